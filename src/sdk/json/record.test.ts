@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { always, defineRecord, noEquality, present } from './record';
+import {
+  boolFromJson,
+  boolToJsonNullIfFalse,
+  intFromJson,
+  intToJson,
+  listWithSerializableFromJson,
+  listWithSerializableToJson,
+  optionalStringFromJson,
+  stringFromJson,
+  stringToJson,
+} from './converters';
+import { defineEnum } from './enumeration';
+import { parseJson, stringifyJson } from './json-codec';
+import type { JsonObject } from './json-value';
+
+const Flavour = defineEnum(['sweet', 'sour']);
+
+const ItemBase = defineRecord('Item', {
+  key: always('key', stringFromJson, stringToJson),
+  count: present('count', intFromJson, intToJson),
+});
+class Item extends ItemBase {
+  get doubled(): number {
+    return this.count * 2;
+  }
+}
+
+const BoxBase = defineRecord('Box', {
+  name: always('name', stringFromJson, stringToJson),
+  flavour: always('flavour', Flavour.fromJson, Flavour.toJson),
+  open: present('open', boolFromJson, boolToJsonNullIfFalse),
+  items: always('items', (v) => listWithSerializableFromJson(v, (j) => Item.fromJson(j)), listWithSerializableToJson),
+  note: noEquality(present('note', optionalStringFromJson, stringToJson)),
+});
+class Box extends BoxBase {}
+
+const read = (text: string) => Box.fromJson(parseJson(text) as JsonObject);
+
+describe('field-table records', () => {
+  it('reads leniently and writes in field order with the always/present rules', () => {
+    const box = read('{"items":[{"count":"3","key":"a"},5,null],"open":"1","name":"","x":1}');
+    expect(box).toBeInstanceOf(Box);
+    expect(box.items[0]).toBeInstanceOf(Item);
+    expect(box.items[0].doubled).toBe(6);
+    expect(box.flavour).toBe('unset');
+    expect(stringifyJson(box.toJson())).toBe('{"name":null,"flavour":"unset","open":true,"items":[{"key":"a","count":3}]}');
+  });
+
+  it('derives value equality, hash codes and copyWith on the subclass', () => {
+    const a = read('{"name":"n","items":[{"key":"a"}],"note":"x"}');
+    const b = read('{"name":"n","items":[{"key":"a"}],"note":"y"}');
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    const c = a.copyWith({ name: 'm', open: null });
+    expect(c).toBeInstanceOf(Box);
+    expect(c.name).toBe('m');
+    expect(c.open).toBe(false);
+    expect(c.equals(a)).toBe(false);
+    expect(Box.create({ name: 'n' }).items).toEqual([]);
+  });
+});

@@ -1,0 +1,200 @@
+/**
+ * Records declared once, as a field table.
+ *
+ * Each field names its JSON key, the converter that reads it, the converter that
+ * writes it, and whether it is always written (JSON null included) or only when
+ * the writer's result is not null. From the table come the TypeScript type, the
+ * reader, the writer in field order, `copyWith`, value equality and the hash code.
+ *
+ *   const ActionVisibilityBase = defineRecord('ActionVisibility', {
+ *     single: present('single', boolFromJson, boolToJsonNullIfFalse),
+ *     ...
+ *   });
+ *   export class ActionVisibility extends ActionVisibilityBase {}
+ *
+ * Derived getters go on the subclass. `fromJson`, `create` and `copyWith` build
+ * instances of the subclass they are called on.
+ */
+import { jsonEquals, jsonHash, hashString, type JsonObject, type JsonValue, textForm } from './json-value';
+import type { Raw } from './converters';
+
+export interface Field<T> {
+  /** The JSON key (exact, case-sensitive). */
+  readonly key: string;
+  readonly read: (raw: Raw) => T;
+  /** The writing converter: null means nothing to write. */
+  readonly write: (value: T) => JsonValue | undefined;
+  /** Always written (possibly as null), or only when the writer's result is not null. */
+  readonly always: boolean;
+  /** Whether the field takes part in equality and the hash code. */
+  readonly equality: boolean;
+  /** Never written (a field that is only read). */
+  readonly readOnly: boolean;
+}
+
+/** A field that is always written, JSON null included. */
+export function always<T>(key: string, read: (raw: Raw) => T, write: (value: T) => JsonValue | undefined): Field<T> {
+  return { key, read, write, always: true, equality: true, readOnly: false };
+}
+
+/** A field that is written only when its writer's result is not null. */
+export function present<T>(key: string, read: (raw: Raw) => T, write: (value: T) => JsonValue | undefined): Field<T> {
+  return { key, read, write, always: false, equality: true, readOnly: false };
+}
+
+/** A field that is read but never written back. */
+export function readOnly<T>(key: string, read: (raw: Raw) => T): Field<T> {
+  return { key, read, write: () => null, always: false, equality: true, readOnly: true };
+}
+
+/** A field that holds whatever JSON value arrived (null for an absent key), written back as it is. */
+export function raw(key: string, written: 'always' | 'present' = 'present'): Field<JsonValue> {
+  const read = (v: Raw): JsonValue => (v === undefined ? null : v);
+  const write = (v: JsonValue): JsonValue => v;
+  return written === 'always' ? always(key, read, write) : present(key, read, write);
+}
+
+/** The same field, left out of equality and the hash code. */
+export function noEquality<T>(field: Field<T>): Field<T> {
+  return { ...field, equality: false };
+}
+
+export type Fields = Record<string, Field<any>>;
+
+export type Shape<F extends Fields> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+export interface RecordInstance<F extends Fields> {
+  /** The record's JSON object, keys in field order. */
+  toJson(): JsonObject;
+  /** A copy with the given fields replaced; a null or absent value keeps the old one. */
+  copyWith(patch: { [K in keyof F]?: Shape<F>[K] | null }): this;
+  /** Value equality over the record's equality fields; records of another class are never equal. */
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** The field values as a plain object. */
+  values(): Shape<F>;
+  toString(): string;
+}
+
+export interface RecordClass<F extends Fields> {
+  new (values: Shape<F>): Shape<F> & RecordInstance<F>;
+  readonly recordName: string;
+  readonly fields: F;
+  /** Reads the record from a JSON object; absent keys count as null. Never fails on a value's kind. */
+  fromJson<T>(this: new (values: Shape<F>) => T, json: JsonObject): T;
+  /** Builds the record in code: every field not given takes its reader's default. */
+  create<T>(this: new (values: Shape<F>) => T, values?: Partial<Shape<F>>): T;
+  /** The defaults: what each field's reader gives for an absent key. */
+  defaults(): Shape<F>;
+}
+
+export interface RecordOptions<F extends Fields> {
+  /** The fields that take part in equality, when not all of them do. */
+  equality?: readonly (keyof F & string)[];
+}
+
+export function defineRecord<F extends Fields>(
+  recordName: string,
+  fields: F,
+  options: RecordOptions<F> = {},
+): RecordClass<F> {
+  const names = Object.keys(fields);
+  const table = names.map((n) => fields[n]);
+  const eqSet = options.equality ? new Set<string>(options.equality) : null;
+  const eqNames = names.filter((n) => (eqSet ? eqSet.has(n) : fields[n].equality));
+  const nameHash = hashString(recordName);
+
+  function defaults(): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i++) values[names[i]] = table[i].read(undefined);
+    return values;
+  }
+
+  class RecordBase {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    static fromJson(this: new (values: any) => any, json: JsonObject): any {
+      const values: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) values[names[i]] = table[i].read(json.get(table[i].key));
+      return new this(values);
+    }
+
+    static create(this: new (values: any) => any, given?: Record<string, unknown>): any {
+      const values = defaults();
+      if (given) for (const n of names) if (given[n] !== undefined) values[n] = given[n];
+      return new this(values);
+    }
+
+    static defaults(): any {
+      return defaults();
+    }
+
+    constructor(values: Record<string, unknown>) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const n of names) self[n] = values[n];
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = new Map();
+      for (let i = 0; i < names.length; i++) {
+        const f = table[i];
+        if (f.readOnly) continue;
+        const v = f.write(self[names[i]]);
+        if (v === null || v === undefined) {
+          if (f.always) out.set(f.key, null);
+        } else out.set(f.key, v);
+      }
+      return out;
+    }
+
+    copyWith(patch: Record<string, unknown>): any {
+      const self = this as unknown as Record<string, unknown>;
+      const values: Record<string, unknown> = {};
+      for (const n of names) {
+        const p = patch[n];
+        values[n] = p === undefined || p === null ? self[n] : p;
+      }
+      const Ctor = this.constructor as new (values: Record<string, unknown>) => unknown;
+      return new Ctor(values);
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!other || (other as object).constructor !== this.constructor) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const n of eqNames) if (!jsonEquals(a[n], b[n])) return false;
+      return true;
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      let h = nameHash;
+      for (const n of eqNames) h = (Math.imul(h, 31) + jsonHash(self[n])) | 0;
+      return h;
+    }
+
+    values(): any {
+      const self = this as unknown as Record<string, unknown>;
+      const values: Record<string, unknown> = {};
+      for (const n of names) values[n] = self[n];
+      return values;
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      return `${recordName}(${names.map((n) => `${n}: ${describe(self[n])}`).join(', ')})`;
+    }
+  }
+  return RecordBase as unknown as RecordClass<F>;
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return '[' + value.map(describe).join(', ') + ']';
+  if (value instanceof Map) return '{' + [...value].map(([k, v]) => `${k}: ${describe(v)}`).join(', ') + '}';
+  if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') return String(value);
+  return textForm(value as JsonValue);
+}
