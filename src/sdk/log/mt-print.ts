@@ -1,12 +1,16 @@
+import { DebugPrint } from './debug-print';
+import { logText } from './log-text';
+
 /**
- * The debug log line. Silent in release builds; never fails.
- * (The full logger with its redaction point and transports lives beside this file.)
+ * The debug log line: the value's text through the redaction point to the
+ * debug-print hook (silent once start-up has silenced it); never fails.
  */
 export function mtPrint(value: unknown): void {
-  try {
-    if (process.env.NODE_ENV === 'production') return;
-    console.debug(String(value));
-  } catch {
-    // the debug log never fails its caller
-  }
+  if (DebugPrint.transport === null) return;
+  DebugPrint.write(logText(value));
+}
+
+/** Called first in a background worker's entry; composes its start line and writes nothing. */
+export function mtPrintIsolateStart(name: string): string {
+  return 'isolation ' + name + ' started';
 }

@@ -1,17 +1,16 @@
+import { MivaTornCrashlytics } from '../crash/mivatorn-crashlytics';
 import type { Result } from '../models/result';
-import { mtPrint } from './mt-print';
 
 /** Hands an error and its stack trace to the crash reporter; returns nothing and never throws. */
 export function reportCrash(error: unknown, stackTrace?: string | null): void {
   try {
-    mtPrint(error instanceof Error ? error.message : String(error));
-    if (stackTrace) mtPrint(stackTrace);
+    MivaTornCrashlytics.instance.recordErrorStackTrace(error, stackTrace ?? null);
   } catch {
     // never throws
   }
 }
 
-/** Reports the error of a failed background result; does nothing otherwise. */
+/** Reports the error of a failed background result (also one holding only a stack trace); does nothing otherwise. */
 export function reportCrashIfExists(result: Result<unknown>): void {
   if (result.failed) reportCrash(result.error, result.stackTrace);
 }

@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { SupportedLanguage } from './app-locale';
+
+// Tables that arrive when the test says so, to see what lookups meet while a load runs.
+const pending = new Map<SupportedLanguage, (table: Map<string, string>) => void>();
+vi.mock('./load-translation-table', () => ({
+  loadTranslationTable: (language: SupportedLanguage) =>
+    new Promise<Map<string, string>>((resolve) => pending.set(language, resolve)),
+}));
+vi.mock('../sdk/log/mt-print', () => ({ mtPrint: () => undefined }));
+
+const { _AppLocalizationsDelegate, translate } = await import('./translate');
+
+describe('loading a language', () => {
+  it('keeps the previous language until the new table is complete', async () => {
+    const german = _AppLocalizationsDelegate.load({ languageCode: 'de' });
+    expect(translate('yes')).toBe('yes');
+    pending.get('de')!(new Map([['yes', 'Ja']]));
+    await german;
+    expect(translate('yes')).toBe('Ja');
+
+    const english = _AppLocalizationsDelegate.load({ languageCode: 'en' });
+    await Promise.resolve();
+    expect(translate('yes')).toBe('Ja');
+    pending.get('en')!(new Map([['yes', 'Yes']]));
+    await english;
+    expect(translate('yes')).toBe('Yes');
+  });
+
+  it('does not let an older load that finishes last win over the newer choice', async () => {
+    const french = _AppLocalizationsDelegate.load({ languageCode: 'fr' });
+    const italian = _AppLocalizationsDelegate.load({ languageCode: 'it' });
+    pending.get('it')!(new Map([['yes', 'Sì']]));
+    await italian;
+    pending.get('fr')!(new Map([['yes', 'Oui']]));
+    const overtaken = await french;
+    expect(translate('yes')).toBe('Sì');
+    // The overtaken load still completes with its own, complete instance.
+    expect(overtaken._translate('yes')).toBe('Oui');
+  });
+});

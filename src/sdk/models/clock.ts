@@ -1,0 +1,93 @@
+import { always, defineRecord, present, type Shape } from '../json/record';
+import {
+  boolFromJson,
+  boolToJsonNullIfFalse,
+  intFromJson,
+  intToJson,
+  mapWithIntBoolFromJson,
+  mapWithIntBoolToJson,
+  mapWithIntFromJson,
+  mapWithIntToJson,
+  stringFromJson,
+  stringToJson,
+} from '../json/converters';
+import { propertiesFromJson, propertiesToJson } from './property';
+import { reactionsFromJson, reactionsToJson } from './reaction';
+import type { AuthInfo } from './auth-info';
+import type {
+  Favorable,
+  Homeable,
+  Imageable,
+  Nameable,
+  Propertible,
+  Reactable,
+} from '../interfaces/capabilities';
+
+const weekday = (key: string) => present(key, boolFromJson, boolToJsonNullIfFalse);
+
+const ClockBase = defineRecord('Clock', {
+  id: always('id', intFromJson, intToJson),
+  name: always('name', stringFromJson, stringToJson),
+  homeId: always('homeid', intFromJson, intToJson),
+  imageUrl: always('imageurl', stringFromJson, stringToJson),
+  favorite: present('favorite', boolFromJson, boolToJsonNullIfFalse),
+  reactions: always('reactions', reactionsFromJson, reactionsToJson),
+  properties: always('properties', propertiesFromJson, propertiesToJson),
+  monday: weekday('monday'),
+  tuesday: weekday('tuesday'),
+  wednesday: weekday('wednesday'),
+  thursday: weekday('thursday'),
+  friday: weekday('friday'),
+  saturday: weekday('saturday'),
+  sunday: weekday('sunday'),
+  timeOfDay: always('timeofday', intFromJson, intToJson),
+  time: always('time', stringFromJson, stringToJson),
+  trigger: present('trigger', boolFromJson, boolToJsonNullIfFalse),
+  mobiles: always('mobiles', mapWithIntBoolFromJson, mapWithIntBoolToJson),
+  ts: always('ts', mapWithIntFromJson, mapWithIntToJson),
+  type: always('type', stringFromJson, stringToJson),
+  userId: always('userid', intFromJson, intToJson),
+});
+
+type ClockFields = Shape<typeof ClockBase.fields>;
+export type ClockCopy = {
+  [
+    K in
+      | 'favorite'
+      | 'imageUrl'
+      | 'name'
+      | 'monday'
+      | 'tuesday'
+      | 'wednesday'
+      | 'thursday'
+      | 'friday'
+      | 'saturday'
+      | 'sunday'
+      | 'timeOfDay'
+      | 'trigger'
+  ]?: ClockFields[K] | null;
+};
+
+/**
+ * A timed trigger of one home: while `trigger` is on it fires on the chosen
+ * weekdays at `timeOfDay` (seconds after local midnight). `mobiles` names the
+ * phones (by their device id) it is meant for.
+ */
+export class Clock
+  extends ClockBase
+  implements Nameable, Favorable, Reactable, Imageable, Homeable, Propertible
+{
+  /**
+   * Active for this phone: the clock is switched on and meant for the phone
+   * whose credentials are given (the settings repository's authentication info).
+   */
+  isNow(authInfo: AuthInfo | null | undefined): boolean {
+    if (!authInfo) return false;
+    if (this.trigger !== true) return false;
+    return this.mobiles.get(authInfo.deviceId) === true;
+  }
+
+  override copyWith(patch: ClockCopy): this {
+    return super.copyWith(patch);
+  }
+}

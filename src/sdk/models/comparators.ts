@@ -1,0 +1,105 @@
+/**
+ * The sort orders of the entity types.
+ *
+ * Every comparator first checks that both values have the members it reads;
+ * if either lacks them the two compare equal, so a comparator never fails.
+ * Texts are compared lower-cased, character code by character code (no locale
+ * collation), so the order is the same on every phone.
+ */
+import { isNameable, isOrderable } from '../interfaces/capabilities';
+import { isEntity } from './entity';
+
+export type Comparator = (a: unknown, b: unknown) => number;
+
+function compareText(a: string, b: string): number {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function compareNumber(a: number, b: number): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+function textMember(value: unknown, name: string): string | null {
+  const v = field(value, name);
+  return typeof v === 'string' ? v : null;
+}
+
+function numberMember(value: unknown, name: string): number | null {
+  const v = field(value, name);
+  return typeof v === 'number' ? v : null;
+}
+
+/**
+ * Lower-cased text of `name` ascending, then `id` ascending; 0 unless both
+ * values have both (and, for entity kinds, are entities).
+ */
+function byTextThenId(name: string, entitiesOnly: boolean): Comparator {
+  return (a, b) => {
+    if (entitiesOnly && (!isEntity(a) || !isEntity(b))) return 0;
+    const ta = textMember(a, name);
+    const tb = textMember(b, name);
+    const ia = numberMember(a, 'id');
+    const ib = numberMember(b, 'id');
+    if (ta === null || tb === null || ia === null || ib === null) return 0;
+    return compareText(ta, tb) || compareNumber(ia, ib);
+  };
+}
+
+/** Number of `name` descending (newest first), then `id` ascending; 0 unless both values have both. */
+function byNumberDescendingThenId(name: string, entitiesOnly: boolean): Comparator {
+  return (a, b) => {
+    if (entitiesOnly && (!isEntity(a) || !isEntity(b))) return 0;
+    const na = numberMember(a, name);
+    const nb = numberMember(b, name);
+    const ia = numberMember(a, 'id');
+    const ib = numberMember(b, 'id');
+    if (na === null || nb === null || ia === null || ib === null) return 0;
+    return compareNumber(nb, na) || compareNumber(ia, ib);
+  };
+}
+
+/** Lower-cased name ascending, then id ascending, for anything nameable. */
+export const sortNameable: Comparator = (a, b) => {
+  if (!isNameable(a) || !isNameable(b)) return 0;
+  return compareText(a.name, b.name) || compareNumber(a.id, b.id);
+};
+
+/**
+ * Devices: those with a manual order first, by that order alone (equal orders
+ * compare equal); then the others by lower-cased name and id.
+ */
+export const sortDevice: Comparator = (a, b) => {
+  if (!isNameable(a) || !isNameable(b) || !isOrderable(a) || !isOrderable(b)) return 0;
+  if (a.order !== null && b.order !== null) return compareNumber(a.order, b.order);
+  if (a.order !== null) return -1;
+  if (b.order !== null) return 1;
+  return compareText(a.name, b.name) || compareNumber(a.id, b.id);
+};
+
+export const sortNfcTag: Comparator = byTextThenId('name', true);
+
+/** Pictures, icons and icon sets: by their display name in the device language, then id. */
+export const sortLocaleName: Comparator = byTextThenId('localeName', true);
+
+/** Device types (records, not entities) by their sub-type slug. */
+export const sortDeviceType: Comparator = byTextThenId('slug', false);
+
+export const sortNote: Comparator = byNumberDescendingThenId('timestampChanged', true);
+
+/** Received notifications (records, not entities). */
+export const sortNotification: Comparator = byNumberDescendingThenId('timestamp', false);
+
+/** Newest update ("u" of `ts`) first, then id; equal when either entity has no update time. */
+export const sortTimestampChanged: Comparator = (a, b) => {
+  if (!isEntity(a) || !isEntity(b)) return 0;
+  const ua = a.ts.get('u');
+  const ub = b.ts.get('u');
+  if (typeof ua !== 'number' || typeof ub !== 'number') return 0;
+  return compareNumber(ub, ua) || compareNumber(a.id, b.id);
+};

@@ -1,0 +1,47 @@
+import {
+  intFromJson,
+  intToJson,
+  mapWithIntFromJson,
+  mapWithIntToJson,
+  mapWithStringFromJson,
+  mapWithStringToJson,
+  optionalStringFromJson,
+  stringToJson,
+} from '../json/converters';
+import { always, defineRecord, noEquality, present } from '../json/record';
+import type { Entity } from './entity';
+import { localeNameOf } from './icon-entry';
+
+/** The drawing styles the image repository offers lists of. */
+export type ImageStyle = 'material' | 'flatcolor' | 'flatnocolor';
+
+const ImageEntryBase = defineRecord('ImageEntry', {
+  category: present('category', optionalStringFromJson, stringToJson),
+  /** "material", "flatcolor" or "flatnocolor"; pictures of other styles are not offered. */
+  style: present('style', optionalStringFromJson, stringToJson),
+  // Not compared, and so not hashed either: equal pictures must hash alike.
+  id: noEquality(always('id', intFromJson, intToJson)),
+  name: noEquality(always('name', mapWithStringFromJson, mapWithStringToJson)),
+  ts: always('ts', mapWithIntFromJson, mapWithIntToJson),
+});
+
+/** A picture an entity can take (type "image"). */
+export class ImageEntry extends ImageEntryBase implements Entity {
+  get type(): string {
+    return 'image';
+  }
+
+  /** The name in the device language, or the empty text. */
+  get localeName(): string {
+    return localeNameOf(this.name);
+  }
+
+  localeNameFor(languageCode: string): string {
+    return localeNameOf(this.name, languageCode);
+  }
+
+  /** The name counts only as the same map; the id is not compared. */
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as ImageEntry).name === this.name;
+  }
+}
