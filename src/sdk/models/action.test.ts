@@ -15,6 +15,7 @@ import {
   checkLenientReader,
   checkEqualJsonEqualRecords,
   checkValueReader,
+  readersOf,
 } from './fixtures/record-laws';
 import { parseJson } from '../json/json-codec';
 
@@ -48,13 +49,7 @@ const ACTION_KEYS = [
 describe('Action JSON', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('actions.json');
-    expect(
-      roundTrip(text, {
-        Action: (j) => Action.fromJson(j),
-        ActionVisibility: (j) => ActionVisibility.fromJson(j),
-        ActionOvoTransform: (j) => ActionOvoTransform.fromJson(j),
-      }),
-    ).toBe(text);
+    expect(roundTrip(text, readersOf(Action, ActionVisibility, ActionOvoTransform))).toBe(text);
   });
 
   it('reads an action with only a key with the defaults and writes the always-written keys', () => {

@@ -4,7 +4,6 @@
  * for, its value range and icons, and how the states change once it has run.
  */
 import {
-  boolFromJson,
   boolToJsonNullIfFalse,
   intFromJson,
   intToJson,
@@ -25,6 +24,7 @@ import {
 import { defineEnum, type EnumValue } from '../json/enumeration';
 import type { JsonValue } from '../json/json-value';
 import { always, defineRecord, noEquality, present } from '../json/record';
+import { flagWhenTrue } from '../json/field-shorthands';
 
 export const ActionStyle = defineEnum(['positive', 'negative', 'secondary']);
 export type ActionStyle = EnumValue<typeof ActionStyle>;
@@ -35,18 +35,16 @@ export type ActionType = EnumValue<typeof ActionType>;
 export const ActionSubType = defineEnum(['text']);
 export type ActionSubType = EnumValue<typeof ActionSubType>;
 
-const visibilityFlag = (key: string) => present(key, boolFromJson, boolToJsonNullIfFalse);
-
 /** Where the action is offered. */
 export class ActionVisibility extends defineRecord('ActionVisibility', {
   /** On the entity's detail page. */
-  single: visibilityFlag('single'),
+  single: flagWhenTrue('single'),
   /** In the extra-actions menu of the detail page. */
-  singleExtra: visibilityFlag('singleextra'),
+  singleExtra: flagWhenTrue('singleextra'),
   /** On the entity's tile in lists. */
-  list: visibilityFlag('list'),
+  list: flagWhenTrue('list'),
   /** In learn mode while a device is being added. */
-  learn: visibilityFlag('learn'),
+  learn: flagWhenTrue('learn'),
 }) {}
 
 /** A state change the action causes on the current platform; kept and written back, never applied here. */

@@ -1,14 +1,10 @@
-import { always, defineRecord } from '../json/record';
-import { intFromJson, intToJson, stringFromJson } from '../json/converters';
-import type { JsonValue } from '../json/json-value';
-
-/** The text is written as it is: an empty token or unique id stays an empty text. */
-const textAsIs = (value: string): JsonValue => value;
+import { defineRecord } from '../json/record';
+import { int, textAsIs } from '../json/field-shorthands';
 
 const AuthInfoBase = defineRecord('AuthInfo', {
-  token: always('token', stringFromJson, textAsIs),
-  deviceId: always('deviceid', intFromJson, intToJson),
-  unique: always('unique', stringFromJson, textAsIs),
+  token: textAsIs('token'),
+  deviceId: int('deviceid'),
+  unique: textAsIs('unique'),
 });
 
 /**

@@ -9,7 +9,8 @@ import {
   jsonObjectArbitrary,
   jsonObjectOf,
   roundTrip,
-} from './fixtures/round-trip';
+  readersOf,
+} from './fixtures/record-laws';
 import { get, loadAccount } from './fixtures/account';
 
 const account = loadAccount();
@@ -21,7 +22,7 @@ const read = (text: string) => Clock.fromJson(jsonObjectOf(text));
 describe('Clock JSON', () => {
   it('writes the fixture back exactly, keys in field order', () => {
     const text = fixtureText('clock.json');
-    expect(roundTrip(text, { Clock: (j) => Clock.fromJson(j) })).toBe(stringifyJson(parseJson(text)));
+    expect(roundTrip(text, readersOf(Clock))).toBe(stringifyJson(parseJson(text)));
   });
 
   it('reads the phones leniently', () => {

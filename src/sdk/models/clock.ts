@@ -1,7 +1,6 @@
-import { always, defineRecord, present, type Shape } from '../json/record';
+import { always, defineRecord, type Shape } from '../json/record';
+import { flagWhenTrue } from '../json/field-shorthands';
 import {
-  boolFromJson,
-  boolToJsonNullIfFalse,
   intFromJson,
   intToJson,
   mapWithIntBoolFromJson,
@@ -23,26 +22,24 @@ import type {
   Reactable,
 } from '../interfaces/capabilities';
 
-const weekday = (key: string) => present(key, boolFromJson, boolToJsonNullIfFalse);
-
 const ClockBase = defineRecord('Clock', {
   id: always('id', intFromJson, intToJson),
   name: always('name', stringFromJson, stringToJson),
   homeId: always('homeid', intFromJson, intToJson),
   imageUrl: always('imageurl', stringFromJson, stringToJson),
-  favorite: present('favorite', boolFromJson, boolToJsonNullIfFalse),
+  favorite: flagWhenTrue('favorite'),
   reactions: always('reactions', reactionsFromJson, reactionsToJson),
   properties: always('properties', propertiesFromJson, propertiesToJson),
-  monday: weekday('monday'),
-  tuesday: weekday('tuesday'),
-  wednesday: weekday('wednesday'),
-  thursday: weekday('thursday'),
-  friday: weekday('friday'),
-  saturday: weekday('saturday'),
-  sunday: weekday('sunday'),
+  monday: flagWhenTrue('monday'),
+  tuesday: flagWhenTrue('tuesday'),
+  wednesday: flagWhenTrue('wednesday'),
+  thursday: flagWhenTrue('thursday'),
+  friday: flagWhenTrue('friday'),
+  saturday: flagWhenTrue('saturday'),
+  sunday: flagWhenTrue('sunday'),
   timeOfDay: always('timeofday', intFromJson, intToJson),
   time: always('time', stringFromJson, stringToJson),
-  trigger: present('trigger', boolFromJson, boolToJsonNullIfFalse),
+  trigger: flagWhenTrue('trigger'),
   mobiles: always('mobiles', mapWithIntBoolFromJson, mapWithIntBoolToJson),
   ts: always('ts', mapWithIntFromJson, mapWithIntToJson),
   type: always('type', stringFromJson, stringToJson),

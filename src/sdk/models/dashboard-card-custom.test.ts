@@ -4,7 +4,7 @@ import {
   DashboardCardCustomEntity,
   customEntityFromJson,
 } from './dashboard-card-custom';
-import { jsonObjectOf, jsonTextOf } from './fixtures/round-trip';
+import { jsonObjectOf, jsonTextOf } from './fixtures/record-laws';
 
 describe('custom card entries', () => {
   const entry = (text: string) => customEntityFromJson(jsonObjectOf(text));

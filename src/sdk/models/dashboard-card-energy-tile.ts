@@ -2,29 +2,24 @@
  * The energy tiles of a dashboard. "range" and "size" are the service's texts,
  * carried unchanged.
  */
-import { intFromJson, intToJson, stringFromJson, stringToJson } from '../json/converters';
-import { always, defineRecord } from '../json/record';
+import { defineRecord } from '../json/record';
+import { int, text } from '../json/field-shorthands';
 import type { IDashboardCard } from './dashboard-card';
 
-const subtype = () => always('subtype', stringFromJson, stringToJson);
-const deviceId = () => always('deviceid', intFromJson, intToJson);
-const range = () => always('range', stringFromJson, stringToJson);
-const size = () => always('size', stringFromJson, stringToJson);
-
 const PowerConsumptionBase = defineRecord('DashboardCardEnergyTilePowerConsumption', {
-  subtype: subtype(),
-  deviceId: deviceId(),
-  size: size(),
+  subtype: text('subtype'),
+  deviceId: int('deviceid'),
+  size: text('size'),
 });
 
 /** Power consumption of one device (subtype "energytilepowerconsumption"). */
 export class DashboardCardEnergyTilePowerConsumption extends PowerConsumptionBase implements IDashboardCard {}
 
 const PowerConsumptionSumBase = defineRecord('DashboardCardEnergyTilePowerConsumptionSum', {
-  subtype: subtype(),
-  deviceId: deviceId(),
-  range: range(),
-  size: size(),
+  subtype: text('subtype'),
+  deviceId: int('deviceid'),
+  range: text('range'),
+  size: text('size'),
 });
 
 /** Consumption sum of one device over a range (subtype "energytilepowerconsumptionsum"). */
@@ -33,10 +28,10 @@ export class DashboardCardEnergyTilePowerConsumptionSum
   implements IDashboardCard {}
 
 const PowerConsumptionChartBase = defineRecord('DashboardCardEnergyTilePowerConsumptionChart', {
-  subtype: subtype(),
-  deviceId: deviceId(),
-  range: range(),
-  size: size(),
+  subtype: text('subtype'),
+  deviceId: int('deviceid'),
+  range: text('range'),
+  size: text('size'),
 });
 
 /** Consumption chart of one device over a range (subtype "energytilepowerconsumptionchart"). */
@@ -45,8 +40,8 @@ export class DashboardCardEnergyTilePowerConsumptionChart
   implements IDashboardCard {}
 
 const PowerConsumptionSummaryBase = defineRecord('DashboardCardEnergyTilePowerConsumptionSummary', {
-  subtype: subtype(),
-  size: size(),
+  subtype: text('subtype'),
+  size: text('size'),
 });
 
 /** Consumption summary (subtype "energytilepowerconsumptionsummary"). */
@@ -55,21 +50,21 @@ export class DashboardCardEnergyTilePowerConsumptionSummary
   implements IDashboardCard {}
 
 const PowerCostBase = defineRecord('DashboardCardEnergyTilePowerCost', {
-  subtype: subtype(),
-  deviceId: deviceId(),
-  range: range(),
-  size: size(),
+  subtype: text('subtype'),
+  deviceId: int('deviceid'),
+  range: text('range'),
+  size: text('size'),
 });
 
 /** Power cost of one device over a range (subtype "energytilepowercost"). */
 export class DashboardCardEnergyTilePowerCost extends PowerCostBase implements IDashboardCard {}
 
 const KiloWattHoursBase = defineRecord('DashboardCardEnergyTileKiloWattHours', {
-  subtype: subtype(),
-  entityType: always('entitytype', stringFromJson, stringToJson),
-  entityId: always('entityid', intFromJson, intToJson),
-  range: range(),
-  size: size(),
+  subtype: text('subtype'),
+  entityType: text('entitytype'),
+  entityId: int('entityid'),
+  range: text('range'),
+  size: text('size'),
 });
 
 /** Kilowatt hours of one entity over a range (subtype "energytilekilowatthours"). */

@@ -6,20 +6,15 @@ import {
   stringFromJson,
   stringToJson,
 } from '../json/converters';
-import { always, defineRecord, noEquality } from '../json/record';
+import { always, defineRecord } from '../json/record';
 import type { IDashboardCard } from './dashboard-card';
 
 const DashboardCardGraphDeviceBase = defineRecord('DashboardCardGraphDevice', {
   subtype: always('subtype', stringFromJson, stringToJson),
   /** The names of the device's graph groups to show. */
-  graphGroups: noEquality(always('graphgroups', listWithStringFromJson, listWithStringToJson)),
+  graphGroups: always('graphgroups', listWithStringFromJson, listWithStringToJson),
   deviceId: always('deviceid', intFromJson, intToJson),
 });
 
 /** Graphs of one device (subtype "graphdevice"). */
-export class DashboardCardGraphDevice extends DashboardCardGraphDeviceBase implements IDashboardCard {
-  /** The graph groups count only as the same list: two cards read separately are not equal. */
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as DashboardCardGraphDevice).graphGroups === this.graphGroups;
-  }
-}
+export class DashboardCardGraphDevice extends DashboardCardGraphDeviceBase implements IDashboardCard {}

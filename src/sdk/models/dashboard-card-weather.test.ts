@@ -4,7 +4,7 @@ import {
   DashboardCardWeatherData,
   DashboardCardWeatherDataWind,
 } from './dashboard-card-weather';
-import { checkLenientReader, jsonObjectOf, jsonTextOf } from './fixtures/round-trip';
+import { checkLenientReader, jsonObjectOf, jsonTextOf } from './fixtures/record-laws';
 
 describe('weather card', () => {
   const weather = (text: string) => DashboardCardWeather.fromJson(jsonObjectOf(text));

@@ -4,7 +4,14 @@ import { DashboardCard } from './dashboard-card';
 import { DashboardCardEnergyTilePowerCost } from './dashboard-card-energy-tile';
 import { DashboardCardGraphDevice } from './dashboard-card-graph-device';
 import { DashboardCardRoom } from './dashboard-card-room';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 import { mtPrint } from '../log/mt-print';
 import type { JsonObject } from '../json/json-value';
 
@@ -16,7 +23,7 @@ const cardsOf = (cards: string) => dashboard(`{"cards":${cards}}`).cards;
 describe('Dashboard', () => {
   it('round-trips the fixture exactly, every card kind and an unknown kind included', () => {
     const text = fixtureText('dashboard.json');
-    expect(roundTrip(text, { Dashboard: (j) => Dashboard.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(Dashboard))).toBe(text);
   });
 
   it('chooses the card kind by the exact subtype and skips non-objects and cards without one', () => {
@@ -88,7 +95,7 @@ describe('Dashboard', () => {
     spy.mockRestore();
   });
 
-  it('compares by value, graph cards only by the same list of graph groups', () => {
+  it('compares by value, graph cards by their list of graph groups', () => {
     const text = fixtureText('dashboard.json');
     const plain =
       '{"id":1,"name":"a","cards":[{"subtype":"room","roomid":2},{"subtype":"custom","entities":[{"type":"room","id":3}]}],"ts":{"u":5}}';
@@ -97,9 +104,12 @@ describe('Dashboard', () => {
     expect(dashboard(plain).equals(dashboard(plain.replace('"u":5', '"u":6')))).toBe(false);
     const json = (jsonObjectOf(text).get('Dashboard') as JsonObject[])[0];
     const first = Dashboard.fromJson(json);
-    expect(first.equals(Dashboard.fromJson(json))).toBe(false);
+    expect(first.equals(Dashboard.fromJson(json))).toBe(true);
+    expect(first.hashCode()).toBe(Dashboard.fromJson(json).hashCode());
     const graph = first.cards.find((c) => c instanceof DashboardCardGraphDevice) as DashboardCardGraphDevice;
     expect(graph.equals(DashboardCardGraphDevice.create({ ...graph.values() }))).toBe(true);
+    expect(graph.equals(graph.copyWith({ graphGroups: [...graph.graphGroups] }))).toBe(true);
+    expect(graph.equals(graph.copyWith({ graphGroups: [...graph.graphGroups, 'extra'] }))).toBe(false);
   });
 
   it('never fails on any JSON', () => {

@@ -15,6 +15,7 @@ import {
   roundTrip,
   checkEqualJsonEqualRecords,
   checkValueReader,
+  readersOf,
 } from './fixtures/record-laws';
 
 const KEYS = ['id', 'geo', 'synced', 'address', 'lat', 'lng', 'mode', 'radius', '1', 'x'];
@@ -25,12 +26,7 @@ describe('geofences, presences and subscriptions JSON', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('device-geofences-presence.json');
     expect(
-      roundTrip(text, {
-        DeviceGeofence: (j) => DeviceGeofence.fromJson(j),
-        DeviceGeofenceGeo: (j) => DeviceGeofenceGeo.fromJson(j),
-        DevicePresence: (j) => DevicePresence.fromJson(j),
-        DeviceFcmSubscription: (j) => DeviceFcmSubscription.fromJson(j),
-      }),
+      roundTrip(text, readersOf(DeviceGeofence, DeviceGeofenceGeo, DevicePresence, DeviceFcmSubscription)),
     ).toBe(text);
   });
 

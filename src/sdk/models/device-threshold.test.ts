@@ -16,6 +16,7 @@ import {
   roundTrip,
   checkEqualJsonEqualRecords,
   checkValueReader,
+  readersOf,
 } from './fixtures/record-laws';
 
 const KEYS = ['id', 'minDuration', 'type', 'value', 'active', 'minutes', '1'];
@@ -25,12 +26,7 @@ describe('thresholds, trigger groups, features and batteries JSON', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('device-thresholds-triggers.json');
     expect(
-      roundTrip(text, {
-        DeviceThreshold: (j) => DeviceThreshold.fromJson(j),
-        DeviceTriggerGroup: (j) => DeviceTriggerGroup.fromJson(j),
-        DeviceFeature: (j) => DeviceFeature.fromJson(j),
-        DeviceBattery: (j) => DeviceBattery.fromJson(j),
-      }),
+      roundTrip(text, readersOf(DeviceThreshold, DeviceTriggerGroup, DeviceFeature, DeviceBattery)),
     ).toBe(text);
   });
 });

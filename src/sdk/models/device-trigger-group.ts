@@ -10,14 +10,11 @@ import {
   mapWithSerializableToJson,
   optionalIntFromJson,
   optionalMapWithSerializableFromJson,
-  optionalStringFromJson,
-  stringToJson,
   type Raw,
 } from '../json/converters';
 import type { JsonValue } from '../json/json-value';
 import { always, defineRecord, present } from '../json/record';
-
-const optionalText = (key: string) => present(key, optionalStringFromJson, stringToJson);
+import { optionalText } from '../json/field-shorthands';
 
 /** One trigger event. */
 export class DeviceTriggerGroupTrigger extends defineRecord('DeviceTriggerGroupTrigger', {

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceType } from './device-type';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 describe('DeviceType', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('device-type.json');
-    expect(roundTrip(text, { DeviceType: (j) => DeviceType.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(DeviceType))).toBe(text);
   });
 
   it('writes its texts as they are, empty ones included', () => {
@@ -14,11 +21,15 @@ describe('DeviceType', () => {
     );
   });
 
-  it('compares by identity', () => {
-    const text = '{"id":5,"slug":"switch"}';
+  it('compares by value', () => {
+    const text = '{"id":5,"slug":"switch","ts":{"u":1}}';
     const type = DeviceType.fromJson(jsonObjectOf(text));
+    const again = DeviceType.fromJson(jsonObjectOf(text));
     expect(type.equals(type)).toBe(true);
-    expect(type.equals(DeviceType.fromJson(jsonObjectOf(text)))).toBe(false);
+    expect(type.equals(again)).toBe(true);
+    expect(type.hashCode()).toBe(again.hashCode());
+    expect(type.equals(DeviceType.fromJson(jsonObjectOf(text.replace('switch', 'light'))))).toBe(false);
+    expect(type.equals(DeviceType.fromJson(jsonObjectOf(text.replace('"u":1', '"u":2'))))).toBe(false);
   });
 
   it('never fails on any JSON', () => {

@@ -11,7 +11,8 @@ import {
   jsonObjectOf,
   jsonTextOf,
   roundTrip,
-} from './fixtures/round-trip';
+  readersOf,
+} from './fixtures/record-laws';
 import { get, loadAccount } from './fixtures/account';
 
 const account = loadAccount();
@@ -51,7 +52,7 @@ const DEVICE_KEYS = [
 describe('Device JSON', () => {
   it('writes the fixture back exactly, keys in field order', () => {
     const text = fixtureText('device.json');
-    expect(roundTrip(text, { Device: (j) => Device.fromJson(j) })).toBe(stringifyJson(parseJson(text)));
+    expect(roundTrip(text, readersOf(Device))).toBe(stringifyJson(parseJson(text)));
   });
 
   it.each([

@@ -4,28 +4,25 @@
  * force at a moment is the one with the latest start not after that moment.
  */
 import {
-  intFromJson,
-  intToJson,
   listWithSerializableToJson,
   optionalListWithSerializableFromJson,
   type Raw,
 } from '../json/converters';
 import type { JsonValue } from '../json/json-value';
-import { always, defineRecord } from '../json/record';
-
-const amount = (key: string) => always(key, intFromJson, intToJson);
+import { defineRecord } from '../json/record';
+import { int } from '../json/field-shorthands';
 
 export class ElectricityMeterTariff extends defineRecord('ElectricityMeterTariff', {
   /** Unix seconds of local midnight of the first day of the tariff. */
-  timestamp: always('timestamp', intFromJson, intToJson),
+  timestamp: int('timestamp'),
   /** Price per kWh, entered in cents with two decimals, stored in hundredths of a cent. */
-  priceIn: amount('pricein'),
+  priceIn: int('pricein'),
   /** Feed-in remuneration per kWh, entered in cents, stored in hundredths of a cent. */
-  priceOut: amount('priceout'),
+  priceOut: int('priceout'),
   /** Monthly basic price, entered in euros with two decimals, stored in cents. */
-  priceBase: amount('pricebase'),
+  priceBase: int('pricebase'),
   /** Monthly pre-payment to the provider, entered in euros, stored in cents. */
-  monthlyPrePayment: amount('monthlyprepayment'),
+  monthlyPrePayment: int('monthlyprepayment'),
 }) {
   /** The unit in which each amount is entered and shown. */
   static readonly units = {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FloorPlan, FloorPlanObject } from './floor-plan';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 const plan = (text: string) => FloorPlan.fromJson(jsonObjectOf(text));
 const object = (text: string) => FloorPlanObject.fromJson(jsonObjectOf(text));
@@ -8,7 +15,7 @@ const object = (text: string) => FloorPlanObject.fromJson(jsonObjectOf(text));
 describe('FloorPlan and FloorPlanObject', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('floor-plan.json');
-    expect(roundTrip(text, { FloorPlan: (j) => FloorPlan.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(FloorPlan))).toBe(text);
   });
 
   it('reads coordinates given as text or as integers and writes only the keys present', () => {
@@ -25,10 +32,15 @@ describe('FloorPlan and FloorPlanObject', () => {
     expect(object(text).type).toBe(type);
   });
 
-  it('is a new value when read again, while a copy keeps the objects and equals its source', () => {
+  it('equals the same plan read again and compares the objects by content; a copy keeps the objects', () => {
     const text = '{"id":3,"name":"a","objects":[{"type":"wall"}],"ts":{"u":1}}';
     const read = plan(text);
-    expect(read.equals(plan(text))).toBe(false);
+    expect(read.equals(plan(text))).toBe(true);
+    expect(read.hashCode()).toBe(plan(text).hashCode());
+    expect(read.equals(plan(text.replace('"wall"', '"window"')))).toBe(false);
+    expect(read.equals(plan(text.replace('[{"type":"wall"}]', '[{"type":"wall"},{"type":"wall"}]')))).toBe(
+      false,
+    );
     const same = read.copyWith({});
     expect(same.equals(read)).toBe(true);
     expect(same.hashCode()).toBe(read.hashCode());

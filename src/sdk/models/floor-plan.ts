@@ -1,40 +1,35 @@
 import {
-  doubleToJson,
   intFromJson,
   intToJson,
   listWithSerializableFromJson,
   listWithSerializableToJson,
   mapWithIntFromJson,
   mapWithIntToJson,
-  optionalDoubleFromJson,
-  optionalIntFromJson,
   stringFromJson,
   stringToJson,
 } from '../json/converters';
 import { defineEnum, type EnumValue } from '../json/enumeration';
-import { always, defineRecord, noEquality, present } from '../json/record';
+import { always, defineRecord } from '../json/record';
+import { optionalDouble, optionalInt } from '../json/field-shorthands';
 import type { Homeable, Nameable } from '../interfaces/capabilities';
 
 export const FloorPlanObjectType = defineEnum(['control', 'window', 'wall']);
 export type FloorPlanObjectType = EnumValue<typeof FloorPlanObjectType>;
 
-const coordinate = (key: string) => present(key, optionalDoubleFromJson, doubleToJson);
-const entityId = (key: string) => present(key, optionalIntFromJson, intToJson);
-
 const FloorPlanObjectBase = defineRecord('FloorPlanObject', {
   type: always('type', FloorPlanObjectType.fromJson, FloorPlanObjectType.toJson),
   /** Position of a control, in the plan's own units. */
-  x: coordinate('x'),
-  y: coordinate('y'),
+  x: optionalDouble('x'),
+  y: optionalDouble('y'),
   /** Start and end point of a wall or window. */
-  x0: coordinate('x0'),
-  y0: coordinate('y0'),
-  x1: coordinate('x1'),
-  y1: coordinate('y1'),
+  x0: optionalDouble('x0'),
+  y0: optionalDouble('y0'),
+  x1: optionalDouble('x1'),
+  y1: optionalDouble('y1'),
   /** The entity a control stands for; tapping the control opens it. */
-  deviceId: entityId('deviceid'),
-  groupId: entityId('groupid'),
-  sceneId: entityId('sceneid'),
+  deviceId: optionalInt('deviceid'),
+  groupId: optionalInt('groupid'),
+  sceneId: optionalInt('sceneid'),
 });
 
 /** A wall, window or control drawn on a floor plan. */
@@ -44,12 +39,10 @@ const FloorPlanBase = defineRecord('FloorPlan', {
   id: always('id', intFromJson, intToJson),
   name: always('name', stringFromJson, stringToJson),
   homeId: always('homeid', intFromJson, intToJson),
-  objects: noEquality(
-    always(
-      'objects',
-      (v) => listWithSerializableFromJson(v, (j) => FloorPlanObject.fromJson(j)),
-      listWithSerializableToJson,
-    ),
+  objects: always(
+    'objects',
+    (v) => listWithSerializableFromJson(v, (j) => FloorPlanObject.fromJson(j)),
+    listWithSerializableToJson,
   ),
   ts: always('ts', mapWithIntFromJson, mapWithIntToJson),
   type: always('type', stringFromJson, stringToJson),
@@ -57,9 +50,4 @@ const FloorPlanBase = defineRecord('FloorPlan', {
 });
 
 /** A floor plan of a home with the walls, windows and controls drawn on it (type "floorplan"). */
-export class FloorPlan extends FloorPlanBase implements Nameable, Homeable {
-  /** The objects count only as the same list: a plan read again is a new value; `copyWith` keeps the list. */
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as FloorPlan).objects === this.objects;
-  }
-}
+export class FloorPlan extends FloorPlanBase implements Nameable, Homeable {}

@@ -11,7 +11,8 @@ import {
   jsonObjectOf,
   jsonTextOf,
   roundTrip,
-} from './fixtures/round-trip';
+  readersOf,
+} from './fixtures/record-laws';
 import { get, loadAccount } from './fixtures/account';
 
 const account = loadAccount();
@@ -47,7 +48,7 @@ function loader<T>(items: Map<number, T>): IEntityLoader<T> & { loads: number[] 
 describe('Group JSON', () => {
   it('writes the fixture back exactly, keys in field order', () => {
     const text = fixtureText('group.json');
-    expect(roundTrip(text, { Group: (j) => Group.fromJson(j) })).toBe(stringifyJson(parseJson(text)));
+    expect(roundTrip(text, readersOf(Group))).toBe(stringifyJson(parseJson(text)));
   });
 
   it('reads the defaults of a bare object', () => {

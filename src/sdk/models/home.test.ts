@@ -11,7 +11,8 @@ import {
   jsonObjectOf,
   jsonTextOf,
   roundTrip,
-} from './fixtures/round-trip';
+  readersOf,
+} from './fixtures/record-laws';
 import { get, loadAccount } from './fixtures/account';
 
 const account = loadAccount();
@@ -25,12 +26,7 @@ const at = (iso: string) => Math.floor(new Date(iso).getTime() / 1000);
 describe('Home JSON', () => {
   it('writes the fixture back exactly, keys in field order', () => {
     const text = fixtureText('home.json');
-    const readers = {
-      Home: (j: JsonObject) => Home.fromJson(j),
-      HomeGeo: (j: JsonObject) => HomeGeo.fromJson(j),
-      HomeToday: (j: JsonObject) => HomeToday.fromJson(j),
-      HomeWeather: (j: JsonObject) => HomeWeather.fromJson(j),
-    };
+    const readers = readersOf(Home, HomeGeo, HomeToday, HomeWeather);
     expect(roundTrip(text, readers)).toBe(stringifyJson(parseJson(text)));
   });
 

@@ -23,9 +23,7 @@ import { reactionsFromJson, reactionsToJson } from './reaction';
 import { DevicePresence } from './device-presence';
 import type { Device } from './device';
 import type { Actionable, Imageable, Nameable, Propertible, Reactable } from '../interfaces/capabilities';
-
-/** Whole Unix seconds of the phone's clock. */
-const unixNow = (): number => Math.floor(Date.now() / 1000);
+import { unixNow } from './unix-now';
 
 const HomeGeoBase = defineRecord(
   'HomeGeo',

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLanguageCodeShort } from '../../i18n/language-code';
 import { IconEntry, canonicalLanguageCode, deviceLanguageCode } from './icon-entry';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 vi.mock('../../i18n/language-code', () => ({ getLanguageCodeShort: vi.fn(() => 'en') }));
 
@@ -45,7 +52,7 @@ describe('names in the device language', () => {
 describe('IconEntry', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('icon-entry.json');
-    expect(roundTrip(text, { IconEntry: (j) => IconEntry.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(IconEntry))).toBe(text);
   });
 
   it('has the fixed type "icon" and writes no "type" key', () => {
@@ -54,9 +61,11 @@ describe('IconEntry', () => {
     expect(jsonTextOf(read)).toBe('{"id":0,"name":{"de":"5"},"key":null,"iconsetid":0,"ts":{}}');
   });
 
-  it('compares names by content but time stamps only as the same map', () => {
+  it('compares names and time stamps by content', () => {
     const text = '{"id":1,"name":{"de":"a"},"key":"k","ts":{"u":1}}';
-    expect(icon(text).equals(icon(text))).toBe(false);
+    expect(icon(text).equals(icon(text))).toBe(true);
+    expect(icon(text).hashCode()).toBe(icon(text).hashCode());
+    expect(icon(text).equals(icon(text.replace('"u":1', '"u":2')))).toBe(false);
     const read = icon(text);
     const copy = read.copyWith({ name: new Map([['de', 'a']]) });
     expect(copy.equals(read)).toBe(true);

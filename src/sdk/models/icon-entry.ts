@@ -8,7 +8,7 @@ import {
   stringFromJson,
   stringToJson,
 } from '../json/converters';
-import { always, defineRecord, noEquality } from '../json/record';
+import { always, defineRecord } from '../json/record';
 import { getLanguageCodeShort } from '../../i18n/language-code';
 import type { Entity } from './entity';
 
@@ -46,7 +46,7 @@ const IconEntryBase = defineRecord('IconEntry', {
   /** The icon's picture is "/thumbnail/icon/1/" + key + ".transparent" on the service's main host. */
   key: always('key', stringFromJson, stringToJson),
   iconSetId: always('iconsetid', intFromJson, intToJson),
-  ts: noEquality(always('ts', mapWithIntFromJson, mapWithIntToJson)),
+  ts: always('ts', mapWithIntFromJson, mapWithIntToJson),
 });
 
 /** An icon an entity can take (type "icon"), grouped in icon sets. */
@@ -63,10 +63,5 @@ export class IconEntry extends IconEntryBase implements Entity {
   /** The name for a given device language code, as `localeName` would give it on such a device. */
   localeNameFor(languageCode: string): string {
     return localeNameOf(this.name, languageCode);
-  }
-
-  /** The time stamps count only as the same map. */
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as IconEntry).ts === this.ts;
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImageEntry } from './image-entry';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 vi.mock('../../i18n/language-code', () => ({ getLanguageCodeShort: () => 'it' }));
 
@@ -9,7 +16,7 @@ const image = (text: string) => ImageEntry.fromJson(jsonObjectOf(text));
 describe('ImageEntry', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('image-entry.json');
-    expect(roundTrip(text, { ImageEntry: (j) => ImageEntry.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(ImageEntry))).toBe(text);
   });
 
   it('writes category and style only when they are not empty', () => {
@@ -28,10 +35,12 @@ describe('ImageEntry', () => {
     expect(b.hashCode()).toBe(a.hashCode());
   });
 
-  it('compares the name only as the same map and the time stamps by content', () => {
+  it('compares the name and the time stamps by content', () => {
     const text = '{"style":"material","id":1,"name":{"de":"x"},"ts":{"u":1}}';
     const a = image(text);
-    expect(a.equals(image(text))).toBe(false);
+    expect(a.equals(image(text))).toBe(true);
+    expect(a.hashCode()).toBe(image(text).hashCode());
+    expect(a.equals(image(text.replace('"de":"x"', '"de":"y"')))).toBe(false);
     expect(a.copyWith({ ts: new Map([['u', 1]]) }).equals(a)).toBe(true);
     expect(a.copyWith({ ts: new Map([['u', 2]]) }).equals(a)).toBe(false);
     expect(a.copyWith({ style: 'flatcolor' }).equals(a)).toBe(false);

@@ -21,7 +21,7 @@ const ImageEntryBase = defineRecord('ImageEntry', {
   style: present('style', optionalStringFromJson, stringToJson),
   // Not compared, and so not hashed either: equal pictures must hash alike.
   id: noEquality(always('id', intFromJson, intToJson)),
-  name: noEquality(always('name', mapWithStringFromJson, mapWithStringToJson)),
+  name: always('name', mapWithStringFromJson, mapWithStringToJson),
   ts: always('ts', mapWithIntFromJson, mapWithIntToJson),
 });
 
@@ -38,10 +38,5 @@ export class ImageEntry extends ImageEntryBase implements Entity {
 
   localeNameFor(languageCode: string): string {
     return localeNameOf(this.name, languageCode);
-  }
-
-  /** The name counts only as the same map; the id is not compared. */
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as ImageEntry).name === this.name;
   }
 }

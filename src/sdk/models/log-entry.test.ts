@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mtPrint } from '../log/mt-print';
 import { stringifyJson } from '../json/json-codec';
 import { LogEntry, LogEntryAuthenticator, LogEntryInfo, type EntityRepositories } from './log-entry';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 vi.mock('../log/mt-print', () => ({ mtPrint: vi.fn() }));
 
@@ -33,7 +40,7 @@ beforeEach(() => vi.mocked(mtPrint).mockClear());
 describe('LogEntry JSON', () => {
   it('round-trips the fixture exactly, the 19-digit insert time included', () => {
     const text = fixtureText('log-entry.json');
-    expect(roundTrip(text, { LogEntry: (j) => LogEntry.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(LogEntry))).toBe(text);
   });
 
   it('keeps the nanosecond insert time exact beyond 2^53', () => {
@@ -74,21 +81,29 @@ describe('LogEntry JSON', () => {
     expect(jsonTextOf(read)).toContain('"message":"<script>alert(1)</script>"');
   });
 
-  it('compares by value, info values that are lists or objects only as the same instance', () => {
+  it('compares by value, info values that are lists or objects by content', () => {
     const text = fixtureText('log-entry.json');
     const list = jsonObjectOf(text).get('LogEntry') as unknown[];
     const simple = stringifyJson(list[2]);
     expect(entry(simple).equals(entry(simple))).toBe(true);
     expect(entry(simple).hashCode()).toBe(entry(simple).hashCode());
     expect(entry(simple).equals(entry(simple.replace('"i":999', '"i":998')))).toBe(false);
-    const info = '{"key":"k","value":[1]}';
-    expect(LogEntryInfo.fromJson(jsonObjectOf(info)).equals(LogEntryInfo.fromJson(jsonObjectOf(info)))).toBe(
-      false,
-    );
     const scalarInfo = '{"key":"k","value":2.5}';
     expect(
       LogEntryInfo.fromJson(jsonObjectOf(scalarInfo)).equals(LogEntryInfo.fromJson(jsonObjectOf(scalarInfo))),
     ).toBe(true);
+  });
+
+  it.each([
+    ['{"key":"k","value":[1]}', '{"key":"k","value":[1]}', true],
+    ['{"key":"k","value":{"a":[1,{"b":2}]}}', '{"key":"k","value":{"a":[1,{"b":2}]}}', true],
+    ['{"key":"k","value":[1]}', '{"key":"k","value":[1,2]}', false],
+    ['{"key":"k","value":{"a":1}}', '{"key":"k","value":{"a":1.0}}', false],
+    ['{"key":"k","value":[1]}', '{"key":"k","value":"[1]"}', false],
+  ])('info %s equals info %s: %s', (a, b, equal) => {
+    const info = (text: string) => LogEntryInfo.fromJson(jsonObjectOf(text));
+    expect(info(a).equals(info(b))).toBe(equal);
+    if (equal) expect(info(a).hashCode()).toBe(info(b).hashCode());
   });
 
   it('never fails on any JSON', () => {

@@ -7,15 +7,11 @@ import {
   listWithSerializableFromJson,
   listWithSerializableToJson,
   optionalBoolFromJson,
-  optionalIntFromJson,
-  optionalStringFromJson,
   serializableFromJson,
   serializableToJson,
-  stringFromJson,
-  stringToJson,
 } from '../json/converters';
-import { jsonEquals, type JsonValue } from '../json/json-value';
-import { always, defineRecord, noEquality, present, raw } from '../json/record';
+import { always, defineRecord, present, raw } from '../json/record';
+import { optionalInt, optionalText, text } from '../json/field-shorthands';
 import { mtPrint } from '../log/mt-print';
 import { isEntity, type Entity } from './entity';
 import { EntityTimeStamps } from './entity-time-stamps';
@@ -41,10 +37,6 @@ const AUTHENTICATOR_TYPES: ReadonlySet<string> = new Set([
   'clock',
   'floorplan',
 ]);
-
-const optionalText = (key: string) => present(key, optionalStringFromJson, stringToJson);
-const optionalInt = (key: string) => present(key, optionalIntFromJson, intToJson);
-const text = (key: string) => always(key, stringFromJson, stringToJson);
 
 const LogEntryInitiatorBase = defineRecord('LogEntryInitiator', {
   /** Shown as "log." + subType when `type` is "plan" or "reaction". */
@@ -79,7 +71,7 @@ export class LogEntryAuthenticator extends LogEntryAuthenticatorBase {
 const LogEntryInfoBase = defineRecord('LogEntryInfo', {
   /** Shown as the text key "log.info." + key. */
   key: text('key'),
-  value: noEquality(raw('value', 'always')),
+  value: raw('value', 'always'),
   /** The value's text is itself a text key. */
   translatable: always('translatable', boolFromJson, boolToJsonNullIfFalse),
   icon: optionalText('icon'),
@@ -89,18 +81,8 @@ const LogEntryInfoBase = defineRecord('LogEntryInfo', {
   unitKey: optionalText('unitkey'),
 });
 
-/** Plain equality of a JSON value: lists and objects only as the same instance. */
-function plainEquals(a: JsonValue, b: JsonValue): boolean {
-  if (Array.isArray(a) || a instanceof Map || Array.isArray(b) || b instanceof Map) return a === b;
-  return jsonEquals(a, b);
-}
-
 /** One detail line of a logged event. */
-export class LogEntryInfo extends LogEntryInfoBase {
-  override equals(other: unknown): boolean {
-    return super.equals(other) && plainEquals((other as LogEntryInfo).value, this.value);
-  }
-}
+export class LogEntryInfo extends LogEntryInfoBase {}
 
 const LogEntryBase = defineRecord('LogEntry', {
   /** The kind of event ("measure", "delete", "waittime", ...); shown as "log." + subType. */

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { NfcTag } from './nfc-tag';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 describe('NfcTag', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('nfc-tag.json');
-    expect(roundTrip(text, { NfcTag: (j) => NfcTag.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(NfcTag))).toBe(text);
   });
 
   it('reads leniently and compares by value', () => {

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { Note } from './note';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 const note = (text: string) => Note.fromJson(jsonObjectOf(text));
 
 describe('Note', () => {
   it('round-trips the fixture exactly, an HTML body as it came', () => {
     const text = fixtureText('note.json');
-    expect(roundTrip(text, { Note: (j) => Note.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(Note))).toBe(text);
     expect(note('{"body":"<b>x</b>"}').body).toBe('<b>x</b>');
   });
 

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationEntry } from './notification-entry';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 describe('NotificationEntry', () => {
   const notification = (text: string) => NotificationEntry.fromJson(jsonObjectOf(text));
 
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('notification-entry.json');
-    expect(roundTrip(text, { NotificationEntry: (j) => NotificationEntry.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(NotificationEntry))).toBe(text);
   });
 
   it.each([

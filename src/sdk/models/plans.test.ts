@@ -18,6 +18,7 @@ import {
   roundTrip,
   checkEqualJsonEqualRecords,
   checkValueReader,
+  readersOf,
 } from './fixtures/record-laws';
 import { parseJson } from '../json/json-codec';
 
@@ -41,9 +42,7 @@ const KEYS = [
 describe('plans JSON', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('plans.json');
-    expect(
-      roundTrip(text, { Plans: (j) => Plans.fromJson(j), PlanCounts: (j) => PlanCounts.fromJson(j) }),
-    ).toBe(text);
+    expect(roundTrip(text, readersOf(Plans, PlanCounts))).toBe(text);
   });
 
   it.each([

@@ -6,13 +6,9 @@
  */
 import {
   boolToJsonNullIfFalse,
-  doubleToJson,
-  intFromJson,
-  intToJson,
   listWithSerializableFromJson,
   listWithSerializableToJson,
   optionalBoolFromJson,
-  optionalDoubleFromJson,
   serializableFromJson,
   serializableToJson,
   stringFromJson,
@@ -21,26 +17,25 @@ import {
 } from '../json/converters';
 import { isJsonObject, type JsonValue } from '../json/json-value';
 import { always, defineRecord, present } from '../json/record';
+import { int, optionalDouble } from '../json/field-shorthands';
 
 /** One entry of a time, sunrise or sunset plan. */
 export class PlanTimeAction extends defineRecord('PlanTimeAction', {
   /** The key of the entity action the entry executes. */
   action: always('action', stringFromJson, stringToJson),
   /** Weekday, 0 (Monday) to 6 (Sunday). */
-  day: always('day', intFromJson, intToJson),
+  day: int('day'),
   /** Time of day in seconds after midnight ("time"), or the signed offset to sunrise or sunset. */
-  ts: always('ts', intFromJson, intToJson),
+  ts: int('ts'),
   /** Whether the entry is switched on; null until the service reports it. */
   active: present('active', optionalBoolFromJson, boolToJsonNullIfFalse),
 }) {}
 
-const temperature = (key: string) => present(key, optionalDoubleFromJson, doubleToJson);
-
 /** Target temperatures (°C) of one switching point, by the home's presence state. */
 export class PlanTemperatureActionTemperatures extends defineRecord('PlanTemperatureActionTemperatures', {
-  present: temperature('1'),
-  absent: temperature('0'),
-  holiday: temperature('h'),
+  present: optionalDouble('1'),
+  absent: optionalDouble('0'),
+  holiday: optionalDouble('h'),
 }) {}
 
 function readTemperatures(value: Raw): PlanTemperatureActionTemperatures | null {
@@ -48,10 +43,10 @@ function readTemperatures(value: Raw): PlanTemperatureActionTemperatures | null 
 }
 
 const PlanTemperatureActionBase = defineRecord('PlanTemperatureAction', {
-  day: always('day', intFromJson, intToJson),
+  day: int('day'),
   temperature: present('temperature', readTemperatures, serializableToJson),
   /** Seconds after midnight. */
-  ts: always('ts', intFromJson, intToJson),
+  ts: int('ts'),
 });
 type TemperatureActionPatch = Parameters<InstanceType<typeof PlanTemperatureActionBase>['copyWith']>[0];
 
@@ -90,16 +85,14 @@ export class Plans extends defineRecord('Plans', {
   }
 }
 
-const count = (key: string) => always(key, intFromJson, intToJson);
-
 /** How many plan entries of an entity are switched on and off, per mode. */
 export class PlanCounts extends defineRecord('PlanCounts', {
-  inactiveSunrise: count('inactivesunrise'),
-  inactiveSunset: count('inactivesunset'),
-  inactiveTime: count('inactivetime'),
-  activeSunrise: count('activesunrise'),
-  activeSunset: count('activesunset'),
-  activeTime: count('activetime'),
+  inactiveSunrise: int('inactivesunrise'),
+  inactiveSunset: int('inactivesunset'),
+  inactiveTime: int('inactivetime'),
+  activeSunrise: int('activesunrise'),
+  activeSunset: int('activesunset'),
+  activeTime: int('activetime'),
 }) {
   get isEmpty(): boolean {
     return (

@@ -11,6 +11,7 @@ import {
   roundTrip,
   checkEqualJsonEqualRecords,
   checkValueReader,
+  readersOf,
 } from './fixtures/record-laws';
 import { parseJson } from '../json/json-codec';
 
@@ -20,12 +21,7 @@ describe('presets and tariffs JSON', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('presets-tariffs.json');
     expect(
-      roundTrip(text, {
-        PresetModeColor: (j) => PresetModeColor.fromJson(j),
-        PresetModeWhite: (j) => PresetModeWhite.fromJson(j),
-        RGBColor: (j) => RGBColor.fromJson(j),
-        ElectricityMeterTariff: (j) => ElectricityMeterTariff.fromJson(j),
-      }),
+      roundTrip(text, readersOf(PresetModeColor, PresetModeWhite, RGBColor, ElectricityMeterTariff)),
     ).toBe(text);
   });
 });

@@ -3,10 +3,9 @@
  * product's keys. A product keeps only what the wizard uses; its other keys
  * ("actions", "properties", "price", ...) are read past.
  */
-import { boolFromJson, intFromJson, intToJson, stringFromJson } from '../json/converters';
-import { always, defineRecord, readOnly } from '../json/record';
-
-const asIs = <T>(value: T): T => value;
+import { boolFromJson, intFromJson, stringFromJson } from '../json/converters';
+import { defineRecord, readOnly } from '../json/record';
+import { int, textAsIs } from '../json/field-shorthands';
 
 const ProductBase = defineRecord('Product', {
   id: readOnly('id', intFromJson),
@@ -23,47 +22,31 @@ const ProductBase = defineRecord('Product', {
   protocol: readOnly('protocol', stringFromJson),
 });
 
-/** A catalogue product, read from the service and never written; products compare by identity. */
-export class Product extends ProductBase {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+/** A catalogue product, read from the service and never written. */
+export class Product extends ProductBase {}
 
 const ProductSubTypeBase = defineRecord('ProductSubType', {
-  key: always('key', stringFromJson, asIs),
-  value: always('value', stringFromJson, asIs),
+  key: textAsIs('key'),
+  value: textAsIs('value'),
 });
 
 /** One entry of a product's "subtypes" list. */
-export class ProductSubType extends ProductSubTypeBase {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export class ProductSubType extends ProductSubTypeBase {}
 
 const ProductLearnHelpBase = defineRecord('ProductLearnHelp', {
-  name: always('name', stringFromJson, asIs),
+  name: textAsIs('name'),
   /** A help section of the service. */
-  sectionId: always('sectionid', intFromJson, intToJson),
+  sectionId: int('sectionid'),
 });
 
 /** A product's "learnhelp" object. */
-export class ProductLearnHelp extends ProductLearnHelpBase {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export class ProductLearnHelp extends ProductLearnHelpBase {}
 
 const ProductBatteryBase = defineRecord('ProductBattery', {
-  count: always('count', intFromJson, intToJson),
+  count: int('count'),
   /** The battery kind. */
-  name: always('name', stringFromJson, asIs),
+  name: textAsIs('name'),
 });
 
 /** One entry of a product's "batteries" list. */
-export class ProductBattery extends ProductBatteryBase {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export class ProductBattery extends ProductBatteryBase {}

@@ -15,6 +15,7 @@ import {
   roundTrip,
   checkEqualJsonEqualRecords,
   checkValueReader,
+  readersOf,
 } from './fixtures/record-laws';
 
 const readProperty = (text: string) => Property.fromJson(jsonObjectOf(text));
@@ -53,12 +54,7 @@ const DEFINITION_KEYS = [
 describe('property and state definition JSON', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('properties.json');
-    expect(
-      roundTrip(text, {
-        Property: (j) => Property.fromJson(j),
-        StateDefinition: (j) => StateDefinition.fromJson(j),
-      }),
-    ).toBe(text);
+    expect(roundTrip(text, readersOf(Property, StateDefinition))).toBe(text);
   });
 
   it('keeps value and default unconverted and writes a missing value as null', () => {

@@ -12,15 +12,14 @@ import {
   optionalDoubleFromJson,
   optionalIntFromJson,
   optionalListWithSerializableFromJson,
-  optionalStringFromJson,
   serializableFromJson,
   serializableToJson,
-  stringToJson,
   type Raw,
 } from '../json/converters';
 import { defineEnum, type EnumValue } from '../json/enumeration';
 import type { JsonObject, JsonValue } from '../json/json-value';
 import { always, defineRecord, present, type Field } from '../json/record';
+import { optionalText } from '../json/field-shorthands';
 
 export const ReactionConditionType = defineEnum(['time', 'sun', 'state', 'presence', 'orBlock', 'andBlock'], {
   orBlock: 'orblock',
@@ -96,7 +95,6 @@ export function reactionConditionPresenceToJson(presence: ReactionConditionPrese
 
 const spans = (key: string) =>
   present(key, reactionConditionDateTimeSpanFromJson, reactionConditionDateTimeSpanToJson);
-const optionalText = (key: string) => present(key, optionalStringFromJson, stringToJson);
 
 /** Nested conditions, read with the same reader to any depth the service sends. */
 const nestedConditions: Field<ReactionCondition[] | null> = present(

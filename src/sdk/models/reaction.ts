@@ -5,9 +5,7 @@
  * condition tree that must hold for it to run.
  */
 import {
-  intToJson,
   mapFromJson,
-  optionalIntFromJson,
   optionalStringFromJson,
   stringFromJson,
   stringToJson,
@@ -15,20 +13,19 @@ import {
 } from '../json/converters';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/json-value';
 import { always, defineRecord, present } from '../json/record';
+import { optionalInt } from '../json/field-shorthands';
 import { reactionConditionsFromJson, reactionConditionsToJson } from './reaction-condition';
-
-const targetId = (key: string) => present(key, optionalIntFromJson, intToJson);
 
 const ReactionBase = defineRecord('Reaction', {
   /** "device", "group", "scene", "room", "home" or "waittime". */
   type: always('type', stringFromJson, stringToJson),
   /** The action's arguments as they came ({"seconds": n} for a wait). */
   params: always('params', mapFromJson, (v: JsonObject): JsonValue => v),
-  deviceId: targetId('deviceid'),
-  groupId: targetId('groupid'),
-  sceneId: targetId('sceneid'),
-  roomId: targetId('roomid'),
-  homeId: targetId('homeid'),
+  deviceId: optionalInt('deviceid'),
+  groupId: optionalInt('groupid'),
+  sceneId: optionalInt('sceneid'),
+  roomId: optionalInt('roomid'),
+  homeId: optionalInt('homeid'),
   /** Key of the target's action. */
   action: present('action', optionalStringFromJson, stringToJson),
   conditions: present('conditions', reactionConditionsFromJson, reactionConditionsToJson),

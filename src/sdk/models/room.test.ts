@@ -10,7 +10,8 @@ import {
   jsonObjectOf,
   jsonTextOf,
   roundTrip,
-} from './fixtures/round-trip';
+  readersOf,
+} from './fixtures/record-laws';
 import { get, loadAccount } from './fixtures/account';
 
 const account = loadAccount();
@@ -23,10 +24,7 @@ const override = (value: Record<string, unknown>) =>
 describe('Room JSON', () => {
   it('writes the fixture back exactly, keys in field order', () => {
     const text = fixtureText('room.json');
-    const readers = {
-      Room: (j: JsonObject) => Room.fromJson(j),
-      RoomTemperatureOverride: (j: JsonObject) => RoomTemperatureOverride.fromJson(j),
-    };
+    const readers = readersOf(Room, RoomTemperatureOverride);
     expect(roundTrip(text, readers)).toBe(stringifyJson(parseJson(text)));
   });
 

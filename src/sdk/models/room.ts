@@ -34,6 +34,7 @@ import type {
   Stateable,
   Subscribable,
 } from '../interfaces/capabilities';
+import { unixNow } from './unix-now';
 
 /** The duration unit the user chose for an override; `unlimited` has no end. */
 export const RoomTemperatureOverrideTimeType = defineEnum(['hour', 'minute', 'day', 'unlimited']);
@@ -100,9 +101,6 @@ export type RoomCopy = {
       | 'states'
   ]?: RoomFields[K] | null;
 };
-
-/** Whole Unix seconds of the phone's clock. */
-const unixNow = (): number => Math.floor(Date.now() / 1000);
 
 /**
  * A room of a home with its states, plans and, for heating, the temperature

@@ -10,7 +10,8 @@ import {
   jsonObjectOf,
   jsonTextOf,
   roundTrip,
-} from './fixtures/round-trip';
+  readersOf,
+} from './fixtures/record-laws';
 import { get, loadAccount } from './fixtures/account';
 
 const account = loadAccount();
@@ -20,10 +21,7 @@ const goodNight = get(account.scenes, 41); // never ran, offers only "trigger"
 describe('Scene JSON', () => {
   it('writes the fixture back exactly, keys in field order', () => {
     const text = fixtureText('scene.json');
-    const readers = {
-      Scene: (j: JsonObject) => Scene.fromJson(j),
-      SceneReactionsTrigger: (j: JsonObject) => SceneReactionsTrigger.fromJson(j),
-    };
+    const readers = readersOf(Scene, SceneReactionsTrigger);
     expect(roundTrip(text, readers)).toBe(stringifyJson(parseJson(text)));
   });
 

@@ -30,6 +30,7 @@ import type {
   Reactable,
   Subscribable,
 } from '../interfaces/capabilities';
+import { unixNow } from './unix-now';
 
 /** The key of `Scene.runnings` under which the server reports the current run. */
 export const SCENE_RUN_KEY = 'reactionstrigger';
@@ -79,9 +80,6 @@ export type SceneCopy = {
     K in 'confirmOnMobile' | 'favorite' | 'imageUrl' | 'lastDelaySeconds' | 'name' | 'planCounts' | 'runnings'
   ]?: SceneFields[K] | null;
 };
-
-/** Whole Unix seconds of the phone's clock. */
-const unixNow = (): number => Math.floor(Date.now() / 1000);
 
 /**
  * A stored sequence of actions of one home that the user starts with one tap.

@@ -4,36 +4,30 @@
  * be set on it.
  */
 import {
-  boolFromJson,
-  boolToJsonNullIfFalse,
   listWithStringFromJson,
   listWithStringToJson,
   mapWithSerializableFromJson,
   mapWithSerializableToJson,
-  stringFromJson,
-  stringToJson,
   type Raw,
 } from '../json/converters';
 import type { JsonValue } from '../json/json-value';
-import { always, defineRecord, present } from '../json/record';
-
-const text = (key: string) => always(key, stringFromJson, stringToJson);
-const flag = (key: string) => present(key, boolFromJson, boolToJsonNullIfFalse);
+import { always, defineRecord } from '../json/record';
+import { flagWhenTrue, text } from '../json/field-shorthands';
 
 export class StateDefinition extends defineRecord('StateDefinition', {
   key: text('key'),
   /** The kind of value. */
   type: text('type'),
   /** Thresholds can be set on the state. */
-  thresholdable: flag('thresholdable'),
+  thresholdable: flagWhenTrue('thresholdable'),
   /** The chart group the state belongs to. */
   graphGroupName: text('graphGroupName'),
   /** The state can trigger reactions. */
-  triggerable: flag('triggerable'),
+  triggerable: flagWhenTrue('triggerable'),
   /** Translation key of the unit. */
   unitKey: text('unitkey'),
   /** The state's values are translation keys. */
-  translatable: flag('translatable'),
+  translatable: flagWhenTrue('translatable'),
   /** The possible values. */
   options: always('options', listWithStringFromJson, listWithStringToJson),
 }) {

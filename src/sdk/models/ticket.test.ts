@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { Ticket, TicketEntry } from './ticket';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 const ticket = (text: string) => Ticket.fromJson(jsonObjectOf(text));
 
 describe('Ticket and TicketEntry', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('ticket.json');
-    expect(roundTrip(text, { Ticket: (j) => Ticket.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(Ticket))).toBe(text);
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { UserLevel } from './user-level';
-import { checkLenientReader, fixtureText, jsonObjectOf, roundTrip } from './fixtures/round-trip';
+import { checkLenientReader, fixtureText, jsonObjectOf, roundTrip, readersOf } from './fixtures/record-laws';
 
 const level = (text: string) => UserLevel.fromJson(jsonObjectOf(text));
 
 describe('UserLevel', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('user-level.json');
-    expect(roundTrip(text, { UserLevel: (j) => UserLevel.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(UserLevel))).toBe(text);
   });
 
   it('keeps the manufacturers that read as flags and drops the others', () => {
@@ -19,10 +19,13 @@ describe('UserLevel', () => {
     ]);
   });
 
-  it('is a new value when read again (manufacturers count as the same map only), and hashes consistently', () => {
+  it('equals the same level read again, compares the manufacturers by content, and hashes consistently', () => {
     const text = '{"id":4,"manufacturers":{"1":true},"maxdevices":5,"ts":{"u":1}}';
     const a = level(text);
-    expect(a.equals(level(text))).toBe(false);
+    expect(a.equals(level(text))).toBe(true);
+    expect(a.hashCode()).toBe(level(text).hashCode());
+    expect(a.equals(level(text.replace('"1":true', '"1":false')))).toBe(false);
+    expect(a.equals(level(text.replace('"1":true', '"2":true')))).toBe(false);
     const copy = a.copyWith({ nameDe: 'Basis' });
     expect(copy.manufacturers).toBe(a.manufacturers);
     expect(copy.equals(a)).toBe(false);

@@ -8,13 +8,13 @@ import {
   stringFromJson,
   stringToJson,
 } from '../json/converters';
-import { always, defineRecord, noEquality } from '../json/record';
+import { always, defineRecord } from '../json/record';
 import type { Entity } from './entity';
 
 const UserLevelBase = defineRecord('UserLevel', {
   id: always('id', intFromJson, intToJson),
   /** Manufacturer ids (decimal texts) this level admits, each with true. */
-  manufacturers: noEquality(always('manufacturers', mapWithBoolFromJson, mapWithBoolToJson)),
+  manufacturers: always('manufacturers', mapWithBoolFromJson, mapWithBoolToJson),
   /** The number of devices the level admits; 0 for levels without a limit. */
   maxDevices: always('maxdevices', intFromJson, intToJson),
   /** The level's name; the service sends the German one only. */
@@ -24,12 +24,4 @@ const UserLevelBase = defineRecord('UserLevel', {
 });
 
 /** An account level: the rights of a package of the service (type "userlevel"). */
-export class UserLevel extends UserLevelBase implements Entity {
-  /**
-   * The manufacturers count only as the same map, so a level read again is a new value and the views
-   * showing it rebuild once.
-   */
-  override equals(other: unknown): boolean {
-    return super.equals(other) && (other as UserLevel).manufacturers === this.manufacturers;
-  }
-}
+export class UserLevel extends UserLevelBase implements Entity {}

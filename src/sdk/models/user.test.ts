@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { User, UserAddress } from './user';
-import { checkLenientReader, fixtureText, jsonObjectOf, jsonTextOf, roundTrip } from './fixtures/round-trip';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  jsonTextOf,
+  roundTrip,
+  readersOf,
+} from './fixtures/record-laws';
 
 const user = (text: string) => User.fromJson(jsonObjectOf(text));
 
 describe('User and UserAddress', () => {
   it('round-trips the fixture exactly', () => {
     const text = fixtureText('user.json');
-    expect(roundTrip(text, { User: (j) => User.fromJson(j) })).toBe(text);
+    expect(roundTrip(text, readersOf(User))).toBe(text);
   });
 
   it.each([

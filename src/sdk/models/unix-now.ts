@@ -1,0 +1,4 @@
+/** Whole Unix seconds of the phone's clock. */
+export function unixNow(): number {
+  return Math.floor(Date.now() / 1000);
+}
