@@ -67,7 +67,10 @@ export function createServiceSettings(values: {
   const webScheme = values.webScheme ?? 'https';
   // Tokens and passwords never travel in clear text except to this machine.
   if (webScheme === 'http' && !isLoopbackDomain(domain)) {
-    throw new ServiceSettingsError('VITE_SERVICE_SCHEME', `"http" is only allowed for a loopback domain, not "${domain}"`);
+    throw new ServiceSettingsError(
+      'VITE_SERVICE_SCHEME',
+      `"http" is only allowed for a loopback domain, not "${domain}"`,
+    );
   }
   const port = values.port ?? null;
   if (port !== null && !(Number.isInteger(port) && port >= 1 && port <= 65535)) {

@@ -45,7 +45,10 @@ const TLS_CODES: ReadonlySet<string> = new Set([
 ]);
 
 /** Error classes of the app's own transport layer that stand for network failures. */
-const networkErrorClasses: ReadonlyArray<abstract new (...args: never[]) => Error> = [NetworkError, HttpError];
+const networkErrorClasses: ReadonlyArray<abstract new (...args: never[]) => Error> = [
+  NetworkError,
+  HttpError,
+];
 
 function codeOf(error: object): string | null {
   const code = (error as { code?: unknown }).code;

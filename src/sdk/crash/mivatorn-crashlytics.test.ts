@@ -37,7 +37,10 @@ describe('MivaTornCrashlytics', () => {
     ['an authentication error (a kind of HTTP error)', new AuthError(403, 'refused')],
     ['a socket error by its code', systemError('ECONNRESET')],
     ['a TLS error by its code', systemError('ERR_TLS_CERT_ALTNAME_INVALID')],
-    ['a failed fetch wrapping a socket error', new TypeError('fetch failed', { cause: systemError('ECONNREFUSED') })],
+    [
+      'a failed fetch wrapping a socket error',
+      new TypeError('fetch failed', { cause: systemError('ECONNREFUSED') }),
+    ],
   ])('drops %s', async (_name, error) => {
     reportCrash(error, 'stack');
     await crashlytics.whenIdle();
@@ -80,13 +83,22 @@ describe('MivaTornCrashlytics', () => {
   });
 
   it('records framework reports unfiltered, with their context', async () => {
-    crashlytics.record({ error: new NetworkError('timeout', 'GET x'), stackTrace: 's', context: 'while building' });
+    crashlytics.record({
+      error: new NetworkError('timeout', 'GET x'),
+      stackTrace: 's',
+      context: 'while building',
+    });
     await crashlytics.whenIdle();
-    expect(service.reports).toMatchObject([{ kind: 'framework', errorType: 'NetworkError', context: 'while building' }]);
+    expect(service.reports).toMatchObject([
+      { kind: 'framework', errorType: 'NetworkError', context: 'while building' },
+    ]);
   });
 
   it('redacts secrets before a report reaches the service or the log', async () => {
-    reportCrash(new Error('login {"password":"pw-SECRET"} with x-auth-token: tok-SECRET'), 'at f (token=tok-SECRET)');
+    reportCrash(
+      new Error('login {"password":"pw-SECRET"} with x-auth-token: tok-SECRET'),
+      'at f (token=tok-SECRET)',
+    );
     await crashlytics.whenIdle();
     expect(JSON.stringify(service.reports)).not.toContain('SECRET');
     expect(log.text).not.toContain('SECRET');
@@ -97,7 +109,9 @@ describe('MivaTornCrashlytics', () => {
     reportCrashIfExists(Result.empty());
     reportCrashIfExists(Result.fromError(new Error('worker failed'), 'worker-stack'));
     await crashlytics.whenIdle();
-    expect(service.reports.map((r) => [r.errorText, r.stackTrace])).toEqual([['Error: worker failed', 'worker-stack']]);
+    expect(service.reports.map((r) => [r.errorText, r.stackTrace])).toEqual([
+      ['Error: worker failed', 'worker-stack'],
+    ]);
   });
 
   it('creates a working instance on first use when start-up installed none', () => {

@@ -15,7 +15,9 @@ export interface FrameworkErrorReport {
   readonly context: string | null;
 }
 
-type CrashItem = { kind: 'framework'; report: FrameworkErrorReport } | { kind: 'error'; error: unknown; stackTrace: string | null };
+type CrashItem =
+  | { kind: 'framework'; report: FrameworkErrorReport }
+  | { kind: 'error'; error: unknown; stackTrace: string | null };
 
 function errorType(error: unknown): string {
   if (error === null || error === undefined) return 'Null';

@@ -69,7 +69,8 @@ export function optionalLongFromJson(value: Raw): number | bigint | null {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'string' && WHOLE.test(value)) {
     const n = Number(value);
-    return Number.isSafeInteger(n) ? n : BigInt(value);
+    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n; // "-0" reads as 0
+    return BigInt(value);
   }
   return readInt(value);
 }
@@ -291,7 +292,7 @@ export function mapWithIntSerializableToJson(
 ): JsonValue {
   if (!value) return null;
   const out: JsonObject = new Map();
-  for (const [k, v] of value) if (v) out.set(String(k), v.toJson());
+  for (const [k, v] of value) if (v) out.set(integerKeyText(k), v.toJson());
   return out;
 }
 
@@ -315,8 +316,13 @@ export function mapWithStringToJson(value: ReadonlyMap<string, string | null>): 
 
 export function mapWithIntBoolToJson(value: ReadonlyMap<number, boolean | null>): JsonValue {
   const out: JsonObject = new Map();
-  for (const [k, v] of value) if (v !== null && v !== undefined) out.set(String(k), v);
+  for (const [k, v] of value) if (v !== null && v !== undefined) out.set(integerKeyText(k), v);
   return out;
+}
+
+/** The decimal text of an integer key: digits only, never an exponent form such as "1e+21". */
+function integerKeyText(key: number): string {
+  return Number.isSafeInteger(key) || !Number.isInteger(key) ? String(key) : BigInt(key).toString();
 }
 
 /** True when a key from outside may be merged into data (no prototype keys). */

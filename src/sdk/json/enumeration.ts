@@ -25,12 +25,12 @@ export function defineEnum<const M extends string>(
   members: readonly M[],
   texts: Partial<Record<M, string>> = {},
 ): Enumeration<M> {
+  // Only the texts' own entries count: a member named like an Object method ("constructor") stays itself.
+  const textOf = (m: M): string => (Object.hasOwn(texts, m) ? (texts[m] ?? m) : m);
   const byText = new Map<string, M>();
-  for (const m of members) byText.set(texts[m] ?? m, m);
+  for (const m of members) byText.set(textOf(m), m);
   const all = [...members.filter((m) => m !== 'unknown' && m !== 'unset'), 'unknown', 'unset'] as (
-    | M
-    | 'unknown'
-    | 'unset'
+    M | 'unknown' | 'unset'
   )[];
   return {
     members: all,
@@ -41,7 +41,7 @@ export function defineEnum<const M extends string>(
     },
     toJson(member) {
       if (member === 'unknown' || member === 'unset') return member;
-      return texts[member] ?? member;
+      return textOf(member);
     },
   };
 }

@@ -25,7 +25,7 @@ export function writeJsonFast(value: unknown): string {
 }
 
 /** Lists and maps longer than this are written in chunks of this many elements. */
-const CHUNK = 2000;
+const CHUNK = 100;
 
 function newNonce(): string {
   // "~" occurs nowhere else in the nonce, so two occurrences can never overlap.

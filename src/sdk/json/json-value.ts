@@ -57,6 +57,7 @@ export function jsonNumber(value: unknown): number | null {
 /** The text of a decimal number: always with a fraction or an exponent (12 gives "12.0"). */
 export function decimalText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   if (Number.isInteger(value) && !text.includes('e')) return text + '.0';
   return text;
@@ -79,7 +80,7 @@ export function textForm(value: JsonValue | undefined): string {
       return value ? 'true' : 'false';
   }
   if (value instanceof JsonDecimal) return decimalText(value.value);
-  // Lists and objects: their JSON text. Imported lazily to keep this file free of cycles.
+  // Lists and objects: their JSON text.
   return compactText(value);
 }
 
@@ -87,9 +88,11 @@ function compactText(value: JsonValue): string {
   if (Array.isArray(value)) return '[' + value.map((v) => quoteIfText(v)).join(',') + ']';
   if (value instanceof Map) {
     const parts: string[] = [];
-    for (const [k, v] of value) parts.push(JSON.stringify(k) + ':' + quoteIfText(v));
+    for (const [k, v] of value) parts.push(JSON.stringify(String(k)) + ':' + quoteIfText(v));
     return '{' + parts.join(',') + '}';
   }
+  // Anything else that reached here from untyped code (a record, say) prints as itself.
+  if (typeof value === 'object' && value !== null && !(value instanceof JsonDecimal)) return String(value);
   return textForm(value);
 }
 

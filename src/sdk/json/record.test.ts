@@ -31,7 +31,11 @@ const BoxBase = defineRecord('Box', {
   name: always('name', stringFromJson, stringToJson),
   flavour: always('flavour', Flavour.fromJson, Flavour.toJson),
   open: present('open', boolFromJson, boolToJsonNullIfFalse),
-  items: always('items', (v) => listWithSerializableFromJson(v, (j) => Item.fromJson(j)), listWithSerializableToJson),
+  items: always(
+    'items',
+    (v) => listWithSerializableFromJson(v, (j) => Item.fromJson(j)),
+    listWithSerializableToJson,
+  ),
   note: noEquality(present('note', optionalStringFromJson, stringToJson)),
 });
 class Box extends BoxBase {}
@@ -45,7 +49,9 @@ describe('field-table records', () => {
     expect(box.items[0]).toBeInstanceOf(Item);
     expect(box.items[0].doubled).toBe(6);
     expect(box.flavour).toBe('unset');
-    expect(stringifyJson(box.toJson())).toBe('{"name":null,"flavour":"unset","open":true,"items":[{"key":"a","count":3}]}');
+    expect(stringifyJson(box.toJson())).toBe(
+      '{"name":null,"flavour":"unset","open":true,"items":[{"key":"a","count":3}]}',
+    );
   });
 
   it('derives value equality, hash codes and copyWith on the subclass', () => {

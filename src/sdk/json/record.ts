@@ -33,12 +33,20 @@ export interface Field<T> {
 }
 
 /** A field that is always written, JSON null included. */
-export function always<T>(key: string, read: (raw: Raw) => T, write: (value: T) => JsonValue | undefined): Field<T> {
+export function always<T>(
+  key: string,
+  read: (raw: Raw) => T,
+  write: (value: T) => JsonValue | undefined,
+): Field<T> {
   return { key, read, write, always: true, equality: true, readOnly: false };
 }
 
 /** A field that is written only when its writer's result is not null. */
-export function present<T>(key: string, read: (raw: Raw) => T, write: (value: T) => JsonValue | undefined): Field<T> {
+export function present<T>(
+  key: string,
+  read: (raw: Raw) => T,
+  write: (value: T) => JsonValue | undefined,
+): Field<T> {
   return { key, read, write, always: false, equality: true, readOnly: false };
 }
 
@@ -195,6 +203,7 @@ function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return '[' + value.map(describe).join(', ') + ']';
   if (value instanceof Map) return '{' + [...value].map(([k, v]) => `${k}: ${describe(v)}`).join(', ') + '}';
-  if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') return String(value);
+  if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function')
+    return String(value);
   return textForm(value as JsonValue);
 }

@@ -4,10 +4,22 @@ import { redactSecrets } from './redact-secrets';
 describe('redactSecrets', () => {
   it.each([
     ['JSON text', '{"token":"abc123","deviceid":5}', '{"token":"***","deviceid":5}'],
-    ['JSON with spaces', '{ "password" : "p w\\"d", "email": "a@b.c" }', '{ "password" : "***", "email": "a@b.c" }'],
+    [
+      'JSON with spaces',
+      '{ "password" : "p w\\"d", "email": "a@b.c" }',
+      '{ "password" : "***", "email": "a@b.c" }',
+    ],
     ['form body', 'auth=s3cr3t&authid=77&unique=u-1&client=1', 'auth=***&authid=***&unique=***&client=1'],
-    ['query string', 'GET https://x.example/websocket?overrideToken=t0k&a=1', 'GET https://x.example/websocket?overrideToken=***&a=1'],
-    ['header map text', '{X-Auth-Token: abc.def, content-type: application/json}', '{X-Auth-Token: ***, content-type: application/json}'],
+    [
+      'query string',
+      'GET https://x.example/websocket?overrideToken=t0k&a=1',
+      'GET https://x.example/websocket?overrideToken=***&a=1',
+    ],
+    [
+      'header map text',
+      '{X-Auth-Token: abc.def, content-type: application/json}',
+      '{X-Auth-Token: ***, content-type: application/json}',
+    ],
     ['record text', 'Creds(wifiPassword: hunter2, ssid: Home)', 'Creds(wifiPassword: ***, ssid: Home)'],
     ['bearer scheme', 'authorization: Bearer eyJhbGciOi.x.y', 'authorization: *** ***'],
     ['user info in a URL', 'fetch https://user:pw@host.example/path', 'fetch https://***@host.example/path'],

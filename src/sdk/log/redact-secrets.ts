@@ -36,5 +36,8 @@ export function redactSecrets(text: string): string {
   return text
     .replace(AUTH_SCHEME, (_m, scheme: string, space: string) => `${scheme}${space}${REDACTED}`)
     .replace(URL_USER_INFO, (_m, scheme: string) => `${scheme}${REDACTED}@`)
-    .replace(KEY_VALUE, (_m, q: string, key: string, sep: string, value: string) => `${q}${key}${q}${sep}${maskValue(value)}`);
+    .replace(
+      KEY_VALUE,
+      (_m, q: string, key: string, sep: string, value: string) => `${q}${key}${q}${sep}${maskValue(value)}`,
+    );
 }

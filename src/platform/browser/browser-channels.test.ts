@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { isMethodNotImplementedError } from '../method-channel';
+import { NativeChannelNames } from '../native-channel-names';
+import { browserChannelTables, deepLinkOf } from './browser-channels';
+import { BrowserMethodChannelHost } from './browser-method-channel-host';
+import { BrowserNotifications } from './browser-notifications';
+
+function host(overrides: { vibrate?: (ms: number) => unknown; deepLink?: string | null } = {}) {
+  const store = { initData: () => [new Map([['server', 'beta']]), null, 'app-support'] };
+  return new BrowserMethodChannelHost(
+    browserChannelTables({
+      store,
+      notifications: new BrowserNotifications(() => {}, null),
+      vibrate: overrides.vibrate ?? null,
+      deepLink: overrides.deepLink ?? null,
+    }),
+  );
+}
+
+describe('the browser as native host', () => {
+  it.each([
+    ['plugins.mivatorn/messaging', 'getFcmToken', null],
+    ['plugins.mivatorn/permissions', 'hasLocationEnabled', false],
+    ['plugins.mivatorn/location', 'setGeofences', null],
+    ['plugins.mivatorn/entities', 'updateAll', null],
+    ['plugins.mivatorn/widgets', 'getWidgetEntities', [[], [], [], [], []]],
+    ['mivatorn/inappdialog', 'getPendingDialogs', null],
+    ['mivatorn/inappdialog', 'backToHome', null],
+    ['mivatorn/wearcapability', 'getCapabilities', []],
+    ['mivatorn/rating', 'rate', false],
+    ['mivatorn/analytics', 'logEvent', null],
+    ['mivatorn/auth', 'getId', null],
+    ['plugins.mivatorn/notifications', 'send', null],
+  ])('answers %s %s as a phone without the feature: %j', async (channel, method, answer) => {
+    expect(
+      await host()
+        .channel(channel)
+        .invokeMethod(method, ['x', 'y', 'hints_channel', 0, null, null, '/hints']),
+    ).toEqual(answer);
+  });
+
+  it.each([
+    ['plugins.mivatorn/charging', 'set'],
+    ['plugins.mivatorn/sirishortcuts', 'create'],
+    ['plugins.mivatorn/vibrate', 'buzz'],
+    ['mivatorn/auth', 'provisioning_init'],
+  ])('answers "not implemented" for %s %s', async (channel, method) => {
+    const error = await host()
+      .channel(channel)
+      .invokeMethod(method)
+      .catch((e: unknown) => e);
+    expect(isMethodNotImplementedError(error)).toBe(true);
+  });
+
+  it('vibrates through the page, a tick shorter than a vibration', async () => {
+    const vibrate = vi.fn();
+    const channel = host({ vibrate }).channel('plugins.mivatorn/vibrate');
+    await channel.invokeMethod('vibrate');
+    await channel.invokeMethod('vibrateTick');
+    expect(vibrate.mock.calls[0][0]).toBeGreaterThan(vibrate.mock.calls[1][0]);
+  });
+
+  it('answers the default route with the address the page was opened at', async () => {
+    expect(
+      await host({ deepLink: '/devices/12' })
+        .channel(NativeChannelNames.routing)
+        .invokeMethod('getDefaultRoute'),
+    ).toBe('/devices/12');
+    expect(await host().channel(NativeChannelNames.routing).invokeMethod('getDefaultRoute')).toBeNull();
+  });
+
+  it('hands out copies, as a codec would', async () => {
+    const answer = (await host().channel('plugins.mivatorn/store').invokeMethod('initData')) as unknown[];
+    (answer[0] as Map<string, string>).set('server', 'changed');
+    const again = (await host().channel('plugins.mivatorn/store').invokeMethod('initData')) as unknown[];
+    expect((again[0] as Map<string, string>).get('server')).toBe('beta');
+  });
+
+  it('calls into the app through the handler the app installed', async () => {
+    const h = host();
+    const error = await h
+      .callApp(NativeChannelNames.inAppRouting, 'onNewRoute', '/x')
+      .catch((e: unknown) => e);
+    expect(isMethodNotImplementedError(error)).toBe(true);
+    const seen: unknown[] = [];
+    h.channel(NativeChannelNames.inAppRouting).setMethodCallHandler((call) => {
+      seen.push([call.method, call.args]);
+      return null;
+    });
+    expect(await h.callApp(NativeChannelNames.inAppRouting, 'onNewRoute', '/settings')).toBeNull();
+    expect(seen).toEqual([['onNewRoute', '/settings']]);
+  });
+});
+
+describe('deepLinkOf', () => {
+  it.each([
+    [{ pathname: '/', search: '' }, null],
+    [{ pathname: '/index.html', search: '' }, null],
+    [{ pathname: '/', search: '?a=1' }, null],
+    [{ pathname: '/devices/12', search: '' }, '/devices/12'],
+    [{ pathname: '/dashboard', search: '?overrideToken=t' }, '/dashboard?overrideToken=t'],
+  ])('%j gives %s', (location, route) => {
+    expect(deepLinkOf(location)).toBe(route);
+  });
+});

@@ -1,0 +1,67 @@
+import { ANALYTICS_CHANNEL } from '../../sdk/analytics/mivatorn-analytics';
+import {
+  AUTH_CHANNEL,
+  ENTITIES_CHANNEL,
+  LOCATION_CHANNEL,
+  MESSAGING_CHANNEL,
+  PERMISSIONS_CHANNEL,
+  VIBRATE_CHANNEL,
+} from '../../sdk/native/platform-channels';
+import { STORE_CHANNEL } from '../../sdk/native/store-channel';
+import { NativeChannelNames } from '../native-channel-names';
+import type { HostMethodHandlers } from './browser-method-channel-host';
+import type { BrowserNotifications } from './browser-notifications';
+
+export interface BrowserChannelServices {
+  /** The store's handlers ("initData", "setauth", "setprefs", "removeprefs"). */
+  readonly store: HostMethodHandlers;
+  readonly notifications: BrowserNotifications;
+  /** The page's vibration; absent on most desktops. */
+  readonly vibrate: ((pattern: number) => unknown) | null;
+  /** The in-app route the page was opened with ("/devices/12?x=1"), or null for the start page. */
+  readonly deepLink: string | null;
+}
+
+const nothing = () => null;
+
+/**
+ * What a browser can do of each native channel. Features a browser lacks answer
+ * as a phone without them would: no push token, no location, no widgets, no
+ * watches, no rating flow, no pending dialogs. The Android-only charging
+ * action and the iOS-only voice shortcuts have no table: the app never calls
+ * them here.
+ */
+export function browserChannelTables(
+  services: BrowserChannelServices,
+): ReadonlyMap<string, HostMethodHandlers> {
+  const vibrate = (ms: number) => () => {
+    services.vibrate?.(ms);
+    return null;
+  };
+  return new Map<string, HostMethodHandlers>([
+    [STORE_CHANNEL, services.store],
+    [VIBRATE_CHANNEL, { vibrate: vibrate(100), vibrateTick: vibrate(10) }],
+    [
+      NativeChannelNames.notifications,
+      { send: (args) => services.notifications.send(args), clear: (id) => services.notifications.clear(id) },
+    ],
+    [NativeChannelNames.routing, { getDefaultRoute: () => services.deepLink }],
+    [MESSAGING_CHANNEL, { getFcmToken: nothing }],
+    [PERMISSIONS_CHANNEL, { hasLocationEnabled: () => false }],
+    [LOCATION_CHANNEL, { setGeofences: nothing }],
+    [ENTITIES_CHANNEL, { update: nothing, updateAll: nothing, pluginUpdateAll: nothing }],
+    [NativeChannelNames.widgets, { getWidgetEntities: () => [[], [], [], [], []] }],
+    [NativeChannelNames.inAppDialog, { backToHome: nothing, getPendingDialogs: nothing }],
+    [NativeChannelNames.wearCapability, { getCapabilities: () => [] }],
+    [NativeChannelNames.rating, { rate: () => false }],
+    [ANALYTICS_CHANNEL, { logEvent: nothing }],
+    [AUTH_CHANNEL, { getId: nothing }],
+  ]);
+}
+
+/** The in-app route of a page address: its path and query, or null for the start page. */
+export function deepLinkOf(location: { readonly pathname: string; readonly search: string }): string | null {
+  const path = location.pathname;
+  if (path === '' || path === '/' || path === '/index.html') return null;
+  return path + location.search;
+}

@@ -1,0 +1,106 @@
+import {
+  SqlDatabaseError,
+  isSqlDatabaseName,
+  type OpenSqlDatabase,
+  type SqlDatabase,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from '../sql-database';
+import type { SqlWorkerRequest, SqlWorkerResponse } from './sql-database-protocol';
+
+/** Starts the database worker (bundled by Vite as its own chunk, with the WASM build it loads). */
+export function createSqlDatabaseWorker(): Worker {
+  return new Worker(new URL('./sql-database-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'mivatorn-sqlite',
+  });
+}
+
+type Pending = (response: SqlWorkerResponse) => void;
+
+/**
+ * A SQLite database in the origin-private file system, run in its own worker:
+ * calls are posted to it and answered in order. The worker, and with it the
+ * WASM build, starts only when a database is opened, so none of it is part of
+ * the first screen.
+ */
+export class BrowserSqlDatabase implements SqlDatabase {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private closed = false;
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<SqlWorkerResponse>) => {
+      const answer = this.pending.get(event.data.id);
+      this.pending.delete(event.data.id);
+      answer?.(event.data);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      // A failed worker answers nothing more: every waiting and later call fails instead of waiting for ever.
+      this.closed = true;
+      worker.terminate();
+      this.failAll('the database worker failed');
+    };
+  }
+
+  static async open(
+    name: string,
+    create: () => Worker = createSqlDatabaseWorker,
+  ): Promise<BrowserSqlDatabase> {
+    if (!isSqlDatabaseName(name))
+      throw new SqlDatabaseError('open', 'the database name is not a plain file name');
+    const database = new BrowserSqlDatabase(create());
+    try {
+      await database.call({ kind: 'open', name });
+    } catch (error) {
+      database.worker.terminate();
+      throw error;
+    }
+    return database;
+  }
+
+  static readonly opener: OpenSqlDatabase = (name) => BrowserSqlDatabase.open(name);
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.call({ kind: 'query', sql, params })).rows ?? [];
+  }
+
+  async execute(statements: readonly SqlStatement[]): Promise<number[]> {
+    return (await this.call({ kind: 'execute', statements })).changes ?? [];
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    try {
+      await this.call({ kind: 'close' });
+    } finally {
+      this.closed = true;
+      this.worker.terminate();
+      this.failAll('the database is closed');
+    }
+  }
+
+  private call(
+    request: DistributiveOmit<SqlWorkerRequest, 'id'>,
+  ): Promise<Extract<SqlWorkerResponse, { ok: true }>> {
+    if (this.closed) return Promise.reject(new SqlDatabaseError('closed', 'the database is closed'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, (response) => {
+        if (response.ok) resolve(response);
+        else reject(new SqlDatabaseError(response.kind, response.message));
+      });
+      this.worker.postMessage({ ...request, id } as SqlWorkerRequest);
+    });
+  }
+
+  private failAll(message: string): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const answer of waiting) answer({ id: 0, ok: false, kind: 'closed', message });
+  }
+}
+
+type DistributiveOmit<T, K extends keyof any> = T extends unknown ? Omit<T, K> : never;

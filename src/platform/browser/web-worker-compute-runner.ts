@@ -1,0 +1,105 @@
+import type { ComputeRunner } from '../../sdk/compute/compute-runner';
+import type { ComputeTask } from '../../sdk/compute/compute-task';
+import { fromWireResult, thrownToWire } from '../../sdk/compute/compute-wire';
+import { Result } from '../../sdk/models/result';
+import type { ComputeWorkerRequest, ComputeWorkerResponse } from './compute-worker-protocol';
+
+interface Job {
+  readonly request: ComputeWorkerRequest;
+  resolve(result: Result<unknown>): void;
+}
+
+interface PoolWorker {
+  readonly worker: Worker;
+  job: Job | null;
+}
+
+/** Creates one module worker running compute-worker.ts (bundled by Vite). */
+export function createComputeWorker(): Worker {
+  return new Worker(new URL('./compute-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'mivatorn-compute',
+  });
+}
+
+/**
+ * Runs tasks on a small pool of Web Workers: each worker takes one job at a
+ * time, the others wait in order. A worker that fails is replaced, and its job
+ * answers a failed `Result`.
+ */
+export class WebWorkerComputeRunner implements ComputeRunner {
+  private readonly workers: PoolWorker[] = [];
+  private readonly queue: Job[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly size: number = Math.max(
+      1,
+      Math.min(4, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1),
+    ),
+    private readonly create: () => Worker = createComputeWorker,
+  ) {}
+
+  run<I, O>(task: ComputeTask<I, O>, message: I, _debugLabel: string | null): Promise<Result<O>> {
+    return new Promise<Result<O>>((resolve) => {
+      const request: ComputeWorkerRequest = { id: this.nextId++, task: task.name, message };
+      this.queue.push({ request, resolve: resolve as (r: Result<unknown>) => void });
+      this.dispatch();
+    });
+  }
+
+  /** Ends every worker; waiting jobs answer a failed `Result`. */
+  dispose(): void {
+    for (const w of this.workers) {
+      w.worker.terminate();
+      w.job?.resolve(Result.fromError(new Error('compute pool disposed')));
+    }
+    this.workers.length = 0;
+    for (const job of this.queue.splice(0)) job.resolve(Result.fromError(new Error('compute pool disposed')));
+  }
+
+  private dispatch(): void {
+    while (this.queue.length > 0) {
+      let idle = this.workers.find((w) => w.job === null);
+      if (!idle && this.workers.length < this.size) idle = this.spawn();
+      if (!idle) return;
+      const job = this.queue.shift()!;
+      idle.job = job;
+      try {
+        idle.worker.postMessage(job.request);
+      } catch (e) {
+        // The message could not be copied.
+        idle.job = null;
+        job.resolve(fromWireResult(thrownToWire(e)));
+      }
+    }
+  }
+
+  private spawn(): PoolWorker {
+    const entry: PoolWorker = { worker: this.create(), job: null };
+    entry.worker.onmessage = (event: MessageEvent<ComputeWorkerResponse>) => {
+      const job = entry.job;
+      if (job === null || job.request.id !== event.data.id) return;
+      entry.job = null;
+      job.resolve(fromWireResult(event.data.result));
+      this.dispatch();
+    };
+    entry.worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.replace(entry, new Error(`compute worker failed: ${event.message}`));
+    };
+    entry.worker.onmessageerror = () =>
+      this.replace(entry, new Error('compute worker answer could not be read'));
+    this.workers.push(entry);
+    return entry;
+  }
+
+  private replace(entry: PoolWorker, error: Error): void {
+    entry.worker.terminate();
+    const index = this.workers.indexOf(entry);
+    if (index >= 0) this.workers.splice(index, 1);
+    entry.job?.resolve(Result.fromError(error));
+    entry.job = null;
+    this.dispatch();
+  }
+}

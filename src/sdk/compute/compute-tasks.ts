@@ -1,0 +1,18 @@
+import { listValuesPersistToFiles } from '../datastore/persist-to-files-task';
+import { stringToListValues } from '../repositories/string-to-list-values-task';
+import { ovoImportTasks } from '../importer/importer-tasks';
+import { parseLogEntries } from '../services/log/parse-log-entries-task';
+import { computeRealTimeEvent } from '../user/real-time-event';
+import type { ComputeTask } from './compute-task';
+
+/**
+ * Every worker task of the app, by name: a worker looks its task up here, so a
+ * task that is not listed cannot run in the browser.
+ */
+export const computeTasks: Readonly<Record<string, ComputeTask<any, any>>> = Object.freeze({
+  [listValuesPersistToFiles.name]: listValuesPersistToFiles,
+  [stringToListValues.name]: stringToListValues,
+  [computeRealTimeEvent.name]: computeRealTimeEvent,
+  [parseLogEntries.name]: parseLogEntries,
+  ...ovoImportTasks,
+});

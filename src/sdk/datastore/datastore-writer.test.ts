@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
+import { InProcessComputeRunner } from '../compute/in-process-compute-runner';
+import { MivaTornCompute } from '../compute/start-mivatorn-compute';
+import { parseJson } from '../json/json-codec';
+import { toJsonValue, toPlain, type JsonObject } from '../json/json-value';
+import { DebugPrint } from '../log/debug-print';
+import { MemoryLogTransport } from '../log/memory-log-transport';
+import { Device } from '../models/device';
+import { Group, groupMemberLookup } from '../models/group';
+import { Room } from '../models/room';
+import { DatastoreWriter, type DatastoreWriteRequest } from './datastore-writer';
+import { getEntitiesJson, getEntityJson } from './datastore-files';
+
+const DIR = '/app';
+const obj = (v: unknown) => toJsonValue(v) as JsonObject;
+const device = (id: number, extra: Record<string, unknown> = {}) =>
+  Device.fromJson(obj({ id, type: 'device', name: `d${id}`, imageurl: `/img/${id}.png`, ...extra }));
+
+let fs: MemoryFileSystem;
+const savedRunner = MivaTornCompute.runner;
+const savedTransport = DebugPrint.transport;
+let log: MemoryLogTransport;
+
+beforeEach(() => {
+  fs = new MemoryFileSystem();
+  fs.directories.add(DIR);
+  MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: fs });
+  log = new MemoryLogTransport();
+  DebugPrint.transport = log;
+});
+afterEach(() => {
+  MivaTornCompute.runner = savedRunner;
+  DebugPrint.transport = savedTransport;
+});
+
+function request<E extends { id: number }>(
+  entities: E[],
+  entityToUpdateId: number | null = null,
+  currentPlatform = true,
+): DatastoreWriteRequest<E> {
+  return {
+    entities,
+    getId: (e) => e.id,
+    prepare: () => {},
+    entityToUpdateId,
+    currentPlatform,
+    directory: DIR,
+  };
+}
+
+function listFile(name: string): unknown[] {
+  return toPlain(parseJson(fs.files.get(`${DIR}/datastore/${name}`) ?? 'null')) as unknown[];
+}
+
+function entityFiles(name: string): string[] {
+  const prefix = `${DIR}/datastore/${name}dir/`;
+  return [...fs.files.keys()]
+    .filter((p) => p.startsWith(prefix))
+    .map((p) => p.slice(prefix.length))
+    .sort();
+}
+
+describe('DatastoreWriter', () => {
+  it('writes the list in order and one file per entity, and removes the file of a deleted entity', async () => {
+    const writer = new DatastoreWriter<Device>('device');
+    const [a, b, c] = [device(3), device(1), device(2)];
+    await writer.request(request([a, b, c]));
+    expect(listFile('devices').map((d) => (d as { id: number }).id)).toEqual([3, 1, 2]);
+    expect(entityFiles('devices')).toEqual(['1', '2', '3']);
+    expect(toPlain(parseJson(fs.files.get(`${DIR}/datastore/devicesdir/1`)!))).toMatchObject({
+      id: 1,
+      name: 'd1',
+    });
+
+    await writer.request(request([a, c]));
+    expect(entityFiles('devices')).toEqual(['2', '3']);
+  });
+
+  it('writes every file under the temporary name and renames it into place', async () => {
+    await new DatastoreWriter<Device>('device').request(request([device(1)]));
+    const writes = fs.operations.filter((o) => o.op === 'writeText').map((o) => o.path);
+    const renames = fs.operations.filter((o) => o.op === 'rename').map((o) => [o.path, o.to]);
+    expect(writes).toEqual([`${DIR}/datastore/devices.tmp`, `${DIR}/datastore/devicesdir/1.tmp`]);
+    expect(renames).toEqual([
+      [`${DIR}/datastore/devices.tmp`, `${DIR}/datastore/devices`],
+      [`${DIR}/datastore/devicesdir/1.tmp`, `${DIR}/datastore/devicesdir/1`],
+    ]);
+    expect([...fs.files.keys()].some((p) => p.endsWith('.tmp'))).toBe(false);
+  });
+
+  it('rewrites the whole list but only the named entity file, leaving stale files', async () => {
+    const writer = new DatastoreWriter<Device>('device');
+    await writer.request(request([device(4), device(5)]));
+    fs.files.set(`${DIR}/datastore/devicesdir/99`, 'stale');
+    const renamed = device(5, { name: 'renamed' });
+    const four = device(4, { name: 'four changed but not named' });
+    fs.operations.length = 0;
+    await writer.request(request([four, renamed], 5));
+    expect(fs.operations.filter((o) => o.op === 'rename').map((o) => o.to)).toEqual([
+      `${DIR}/datastore/devices`,
+      `${DIR}/datastore/devicesdir/5`,
+    ]);
+    expect(fs.files.get(`${DIR}/datastore/devicesdir/99`)).toBe('stale');
+    expect(listFile('devices')).toMatchObject([{ name: 'four changed but not named' }, { name: 'renamed' }]);
+    expect(await getEntityJson(fs, 'device', 4, DIR)).toContain('"name":"d4"');
+  });
+
+  it('writes "[]" for an empty list and empties the entity directory, left-over temporary files included', async () => {
+    const writer = new DatastoreWriter<Room>('room');
+    await writer.request(request([Room.fromJson(obj({ id: 8, type: 'room', name: 'r' }))]));
+    fs.files.set(`${DIR}/datastore/roomsdir/8.tmp`, '{"half');
+    await writer.request(request<Room>([]));
+    expect(fs.files.get(`${DIR}/datastore/rooms`)).toBe('[]');
+    expect(entityFiles('rooms')).toEqual([]);
+  });
+
+  it('names the dashboard files without a plural', async () => {
+    const dashboard = { id: 2, type: 'dashboard', toJson: () => obj({ id: 2, name: 'x' }) };
+    await new DatastoreWriter<typeof dashboard>('dashboard').request(request([dashboard]));
+    expect(fs.files.has(`${DIR}/datastore/dashboard`)).toBe(true);
+    expect(entityFiles('dashboard')).toEqual(['2']);
+  });
+
+  it('merges requests that arrive during a write into one, ending in the last state', async () => {
+    let runs = 0;
+    const inner = MivaTornCompute.runner;
+    MivaTornCompute.runner = { run: (task, message, label) => (runs++, inner.run(task, message, label)) };
+    const writer = new DatastoreWriter<Device>('device');
+    const requests: Promise<void>[] = [];
+    for (let i = 0; i < 50; i++)
+      requests.push(writer.request(request([device(1, { name: `v${i}` }), device(2)], 1)));
+    await Promise.all(requests);
+    expect(runs).toBeLessThanOrEqual(2);
+    expect(listFile('devices')).toMatchObject([{ name: 'v49' }, { name: 'd2' }]);
+    expect(await getEntityJson(fs, 'device', 1, DIR)).toContain('"name":"v49"');
+  });
+
+  it('skips unchanged entity files in a full persist, but rewrites one that went missing', async () => {
+    const writer = new DatastoreWriter<Device>('device');
+    const list = [device(1), device(2)];
+    await writer.request(request(list));
+    fs.files.delete(`${DIR}/datastore/devicesdir/2`);
+    fs.operations.length = 0;
+    await writer.request(request(list));
+    expect(fs.operations.filter((o) => o.op === 'rename').map((o) => o.to)).toEqual([
+      `${DIR}/datastore/devices`,
+      `${DIR}/datastore/devicesdir/2`,
+    ]);
+  });
+
+  it('forgets what it wrote after a failed write, so the next one writes everything', async () => {
+    const writer = new DatastoreWriter<Device>('device');
+    const list = [device(1), device(2)];
+    await writer.request(request(list));
+    MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: null });
+    await writer.request(request(list));
+    MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: fs });
+    fs.operations.length = 0;
+    await writer.request(request(list));
+    expect(fs.operations.filter((o) => o.op === 'rename')).toHaveLength(3);
+  });
+
+  it('logs an I/O error and keeps the old list file', async () => {
+    const writer = new DatastoreWriter<Device>('device');
+    await writer.request(request([device(1)]));
+    fs.failNext('rename');
+    await writer.request(request([device(1), device(2)]));
+    expect(listFile('devices')).toHaveLength(1);
+    expect(log.text).toContain('Injected rename failure');
+  });
+});
+
+describe('datastore JSON of entities', () => {
+  async function written(
+    type: string,
+    entity: { id: number },
+    currentPlatform = true,
+  ): Promise<Record<string, unknown>> {
+    await new DatastoreWriter<typeof entity>(type).request(request([entity], null, currentPlatform));
+    return toPlain(parseJson((await getEntityJson(fs, type, entity.id, DIR))!)) as Record<string, unknown>;
+  }
+
+  it('adds "realimageurl" from "imageurl" on the current platform, null when there is none', async () => {
+    expect((await written('device', device(1)))['realimageurl']).toBe('/img/1.png');
+    const room = Room.fromJson(obj({ id: 2, type: 'room', name: 'r' }));
+    const json = await written('room', room);
+    expect('realimageurl' in json && json['realimageurl'] === null).toBe(true);
+    expect('computedconfirmonmobile' in json).toBe(false);
+  });
+
+  it('adds the prepared image on the Ovo platform only for entities with an image', async () => {
+    const json = await written('device', device(1, { isOvo: true }), false);
+    expect(json['realimageurl']).toBe(device(1, { isOvo: true }).imageUrlPrepared);
+    const plain = { id: 3, type: 'note', toJson: () => obj({ id: 3, title: 't' }) };
+    expect('realimageurl' in (await written('note', plain, false))).toBe(false);
+  });
+
+  it('adds the toggle action and the confirmation flag of a device', async () => {
+    const d = device(1, {
+      confirmonmobile: true,
+      actions: [{ key: 'on', type: 'button', toggleaction: true }],
+    });
+    const json = await written('device', d);
+    expect(json['computedtoggleaction']).toMatchObject({ key: 'on' });
+    expect(json['computedconfirmonmobile']).toBe(true);
+  });
+
+  it('adds the general state and sub-type of a prepared group, and leaves them out without them', async () => {
+    const lamp = device(1, { subtype: 'light', states: { general: 'on' } });
+    const members = groupMemberLookup(new Map([[1, lamp]]), new Map());
+    const g = Group.fromJson(obj({ id: 7, type: 'group', entities: [{ deviceid: 1 }] }));
+    g.prepare(members);
+    const json = await written('group', g);
+    expect(json['computedstates']).toEqual({ general: 'on' });
+    expect(json['computedsubtype']).toBe(g.getSubTypePrepared());
+    const empty = Group.fromJson(obj({ id: 8, type: 'group', entities: [] }));
+    empty.prepare(members);
+    const bare = await written('group', empty);
+    expect('computedstates' in bare).toBe(false);
+  });
+});
+
+describe('datastore readers', () => {
+  it('answers null for a type without files, with the log line', async () => {
+    expect(await getEntitiesJson(fs, 'user', DIR)).toBeNull();
+    expect(log.lines).toContain('_entityTypeToFileName not found: user');
+  });
+
+  it('answers null for a missing or empty list file', async () => {
+    expect(await getEntitiesJson(fs, 'device', DIR)).toBeNull();
+    fs.directories.add(`${DIR}/datastore`);
+    fs.files.set(`${DIR}/datastore/devices`, '');
+    expect(await getEntitiesJson(fs, 'device', DIR)).toBeNull();
+  });
+
+  it.each([['../devices'], ['-1'], [-1], ['1.5'], [1.5], ['05'], ['1/2'], [''], [null], ['Infinity']])(
+    'reads no file for the entity id %j from outside',
+    async (id) => {
+      fs.operations.length = 0;
+      expect(await getEntityJson(fs, 'device', id, DIR)).toBeNull();
+      expect(fs.operations).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,119 @@
+import { reportCrashIfExists } from '../log/report-crash';
+import { startMivaTornCompute } from '../compute/start-mivatorn-compute';
+import { DatastoreEncoder } from './datastore-encoder';
+import { entityFileName } from './datastore-files';
+import { listValuesPersistToFiles } from './persist-to-files-task';
+
+function laterTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** One request to bring a type's files to the state of an (immutable) list. */
+export interface DatastoreWriteRequest<E extends object> {
+  /** The entities in list order: an immutable snapshot, read only when the write starts. */
+  readonly entities: Iterable<E>;
+  readonly getId: (entity: E) => number;
+  /** Resolves references just before the entities are encoded (groups). */
+  readonly prepare: (entities: Iterable<E>) => void;
+  /** Rewrite only this entity's file (with the whole list file); null rewrites all and removes stale files. */
+  readonly entityToUpdateId: number | null;
+  readonly currentPlatform: boolean;
+  /** The app-support directory. */
+  readonly directory: string;
+}
+
+interface Batch<E extends object> {
+  request: DatastoreWriteRequest<E>;
+  all: boolean;
+  ids: Set<number>;
+  readonly done: Promise<void>;
+  resolve(): void;
+}
+
+/**
+ * Writes one type's datastore files, one write at a time. Requests that arrive
+ * while a write runs are merged into the next one: it writes the list of the
+ * latest request and every entity file that any of the merged requests named,
+ * so the files end in the state of the last change however fast changes come.
+ * A file is written only through the worker task, under its temporary name.
+ */
+export class DatastoreWriter<E extends object> {
+  private readonly encoder = new DatastoreEncoder();
+  /** The texts this writer last wrote, by file name. */
+  private readonly onDisk = new Map<string, string>();
+  private pending: Batch<E> | null = null;
+  private running: Promise<void> | null = null;
+
+  constructor(readonly type: string) {}
+
+  /** Queues the request; resolves once files holding its state (or a later one) are written or failed. */
+  request(request: DatastoreWriteRequest<E>): Promise<void> {
+    let batch = this.pending;
+    if (batch === null) {
+      let resolve!: () => void;
+      const done = new Promise<void>((r) => (resolve = r));
+      batch = { request, all: false, ids: new Set(), done, resolve };
+      this.pending = batch;
+    }
+    batch.request = request;
+    if (request.entityToUpdateId === null) batch.all = true;
+    else batch.ids.add(request.entityToUpdateId);
+    if (this.running === null) this.running = this.drain();
+    return batch.done;
+  }
+
+  /** Resolves once every request so far is written. */
+  whenIdle(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      // Start on a later task: changes queued together (a burst of pushes) are
+      // merged first, and the change that asked for the write is not held up by it.
+      await laterTask();
+      while (this.pending !== null) {
+        const batch = this.pending;
+        this.pending = null;
+        try {
+          await this.write(batch);
+        } finally {
+          batch.resolve();
+        }
+      }
+    } finally {
+      this.running = null;
+    }
+  }
+
+  private async write(batch: Batch<E>): Promise<void> {
+    const { request } = batch;
+    request.prepare(request.entities);
+    const entries: Array<[string, string]> = [];
+    const unchanged: string[] = [];
+    const files: string[] = [];
+    for (const entity of request.entities) {
+      if (entity === null || entity === undefined) continue;
+      const id = request.getId(entity);
+      const name = entityFileName(id) ?? '';
+      const text = this.encoder.text(entity, request.currentPlatform);
+      entries.push([name, text]);
+      if (batch.all) {
+        if (this.onDisk.get(name) === text) unchanged.push(name);
+      } else if (batch.ids.has(id)) files.push(name);
+    }
+    const result = await startMivaTornCompute(
+      listValuesPersistToFiles,
+      { type: this.type, directory: request.directory, entries, files: batch.all ? null : files, unchanged },
+      '_listValuesPersistToFiles:' + this.type,
+    );
+    reportCrashIfExists(result);
+    if (result.failed || result.value === null) {
+      this.onDisk.clear();
+      return;
+    }
+    const texts = new Map(entries);
+    if (batch.all) for (const name of [...this.onDisk.keys()]) if (!texts.has(name)) this.onDisk.delete(name);
+    for (const name of result.value.written) this.onDisk.set(name, texts.get(name) ?? '');
+  }
+}

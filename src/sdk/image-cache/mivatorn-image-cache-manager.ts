@@ -1,0 +1,217 @@
+import type { OpenSqlDatabase } from '../../platform/sql-database';
+import type { HttpResponse } from '../http/http-response';
+import { mtPrint } from '../log/mt-print';
+import { reportFailure } from '../services/report-failure';
+import { ImageCacheStore, type CacheEntry } from './image-cache-store';
+import type { MivaTornHttpFileService } from './mivatorn-http-file-service';
+
+/** An image as the UI receives it: its bytes and content type (the UI makes an object URL of them). */
+export interface CachedImageFile {
+  /** The address the UI asked for. */
+  readonly url: string;
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+  /** Until when (Unix milliseconds) it is used without asking the service again. */
+  readonly validTill: number;
+  /** True when it came from the cache without a download. */
+  readonly fromCache: boolean;
+}
+
+export interface ImageCacheOptions {
+  /** The clock, in Unix milliseconds. */
+  readonly now?: () => number;
+}
+
+const DAY_MS = 86_400_000;
+
+/** "max-age" of a Cache-Control header in seconds; 0 for "no-cache" and "no-store"; null when it says nothing. */
+function maxAgeSeconds(cacheControl: string | null): number | null {
+  if (cacheControl === null) return null;
+  const directives = cacheControl
+    .toLowerCase()
+    .split(',')
+    .map((d) => d.trim());
+  if (directives.includes('no-cache') || directives.includes('no-store')) return 0;
+  for (const directive of directives) {
+    const match = /^max-age\s*=\s*"?(\d+)"?$/.exec(directive);
+    if (match) return Number(match[1]);
+  }
+  return null;
+}
+
+/**
+ * The app's one network-image cache (cache key "libCachedImageDataMivaTorn"):
+ * entity images, icons and product pictures, kept in a SQLite database of that
+ * name. A file is used without a download while it is valid (the answer's
+ * Cache-Control max-age, else the stale period of 30 days); after that it is
+ * asked for again (with its entity tag), and the cached bytes still serve when
+ * the service cannot be reached. A file unused for the stale period is dropped,
+ * and at most 200 files are kept (the least recently used go first).
+ *
+ * When the database cannot be opened, images are still downloaded, only not kept.
+ */
+export class MivaTornImageCacheManager {
+  static readonly key = 'libCachedImageDataMivaTorn';
+  /** 30 days. */
+  static readonly stalePeriodMs = 30 * DAY_MS;
+  static readonly maxNrOfCacheObjects = 200;
+
+  private storePromise: Promise<ImageCacheStore | null> | null = null;
+  /** Loads under way, by address: a second request for the same image waits for the first. */
+  private readonly loading = new Map<string, Promise<CachedImageFile | null>>();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly openDatabase: OpenSqlDatabase,
+    readonly fileService: MivaTornHttpFileService,
+    options: ImageCacheOptions = {},
+  ) {
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The image of an address, from the cache or the service; null when it can be had from neither. */
+  getSingleFile(url: string): Promise<CachedImageFile | null> {
+    const running = this.loading.get(url);
+    if (running) return running;
+    const load = this.load(url).finally(() => this.loading.delete(url));
+    this.loading.set(url, load);
+    return load;
+  }
+
+  /** Forgets one image. */
+  async removeFile(url: string): Promise<void> {
+    const store = await this.store();
+    await store?.remove(url);
+  }
+
+  /** Forgets every image. */
+  async emptyCache(): Promise<void> {
+    const store = await this.store();
+    await store?.clear();
+  }
+
+  /** Closes the database; the next use opens it again. */
+  async dispose(): Promise<void> {
+    const pending = this.storePromise;
+    this.storePromise = null;
+    const store = await pending;
+    await store?.close();
+  }
+
+  private async load(url: string): Promise<CachedImageFile | null> {
+    const store = await this.store();
+    const now = this.now();
+    const cached = await this.lookUp(store, url, now);
+    if (cached !== null && cached.validTill > now) {
+      await this.keep(store, (s) => s.touch(url, now));
+      return fileOf(cached, true);
+    }
+    return this.download(url, store, cached);
+  }
+
+  /** The kept file of an address, unless it went unused for the stale period; null when the index fails. */
+  private async lookUp(store: ImageCacheStore | null, url: string, now: number): Promise<CacheEntry | null> {
+    if (store === null) return null;
+    try {
+      const cached = await store.get(url);
+      return cached !== null && cached.touched >= now - MivaTornImageCacheManager.stalePeriodMs
+        ? cached
+        : null;
+    } catch (error) {
+      reportFailure(error);
+      return null;
+    }
+  }
+
+  private async download(
+    url: string,
+    store: ImageCacheStore | null,
+    cached: CacheEntry | null,
+  ): Promise<CachedImageFile | null> {
+    let response: HttpResponse;
+    let receivedAt: number;
+    try {
+      const headers: Array<[string, string]> = cached?.eTag ? [['If-None-Match', cached.eTag]] : [];
+      ({ response, receivedAt } = await this.fileService.get(url, headers));
+    } catch (error) {
+      // Offline: the file kept last time serves until the service can be reached again.
+      reportFailure(error);
+      return cached === null ? null : fileOf(cached, true);
+    }
+    const validTill = receivedAt + validityMs(response);
+    if (response.status === 304 && cached !== null) {
+      await this.keep(store, (s) => s.touch(url, receivedAt, validTill));
+      return { ...fileOf(cached, true), validTill };
+    }
+    if (response.status !== 200) {
+      mtPrint(`image ${response.status}: ${response.request?.url.origin ?? ''}`);
+      return cached === null ? null : fileOf(cached, true);
+    }
+    const entry: CacheEntry = {
+      key: url,
+      url: response.request?.url.href ?? url,
+      contentType: response.header('content-type') ?? 'application/octet-stream',
+      eTag: response.header('etag'),
+      validTill,
+      touched: receivedAt,
+      length: response.bodyBytes.length,
+      bytes: response.bodyBytes,
+    };
+    await this.keep(store, async (s) => {
+      await s.put(entry);
+      await s.cleanUp(
+        receivedAt - MivaTornImageCacheManager.stalePeriodMs,
+        MivaTornImageCacheManager.maxNrOfCacheObjects,
+      );
+    });
+    return fileOf(entry, false);
+  }
+
+  /** A change of the index; a failure is reported, and the image is still answered. */
+  private async keep(
+    store: ImageCacheStore | null,
+    change: (store: ImageCacheStore) => Promise<unknown>,
+  ): Promise<void> {
+    if (store === null) return;
+    try {
+      await change(store);
+    } catch (error) {
+      reportFailure(error);
+    }
+  }
+
+  /** Opens the database once, dropping what expired while the app was not running. */
+  private store(): Promise<ImageCacheStore | null> {
+    this.storePromise ??= (async () => {
+      try {
+        const store = await ImageCacheStore.create(await this.openDatabase(MivaTornImageCacheManager.key));
+        await store.cleanUp(
+          this.now() - MivaTornImageCacheManager.stalePeriodMs,
+          MivaTornImageCacheManager.maxNrOfCacheObjects,
+        );
+        return store;
+      } catch (error) {
+        reportFailure(error);
+        return null;
+      }
+    })();
+    return this.storePromise;
+  }
+}
+
+function validityMs(response: HttpResponse): number {
+  const maxAge = maxAgeSeconds(response.header('cache-control'));
+  return maxAge === null
+    ? MivaTornImageCacheManager.stalePeriodMs
+    : Math.min(maxAge * 1000, MivaTornImageCacheManager.stalePeriodMs);
+}
+
+function fileOf(entry: CacheEntry, fromCache: boolean): CachedImageFile {
+  return {
+    url: entry.key,
+    bytes: entry.bytes,
+    contentType: entry.contentType,
+    validTill: entry.validTill,
+    fromCache,
+  };
+}

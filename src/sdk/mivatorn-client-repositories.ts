@@ -1,0 +1,269 @@
+import type { HttpClient } from './http/http-client';
+import type { Device } from './models/device';
+import type { Group } from './models/group';
+import { groupMemberLookup, type GroupMemberLookup } from './models/group-members';
+import type { MivaTornClient } from './mivatorn-client';
+import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
+import type { DataModificationLoop } from './repositories/data-modification-loop';
+import type { TypeRepositoryHost } from './repositories/types/type-repository-host';
+import type { ListSingleRepositoryStream } from './repositories/list-single-repository-stream';
+import { ClockRepository } from './repositories/types/clock-repository';
+import { DeviceRepository } from './repositories/types/device-repository';
+import { FloorPlanRepository } from './repositories/types/floor-plan-repository';
+import { GroupRepository } from './repositories/types/group-repository';
+import { RoomRepository } from './repositories/types/room-repository';
+import { SceneRepository } from './repositories/types/scene-repository';
+import { HomeRepository } from './repositories/types/home-repository';
+import { DashboardRepository } from './repositories/types/dashboard-repository';
+import { NfcRepository } from './repositories/types/nfc-repository';
+import { NoteRepository } from './repositories/types/note-repository';
+import { ImageRepository } from './repositories/types/image-repository';
+import { IconRepository } from './repositories/types/icon-repository';
+import { IconSetRepository } from './repositories/types/icon-set-repository';
+import { DeviceTypeRepository } from './repositories/types/device-type-repository';
+import { UserLevelRepository } from './repositories/types/user-level-repository';
+import { TicketRepository } from './repositories/types/ticket-repository';
+
+/** A list/single repository of one entity type, as the container holds it. */
+export type EntityRepository<E extends object = any> = AbstractListSingleRepository<E, any, any, any>;
+
+/** What an entity repository is built with. */
+export interface EntityRepositoryContext {
+  readonly host: TypeRepositoryHost;
+  /** The current platform's client. */
+  readonly client: HttpClient;
+  /** The Ovo platform's client. */
+  readonly clientOvo: HttpClient;
+  readonly loop: DataModificationLoop;
+}
+
+/** Builds the repository of one entity type, around the stream holder of the one it replaces when given. */
+export interface EntityRepositoryFactory {
+  readonly type: string;
+  create(context: EntityRepositoryContext, stream?: ListSingleRepositoryStream<any>): EntityRepository;
+}
+
+/** The order in which the entity repositories are built. */
+export const ENTITY_REPOSITORY_CONSTRUCTION_ORDER: readonly string[] = Object.freeze([
+  'ticket',
+  'scene',
+  'device',
+  'group',
+  'room',
+  'home',
+  'clock',
+  'floorplan',
+  'dashboard',
+  'nfc',
+  'note',
+  'image',
+  'icon',
+  'iconset',
+  'devicetype',
+  'userlevel',
+]);
+
+/** The keys of `typeToRepository`, in their order ("user" is none: the user repository is no list repository). */
+export const TYPE_TO_REPOSITORY_ORDER: readonly string[] = Object.freeze([
+  'device',
+  'scene',
+  'group',
+  'room',
+  'home',
+  'clock',
+  'floorplan',
+  'dashboard',
+  'nfc',
+  'note',
+  'image',
+  'icon',
+  'iconset',
+  'userlevel',
+  'ticket',
+  'devicetype',
+]);
+
+/** The container's field of each entity type's repository, as the sign-out's log lines name it. */
+export const ENTITY_REPOSITORY_FIELDS: ReadonlyMap<string, string> = new Map([
+  ['device', 'deviceRepository'],
+  ['group', 'groupRepository'],
+  ['scene', 'sceneRepository'],
+  ['room', 'roomRepository'],
+  ['home', 'homeRepository'],
+  ['clock', 'clockRepository'],
+  ['floorplan', 'floorPlanRepository'],
+  ['dashboard', 'dashboardRepository'],
+  ['nfc', 'nfcRepository'],
+  ['note', 'noteRepository'],
+  ['image', 'imageRepository'],
+  ['icon', 'iconRepository'],
+  ['iconset', 'iconSetRepository'],
+  ['devicetype', 'deviceTypeRepository'],
+  ['userlevel', 'userLevelRepository'],
+  ['ticket', 'ticketRepository'],
+]);
+
+/**
+ * The order in which sign-out empties the entity repositories (and so their
+ * datastore files): the account's own lists first, then the catalogues and the
+ * support tickets, so that nothing of the previous account stays on a stream.
+ */
+export const SIGN_OUT_CLEANUP_ORDER: readonly string[] = Object.freeze([
+  'device',
+  'group',
+  'scene',
+  'room',
+  'clock',
+  'dashboard',
+  'floorplan',
+  'home',
+  'nfc',
+  'note',
+  'image',
+  'icon',
+  'iconset',
+  'devicetype',
+  'userlevel',
+  'ticket',
+]);
+
+/** A member of the container that sign-out disposes besides the entity repositories. */
+export type DisposedService = 'user' | 'settings';
+
+/** The order in which sign-out disposes the repositories: entity types, and the user and settings repositories. */
+export const SIGN_OUT_DISPOSE_ORDER: ReadonlyArray<string | DisposedService> = Object.freeze([
+  'device',
+  'clock',
+  'dashboard',
+  'floorplan',
+  'group',
+  'room',
+  'scene',
+  'home',
+  'image',
+  'icon',
+  'iconset',
+  'devicetype',
+  'nfc',
+  'note',
+  'user',
+  'userlevel',
+  'ticket',
+  'settings',
+]);
+
+/** The entity repositories sign-out builds anew before the user repository, in this order; the others follow it. */
+export const SIGN_OUT_RECREATED_BEFORE_USER: readonly string[] = Object.freeze([
+  'device',
+  'clock',
+  'dashboard',
+  'floorplan',
+  'group',
+  'room',
+  'scene',
+  'home',
+  'image',
+  'icon',
+  'iconset',
+  'devicetype',
+  'nfc',
+  'note',
+]);
+
+/** The factory of a repository class built with the container's usual arguments. */
+function factoryOf(
+  type: string,
+  Repository: new (
+    host: TypeRepositoryHost,
+    client: HttpClient,
+    clientOvo: HttpClient,
+    loop: DataModificationLoop,
+    stream?: any,
+  ) => EntityRepository,
+): EntityRepositoryFactory {
+  return { type, create: (c, stream) => new Repository(c.host, c.client, c.clientOvo, c.loop, stream) };
+}
+
+/** The entity repositories of the app, one factory per type. */
+export const ENTITY_REPOSITORY_FACTORIES: readonly EntityRepositoryFactory[] = Object.freeze([
+  factoryOf('scene', SceneRepository),
+  factoryOf('device', DeviceRepository),
+  factoryOf('group', GroupRepository),
+  factoryOf('room', RoomRepository),
+  factoryOf('clock', ClockRepository),
+  factoryOf('floorplan', FloorPlanRepository),
+  factoryOf('home', HomeRepository),
+  factoryOf('dashboard', DashboardRepository),
+  factoryOf('nfc', NfcRepository),
+  factoryOf('note', NoteRepository),
+  factoryOf('image', ImageRepository),
+  factoryOf('icon', IconRepository),
+  factoryOf('iconset', IconSetRepository),
+  factoryOf('devicetype', DeviceTypeRepository),
+  factoryOf('userlevel', UserLevelRepository),
+  factoryOf('ticket', TicketRepository),
+]);
+
+/** The factories sorted into construction order (types outside it last, in their given order). */
+export function inConstructionOrder(
+  factories: readonly EntityRepositoryFactory[],
+): EntityRepositoryFactory[] {
+  const rank = (type: string) => {
+    const index = ENTITY_REPOSITORY_CONSTRUCTION_ORDER.indexOf(type);
+    return index < 0 ? ENTITY_REPOSITORY_CONSTRUCTION_ORDER.length : index;
+  };
+  return [...factories].sort((a, b) => rank(a.type) - rank(b.type));
+}
+
+/**
+ * The view of the client that the per-type repositories get: every member is
+ * read from the client at each use, since sign-out replaces its repositories.
+ * `isOvo` is offered as a flag, as the repositories read it.
+ */
+export function typeRepositoryHostOf(
+  client: MivaTornClient,
+  lookup: (type: string) => EntityRepository | undefined,
+): TypeRepositoryHost {
+  return {
+    get serviceSettings() {
+      return client.serviceSettings;
+    },
+    settingsRepository: {
+      get isOvo() {
+        return client.settingsRepository.isOvo();
+      },
+      getSettingsString: (key) => client.settingsRepository.getSettingsString(key),
+      setPrefsString: (key, value) => client.settingsRepository.setPrefsString(key, value),
+    },
+    buildUri: (path, queryParameters) => client.buildUri(path, queryParameters),
+    get applicationSupportDirectory() {
+      return client.applicationSupportDirectory;
+    },
+    groupMemberLookup: (): GroupMemberLookup =>
+      groupMemberLookup(
+        (lookup('device')?.listMap as ReadonlyMap<number, Device> | undefined) ?? new Map(),
+        (lookup('group')?.listMap as ReadonlyMap<number, Group> | undefined) ?? new Map(),
+      ),
+    get pluginManager() {
+      return client.pluginManager;
+    },
+    ovoRepository: {
+      fetchSyncOvo: (options) => client.ovoRepository.fetchSyncOvo({ force: options?.force ?? false }),
+    },
+    get deviceRepository() {
+      return lookup('device') ?? NO_REPOSITORY;
+    },
+    get groupRepository() {
+      return lookup('group') ?? NO_REPOSITORY;
+    },
+    get sceneRepository() {
+      return lookup('scene') ?? NO_REPOSITORY;
+    },
+    get floorPlanRepository() {
+      return lookup('floorplan') ?? NO_REPOSITORY;
+    },
+  };
+}
+
+/** Stands in, towards the other repositories, for a type the client has no repository of: no entities. */
+const NO_REPOSITORY = Object.freeze({ listMap: new Map<number, never>(), setInternalEntity: async () => {} });

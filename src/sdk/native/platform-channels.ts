@@ -1,0 +1,47 @@
+/** The channels of the platform calls the app makes into the native host, with their method tables. */
+
+export const VIBRATE_CHANNEL = 'plugins.mivatorn/vibrate';
+export type VibrateChannelMethods = {
+  vibrate: { args: undefined; result: unknown };
+  vibrateTick: { args: undefined; result: unknown };
+};
+
+export const CHARGING_CHANNEL = 'plugins.mivatorn/charging';
+export type ChargingChannelMethods = {
+  set: { args: boolean; result: unknown };
+};
+
+export const SIRI_SHORTCUTS_CHANNEL = 'plugins.mivatorn/sirishortcuts';
+export type SiriShortcutsChannelMethods = {
+  /** [entity type, entity name, action key] */
+  create: { args: [string, string, string]; result: unknown };
+};
+
+export const MESSAGING_CHANNEL = 'plugins.mivatorn/messaging';
+export type MessagingChannelMethods = {
+  getFcmToken: { args: undefined; result: unknown };
+};
+
+export const PERMISSIONS_CHANNEL = 'plugins.mivatorn/permissions';
+export type PermissionsChannelMethods = {
+  hasLocationEnabled: { args: undefined; result: unknown };
+};
+
+export const LOCATION_CHANNEL = 'plugins.mivatorn/location';
+export type LocationChannelMethods = {
+  setGeofences: { args: [boolean, boolean]; result: unknown };
+};
+
+export const ENTITIES_CHANNEL = 'plugins.mivatorn/entities';
+export type EntitiesChannelMethods = {
+  /** [device ids, group ids, scene ids, room ids, floor-plan ids] */
+  update: { args: [number[], number[], number[], number[], number[]]; result: unknown };
+  updateAll: { args: undefined; result: unknown };
+  pluginUpdateAll: { args: string; result: unknown };
+};
+
+/** The installation identifier on Android. */
+export const AUTH_CHANNEL = 'mivatorn/auth';
+export type AuthChannelMethods = {
+  getId: { args: undefined; result: unknown };
+};

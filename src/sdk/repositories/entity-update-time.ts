@@ -1,0 +1,42 @@
+import { FORBIDDEN_KEYS, isJsonObject, type JsonValue } from '../json/json-value';
+import { isEntity } from '../models/entity';
+
+/**
+ * Whether a change with the timestamp `ts` applies to a cached object: it does
+ * unless the object is an entity with an update time "u" and `ts` is strictly
+ * older. Equal times apply; a change without time always applies.
+ */
+export function isNewData(cached: unknown, ts: number | null): boolean {
+  if (ts === null || !isEntity(cached)) return true;
+  const updated = cached.ts.get('u');
+  return updated === undefined || !(ts < updated);
+}
+
+/** The entity with its update time "u" set to `ts` (a new copy; the given one is not changed). */
+export function withUpdateTime<E>(entity: E, ts: number | null): E {
+  if (ts === null || !isEntity(entity)) return entity;
+  const copyWith = (entity as unknown as { copyWith?: (patch: Record<string, unknown>) => E }).copyWith;
+  if (typeof copyWith !== 'function') return entity;
+  const stamps = new Map(entity.ts);
+  stamps.set('u', ts);
+  return copyWith.call(entity, { ts: stamps });
+}
+
+/** The first key, at any depth, that would reach an object prototype ("__proto__", "constructor", "prototype"). */
+export function forbiddenKeyIn(value: JsonValue | undefined, depth = 0): string | null {
+  if (depth > 64) return null;
+  if (isJsonObject(value)) {
+    for (const [key, item] of value) {
+      if (FORBIDDEN_KEYS.has(key) || key.split('.').some((segment) => FORBIDDEN_KEYS.has(segment)))
+        return key;
+      const inner = forbiddenKeyIn(item, depth + 1);
+      if (inner !== null) return inner;
+    }
+  } else if (Array.isArray(value)) {
+    for (const item of value) {
+      const inner = forbiddenKeyIn(item, depth + 1);
+      if (inner !== null) return inner;
+    }
+  }
+  return null;
+}
