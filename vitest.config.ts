@@ -7,9 +7,28 @@ process.env.LANG = 'en_US.UTF-8';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.test.ts', 'test/**/*.test.tsx'],
-    environment: 'node',
-    testTimeout: 20000,
-    pool: 'threads',
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.test.ts', 'test/**/*.test.tsx'],
+          environment: 'node',
+          testTimeout: 20000,
+          pool: 'threads',
+        },
+      },
+      {
+        // The built app in Debian's Chromium, against the fake cloud.
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.e2e.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/support/global-setup.ts'],
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          pool: 'forks',
+        },
+      },
+    ],
   },
 });

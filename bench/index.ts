@@ -1,9 +1,17 @@
 import type { BenchModule } from './measure';
 import { jsonCodecBench } from './json-codec.bench';
 import { repositoryMergeBench } from './repository-merge.bench';
+import { ovoImportBench } from './ovo-import.bench';
+import { bundleSizeBench } from './bundle-size.bench';
+import { syncBench } from './sync.bench';
+import { consumersBench } from './consumers.bench';
 
 /** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
 export const benchModules: readonly BenchModule[] = [
   { name: 'json-codec', run: jsonCodecBench },
   { name: 'repository-merge', run: repositoryMergeBench },
+  { name: 'ovo-import', run: ovoImportBench },
+  { name: 'sync', run: syncBench },
+  { name: 'consumers', run: consumersBench },
+  { name: 'bundle-size', run: bundleSizeBench },
 ];

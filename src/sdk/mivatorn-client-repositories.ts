@@ -1,6 +1,20 @@
 import type { HttpClient } from './http/http-client';
 import type { Device } from './models/device';
 import type { Group } from './models/group';
+import type { Scene } from './models/scene';
+import type { Room } from './models/room';
+import type { Home } from './models/home';
+import type { Clock } from './models/clock';
+import type { FloorPlan } from './models/floor-plan';
+import type { Dashboard } from './models/dashboard';
+import type { NfcTag } from './models/nfc-tag';
+import type { Note } from './models/note';
+import type { ImageEntry } from './models/image-entry';
+import type { IconEntry } from './models/icon-entry';
+import type { IconSet } from './models/icon-set';
+import type { DeviceType } from './models/device-type';
+import type { UserLevel } from './models/user-level';
+import type { Ticket } from './models/ticket';
 import { groupMemberLookup, type GroupMemberLookup } from './models/group-members';
 import type { MivaTornClient } from './mivatorn-client';
 import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
@@ -127,11 +141,11 @@ export const SIGN_OUT_CLEANUP_ORDER: readonly string[] = Object.freeze([
   'ticket',
 ]);
 
-/** A member of the container that sign-out disposes besides the entity repositories. */
-export type DisposedService = 'user' | 'settings';
-
-/** The order in which sign-out disposes the repositories: entity types, and the user and settings repositories. */
-export const SIGN_OUT_DISPOSE_ORDER: ReadonlyArray<string | DisposedService> = Object.freeze([
+/**
+ * The order in which sign-out disposes the repositories: entity types, and
+ * "user" and "settings" for the user and the settings repository.
+ */
+export const SIGN_OUT_DISPOSE_ORDER: readonly string[] = Object.freeze([
   'device',
   'clock',
   'dashboard',
@@ -267,3 +281,96 @@ export function typeRepositoryHostOf(
 
 /** Stands in, towards the other repositories, for a type the client has no repository of: no entities. */
 const NO_REPOSITORY = Object.freeze({ listMap: new Map<number, never>(), setInternalEntity: async () => {} });
+
+/** An entity repository the client was built without. */
+export class RepositoryUnavailableError extends Error {
+  constructor(readonly type: string) {
+    super(`the client has no repository for "${type}"`);
+    this.name = 'RepositoryUnavailableError';
+  }
+}
+
+/**
+ * The entity repositories of the client container, one per type, reached by
+ * their fields or by type. Sign-out replaces them in the map; the fields read
+ * it at every use.
+ */
+export abstract class MivaTornClientEntityRepositories {
+  protected readonly entityRepositories = new Map<string, EntityRepository>();
+
+  get deviceRepository(): EntityRepository<Device> {
+    return this.repository<Device>('device');
+  }
+
+  get groupRepository(): EntityRepository<Group> {
+    return this.repository<Group>('group');
+  }
+
+  get sceneRepository(): EntityRepository<Scene> {
+    return this.repository<Scene>('scene');
+  }
+
+  get roomRepository(): EntityRepository<Room> {
+    return this.repository<Room>('room');
+  }
+
+  get homeRepository(): EntityRepository<Home> {
+    return this.repository<Home>('home');
+  }
+
+  get clockRepository(): EntityRepository<Clock> {
+    return this.repository<Clock>('clock');
+  }
+
+  get floorPlanRepository(): EntityRepository<FloorPlan> {
+    return this.repository<FloorPlan>('floorplan');
+  }
+
+  get dashboardRepository(): EntityRepository<Dashboard> {
+    return this.repository<Dashboard>('dashboard');
+  }
+
+  get nfcRepository(): EntityRepository<NfcTag> {
+    return this.repository<NfcTag>('nfc');
+  }
+
+  get noteRepository(): EntityRepository<Note> {
+    return this.repository<Note>('note');
+  }
+
+  get imageRepository(): EntityRepository<ImageEntry> {
+    return this.repository<ImageEntry>('image');
+  }
+
+  get iconRepository(): EntityRepository<IconEntry> {
+    return this.repository<IconEntry>('icon');
+  }
+
+  get iconSetRepository(): EntityRepository<IconSet> {
+    return this.repository<IconSet>('iconset');
+  }
+
+  get deviceTypeRepository(): EntityRepository<DeviceType> {
+    return this.repository<DeviceType>('devicetype');
+  }
+
+  get userLevelRepository(): EntityRepository<UserLevel> {
+    return this.repository<UserLevel>('userlevel');
+  }
+
+  get ticketRepository(): EntityRepository<Ticket> {
+    return this.repository<Ticket>('ticket');
+  }
+
+  /** The repository of an entity type, or undefined for a type the client has none of. */
+  findRepository(type: string): EntityRepository | undefined {
+    return this.entityRepositories.get(type);
+  }
+
+  /** The repository of an entity type; fails with `RepositoryUnavailableError` for a type the client has none of. */
+  repository<E extends object>(type: string): EntityRepository<E> {
+    const repository = this.entityRepositories.get(type);
+    if (repository === undefined) throw new RepositoryUnavailableError(type);
+    return repository as unknown as EntityRepository<E>;
+  }
+}

@@ -1,6 +1,5 @@
 import type { PlatformNetwork } from '../platform/network';
 import type { AccountHost, AccountTransport } from './auth/account-host';
-import { caughtFailure } from './auth/caught-failure';
 import { buildUri, type QueryParameters } from './http/build-uri';
 import type { HttpClient } from './http/http-client';
 import { InterceptedHttpClient } from './http/intercepted-http-client';
@@ -9,34 +8,22 @@ import { MivaTornHttpClient } from './http/mivatorn-http-client';
 import { PlainHttpClient } from './http/plain-http-client';
 import type { MivaTornTransportHost } from './http/transport-host';
 import { Importer } from './importer/importer';
+import { mtPrint } from './log/mt-print';
 import { MivaTornAuthInterceptorOvo } from './ovo/ovo-request-adapter';
 import { OvoRepository } from './ovo/ovo-repository';
 import { LocalDeviceRepository } from './local-device/local-device-repository';
 import type { AuthInfo } from './models/auth-info';
-import type { Device } from './models/device';
-import type { Group } from './models/group';
-import type { Scene } from './models/scene';
-import type { Room } from './models/room';
-import type { Home } from './models/home';
-import type { Clock } from './models/clock';
-import type { FloorPlan } from './models/floor-plan';
-import type { Dashboard } from './models/dashboard';
-import type { NfcTag } from './models/nfc-tag';
-import type { Note } from './models/note';
-import type { ImageEntry } from './models/image-entry';
-import type { IconEntry } from './models/icon-entry';
-import type { IconSet } from './models/icon-set';
-import type { DeviceType } from './models/device-type';
-import type { UserLevel } from './models/user-level';
-import type { Ticket } from './models/ticket';
 import type { ClientPlatform } from './native/client-platform';
 import { GeofenceRepository } from './native/geofence-repository';
 import { PluginManager } from './native/plugin-manager';
 import { DataModificationLoop } from './repositories/data-modification-loop';
+import { DeviceRepository } from './repositories/types/device-repository';
 import type { TypeRepositoryHost } from './repositories/types/type-repository-host';
 import {
   ENTITY_REPOSITORY_FACTORIES,
+  MivaTornClientEntityRepositories,
   inConstructionOrder,
+  SIGN_OUT_RECREATED_BEFORE_USER,
   typeRepositoryHostOf,
   TYPE_TO_REPOSITORY_ORDER,
   type EntityRepository,
@@ -44,12 +31,24 @@ import {
 } from './mivatorn-client-repositories';
 import type { ListSingleRepositoryStream } from './repositories/list-single-repository-stream';
 import type { ServiceSettings } from './service-settings';
+import {
+  FirmwareRepository,
+  type FirmwareGateway,
+  type FirmwareHost,
+  type FirmwareNotifications,
+} from './services/firmware/firmware-repository';
 import { GraphRepository } from './services/graph/graph-repository';
 import { LogEntryRepository } from './services/log/log-entry-repository';
 import { NavigationBarRepository } from './services/navigation/navigation-bar-repository';
 import { SearchRepository } from './services/search/search-repository';
 import { SectionRepository } from './services/section/section-repository';
 import { SettingsRepository } from './settings/settings-repository';
+import { mivaTornPersistedClient } from './startup-load/mivatorn-persisted-client';
+import { disposeRepositories } from './sync/dispose-repositories';
+import { emptyRepositories } from './sync/empty-repositories';
+import { settle } from './sync/settle';
+import { syncAll, type SyncAllHost, type SyncAllOptions } from './sync/sync-all';
+import type { SyncFcmRepository, SyncHintRepository } from './sync/sync-services';
 import { UserRepository } from './user/user-repository';
 
 export interface MivaTornClientOptions {
@@ -64,15 +63,19 @@ export interface MivaTornClientOptions {
   readonly requestTimeoutMs?: number;
   /** The push channel's ping interval (20 s by default). */
   readonly pingIntervalMs?: number;
+  /**
+   * Builds the hint repository, once (a sign-out keeps it). It is given the
+   * client under construction, to keep, not yet to read. Without it the client
+   * shows no hints.
+   */
+  readonly hintRepository?: (client: MivaTornClient) => SyncHintRepository;
+  /** Builds the push-subscription repository, with the client and again at every sign-out. */
+  readonly fcmRepository?: (client: MivaTornClient) => SyncFcmRepository;
+  /** The local notifications; without them the client has no hub firmware catalogue. */
+  readonly notificationManager?: FirmwareNotifications;
 }
 
-/** An entity repository the client was built without. */
-export class RepositoryUnavailableError extends Error {
-  constructor(readonly type: string) {
-    super(`the client has no repository for "${type}"`);
-    this.name = 'RepositoryUnavailableError';
-  }
-}
+export { RepositoryUnavailableError } from './mivatorn-client-repositories';
 
 /**
  * The one object that holds the data layer: the HTTP clients of both platform
@@ -81,7 +84,10 @@ export class RepositoryUnavailableError extends Error {
  * replaces repositories inside it, around their old stream holders, while the
  * clients and the loop live on.
  */
-export class MivaTornClient implements MivaTornTransportHost, AccountHost {
+export class MivaTornClient
+  extends MivaTornClientEntityRepositories
+  implements MivaTornTransportHost, AccountHost, SyncAllHost
+{
   readonly _httpClient: HttpClient;
   readonly _client: HttpClient;
   readonly _clientOvo: HttpClient;
@@ -104,6 +110,12 @@ export class MivaTornClient implements MivaTornTransportHost, AccountHost {
   geofenceRepository: GeofenceRepository;
   sectionRepository: SectionRepository;
   ovoRepository: OvoRepository;
+  /** The hints and the low-battery warning; absent when the client was built without them. */
+  readonly hintRepository?: SyncHintRepository;
+  /** This phone's push subscriptions; absent when the client was built without them. */
+  fcmRepository?: SyncFcmRepository;
+  /** The hub firmware catalogue; absent when the client was built without local notifications. */
+  firmwareRepository?: FirmwareRepository;
   /** Entity type to its list/single repository, in the fixed order of the types. */
   typeToRepository: ReadonlyMap<string, EntityRepository> = new Map();
 
@@ -112,15 +124,20 @@ export class MivaTornClient implements MivaTornTransportHost, AccountHost {
   private readonly preferences: Map<string, string | null>;
   private readonly factories: readonly EntityRepositoryFactory[];
   private readonly pingIntervalMs: number | undefined;
-  private readonly entityRepositories = new Map<string, EntityRepository>();
+  private readonly fcmFactory: ((client: MivaTornClient) => SyncFcmRepository) | null;
+  private readonly notificationManager: FirmwareNotifications | null;
   private loggingOut: Promise<boolean> | null = null;
+  private generation = 0;
 
   constructor(options: MivaTornClientOptions) {
+    super();
     const platform = options.platform;
     this.platform = platform;
     this.preferences = options.preferences;
     this.factories = inConstructionOrder(options.entityRepositories ?? ENTITY_REPOSITORY_FACTORIES);
     this.pingIntervalMs = options.pingIntervalMs;
+    this.fcmFactory = options.fcmRepository ?? null;
+    this.notificationManager = options.notificationManager ?? null;
     this.serviceSettings = platform.serviceSettings;
     this.applicationSupportDirectory = platform.applicationSupportDirectory;
     // 1. Constants and the stateless native services.
@@ -144,94 +161,30 @@ export class MivaTornClient implements MivaTornTransportHost, AccountHost {
     // 10., 11.
     this.navigationBarRepository = new NavigationBarRepository(this);
     this.searchRepository = new SearchRepository(this, this._client);
+    this.fcmRepository = this.fcmFactory?.(this);
+    // 13.
+    this.firmwareRepository = this.createFirmwareRepository();
     // 12., 14. The entity repositories, in the order of their table.
     for (const factory of this.factories)
       this.entityRepositories.set(factory.type, this.createEntityRepository(factory));
     // 15.
     this.userRepository = this.createUserRepository();
-    this.logRepository = new LogEntryRepository(this, this._client, this._clientOvo, (body) =>
-      Importer.importLogEntries(body),
-    );
+    this.logRepository = this.createLogRepository();
     this.graphRepository = new GraphRepository(this, this._client, this._clientOvo);
     // 16., 17.
     this.geofenceRepository = new GeofenceRepository(() => this.deviceRepository, platform.calls);
+    this.hintRepository = options.hintRepository?.(this);
     this.sectionRepository = new SectionRepository(this, this._client);
     this.ovoRepository = new OvoRepository(this, this._clientOvo, this._httpClient);
     // 18.
     this.typeToRepository = this.buildTypeToRepository();
+    // 20. A signed-in start shows the last known lists until the network answers.
+    if (options.authInfo !== null) void mivaTornPersistedClient(this);
   }
 
-  // ---- the entity repositories ------------------------------------------------
-
-  get deviceRepository(): EntityRepository<Device> {
-    return this.repository<Device>('device');
-  }
-
-  get groupRepository(): EntityRepository<Group> {
-    return this.repository<Group>('group');
-  }
-
-  get sceneRepository(): EntityRepository<Scene> {
-    return this.repository<Scene>('scene');
-  }
-
-  get roomRepository(): EntityRepository<Room> {
-    return this.repository<Room>('room');
-  }
-
-  get homeRepository(): EntityRepository<Home> {
-    return this.repository<Home>('home');
-  }
-
-  get clockRepository(): EntityRepository<Clock> {
-    return this.repository<Clock>('clock');
-  }
-
-  get floorPlanRepository(): EntityRepository<FloorPlan> {
-    return this.repository<FloorPlan>('floorplan');
-  }
-
-  get dashboardRepository(): EntityRepository<Dashboard> {
-    return this.repository<Dashboard>('dashboard');
-  }
-
-  get nfcRepository(): EntityRepository<NfcTag> {
-    return this.repository<NfcTag>('nfc');
-  }
-
-  get noteRepository(): EntityRepository<Note> {
-    return this.repository<Note>('note');
-  }
-
-  get imageRepository(): EntityRepository<ImageEntry> {
-    return this.repository<ImageEntry>('image');
-  }
-
-  get iconRepository(): EntityRepository<IconEntry> {
-    return this.repository<IconEntry>('icon');
-  }
-
-  get iconSetRepository(): EntityRepository<IconSet> {
-    return this.repository<IconSet>('iconset');
-  }
-
-  get deviceTypeRepository(): EntityRepository<DeviceType> {
-    return this.repository<DeviceType>('devicetype');
-  }
-
-  get userLevelRepository(): EntityRepository<UserLevel> {
-    return this.repository<UserLevel>('userlevel');
-  }
-
-  get ticketRepository(): EntityRepository<Ticket> {
-    return this.repository<Ticket>('ticket');
-  }
-
-  /** The repository of an entity type; fails with `RepositoryUnavailableError` for a type the client has none of. */
-  repository<E extends object>(type: string): EntityRepository<E> {
-    const repository = this.entityRepositories.get(type);
-    if (repository === undefined) throw new RepositoryUnavailableError(type);
-    return repository as unknown as EntityRepository<E>;
+  /** Counts the replacements of the repositories (sign-out); work begun before one leaves the new ones alone. */
+  get repositoryGeneration(): number {
+    return this.generation;
   }
 
   // ---- operations ---------------------------------------------------------------
@@ -256,29 +209,24 @@ export class MivaTornClient implements MivaTornTransportHost, AccountHost {
   }
 
   /**
-   * The full synchronisation: every list of the account, the user, then the
-   * phone's own details. Errors are not caught here.
+   * The full synchronisation of the account: the lists in their fixed order,
+   * the user, the phone's details, then the notifications and the push
+   * subscriptions. Errors are not caught here.
    */
-  async syncAll(force: boolean, _options: { showNotifications?: boolean } = {}): Promise<void> {
-    const listed = ['device', 'group', 'scene', 'clock', 'room', 'home', 'floorplan', 'dashboard', 'note'];
-    for (const type of listed) this.entityRepositories.get(type)?.clearSingles();
-    for (const type of listed) await this.entityRepositories.get(type)?.getList({ force });
-    await this.userRepository.get({ force });
-    await this.entityRepositories.get('nfc')?.getList({ force });
-    if (this.settingsRepository.isOvo()) await this.ovoRepository.fetchSyncOvo({ force: true });
-    await this.geofenceRepository.setGeofences(false, force);
-    await this.pluginManager.updateAllPlugins();
-    await this.localDeviceRepository.refreshToken();
-    await this.localDeviceRepository.refreshAppVersion();
-    await this.localDeviceRepository.refreshSyncTimestamp();
+  syncAll(force: boolean, options: SyncAllOptions = {}): Promise<void> {
+    return syncAll(this, force, options);
   }
 
   /**
-   * Signs out locally: the stored sign-in is cleared first (so that a sign-out
-   * failing later still leaves nobody signed in), the repositories are disposed
-   * and made anew around their old stream holders (listening screens stay
-   * attached; the emptied lists rewrite the datastore files), and the server
-   * choice is forgotten. Does nothing when nobody is signed in; always answers true.
+   * Signs out locally and brings the app back to its signed-out state. The
+   * stored sign-in is cleared first, so that nobody stays signed in whatever
+   * fails later; then every entity repository is emptied (its datastore files
+   * rewritten empty), every repository with per-account state is disposed and
+   * made anew, each around the stream holder of the one it replaces (listening
+   * screens stay attached and receive the empty state), and the server choice
+   * is forgotten. A step that fails is reported and the others go on, so that
+   * no disposed repository stays in use. Does nothing when nobody is signed
+   * in; always answers true. A call during a sign-out waits for that one.
    */
   forceLogout(): Promise<boolean> {
     this.loggingOut ??= this.runForceLogout().finally(() => (this.loggingOut = null));
@@ -288,40 +236,63 @@ export class MivaTornClient implements MivaTornTransportHost, AccountHost {
   private async runForceLogout(): Promise<boolean> {
     const settings = this.settingsRepository;
     if (settings.authInfo === null) return true;
-    try {
-      await settings.setAuthInfo(null);
-    } catch (error) {
-      caughtFailure(error);
-    }
-    for (const factory of this.factories) {
-      const old = this.entityRepositories.get(factory.type);
-      if (old === undefined) continue;
-      await settle(old.cleanup());
-      await settle(old.dispose());
-      this.entityRepositories.set(factory.type, this.createEntityRepository(factory, old.streamImpl));
-    }
-    const oldUser = this.userRepository;
-    await settle(oldUser.dispose());
-    await settle(settings.dispose());
+    // Synchronisations and the start-up load still running leave the repositories alone from here on.
+    this.generation++;
+    // Held and announced as none at once; stored as none.
+    await settle(() => settings.setAuthInfo(null));
+    mtPrint('settingsRepository.setAuthInfo(null)');
+    const entities = new Map(this.entityRepositories);
+    await emptyRepositories(entities);
+    const userRepository = this.userRepository;
+    await disposeRepositories({ entities, userRepository, settingsRepository: settings });
+
+    // The same preference map, the old stream holders, no sign-in: the new user repository does not connect.
     this.settingsRepository = new SettingsRepository(
       null,
       this.preferences,
       this.platform.store,
       settings.stream,
     );
-    this.userRepository = this.createUserRepository(oldUser.stream);
+    const rebuilt = new Set<string>();
+    this.rebuildEntityRepositories(SIGN_OUT_RECREATED_BEFORE_USER, entities, rebuilt);
+    this.userRepository = this.createUserRepository(userRepository.stream);
+    this.rebuildEntityRepositories(['userlevel'], entities, rebuilt);
+    this.logRepository = this.createLogRepository();
+    this.graphRepository = new GraphRepository(this, this._client, this._clientOvo);
     this.localDeviceRepository = LocalDeviceRepository.fillData(
       this.localDeviceRepository,
       this,
       this.accountTransport,
     );
+    this.ovoRepository = new OvoRepository(this, this._clientOvo, this._httpClient);
+    this.searchRepository = new SearchRepository(this, this._client);
+    this.fcmRepository = this.fcmFactory?.(this);
+    // The ticket repository and any further type.
+    this.rebuildEntityRepositories([...entities.keys()], entities, rebuilt);
+    this.firmwareRepository = this.createFirmwareRepository();
     this.typeToRepository = this.buildTypeToRepository();
-    try {
-      await this.settingsRepository.setServer(null, { notifyAuth: false });
-    } catch (error) {
-      caughtFailure(error);
-    }
+
+    mtPrint('settingsRepository.setServer');
+    await settle(() => this.settingsRepository.setServer(null, { notifyAuth: false }));
     return true;
+  }
+
+  /**
+   * Builds the repositories of the given types anew, each around the stream
+   * holder of the one it replaces; types already in `rebuilt` are skipped.
+   */
+  private rebuildEntityRepositories(
+    types: Iterable<string>,
+    replaced: ReadonlyMap<string, EntityRepository>,
+    rebuilt: Set<string>,
+  ): void {
+    for (const type of types) {
+      const old = replaced.get(type);
+      const factory = this.factories.find((f) => f.type === type);
+      if (old === undefined || factory === undefined || rebuilt.has(type)) continue;
+      this.entityRepositories.set(type, this.createEntityRepository(factory, old.streamImpl));
+      rebuilt.add(type);
+    }
   }
 
   // ---- construction helpers -----------------------------------------------------
@@ -358,6 +329,34 @@ export class MivaTornClient implements MivaTornTransportHost, AccountHost {
     });
   }
 
+  private createLogRepository(): LogEntryRepository {
+    return new LogEntryRepository(this, this._client, this._clientOvo, (body) =>
+      Importer.importLogEntries(body),
+    );
+  }
+
+  /** The firmware catalogue; it reads the settings and the gateways in place at each use. */
+  private createFirmwareRepository(): FirmwareRepository | undefined {
+    if (this.notificationManager === null) return undefined;
+    const settings = () => this.settingsRepository;
+    const gateways = (): readonly FirmwareGateway[] => {
+      const devices = this.findRepository('device');
+      return devices instanceof DeviceRepository ? devices.gateways : [];
+    };
+    const host: FirmwareHost = {
+      serviceSettings: this.serviceSettings,
+      get settingsRepository() {
+        return settings();
+      },
+      deviceRepository: {
+        get gateways() {
+          return gateways();
+        },
+      },
+    };
+    return new FirmwareRepository(host, this._httpClient, this.notificationManager);
+  }
+
   private buildTypeToRepository(): ReadonlyMap<string, EntityRepository> {
     const map = new Map<string, EntityRepository>();
     for (const type of TYPE_TO_REPOSITORY_ORDER) {
@@ -371,13 +370,4 @@ export class MivaTornClient implements MivaTornTransportHost, AccountHost {
   private readonly repositoryHost: TypeRepositoryHost = typeRepositoryHostOf(this, (type) =>
     this.entityRepositories.get(type),
   );
-}
-
-/** Waits for a step of the sign-out; its failure is reported and the sign-out goes on. */
-async function settle(step: Promise<unknown>): Promise<void> {
-  try {
-    await step;
-  } catch (error) {
-    caughtFailure(error);
-  }
 }

@@ -1,5 +1,7 @@
 import { EntityTypeToFileName } from './datastore/entity-type-to-file-name';
 import type { MivaTornClient } from './mivatorn-client';
+import { getAuthInfoFromJson, readStartUpData, type MivaTornInitDependencies } from './mivatorn-init';
+import type { AuthInfo } from './models/auth-info';
 import type { PlatformCalls } from './native/platform-calls';
 import type { StoreInitData } from './native/store-init-data';
 import { StorePlatform } from './native/store-platform';
@@ -55,6 +57,29 @@ export class MivaTorn {
     if (MivaTorn.currentCalls !== null)
       throw new MivaTornStartUpError('the platform calls are installed only once');
     MivaTorn.currentCalls = calls;
+  }
+
+  // ---- start-up ---------------------------------------------------------------
+
+  /**
+   * Reads the native store's init data, asks for the biometric confirmation
+   * when the preference "biometric" is "1", sets the app-support directory and
+   * builds the one client. Null when the prompt was not confirmed (the app then
+   * does not start).
+   */
+  static async init(deps: MivaTornInitDependencies): Promise<MivaTornClient | null> {
+    if (MivaTorn.hasClient) throw new MivaTornStartUpError('the client is created only once');
+    const data = await readStartUpData(deps);
+    if (data === null) return null;
+    MivaTorn.applicationSupportDirectory = data.applicationSupportDirectory;
+    const client = deps.createClient(data);
+    MivaTorn.client = client;
+    return client;
+  }
+
+  /** The stored sign-in of its JSON text; null (reported) when it cannot be read. */
+  static getAuthInfoFromJson(json: string | null): AuthInfo | null {
+    return getAuthInfoFromJson(json);
   }
 
   // ---- native store ---------------------------------------------------------

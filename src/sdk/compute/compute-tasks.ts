@@ -2,6 +2,7 @@ import { listValuesPersistToFiles } from '../datastore/persist-to-files-task';
 import { stringToListValues } from '../repositories/string-to-list-values-task';
 import { ovoImportTasks } from '../importer/importer-tasks';
 import { parseLogEntries } from '../services/log/parse-log-entries-task';
+import { persistedAllFilesToListValues } from '../startup-load/persisted-lists-task';
 import { computeRealTimeEvent } from '../user/real-time-event';
 import type { ComputeTask } from './compute-task';
 
@@ -14,5 +15,6 @@ export const computeTasks: Readonly<Record<string, ComputeTask<any, any>>> = Obj
   [stringToListValues.name]: stringToListValues,
   [computeRealTimeEvent.name]: computeRealTimeEvent,
   [parseLogEntries.name]: parseLogEntries,
+  [persistedAllFilesToListValues.name]: persistedAllFilesToListValues,
   ...ovoImportTasks,
 });

@@ -111,6 +111,7 @@ export function defineRecord<F extends Fields>(
   const eqSet = options.equality ? new Set<string>(options.equality) : null;
   const eqNames = names.filter((n) => (eqSet ? eqSet.has(n) : fields[n].equality));
   const nameHash = hashString(recordName);
+  const { readAll, copyInto } = compileAccessors(names, table);
 
   function defaults(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
@@ -123,9 +124,7 @@ export function defineRecord<F extends Fields>(
     static readonly fields = fields;
 
     static fromJson(this: new (values: any) => any, json: JsonObject): any {
-      const values: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) values[names[i]] = table[i].read(json.get(table[i].key));
-      return new this(values);
+      return new this(readAll(json));
     }
 
     static create(this: new (values: any) => any, given?: Record<string, unknown>): any {
@@ -139,8 +138,7 @@ export function defineRecord<F extends Fields>(
     }
 
     constructor(values: Record<string, unknown>) {
-      const self = this as unknown as Record<string, unknown>;
-      for (const n of names) self[n] = values[n];
+      copyInto(this, values);
     }
 
     toJson(): JsonObject {
@@ -197,6 +195,51 @@ export function defineRecord<F extends Fields>(
     }
   }
   return RecordBase as unknown as RecordClass<F>;
+}
+
+interface Accessors {
+  /** Reads every field of a JSON object into a plain object of field values. */
+  readAll(json: JsonObject): Record<string, unknown>;
+  /** Copies the field values onto a record instance. */
+  copyInto(target: object, values: Record<string, unknown>): void;
+}
+
+/**
+ * Records are read by the ten thousand (every list fetch, push and datastore load).
+ * A reader written out per record, with one fixed object shape, is several times
+ * faster than a loop over the field table; where the platform forbids building
+ * functions from text (a strict content security policy), the loop serves.
+ */
+function compileAccessors(names: readonly string[], table: readonly Field<unknown>[]): Accessors {
+  const loop: Accessors = {
+    readAll(json) {
+      const values: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) values[names[i]] = table[i].read(json.get(table[i].key));
+      return values;
+    },
+    copyInto(target, values) {
+      const self = target as Record<string, unknown>;
+      for (const n of names) self[n] = values[n];
+    },
+  };
+  try {
+    // Field names and keys are quoted as string literals: nothing of them runs as code.
+    const q = (text: string) => JSON.stringify(text);
+    const read = new Function(
+      't',
+      'return function readAll(json) { return {' +
+        names.map((n, i) => `${q(n)}: t[${i}].read(json.get(${q(table[i].key)}))`).join(', ') +
+        '}; };',
+    )(table) as Accessors['readAll'];
+    const copy = new Function(
+      'return function copyInto(target, values) {' +
+        names.map((n) => `target[${q(n)}] = values[${q(n)}];`).join(' ') +
+        '};',
+    )() as Accessors['copyInto'];
+    return { readAll: read, copyInto: copy };
+  } catch {
+    return loop;
+  }
 }
 
 function describe(value: unknown): string {

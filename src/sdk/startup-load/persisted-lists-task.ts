@@ -58,7 +58,8 @@ async function persistedFilesToListValues(
   if (text === null) return { type, text: null, order: null, failure: null };
   try {
     const values = await stringToListValues.run({ text, type }, context);
-    if (values.failed) return { type, text: null, order: null, failure: failureOf(values.error, values.stackTrace) };
+    if (values.failed)
+      return { type, text: null, order: null, failure: failureOf(values.error, values.stackTrace) };
     if (values.value === null) return { type, text: null, order: null, failure: null };
     return { type, text, order: values.value.order, failure: null };
   } catch (e) {

@@ -36,7 +36,7 @@ export interface SyncAllHost extends SyncNotificationsHost {
     refreshAppVersion(): Promise<void>;
     refreshSyncTimestamp(): Promise<void>;
   };
-  readonly fcmRepository: SyncFcmRepository | null;
+  readonly fcmRepository?: SyncFcmRepository;
 }
 
 export interface SyncAllOptions {
@@ -57,7 +57,11 @@ export interface SyncAllOptions {
  * `force` reloads lists and user that were loaded already, and is passed on to
  * the geofence hand-over.
  */
-export async function syncAll(host: SyncAllHost, force: boolean, options: SyncAllOptions = {}): Promise<void> {
+export async function syncAll(
+  host: SyncAllHost,
+  force: boolean,
+  options: SyncAllOptions = {},
+): Promise<void> {
   mtPrint('sync all method call');
   const generation = host.repositoryGeneration;
   for (const type of SYNC_LIST_ORDER) host.findRepository(type)?.clearSingles();

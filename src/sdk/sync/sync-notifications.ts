@@ -3,8 +3,8 @@ import type { SyncFirmwareRepository, SyncHintRepository } from './sync-services
 /** What the notification step of the full synchronisation reads of the client. */
 export interface SyncNotificationsHost {
   readonly settingsRepository: { isOvo(): boolean };
-  readonly hintRepository: SyncHintRepository | null;
-  readonly firmwareRepository: SyncFirmwareRepository | null;
+  readonly hintRepository?: SyncHintRepository;
+  readonly firmwareRepository?: SyncFirmwareRepository;
 }
 
 /**
@@ -26,12 +26,12 @@ export async function showSyncNotifications(
     await firmware?.showOutdatedFirmwareNotification();
     return;
   }
-  if (hints !== null && !hints.hintsNotified) await hints.showHintNotifications();
-  if (hints !== null && !hints.lowBatteryHandled) {
+  if (hints !== undefined && !hints.hintsNotified) await hints.showHintNotifications();
+  if (hints !== undefined && !hints.lowBatteryHandled) {
     hints.willShowLowBatteryNotifications();
     await hints.showLowBatteryNotifications();
   }
-  if (firmware !== null && !host.settingsRepository.isOvo() && !firmware.outdatedFirmwareCheckStarted) {
+  if (firmware !== undefined && !host.settingsRepository.isOvo() && !firmware.outdatedFirmwareCheckStarted) {
     firmware.willShowOutdatedFirmwareNotifications();
     await firmware.showOutdatedFirmwareNotification();
   }

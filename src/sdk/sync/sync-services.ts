@@ -1,11 +1,16 @@
+import type { Observable } from 'rxjs';
+
 /**
- * What the full synchronisation uses of the services that show notifications
- * and keep push subscriptions. The client holds each of them only when it was
- * built with it.
+ * What the client uses of the services that show notifications and keep push
+ * subscriptions. The client holds each of them only when it was built with it.
  */
 
 /** The hints and the low-battery warning (the hint repository). */
 export interface SyncHintRepository {
+  /** The current hints (the screens read them). */
+  readonly list: readonly object[];
+  /** Emits every new hint list. */
+  readonly stream: Observable<unknown>;
   /** Set once the hint notifications were shown in this run of the app. */
   readonly hintsNotified: boolean;
   /** Set once the low-battery warning was handled in this run of the app. */

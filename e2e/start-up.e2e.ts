@@ -1,0 +1,196 @@
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { FakeCloud } from '../test/cloud/fake-cloud';
+import { DEMO_EMAIL, devicesOf, standardHome } from '../test/cloud/scenarios';
+import { openApp } from './support/app-page';
+import { launchBrowser } from './support/browser';
+
+const appUrl = inject('appUrl');
+let browser: Browser;
+let cloud: FakeCloud;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  cloud = (await FakeCloud.start()).seed(standardHome);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.stop();
+});
+
+/** The build settings that point the app at the fake cloud (or at another port on loopback). */
+function serviceEnv(port = cloud.port): Record<string, string> {
+  const settings = cloud.serviceSettings;
+  return {
+    VITE_SERVICE_DOMAIN: settings.domain,
+    VITE_SERVICE_SCHEME: settings.webScheme,
+    VITE_SERVICE_PORT: String(port),
+  };
+}
+
+/** A server that accepts connections and never answers: the network of a phone in a dead spot. */
+async function silentServer(): Promise<{ port: number; close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function storedSignIn(): string {
+  const token = cloud.tokenOf(DEMO_EMAIL);
+  const deviceId = Number(token.slice(token.lastIndexOf('_') + 1));
+  return JSON.stringify({ token, deviceid: deviceId, unique: 'e2e-phone' });
+}
+
+describe('start-up in the browser', () => {
+  it('starts signed out without errors, in the documented order', async () => {
+    const app = await openApp(browser, appUrl, { setup: { serviceEnv: serviceEnv() } });
+    try {
+      await app.page.getByTestId('start-page').waitFor();
+      const steps = (await app.events()).map((e) =>
+        e.kind === 'handler'
+          ? `handler ${e.channel}`
+          : `${e.kind} ${e.channel} ${'method' in e ? e.method : ''}`,
+      );
+      expect(steps.slice(0, 4)).toEqual([
+        'invoke plugins.mivatorn/store initData',
+        'handler mivatorn/inapprouting',
+        'invoke plugins.mivatorn/routing getDefaultRoute',
+        'handler mivatorn/messaging',
+      ]);
+      expect(await app.page.getByTestId('start-page').getAttribute('data-path')).toBe('/');
+      const probe = await app.probe();
+      expect(probe).toMatchObject({ started: true, signedIn: false, webSocketConnected: false });
+      expect(await app.crashReports()).toEqual([]);
+      expect(app.errors).toEqual([]);
+      expect(cloud.requests({ kind: 'websocket' })).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens what the native host asks for', async () => {
+    const app = await openApp(browser, appUrl, {
+      setup: {
+        serviceEnv: serviceEnv(),
+        answers: [{ channel: 'plugins.mivatorn/routing', method: 'getDefaultRoute', value: '/energy' }],
+      },
+    });
+    try {
+      const page = app.page.getByTestId('start-page');
+      await expect.poll(() => page.getAttribute('data-path')).toBe('/energy');
+      await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/settings');
+      await expect.poll(() => page.getAttribute('data-path')).toBe('/settings');
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('signed in, connects the WebSocket with the stored token and loads the lists', async () => {
+    cloud.clearRequests();
+    const app = await openApp(browser, appUrl, {
+      setup: { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() },
+    });
+    try {
+      const probe = await app.waitForProbe((p) => p.webSocketConnected && (p.listSizes.device ?? 0) > 0);
+      expect(probe.signedIn).toBe(true);
+      expect(probe.listSizes.device).toBe(devicesOf(cloud.store).length);
+      const socket = cloud.requests({ kind: 'websocket' })[0];
+      expect(socket.server).toBe('beta');
+      // The browser cannot set the header: the token travels as the subprotocol, never in the URL.
+      expect(socket.headers['sec-websocket-protocol']).toContain(cloud.tokenOf(DEMO_EMAIL));
+      expect(socket.query.toString()).not.toContain(cloud.tokenOf(DEMO_EMAIL));
+      expect(await app.crashReports()).toEqual([]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+  it('signed in, shows the lists it kept before the network answers', async () => {
+    const setup = { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() };
+    const first = await openApp(browser, appUrl, { setup });
+    const devices = devicesOf(cloud.store).length;
+    await first.waitForProbe((p) => p.listSizes.device === devices);
+    // the datastore file of the devices is written in the background
+    await expect
+      .poll(() =>
+        first.page.evaluate(async () => {
+          try {
+            const root = await navigator.storage.getDirectory();
+            const dir = await (await root.getDirectoryHandle('app-support')).getDirectoryHandle('datastore');
+            return (await (await dir.getFileHandle('devices')).getFile()).size > 2;
+          } catch {
+            return false;
+          }
+        }),
+      )
+      .toBe(true);
+    await first.page.close();
+    const silent = await silentServer();
+    const again = await openApp(browser, appUrl, {
+      context: first.context,
+      setup: { ...setup, serviceEnv: serviceEnv(silent.port) },
+    });
+    try {
+      const probe = await again.waitForProbe((p) => p.listSizes.device === devices);
+      expect(probe.signedIn).toBe(true);
+      expect(await again.crashReports()).toEqual([]);
+    } finally {
+      await again.close();
+      await first.context.close();
+      await silent.close();
+    }
+  });
+});
+
+describe('themes in the browser', () => {
+  it.each([
+    ['light', {}, 'light'],
+    ['dark', {}, 'dark'],
+    ['dark', { darkMode: '0' }, 'light'],
+    ['light', { darkMode: '1' }, 'dark'],
+  ] as const)(
+    'with a %s system and the preferences %j the app is %s',
+    async (colorScheme, preferences, mode) => {
+      const app = await openApp(browser, appUrl, {
+        colorScheme,
+        setup: { serviceEnv: serviceEnv(), preferences },
+      });
+      try {
+        await app.page.getByTestId('start-page').waitFor();
+        expect(await app.page.getByTestId('mivatorn-app').getAttribute('data-theme-mode')).toBe(mode);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+  it('follows a change of the system setting while the choice is automatic', async () => {
+    const app = await openApp(browser, appUrl, { setup: { serviceEnv: serviceEnv() } });
+    try {
+      const root = app.page.getByTestId('mivatorn-app');
+      await app.page.getByTestId('start-page').waitFor();
+      await app.page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(() => root.getAttribute('data-theme-mode')).toBe('dark');
+      // the body's colour fades over 200 ms into the dark scaffold colour
+      await expect
+        .poll(() => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+        .toBe('rgb(18, 18, 18)');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,63 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createBrowserHost } from '../platform/browser/browser-host';
+import type { PlatformHost } from '../platform/platform-host';
+import type { CrashService } from '../sdk/crash/crash-service';
+import { LogOnlyCrashService } from '../sdk/crash/log-only-crash-service';
+import type { EnvironmentMap } from '../sdk/service-settings';
+import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
+import { MivaTornApp } from '../ui/app-root/mivatorn-app';
+import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
+import { MivaTorn } from '../sdk/mivatorn';
+import { clientFactory } from './create-client';
+import { MessagingStreamHolder } from './messaging-stream-holder';
+import { recordFrameworkError, startUp, type StartedApp } from './start-up';
+
+/** The preference that caps the columns of the responsive lists. */
+const MAX_COLUMN_COUNT_PREFERENCE = 'max_column_count';
+
+function componentStack(info: { componentStack?: string | null }): string | null {
+  return info.componentStack ?? null;
+}
+
+function startUi(container: HTMLElement, host: PlatformHost, app: StartedApp): void {
+  // The framework's error hook: every error React reports goes to the crash reporter.
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => recordFrameworkError(error, componentStack(info)),
+    onCaughtError: (error, info) => recordFrameworkError(error, componentStack(info)),
+    onRecoverableError: (error, info) => recordFrameworkError(error, componentStack(info)),
+  });
+  const settings = () => app.client.settingsRepository;
+  root.render(
+    <StrictMode>
+      <ResponsiveLayoutScope maxColumnCount={() => settings().getSettingsInt(MAX_COLUMN_COUNT_PREFERENCE)}>
+        <MivaTornApp
+          router={app.router}
+          client={app.client}
+          isUIPreview={app.isUIPreview}
+          lifecycle={host.lifecycle}
+        />
+      </ResponsiveLayoutScope>
+    </StrictMode>,
+  );
+}
+
+/** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
+export async function runApp(container: HTMLElement): Promise<void> {
+  let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
+  let env: EnvironmentMap = import.meta.env;
+  let crashService: CrashService = new LogOnlyCrashService();
+  if (__MIVATORN_TEST_HOST__) {
+    const { installTestHost } = await import('./test-host');
+    ({ host, env, crashService } = await installTestHost(host, env));
+  }
+  await startUp({
+    host,
+    env,
+    router: createMivaTornRouter({ client: () => MivaTorn.client }).shell,
+    crashService,
+    messaging: new MessagingStreamHolder(),
+    createClient: clientFactory(host, env),
+    startUi: (app) => startUi(container, host, app),
+  });
+}

@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { useTheme } from '@mui/material/styles';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ManualAppLifecycle } from '../../platform/app-lifecycle';
+import type { ThemeMode } from '../../sdk/local-device/local-device-repository-base';
+import { fakeAppRootClient, settle } from './app-root-fixture';
+import { MivaTornApp } from './mivatorn-app';
+import type { PlatformBrightness } from './platform-brightness';
+import type { ShellRouter } from './shell-router';
+
+afterEach(cleanup);
+
+function ThemeProbe() {
+  const theme = useTheme();
+  return (
+    <p data-testid="probe" data-mode={theme.palette.mode} data-scaffold={theme.palette.background.default} />
+  );
+}
+
+const router: ShellRouter = {
+  view: () => <ThemeProbe />,
+  navigateByPath: async () => {},
+  pop: async () => {},
+};
+
+class FakeBrightness implements PlatformBrightness {
+  private listeners = new Set<(dark: boolean) => void>();
+  constructor(private dark = false) {}
+  isDark = () => this.dark;
+  listen(listener: (dark: boolean) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(dark: boolean) {
+    this.dark = dark;
+    act(() => this.listeners.forEach((l) => l(dark)));
+  }
+}
+
+async function renderApp(
+  options: {
+    preferences?: Record<string, string>;
+    isUIPreview?: boolean;
+    dark?: boolean;
+    signedIn?: boolean;
+  } = {},
+) {
+  const fake = fakeAppRootClient({ preferences: options.preferences, signedIn: options.signedIn });
+  const brightness = new FakeBrightness(options.dark ?? false);
+  const lifecycle = new ManualAppLifecycle();
+  let now = 5000;
+  const modes: ThemeMode[] = [];
+  fake.client.localDeviceRepository.addThemeModeListener((m) => modes.push(m));
+  render(
+    <StrictMode>
+      <MivaTornApp
+        router={router}
+        client={fake.client}
+        isUIPreview={options.isUIPreview ?? true}
+        lifecycle={lifecycle}
+        brightness={brightness}
+        preferredLocales={['en-US']}
+        nowSeconds={() => now}
+      />
+    </StrictMode>,
+  );
+  await screen.findByTestId('probe');
+  const probe = () => screen.getByTestId('probe');
+  return { ...fake, brightness, lifecycle, modes, probe, advance: (s: number) => (now += s) };
+}
+
+describe('MivaTornApp', () => {
+  it.each([
+    [undefined, false, 'light'],
+    [undefined, true, 'dark'],
+    ['1', false, 'dark'],
+    ['0', true, 'light'],
+    ['auto', true, 'dark'],
+  ])('with darkMode %s and a dark platform %s shows the %s theme', async (darkMode, dark, mode) => {
+    const app = await renderApp({ preferences: darkMode === undefined ? {} : { darkMode }, dark });
+    expect(app.probe().dataset.mode).toBe(mode);
+    expect(app.modes.at(-1)).toBe(mode);
+  });
+
+  it('follows the platform while the choice is automatic', async () => {
+    const app = await renderApp();
+    app.brightness.set(true);
+    expect(app.probe().dataset.mode).toBe('dark');
+    app.brightness.set(false);
+    expect(app.probe().dataset.mode).toBe('light');
+  });
+
+  it('ignores the platform while the preference fixes the theme', async () => {
+    const app = await renderApp({ preferences: { darkMode: '0' } });
+    const told = app.modes.length;
+    app.brightness.set(true);
+    expect(app.probe().dataset.mode).toBe('light');
+    expect(app.modes.length).toBe(told);
+  });
+
+  it('rebuilds when the phone changes its dark-mode choice', async () => {
+    const app = await renderApp({ preferences: { darkMode: '0' } });
+    act(() => app.client.localDeviceRepository.setDarkMode('1'));
+    expect(app.probe().dataset.mode).toBe('dark');
+    act(() => app.client.localDeviceRepository.setDarkMode('auto'));
+    expect(app.probe().dataset.mode).toBe('light');
+  });
+
+  it.each([
+    [true, '#ffffff'],
+    [false, '#efefef'],
+  ])('chooses the theme of the UI generation (tile UI %s: scaffold %s)', async (isUIPreview, scaffold) => {
+    const app = await renderApp({ isUIPreview });
+    expect(app.probe().dataset.scaffold).toBe(scaffold);
+  });
+
+  it('runs one refresh per resume, also under StrictMode', async () => {
+    const app = await renderApp({ signedIn: true });
+    act(() => app.lifecycle.emit('paused'));
+    app.advance(301);
+    act(() => app.lifecycle.emit('resumed'));
+    await act(settle);
+    expect(app.calls).toEqual(['syncAll force=true showNotifications=false', 'recreateWebSocket']);
+  });
+
+  it('stops listening when it leaves the tree', async () => {
+    const app = await renderApp({ signedIn: true });
+    cleanup();
+    app.lifecycle.emit('resumed');
+    await settle();
+    expect(app.calls).toEqual([]);
+    act(() => app.client.localDeviceRepository.setDarkMode('1'));
+  });
+});

@@ -1,0 +1,128 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
+import type { AppLifecycle } from '../../platform/app-lifecycle';
+import { reportCrash } from '../../sdk/log/report-crash';
+import { cssColor } from '../kit/theme/argb-color';
+import { createMivaTornTheme } from '../kit/theme/create-mivatorn-theme';
+import { AppLifecycleController } from './app-lifecycle-controller';
+import type { AppRootClient } from './app-root-client';
+import { mediaQueryBrightness, type PlatformBrightness } from './platform-brightness';
+import { DARK_MODE_PREFERENCE, followsPlatformBrightness, resolveThemeMode } from './resolve-theme-mode';
+import type { ShellRouter } from './shell-router';
+
+export interface MivaTornAppProps {
+  readonly router: ShellRouter;
+  readonly client: AppRootClient;
+  /** The tile UI (true) or the classic UI, as start-up read it once. */
+  readonly isUIPreview: boolean;
+  readonly lifecycle: AppLifecycle;
+  /** The platform's brightness; the browser's colour-scheme preference by default. */
+  readonly brightness?: PlatformBrightness;
+  /** The user's preferred locales, best first; the browser's by default. */
+  readonly preferredLocales?: readonly string[];
+  /** The current Unix time in seconds (tests give a fake clock). */
+  readonly nowSeconds?: () => number;
+}
+
+function browserLocales(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
+
+/** Tells the browser the colour of its own bars (the counterpart of the system bars). */
+function useSystemBarColor(color: string): void {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+  }, [color]);
+}
+
+/**
+ * The root of the UI: the router under the light or dark theme of the UI
+ * generation, rebuilt when the dark-mode choice changes or, while the choice
+ * follows the system, when the platform's brightness does; and the app's
+ * lifecycle, which refreshes the data on a resume.
+ */
+export function MivaTornApp({
+  router,
+  client,
+  isUIPreview,
+  lifecycle,
+  brightness,
+  preferredLocales,
+  nowSeconds,
+}: MivaTornAppProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const platform = useMemo(() => brightness ?? mediaQueryBrightness(), [brightness]);
+  const platformDark = useRef(platform.isDark());
+  const [controller] = useState(() => new AppLifecycleController(client, nowSeconds));
+  /** The UI language once its translations are loaded; nothing is shown before. */
+  const [language, setLanguage] = useState<string | null>(null);
+  const locales = preferredLocales ?? browserLocales();
+  const localeKey = locales.join(',');
+
+  useEffect(
+    () =>
+      platform.listen((dark) => {
+        platformDark.current = dark;
+        if (followsPlatformBrightness(client.settingsRepository.getSettingsString(DARK_MODE_PREFERENCE)))
+          rebuild();
+      }),
+    [platform, client],
+  );
+
+  useEffect(() => {
+    const onDarkModeChange = () => rebuild();
+    client.localDeviceRepository.addDarkModeListener(onDarkModeChange);
+    return () => client.localDeviceRepository.removeDarkModeListener(onDarkModeChange);
+  }, [client]);
+
+  useEffect(() => lifecycle.listen((state) => controller.handle(state)), [lifecycle, controller]);
+
+  useEffect(() => {
+    let current = true;
+    const locale = chooseLocale(localeKey === '' ? [] : localeKey.split(','));
+    _AppLocalizationsDelegate
+      .load(locale)
+      .catch((error: unknown) => reportCrash(error, error instanceof Error ? (error.stack ?? null) : null))
+      .finally(() => {
+        if (current) setLanguage(locale.languageCode);
+      });
+    return () => {
+      current = false;
+    };
+  }, [localeKey]);
+
+  const mode = resolveThemeMode({
+    localDarkMode: client.localDeviceRepository.darkMode,
+    preferenceDarkMode: client.settingsRepository.getSettingsString(DARK_MODE_PREFERENCE),
+    platformDark: platformDark.current,
+  });
+  const isOvo = client.settingsRepository.isOvo();
+  const theme = useMemo(
+    () => createMivaTornTheme({ mode, uiPreview: isUIPreview, isOvo }),
+    [mode, isUIPreview, isOvo],
+  );
+
+  // Every rebuild tells the phone's state the resolved mode.
+  useEffect(() => client.localDeviceRepository.setThemeMode(mode));
+
+  const spec = theme.mivaTornSpec!;
+  useSystemBarColor(cssColor(spec.appBar?.background ?? spec.scaffoldBackground));
+
+  const view = useMemo(() => router.view(), [router]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div data-testid="mivatorn-app" data-theme-mode={mode} data-ui-preview={String(isUIPreview)}>
+        {language !== null ? view : null}
+      </div>
+    </ThemeProvider>
+  );
+}

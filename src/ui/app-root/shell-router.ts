@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+/**
+ * What the app shell needs of the app's one router: a view that shows its
+ * page stack, navigation by path and popping the top page. Navigation fails
+ * (rejects) for a path that matches no route.
+ */
+export interface ShellRouter {
+  /** Shows the router's pages; rendered once by the app root. */
+  view(): ReactNode;
+  navigateByPath(path: string): Promise<void>;
+  pop(): Promise<void>;
+}

@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { devicesOf } from '../../../test/cloud/scenarios';
+import { actUntil, RenderCounter, renderWithClient, signedIn, type SignedIn } from './consumer-fixture';
+import { FilterCacheConsumer } from './filter-cache-consumer';
+import { NavigationBarConsumer } from './navigation-bar-consumer';
+import { SettingsConsumer } from './settings-consumer';
+
+let session: SignedIn;
+let counter: RenderCounter;
+
+beforeEach(async () => {
+  session = await signedIn();
+  counter = new RenderCounter();
+});
+
+afterEach(async () => {
+  cleanup();
+  await session.stop();
+});
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+
+describe('SettingsConsumer', () => {
+  it('renders again after every change of the preferences, equal or not', async () => {
+    const settings = () => session.client.settingsRepository;
+    renderWithClient(
+      () => session.client,
+      counter.region(
+        'settings',
+        <SettingsConsumer
+          builder={() => <p data-testid="settings">{settings().getSettingsString('darkMode') ?? '-'}</p>}
+        />,
+      ),
+    );
+    const before = counter.snapshot();
+    await act(() => settings().setPrefsString('darkMode', '2'));
+    expect(text('settings')).toBe('2');
+    await act(() => settings().setPrefsString('darkMode', '2'));
+    expect(counter.since(before)).toEqual({ settings: 2 });
+  });
+});
+
+describe('NavigationBarConsumer', () => {
+  it('loads the entries once and renders again only when the entries or a flag changed', async () => {
+    const bar = () => session.client.navigationBarRepository;
+    const view = () =>
+      counter.region(
+        'bar',
+        <NavigationBarConsumer
+          builder={() => (
+            <p data-testid="bar">{`${bar()
+              .entities.map((e) => e.type)
+              .join(',')} edit=${bar().edit} panel=${bar().panelVisible}`}</p>
+          )}
+        />,
+      );
+    renderWithClient(() => session.client, view());
+    await act(async () => {});
+    expect(text('bar')).toMatch(/^home,devices,.* edit=false panel=false$/);
+    const before = counter.snapshot();
+
+    act(() => bar().setPanelVisible(false));
+    act(() => bar().add(bar().entities));
+    expect(counter.since(before)).toEqual({});
+
+    act(() => bar().setEdit(true));
+    act(() => bar().setPanelVisible(true));
+    expect(text('bar')).toMatch(/edit=true panel=true$/);
+    // Reordered in place by the editing screen, then handed back: the order shown changes.
+    act(() => {
+      const entries = bar().entities;
+      entries.push(entries.shift()!);
+      bar().add(entries);
+    });
+    expect(text('bar')).toMatch(/^devices,.*,home edit/);
+    expect(counter.since(before)).toEqual({ bar: 3 });
+  });
+});
+
+describe('FilterCacheConsumer', () => {
+  it('hands over the filter statistics and renders again at every new device index', async () => {
+    const switchId = devicesOf(session.cloud.store)
+      .find((d) => d.get('subtype') === 'switch')!
+      .get('id') as number;
+    const homeId = session.client.homeRepository.list[0].id;
+    renderWithClient(
+      () => session.client,
+      counter.region(
+        'filter',
+        <FilterCacheConsumer
+          builder={(cache) => (
+            <p data-testid="filter">{cache?.get(homeId)?.deviceTypeCount.get('switch') ?? 'none'}</p>
+          )}
+        />,
+      ),
+    );
+    expect(text('filter')).toBe('6');
+    const before = counter.snapshot();
+    // A reload indexes the same devices again: equal statistics, still a new render.
+    await act(() => session.client.deviceRepository.getList({ force: true }));
+    expect(counter.since(before)).toEqual({ filter: 1 });
+    // A pushed state patches the indexes in place and leaves the statistics: nothing to render.
+    await actUntil(
+      () => session.cloud.push({ type: 'device', id: switchId, data: { 'states.on': true } }),
+      () => session.client.deviceRepository.listMap.get(switchId)?.states.get('on') === true,
+    );
+    expect(counter.since(before)).toEqual({ filter: 1 });
+  });
+});

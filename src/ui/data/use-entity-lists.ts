@@ -1,0 +1,48 @@
+import { useCallback } from 'react';
+import { useDataClient } from './data-client-scope';
+import { repositoryListCopy, type HeldList } from './list-copy';
+import { listEquals } from './list-equals';
+import { observe } from './observe';
+import { repositoryOf } from './repository-lookup';
+import { useOnCreation } from './use-on-creation';
+import { useSourceValue } from './use-source-value';
+import { useUnsupportedTypeLog } from './use-unsupported-type-log';
+
+type ListCopies = readonly (HeldList | null)[];
+
+function copiesEqual(held: ListCopies, next: ListCopies): boolean {
+  if (held.length !== next.length) return false;
+  for (let i = 0; i < held.length; i++) if (!listEquals(held[i], next[i])) return false;
+  return true;
+}
+
+/**
+ * Binds a component to the lists of one or more repositories, named by their
+ * type strings in order: it renders again when any list changes in value
+ * (same length, values equal position by position; an unchanged list costs one
+ * identity check). When one type string has no repository the binding is
+ * unbound: nothing is subscribed, nothing is loaded, and one log line names all
+ * the type strings. On creation each list nobody has asked for yet is asked for.
+ * Answers the copies of the lists (all null while unbound).
+ */
+export function useEntityLists(types: readonly string[]): ListCopies {
+  const client = useDataClient();
+  const key = types.join(' ');
+  useUnsupportedTypeLog(client, types, 'EntityConsumer');
+  const repositories = () => {
+    const current = client();
+    const found = types.map((type) => repositoryOf(current, type));
+    return found.includes(null) ? null : found.map((repository) => repository!);
+  };
+  const subscribe = useCallback(
+    (onEvent: () => void) => observe(repositories()?.map((r) => r.stream.listStream) ?? [], onEvent),
+    // `repositories` reads only the client and the type strings, which `key` stands for.
+    [client, key],
+  );
+  const read = (): ListCopies => repositories()?.map(repositoryListCopy) ?? types.map(() => null);
+  const [copies] = useSourceValue(subscribe, read, copiesEqual);
+  useOnCreation(() => {
+    for (const repository of repositories() ?? []) if (!repository.listRequested) void repository.getList();
+  });
+  return copies;
+}

@@ -1,0 +1,21 @@
+import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
+
+/**
+ * The error text for the answer of a sign-in, or null for "ok": "error" is a
+ * failure of the server or the network, "invalid" refused credentials; any
+ * other word counts as refused and is written to the debug log.
+ */
+export function loginErrorText(result: string): string | null {
+  switch (result) {
+    case 'ok':
+      return null;
+    case 'error':
+      return translate('error.unknown');
+    case 'invalid':
+      return translate('error.emailpasswordinvalid');
+    default:
+      mtPrint('unknown login result: ' + result);
+      return translate('error.emailpasswordinvalid');
+  }
+}

@@ -1,0 +1,40 @@
+import type { CSSProperties } from 'react';
+import type { IconGlyph } from './kit-glyphs';
+import './mdi-font.css';
+
+export interface MdiIconProps {
+  readonly glyph: IconGlyph;
+  /** Logical pixels; 24 by default. */
+  readonly size?: number;
+  /** CSS colour; the surrounding text colour by default. */
+  readonly color?: string;
+  readonly style?: CSSProperties;
+}
+
+/** A glyph of the icon font. It is decoration: the control around it carries the accessible name. */
+export function MdiIcon({ glyph, size = 24, color, style }: MdiIconProps) {
+  return (
+    <span
+      aria-hidden="true"
+      data-glyph={glyph.toString(16)}
+      style={{
+        fontFamily: '"Material Design Icons"',
+        fontSize: size,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        fontStyle: 'normal',
+        fontWeight: 'normal',
+        userSelect: 'none',
+        color,
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(glyph)}
+    </span>
+  );
+}

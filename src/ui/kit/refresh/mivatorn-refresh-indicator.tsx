@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { translate } from '../../../i18n/translate';
+import { reportCrash } from '../../../sdk/log/report-crash';
+import { useVerticalDrag } from '../drag/use-vertical-drag';
+import { KitProgress } from '../progress/kit-progress';
+import { ScrollContainerContext } from '../scroll/scroll-container-context';
+import { useKitServices } from '../services/kit-services-context';
+import { useKitTheme } from '../style/use-kit-theme';
+import { PULL_TRIGGER, SPINNER_REST, spinnerPosition } from './pull-distance';
+
+export interface MivaTornRefreshIndicatorProps {
+  /** The scrolling content that can be pulled. */
+  readonly child: ReactNode;
+  /** What a pull runs; the client's full synchronisation with force by default. */
+  readonly onRefresh?: () => Promise<unknown>;
+}
+
+type Phase = 'idle' | 'pulling' | 'refreshing';
+
+/**
+ * Pull to refresh around a scrolling page: pulled down from its top past the
+ * trigger distance and released, it runs the refresh and keeps the spinner
+ * until that completes; a refresh that fails is reported and shown briefly.
+ */
+export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIndicatorProps) {
+  const services = useKitServices();
+  const kit = useKitTheme();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScroller(element);
+  }, []);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [offset, setOffset] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = async () => {
+    setPhase('refreshing');
+    try {
+      await (onRefresh ?? services.syncAll)();
+    } catch (error) {
+      reportCrash(error, error instanceof Error ? (error.stack ?? null) : null);
+      if (mounted.current) setFailed(true);
+    } finally {
+      if (mounted.current) {
+        setPhase('idle');
+        setOffset(0);
+      }
+    }
+  };
+
+  useVerticalDrag(scroller, {
+    canStart: () => phase === 'idle' && (scrollRef.current?.scrollTop ?? 0) <= 0,
+    onStart: () => setPhase('pulling'),
+    onUpdate: setOffset,
+    onEnd: (end) => {
+      if (end >= PULL_TRIGGER) return void refresh();
+      setPhase('idle');
+      setOffset(0);
+    },
+  });
+
+  const position = phase === 'refreshing' ? SPINNER_REST : phase === 'pulling' ? spinnerPosition(offset) : 0;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="refresh-indicator" data-phase={phase}>
+      <ScrollContainerContext.Provider value={scrollRef}>
+        <Box
+          ref={attachScroller}
+          sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y' }}>
+          {child}
+        </Box>
+      </ScrollContainerContext.Provider>
+      {phase === 'idle' ? null : (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: '40px',
+            height: '40px',
+            marginLeft: '-20px',
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: kit.cardColor,
+            boxShadow: 2,
+            transform: `translateY(${position - 40}px)`,
+            transition: phase === 'pulling' ? 'none' : 'transform 150ms ease-out',
+            pointerEvents: 'none',
+          }}
+        >
+          {phase === 'refreshing' ? (
+            <KitProgress strokeWidth={2.5} size={24} />
+          ) : (
+            <CircularProgress
+              variant="determinate"
+              size={24}
+              thickness={(2.5 * 44) / 24}
+              value={Math.min(100, (offset / PULL_TRIGGER) * 100)}
+              aria-label={translate('refresh')}
+            />
+          )}
+        </Box>
+      )}
+      <Snackbar
+        open={failed}
+        autoHideDuration={4000}
+        onClose={() => setFailed(false)}
+        message={translate('error.unknown')}
+        slotProps={{ content: { role: 'alert', 'data-testid': 'refresh-failed' } as object }}
+      />
+    </Box>
+  );
+}

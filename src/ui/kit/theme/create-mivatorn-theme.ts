@@ -1,0 +1,182 @@
+import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
+import { cssColor as css, withOpacity } from './argb-color';
+import { darkThemeSpec } from './dark-theme-spec';
+import { lightThemeSpec } from './light-theme-spec';
+import { MaterialColors } from './material-colors';
+import { muiLocalization, type MuiLocalization } from './mui-localization';
+import type { MivaTornThemeSpec } from './mivatorn-theme-spec';
+import { textStyleCss } from './text-style';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The plain values the theme was made of, for the controls the toolkit has no slot for (time picker, navigation bar indicator, banner). */
+    mivaTornSpec?: MivaTornThemeSpec;
+  }
+  interface ThemeOptions {
+    mivaTornSpec?: MivaTornThemeSpec;
+  }
+}
+
+/** How long a change of theme takes to fade. */
+export const THEME_ANIMATION = '200ms linear';
+
+export interface MivaTornThemeChoice {
+  readonly mode: 'light' | 'dark';
+  /** The tile UI (true) or the classic UI. */
+  readonly uiPreview: boolean;
+  /** The account is on the Ovo platform (only the dark body text depends on it). */
+  readonly isOvo: boolean;
+  /** The UI language, for the texts of the toolkit's own components (English by default). */
+  readonly languageCode?: string;
+}
+
+export function mivaTornThemeSpec(choice: MivaTornThemeChoice): MivaTornThemeSpec {
+  return choice.mode === 'dark'
+    ? darkThemeSpec(choice.uiPreview, choice.isOvo)
+    : lightThemeSpec(choice.uiPreview);
+}
+
+/** One of the app's four themes as the toolkit's theme. */
+export function createMivaTornTheme(choice: MivaTornThemeChoice): Theme {
+  return themeFromSpec(mivaTornThemeSpec(choice), muiLocalization(choice.languageCode ?? 'en'));
+}
+
+function themeFromSpec(s: MivaTornThemeSpec, localization: MuiLocalization): Theme {
+  const scheme = s.colorScheme;
+  const transition = `background-color ${THEME_ANIMATION}, color ${THEME_ANIMATION}, border-color ${THEME_ANIMATION}`;
+  const flatPaper = (color: number) => ({ backgroundColor: css(color), backgroundImage: 'none' });
+  const input = s.input;
+  return createTheme(
+    {
+      mivaTorn: s.extension,
+      mivaTornSpec: s,
+      palette: {
+        mode: s.mode,
+        primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
+        secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+        error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+        background: {
+          default: css(s.scaffoldBackground),
+          ...(s.canvas === null ? {} : { paper: css(s.canvas) }),
+        },
+        text: { primary: css(scheme.onSurface) },
+        divider: css(s.divider.color),
+        action: { active: css(s.icon) },
+      },
+      typography: {
+        body1: textStyleCss(s.bodyLarge) as TypographyStyle,
+        body2: textStyleCss(s.bodyMedium) as TypographyStyle,
+      },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { transition } },
+        },
+        MuiPaper: { styleOverrides: { root: { transition } } },
+        MuiDivider: {
+          styleOverrides: {
+            root: { borderColor: css(s.divider.color), borderBottomWidth: s.divider.thickness || 1 },
+          },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: s.appBar
+              ? {
+                  backgroundColor: css(s.appBar.background),
+                  color: css(s.appBar.foreground),
+                  backgroundImage: 'none',
+                }
+              : { backgroundColor: 'transparent', color: css(scheme.onSurface), backgroundImage: 'none' },
+          },
+        },
+        MuiCard: { styleOverrides: { root: flatPaper(s.card) } },
+        ...(input === null
+          ? {}
+          : {
+              MuiTextField: { defaultProps: { variant: 'outlined' as const } },
+              MuiOutlinedInput: {
+                styleOverrides: {
+                  root: {
+                    borderRadius: input.radius,
+                    '& .MuiOutlinedInput-notchedOutline': {
+                      borderColor: css(input.enabled.color),
+                      borderWidth: input.enabled.width,
+                    },
+                    '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                      borderColor: css(input.focused.color),
+                      borderWidth: input.focused.width,
+                    },
+                    '&.Mui-error .MuiOutlinedInput-notchedOutline': {
+                      borderColor: css(input.error.color),
+                      borderWidth: input.error.width,
+                    },
+                    '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                      borderColor: css(input.focusedError.color),
+                      borderWidth: input.focusedError.width,
+                    },
+                  },
+                },
+              },
+            }),
+        ...(s.sliderInactiveTrack === null
+          ? {}
+          : {
+              MuiSlider: {
+                styleOverrides: { rail: { backgroundColor: css(s.sliderInactiveTrack), opacity: 1 } },
+              },
+            }),
+        MuiSwitch: {
+          styleOverrides: {
+            track: {
+              backgroundColor: css(s.switchTrack.other),
+              opacity: 1,
+              boxShadow: `inset 0 0 0 1px ${css(withOpacity(s.mode === 'dark' ? MaterialColors.white : MaterialColors.black, 0.38))}`,
+            },
+            switchBase: {
+              '&.Mui-checked + .MuiSwitch-track': {
+                backgroundColor: css(s.switchTrack.selected),
+                opacity: 1,
+                boxShadow: 'none',
+              },
+              ...(s.toggleableActive === null ? {} : { '&.Mui-checked': { color: css(s.toggleableActive) } }),
+            },
+          },
+        },
+        ...(s.toggleableActive === null
+          ? {}
+          : {
+              MuiCheckbox: {
+                styleOverrides: { root: { '&.Mui-checked': { color: css(s.toggleableActive) } } },
+              },
+              MuiRadio: { styleOverrides: { root: { '&.Mui-checked': { color: css(s.toggleableActive) } } } },
+            }),
+        MuiChip: {
+          styleOverrides: {
+            label: textStyleCss(s.chip.label),
+            colorPrimary: { backgroundColor: css(s.chip.selected) },
+          },
+        },
+        ...(s.elevatedButtonForeground === null
+          ? {}
+          : { MuiButton: { styleOverrides: { contained: { color: css(s.elevatedButtonForeground) } } } }),
+        MuiMenu: { styleOverrides: { paper: flatPaper(s.popupMenu) } },
+        MuiDialog: { styleOverrides: { paper: flatPaper(s.dialog) } },
+        MuiDrawer: {
+          styleOverrides: { root: { '& .MuiDrawer-paperAnchorBottom': flatPaper(s.bottomSheet) } },
+        },
+        MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+        MuiListItemIcon: { styleOverrides: { root: { color: css(s.listTile.icon) } } },
+        MuiListItemButton: {
+          styleOverrides: { root: { '&.Mui-selected': { color: css(s.listTile.selected) } } },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { backgroundColor: css(s.navigationBar.background) } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: { root: { '&.Mui-selected': { color: css(s.navigationBar.indicator) } } },
+        },
+      },
+    },
+    localization,
+  );
+}

@@ -1,0 +1,447 @@
+import { createElement, type ReactNode } from 'react';
+import { mtPrint } from '../../sdk/log/mt-print';
+import type { ShellRouter } from '../app-root/shell-router';
+import { AlreadyAuthGuard } from './already-auth-guard';
+import { AppBannerController } from './app-banner-controller';
+import { AppRouterView } from './app-router-view';
+import { AuthGuard } from './auth-guard';
+import { BrowserHistoryLink, type HistoryEvents, type HistoryLike } from './browser-history-link';
+import type { MivaTornRoute } from './mivatorn-route';
+import { NavigationResolver, type NavigationTarget } from './navigation-resolver';
+import type { PageEntry, PageTransition, WillPopCheck } from './page-entry';
+import { PageRouteInfo } from './page-route-info';
+import { resolveRouteArgs } from './resolve-route-args';
+import { isRouteArgumentError, RouteNotFoundError } from './route-errors';
+import type { RouteGuard } from './route-guard';
+import type { RoutePageBuilder, RoutePages } from './route-page-builder';
+import type { GuardKind } from './route-table';
+import { matchLocation, splitLocation, withoutSupervisionToken } from './route-url';
+import type { RouterClient } from './router-client';
+import { SignInGate } from './sign-in-gate';
+import { StaffGuard } from './staff-guard';
+import { SupervisionSession } from './supervision-session';
+
+/** What a not-found page is built with. */
+export interface NotFoundPageContext {
+  /** The route name of the entry, or null for an address that matches no route. */
+  readonly routeName: string | null;
+}
+
+export interface AppRouterOptions {
+  /** The one client, read at every use. */
+  readonly client: () => RouterClient;
+  readonly pages: RoutePages;
+  readonly notFoundPage: (context: NotFoundPageContext) => ReactNode;
+  /** The address the app was opened at (a deep link); "/" by default. */
+  readonly initialLocation?: string;
+  /** The demo switch to use while the client has none of its own. */
+  readonly startDemo?: () => Promise<boolean>;
+  /** Replaces a guard (tests). */
+  readonly guards?: Partial<Record<GuardKind, RouteGuard>>;
+}
+
+/** Where the router shows its state: the browser's history, when there is one. */
+export interface RouterEnvironment {
+  readonly history?: HistoryLike;
+  readonly events?: HistoryEvents;
+}
+
+type NavigationMode = 'navigate' | 'push' | 'replace';
+
+interface StackEntry extends PageEntry {
+  readonly willPop: Set<WillPopCheck>;
+  readonly popped: Promise<unknown>;
+  complete(result: unknown): void;
+}
+
+const NO_PARAMS: ReadonlyMap<string, never> = new Map<string, never>();
+
+function logged(error: unknown): void {
+  mtPrint(error);
+}
+
+/**
+ * The app's one router: a stack of pages driven by the route table. Every
+ * navigation runs its route's guards first, which may answer later (after a
+ * sign-in); the page's arguments are resolved once, when its entry is made.
+ * Pages below the top stay alive. Listeners hear every change of the stack.
+ *
+ * React Router's own routers keep a linear history and cannot hold a
+ * navigation open while a guard shows the login page, so the stack is kept
+ * here; its path matcher does the matching.
+ */
+export class AppRouter {
+  private static globalInstance: AppRouter | null = null;
+
+  readonly signInGate: SignInGate;
+  readonly supervision: SupervisionSession;
+  /** The app-wide banners (the demo banner). */
+  readonly banners = new AppBannerController();
+
+  private entries: StackEntry[] = [];
+  private entriesSnapshot: readonly PageEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly guards: Record<GuardKind, RouteGuard>;
+  private nextKey = 1;
+  private started = false;
+  private initialConsumed = false;
+  private readonly initialLocation: string;
+
+  constructor(private readonly options: AppRouterOptions) {
+    this.signInGate = new SignInGate(this);
+    this.supervision = new SupervisionSession(this);
+    this.guards = {
+      auth: new AuthGuard(),
+      alreadyAuth: new AlreadyAuthGuard(),
+      staff: new StaffGuard(),
+      ...options.guards,
+    };
+    this.initialLocation = options.initialLocation ?? '/';
+  }
+
+  /** The router of the app, set once by the app's start. */
+  static get global(): AppRouter {
+    if (AppRouter.globalInstance === null) throw new Error('the app router was read before it was created');
+    return AppRouter.globalInstance;
+  }
+
+  static set global(router: AppRouter) {
+    AppRouter.globalInstance = router;
+  }
+
+  get client(): RouterClient {
+    return this.options.client();
+  }
+
+  /** The pages, bottom first. */
+  get stack(): readonly PageEntry[] {
+    return this.entriesSnapshot;
+  }
+
+  /** The top page, or null while the stack is empty. */
+  get current(): PageEntry | null {
+    return this.entriesSnapshot[this.entriesSnapshot.length - 1] ?? null;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly PageEntry[] => this.entriesSnapshot;
+
+  /** The switch into demo mode: the client's own, else the one given at creation; null without either. */
+  demoSwitch(): (() => Promise<boolean>) | null {
+    const client = this.client;
+    if (typeof client.demo === 'function') return () => client.demo!();
+    return this.options.startDemo ?? null;
+  }
+
+  // ---- navigation ---------------------------------------------------------------
+
+  /** Brings an existing page of the same route and address to the top, else pushes the route. */
+  async navigate(route: PageRouteInfo): Promise<void> {
+    await this.request(targetOfRoute(route), 'navigate');
+  }
+
+  /** Pushes the route; answers what its page is closed with. */
+  async push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    const entry = await this.request(targetOfRoute(route), 'push');
+    return entry === null ? undefined : ((await entry.popped) as T | undefined);
+  }
+
+  /** Replaces the top page by the route. */
+  async replace(route: PageRouteInfo): Promise<void> {
+    await this.request(targetOfRoute(route), 'replace');
+  }
+
+  /** Navigates by a path text; fails with `RouteNotFoundError` for a path of no route (nothing changes). */
+  async navigateByPath(path: string): Promise<void> {
+    await this.request(this.targetOfPath(path), 'navigate');
+  }
+
+  async pushPath<T = unknown>(path: string): Promise<T | undefined> {
+    const entry = await this.request(this.targetOfPath(path), 'push');
+    return entry === null ? undefined : ((await entry.popped) as T | undefined);
+  }
+
+  async replacePath(path: string): Promise<void> {
+    await this.request(this.targetOfPath(path), 'replace');
+  }
+
+  /** Pushes a page outside the route table; answers what it is closed with. */
+  pushPage<T>(route: MivaTornRoute<T>): Promise<T | undefined> {
+    this.ensureStarted();
+    const entry = this.makeEntry({
+      name: route.name,
+      route: null,
+      url: null,
+      pathParams: NO_PARAMS,
+      queryParams: NO_PARAMS,
+      transition: 'none',
+      notFound: false,
+      builder: route.builder,
+    });
+    this.append(entry);
+    return entry.popped as Promise<T | undefined>;
+  }
+
+  /**
+   * Closes the top page with an optional result, unless its will-pop checks
+   * refuse or it is the only page. Answers whether a page was closed.
+   */
+  async pop(result?: unknown): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined || this.entries.length < 2) return false;
+    for (const check of [...top.willPop]) {
+      if (!(await check())) return false;
+    }
+    if (this.entries[this.entries.length - 1] !== top) return false;
+    this.removeEntries([top], result);
+    return true;
+  }
+
+  /** Closes pages from the top until the predicate holds for the top page (all of them when it never does). */
+  popUntil(predicate: (entry: PageEntry) => boolean): void {
+    const closed: StackEntry[] = [];
+    for (let i = this.entries.length - 1; i >= 0 && !predicate(this.entries[i]); i--) closed.push(this.entries[i]);
+    this.removeEntries(closed, undefined);
+  }
+
+  /** Takes every page the predicate holds for off the stack, wherever it stands. */
+  removeWhere(predicate: (entry: PageEntry) => boolean): void {
+    this.removeEntries(this.entries.filter(predicate), undefined);
+  }
+
+  /** Pushes the not-found page at the target's address. */
+  showNotFound(target: { readonly spec?: { readonly name: string }; readonly url: string }): void {
+    this.ensureStarted();
+    const routeName = target.spec?.name ?? null;
+    this.append(
+      this.makeEntry({
+        name: routeName ?? 'NotFound',
+        route: null,
+        url: withoutSupervisionToken(target.url),
+        pathParams: NO_PARAMS,
+        queryParams: NO_PARAMS,
+        transition: 'default',
+        notFound: true,
+        builder: () => this.options.notFoundPage({ routeName }),
+      }),
+    );
+  }
+
+  /** Registers a check the page of the entry is asked before a back action closes it. */
+  addWillPop(entry: PageEntry, check: WillPopCheck): () => void {
+    const own = this.entries.find((e) => e.key === entry.key);
+    own?.willPop.add(check);
+    return () => own?.willPop.delete(check);
+  }
+
+  // ---- the app shell ------------------------------------------------------------
+
+  view(): ReactNode {
+    return createElement(AppRouterView, { router: this });
+  }
+
+  /** The router as the app shell uses it (start-up, deep links, the sign-out). */
+  readonly shell: ShellRouter = {
+    view: () => this.view(),
+    navigateByPath: (path) => this.navigateByPath(path),
+    pop: async () => {
+      await this.pop();
+    },
+  };
+
+  /**
+   * Called when the view is shown: opens the initial route and the address the
+   * app was opened at, keeps the browser's address and back button in step
+   * with the stack, and follows the sign-in. The returned function stops that.
+   */
+  attach(environment: RouterEnvironment = {}): () => void {
+    this.ensureStarted();
+    const stops: Array<() => void> = [];
+    if (environment.history !== undefined && environment.events !== undefined) {
+      stops.push(new BrowserHistoryLink(this, environment.history, environment.events).attach());
+    }
+    const signIn = this.client.settingsRepository.stream.authInfoStream.subscribe((authInfo) => {
+      if (authInfo === null) this.supervision.signedOut();
+    });
+    stops.push(() => signIn.unsubscribe());
+    if (!this.initialConsumed) {
+      this.initialConsumed = true;
+      const location = this.initialLocation;
+      if (!isRootLocation(location)) {
+        this.navigateByPath(location).catch((error: unknown) => {
+          logged(error);
+          this.showNotFound({ url: splitLocation(location).pathname });
+        });
+      }
+    }
+    return () => stops.forEach((stop) => stop());
+  }
+
+  // ---- internals -------------------------------------------------------------------
+
+  /** The initial route "/" opens before anything else (with the token of a supervision link to "/"). */
+  private ensureStarted(): void {
+    if (this.started) return;
+    this.started = true;
+    const root = isRootLocation(this.initialLocation) ? this.initialLocation : '/';
+    this.request(this.targetOfPath(root), 'push').catch(logged);
+  }
+
+  private targetOfPath(path: string): NavigationTarget {
+    const match = matchLocation(path);
+    if (match === null) throw new RouteNotFoundError(path);
+    const { pathname, query } = splitLocation(withoutSupervisionToken(path));
+    const search = query.toString();
+    return {
+      spec: match.spec,
+      args: null,
+      pathParams: match.pathParams,
+      queryParams: match.queryParams,
+      supervisionToken: match.supervisionToken,
+      url: search === '' ? pathname : `${pathname}?${search}`,
+    };
+  }
+
+  private request(target: NavigationTarget, mode: NavigationMode): Promise<StackEntry | null> {
+    this.ensureStarted();
+    return new Promise((resolve, reject) => {
+      const done = (proceed: boolean): void => {
+        try {
+          resolve(proceed ? this.place(target, mode) : null);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      try {
+        this.runGuards(target, 0, done);
+      } catch (error) {
+        reject(error);
+      }
+    });
+  }
+
+  private runGuards(target: NavigationTarget, index: number, done: (proceed: boolean) => void): void {
+    const kinds = target.spec.guards;
+    if (index >= kinds.length) {
+      done(true);
+      return;
+    }
+    const resolver = new NavigationResolver(target, (proceed) => {
+      if (proceed) this.runGuards(target, index + 1, done);
+      else done(false);
+    });
+    this.guards[kinds[index]].onNavigation(resolver, this);
+  }
+
+  /** Resolves the page's arguments, makes its entry and puts it on the stack as the mode says. */
+  private place(target: NavigationTarget, mode: NavigationMode): StackEntry {
+    const { spec } = target;
+    let entry: StackEntry;
+    try {
+      const args = resolveRouteArgs(spec, target.args, target.pathParams, target.queryParams);
+      const route = target.route ?? new PageRouteInfo(spec.name as PageRouteInfo['routeName'], args);
+      const builder = this.options.pages[spec.name as keyof RoutePages] as RoutePageBuilder | undefined;
+      entry = this.makeEntry({
+        name: spec.name,
+        route,
+        url: target.url,
+        pathParams: target.pathParams,
+        queryParams: target.queryParams,
+        transition: 'default',
+        notFound: builder === undefined,
+        builder: builder === undefined ? () => this.options.notFoundPage({ routeName: spec.name }) : () => builder(args),
+      });
+    } catch (error) {
+      // A required id that is missing or no integer: the page's not-found state, never a crash.
+      if (!isRouteArgumentError(error)) throw error;
+      logged(error.message);
+      entry = this.makeEntry({
+        name: spec.name,
+        route: null,
+        url: target.url,
+        pathParams: target.pathParams,
+        queryParams: target.queryParams,
+        transition: 'default',
+        notFound: true,
+        builder: () => this.options.notFoundPage({ routeName: spec.name }),
+      });
+    }
+    if (mode === 'navigate') {
+      for (let i = this.entries.length - 1; i >= 0; i--) {
+        const existing = this.entries[i];
+        if (existing.name === entry.name && existing.url === entry.url) {
+          this.removeEntries(this.entries.slice(i + 1), undefined);
+          return existing;
+        }
+      }
+    }
+    if (mode === 'replace') {
+      const top = this.entries[this.entries.length - 1];
+      if (top !== undefined) this.removeEntries([top], undefined, false);
+    }
+    this.append(entry);
+    return entry;
+  }
+
+  private makeEntry(fields: {
+    name: string;
+    route: PageRouteInfo | null;
+    url: string | null;
+    pathParams: ReadonlyMap<string, string>;
+    queryParams: ReadonlyMap<string, string | null>;
+    transition: PageTransition;
+    notFound: boolean;
+    builder: () => ReactNode;
+  }): StackEntry {
+    let complete!: (result: unknown) => void;
+    const popped = new Promise<unknown>((resolve) => (complete = resolve));
+    let built: { page: ReactNode } | null = null;
+    const { builder, ...rest } = fields;
+    return {
+      ...rest,
+      key: this.nextKey++,
+      willPop: new Set(),
+      popped,
+      complete,
+      build: () => (built ??= { page: builder() }).page,
+    };
+  }
+
+  private append(entry: StackEntry): void {
+    this.entries = [...this.entries, entry];
+    this.emit();
+  }
+
+  private removeEntries(closed: readonly StackEntry[], result: unknown, notify = true): void {
+    if (closed.length === 0) return;
+    const gone = new Set(closed);
+    this.entries = this.entries.filter((entry) => !gone.has(entry));
+    for (const entry of closed) entry.complete(result);
+    if (notify) this.emit();
+  }
+
+  private emit(): void {
+    this.entriesSnapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function targetOfRoute(route: PageRouteInfo): NavigationTarget {
+  return {
+    spec: route.spec,
+    args: route.args,
+    pathParams: route.pathParams,
+    queryParams: route.queryParams,
+    supervisionToken: null,
+    url: route.url,
+    route,
+  };
+}
+
+function isRootLocation(location: string): boolean {
+  return splitLocation(location).pathname === '/';
+}

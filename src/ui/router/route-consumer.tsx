@@ -1,0 +1,14 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { AppRouter } from './app-router';
+import { useAppRouter } from './app-router-context';
+
+export interface RouteConsumerProps {
+  readonly builder: (router: AppRouter) => ReactNode;
+}
+
+/** Rebuilds its content on every change of the page stack (a menu that marks the current route). */
+export function RouteConsumer({ builder }: RouteConsumerProps) {
+  const router = useAppRouter();
+  useSyncExternalStore(router.subscribe, router.snapshot, router.snapshot);
+  return <>{builder(router)}</>;
+}

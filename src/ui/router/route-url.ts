@@ -1,0 +1,102 @@
+import { matchPath } from 'react-router';
+import { ROUTE_TABLE, type RouteSpec } from './route-table';
+
+/** The query parameter of a supervision link. Its value is a credential: it never enters an address, a log or the stack. */
+export const SUPERVISION_TOKEN_PARAMETER = 'overrideToken';
+
+/** A path text split into its parts; the fragment is dropped. */
+export interface SplitLocation {
+  readonly pathname: string;
+  readonly query: URLSearchParams;
+}
+
+/** A path text that matched a route of the table. */
+export interface MatchedLocation {
+  readonly spec: RouteSpec;
+  /** The decoded values of the ":name" segments. */
+  readonly pathParams: ReadonlyMap<string, string>;
+  /** The query values (the last one of a repeated name), without the supervision token. */
+  readonly queryParams: ReadonlyMap<string, string>;
+  /** The supervision token of the query, or null. */
+  readonly supervisionToken: string | null;
+}
+
+/**
+ * Splits "/logs?deviceId=5#x" into "/logs" and its query. The text is taken
+ * as a path of the app, never as an address of another site.
+ */
+export function splitLocation(text: string): SplitLocation {
+  const hash = text.indexOf('#');
+  const withoutHash = hash < 0 ? text : text.slice(0, hash);
+  const question = withoutHash.indexOf('?');
+  const pathname = question < 0 ? withoutHash : withoutHash.slice(0, question);
+  const search = question < 0 ? '' : withoutHash.slice(question + 1);
+  return { pathname, query: new URLSearchParams(search) };
+}
+
+function decodeSegment(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** Matches a path text against the table, in table order; null when no route has that path. */
+export function matchLocation(text: string): MatchedLocation | null {
+  const { pathname, query } = splitLocation(text);
+  for (const spec of ROUTE_TABLE) {
+    const match = matchPath({ path: spec.path, caseSensitive: false, end: true }, pathname);
+    if (match === null) continue;
+    const pathParams = new Map<string, string>();
+    for (const [name, value] of Object.entries(match.params)) {
+      if (value !== undefined) pathParams.set(name, decodeSegment(value));
+    }
+    const queryParams = new Map<string, string>();
+    let supervisionToken: string | null = null;
+    for (const [name, value] of query) {
+      if (name === SUPERVISION_TOKEN_PARAMETER) supervisionToken = value;
+      else queryParams.set(name, value);
+    }
+    return { spec, pathParams, queryParams, supervisionToken };
+  }
+  return null;
+}
+
+/** Stands for a ":name" segment whose value is not known; it is read from the query, never from here. */
+const UNKNOWN_SEGMENT = '_';
+
+/**
+ * The address of a route: its path with the ":name" segments filled from the
+ * path parameters (or, for the routes that read them from the query, from the
+ * query values of the same name), and the query values that are present.
+ */
+export function routeUrl(
+  spec: RouteSpec,
+  pathParams: ReadonlyMap<string, string>,
+  queryParams: ReadonlyMap<string, string | null>,
+): string {
+  const path = spec.path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const name = segment.slice(1);
+      const value = pathParams.get(name) ?? queryParams.get(name) ?? null;
+      return value === null || value === '' ? UNKNOWN_SEGMENT : encodeURIComponent(value);
+    })
+    .join('/');
+  const query = new URLSearchParams();
+  for (const [name, value] of queryParams) if (value !== null) query.append(name, value);
+  const search = query.toString();
+  return search === '' ? path : `${path}?${search}`;
+}
+
+/** The path text without any supervision token in its query (the rest as it was). */
+export function withoutSupervisionToken(text: string): string {
+  const { pathname, query } = splitLocation(text);
+  if (!query.has(SUPERVISION_TOKEN_PARAMETER)) return text;
+  query.delete(SUPERVISION_TOKEN_PARAMETER);
+  const hash = text.indexOf('#');
+  const search = query.toString();
+  return pathname + (search === '' ? '' : `?${search}`) + (hash < 0 ? '' : text.slice(hash));
+}

@@ -1,0 +1,35 @@
+import type { Observable } from 'rxjs';
+
+/** What the router's guards read of the user repository. */
+export interface RouterUserRepository {
+  /** The current user, loaded once; null without one (also while the first load runs). */
+  get(options?: { force?: boolean }): Promise<unknown | null>;
+  isUserLevelGreaterOrEqual(level: number): boolean;
+  readonly stream: { readonly userStream: Observable<unknown> };
+}
+
+/**
+ * What the router and its pages use of the one client. Read through the
+ * client at every use: signing out, the demo and the supervision switch
+ * replace the repositories inside it.
+ */
+export interface RouterClient {
+  readonly settingsRepository: {
+    /** Present while somebody is signed in (also in demo and supervision mode). */
+    readonly authInfo: unknown | null;
+    getSettingsString(key: string): string | null;
+    setPrefsString(key: string, value: string): Promise<void>;
+    isUIPreview(): boolean;
+    readonly stream: { readonly authInfoStream: Observable<unknown | null> };
+  };
+  readonly userRepository: RouterUserRepository;
+  readonly localDeviceRepository: {
+    /** Answers "ok", "error", "invalid" or another result word. */
+    login(email: string, password: string): Promise<string>;
+  };
+  forceLogout(): Promise<boolean>;
+  /** The switch into read-only supervision of the token's account, once the client has it. */
+  hypervise?(token: string): Promise<boolean>;
+  /** The switch into demo mode, once the client has it. */
+  demo?(): Promise<boolean>;
+}

@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/**
+ * The app's build. Settings of the deployment are read from the environment at
+ * build time (see src/sdk/service-settings.ts): VITE_SERVICE_DOMAIN,
+ * VITE_SERVICE_SCHEME, VITE_SERVICE_PORT, and the crash service's VITE_CRASH_*.
+ *
+ * `vite build --mode e2e` makes the test build of the browser tests: it carries
+ * the host simulator on `window.__mivatornHost`; every other build leaves it out.
+ */
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
+    __MIVATORN_APP_VERSION__: JSON.stringify(version),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+  },
+  worker: { format: 'es' },
+  // The SQLite wasm build loads its own files: it is not pre-bundled.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+}));
