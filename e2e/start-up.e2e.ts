@@ -58,7 +58,7 @@ describe('start-up in the browser', () => {
   it('starts signed out without errors, in the documented order', async () => {
     const app = await openApp(browser, appUrl, { setup: { serviceEnv: serviceEnv() } });
     try {
-      await app.page.getByTestId('start-page').waitFor();
+      await app.page.getByTestId('app-router').waitFor();
       const steps = (await app.events()).map((e) =>
         e.kind === 'handler'
           ? `handler ${e.channel}`
@@ -70,7 +70,8 @@ describe('start-up in the browser', () => {
         'invoke plugins.mivatorn/routing getDefaultRoute',
         'handler mivatorn/messaging',
       ]);
-      expect(await app.page.getByTestId('start-page').getAttribute('data-path')).toBe('/');
+      // signed out on a first start, the app opens the tour
+      expect(await app.page.getByTestId('app-router').getAttribute('data-path')).toBe('/functions');
       const probe = await app.probe();
       expect(probe).toMatchObject({ started: true, signedIn: false, webSocketConnected: false });
       expect(await app.crashReports()).toEqual([]);
@@ -85,11 +86,13 @@ describe('start-up in the browser', () => {
     const app = await openApp(browser, appUrl, {
       setup: {
         serviceEnv: serviceEnv(),
+        preferences: { server: 'beta' },
+        authInfoJson: storedSignIn(),
         answers: [{ channel: 'plugins.mivatorn/routing', method: 'getDefaultRoute', value: '/energy' }],
       },
     });
     try {
-      const page = app.page.getByTestId('start-page');
+      const page = app.page.getByTestId('app-router');
       await expect.poll(() => page.getAttribute('data-path')).toBe('/energy');
       await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/settings');
       await expect.poll(() => page.getAttribute('data-path')).toBe('/settings');
@@ -170,7 +173,7 @@ describe('themes in the browser', () => {
         setup: { serviceEnv: serviceEnv(), preferences },
       });
       try {
-        await app.page.getByTestId('start-page').waitFor();
+        await app.page.getByTestId('app-router').waitFor();
         expect(await app.page.getByTestId('mivatorn-app').getAttribute('data-theme-mode')).toBe(mode);
       } finally {
         await app.close();
@@ -182,7 +185,7 @@ describe('themes in the browser', () => {
     const app = await openApp(browser, appUrl, { setup: { serviceEnv: serviceEnv() } });
     try {
       const root = app.page.getByTestId('mivatorn-app');
-      await app.page.getByTestId('start-page').waitFor();
+      await app.page.getByTestId('app-router').waitFor();
       await app.page.emulateMedia({ colorScheme: 'dark' });
       await expect.poll(() => root.getAttribute('data-theme-mode')).toBe('dark');
       // the body's colour fades over 200 ms into the dark scaffold colour
