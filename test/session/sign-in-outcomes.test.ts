@@ -55,6 +55,17 @@ describe('sign-in outcomes', () => {
     expect(cloud.openSockets).toHaveLength(0);
   });
 
+  it.each([
+    [500, 'error'],
+    [503, 'error'],
+    [403, 'invalid'],
+  ] as const)('answers a server status %i on the sign-in with "%s", signed out', async (status, result) => {
+    await setUp();
+    cloud.failNext(status, { path: '/user/authenticateMobile' });
+    expect(await client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD)).toBe(result);
+    expect(signedInState()).toEqual(SIGNED_OUT);
+  });
+
   it('signs in on the Ovo platform with the token built from the Ovo answer', async () => {
     await setUp();
     expect(await client.localDeviceRepository.login(OVO_EMAIL, DEMO_PASSWORD)).toBe('ok');

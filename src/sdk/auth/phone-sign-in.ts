@@ -80,7 +80,7 @@ export class PhoneSignIn {
     try {
       await this.settings.setServer(BETA_SERVER, { notifyAuth: false });
       const authenticated = await this.authenticate(email, password, identity);
-      if (authenticated.kind === 'no-token') return 'error';
+      if (authenticated.kind === 'no-token' || authenticated.kind === 'failed') return 'error';
       if (authenticated.kind !== 'ok') return 'invalid';
       if (authenticated.answer.get('servername') === OVO_SERVER) return 'invalid';
       await this.settings.removePrefsString('home_id');
@@ -161,11 +161,15 @@ export class PhoneSignIn {
       ['productid', identity.productId],
       ['name', identity.deviceName],
     ]);
-    const text = await this.host.deviceRepository.call('user', null, 'authenticateMobile', body, {
-      addIncludes: false,
-    });
-    if (text === null) return { kind: 'no-answer' };
-    const answer = objectOf(text);
+    // Sent like the repository's `call` (POST of the JSON body, no include query), but read
+    // here so that a server failure is told apart from refused credentials: only a refusal
+    // means "wrong e-mail or password", anything else is an error the user can retry.
+    const response = await this.transport.client.post(
+      buildUri(this.host.serviceSettings, '', '/user/authenticateMobile'),
+      { json: body },
+    );
+    if (response.status !== 200) return { kind: isRefusal(response.status) ? 'no-answer' : 'failed' };
+    const answer = objectOf(response.text);
     const token = answer.get('token');
     if (token === undefined || token === null) return { kind: 'no-token' };
     if (typeof token !== 'string') throw new AccountAnswerError('the token is not a text');
@@ -204,7 +208,7 @@ export class PhoneSignIn {
 }
 
 type Authentication =
-  | { readonly kind: 'no-answer' | 'no-token' | 'bad-token' }
+  | { readonly kind: 'no-answer' | 'no-token' | 'bad-token' | 'failed' }
   | { readonly kind: 'ok'; readonly token: string; readonly deviceId: number; readonly answer: JsonObject };
 
 function credentialsOf(token: string, deviceId: number, identity: PhoneIdentity): AuthInfo {
@@ -223,4 +227,9 @@ function ovoNumber(answer: JsonObject, key: string): number {
   if (typeof value !== 'string') throw new AccountAnswerError(`the Ovo answer's "${key}" is not a text`);
   const parsed = parseWhole(value);
   return parsed === null || !Number.isSafeInteger(parsed) ? -1 : parsed;
+}
+
+/** Answers by which the service refuses the credentials themselves (as opposed to failing). */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500;
 }
