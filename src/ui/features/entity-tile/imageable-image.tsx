@@ -1,0 +1,55 @@
+import { useTheme } from '@mui/material/styles';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
+import { useActionUIContext } from '../entity-actions/action-ui-services';
+
+export interface ImageAddressOptions {
+  readonly baseDomain: string;
+  readonly ovo: boolean;
+  readonly dark: boolean;
+}
+
+/**
+ * The address of a server picture path: from the "ovo." host on the Ovo
+ * platform, else from the base domain, in the dark theme with "dark=true".
+ * Empty without a path.
+ */
+export function imageableAddress(imageUrl: string, options: ImageAddressOptions): string {
+  if (imageUrl === '') return '';
+  if (options.ovo) return 'https://ovo.' + options.baseDomain + imageUrl;
+  const light = 'https://' + options.baseDomain + imageUrl;
+  if (!options.dark) return light;
+  try {
+    const origin = new URL('https://' + options.baseDomain);
+    const parsed = new URL(imageUrl, origin);
+    if (parsed.origin !== origin.origin) throw new Error('the picture path names another host: ' + imageUrl);
+    const address = new URL(origin);
+    address.pathname = parsed.pathname;
+    address.search = parsed.search;
+    address.searchParams.set('dark', 'true');
+    return address.toString();
+  } catch (e) {
+    mtPrint(e);
+    mtPrint(e instanceof Error ? (e.stack ?? '') : '');
+    return light;
+  }
+}
+
+export interface ImageableImageProps {
+  readonly imageable: { readonly imageUrl: string };
+  /** Width and height; 50 when not given. */
+  readonly size?: number;
+}
+
+function addressOptions(client: MivaTornClient, dark: boolean): ImageAddressOptions {
+  return { baseDomain: client.baseDomain, ovo: client.settingsRepository.isOvo(), dark };
+}
+
+/** The picture of a device, group, scene, room, home, clock or log entry. */
+export function ImageableImage({ imageable, size = 50 }: ImageableImageProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const client = useActionUIContext().services.client();
+  const url = imageableAddress(imageable.imageUrl, addressOptions(client, dark));
+  return <MivaTornNetworkImage key={url} url={url} width={size} height={size} />;
+}
