@@ -49,7 +49,10 @@ describe('the tile-UI route wrappers', () => {
   });
 
   it.each([
-    ['current platform', 'UIPreviewLogListPage {"deviceId":null,"groupId":null,"sceneId":null,"roomId":null,"clockId":3}'],
+    [
+      'current platform',
+      'UIPreviewLogListPage {"deviceId":null,"groupId":null,"sceneId":null,"roomId":null,"clockId":3}',
+    ],
     ['Ovo', 'LogEntryListPage {"deviceId":null,"groupId":null,"sceneId":null,"roomId":null}'],
   ] as const)('the activity log for clock 3 %s shows %s', (state, page) => {
     const log = (
@@ -66,7 +69,9 @@ describe('the tile-UI route wrappers', () => {
   });
 
   it('opens the classic "now" page on its first tab', () => {
-    expect(shown(<UIPreviewWrapperNowListPage pages={probes} />, 'Ovo')).toBe('NowListPage {"initialIndex":0}');
+    expect(shown(<UIPreviewWrapperNowListPage pages={probes} />, 'Ovo')).toBe(
+      'NowListPage {"initialIndex":0}',
+    );
   });
 
   it('shows the not-found page while a page is not built', () => {

@@ -63,7 +63,9 @@ export function UIPreviewWrapperDeviceListPage({
   lowBattery,
   pages = UI_PREVIEW_PAGES,
 }: WrapperProps & { readonly lowBattery: boolean | null }) {
-  return useTilePages() ? show(pages.UIPreviewDeviceListPage, { lowBattery }) : show(pages.DeviceListPage, {});
+  return useTilePages()
+    ? show(pages.UIPreviewDeviceListPage, { lowBattery })
+    : show(pages.DeviceListPage, {});
 }
 
 /** The tile log takes all five filters; the classic log takes no clock. */

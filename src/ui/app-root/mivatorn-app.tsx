@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { MivaTornOverlayHost } from '../kit/overlay/mivatorn-overlay-host';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
@@ -121,7 +122,7 @@ export function MivaTornApp({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div data-testid="mivatorn-app" data-theme-mode={mode} data-ui-preview={String(isUIPreview)}>
-        {language !== null ? view : null}
+        <MivaTornOverlayHost>{language !== null ? view : null}</MivaTornOverlayHost>
       </div>
     </ThemeProvider>
   );

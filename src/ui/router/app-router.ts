@@ -8,16 +8,18 @@ import { AuthGuard } from './auth-guard';
 import { BrowserHistoryLink, type HistoryEvents, type HistoryLike } from './browser-history-link';
 import type { MivaTornRoute } from './mivatorn-route';
 import { NavigationResolver, type NavigationTarget } from './navigation-resolver';
-import type { PageEntry, PageTransition, WillPopCheck } from './page-entry';
+import { isRootLocation, targetOfPath, targetOfRoute } from './navigation-target';
+import type { PageEntry, WillPopCheck } from './page-entry';
 import { PageRouteInfo } from './page-route-info';
 import { resolveRouteArgs } from './resolve-route-args';
-import { isRouteArgumentError, RouteNotFoundError } from './route-errors';
+import { isRouteArgumentError } from './route-errors';
 import type { RouteGuard } from './route-guard';
 import type { RoutePageBuilder, RoutePages } from './route-page-builder';
 import type { GuardKind } from './route-table';
-import { matchLocation, splitLocation, withoutSupervisionToken } from './route-url';
+import { splitLocation, withoutSupervisionToken } from './route-url';
 import type { RouterClient } from './router-client';
 import { SignInGate } from './sign-in-gate';
+import { makeStackEntry, type StackEntry } from './stack-entry';
 import { StaffGuard } from './staff-guard';
 import { SupervisionSession } from './supervision-session';
 
@@ -47,12 +49,6 @@ export interface RouterEnvironment {
 }
 
 type NavigationMode = 'navigate' | 'push' | 'replace';
-
-interface StackEntry extends PageEntry {
-  readonly willPop: Set<WillPopCheck>;
-  readonly popped: Promise<unknown>;
-  complete(result: unknown): void;
-}
 
 const NO_PARAMS: ReadonlyMap<string, never> = new Map<string, never>();
 
@@ -157,22 +153,22 @@ export class AppRouter {
 
   /** Navigates by a path text; fails with `RouteNotFoundError` for a path of no route (nothing changes). */
   async navigateByPath(path: string): Promise<void> {
-    await this.request(this.targetOfPath(path), 'navigate');
+    await this.request(targetOfPath(path), 'navigate');
   }
 
   async pushPath<T = unknown>(path: string): Promise<T | undefined> {
-    const entry = await this.request(this.targetOfPath(path), 'push');
+    const entry = await this.request(targetOfPath(path), 'push');
     return entry === null ? undefined : ((await entry.popped) as T | undefined);
   }
 
   async replacePath(path: string): Promise<void> {
-    await this.request(this.targetOfPath(path), 'replace');
+    await this.request(targetOfPath(path), 'replace');
   }
 
   /** Pushes a page outside the route table; answers what it is closed with. */
   pushPage<T>(route: MivaTornRoute<T>): Promise<T | undefined> {
     this.ensureStarted();
-    const entry = this.makeEntry({
+    const entry = makeStackEntry(this.nextKey++, {
       name: route.name,
       route: null,
       url: null,
@@ -204,7 +200,8 @@ export class AppRouter {
   /** Closes pages from the top until the predicate holds for the top page (all of them when it never does). */
   popUntil(predicate: (entry: PageEntry) => boolean): void {
     const closed: StackEntry[] = [];
-    for (let i = this.entries.length - 1; i >= 0 && !predicate(this.entries[i]); i--) closed.push(this.entries[i]);
+    for (let i = this.entries.length - 1; i >= 0 && !predicate(this.entries[i]); i--)
+      closed.push(this.entries[i]);
     this.removeEntries(closed, undefined);
   }
 
@@ -218,7 +215,7 @@ export class AppRouter {
     this.ensureStarted();
     const routeName = target.spec?.name ?? null;
     this.append(
-      this.makeEntry({
+      makeStackEntry(this.nextKey++, {
         name: routeName ?? 'NotFound',
         route: null,
         url: withoutSupervisionToken(target.url),
@@ -288,53 +285,38 @@ export class AppRouter {
     if (this.started) return;
     this.started = true;
     const root = isRootLocation(this.initialLocation) ? this.initialLocation : '/';
-    this.request(this.targetOfPath(root), 'push').catch(logged);
-  }
-
-  private targetOfPath(path: string): NavigationTarget {
-    const match = matchLocation(path);
-    if (match === null) throw new RouteNotFoundError(path);
-    const { pathname, query } = splitLocation(withoutSupervisionToken(path));
-    const search = query.toString();
-    return {
-      spec: match.spec,
-      args: null,
-      pathParams: match.pathParams,
-      queryParams: match.queryParams,
-      supervisionToken: match.supervisionToken,
-      url: search === '' ? pathname : `${pathname}?${search}`,
-    };
+    this.request(targetOfPath(root), 'push').catch(logged);
   }
 
   private request(target: NavigationTarget, mode: NavigationMode): Promise<StackEntry | null> {
     this.ensureStarted();
     return new Promise((resolve, reject) => {
-      const done = (proceed: boolean): void => {
-        try {
-          resolve(proceed ? this.place(target, mode) : null);
-        } catch (error) {
-          reject(error);
-        }
-      };
-      try {
-        this.runGuards(target, 0, done);
-      } catch (error) {
-        reject(error);
-      }
+      const done = (proceed: boolean): void => resolve(proceed ? this.place(target, mode) : null);
+      this.runGuards(target, 0, done, reject);
     });
   }
 
-  private runGuards(target: NavigationTarget, index: number, done: (proceed: boolean) => void): void {
-    const kinds = target.spec.guards;
-    if (index >= kinds.length) {
-      done(true);
-      return;
+  /** Runs the route's guards in order; a guard's answer may come later. Any failure rejects the navigation. */
+  private runGuards(
+    target: NavigationTarget,
+    index: number,
+    done: (proceed: boolean) => void,
+    fail: (error: unknown) => void,
+  ): void {
+    try {
+      const kinds = target.spec.guards;
+      if (index >= kinds.length) {
+        done(true);
+        return;
+      }
+      const resolver = new NavigationResolver(target, (proceed) => {
+        if (proceed) this.runGuards(target, index + 1, done, fail);
+        else done(false);
+      });
+      this.guards[kinds[index]].onNavigation(resolver, this);
+    } catch (error) {
+      fail(error);
     }
-    const resolver = new NavigationResolver(target, (proceed) => {
-      if (proceed) this.runGuards(target, index + 1, done);
-      else done(false);
-    });
-    this.guards[kinds[index]].onNavigation(resolver, this);
   }
 
   /** Resolves the page's arguments, makes its entry and puts it on the stack as the mode says. */
@@ -345,7 +327,7 @@ export class AppRouter {
       const args = resolveRouteArgs(spec, target.args, target.pathParams, target.queryParams);
       const route = target.route ?? new PageRouteInfo(spec.name as PageRouteInfo['routeName'], args);
       const builder = this.options.pages[spec.name as keyof RoutePages] as RoutePageBuilder | undefined;
-      entry = this.makeEntry({
+      entry = makeStackEntry(this.nextKey++, {
         name: spec.name,
         route,
         url: target.url,
@@ -353,13 +335,16 @@ export class AppRouter {
         queryParams: target.queryParams,
         transition: 'default',
         notFound: builder === undefined,
-        builder: builder === undefined ? () => this.options.notFoundPage({ routeName: spec.name }) : () => builder(args),
+        builder:
+          builder === undefined
+            ? () => this.options.notFoundPage({ routeName: spec.name })
+            : () => builder(args),
       });
     } catch (error) {
       // A required id that is missing or no integer: the page's not-found state, never a crash.
       if (!isRouteArgumentError(error)) throw error;
       logged(error.message);
-      entry = this.makeEntry({
+      entry = makeStackEntry(this.nextKey++, {
         name: spec.name,
         route: null,
         url: target.url,
@@ -387,30 +372,6 @@ export class AppRouter {
     return entry;
   }
 
-  private makeEntry(fields: {
-    name: string;
-    route: PageRouteInfo | null;
-    url: string | null;
-    pathParams: ReadonlyMap<string, string>;
-    queryParams: ReadonlyMap<string, string | null>;
-    transition: PageTransition;
-    notFound: boolean;
-    builder: () => ReactNode;
-  }): StackEntry {
-    let complete!: (result: unknown) => void;
-    const popped = new Promise<unknown>((resolve) => (complete = resolve));
-    let built: { page: ReactNode } | null = null;
-    const { builder, ...rest } = fields;
-    return {
-      ...rest,
-      key: this.nextKey++,
-      willPop: new Set(),
-      popped,
-      complete,
-      build: () => (built ??= { page: builder() }).page,
-    };
-  }
-
   private append(entry: StackEntry): void {
     this.entries = [...this.entries, entry];
     this.emit();
@@ -428,20 +389,4 @@ export class AppRouter {
     this.entriesSnapshot = [...this.entries];
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function targetOfRoute(route: PageRouteInfo): NavigationTarget {
-  return {
-    spec: route.spec,
-    args: route.args,
-    pathParams: route.pathParams,
-    queryParams: route.queryParams,
-    supervisionToken: null,
-    url: route.url,
-    route,
-  };
-}
-
-function isRootLocation(location: string): boolean {
-  return splitLocation(location).pathname === '/';
 }

@@ -78,7 +78,11 @@ export class BrowserHistoryLink {
       this.history.replaceState(state, '', url);
     }
     const current = fieldsOf(this.history.state);
-    if (this.router.stack.length > 1 && current[ROUTER_STATE_KEY] === 'base' && !(OVERLAY_STATE_KEY in current)) {
+    if (
+      this.router.stack.length > 1 &&
+      current[ROUTER_STATE_KEY] === 'base' &&
+      !(OVERLAY_STATE_KEY in current)
+    ) {
       this.history.pushState({ [ROUTER_STATE_KEY]: 'armed' }, '', url);
     }
   }

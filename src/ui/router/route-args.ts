@@ -136,12 +136,20 @@ export const UIPreviewWrapperDeviceListRouteArgs = defineRouteArgs<
 >('UIPreviewWrapperDeviceListRouteArgs', ['lowBattery']);
 export type UIPreviewWrapperDeviceListRouteArgs = InstanceType<typeof UIPreviewWrapperDeviceListRouteArgs>;
 
-type LogEntryListFields = { deviceId: number; groupId: number; sceneId: number; roomId: number; clockId: number };
+type LogEntryListFields = {
+  deviceId: number;
+  groupId: number;
+  sceneId: number;
+  roomId: number;
+  clockId: number;
+};
 export const UIPreviewWrapperLogEntryListRouteArgs = defineRouteArgs<
   Absent<LogEntryListFields>,
   Optional<LogEntryListFields>
 >('UIPreviewWrapperLogEntryListRouteArgs', ['deviceId', 'groupId', 'sceneId', 'roomId', 'clockId']);
-export type UIPreviewWrapperLogEntryListRouteArgs = InstanceType<typeof UIPreviewWrapperLogEntryListRouteArgs>;
+export type UIPreviewWrapperLogEntryListRouteArgs = InstanceType<
+  typeof UIPreviewWrapperLogEntryListRouteArgs
+>;
 
 type FirmwareFields = { skipSelect: boolean; firmwareDownloadUrl: string };
 export const FirmwareRouteArgs = defineRouteArgs<FirmwareFields, Optional<FirmwareFields>>(

@@ -64,4 +64,3 @@ export const ROUTE_PAGES: RoutePages = {
   FunctionsRoute: (args) => <TourPending args={args} />,
   LoginRoute: (args) => <LoginPage onLoginCallback={args.onLoginCallback} />,
 };
-

@@ -41,7 +41,11 @@ export interface RouteParamSpec {
 export type RouteArgsSpec =
   | { readonly kind: 'none' }
   /** Built from the address when the navigation carried none. */
-  | { readonly kind: 'address'; readonly record: RouteArgsClass<any, any>; readonly params: readonly RouteParamSpec[] }
+  | {
+      readonly kind: 'address';
+      readonly record: RouteArgsClass<any, any>;
+      readonly params: readonly RouteParamSpec[];
+    }
   /** Only ever handed over in memory; a navigation by path has none to give. */
   | { readonly kind: 'memory'; readonly record: RouteArgsClass<any, any> };
 
@@ -81,23 +85,33 @@ const queryText = (name: string): RouteParamSpec => ({ name, source: 'query', ki
 
 /** The 48 routes of the app, in matching order. */
 export const ROUTE_TABLE = [
-  row('UIPreviewWrapperDeviceListRoute', '/devices', A, address(UIPreviewWrapperDeviceListRouteArgs, {
-    name: 'lowBattery',
-    source: 'query',
-    kind: 'bool',
-  })),
+  row(
+    'UIPreviewWrapperDeviceListRoute',
+    '/devices',
+    A,
+    address(UIPreviewWrapperDeviceListRouteArgs, {
+      name: 'lowBattery',
+      source: 'query',
+      kind: 'bool',
+    }),
+  ),
   row('DeviceSingleRoute', '/devices/:id', A, address(DeviceSingleRouteArgs, pathId)),
-  row('DeviceAddRoute', '/device-add/:manufacturerId', A, address(DeviceAddRouteArgs, {
-    name: 'manufacturerId',
-    source: 'path',
-    kind: 'int',
-  })),
-  row('DeviceAddLearnRoute', '/device-add-learn/:deviceId/:protocol/:productId', A, address(
-    DeviceAddLearnRouteArgs,
-    queryInt('deviceId'),
-    queryText('protocol'),
-    queryInt('productId'),
-  )),
+  row(
+    'DeviceAddRoute',
+    '/device-add/:manufacturerId',
+    A,
+    address(DeviceAddRouteArgs, {
+      name: 'manufacturerId',
+      source: 'path',
+      kind: 'int',
+    }),
+  ),
+  row(
+    'DeviceAddLearnRoute',
+    '/device-add-learn/:deviceId/:protocol/:productId',
+    A,
+    address(DeviceAddLearnRouteArgs, queryInt('deviceId'), queryText('protocol'), queryInt('productId')),
+  ),
   row('MeterlynAddRoute', '/qr/meterlyn-add', A),
   row('DeviceAddProvisioningRoute', '/device-add-provisioning', A),
   row('UIPreviewWrapperGroupListRoute', '/groups', A),
@@ -114,14 +128,19 @@ export const ROUTE_TABLE = [
   row('UIPreviewWrapperNoteListRoute', '/notes', A),
   row('NoteSingleRoute', '/notes/:id', A, address(NoteSingleRouteArgs, pathId)),
   row('NotificationListRoute', '/notifications', A),
-  row('UIPreviewWrapperLogEntryListRoute', '/logs', A, address(
-    UIPreviewWrapperLogEntryListRouteArgs,
-    queryInt('deviceId'),
-    queryInt('groupId'),
-    queryInt('sceneId'),
-    queryInt('roomId'),
-    queryInt('clockId'),
-  )),
+  row(
+    'UIPreviewWrapperLogEntryListRoute',
+    '/logs',
+    A,
+    address(
+      UIPreviewWrapperLogEntryListRouteArgs,
+      queryInt('deviceId'),
+      queryInt('groupId'),
+      queryInt('sceneId'),
+      queryInt('roomId'),
+      queryInt('clockId'),
+    ),
+  ),
   row('UIPreviewWrapperNowListRoute', '/now', A),
   row('EnergyHomeRoute', '/energy', A),
   row('SearchRoute', '/search', A),
@@ -140,11 +159,12 @@ export const ROUTE_TABLE = [
   row('WearRoute', '/wear/:id/:name', A, address(WearRouteArgs, queryText('id'), queryText('name'))),
   row('DebugRoute', '/debug', STAFF),
   row('DebugTypeRoute', '/debug/:type', STAFF, address(DebugTypeRouteArgs, queryText('type'))),
-  row('DebugTypeIdRoute', '/debug/:type/:id/', STAFF, address(
-    DebugTypeIdRouteArgs,
-    queryText('type'),
-    queryInt('id'),
-  )),
+  row(
+    'DebugTypeIdRoute',
+    '/debug/:type/:id/',
+    STAFF,
+    address(DebugTypeIdRouteArgs, queryText('type'), queryInt('id')),
+  ),
   row('MigrateRoute', '/migrate', A),
   row('ProvisioningRoute', '/provisioning', STAFF),
   row('EspFirmwareWriteRoute', '/espfirmwarewrite', STAFF),

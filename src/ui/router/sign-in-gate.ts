@@ -66,7 +66,8 @@ export class SignInGate {
   }
 
   private isGatePage(entry: PageEntry): boolean {
-    const args = entry.route?.args as { onLoginCallback?: unknown; onNextCallback?: unknown } | null | undefined;
+    const args = entry.route?.args as
+      { onLoginCallback?: unknown; onNextCallback?: unknown } | null | undefined;
     return args?.onLoginCallback === this.release || args?.onNextCallback === this.afterTour;
   }
 

@@ -11,7 +11,9 @@ const USER_WAIT_MS = 5000;
 async function loadUser(users: RouterUserRepository, waitMs: number): Promise<void> {
   if ((await users.get()) !== null) return;
   // A load already under way answers at once without the user: wait for it to arrive.
-  await firstValueFrom(race(users.stream.userStream.pipe(map(() => undefined)), timer(waitMs).pipe(map(() => undefined))));
+  await firstValueFrom(
+    race(users.stream.userStream.pipe(map(() => undefined)), timer(waitMs).pipe(map(() => undefined))),
+  );
 }
 
 /**

@@ -20,7 +20,8 @@ export class SupervisionSwitchError extends Error {
     super(`the supervision switch failed (${kind})`);
     this.name = 'SupervisionSwitchError';
     // The stack's frames without its first line, which repeats the message.
-    this.originalStack = cause instanceof Error && cause.stack ? cause.stack.split('\n').slice(1).join('\n') : null;
+    this.originalStack =
+      cause instanceof Error && cause.stack ? cause.stack.split('\n').slice(1).join('\n') : null;
   }
 }
 

@@ -86,7 +86,11 @@ describe('typed routes', () => {
     [new WearRoute({ id: 'n1' }), {}, { id: 'n1', name: null }],
     [new DebugTypeRoute({ type: 'group' }), {}, { type: 'group' }],
     [new DebugTypeIdRoute({ type: 'group', id: 2 }), {}, { type: 'group', id: '2' }],
-    [new DeviceAddLearnRoute({ deviceId: 1, protocol: 'zwave' }), {}, { deviceId: '1', protocol: 'zwave', productId: null }],
+    [
+      new DeviceAddLearnRoute({ deviceId: 1, protocol: 'zwave' }),
+      {},
+      { deviceId: '1', protocol: 'zwave', productId: null },
+    ],
     [
       new UIPreviewWrapperLogEntryListRoute({ deviceId: 9 }),
       {},

@@ -34,10 +34,13 @@ function routeWithoutArgs<const N extends RouteName>(name: N) {
 }
 
 /** A route class whose constructor takes the fields of its argument record, in the record's order. */
-function routeWithArgs<const N extends RouteName, F extends object, I>(name: N, record: RouteArgsClass<F, I>) {
+function routeWithArgs<const N extends RouteName, F extends object, I>(
+  name: N,
+  record: RouteArgsClass<F, I>,
+) {
   return class extends PageRouteInfo<RouteArgs & Readonly<F>> {
     static readonly routeName: N = name;
-    constructor(...init: {} extends I ? [init?: I] : [init: I]) {
+    constructor(...init: Record<never, never> extends I ? [init?: I] : [init: I]) {
       super(name, new record((init[0] ?? {}) as I & { readonly key?: string | null }));
     }
   };

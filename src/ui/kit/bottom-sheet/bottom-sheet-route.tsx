@@ -118,6 +118,8 @@ export function BottomSheetRoute({ route, open, kind, children }: BottomSheetRou
               transform: `translateY(${offset}px)`,
               transition: dragging ? 'none' : 'transform 200ms ease-out',
               touchAction: 'pan-y',
+              // As on a phone, a drag moves the sheet rather than selecting its text.
+              userSelect: 'none',
             }}
           >
             <BottomSheetTitleIdContext.Provider value={titleId}>

@@ -18,10 +18,8 @@ export interface MivaTornBottomSheetSelectOption<T> {
 /** The answer of every selection sheet: the chosen value, or `cancelled` when nothing was chosen. */
 export class MivaTornBottomSheetSelectResult<T> {
   /** The one answer of every way of leaving without choosing. */
-  static readonly cancelledResult: MivaTornBottomSheetSelectResult<never> = new MivaTornBottomSheetSelectResult<never>(
-    undefined,
-    true,
-  );
+  static readonly cancelledResult: MivaTornBottomSheetSelectResult<never> =
+    new MivaTornBottomSheetSelectResult<never>(undefined, true);
 
   constructor(
     /** The chosen option's value; none when `cancelled`. */

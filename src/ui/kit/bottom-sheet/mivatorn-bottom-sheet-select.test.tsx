@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnglish, opening, renderKit } from '../testing/kit-test-harness';
 import { MivaTornBottomSheetSelect } from './mivatorn-bottom-sheet-select';
-import { MivaTornBottomSheetSelectResult, type MivaTornBottomSheetSelectOption } from './mivatorn-bottom-sheet-select-option';
+import {
+  MivaTornBottomSheetSelectResult,
+  type MivaTornBottomSheetSelectOption,
+} from './mivatorn-bottom-sheet-select-option';
 
 beforeAll(loadEnglish);
 afterEach(cleanup);
@@ -14,14 +17,33 @@ const rooms: MivaTornBottomSheetSelectOption<number>[] = [
   { title: 'Attic', value: 3 },
 ];
 
-const optionTitles = () => screen.queryAllByTestId('select-option').map((tile) => tile.querySelector('[data-part="title"]')!.textContent);
+const optionTitles = () =>
+  screen
+    .queryAllByTestId('select-option')
+    .map((tile) => tile.querySelector('[data-part="title"]')!.textContent);
 
 describe('MivaTornBottomSheetSelect', () => {
   it.each([
-    ['the list sheet', (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) => MivaTornBottomSheetSelect.show(c, 'Room', rooms)],
-    ['the grid sheet', (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) => MivaTornBottomSheetSelect.show(c, 'Room', rooms, { grid: true })],
-    ['the full-screen grid', (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) => MivaTornBottomSheetSelect.showFull(c, 'Room', rooms, true)],
-    ['the full-screen list', (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) => MivaTornBottomSheetSelect.showFull(c, 'Room', rooms, false)],
+    [
+      'the list sheet',
+      (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) =>
+        MivaTornBottomSheetSelect.show(c, 'Room', rooms),
+    ],
+    [
+      'the grid sheet',
+      (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) =>
+        MivaTornBottomSheetSelect.show(c, 'Room', rooms, { grid: true }),
+    ],
+    [
+      'the full-screen grid',
+      (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) =>
+        MivaTornBottomSheetSelect.showFull(c, 'Room', rooms, true),
+    ],
+    [
+      'the full-screen list',
+      (c: Parameters<typeof MivaTornBottomSheetSelect.show>[0]) =>
+        MivaTornBottomSheetSelect.showFull(c, 'Room', rooms, false),
+    ],
   ])('%s answers the tapped option', async (_name, show) => {
     const view = renderKit(null);
     const { answer } = await opening(() => show(view.context));
@@ -35,7 +57,9 @@ describe('MivaTornBottomSheetSelect', () => {
     ['the grid close button', true, 'Close'],
   ])('%s answers cancelled with no value', async (_name, grid, button) => {
     const view = renderKit(null);
-    const { answer } = await opening(() => MivaTornBottomSheetSelect.show(view.context, 'Room', rooms, { grid }));
+    const { answer } = await opening(() =>
+      MivaTornBottomSheetSelect.show(view.context, 'Room', rooms, { grid }),
+    );
     fireEvent.click(screen.getByRole('button', { name: button }));
     const result = await answer;
     expect(result.cancelled).toBe(true);
@@ -55,7 +79,9 @@ describe('MivaTornBottomSheetSelect', () => {
   it('an option whose value is none answers not cancelled and no value', async () => {
     const view = renderKit(null);
     const { answer } = await opening(() =>
-      MivaTornBottomSheetSelect.show<string | undefined>(view.context, 'State', [{ title: 'Unset', value: undefined }]),
+      MivaTornBottomSheetSelect.show<string | undefined>(view.context, 'State', [
+        { title: 'Unset', value: undefined },
+      ]),
     );
     fireEvent.click(screen.getByText('Unset'));
     expect(await answer).toEqual(new MivaTornBottomSheetSelectResult(undefined, false));
@@ -77,7 +103,9 @@ describe('MivaTornBottomSheetSelect', () => {
     await opening(() => MivaTornBottomSheetSelect.showFull(view.context, 'Nothing here', [], true));
     const dialog = screen.getByRole('dialog', { name: 'Nothing here' });
     // The app bar's back action is the only control.
-    expect([...dialog.querySelectorAll('button, [role="button"]')].map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(
+      [...dialog.querySelectorAll('button, [role="button"]')].map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Back']);
   });
 
   it('an odd number of options leaves the last grid row with one empty cell', async () => {
@@ -92,7 +120,9 @@ describe('MivaTornBottomSheetSelect', () => {
 
   it('shows a spinner while the loader runs, then its options', async () => {
     let answer!: (options: MivaTornBottomSheetSelectOption<number>[]) => void;
-    const loader = vi.fn(() => new Promise<MivaTornBottomSheetSelectOption<number>[]>((resolve) => (answer = resolve)));
+    const loader = vi.fn(
+      () => new Promise<MivaTornBottomSheetSelectOption<number>[]>((resolve) => (answer = resolve)),
+    );
     const view = renderKit(null);
     await opening(() => MivaTornBottomSheetSelect.showFullAsync(view.context, 'Homes', loader));
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -106,7 +136,9 @@ describe('MivaTornBottomSheetSelect', () => {
   it('a loader that fails shows the failure instead of a spinner, and the dialog still goes back', async () => {
     const view = renderKit(null);
     const { answer } = await opening(() =>
-      MivaTornBottomSheetSelect.showFullAsync(view.context, 'Homes', () => Promise.reject(new Error('offline'))),
+      MivaTornBottomSheetSelect.showFullAsync(view.context, 'Homes', () =>
+        Promise.reject(new Error('offline')),
+      ),
     );
     await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('The data could not be loaded.'));
     expect(screen.queryByRole('progressbar')).toBeNull();

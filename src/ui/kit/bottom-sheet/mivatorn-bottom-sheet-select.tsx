@@ -76,7 +76,13 @@ function LoadState({ loading, failed }: { loading: boolean; failed: boolean }) {
  * full-screen dialog). A tapped option closes the sheet with its value. Rows
  * of tiles are built as they come into view.
  */
-export function MivaTornBottomSheetSelect<T>({ title, options, loader, grid, full }: MivaTornBottomSheetSelectProps<T>) {
+export function MivaTornBottomSheetSelect<T>({
+  title,
+  options,
+  loader,
+  grid,
+  full,
+}: MivaTornBottomSheetSelectProps<T>) {
   const state = useSelectOptions(options, loader);
   const shown = state.options;
   const tile = (index: number) => <OptionTile option={shown[index]} />;
@@ -125,11 +131,18 @@ export function MivaTornBottomSheetSelect<T>({ title, options, loader, grid, ful
   );
 }
 
-function answerOf<T>(result: MivaTornBottomSheetSelectResult<T> | undefined): MivaTornBottomSheetSelectResult<T> {
-  return result instanceof MivaTornBottomSheetSelectResult ? result : MivaTornBottomSheetSelectResult.cancelledResult;
+function answerOf<T>(
+  result: MivaTornBottomSheetSelectResult<T> | undefined,
+): MivaTornBottomSheetSelectResult<T> {
+  return result instanceof MivaTornBottomSheetSelectResult
+    ? result
+    : MivaTornBottomSheetSelectResult.cancelledResult;
 }
 
-function showInFullScreenDialog<T>(context: ViewContext, body: ReactNode): Promise<MivaTornBottomSheetSelectResult<T>> {
+function showInFullScreenDialog<T>(
+  context: ViewContext,
+  body: ReactNode,
+): Promise<MivaTornBottomSheetSelectResult<T>> {
   return MivaTornFullScreenDialog.show<MivaTornBottomSheetSelectResult<T>>(
     context,
     <MivaTornFullScreenDialog body={body} onBack={(page) => routerGoBack(page)} />,
@@ -156,7 +169,10 @@ MivaTornBottomSheetSelect.showFull = function showFull<T>(
   options: readonly MivaTornBottomSheetSelectOption<T>[],
   grid: boolean,
 ): Promise<MivaTornBottomSheetSelectResult<T>> {
-  return showInFullScreenDialog<T>(context, <MivaTornBottomSheetSelect title={title} options={options} grid={grid} full />);
+  return showInFullScreenDialog<T>(
+    context,
+    <MivaTornBottomSheetSelect title={title} options={options} grid={grid} full />,
+  );
 };
 
 const NO_OPTIONS: readonly never[] = [];

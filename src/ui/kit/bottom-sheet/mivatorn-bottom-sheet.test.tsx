@@ -54,7 +54,9 @@ describe('MivaTornBottomSheet', () => {
   ])('a close button %s', async (_name, props, closes, value) => {
     const view = renderKit(null);
     let settled = false;
-    const { answer } = await opening(() => MivaTornBottomSheet.show(view.context, <MivaTornBottomSheetCloseButton {...props} />));
+    const { answer } = await opening(() =>
+      MivaTornBottomSheet.show(view.context, <MivaTornBottomSheetCloseButton {...props} />),
+    );
     void answer.then(() => (settled = true));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     if (closes) expect(await answer).toBe(value);
@@ -71,7 +73,9 @@ describe('MivaTornBottomSheetActions', () => {
     ['loading shows the spinner and no positive button, whatever disabled says', true, false],
     ['loading and disabled', true, true],
   ])('%s', (_name, loading, disabled) => {
-    renderKit(<MivaTornBottomSheetActions loading={loading} disabled={disabled} text="Save" onPressed={() => {}} />);
+    renderKit(
+      <MivaTornBottomSheetActions loading={loading} disabled={disabled} text="Save" onPressed={() => {}} />,
+    );
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
@@ -82,7 +86,9 @@ describe('MivaTornBottomSheetActions', () => {
     ['enabled runs the callback on a tap', false, 1],
   ])('%s', (_name, disabled, calls) => {
     const onPressed = vi.fn();
-    renderKit(<MivaTornBottomSheetActions loading={false} disabled={disabled} text="Save" onPressed={onPressed} />);
+    renderKit(
+      <MivaTornBottomSheetActions loading={false} disabled={disabled} text="Save" onPressed={onPressed} />,
+    );
     const button = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
     expect(button.disabled).toBe(disabled);
     fireEvent.click(button);

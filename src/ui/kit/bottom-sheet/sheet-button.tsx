@@ -53,7 +53,15 @@ export function SheetButton({
         '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' },
       }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: '100%', ...labelStyle }}>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          ...labelStyle,
+        }}
+      >
         {children}
       </span>
     </Button>

@@ -28,11 +28,14 @@ export function useSelectOptions<T>(
 ): SelectOptionsState<T> {
   const [stableOptions, setStableOptions] = useState(options);
   if (stableOptions !== options && !sameElements(stableOptions, options)) setStableOptions(options);
-  const started = useRef<{ loader: SelectOptionsLoader<T>; answer: Promise<readonly MivaTornBottomSheetSelectOption<T>[]> } | null>(
-    null,
-  );
+  const started = useRef<{
+    loader: SelectOptionsLoader<T>;
+    answer: Promise<readonly MivaTornBottomSheetSelectOption<T>[]>;
+  } | null>(null);
   const [state, setState] = useState<SelectOptionsState<T>>(() =>
-    loader === undefined ? { options, loading: false, failed: false } : { options: [], loading: true, failed: false },
+    loader === undefined
+      ? { options, loading: false, failed: false }
+      : { options: [], loading: true, failed: false },
   );
 
   useEffect(() => {
@@ -42,7 +45,8 @@ export function useSelectOptions<T>(
     }
     let current = true;
     setState({ options: [], loading: true, failed: false });
-    if (started.current?.loader !== loader) started.current = { loader, answer: Promise.resolve().then(loader) };
+    if (started.current?.loader !== loader)
+      started.current = { loader, answer: Promise.resolve().then(loader) };
     started.current.answer.then(
       (loaded) => {
         if (current) setState({ options: loaded, loading: false, failed: false });

@@ -19,7 +19,12 @@ export interface MivaTornIconColoredTextButtonProps {
 }
 
 /** An accent-filled button with a white icon and a label, inside a faint outline. */
-export function MivaTornIconColoredTextButton({ icon, text, tooltip, onTap }: MivaTornIconColoredTextButtonProps) {
+export function MivaTornIconColoredTextButton({
+  icon,
+  text,
+  tooltip,
+  onTap,
+}: MivaTornIconColoredTextButtonProps) {
   const { ext, dark } = useKitTheme();
   const radius = `${ext?.cornerRadius ?? 0}px`;
   return (

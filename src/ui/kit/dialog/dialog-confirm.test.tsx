@@ -8,18 +8,27 @@ import { DialogConfirm } from './dialog-confirm';
 beforeAll(loadEnglish);
 afterEach(cleanup);
 
-const dialogButtons = () => [...screen.getByRole('dialog').querySelectorAll('button')].map((b) => b.textContent);
+const dialogButtons = () =>
+  [...screen.getByRole('dialog').querySelectorAll('button')].map((b) => b.textContent);
 
 describe('DialogConfirm', () => {
   it.each([
     ['"yes" answers true', () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })), true],
     ['"no" answers false', () => fireEvent.click(screen.getByRole('button', { name: 'No' })), false],
-    ['a tap outside answers false', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!), false],
+    [
+      'a tap outside answers false',
+      () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!),
+      false,
+    ],
     ['Escape answers false', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }), false],
   ])('%s', async (_name, act, expected) => {
     const view = renderKit(null);
-    const { answer } = await opening(() => DialogConfirm.confirm(view.context, 'Delete clock?', 'It cannot be undone.'));
-    expect(screen.getByRole('dialog', { name: 'Delete clock?' }).textContent).toContain('It cannot be undone.');
+    const { answer } = await opening(() =>
+      DialogConfirm.confirm(view.context, 'Delete clock?', 'It cannot be undone.'),
+    );
+    expect(screen.getByRole('dialog', { name: 'Delete clock?' }).textContent).toContain(
+      'It cannot be undone.',
+    );
     // The negative button always stands first.
     expect(dialogButtons()).toEqual(['No', 'Yes']);
     act();

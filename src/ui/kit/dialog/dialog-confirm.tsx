@@ -32,10 +32,18 @@ export function DialogConfirm({ title, text, yesText, noKey }: DialogConfirmProp
         <DialogContentText>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button sx={abortStyle} onClick={() => void routerGoBack(context, false)} data-testid="dialog-confirm-no">
+        <Button
+          sx={abortStyle}
+          onClick={() => void routerGoBack(context, false)}
+          data-testid="dialog-confirm-no"
+        >
           {translate(noKey)}
         </Button>
-        <Button sx={okStyle} onClick={() => void routerGoBack(context, true)} data-testid="dialog-confirm-yes">
+        <Button
+          sx={okStyle}
+          onClick={() => void routerGoBack(context, true)}
+          data-testid="dialog-confirm-yes"
+        >
           {yesText}
         </Button>
       </DialogActions>
@@ -47,7 +55,11 @@ export function DialogConfirm({ title, text, yesText, noKey }: DialogConfirmProp
  * Asks one question; true only after "yes" (a dismissal is a no). From a view
  * that has left the screen it answers false and shows nothing.
  */
-DialogConfirm.confirm = async function confirm(origin: ViewContext, title: string, text: string): Promise<boolean> {
+DialogConfirm.confirm = async function confirm(
+  origin: ViewContext,
+  title: string,
+  text: string,
+): Promise<boolean> {
   if (!origin.mounted) return false;
   const answer = await showKitDialog<boolean>(
     origin,

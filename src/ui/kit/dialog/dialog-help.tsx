@@ -25,7 +25,11 @@ export function DialogHelp({ slug }: DialogHelpProps) {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={() => void routerGoBack(context)} data-testid="dialog-help-close">
+        <Button
+          sx={{ textTransform: 'none' }}
+          onClick={() => void routerGoBack(context)}
+          data-testid="dialog-help-close"
+        >
           {translate('close')}
         </Button>
       </DialogActions>

@@ -24,6 +24,9 @@ export interface HelpProtocolTextProps {
 /** The help section of a device protocol, shown inline in the UI language. */
 export function HelpProtocolText({ protocol }: HelpProtocolTextProps) {
   const services = useKitServices();
-  const request = useCallback(() => services.fetchSectionByProtocol(uiLanguage(), protocol), [services, protocol]);
+  const request = useCallback(
+    () => services.fetchSectionByProtocol(uiLanguage(), protocol),
+    [services, protocol],
+  );
   return <SectionDisplay request={request} />;
 }

@@ -3,7 +3,20 @@ import { marked } from 'marked';
 import TurndownService from 'turndown';
 
 /** Elements that never reach the screen from a server text, nor their content. */
-const DROPPED = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'template', 'noscript'];
+const DROPPED = [
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'template',
+  'noscript',
+];
 
 /**
  * A help section as the server sends it (HTML) converted to Markdown, and that
@@ -37,6 +50,9 @@ export function helpHtmlToFragment(html: string, document: Document): DocumentFr
       link.setAttribute('rel', 'noopener noreferrer');
     }
   }
+  // An image the text gives no description is decoration.
+  for (const image of fragment.querySelectorAll('img'))
+    if (!image.hasAttribute('alt')) image.setAttribute('alt', '');
   result.append(document.importNode(fragment, true));
   return result;
 }

@@ -55,7 +55,8 @@ export function SectionDisplay({ request, paragraphStyle }: SectionDisplayProps)
       </Box>
     );
   }
-  if (state.status === 'failed') return <Box data-testid="section-error">{'Error: ' + describe(state.error)}</Box>;
+  if (state.status === 'failed')
+    return <Box data-testid="section-error">{'Error: ' + describe(state.error)}</Box>;
   if (state.text === '') return null;
   return (
     <Box
@@ -66,6 +67,8 @@ export function SectionDisplay({ request, paragraphStyle }: SectionDisplayProps)
         '& > :last-child': { marginBottom: 0 },
         '& p': paragraphStyle ?? {},
         '& img': { maxWidth: '100%' },
+        // Links in the colour of the text around them, underlined: readable on every background.
+        '& a': { color: 'inherit', textDecoration: 'underline' },
         overflowWrap: 'anywhere',
       }}
     />

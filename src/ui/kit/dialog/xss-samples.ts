@@ -28,8 +28,3 @@ export const XSS_SAMPLES: readonly string[] = [
   '<base href="javascript:window.__xss=1//"><a href="/x">relative</a>',
   '<meta http-equiv="refresh" content="0;url=javascript:window.__xss=1">',
 ];
-
-/** True when an address would run code or load a document of its own. */
-export function isUnsafeAddress(value: string): boolean {
-  return /^\s*(javascript|vbscript|data:text\/html)/i.test(value.replace(/[\u0000-\u0020]/g, ''));
-}

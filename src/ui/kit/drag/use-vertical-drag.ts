@@ -6,7 +6,11 @@ import { attachVerticalDrag, type VerticalDragHandlers } from './vertical-drag';
  * each event. Callers keep the element in state (a callback ref), as it may
  * appear after the first render (inside a portal).
  */
-export function useVerticalDrag(element: HTMLElement | null, handlers: VerticalDragHandlers, enabled = true): void {
+export function useVerticalDrag(
+  element: HTMLElement | null,
+  handlers: VerticalDragHandlers,
+  enabled = true,
+): void {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;

@@ -24,7 +24,9 @@ describe('EmptyView', () => {
 
   it('replaces only the first marker, and leaves a message without one as it is', () => {
     const translate = vi.spyOn(AppLocalizations.current!, '_translate');
-    translate.mockImplementation((key) => (key === 'two' ? '[[homename]] and [[homename]]' : key === 'none' ? 'Nothing' : key));
+    translate.mockImplementation((key) =>
+      key === 'two' ? '[[homename]] and [[homename]]' : key === 'none' ? 'Nothing' : key,
+    );
     try {
       const services = fakeKitServices({ selectedHomeName: () => 'Flat' });
       renderKit(<EmptyView text="two" icon={GLYPH} replaceHomeName />, { services });

@@ -26,18 +26,34 @@ export function EmptyView({ text, icon, replaceHomeName, onAction, actionText }:
   const { ext } = useKitTheme();
   const services = useKitServices();
   let message = translate(text);
-  if (replaceHomeName) message = replaceMarker(message, HOME_NAME_MARKER, services.selectedHomeName() ?? translate('home.default'));
+  if (replaceHomeName)
+    message = replaceMarker(
+      message,
+      HOME_NAME_MARKER,
+      services.selectedHomeName() ?? translate('home.default'),
+    );
   return (
     <Box
       data-testid="empty-view"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '7.5px' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '7.5px',
+      }}
     >
       <MdiIcon glyph={icon} size={60} />
       <Box component="p" sx={{ m: 0, textAlign: 'center' }} style={textStyleCss(ext?.sheetTitleStyle)}>
         {message}
       </Box>
       {actionText !== undefined && onAction !== undefined ? (
-        <MivaTornBottomSheetPositiveButton disabled={false} text={translate(actionText)} onPressed={onAction} />
+        <MivaTornBottomSheetPositiveButton
+          disabled={false}
+          text={translate(actionText)}
+          onPressed={onAction}
+        />
       ) : null}
     </Box>
   );

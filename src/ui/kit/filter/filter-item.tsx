@@ -26,7 +26,16 @@ export interface FilterItemProps {
  * transparent inside a faint outline; its content stays in place either way
  * (16.6 against 15 + 1.5 from the edge).
  */
-export function FilterItem({ label, value, icon, iconColor, selectedColor, selected, onTap, onLongPress }: FilterItemProps) {
+export function FilterItem({
+  label,
+  value,
+  icon,
+  iconColor,
+  selectedColor,
+  selected,
+  onTap,
+  onLongPress,
+}: FilterItemProps) {
   const { ext, dark } = useKitTheme();
   const longPress = useLongPress(onLongPress);
   const text = dark ? KitColors.white : KitColors.black87;
@@ -63,7 +72,15 @@ export function FilterItem({ label, value, icon, iconColor, selectedColor, selec
       }}
     >
       <MdiIcon glyph={icon} size={22} color={iconColor} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginLeft: '15px', textAlign: 'start' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          marginLeft: '15px',
+          textAlign: 'start',
+        }}
+      >
         <Box component="span" sx={{ fontSize: '12px', fontWeight: 500, color: text, whiteSpace: 'nowrap' }}>
           {label}
         </Box>

@@ -74,6 +74,7 @@ export function DismissiblePop({ child, goBack, willPop }: DismissiblePopProps) 
         transform: `translateY(${offset}px)`,
         transition: springBack ? 'transform 250ms ease-out' : 'none',
         touchAction: 'pan-y',
+        userSelect: 'none',
       }}
     >
       {child}

@@ -14,7 +14,9 @@ function ChooseButton() {
   return <button onClick={() => void routerGoBack(context, 'picked')}>Pick</button>;
 }
 
-const page = (body = <ChooseButton />) => <MivaTornFullScreenDialog title="Details" body={body} onBack={(c) => routerGoBack(c)} />;
+const page = (body = <ChooseButton />) => (
+  <MivaTornFullScreenDialog title="Details" body={body} onBack={(c) => routerGoBack(c)} />
+);
 
 describe('MivaTornFullScreenDialog', () => {
   it('is named by its title; the back action closes it with none', async () => {
@@ -45,7 +47,9 @@ describe('MivaTornFullScreenDialog', () => {
     const willPop = vi.fn(async () => allow);
     const guarded = <DismissiblePop child={page()} goBack={_routerGoBack} willPop={willPop} />;
     let settled = false;
-    const { answer } = await opening(() => MivaTornFullScreenDialog.show(view.context, guarded, { dismissible: false }));
+    const { answer } = await opening(() =>
+      MivaTornFullScreenDialog.show(view.context, guarded, { dismissible: false }),
+    );
     void answer.then(() => (settled = true));
     const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -62,7 +66,9 @@ describe('MivaTornFullScreenDialog', () => {
 
   it('a page shown not dismissible and without a guard closes at once on back', async () => {
     const view = renderKit(null);
-    const { answer } = await opening(() => MivaTornFullScreenDialog.show(view.context, page(), { dismissible: false }));
+    const { answer } = await opening(() =>
+      MivaTornFullScreenDialog.show(view.context, page(), { dismissible: false }),
+    );
     expect(screen.queryByTestId('dismissible-pop')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await answer).toBeUndefined();

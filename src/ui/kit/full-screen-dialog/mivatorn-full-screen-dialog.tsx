@@ -83,6 +83,7 @@ export function MivaTornFullScreenDialog({ body, actions, title, onBack }: MivaT
       <ScrollContainerContext.Provider value={scrollRef}>
         <Box
           ref={scrollRef}
+          tabIndex={0}
           data-testid="full-screen-dialog-body"
           sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
         >

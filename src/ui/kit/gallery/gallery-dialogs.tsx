@@ -36,8 +36,15 @@ function UnsavedChangesSheet() {
   const context = useViewContext();
   return (
     <Box sx={{ px: '15px', pb: '15px', display: 'flex', flexDirection: 'column', gap: '7.5px' }}>
-      <MivaTornBottomSheetTitle title={translate('unsavedchanges.title')} subtitle={translate('unsavedchanges.description')} />
-      <MivaTornBottomSheetPositiveButton disabled={false} text={translate('button.stay')} onPressed={() => void routerGoBack(context, false)} />
+      <MivaTornBottomSheetTitle
+        title={translate('unsavedchanges.title')}
+        subtitle={translate('unsavedchanges.description')}
+      />
+      <MivaTornBottomSheetPositiveButton
+        disabled={false}
+        text={translate('button.stay')}
+        onPressed={() => void routerGoBack(context, false)}
+      />
       <MivaTornBottomSheetCloseButton text={translate('button.nosave')} result={true} />
     </Box>
   );
@@ -81,23 +88,36 @@ export function GalleryDialogs() {
           open={(c) =>
             MivaTornFullScreenDialog.show(
               c,
-              <MivaTornFullScreenDialog title="Device details" body={<DetailsBody />} onBack={(page) => routerGoBack(page)} />,
+              <MivaTornFullScreenDialog
+                title="Device details"
+                body={<DetailsBody />}
+                onBack={(page) => routerGoBack(page)}
+              />,
             )
           }
         />
-        <OpenButton label="Open guarded dialog" open={(c) => MivaTornFullScreenDialog.show(c, <GuardedPage />, { dismissible: false })} />
-        <OpenButton label="Confirm" open={(c) => DialogConfirm.confirm(c, 'Delete the clock?', 'The clock is removed for good.')} />
+        <OpenButton
+          label="Open guarded dialog"
+          open={(c) => MivaTornFullScreenDialog.show(c, <GuardedPage />, { dismissible: false })}
+        />
+        <OpenButton
+          label="Confirm"
+          open={(c) => DialogConfirm.confirm(c, 'Delete the clock?', 'The clock is removed for good.')}
+        />
         <OpenButton
           label="Confirm twice"
           open={(c) =>
-            DialogConfirm.confirms(c, [new Tuple2('Change the type?', 'The settings are reset.'), new Tuple2('Move to another home?', 'Rooms are cleared.')])
+            DialogConfirm.confirms(c, [
+              new Tuple2('Change the type?', 'The settings are reset.'),
+              new Tuple2('Move to another home?', 'Rooms are cleared.'),
+            ])
           }
         />
         <HelpButton slug="nfc" size={30} />
         <HelpButton slug="triggergroup" size={30} />
       </Box>
       <h3>Inline help</h3>
-      <HelpText slug="nfc" style={{ color: '#FF9800' }} />
+      <HelpText slug="nfc" />
       <h3>Help texts from a hostile server</h3>
       <Box data-testid="xss-samples">
         {XSS_SAMPLES.map((_, i) => (

@@ -24,7 +24,10 @@ export function GalleryLog({ children }: { children: ReactNode }) {
   return (
     <GalleryLogContext.Provider value={log}>
       <p>
-        Last answer: <output data-testid="last-result" data-count={entries.length}>{entries[entries.length - 1] ?? ''}</output>
+        Last answer:{' '}
+        <output data-testid="last-result" data-count={entries.length}>
+          {entries[entries.length - 1] ?? ''}
+        </output>
       </p>
       {children}
     </GalleryLogContext.Provider>

@@ -3,11 +3,21 @@ import { useViewContext, type ViewContext } from '../overlay/view-context';
 import { answerText, useGalleryLog } from './gallery-log';
 
 /** A button that opens a sheet or dialog and logs its answer. */
-export function OpenButton({ label, open }: { label: string; open: (context: ViewContext) => Promise<unknown> }) {
+export function OpenButton({
+  label,
+  open,
+}: {
+  label: string;
+  open: (context: ViewContext) => Promise<unknown>;
+}) {
   const context = useViewContext();
   const log = useGalleryLog();
   return (
-    <Button variant="outlined" sx={{ textTransform: 'none' }} onClick={() => void open(context).then((answer) => log(answerText(answer)))}>
+    <Button
+      variant="outlined"
+      sx={{ textTransform: 'none' }}
+      onClick={() => void open(context).then((answer) => log(answerText(answer)))}
+    >
       {label}
     </Button>
   );

@@ -52,7 +52,11 @@ function ButtonsSheet() {
   return (
     <Box sx={{ ...SHEET_PADDING, display: 'flex', flexDirection: 'column', gap: '7.5px' }}>
       <MivaTornBottomSheetTitle title="Sheet buttons" />
-      <MivaTornBottomSheetNegativeButton disabled={false} text={translate('delete')} onPressed={() => void routerGoBack(context, 'delete')} />
+      <MivaTornBottomSheetNegativeButton
+        disabled={false}
+        text={translate('delete')}
+        onPressed={() => void routerGoBack(context, 'delete')}
+      />
       <MivaTornBottomSheetPositiveIconButton
         disabled={false}
         icon={KitGlyphs.reportToSupport}
@@ -72,13 +76,16 @@ const TEXT_OPTIONS: MivaTornBottomSheetSelectOption<string>[] = [
 ];
 
 /** Forty devices: more rows than fit on a phone's screen. */
-export const GALLERY_DEVICES: MivaTornBottomSheetSelectOption<number>[] = Array.from({ length: 40 }, (_, i) => ({
-  title: `Device ${i + 1}`,
-  subtitle: i % 3 === 0 ? `Room ${(i % 5) + 1}` : undefined,
-  icon: 0xf0335,
-  imageUrl: i % 4 === 1 ? 'https://img.example/ok.svg' : undefined,
-  value: i + 1,
-}));
+export const GALLERY_DEVICES: MivaTornBottomSheetSelectOption<number>[] = Array.from(
+  { length: 40 },
+  (_, i) => ({
+    title: `Device ${i + 1}`,
+    subtitle: i % 3 === 0 ? `Room ${(i % 5) + 1}` : undefined,
+    icon: 0xf0335,
+    imageUrl: i % 4 === 1 ? 'https://img.example/ok.svg' : undefined,
+    value: i + 1,
+  }),
+);
 
 const HOMES: MivaTornBottomSheetSelectOption<string>[] = [
   { title: 'Main home', value: 'home-1' },
@@ -99,10 +106,22 @@ export function GallerySheets() {
         <OpenButton label="Open material sheet" open={(c) => MivaTornBottomSheet.show2(c, <RenameSheet />)} />
         <OpenButton label="Open long sheet" open={(c) => MivaTornBottomSheet.show2(c, <LongSheet />)} />
         <OpenButton label="Open button sheet" open={(c) => MivaTornBottomSheet.show(c, <ButtonsSheet />)} />
-        <OpenButton label="Pick from list" open={(c) => MivaTornBottomSheetSelect.show(c, 'Mode', TEXT_OPTIONS)} />
-        <OpenButton label="Pick from grid" open={(c) => MivaTornBottomSheetSelect.show(c, 'Device', GALLERY_DEVICES, { grid: true })} />
-        <OpenButton label="Pick full screen" open={(c) => MivaTornBottomSheetSelect.showFull(c, 'Device', GALLERY_DEVICES, true)} />
-        <OpenButton label="Pick loaded" open={(c) => MivaTornBottomSheetSelect.showFullAsync(c, 'Home', () => after(300, () => HOMES))} />
+        <OpenButton
+          label="Pick from list"
+          open={(c) => MivaTornBottomSheetSelect.show(c, 'Mode', TEXT_OPTIONS)}
+        />
+        <OpenButton
+          label="Pick from grid"
+          open={(c) => MivaTornBottomSheetSelect.show(c, 'Device', GALLERY_DEVICES, { grid: true })}
+        />
+        <OpenButton
+          label="Pick full screen"
+          open={(c) => MivaTornBottomSheetSelect.showFull(c, 'Device', GALLERY_DEVICES, true)}
+        />
+        <OpenButton
+          label="Pick loaded"
+          open={(c) => MivaTornBottomSheetSelect.showFullAsync(c, 'Home', () => after(300, () => HOMES))}
+        />
         <OpenButton
           label="Pick with failing loader"
           open={(c) =>

@@ -28,7 +28,10 @@ export function KitGallery() {
     onChange: () => rebuild(),
   }));
   const services = useMemo(() => galleryServices(state), [state]);
-  const theme = useMemo(() => createMivaTornTheme({ mode: dark ? 'dark' : 'light', uiPreview: true, isOvo: false }), [dark]);
+  const theme = useMemo(
+    () => createMivaTornTheme({ mode: dark ? 'dark' : 'light', uiPreview: true, isOvo: false }),
+    [dark],
+  );
 
   useEffect(() => {
     let current = true;
@@ -44,7 +47,12 @@ export function KitGallery() {
       <KitServicesProvider services={services}>
         <MivaTornOverlayHost>
           {ready ? (
-            <Box component="main" sx={{ p: 2 }} data-testid="kit-gallery" data-theme-mode={dark ? 'dark' : 'light'}>
+            <Box
+              component="main"
+              sx={{ p: 2 }}
+              data-testid="kit-gallery"
+              data-theme-mode={dark ? 'dark' : 'light'}
+            >
               <h1>Kit gallery</h1>
               <Button variant="outlined" onClick={() => setDark((d) => !d)} sx={{ textTransform: 'none' }}>
                 {dark ? 'Light theme' : 'Dark theme'}

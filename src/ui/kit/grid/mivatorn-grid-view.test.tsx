@@ -14,7 +14,16 @@ const rows = () =>
 
 describe('DynamicHeightGridView', () => {
   it('shrink-wrapped builds every row, with empty cells of equal share after the last item', () => {
-    renderKit(<DynamicHeightGridView shrinkWrap itemBuilder={cell} itemCount={5} columnCount={2} columnSpacing={7.5} rowSpacing={7.5} />);
+    renderKit(
+      <DynamicHeightGridView
+        shrinkWrap
+        itemBuilder={cell}
+        itemCount={5}
+        columnCount={2}
+        columnSpacing={7.5}
+        rowSpacing={7.5}
+      />,
+    );
     expect(rows()).toEqual([
       ['0', '1'],
       ['2', '3'],
@@ -30,7 +39,15 @@ describe('DynamicHeightGridView', () => {
 
   it('gives a cell at most the fixed extent less the row gap', () => {
     renderKit(
-      <DynamicHeightGridView shrinkWrap itemExtent={93.5} itemBuilder={cell} itemCount={1} columnCount={1} columnSpacing={0} rowSpacing={7.5} />,
+      <DynamicHeightGridView
+        shrinkWrap
+        itemExtent={93.5}
+        itemBuilder={cell}
+        itemCount={1}
+        columnCount={1}
+        columnSpacing={0}
+        rowSpacing={7.5}
+      />,
     );
     const row = document.querySelector('[data-grid-row="0"]') as HTMLElement;
     expect(getComputedStyle(row).height).toBe('93.5px');
@@ -39,7 +56,16 @@ describe('DynamicHeightGridView', () => {
   });
 
   it('with no items has no rows', () => {
-    renderKit(<DynamicHeightGridView shrinkWrap itemBuilder={cell} itemCount={0} columnCount={2} columnSpacing={0} rowSpacing={0} />);
+    renderKit(
+      <DynamicHeightGridView
+        shrinkWrap
+        itemBuilder={cell}
+        itemCount={0}
+        columnCount={2}
+        columnSpacing={0}
+        rowSpacing={0}
+      />,
+    );
     expect(rows()).toEqual([]);
   });
 });

@@ -73,11 +73,24 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
 
   const position = phase === 'refreshing' ? SPINNER_REST : phase === 'pulling' ? spinnerPosition(offset) : 0;
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid="refresh-indicator" data-phase={phase}>
+    <Box
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      data-testid="refresh-indicator"
+      data-phase={phase}
+    >
       <ScrollContainerContext.Provider value={scrollRef}>
         <Box
           ref={attachScroller}
-          sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: 'pan-y' }}>
+          // Focusable, so that the page also scrolls by keyboard.
+          tabIndex={0}
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            touchAction: 'pan-y',
+            userSelect: 'none',
+          }}
+        >
           {child}
         </Box>
       </ScrollContainerContext.Provider>

@@ -14,14 +14,14 @@ export interface KitTheme {
 }
 
 export function kitTheme(theme: Theme): KitTheme {
-  const spec = theme.mivaTornSpec;
+  const values = theme.mivaTornSpec;
   const paper = theme.palette.background.paper;
   return {
     ext: MivaTornThemeGetter.mivaTorn(theme),
     dark: theme.palette.mode === 'dark',
-    cardColor: spec ? cssColor(spec.card) : paper,
-    canvasColor: spec?.canvas != null ? cssColor(spec.canvas) : theme.palette.background.default,
-    bottomSheetColor: spec ? cssColor(spec.bottomSheet) : paper,
+    cardColor: values ? cssColor(values.card) : paper,
+    canvasColor: values?.canvas != null ? cssColor(values.canvas) : theme.palette.background.default,
+    bottomSheetColor: values ? cssColor(values.bottomSheet) : paper,
     textColor: theme.palette.text.primary,
   };
 }

@@ -44,7 +44,8 @@ export function MivaTornListTileCustom({
   const { ext, cardColor } = useKitTheme();
   const accent = ext?.accentColor == null ? undefined : cssColor(ext.accentColor);
   const inset = ext?.contentPadding;
-  const padding = rounded && inset ? `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` : '7.5px 15px';
+  const padding =
+    rounded && inset ? `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` : '7.5px 15px';
   return (
     <TileSurface
       testId={testId}
@@ -73,7 +74,11 @@ export function MivaTornListTileCustom({
         titleStyle={textStyleCss(rounded ? ext?.itemTitleStyle : ext?.formTitleStyle)}
         captionStyle={textStyleCss(rounded ? ext?.itemSubtitleStyle : ext?.labelStyle)}
       />
-      {trailing !== undefined ? <Box sx={{ display: 'flex', flex: 'none' }}>{trailing}</Box> : <TileChevron />}
+      {trailing !== undefined ? (
+        <Box sx={{ display: 'flex', flex: 'none' }}>{trailing}</Box>
+      ) : (
+        <TileChevron />
+      )}
     </TileSurface>
   );
 }

@@ -19,11 +19,21 @@ const leading = () =>
   [...(tile().querySelector('[data-part="leading"]')?.children ?? [])].map((c) =>
     c.getAttribute('data-glyph') !== null ? 'icon' : (c.getAttribute('data-testid') ?? c.tagName),
   );
-const base: MivaTornListTileProps = { title: 'Lamp', rounded: true, compact: false, disabled: false, testId: 'tile' };
+const base: MivaTornListTileProps = {
+  title: 'Lamp',
+  rounded: true,
+  compact: false,
+  disabled: false,
+  testId: 'tile',
+};
 
 describe('MivaTornListTile', () => {
   it.each([
-    ['icon and image: the icon, then the image, then the gap', { icon: ICON, imageUrl: '' }, ['icon', 'network-image-placeholder']],
+    [
+      'icon and image: the icon, then the image, then the gap',
+      { icon: ICON, imageUrl: '' },
+      ['icon', 'network-image-placeholder'],
+    ],
     ['neither: the texts come first', {}, []],
     ['an empty image address: the placeholder at 26 × 26', { imageUrl: '' }, ['network-image-placeholder']],
   ])('with %s', (_name, props, expected) => {
@@ -33,7 +43,8 @@ describe('MivaTornListTile', () => {
       expect(getComputedStyle(tile().querySelector('[data-part="leading"]')!).marginRight).toBe('7.5px');
     } else expect(parts()[0]).toBe('title');
     const placeholder = screen.queryByTestId('network-image-placeholder');
-    if (placeholder) expect([placeholder.getAttribute('width'), placeholder.getAttribute('height')]).toEqual(['26', '26']);
+    if (placeholder)
+      expect([placeholder.getAttribute('width'), placeholder.getAttribute('height')]).toEqual(['26', '26']);
   });
 
   it('disabled: no chevron, no tap or long press, dimmed background; an explicit trailing view still shows', () => {
@@ -80,7 +91,9 @@ describe('MivaTornListTile', () => {
 
   it('a tile with an image shows it through the loader and revokes its address when the image goes', async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    const loader = { getSingleFile: vi.fn(async () => ({ bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' })) };
+    const loader = {
+      getSingleFile: vi.fn(async () => ({ bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' })),
+    };
     const view = renderKit(<MivaTornListTile {...base} imageUrl="https://img.example/a.png" />, {
       services: fakeKitServices({ imageLoader: () => loader }),
     });

@@ -15,7 +15,10 @@ export interface TileLeadingProps {
 export function TileLeading({ icon, imageUrl, color, size }: TileLeadingProps) {
   if (icon === undefined && imageUrl === undefined) return null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', marginRight: '7.5px' }} data-part="leading">
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', flex: 'none', marginRight: '7.5px' }}
+      data-part="leading"
+    >
       {icon === undefined ? null : <MdiIcon glyph={icon} size={size} color={color} />}
       {imageUrl === undefined ? null : (
         <MivaTornNetworkImage key={imageUrl} url={imageUrl} width={size} height={size} color={color} />

@@ -67,7 +67,11 @@ export function TileSurface({
       onPointerCancel={longPress.onPointerCancel}
       onPointerLeave={longPress.onPointerLeave}
       onContextMenu={longPress.onContextMenu}
-      sx={{ ...sx, justifyContent: 'flex-start', '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' } }}
+      sx={{
+        ...sx,
+        justifyContent: 'flex-start',
+        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+      }}
     >
       {children}
     </ButtonBase>

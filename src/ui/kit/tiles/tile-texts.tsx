@@ -5,7 +5,13 @@ import type { CSSProperties, ReactNode } from 'react';
 export function clampLines(lines: number): CSSProperties {
   return lines === 1
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
+    : {
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      };
 }
 
 export interface TileTextsProps {
@@ -19,7 +25,15 @@ export interface TileTextsProps {
 /** The text column of a tile: overline (1 line), title (2 lines) and subtitle (2 lines), centred vertically. */
 export function TileTexts({ overline, title, subtitle, titleStyle, captionStyle }: TileTextsProps) {
   return (
-    <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
       {overline === undefined ? null : (
         <Box component="span" data-part="overline" style={{ ...captionStyle, ...clampLines(1) }}>
           {overline}

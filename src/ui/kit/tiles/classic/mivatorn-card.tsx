@@ -12,7 +12,14 @@ export function MivaTornCard({ child }: MivaTornCardProps) {
   return (
     <Card
       elevation={4}
-      sx={{ backgroundColor: cardColor, backgroundImage: 'none', borderRadius: '8px', margin: 0, overflow: 'visible', padding: '5px' }}
+      sx={{
+        backgroundColor: cardColor,
+        backgroundImage: 'none',
+        borderRadius: '8px',
+        margin: 0,
+        overflow: 'visible',
+        padding: '5px',
+      }}
     >
       {child}
     </Card>

@@ -1,0 +1,3 @@
+import { mountKitGallery } from '../../../src/ui/kit/gallery/mount-kit-gallery';
+
+mountKitGallery(document.getElementById('root')!);

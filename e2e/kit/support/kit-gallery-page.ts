@@ -1,0 +1,71 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+export interface GalleryPage {
+  readonly page: Page;
+  /** Console errors and uncaught page errors. */
+  readonly errors: string[];
+  /** The last answer a sheet or dialog gave, as the gallery shows it. */
+  lastResult(): Promise<string>;
+  /** Waits for the next answer after `count` answers and hands it back. */
+  nextResult(count: number): Promise<string>;
+  resultCount(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** Opens the kit gallery in a new page of a phone-sized window. */
+export async function openGallery(
+  browser: Browser,
+  url: string,
+  options: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
+): Promise<GalleryPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(url);
+  await page.getByTestId('kit-gallery').waitFor();
+  const output = page.getByTestId('last-result');
+  const resultCount = async () => Number(await output.getAttribute('data-count'));
+  return {
+    page,
+    errors,
+    lastResult: async () => (await output.textContent()) ?? '',
+    resultCount,
+    async nextResult(count) {
+      await page.waitForFunction(
+        (n) => Number(document.querySelector('[data-testid="last-result"]')?.getAttribute('data-count')) > n,
+        count,
+      );
+      return (await output.textContent()) ?? '';
+    },
+    close: () => context.close(),
+  };
+}
+
+/** A press at `from` that moves down by `distance` in `steps` moves, `stepMs` apart, and is released when `release`. */
+export async function dragDown(
+  page: Page,
+  from: { x: number; y: number },
+  distance: number,
+  { steps = 12, stepMs = 16, release = true }: { steps?: number; stepMs?: number; release?: boolean } = {},
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x, from.y + (distance * i) / steps);
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  if (release) await page.mouse.up();
+}
+
+/** The centre of the top edge region of an element (`dy` below its top). */
+export async function nearTop(locator: Locator, dy = 20): Promise<{ x: number; y: number; height: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + dy, height: box.height };
+}
