@@ -63,7 +63,7 @@ function host(): TypeRepositoryHost {
   return {
     serviceSettings: createServiceSettings({ domain: 'bench.invalid' }),
     settingsRepository: {
-      isOvo: false,
+      isOvo: () => false,
       getSettingsString: () => null,
       setPrefsString: async () => undefined,
     },

@@ -1,5 +1,6 @@
 import type { BenchModule } from './measure';
 import { jsonCodecBench } from './json-codec.bench';
+import { readIndexBench } from './read-index.bench';
 import { repositoryMergeBench } from './repository-merge.bench';
 import { ovoImportBench } from './ovo-import.bench';
 import { bundleSizeBench } from './bundle-size.bench';
@@ -9,6 +10,7 @@ import { consumersBench } from './consumers.bench';
 /** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
 export const benchModules: readonly BenchModule[] = [
   { name: 'json-codec', run: jsonCodecBench },
+  { name: 'read-index', run: readIndexBench },
   { name: 'repository-merge', run: repositoryMergeBench },
   { name: 'ovo-import', run: ovoImportBench },
   { name: 'sync', run: syncBench },

@@ -44,7 +44,7 @@ function host(): TypeRepositoryHost {
   const self: TypeRepositoryHost = {
     serviceSettings: createServiceSettings({ domain: 'bench.invalid' }),
     settingsRepository: {
-      isOvo: false,
+      isOvo: () => false,
       getSettingsString: () => null,
       setPrefsString: async () => undefined,
     },

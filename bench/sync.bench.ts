@@ -82,7 +82,7 @@ function offlineHost(): TypeRepositoryHost {
   return {
     serviceSettings: createServiceSettings({ domain: 'bench.invalid' }),
     settingsRepository: {
-      isOvo: false,
+      isOvo: () => false,
       getSettingsString: () => null,
       setPrefsString: async () => undefined,
     },

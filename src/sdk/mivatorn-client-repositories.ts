@@ -231,8 +231,9 @@ export function inConstructionOrder(
 
 /**
  * The view of the client that the per-type repositories get: every member is
- * read from the client at each use, since sign-out replaces its repositories.
- * `isOvo` is offered as a flag, as the repositories read it.
+ * read from the client at each use, since sign-out replaces its repositories,
+ * and a type the client was built without stands in as a repository without
+ * entities.
  */
 export function typeRepositoryHostOf(
   client: MivaTornClient,
@@ -242,12 +243,8 @@ export function typeRepositoryHostOf(
     get serviceSettings() {
       return client.serviceSettings;
     },
-    settingsRepository: {
-      get isOvo() {
-        return client.settingsRepository.isOvo();
-      },
-      getSettingsString: (key) => client.settingsRepository.getSettingsString(key),
-      setPrefsString: (key, value) => client.settingsRepository.setPrefsString(key, value),
+    get settingsRepository() {
+      return client.settingsRepository;
     },
     buildUri: (path, queryParameters) => client.buildUri(path, queryParameters),
     get applicationSupportDirectory() {
@@ -298,8 +295,12 @@ export class RepositoryUnavailableError extends Error {
 export abstract class MivaTornClientEntityRepositories {
   protected readonly entityRepositories = new Map<string, EntityRepository>();
 
-  get deviceRepository(): EntityRepository<Device> {
-    return this.repository<Device>('device');
+  /**
+   * The devices with their indexes and filter statistics. (In demo mode the
+   * demo repository stands here; it offers the same lookups.)
+   */
+  get deviceRepository(): DeviceRepository {
+    return this.repository<Device>('device') as unknown as DeviceRepository;
   }
 
   get groupRepository(): EntityRepository<Group> {
@@ -314,8 +315,9 @@ export abstract class MivaTornClientEntityRepositories {
     return this.repository<Room>('room');
   }
 
-  get homeRepository(): EntityRepository<Home> {
-    return this.repository<Home>('home');
+  /** The homes and the selected home (in demo mode the demo repository, with the same selection). */
+  get homeRepository(): HomeRepository {
+    return this.repository<Home>('home') as unknown as HomeRepository;
   }
 
   get clockRepository(): EntityRepository<Clock> {

@@ -47,16 +47,45 @@ export class CloudFailures {
   }
 
   take(request: RecordedRequest): FailureMode | undefined {
-    const index = this.queue.findIndex(
-      ({ filter }) =>
-        (filter.method === undefined || filter.method.toUpperCase() === request.method) &&
-        (filter.path === undefined || filter.path === request.path),
-    );
+    const index = this.queue.findIndex(({ filter }) => matchesFilter(request, filter));
     if (index < 0) return undefined;
     return this.queue.splice(index, 1)[0].mode;
   }
 
   clear(): void {
     this.queue.length = 0;
+  }
+}
+
+/** Whether a request is one the filter names. */
+export function matchesFilter(request: RecordedRequest, filter: FailureFilter): boolean {
+  return (
+    (filter.method === undefined || filter.method.toUpperCase() === request.method) &&
+    (filter.path === undefined || filter.path === request.path)
+  );
+}
+
+/**
+ * An answer the cloud holds back (`holdNext`): computed when the request
+ * arrives, sent when the test releases it.
+ */
+export class HeldAnswer {
+  private arrive!: () => void;
+  private send!: () => void;
+  /** Resolves once the request has arrived (its answer is computed then). */
+  readonly arrived = new Promise<void>((resolve) => (this.arrive = resolve));
+  /** Resolves when the test releases the answer. */
+  readonly released = new Promise<void>((resolve) => (this.send = resolve));
+
+  constructor(readonly filter: FailureFilter) {}
+
+  /** Marks the arrival of the held request; the cloud calls it. */
+  markArrived(): void {
+    this.arrive();
+  }
+
+  /** Sends the held answer. */
+  release(): void {
+    this.send();
   }
 }

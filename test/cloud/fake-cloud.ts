@@ -3,7 +3,14 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { stringifyJson } from '../../src/sdk/json/json-codec';
 import { createServiceSettings, type ServiceSettings } from '../../src/sdk/service-settings';
-import { CloudFailures, type FailureFilter, type FailureMode, type RecordedRequest } from './cloud-request';
+import {
+  CloudFailures,
+  HeldAnswer,
+  matchesFilter,
+  type FailureFilter,
+  type FailureMode,
+  type RecordedRequest,
+} from './cloud-request';
 import { CloudRouter, type CloudAnswer, type MethodHandler } from './cloud-router';
 import {
   CloudSockets,
@@ -37,6 +44,7 @@ export class FakeCloud {
   readonly store = new CloudStore();
   private readonly router = new CloudRouter(this.store);
   private readonly failures = new CloudFailures();
+  private readonly holds: HeldAnswer[] = [];
   private readonly sockets = new CloudSockets(
     () => this.changed(),
     () => this.store.now(),
@@ -118,6 +126,17 @@ export class FakeCloud {
   /** Makes the next request that matches the filter (any request without one) fail in the given way. */
   failNext(mode: FailureMode, filter?: FailureFilter): void {
     this.failures.add(mode, filter);
+  }
+
+  /**
+   * Holds back the answer to the next HTTP request that matches the filter:
+   * it is computed when the request arrives (with the data and sessions of
+   * that moment) and sent only on `release()`. Stopping the cloud cuts it.
+   */
+  holdNext(filter: FailureFilter = {}): HeldAnswer {
+    const held = new HeldAnswer(filter);
+    this.holds.push(held);
+    return held;
   }
 
   /** The open push connections. */
@@ -227,6 +246,15 @@ export class FakeCloud {
       answer = this.router.answer(recorded);
     } catch (error) {
       answer = { status: 500, text: String(error) };
+    }
+    const holdIndex = this.holds.findIndex((held) => matchesFilter(recorded, held.filter));
+    if (holdIndex >= 0) {
+      const held = this.holds.splice(holdIndex, 1)[0];
+      this.stalled.add(response);
+      held.markArrived();
+      await held.released;
+      this.stalled.delete(response);
+      if (response.destroyed) return;
     }
     const headers: Record<string, string> = { ...cors, ...answer.headers };
     const session = this.store.session(recorded.headers['x-auth-token']);

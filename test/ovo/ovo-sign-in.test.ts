@@ -1,10 +1,9 @@
 /**
  * The Ovo synchronisation inside the app's client: a sign-in to an Ovo account
  * fills the client's repositories, a moved account signs in on the current
- * platform, and an action then goes out through the Ovo action form.
+ * platform, and an action then goes out through the Ovo action form, all over the client's own Ovo wiring.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { InterceptedHttpClient } from '../../src/sdk/http/intercepted-http-client';
 import type { JsonObject } from '../../src/sdk/json/json-value';
 import {
   EXPECTED_DEVICES,
@@ -20,11 +19,8 @@ import {
 import { Device } from '../../src/sdk/models/device';
 import { Group } from '../../src/sdk/models/group';
 import { Room } from '../../src/sdk/models/room';
+import { convertToOvoAuth } from '../../src/sdk/ovo/ovo-request-adapter';
 import type { MivaTornClient } from '../../src/sdk/mivatorn-client';
-import { executeCallOvo } from '../../src/sdk/ovo-actions/execute-call-ovo';
-import { MivaTornAuthInterceptorOvo } from '../../src/sdk/ovo/ovo-request-adapter';
-import { OvoRepository } from '../../src/sdk/ovo/ovo-repository';
-import { ovoFormPoster } from '../../src/sdk/repositories/types/ovo-post';
 import { FakeCloud } from '../cloud/fake-cloud';
 import { ovoAccount, ovoAccountData } from '../cloud/ovo-routes';
 import { familyHome } from '../cloud/ovo-snapshots';
@@ -50,12 +46,9 @@ afterEach(async () => {
   await cloud.stop();
 });
 
-/** The client with its Ovo synchronisation over a client that carries the Ovo request adapter. */
-async function startClient(): Promise<{ client: MivaTornClient; ovoClient: InterceptedHttpClient }> {
-  const client = await phone.start();
-  const ovoClient = new InterceptedHttpClient(client._httpClient, [new MivaTornAuthInterceptorOvo(client)]);
-  client.ovoRepository = new OvoRepository(client, ovoClient, client._httpClient);
-  return { client, ovoClient };
+/** The app's client as the start-up builds it: its own Ovo client and Ovo repository. */
+async function startClient(): Promise<{ client: MivaTornClient }> {
+  return { client: await phone.start() };
 }
 
 describe('an Ovo sign-in', () => {
@@ -84,24 +77,46 @@ describe('an Ovo sign-in', () => {
     expect(client.deviceRepository.listMap.has(101)).toBe(false);
   });
 
-  it('executes an action of an imported device through the Ovo action form', async () => {
-    const { client, ovoClient } = await startClient();
+  it('executes an action of an imported device through the Ovo action form, with the credentials', async () => {
+    const { client } = await startClient();
     await client.localDeviceRepository.login('fixture@ovo.test', PASSWORD);
-    const repository = client.deviceRepository;
-    const answer = await executeCallOvo(
-      client,
-      ovoFormPoster(ovoClient, () => client.serviceSettings),
+    cloud.clearRequests();
+    const answer = await client.deviceRepository.call(
       'device',
       11,
+      'execute',
       new Map([['action', 'off']]) as JsonObject,
-      (callback) => repository.addCallback(callback),
     );
     expect(answer).toBe('ok');
-    const form = new URLSearchParams(cloud.requests({ path: '/hub' })[0].body);
-    expect([form.get('d'), form.get('a'), form.get('authid')]).toEqual([
-      '11',
-      '2',
+    const [hub, ...others] = cloud.requests({ path: '/hub' });
+    expect(others).toEqual([]);
+    expect([hub.method, hub.server]).toEqual(['POST', 'ovo']);
+    expect(hub.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(hub.headers['x-auth-token']).toBeUndefined();
+    const form = new URLSearchParams(hub.body);
+    const token = client.settingsRepository.authInfo!.token;
+    expect([form.get('d'), form.get('a')]).toEqual(['11', '2']);
+    expect([form.get('auth'), form.get('authid'), form.get('unique')]).toEqual([
+      convertToOvoAuth(token),
       String(cloud.store.findAccount('fixture@ovo.test')!.id),
+      client.settingsRepository.authInfo!.unique,
     ]);
+    // No request of the account went to the current platform's API.
+    expect(cloud.requests().filter((r) => r.path.startsWith('/device'))).toEqual([]);
+  });
+
+  it('signs in again after a sign-out: a late refusal of the old session leaves the new one alone', async () => {
+    const { client } = await startClient();
+    await client.localDeviceRepository.login('fixture@ovo.test', PASSWORD);
+    const before = client.ovoRepository;
+    await client.forceLogout();
+    expect(client.ovoRepository).not.toBe(before);
+    expect(client.deviceRepository.list).toEqual([]);
+    expect(await client.localDeviceRepository.login('fixture@ovo.test', PASSWORD)).toBe('ok');
+    // What the sign-in's synchronisation set off has run (a refusal would sign out meanwhile).
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(client.settingsRepository.authInfo).not.toBeNull();
+    expect([...client.sceneRepository.listMap.keys()]).toEqual([31, 32, 33]);
+    expect(phone.storeHost.authJson).not.toBe('');
   });
 });

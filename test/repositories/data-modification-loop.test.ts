@@ -5,11 +5,13 @@ import {
   type IDataModificationEvent,
 } from '../../src/sdk/repositories/data-modification-event';
 import {
+  APP_DIR,
   answer,
   clockJson,
   clockRepository,
   collect,
   json,
+  makeClock,
   ScriptedHttpClient,
   useRepositoryEnvironment,
 } from './repository-fixture';
@@ -175,5 +177,27 @@ describe('a closed loop', () => {
     env.loop.close();
     expect(await repository.addCallback(async () => 'never runs')).toBeUndefined();
     await expect(repository.onJson(1, json({ name: 'x' }), null)).resolves.toBeUndefined();
+  });
+});
+
+describe('a disposed repository', () => {
+  it('drops the events that reach it later: no merge, no callback, no write, no emit', async () => {
+    const { repository } = await loadedRepository();
+    await repository.whenDatastoreWritten();
+    const file = env.fs.files!.get(`${APP_DIR}/datastore/clocks`);
+    await repository.dispose();
+    const emitted = [...collect(repository.stream.listStream), ...collect(repository.stream.singleStream)];
+    let ran = false;
+
+    await repository.onJson(1, json({ name: 'Pushed' }), null);
+    const called = await repository.addCallback(async () => (ran = true));
+    await repository.persistEntities();
+    await repository.setInternalMapFromOvo(new Map([[9, makeClock(9, 'Imported')]]));
+
+    expect([called, ran]).toEqual([undefined, false]);
+    expect(repository.list.map((c) => c.name)).toEqual(['Alarm', 'Blinds']);
+    expect(emitted).toEqual([]);
+    expect(repository.changes).toEqual([]);
+    expect(env.fs.files!.get(`${APP_DIR}/datastore/clocks`)).toBe(file);
   });
 });

@@ -84,7 +84,9 @@ export class ScriptedHttpClient extends HttpClient {
 
 /** The client container as far as the repositories use it. */
 export class FakeMivaTornClient implements IMivaTornClient {
-  readonly settingsRepository = { isOvo: false };
+  /** Whether the account is on the Ovo platform. */
+  ovo = false;
+  readonly settingsRepository = { isOvo: () => this.ovo };
   applicationSupportDirectory: string | null = APP_DIR;
   ovoSyncs = 0;
   devices: ReadonlyMap<number, Device> = new Map();

@@ -71,7 +71,7 @@ describe('getList', () => {
     ['an object instead of a list', answer(200, { id: 1 })],
     ['a list element that is no object', answer(200, [1, 2])],
   ])(
-    'marks the list failed on %s and keeps the old list, merging no pushes into it',
+    'marks the list failed on %s and keeps the old list, which goes on taking pushes',
     async (_name, failure) => {
       const http = new ScriptedHttpClient().on('GET', '/clock', answer(200, [clockJson(1, 'Alarm')]));
       const repository = clockRepository(env, http);
@@ -81,15 +81,33 @@ describe('getList', () => {
       await repository.getList({ force: true });
       expect([repository.listRequested, repository.listLoaded, repository.listFailed]).toEqual([
         false,
-        false,
+        true,
         true,
       ]);
       expect(repository.list.map((c) => c.name)).toEqual(['Alarm']);
       expect(loads).toHaveLength(1);
+      const lists = collect(repository.stream.listStream);
       await repository.onJson(1, json({ name: 'Pushed' }), null);
-      expect(repository.listMap.get(1)!.name).toBe('Alarm');
+      expect(repository.listMap.get(1)!.name).toBe('Pushed');
+      expect([...lists[lists.length - 1]].map((c) => c.name)).toEqual(['Pushed']);
+      await repository.whenDatastoreWritten();
+      expect(env.fs.files!.get(`${APP_DIR}/datastore/clocks`)).toContain('"Pushed"');
+      // The next call asks the server again.
+      http.on('GET', '/clock', answer(200, [clockJson(1, 'Reloaded')]));
+      await repository.getList();
+      expect([repository.list.map((c) => c.name), repository.listFailed]).toEqual([['Reloaded'], false]);
     },
   );
+
+  it('leaves a list that never loaded unloaded when the first load fails', async () => {
+    const repository = clockRepository(env, new ScriptedHttpClient().on('GET', '/clock', answer(500)));
+    await repository.getList();
+    expect([repository.listRequested, repository.listLoaded, repository.listFailed]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
 
   it('answers a failed network request without throwing', async () => {
     const repository = clockRepository(env, new ScriptedHttpClient());
@@ -120,7 +138,7 @@ describe('getList', () => {
   });
 
   it('on the Ovo platform answers an empty map without a request', async () => {
-    env.client.settingsRepository.isOvo = true;
+    env.client.ovo = true;
     const http = new ScriptedHttpClient();
     expect((await clockRepository(env, http).getList()).size).toBe(0);
     expect(http.requests).toEqual([]);
@@ -171,7 +189,7 @@ describe('getSingle', () => {
   it('on the Ovo platform runs the Ovo synchronisation when forced and serves singles from the list', async () => {
     const repository = clockRepository(env, new ScriptedHttpClient());
     await repository.setInternalMapFromOvo(new Map([[7, makeClock(7, 'Ovo')]]));
-    env.client.settingsRepository.isOvo = true;
+    env.client.ovo = true;
     expect((await repository.getSingle(7))!.name).toBe('Ovo');
     expect(env.client.ovoSyncs).toBe(0);
     await repository.getSingle(7, { force: true });

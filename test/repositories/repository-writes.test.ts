@@ -234,11 +234,11 @@ describe('caches filled from elsewhere', () => {
     repository.clearSingles();
     expect(singles).toHaveLength(0);
     await repository.getSingle(1);
-    env.client.settingsRepository.isOvo = true;
+    env.client.ovo = true;
     repository.clearSingle(1);
     repository.clearSingles();
     expect(repository.singlesMap.has(1)).toBe(true);
-    env.client.settingsRepository.isOvo = false;
+    env.client.ovo = false;
     repository.clearSingle(1);
     expect(repository.singlesMap.has(1)).toBe(false);
     expect(singles).toHaveLength(1);

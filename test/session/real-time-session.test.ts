@@ -96,6 +96,7 @@ describe('the user', () => {
     const first = loads();
     const user = await client.userRepository.get();
     expect(user?.email).toBe(DEMO_EMAIL);
+    expect(client.userRepository.value).toBe(user);
     await client.userRepository.get();
     expect(loads()).toBe(first);
     await client.userRepository.get({ force: true });
@@ -110,6 +111,7 @@ describe('the user', () => {
     );
     expect(updated?.email).toBe('changed@mivatorn.test');
     expect(seen).toContain('changed@mivatorn.test');
+    expect(client.userRepository.value).toBe(updated);
     const user = await client.userRepository.get();
     expect(cloud.requests({ path: `/user/${user?.id}` }).map((r) => r.method)).toEqual(['POST']);
   });

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MivaTornClient } from '../../src/sdk/mivatorn-client';
 import { FakeCloud } from '../cloud/fake-cloud';
@@ -184,6 +185,53 @@ describe('forceLogout', () => {
     }
     expect(phone.log.lines).toContain('sync all ended: the repositories were replaced');
   });
+
+  it.each<[string, (c: MivaTornClient) => Promise<unknown>, string]>([
+    ['a list load', (c) => c.deviceRepository.getList({ force: true }), '/device'],
+    ['a home list load', (c) => c.homeRepository.getList({ force: true }), '/home'],
+    [
+      'a detail load',
+      (c) => c.deviceRepository.getSingle(c.deviceRepository.list[0].id, { force: true }),
+      '',
+    ],
+  ])(
+    'drops the answer of %s that was running at sign-out: nothing of the previous account is shown or stored',
+    async (_case, load, listPath) => {
+      const type = listPath === '/home' ? 'home' : 'device';
+      const path = listPath === '' ? `/device/${client.deviceRepository.list[0].id}` : listPath;
+      const held = cloud.holdNext({ method: 'GET', path });
+      const running = load(client);
+      await held.arrived;
+      const old = client.findRepository(type)!;
+      await client.forceLogout();
+      const shown: unknown[] = [];
+      const devices = client.deviceRepository.stream;
+      const homes = client.homeRepository.stream;
+      for (const observable of [
+        devices.listStream,
+        devices.singleStream,
+        devices.filterCacheStream,
+        homes.listStream,
+        homes.selectedHomeStream,
+        client.deviceRepository.streamImpl.loadingStream,
+      ])
+        (observable as Observable<unknown>).subscribe((value) => shown.push(value));
+
+      held.release();
+      expect(await running).toSatisfy(
+        (answer) => answer === null || (answer as Map<number, unknown>).size === 0,
+      );
+      // Whatever the late answer queued in the loop has run by the time a later event completes.
+      await client.deviceRepository.addCallback(async () => undefined);
+      await old.whenDatastoreWritten();
+
+      expect(shown).toEqual([]);
+      expect(client.deviceRepository.list).toEqual([]);
+      expect(client.homeRepository.list).toEqual([]);
+      expect(phone.listFile(type === 'home' ? 'homes' : 'devices')).toBe('[]');
+      expect(phone.entityFiles()).toEqual([]);
+    },
+  );
 
   it('answers true at once and changes nothing when nobody is signed in', async () => {
     await client.forceLogout();

@@ -1,5 +1,5 @@
 import { rootCertificates } from 'node:tls';
-import { Agent } from 'undici';
+import { Agent, fetch as undiciFetch, type RequestInit as UndiciRequestInit } from 'undici';
 import type { PlatformNetwork } from '../network';
 import type { PlatformFetch } from '../fetch';
 import { ISRG_ROOT_X1_PEM } from './isrg-root-x1';
@@ -15,8 +15,8 @@ export interface NodeNetworkOptions {
 
 /**
  * The connection client under Node: one undici Agent (trusted roots, loopback
- * lookup, per-host limit) used by every fetch, and the same trust and lookup for
- * the WebSockets.
+ * lookup, per-host limit) used by every fetch (undici's, whatever the global
+ * fetch is), and the same trust and lookup for the WebSockets.
  */
 export function createNodeNetwork(options: NodeNetworkOptions = {}): PlatformNetwork {
   const ca = trustedRoots(options.log);
@@ -24,8 +24,14 @@ export function createNodeNetwork(options: NodeNetworkOptions = {}): PlatformNet
     connect: { ca, lookup: loopbackLookup },
     ...(options.connectionsPerHost ? { connections: options.connectionsPerHost } : {}),
   });
-  const fetchWithAgent: PlatformFetch = (url, init) =>
-    fetch(url, { ...init, body: init.body ?? null, dispatcher: agent } as RequestInit);
+  // undici's own fetch, not the global one: a test environment may replace the global with a
+  // fetch that ignores the dispatcher (and so the loopback lookup and the trusted roots).
+  const fetchWithAgent: PlatformFetch = async (url, init) =>
+    (await undiciFetch(url, {
+      ...init,
+      body: init.body ?? null,
+      dispatcher: agent,
+    } as UndiciRequestInit)) as unknown as Response;
   return {
     fetch: fetchWithAgent,
     connectWebSocket: createNodeWebSocketConnector({ ca, lookup: loopbackLookup }),

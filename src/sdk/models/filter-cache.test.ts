@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MutableIncrementalInt } from '../tuples/incremental-int';
 import { FilterCache } from './filter-cache';
 
 describe('FilterCache', () => {
@@ -9,12 +10,7 @@ describe('FilterCache', () => {
   });
 
   it('reads the counter through lowBatteryDeviceCount and lists it in the debug text', () => {
-    let count = 0;
-    const counter = {
-      get value() {
-        return count;
-      },
-    };
+    const counter = new MutableIncrementalInt();
     const cache = new FilterCache({
       typeSlugs: new Set(['light', 'socket']),
       deviceTypeCount: new Map([['light', 2]]),
@@ -23,7 +19,7 @@ describe('FilterCache', () => {
       typeRoomCount: new Map([['light', new Map([[4, 2]])]]),
       lowBatteryCount: counter,
     });
-    count = 3;
+    for (let i = 0; i < 3; i++) counter.increment();
     expect(cache.lowBatteryDeviceCount).toBe(3);
     expect(cache.toString()).toBe(
       'FilterCache(typeSlugs: [light, socket], deviceTypeCount: {light: 2}, roomDeviceCount: {4: 2}, ' +

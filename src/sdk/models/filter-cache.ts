@@ -3,11 +3,7 @@
  * present, device counts per sub-type and per room, and the number of devices
  * low on battery. It exists only in memory and has no value equality.
  */
-
-/** A read-only integer count (the low-battery counter). */
-export interface FilterCacheCounter {
-  readonly value: number;
-}
+import { ConstIncrementalInt, type IncrementalInt } from '../tuples/incremental-int';
 
 export interface FilterCacheFields {
   /** The sub-types of the home's devices, in order of first appearance. */
@@ -20,7 +16,7 @@ export interface FilterCacheFields {
   readonly roomTypeCount: ReadonlyMap<number, ReadonlyMap<string, number>>;
   /** Per sub-type, devices per room id. */
   readonly typeRoomCount: ReadonlyMap<string, ReadonlyMap<number, number>>;
-  readonly lowBatteryCount: FilterCacheCounter;
+  readonly lowBatteryCount: IncrementalInt;
 }
 
 export class FilterCache implements FilterCacheFields {
@@ -29,7 +25,7 @@ export class FilterCache implements FilterCacheFields {
   readonly roomDeviceCount: ReadonlyMap<number, number>;
   readonly roomTypeCount: ReadonlyMap<number, ReadonlyMap<string, number>>;
   readonly typeRoomCount: ReadonlyMap<string, ReadonlyMap<number, number>>;
-  readonly lowBatteryCount: FilterCacheCounter;
+  readonly lowBatteryCount: IncrementalInt;
 
   constructor(fields: FilterCacheFields) {
     this.typeSlugs = fields.typeSlugs;
@@ -47,12 +43,12 @@ export class FilterCache implements FilterCacheFields {
     roomDeviceCount: new Map(),
     roomTypeCount: new Map(),
     typeRoomCount: new Map(),
-    lowBatteryCount: Object.freeze({ value: 0 }),
+    lowBatteryCount: new ConstIncrementalInt(0),
   });
 
   /** The number of the home's devices that are low on battery. */
   get lowBatteryDeviceCount(): number {
-    return this.lowBatteryCount.value;
+    return this.lowBatteryCount.count;
   }
 
   toString(): string {

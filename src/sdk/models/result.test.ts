@@ -11,6 +11,14 @@ describe('Result and HttpResult', () => {
     expect([result.value, result.failed]).toEqual([value, failed]);
   });
 
+  it.each([
+    ['with a stack trace', 'at f', 'at f'],
+    ['without one', null, ''],
+  ])('a failure without an error keeps the error none, %s', (_, stack, kept) => {
+    const result = Result.fromError<number>(null, stack);
+    expect([result.error, result.stackTrace, result.failed]).toEqual([null, kept, true]);
+  });
+
   it('an HTTP result succeeds with its value or fails without one', () => {
     expect([HttpResult.fromValue(false).success, HttpResult.fromValue(false).value]).toEqual([true, false]);
     expect([HttpResult.fromError().success, HttpResult.fromError().value]).toEqual([false, null]);

@@ -14,9 +14,14 @@ export class Result<T> {
     return new Result<T>(value, null, null);
   }
 
+  /**
+   * A failed result. Without an error (a stack trace alone) the error stays
+   * none: the result still counts as failed by its stack, which is "" when
+   * neither is known.
+   */
   static fromError<T>(error: unknown, stackTrace?: string | null): Result<T> {
     const stack = stackTrace ?? (error instanceof Error ? (error.stack ?? null) : null);
-    return new Result<T>(null, error ?? new Error('unknown error'), stack ?? '');
+    return new Result<T>(null, error ?? null, stack ?? '');
   }
 
   /** Failed when its error or its stack trace is set. */

@@ -15,9 +15,12 @@ const TOKEN = '41_7_s3cr+t&x=y';
 class RecordingClient extends HttpClient {
   readonly sent: HttpRequest[] = [];
   reply = 'ok';
+  /** Runs while the request is on its way (a sign-out and a new sign-in meanwhile). */
+  meanwhile: () => void = () => {};
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
+    this.meanwhile();
     return new HttpResponse(200, {}, new TextEncoder().encode(this.reply), request);
   }
 }
@@ -137,6 +140,21 @@ describe('MivaTornAuthInterceptorOvo on answers', () => {
     const { host, inner, client } = setUp({ server: 'beta' });
     inner.reply = 'invalid';
     await client.post('https://mivatorn.example/hub');
+    expect(host.logouts).toBe(0);
+  });
+
+  it.each([
+    ['none', null],
+    ['those of the previous sign-in', '12_3_old-secret'],
+  ])('leaves the sign-in held now alone when a request sent with %s is refused', async (_n, sentWith) => {
+    const { host, inner, client } = setUp();
+    const settings = host.settingsRepository as { authInfo: AuthInfo | null };
+    settings.authInfo =
+      sentWith === null ? null : AuthInfo.create({ token: sentWith, deviceId: 3, unique: 'u' });
+    inner.reply = 'invalid';
+    inner.meanwhile = () =>
+      (settings.authInfo = AuthInfo.create({ token: TOKEN, deviceId: 7, unique: 'phone 1' }));
+    await client.post('https://mivatorn.example/api/user/getJsonClient');
     expect(host.logouts).toBe(0);
   });
 

@@ -79,6 +79,7 @@ export class MivaTornAuthInterceptorOvo implements HttpInterceptor {
     if (response.request !== null && isExempt(response.request.url)) return response;
     const url = response.request?.url.href ?? '';
     const body = response.text;
+    if (!this.judgesCurrentSession(response.request)) return response;
     if (body === 'invalid') {
       if (this.host.settingsRepository.isOvo()) {
         this.signOut();
@@ -99,6 +100,22 @@ export class MivaTornAuthInterceptorOvo implements HttpInterceptor {
       mtPrint(logText(e));
     }
     return response;
+  }
+
+  /**
+   * Whether a refusal of this request concerns the sign-in held now: only a
+   * request that carried its credentials does. One sent before a sign-out (with
+   * the previous credentials, or none) must not sign out the next session.
+   */
+  private judgesCurrentSession(request: HttpRequest | null): boolean {
+    const authInfo = this.host.settingsRepository.authInfo;
+    if (request === null || authInfo === null) return true;
+    if (typeof request.body !== 'string') return false;
+    const form = new URLSearchParams(request.body);
+    return (
+      form.get('auth') === convertToOvoAuth(authInfo.token) &&
+      form.get('authid') === convertToOvoAuthId(authInfo.token)
+    );
   }
 
   /** Starts the sign-out without waiting; the answer reaches its caller meanwhile. */

@@ -98,24 +98,29 @@ export abstract class AbstractListSingleRepository<
    * The whole list of the type. The first call (or a forced one) loads it; a
    * call while that load runs answers the cache as it is. On the Ovo platform
    * lists come from its synchronisation, and this answers a new empty map.
+   * A failed load marks the failure and keeps the list held before (still
+   * taking pushes); a repository disposed while the load ran drops its answer.
    */
   async getList(options: { force?: boolean } = {}): Promise<EntityMap<E>> {
     if (this.isOvo) return EntityMap.empty();
     if (this._listRequested && !(options.force ?? false)) return this._listMap;
     this._listRequested = true;
     const loaded = await this.fetchList();
+    // An answer for a repository disposed meanwhile (a sign-out) belongs to the previous account.
+    if (this.disposed) return this._listMap;
     if (loaded === null) {
+      // A list held from before stays loaded, so pushes go on merging into what the screens show;
+      // the next `getList` asks the server again.
       this._listRequested = false;
-      this._listLoaded = false;
       this._loadError = true;
-      this.streamImpl.loadingController.next();
+      this.emitLoaded();
     } else {
       this._listMap = loaded;
       this._listLoaded = true;
       this.emitList();
       this._networkLoaded = true;
       this._loadError = false;
-      this.streamImpl.loadingController.next();
+      this.emitLoaded();
       void this.persistEntities();
     }
     return this._listMap;
@@ -141,7 +146,7 @@ export abstract class AbstractListSingleRepository<
         this.getComputeFunction(),
       );
       reportCrashIfExists(computed);
-      if (computed.value === null) return null;
+      if (computed.value === null || this.disposed) return null;
       if (computed.value.index !== null) this.processComputedResult(computed.value.index);
       this.process(computed.value.map);
       return computed.value.map;
@@ -160,6 +165,7 @@ export abstract class AbstractListSingleRepository<
     if (this.isOvo) {
       if (force) {
         await this._mivaTornClient.ovoRepository.fetchSyncOvo();
+        if (this.disposed) return null;
         this._singlesMap = this._listMap;
         this.emitSingles();
       }
@@ -170,7 +176,7 @@ export abstract class AbstractListSingleRepository<
       if (cached !== undefined) return cached;
     }
     const entity = await this._fetchSingle(id);
-    if (entity === null) return null;
+    if (entity === null || this.disposed) return null;
     if (this.getId(entity) === id) {
       if (this.singleUpdatesList) this.onUpdateReferences(id, entity);
       await this._updateEntitySingleAndCompute(entity);

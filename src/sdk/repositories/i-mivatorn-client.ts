@@ -7,7 +7,7 @@ import type { GroupMemberLookup } from '../models/group-members';
  */
 export interface IMivaTornClient {
   /** The platform generation in use. */
-  readonly settingsRepository: { readonly isOvo: boolean };
+  readonly settingsRepository: { isOvo(): boolean };
   /** The REST address of a path on the selected server. */
   buildUri(path: string, queryParameters?: QueryParameters | null): URL;
   /** The app-support directory the native host gave at start-up (the datastore lives below it); null before. */

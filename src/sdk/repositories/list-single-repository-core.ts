@@ -72,6 +72,12 @@ export abstract class ListSingleRepositoryCore<
   protected _loadError = false;
   protected _listMap: EntityMap<E> = EntityMap.empty();
   protected _singlesMap: ReadonlyMap<number, E> = new Map();
+  /**
+   * Set by `dispose`. The stream holder and the datastore files outlive this
+   * repository and belong to its successor, so an answer that arrives later
+   * changes, emits and writes nothing.
+   */
+  private _disposed = false;
   readonly streamImpl: SI;
   /** Every subscription the repository opens; ended by `dispose`. */
   protected readonly subscriptions = new Subscription();
@@ -174,19 +180,34 @@ export abstract class ListSingleRepositoryCore<
   }
 
   protected get isOvo(): boolean {
-    return this._mivaTornClient.settingsRepository.isOvo;
+    return this._mivaTornClient.settingsRepository.isOvo();
+  }
+
+  /** Whether `dispose` ran: from then on late answers are dropped. */
+  get disposed(): boolean {
+    return this._disposed;
   }
 
   protected emitList(): void {
-    this.streamImpl.listController.next(this._listMap.list);
+    if (!this._disposed) this.streamImpl.listController.next(this._listMap.list);
   }
 
   protected emitSingles(): void {
-    this.streamImpl.singleController.next(this._singlesMap);
+    if (!this._disposed) this.streamImpl.singleController.next(this._singlesMap);
   }
 
-  /** Ends the repository's subscriptions, once its datastore writes are done. */
+  /** Signals the end of a list fetch. */
+  protected emitLoaded(): void {
+    if (!this._disposed) this.streamImpl.loadingController.next();
+  }
+
+  /**
+   * Stops the repository: its subscriptions end, and whatever answers or events
+   * reach it later are dropped (no cache change, no emit, no datastore write,
+   * no merge). Resolves once the datastore writes requested before are done.
+   */
   async dispose(): Promise<void> {
+    this._disposed = true;
     this.subscriptions.unsubscribe();
     await this.whenDatastoreWritten();
   }
@@ -229,6 +250,9 @@ export abstract class ListSingleRepositoryCore<
     try {
       if (event.repository !== this) {
         mtPrint('unknown event: ' + logText(event));
+        event.forceComplete();
+      } else if (this._disposed) {
+        // Its producer hears of it as of a failed event: a callback answers none.
         event.forceComplete();
       } else if (event instanceof DataModificationCallback) {
         event.complete(await event.callback());
@@ -395,6 +419,7 @@ export abstract class ListSingleRepositoryCore<
    * one runs are merged, ending in the last state.
    */
   protected _persistEntities(entityToUpdate: E | null): Promise<void> {
+    if (this._disposed) return Promise.resolve();
     const directory = this._mivaTornClient.applicationSupportDirectory;
     if (directory === null) {
       mtPrint('datastore not written: no app-support directory');
@@ -426,7 +451,7 @@ export abstract class ListSingleRepositoryCore<
   /** Installs a list loaded from the datastore at start-up, unless a list is loaded already. */
   loadCache(result: Result<LoadedCache<E, C>>): void {
     const value = result.value;
-    if (value !== null && !this._listLoaded) {
+    if (value !== null && !this._listLoaded && !this._disposed) {
       this._listLoaded = true;
       const map =
         value.item1 instanceof EntityMap ? (value.item1 as EntityMap<E>) : EntityMap.fromEntries(value.item1);
@@ -437,6 +462,7 @@ export abstract class ListSingleRepositoryCore<
 
   /** Installs a list imported from the Ovo platform: list and singles cache, all load flags, then the files. */
   async setInternalMapFromOvo(map: ReadonlyMap<number, E>): Promise<void> {
+    if (this._disposed) return;
     if (map.size === 0 && this._listMap.size === 0 && this._listLoaded && this._networkLoaded) return;
     this._listMap = map instanceof EntityMap ? (map as EntityMap<E>) : EntityMap.fromEntries(map);
     this._listLoaded = true;
@@ -447,7 +473,7 @@ export abstract class ListSingleRepositoryCore<
     // On the Ovo platform single reads are served from the list.
     this._singlesMap = this._listMap;
     this.emitSingles();
-    this.streamImpl.loadingController.next();
+    this.emitLoaded();
     await this.persistEntities();
   }
 

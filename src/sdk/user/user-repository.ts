@@ -93,6 +93,11 @@ export class UserRepository {
     return this.streamHolder;
   }
 
+  /** The user held now (loaded or imported), or none before the first load. */
+  get value(): User | null {
+    return this.user;
+  }
+
   /** True when a user is held. */
   get networkLoaded(): boolean {
     return this.user !== null;

@@ -61,20 +61,14 @@ export class FakeTypeHost implements TypeRepositoryHost {
     readonly serviceSettings: ServiceSettings = createServiceSettings({ domain: 'mivatorn.example' }),
   ) {}
 
+  /** Whether the account is on the Ovo platform. */
+  ovo = false;
+
   readonly settingsRepository: TypeRepositoryHost['settingsRepository'] = {
-    isOvo: false,
+    isOvo: () => this.ovo,
     getSettingsString: (key) => this.preferences.getSettingsString(key),
     setPrefsString: (key, value) => this.preferences.setPrefsString(key, value),
   };
-
-  /** Whether the account is on the Ovo platform. */
-  get ovo(): boolean {
-    return this.settingsRepository.isOvo;
-  }
-
-  set ovo(value: boolean) {
-    (this.settingsRepository as { isOvo: boolean }).isOvo = value;
-  }
 
   readonly pluginManager = {
     updatePlugins: async (...ids: number[][]) => {

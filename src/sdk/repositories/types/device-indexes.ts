@@ -8,7 +8,7 @@ import { FilterCache } from '../../models/filter-cache';
 import { SortedList } from '../../sorted/sorted-list';
 import { SortedListMap } from '../../sorted/sorted-list-map';
 import { SortedTwoDimensionListMap } from '../../sorted/sorted-two-dimension-list-map';
-import { MutableIncrementalInt } from '../../tuples/incremental-int';
+import { ConstIncrementalInt, MutableIncrementalInt } from '../../tuples/incremental-int';
 import { Tuple8 } from '../../tuples/tuple';
 import type { EntityMap } from '../entity-map';
 
@@ -121,14 +121,14 @@ class FilterCacheBuilder {
   readonly lowBatteryCount = new MutableIncrementalInt();
 
   build(): FilterCache {
-    const count = this.lowBatteryCount.count;
     return new FilterCache({
       typeSlugs: this.typeSlugs,
       deviceTypeCount: this.deviceTypeCount,
       roomDeviceCount: this.roomDeviceCount,
       roomTypeCount: this.roomTypeCount,
       typeRoomCount: this.typeRoomCount,
-      lowBatteryCount: Object.freeze({ value: count }),
+      // A snapshot: what is emitted never changes.
+      lowBatteryCount: new ConstIncrementalInt(this.lowBatteryCount.count),
     });
   }
 }

@@ -92,7 +92,7 @@ export class HomeRepository extends AbstractListSingleRepository<
   /** The Ovo import installs the homes without a list load: they are chosen from as after one. */
   override async setInternalMapFromOvo(map: ReadonlyMap<number, Home>): Promise<void> {
     await super.setInternalMapFromOvo(map);
-    this.process(this._listMap);
+    if (!this.disposed) this.process(this._listMap);
   }
 
   /** Follows a change or the removal of the selected home, then updates the list. */

@@ -33,7 +33,7 @@ export interface HostPluginManager {
 export interface TypeRepositoryHost extends IMivaTornClient {
   readonly serviceSettings: ServiceSettings;
   readonly settingsRepository: {
-    readonly isOvo: boolean;
+    isOvo(): boolean;
     getSettingsString(key: string): string | null;
     /** Writes the preference through the native store; the repositories do not wait for it. */
     setPrefsString(key: string, value: string): Promise<void>;
