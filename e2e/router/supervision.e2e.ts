@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { FakeCloud } from '../../test/cloud/fake-cloud';
 import { launchBrowser } from '../support/browser';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { openAt, seededCloud, shown } from './router-fixture';
 
 const appUrl = inject('appUrl');
@@ -64,26 +65,29 @@ describe('a supervision link', () => {
     }
   });
 
-  it('tells the user when the account cannot be opened and offers the login page', async () => {
+  it('opens the account read-only once confirmed, and shows that it is in supervision mode', async () => {
+    const token = cloud.tokenOf(DEMO_EMAIL);
     const { context, lines } = await recordingContext();
     const app = await openAt(browser, appUrl, cloud, {
       context,
-      path: `/?overrideToken=${TOKEN}`,
+      path: `/?overrideToken=${token}`,
       preferences: { showFunctions: '0' },
     });
     try {
       await app.page.getByRole('button', { name: 'Open read-only' }).click();
-      const failed = app.page.getByTestId('supervision-failed');
-      await failed.getByText('The account could not be opened').waitFor();
-      await failed.getByRole('button', { name: 'Close' }).click();
-      await expect.poll(async () => (await shown(app)).route).toBe('LoginRoute');
-      const everything = JSON.stringify([
-        lines,
-        await app.crashReports(),
-        await app.events(),
-        cloud.requests(),
-      ]);
-      expect(everything).not.toContain(TOKEN);
+      await app.page.getByTestId('supervision-banner').waitFor();
+      expect(app.page.url()).not.toContain(token);
+      const logged = JSON.stringify([lines, await app.crashReports()]);
+      expect(logged).not.toContain(token);
+      // Read-only in fact: nothing but reads (and the browser's preflights) reached the service.
+      const writes = cloud
+        .requests()
+        .filter((r) => r.kind === 'http' && !['GET', 'HEAD', 'OPTIONS'].includes(r.method));
+      expect(
+        writes
+          .filter((r) => !r.path.endsWith('/getGraphs') && r.path !== '/search/do')
+          .map((r) => `${r.method} ${r.path}`),
+      ).toEqual([]);
     } finally {
       await app.close();
       await context.close();

@@ -44,6 +44,8 @@ import { SearchRepository } from './services/search/search-repository';
 import { SectionRepository } from './services/section/section-repository';
 import { SettingsRepository } from './settings/settings-repository';
 import { mivaTornPersistedClient } from './startup-load/mivatorn-persisted-client';
+import { enterDemoMode, type DemoModeOptions } from './demo/demo-switch';
+import { enterSupervisionMode } from './supervision/supervision-switch';
 import { disposeRepositories } from './sync/dispose-repositories';
 import { emptyRepositories } from './sync/empty-repositories';
 import { settle } from './sync/settle';
@@ -215,6 +217,21 @@ export class MivaTornClient
    */
   syncAll(force: boolean, options: SyncAllOptions = {}): Promise<void> {
     return syncAll(this, force, options);
+  }
+
+  /** Switches into demo mode (the login page's demo link); true when it started. */
+  demo(options?: DemoModeOptions): Promise<boolean> {
+    return enterDemoMode(this, { entityRepositories: this.entityRepositories }, options);
+  }
+
+  /** Opens the account of a supervision token read-only (the route guard); true when it opened. */
+  hypervise(token: string): Promise<boolean> {
+    const access = {
+      entityRepositories: this.entityRepositories,
+      accountTransport: this.accountTransport,
+      pingIntervalMs: this.pingIntervalMs,
+    };
+    return enterSupervisionMode(this, access, token);
   }
 
   /**

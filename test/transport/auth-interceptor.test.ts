@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAuthInfo } from '../../src/sdk/demo/settings-demo-repository';
+import { isNetworkError } from '../../src/sdk/http/network-error';
 import { DebugPrint } from '../../src/sdk/log/debug-print';
 import { MemoryLogTransport } from '../../src/sdk/log/memory-log-transport';
 import { FakeCloud } from '../cloud/fake-cloud';
@@ -44,6 +46,14 @@ describe('MivaTornAuthInterceptor on requests', () => {
     expect(response.status).toBe(200);
     expect(lastRequest()).toMatchObject({ server: 'beta', host: 'beta.localhost', path: '/user/current' });
     expect(lastRequest().headers['x-auth-token']).toBe(token);
+  });
+
+  it('sends nothing at all while the demo placeholder sign-in is held', async () => {
+    t.host.settingsRepository.authInfo = demoAuthInfo();
+    t.host.settingsRepository.server = 'beta';
+    const failure = await t.client.get(t.host.uri('device')).catch((error: unknown) => error);
+    expect(isNetworkError(failure)).toBe(true);
+    expect(cloud.requests()).toEqual([]);
   });
 
   it('sends no token and keeps the host when nobody is signed in', async () => {

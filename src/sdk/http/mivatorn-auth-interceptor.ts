@@ -1,3 +1,5 @@
+import { isDemoAuthInfo } from '../demo/settings-demo-repository';
+import { NetworkError } from './network-error';
 import { mtPrint } from '../log/mt-print';
 import { buildUri } from './build-uri';
 import type { HttpClient } from './http-client';
@@ -44,6 +46,8 @@ export class MivaTornAuthInterceptor implements HttpInterceptor {
       }
     }
     const authInfo = settings.authInfo;
+    // Demo mode runs on generated data: its placeholder token never goes out, nor does the request.
+    if (isDemoAuthInfo(authInfo)) throw new NetworkError('connection', 'no requests in demo mode');
     out = authInfo ? out.withHeader(AUTH_TOKEN_HEADER, authInfo.token) : out.withoutHeader(AUTH_TOKEN_HEADER);
     // Bodies carry passwords and tokens: only their length is logged.
     mtPrint(`requestclient2: ${out.method} ${out.url.href} ${out.bodyLength}`);

@@ -1,0 +1,87 @@
+/** The demo household's one activity-log entry and the radiator's chart data. */
+import { stringifyJson } from '../json/json-codec';
+import { LogEntry } from '../models/log-entry';
+import { demoObject } from './demo-json';
+import { DemoRandom } from './demo-random';
+import { demoNowNanoseconds, type DemoTime } from './demo-time';
+
+/** The radiator, the one device with charts. */
+export const DEMO_RADIATOR_ID = 100;
+
+export function demoLogData(time: DemoTime): LogEntry[] {
+  const entry = demoObject({
+    subtype: 'measure',
+    entitytype: 'device',
+    // The entry speaks of the radiator, so it opens the radiator.
+    entityid: DEMO_RADIATOR_ID,
+    entityname: 'Wohnzimmerheizung',
+    deviceid: DEMO_RADIATOR_ID,
+    imageurl: '/thumbnail/image/718/2.transparent',
+    data: {
+      batteryboolean: 'battery-low',
+      mode: true,
+      rssi: -72,
+      temperature: 15.4,
+      temperaturetarget: 15,
+      valve: 13,
+    },
+    infos: [
+      { key: 'rssi', value: -72, translatable: false, unitkey: 'dbm', icon: 'signal' },
+      { key: 'temperaturetarget', value: 15, translatable: false, unitkey: 'celsius', icon: 'thermometer' },
+      { key: 'temperature', value: 15.4, translatable: false, unitkey: 'celsius', icon: 'thermometer' },
+      { key: 'valve', value: 13, translatable: false, unitkey: 'percent', icon: 'valve' },
+      { key: 'batteryboolean', value: 'battery-low', translatable: true, icon: 'battery' },
+    ],
+  });
+  entry.set('ts', new Map([['i', demoNowNanoseconds(time)]]));
+  return [LogEntry.fromJson(entry)];
+}
+
+/** The newest chart point; the series reach about 45 hours back from it. */
+const NEWEST_POINT = 1646652000;
+const SPAN_SECONDS = 45 * 3600;
+
+/** A series of `count` points, newest first, with values drawn in [min, max]. */
+function series(
+  random: DemoRandom,
+  count: number,
+  draw: (random: DemoRandom, previous: number | null) => number,
+): Array<[number, number]> {
+  const step = Math.floor(SPAN_SECONDS / (count - 1));
+  const points: Array<[number, number]> = [];
+  let previous: number | null = null;
+  for (let i = 0; i < count; i++) {
+    previous = draw(random, previous);
+    points.push([NEWEST_POINT - i * step, previous]);
+  }
+  return points;
+}
+
+/** A value that wanders by at most `by` from the previous one, inside [min, max]. */
+const wander =
+  (min: number, max: number, by: number, decimals: number) =>
+  (random: DemoRandom, previous: number | null): number => {
+    if (previous === null) return random.decimal(min, max, decimals);
+    const next = random.decimal(previous - by, previous + by, decimals);
+    return Math.min(max, Math.max(min, next));
+  };
+
+/** The target temperature follows a plan: whole degrees between 14 and 23. */
+const planned = (random: DemoRandom, previous: number | null): number =>
+  previous === null || random.next() < 0.15 ? random.int(14, 23) : previous;
+
+/** Device id to the JSON text of its charts, as the server's graph answer reads. */
+export function demoGraphData(): Map<number, string> {
+  const random = new DemoRandom(undefined, DEMO_RADIATOR_ID);
+  const one = (key: string, unit: string, data: Array<[number, number]>) => ({ data, label: key, unit });
+  const graphs = {
+    primary: {
+      temperature: one('temperature', 'celsius', series(random, 38, wander(13.9, 15.8, 0.3, 1))),
+      temperaturetarget: one('temperaturetarget', 'celsius', series(random, 79, planned)),
+    },
+    second: {
+      valve: one('valve', 'percent', series(random, 38, wander(0, 14, 3, 0))),
+    },
+  };
+  return new Map([[DEMO_RADIATOR_ID, stringifyJson(demoObject(graphs))]]);
+}

@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LocalDeviceRepository } from '../local-device/local-device-repository';
+import { AuthInfo } from '../models/auth-info';
+import { SettingsRepositoryStream } from '../settings/settings-repository-stream';
+import { UserRepositoryStream } from '../user/user-repository-stream';
+import { FirmwareDemoRepository, OvoDemoRepository, SearchDemoRepository } from './demo-services';
+import { fixedDemoTime } from './demo-time';
+import { demoUser } from './demo-user-data';
+import { GraphDemoRepository } from './graph-demo-repository';
+import { LocalDeviceDemoRepository } from './local-device-demo-repository';
+import { LogEntryDemoRepository } from './log-entry-demo-repository';
+import { MivaTornDemo } from './mivatorn-demo';
+import { DEMO_TOKEN, SettingsDemoRepository, isDemoAuthInfo } from './settings-demo-repository';
+import { UserDemoRepository } from './user-demo-repository';
+
+const data = await MivaTornDemo.generateAll(fixedDemoTime(1_700_000_000));
+
+function settings(preferences: Record<string, string> = {}) {
+  const stream = new SettingsRepositoryStream();
+  const map = new Map<string, string | null>(Object.entries(preferences));
+  const announced: Array<ReadonlyMap<string, string | null>> = [];
+  const auth: Array<AuthInfo | null> = [];
+  stream.settingsStream.subscribe((m) => announced.push(m));
+  stream.authInfoStream.subscribe((a) => auth.push(a));
+  const ended = vi.fn();
+  return { repository: new SettingsDemoRepository(stream, map, ended), map, announced, auth, ended };
+}
+
+describe('the demo preferences', () => {
+  it('announce every change on the preference stream, in the shared map', async () => {
+    const { repository, map, announced } = settings({ darkMode: '1' });
+    await repository.setPrefsString('vibration', '1');
+    await repository.removePrefsString('darkMode');
+    repository.setPrefsStringSynchronized('homeOrder', '1,2');
+    repository.setPrefsStringSynchronized('dashboard_id', '1');
+    expect(announced.map((m) => Object.fromEntries(m))).toEqual([
+      { darkMode: '1', vibration: '1' },
+      { vibration: '1' },
+      { vibration: '1', homeOrder: '1,2' },
+      { vibration: '1', homeOrder: '1,2', dashboard_id: '1' },
+    ]);
+    expect(Object.fromEntries(map)).toEqual({ vibration: '1', homeOrder: '1,2', dashboard_id: '1' });
+  });
+
+  it('reads a number again after it was changed', async () => {
+    const { repository } = settings({ energy_filter: '3', bad: 'x' });
+    expect(repository.getSettingsInt('energy_filter')).toBe(3);
+    await repository.setPrefsString('energy_filter', '5');
+    expect(repository.getSettingsInt('energy_filter')).toBe(5);
+    expect(repository.getSettingsInt('bad')).toBeNull();
+    expect(repository.getSettingsInt('absent')).toBeNull();
+  });
+
+  it('keep the demo sign-in and server whatever is set, announcing what is set', async () => {
+    const { repository, auth } = settings();
+    const other = AuthInfo.create({ token: 'other', deviceId: 4, unique: 'u' });
+    await repository.setServer('alpha');
+    await repository.setServer('alpha', { notifyAuth: false });
+    await repository.setAuthInfo(other);
+    repository.setAuthInfoNotPersisted(other, false);
+    await repository.setAuthInfo(null);
+    expect(repository.getRawServerName()).toBe('beta');
+    expect(repository.authInfo.token).toBe(DEMO_TOKEN);
+    expect(isDemoAuthInfo(repository.authInfo)).toBe(true);
+    expect([repository.isOvo(), repository.isUIPreview()]).toEqual([false, true]);
+    expect(auth.map((a) => (a === null ? null : isDemoAuthInfo(a) ? 'demo' : a.token))).toEqual([
+      'demo',
+      'other',
+      null,
+    ]);
+  });
+
+  it('end demo mode once when disposed', async () => {
+    const { repository, ended } = settings();
+    await repository.dispose();
+    await repository.dispose();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});
+
+function platformLocalDevice(): LocalDeviceRepository {
+  const phone = { platform: 'ios', iosInfo: async () => ({ systemVersion: '16.1' }) };
+  return new LocalDeviceRepository({} as never, { phone } as never);
+}
+
+describe('the demo phone', () => {
+  it('shares the listeners of the platform service and calls them once per change of activity', () => {
+    const platform = platformLocalDevice();
+    const heard: boolean[] = [];
+    platform.addAppActiveListener((active) => heard.push(active));
+    const demo = LocalDeviceDemoRepository.fromData({ forceLogout: async () => true }, platform);
+    demo.appActive();
+    demo.appInactive();
+    demo.appInactive();
+    demo.appActive();
+    demo.appActive();
+    expect(heard).toEqual([false, true]);
+    expect(demo.themeMode).toBe('light');
+  });
+
+  it('asks the phone for its system version', async () => {
+    const demo = LocalDeviceDemoRepository.fromData({ forceLogout: async () => true }, platformLocalDevice());
+    expect([await demo.isIOSOrGreater(12), await demo.isIOSOrGreater(17)]).toEqual([true, false]);
+  });
+
+  it('signs out by hiding the banner and waiting for the sign-out', async () => {
+    const steps: string[] = [];
+    const host = {
+      forceLogout: async () => {
+        await Promise.resolve();
+        steps.push('signed out');
+        return true;
+      },
+    };
+    const notices = { showRefusal: () => {}, hideCurrentMaterialBanner: () => steps.push('banner hidden') };
+    const demo = LocalDeviceDemoRepository.fromData(host, platformLocalDevice(), notices);
+    expect(await demo.logout()).toBe(true);
+    expect(steps).toEqual(['banner hidden', 'signed out']);
+    expect(await demo.login('a@b.c', 'secret')).toBe('ok');
+  });
+});
+
+describe('the demo user', () => {
+  it('answers the demo user and sends nothing', async () => {
+    const user = new UserDemoRepository(
+      { forceLogout: async () => true },
+      new UserRepositoryStream(),
+      demoUser(1),
+    );
+    expect((await user.get({ force: true })).email).toBe('demo@example.com');
+    expect(user.value.userLevel).toBe(40);
+    expect(await user.updateProperties(new Map())).toBeNull();
+    expect(user.isUserLevelGreaterOrEqual(0)).toBe(false);
+  });
+
+  it('ends demo mode on deletion without waiting for the sign-out', async () => {
+    let release = () => {};
+    const forceLogout = vi.fn(() => new Promise<boolean>((resolve) => (release = () => resolve(true))));
+    const user = new UserDemoRepository({ forceLogout }, new UserRepositoryStream(), demoUser(1));
+    expect(await user.requestDeletion('secret', null)).toBe(true);
+    expect(forceLogout).toHaveBeenCalledTimes(1);
+    release();
+  });
+});
+
+describe('the demo charts and log', () => {
+  it('reads the radiator charts as the platform reads a graph answer', async () => {
+    const graphs = new GraphDemoRepository(data.graphs);
+    const groups = await graphs.getGraphsV2(false, 100, '2d');
+    expect(groups.map((g) => [g.key, g.seriesList.map((s) => [s.label, s.data.length])])).toEqual([
+      [
+        'primary',
+        [
+          ['temperature', 38],
+          ['temperaturetarget', 79],
+        ],
+      ],
+      ['second', [['valve', 38]]],
+    ]);
+    expect(await graphs.getGraphsV2(false, 7, '2d')).toEqual([]);
+    expect(await graphs.getGraphsRaw(7, '2d', [])).toBeNull();
+    expect(new TextDecoder().decode((await graphs.getGraphsRaw(100, '2d', []))!)).toBe(data.graphs.get(100));
+  });
+
+  it.each([
+    ['no filter', 0, {}, 1],
+    ['a later page', 1, {}, 0],
+    ['the radiator', 0, { deviceId: 100 }, 1],
+    ['another device', 0, { deviceId: 7 }, 0],
+    ['a scene', 0, { sceneId: 1 }, 0],
+    ['the home', 0, { homeId: 1 }, 1],
+  ])('pages the log: %s', async (_name, page, filter, count) => {
+    const log = new LogEntryDemoRepository(data.log);
+    expect(await log.fetchLogEntryPage(page, 30, filter)).toHaveLength(count);
+    if (page === 0) expect(await log.fetchLogEntryCount(filter)).toBe(count);
+  });
+});
+
+describe('the constant demo services', () => {
+  it('offer the stable catalogue, find nothing and show no migration banner', async () => {
+    const firmware = new FirmwareDemoRepository();
+    const info = await firmware.loadChannelInfo();
+    expect(info.channelName).toBe('stable');
+    expect([...info.firmwares.values()].map((f) => f?.version)).toEqual([466, 465]);
+    expect(firmware.outdatedFirmwareCheckStarted).toBe(true);
+    expect((await new SearchDemoRepository().search('licht')).isEmpty).toBe(true);
+    expect(new OvoDemoRepository().getShowMigrationHeaderInList()).toBe(false);
+  });
+});
