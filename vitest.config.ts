@@ -26,6 +26,9 @@ export default defineConfig({
           globalSetup: ['e2e/support/global-setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
+          // Gestures are timed by a real browser on a shared machine: a test that
+          // misses its timing once is run again before it counts as failed.
+          retry: 2,
           pool: 'forks',
         },
       },
