@@ -7,6 +7,7 @@ import { LogOnlyCrashService } from '../sdk/crash/log-only-crash-service';
 import type { EnvironmentMap } from '../sdk/service-settings';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
 import { MivaTornApp } from '../ui/app-root/mivatorn-app';
+import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
 import { MivaTorn } from '../sdk/mivatorn';
 import { clientFactory } from './create-client';
@@ -31,12 +32,14 @@ function startUi(container: HTMLElement, host: PlatformHost, app: StartedApp): v
   root.render(
     <StrictMode>
       <ResponsiveLayoutScope maxColumnCount={() => settings().getSettingsInt(MAX_COLUMN_COUNT_PREFERENCE)}>
-        <MivaTornApp
-          router={app.router}
-          client={app.client}
-          isUIPreview={app.isUIPreview}
-          lifecycle={host.lifecycle}
-        />
+        <MivaTornProviders client={app.client}>
+          <MivaTornApp
+            router={app.router}
+            client={app.client}
+            isUIPreview={app.isUIPreview}
+            lifecycle={host.lifecycle}
+          />
+        </MivaTornProviders>
       </ResponsiveLayoutScope>
     </StrictMode>,
   );

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { DeviceListPage } from '../ui/features/device-list/device-list-page';
+import { UIPreviewHomePage } from '../ui/features/home/ui-preview-home-page';
+import { UIPreviewDeviceListPage } from '../ui/features/device-list/ui-preview-device-list-page';
 
 /** The filters of the tile activity log. */
 export interface UIPreviewLogListPageProps {
@@ -45,7 +48,7 @@ export interface UIPreviewPages {
 
 /** The app's pages of both generations. */
 export const UI_PREVIEW_PAGES: UIPreviewPages = {
-  UIPreviewHomePage: null,
+  UIPreviewHomePage,
   DashboardPage: null,
   DashboardCustomPage: null,
   UIPreviewGroupListPage: null,
@@ -64,8 +67,8 @@ export const UI_PREVIEW_PAGES: UIPreviewPages = {
   FavoriteListPage: null,
   UIPreviewMobileListPage: null,
   MobileListPage: null,
-  UIPreviewDeviceListPage: null,
-  DeviceListPage: null,
+  UIPreviewDeviceListPage,
+  DeviceListPage,
   UIPreviewLogListPage: null,
   LogEntryListPage: null,
 };

@@ -78,7 +78,7 @@ describe('the tile-UI route wrappers', () => {
     const client = new FakeRouterClient();
     render(
       <AppRouterContext.Provider value={createTestRouter(client)}>
-        <UIPreviewWrapperHomePage />
+        <UIPreviewWrapperHomePage pages={{ ...UI_PREVIEW_PAGES, UIPreviewHomePage: null }} />
       </AppRouterContext.Provider>,
     );
     expect(screen.getByTestId('not-found-page')).toBeTruthy();

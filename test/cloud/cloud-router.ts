@@ -70,10 +70,12 @@ export class CloudRouter {
 
   answer(request: RecordedRequest): CloudAnswer {
     if (isOvoFormRequest(request)) return answerOvoForm(request, this.store);
-    const ovoSync = answerOvoSync(request, this.store); if (ovoSync !== null) return ovoSync;
+    const ovoSync = answerOvoSync(request, this.store);
+    if (ovoSync !== null) return ovoSync;
     const account = answerAccountRequest(request, this.store);
     if (account !== undefined) return account;
-    const aux = answerAuxRoute(request, this.store); if (aux !== null) return aux;
+    const aux = answerAuxRoute(request, this.store);
+    if (aux !== null) return aux;
     const segments = request.path.split('/').filter((s) => s !== '');
     const method = request.method;
     const [type, second, third] = segments;

@@ -1,3 +1,4 @@
+import { DeviceSinglePage } from '../features/device-detail/device-single-page';
 import { LoginPage } from '../features/login/login-page';
 import { NotFoundPage } from '../features/not-found/not-found-page';
 import {
@@ -42,6 +43,7 @@ function TourPending({ args }: { readonly args: FunctionsRouteArgs }) {
  */
 export const ROUTE_PAGES: RoutePages = {
   UIPreviewWrapperDeviceListRoute: (args) => <UIPreviewWrapperDeviceListPage lowBattery={args.lowBattery} />,
+  DeviceSingleRoute: (args) => <DeviceSinglePage id={args.id} />,
   UIPreviewWrapperGroupListRoute: () => <UIPreviewWrapperGroupListPage />,
   UIPreviewWrapperSceneListRoute: () => <UIPreviewWrapperSceneListPage />,
   UIPreviewWrapperRoomListRoute: () => <UIPreviewWrapperRoomListPage />,

@@ -26,7 +26,8 @@ export function navigateAfterSignIn(
     return;
   }
   const tilePages = router.client.settingsRepository.isUIPreview();
-  if (mounted()) void router.push(tilePages ? new UIPreviewWrapperHomeRoute() : new UIPreviewWrapperDashboardRoute());
+  if (mounted())
+    void router.push(tilePages ? new UIPreviewWrapperHomeRoute() : new UIPreviewWrapperDashboardRoute());
 }
 
 /** Starts the demo mode through the switch given; false when there is none or it failed. */

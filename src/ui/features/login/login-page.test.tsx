@@ -22,7 +22,10 @@ beforeAll(async () => {
 beforeEach(() => {
   client = new FakeRouterClient();
   client.preferences.set(SHOW_FUNCTIONS_PREFERENCE, '0');
-  router = createTestRouter(client, { pages: ROUTE_PAGES });
+  // The home page itself needs a whole client; here only the way there matters.
+  router = createTestRouter(client, {
+    pages: { ...ROUTE_PAGES, UIPreviewWrapperHomeRoute: () => <div data-testid="home-page" /> },
+  });
 });
 
 afterEach(cleanup);

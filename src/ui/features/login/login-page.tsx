@@ -146,7 +146,15 @@ export function LoginPage({ onLoginCallback }: LoginPageProps) {
           noValidate
           autoComplete="on"
           onSubmit={(event) => event.preventDefault()}
-          sx={{ width: '100%', maxWidth: 420, mx: 'auto', px: 3, py: 4, display: 'flex', flexDirection: 'column' }}
+          sx={{
+            width: '100%',
+            maxWidth: 420,
+            mx: 'auto',
+            px: 3,
+            py: 4,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <MivaTornLogo />

@@ -1,0 +1,81 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { FakeCloud } from '../../test/cloud/fake-cloud';
+import type { AppPage } from '../support/app-page';
+import { launchBrowser } from '../support/browser';
+import { openAt, seededCloud, storedSignIn } from '../router/router-fixture';
+
+const appUrl = inject('appUrl');
+const PREFERENCES = { showFunctions: '0', server: 'beta' };
+let browser: Browser;
+let cloud: FakeCloud;
+let app: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  cloud = await seededCloud();
+});
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.stop();
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const visiblePage = () => app!.page.locator('[data-testid="app-page"]:visible');
+const sectionTitles = () =>
+  visiblePage().locator('[data-testid^="home-section-"] [role="heading"]').allTextContents();
+
+describe('the home screen in the browser', () => {
+  it('shows the rooms as sections after sign-in, and a moved section stays moved after a reload', async () => {
+    app = await openAt(browser, appUrl, cloud, {
+      path: '/',
+      signedIn: storedSignIn(cloud),
+      preferences: PREFERENCES,
+    });
+    await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
+    const before = await sectionTitles();
+    await visiblePage().getByTestId('home-edit').click();
+    await visiblePage().getByTestId('section-down').first().click();
+    await expect.poll(async () => (await sectionTitles())[1]).toBe(before[0]);
+    const moved = await sectionTitles();
+    await app.page.reload();
+    await expect.poll(sectionTitles, { timeout: 15000 }).toEqual(moved);
+  });
+
+  it('a long press drags a tile to a new place, which survives a reload', async () => {
+    app = await openAt(browser, appUrl, cloud, {
+      path: '/',
+      signedIn: storedSignIn(cloud),
+      preferences: PREFERENCES,
+    });
+    await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
+    await visiblePage().getByTestId('home-edit').click();
+    const section = visiblePage().locator('[data-testid^="home-section-"]').first();
+    const tiles = () =>
+      section
+        .locator('[data-testid^="parent-device-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    await expect.poll(async () => (await tiles()).length).toBeGreaterThan(1);
+    const before = await tiles();
+    const from = (await section.getByTestId(before[0]!).boundingBox())!;
+    const to = (await section.getByTestId(before[1]!).boundingBox())!;
+    const mouse = app.page.mouse;
+    await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await mouse.down();
+    await app.page.waitForTimeout(700);
+    for (let step = 1; step <= 10; step++)
+      await mouse.move(
+        from.x + from.width / 2 + ((to.x - from.x) * step) / 10,
+        from.y + from.height / 2 + ((to.y - from.y) * step) / 10,
+      );
+    await mouse.up();
+    await expect.poll(tiles).toEqual([before[1], before[0], ...before.slice(2)]);
+    await app.page.reload();
+    await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
+    await visiblePage().getByTestId('home-edit').click();
+    await expect.poll(tiles).toEqual([before[1], before[0], ...before.slice(2)]);
+  });
+});

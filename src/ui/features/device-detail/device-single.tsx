@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { Device } from '../../../sdk/models/device';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { useBloc } from '../../kit/bloc/use-bloc';
+import { useBlocState } from '../../kit/bloc/use-bloc-state';
+import { EmptyView } from '../../kit/empty-view/empty-view';
+import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
+import type { ViewContext } from '../../kit/overlay/view-context';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import { useActionUIContext } from '../entity-actions/action-ui-services';
+import { EntitySingleBloc } from '../entity-single/entity-single-bloc';
+import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single/entity-single-state';
+import { DeviceSingleView } from './device-single-view';
+
+export interface DeviceSingleProps {
+  readonly device?: Device | null;
+  readonly id?: number | null;
+}
+
+/** The bloc of one device detail: shows the given device at once, else loads it by id. */
+export function createDeviceSingleBloc(
+  client: MivaTornClient,
+  device: Device | null,
+  id: number,
+): EntitySingleBloc<Device> {
+  const initial: EntitySingleState<Device> =
+    device !== null ? { kind: 'show', id: device.id, entity: device } : { kind: 'idle', id };
+  return new EntitySingleBloc<Device>(
+    typedRepositories.device(client),
+    typedRepositories.home(client),
+    initial,
+  );
+}
+
+/** The device detail: a spinner while loading, the error view with retry, or the device. */
+export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
+  const ui = useActionUIContext();
+  const bloc = useBloc(() => createDeviceSingleBloc(ui.services.client(), device, device?.id ?? id ?? 0));
+  const state = useBlocState(bloc);
+  switch (state.kind) {
+    case 'show':
+      return <DeviceSingleView device={state.entity} />;
+    case 'error':
+      return (
+        <Box sx={{ overflowY: 'auto' }} data-testid="device-single-error">
+          <EmptyView
+            text="devicesingle.error.title"
+            icon={0xf0028}
+            replaceHomeName={false}
+            actionText="retry"
+            onAction={() => void bloc.add(EntitySingleEventLoad)}
+          />
+        </Box>
+      );
+    default:
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress aria-label="loading" />
+        </Box>
+      );
+  }
+}
+
+/** Opens the detail of a device (or of a device id) as a full-screen dialog. */
+DeviceSingle.show = function show(
+  context: ViewContext,
+  device: Device | null,
+  options: { id?: number } = {},
+): Promise<void> {
+  return MivaTornFullScreenDialog.show<void>(
+    context,
+    <DeviceSingle device={device} id={options.id ?? null} />,
+  ).then(() => undefined);
+};

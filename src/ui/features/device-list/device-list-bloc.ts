@@ -1,0 +1,98 @@
+import { merge } from 'rxjs';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { Bloc } from '../../kit/bloc/bloc';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import { deviceFilterEquals, type DeviceFilter } from './device-filter';
+import { deviceSections, type DeviceSection } from './device-sections';
+
+export type DeviceListEvent =
+  | { readonly kind: 'load' }
+  | { readonly kind: 'show' }
+  /** A new filter from the sheet, or all null to reset it. */
+  | { readonly kind: 'filter'; readonly filter: DeviceFilter };
+
+export type DeviceListState =
+  | { readonly kind: 'idle' | 'loading' }
+  | {
+      readonly kind: 'show';
+      readonly sections: readonly DeviceSection[];
+      readonly filter: DeviceFilter;
+      readonly homeId: number;
+    };
+
+function sectionsEqual(a: readonly DeviceSection[], b: readonly DeviceSection[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (s, i) =>
+        s.title === b[i]!.title &&
+        s.devices.length === b[i]!.devices.length &&
+        s.devices.every((d, j) => d === b[i]!.devices[j] || d.equals(b[i]!.devices[j])),
+    )
+  );
+}
+
+/**
+ * The device list of the selected home: loads the device and room lists,
+ * then rebuilds its sections at every change of the devices, the rooms or the
+ * selected home, keeping the filter in force.
+ */
+export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
+  private filter: DeviceFilter;
+
+  constructor(
+    private readonly client: MivaTornClient,
+    initialFilter: DeviceFilter,
+  ) {
+    super({ kind: 'idle' });
+    this.filter = initialFilter;
+    this.on('load', async (_event, emit) => {
+      emit({ kind: 'loading' });
+      await Promise.all([this.devices.getList(), this.rooms.getList()]);
+      emit(this.showState());
+    });
+    this.on('show', (_event, emit) => emit(this.showState()));
+    this.on('filter', (event, emit) => {
+      this.filter = event.filter;
+      emit(this.showState());
+    });
+    this.subscriptions.add(
+      merge(
+        this.devices.stream.listStream,
+        this.rooms.stream.listStream,
+        typedRepositories.home(client).stream.selectedHomeStream,
+      ).subscribe(() => void this.add({ kind: 'show' })),
+    );
+    if (!this.devices.listLoaded || !this.rooms.listLoaded) void this.add({ kind: 'load' });
+    else {
+      void this.add({ kind: 'show' });
+      void this.devices.getList({ force: true });
+      void this.rooms.getList({ force: true });
+    }
+  }
+
+  private get devices() {
+    return typedRepositories.device(this.client);
+  }
+
+  private get rooms() {
+    return typedRepositories.room(this.client);
+  }
+
+  private showState(): DeviceListState {
+    const homeId = typedRepositories.home(this.client).selectedHomeId;
+    return {
+      kind: 'show',
+      sections: deviceSections(this.client, homeId, this.filter),
+      filter: this.filter,
+      homeId,
+    };
+  }
+
+  protected override stateEquals(a: DeviceListState, b: DeviceListState): boolean {
+    if (a.kind !== 'show' || b.kind !== 'show') return a.kind === b.kind;
+    return (
+      a.homeId === b.homeId && deviceFilterEquals(a.filter, b.filter) && sectionsEqual(a.sections, b.sections)
+    );
+  }
+}

@@ -1,0 +1,139 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { useContext } from 'react';
+import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { useDataClient } from '../../data/data-client-scope';
+import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { useViewContext } from '../../kit/overlay/view-context';
+import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
+import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { AppRouterContext } from '../../router/app-router-context';
+import { DeviceAddRoute, DeviceSingleRoute } from '../../router/typed-routes';
+import { MivaTornPage } from '../../shell/page/mivatorn-page';
+import { DeviceListModel } from '../../view-models/device-list-model';
+import { DeviceModel } from '../../view-models/device-model';
+import { RoomModel } from '../../view-models/room-model';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import { useModel } from '../../view-models/use-model';
+import type { DeviceListSource } from './device-filter-counts';
+import { isDeviceFilterSet, type DeviceFilter } from './device-filter';
+import { showDeviceFilterSheet } from './ui-preview-device-filter-bottom-sheet';
+import { useEntityListsVersion } from './use-device-list-changes';
+
+/** The classic list's devices for a filter: the selected home's (every home's when none is selected). */
+function classicSource(devices: DeviceModel): DeviceListSource {
+  return (_client, homeId, filter) => [
+    ...devices.getBySubTypeAndRoomId(
+      filter.subTypeSlug,
+      filter.roomId,
+      homeId === 0 ? null : homeId,
+      filter.battery,
+    ),
+  ];
+}
+
+/** The older device list of the Ovo platform; its filter lives in `DeviceListModel` and outlives the page. */
+export function DeviceListPage() {
+  const readClient = useDataClient() as () => MivaTornClient;
+  const client = readClient();
+  const view = useViewContext();
+  const router = useContext(AppRouterContext);
+  const devices = useModel(DeviceModel);
+  const rooms = useModel(RoomModel);
+  const listModel = useModel(DeviceListModel);
+  fetchModels(devices, rooms, listModel);
+  useEntityListsVersion(readClient);
+  const filter: DeviceFilter = {
+    roomId: listModel.roomId,
+    subTypeSlug: listModel.deviceSubTypeSlug,
+    battery: listModel.lowBattery,
+  };
+  const roomKnown = rooms.getRoomById(filter.roomId) !== null;
+  const filterShown = roomKnown || filter.subTypeSlug !== null || filter.battery !== null;
+  const homes = typedRepositories.home(client);
+  const source = classicSource(devices);
+  const list = source(client, homes.selectedHomeId, filter);
+
+  const openFilter = async () => {
+    const result = await showDeviceFilterSheet(view, readClient, filter, source);
+    if (result === undefined || result === null) return;
+    if (result.room !== filter.roomId) await listModel.setRoomId(result.room);
+    if (result.deviceTypeSlug !== filter.subTypeSlug)
+      await listModel.setDeviceSubTypeSlug(result.deviceTypeSlug);
+    if (result.batteryState !== filter.battery) listModel.setLowBattery(result.batteryState);
+  };
+  const mayAdd = client.settingsRepository.isOvo() || client.userRepository.isUserLevelGreaterOrEqual(99);
+  const homeName = homes.selectedHome?.name ?? translate('home.default');
+
+  return (
+    <MivaTornPage
+      title="devices.title"
+      translateTitle
+      withNavigation
+      withSearchBar={false}
+      actions={
+        <MivaTornIconButton
+          icon={filterShown ? 0xf18ec : 0xf0232}
+          tooltip="label.filter"
+          onTap={() => void openFilter().catch(mtPrint)}
+        />
+      }
+      floatingActionButton={
+        mayAdd ? (
+          <Fab
+            aria-label={translate('device.insert')}
+            onClick={() => router !== null && void router.push(new DeviceAddRoute()).catch(mtPrint)}
+          >
+            <MdiIcon glyph={0xf0415} />
+          </Fab>
+        ) : undefined
+      }
+      body={
+        <MivaTornRefreshIndicator
+          child={
+            list.length > 0 ? (
+              <Box sx={{ display: 'grid', gap: 1, p: 1, pb: 2 }} data-testid="device-list-classic">
+                {list.map((device) => (
+                  <MivaTornListTile
+                    key={String(device.id)}
+                    title={device.name}
+                    subtitle={rooms.getRoomById(device.roomId ?? null)?.name ?? ''}
+                    imageUrl={device.imageUrl}
+                    rounded
+                    compact={false}
+                    disabled={false}
+                    testId={`device-row-${device.id}`}
+                    onTap={() =>
+                      router !== null &&
+                      void router.push(new DeviceSingleRoute({ id: device.id })).catch(mtPrint)
+                    }
+                  />
+                ))}
+              </Box>
+            ) : (
+              <Box sx={{ textAlign: 'center', p: 4 }} data-testid="devices-empty">
+                <MdiIcon glyph={0xf01d6} size={60} />
+                <Typography variant="h6">
+                  {translate(
+                    isDeviceFilterSet(filter) ? 'devices.filterempty.title' : 'devices.homeempty.title',
+                  ).replace('[[homename]]', homeName)}
+                </Typography>
+              </Box>
+            )
+          }
+        />
+      }
+    />
+  );
+}
+
+/** Each build loads the lists once and restores the saved filter once. */
+function fetchModels(devices: DeviceModel, rooms: RoomModel, listModel: DeviceListModel): void {
+  devices.fetch();
+  rooms.fetch();
+  listModel.fetch();
+}

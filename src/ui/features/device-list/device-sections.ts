@@ -1,0 +1,61 @@
+import { translate } from '../../../i18n/translate';
+import type { Device } from '../../../sdk/models/device';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { passesBatteryFilter } from '../../view-models/low-battery';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import type { DeviceFilter } from './device-filter';
+
+/** One group of the device list: a heading (none when one room is filtered) and its devices. */
+export interface DeviceSection {
+  readonly title: string | null;
+  readonly devices: readonly Device[];
+}
+
+function passes(device: Device, filter: DeviceFilter): boolean {
+  return (
+    (filter.subTypeSlug === null || device.subType === filter.subTypeSlug) &&
+    passesBatteryFilter(device, filter.battery)
+  );
+}
+
+function filtered(devices: readonly Device[], filter: DeviceFilter): readonly Device[] {
+  if (filter.subTypeSlug === null && filter.battery === null) return devices;
+  return devices.filter((d) => passes(d, filter));
+}
+
+/**
+ * The sections of the home's devices under the filter: one per room in room
+ * order, then the devices without a room, then (only without a type or
+ * battery filter) the disabled ones; with a room, that room's devices alone.
+ */
+export function deviceSections(
+  client: MivaTornClient,
+  homeId: number,
+  filter: DeviceFilter,
+): DeviceSection[] {
+  const devices = typedRepositories.device(client);
+  const rooms = typedRepositories.room(client);
+  const sections: DeviceSection[] = [];
+  if (filter.roomId !== null) {
+    if (rooms.listMap.get(filter.roomId) === undefined) return sections;
+    const list = filtered(devices.getByRoomId(homeId, filter.roomId), filter);
+    if (list.length > 0) sections.push({ title: null, devices: list });
+    return sections;
+  }
+  for (const room of rooms.getByHomeId(homeId)) {
+    const list = filtered(devices.getByRoomId(homeId, room.id), filter);
+    if (list.length > 0) sections.push({ title: room.name, devices: list });
+  }
+  const withoutRoom = filtered(devices.getByRoomId(homeId, 0), filter);
+  if (withoutRoom.length > 0) sections.push({ title: translate('room.none'), devices: withoutRoom });
+  if (filter.subTypeSlug === null && filter.battery === null) {
+    const disabled = devices.getDisabled(homeId);
+    if (disabled.length > 0) sections.push({ title: translate('property.disabled'), devices: disabled });
+  }
+  return sections;
+}
+
+/** The number of devices the sections show. */
+export function sectionsDeviceCount(sections: readonly DeviceSection[]): number {
+  return sections.reduce((sum, section) => sum + section.devices.length, 0);
+}

@@ -1,0 +1,186 @@
+import { translate } from '../../../i18n/translate';
+import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
+import type { Action } from '../../../sdk/models/action';
+import type { Device } from '../../../sdk/models/device';
+import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { ActionUIExecute } from '../entity-actions/action-ui-execute';
+import { useActionUIContext, type ActionUIContext } from '../entity-actions/action-ui-services';
+import { UIPreviewEntityItem } from '../entity-tile/entity-item';
+import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
+import { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from '../entity-tile/entity-item-controllers';
+import { DeviceSingle } from '../device-detail/device-single';
+import { ActionValue } from './action-value';
+import { DeviceBatteryIcon } from './device-battery-icon';
+import { deviceItemContent } from './device-item-content';
+import {
+  deviceItemMode,
+  deviceItemState,
+  HIGH_SIDE_FROM,
+  keyAction,
+  STOP_DURATION_MS,
+} from './device-item-mode';
+import { useHomeName } from './use-home-name';
+
+export interface UIPreviewDeviceItemProps {
+  readonly device: Device;
+  /** The home whose presence applies to a phone. */
+  readonly homeId?: number | null;
+  /** False makes the tile inert: no slide, tap or long press. */
+  readonly enabled?: boolean;
+  readonly showBattery?: boolean;
+}
+
+const NO_DATA: JsonObject = jsonObject([]);
+
+/** Runs an action from the tile, with the tile's loading and outcome texts. */
+function execute(
+  ui: ActionUIContext,
+  device: Device,
+  controller: UIPreviewEntityItemController,
+  action: Action,
+  stopAction: Action | null,
+): void {
+  const subtitles = controller.subTitleController;
+  void ActionUIExecute.execute(ui, action, device, {
+    actionData: NO_DATA,
+    onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
+    onCancel: () => subtitles.setSubTitle(null),
+    onResult: (ok) => {
+      if (!ok) subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
+      else if (stopAction !== null)
+        subtitles.setFollowUpUntil(translate('item.subtitle.execute.followupaction.stop'), STOP_DURATION_MS);
+      else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
+    },
+  });
+}
+
+/** The grid tile of one device: picture or value, name, status, its main action by tap or slide. */
+export function UIPreviewDeviceItem({
+  device,
+  homeId = null,
+  enabled = true,
+  showBattery = false,
+}: UIPreviewDeviceItemProps) {
+  const ui = useActionUIContext();
+  const homeName = useHomeName();
+  const generalState = device.states.get('general');
+  const general = typeof generalState === 'string' ? generalState : null;
+  const mode = deviceItemMode(device);
+  const state = deviceItemState(device, general, homeId);
+  const content = deviceItemContent({
+    device,
+    homeId,
+    general,
+    sliderStart: mode.sliderStart,
+    state,
+    homeName,
+  });
+  const openDetail = () => void DeviceSingle.show(ui.view, device);
+
+  const onSlideEnd = (controller: UIPreviewEntityItemController, position: number) => {
+    let action: Action | null;
+    let data: JsonObject = NO_DATA;
+    if (mode.twoAction) action = position < HIGH_SIDE_FROM ? mode.low : mode.high;
+    else if (mode.sliderAction !== null && (mode.minRatio === null || position >= mode.minRatio)) {
+      action = mode.sliderAction;
+      data = jsonObject([[action.key, ActionValue.fromSliderNoMin(action, position)]]);
+    } else action = keyAction('off');
+    if (action === null) return;
+    const subtitles = controller.subTitleController;
+    const restore = () => {
+      controller.setBackgroundValue(mode.sliderStart ?? 0);
+      controller.setState(state);
+    };
+    void ActionUIExecute.execute(ui, action, device, {
+      actionData: data,
+      onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
+      onCancel: () => {
+        subtitles.setSubTitle(null);
+        restore();
+      },
+      onResult: (ok, fresh) => {
+        if (!ok) {
+          subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
+          restore();
+          return;
+        }
+        if (mode.twoAction) controller.setBackgroundValue(0);
+        if (fresh !== null) {
+          const freshGeneral = fresh.states.get('general');
+          controller.setState(
+            deviceItemState(fresh, typeof freshGeneral === 'string' ? freshGeneral : null, homeId),
+          );
+        }
+        if (mode.stopAction !== null)
+          subtitles.setFollowUpUntil(
+            translate('item.subtitle.execute.followupaction.stop'),
+            STOP_DURATION_MS,
+          );
+        else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
+      },
+    });
+  };
+
+  const onSubtitle = (position: number): string => {
+    if (mode.twoAction) {
+      const side = position < HIGH_SIDE_FROM ? mode.low : mode.high;
+      return side === null ? '' : translate('action.' + side.key);
+    }
+    if (mode.minRatio !== null && position < mode.minRatio) return translate('action.off');
+    return `${Math.round(position * 100)}%`;
+  };
+
+  const hasTapAction = content.tap.kind === 'action';
+  const trailing =
+    device.isLowBattery || showBattery ? (
+      <DeviceBatteryIcon device={device} />
+    ) : !hasTapAction ? (
+      <MdiIcon glyph={0xf0142} size={12} />
+    ) : null;
+
+  return (
+    <div data-testid={`device-${device.id}`}>
+      <UIPreviewEntityItemBackground
+        key={`device-inner-${device.id}`}
+        state={state}
+        value={mode.sliderStart}
+        slidable={enabled && mode.slidable}
+        slideState={mode.slideState}
+        onSlideEnd={onSlideEnd}
+        onSubtitle={onSubtitle}
+        builder={(controller) => {
+          const onTap = () => {
+            if (controller.subTitleController.followUp === FOLLOW_UP_ACTION && mode.stopAction !== null) {
+              execute(ui, device, controller, mode.stopAction, null);
+              return;
+            }
+            const tap = content.tap;
+            if (tap.kind === 'action') {
+              const own = device.actions.find((a) => a.key === tap.key);
+              const action = own ?? (tap.key === 'notification' ? Action_notification() : keyAction(tap.key));
+              execute(ui, device, controller, action, mode.stopAction);
+            } else openDetail();
+          };
+          return (
+            <UIPreviewEntityItem
+              title={device.name}
+              subtitle={content.subtitle}
+              imageUrl={content.largeValue === null ? device.imageUrl : ''}
+              text={content.largeValue}
+              state={state}
+              trailing={trailing}
+              controller={controller}
+              onTap={enabled ? onTap : undefined}
+              onLongPress={enabled ? openDetail : undefined}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+/** The phone's notification: a text action, so the execution asks for the message. */
+function Action_notification(): Action {
+  return keyAction('notification').copyWith({ type: 'button', subType: 'text' });
+}

@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { devices } from '../../view-models/device-scenarios';
+import { renderDevicePage } from './device-list-fixture';
+import { UIPreviewDeviceListPage } from './ui-preview-device-list-page';
+
+let session: SignedIn;
+
+beforeAll(async () => {
+  session = await signedIn(
+    compose(
+      account(),
+      home({ name: 'One', rooms: ['Hall', 'Attic'] }),
+      devices(
+        Array.from({ length: 600 }, (_, n) => ({ name: `Lamp ${n}`, room: n % 2 === 0 ? 'Hall' : 'Attic' })),
+      ),
+    ),
+  );
+}, 60_000);
+afterAll(() => session.stop());
+
+describe('the device list of a large home', () => {
+  it('builds only the tiles near the view, not one per device', async () => {
+    await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <UIPreviewDeviceListPage />,
+    );
+    await actUntil(
+      () => undefined,
+      () => screen.queryAllByTestId('device-section-list').length > 0,
+    );
+    const tiles = document.querySelectorAll('[data-testid^="device-"]');
+    const tileCount = [...tiles].filter((e) => /^device-\d+$/.test(e.getAttribute('data-testid')!)).length;
+    expect(tileCount).toBeGreaterThan(0);
+    expect(tileCount).toBeLessThan(100);
+  });
+});

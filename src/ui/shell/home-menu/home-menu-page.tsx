@@ -1,0 +1,255 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import ListItem from '@mui/material/ListItem';
+import { useTheme } from '@mui/material/styles';
+import { useContext, type ReactNode } from 'react';
+import { translate } from '../../../i18n/translate';
+import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { OverlayControllerContext, OverlayRouteContext } from '../../kit/overlay/overlay-contexts';
+import { uiLanguage } from '../../kit/services/kit-services';
+import { useDataClient } from '../../data/data-client-scope';
+import { useHints } from '../../data/hint-consumer';
+import { useNotifications } from '../../data/notification-consumer';
+import { useUser } from '../../data/user-consumer';
+import { useWebSocketConnected } from '../../data/websocket-connection-state-consumer';
+import { AppRouterContext } from '../../router/app-router-context';
+import {
+  DeviceSingleRoute,
+  GatewayAssignRoute,
+  HintsRoute,
+  HomeMapRoute,
+  NotificationListRoute,
+  SettingsRoute,
+  TicketListRoute,
+  UIPreviewWrapperDeviceListRoute,
+} from '../../router/typed-routes';
+import { isHubConnected } from '../home/attention-counts';
+import { HomeInsertBottomSheet } from '../home/home-insert-bottom-sheet';
+import { HomeSelect } from '../home/home-select';
+import { useDeviceAttention } from '../home/use-device-attention';
+import { closeMenu } from '../menu/close-menu';
+import { DrawerItem, type DrawerItemProps } from '../menu/drawer-item';
+import { shellSettings } from '../shell-settings';
+import { BrandMark } from './brand-mark';
+import { userName } from './user-name';
+import { openWebLink, type WebLink } from './web-links';
+
+const NONE: ReadonlySet<string> = new Set();
+const ROW = {
+  alsoSelectedOn: NONE,
+  selected: false,
+  iconSize: 20,
+  contentPadding: { left: 20, top: 2, right: 10, bottom: 2 },
+  minLeadingWidth: 30,
+  translateTitle: true,
+} as const satisfies Partial<DrawerItemProps>;
+
+interface UserLevels {
+  isUserLevelGreaterOrEqual?(level: number): boolean;
+  recreateWebSocket?(): unknown;
+}
+
+export interface HomeMenuPageProps {
+  readonly onClose: () => void;
+}
+
+/** The card of the home menu: user, homes, what needs attention, settings, hubs and links. */
+export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
+  const theme = useTheme();
+  const client = useDataClient();
+  const router = useContext(AppRouterContext);
+  const overlay = useContext(OverlayControllerContext);
+  const menu = useContext(OverlayRouteContext);
+  const user = useUser();
+  const hints = useHints();
+  const notifications = useNotifications();
+  const connected = useWebSocketConnected();
+  const attention = useDeviceAttention();
+  const settings = shellSettings(client());
+  const users = client().userRepository as unknown as UserLevels;
+  const dark = theme.palette.mode === 'dark';
+  const name = userName(user);
+  const language = uiLanguage();
+
+  const lowBatteryTap = async () => {
+    if (router === null) return;
+    await closeMenu(menu);
+    await router.pop();
+    await router.navigate(new UIPreviewWrapperDeviceListRoute({ lowBattery: true }));
+  };
+  const withoutHubTap = async () => {
+    if (router === null) return;
+    await closeMenu(menu);
+    await router.navigate(new GatewayAssignRoute());
+  };
+  const current = router?.current ?? null;
+
+  const link = (key: string, target: WebLink): ReactNode => (
+    <Box
+      component="button"
+      type="button"
+      onClick={() => openWebLink(target, language)}
+      sx={{
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        borderRadius: '24px',
+        p: '12px',
+        fontSize: 12,
+        fontWeight: 600,
+        letterSpacing: '0.1px',
+        color: dark ? '#FFFFFF' : 'rgba(0,0,0,0.87)',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
+    >
+      {translate(key)}
+    </Box>
+  );
+  const dot = (
+    <Box component="span" aria-hidden="true" sx={{ py: '12px', fontSize: 12 }}>
+      {' • '}
+    </Box>
+  );
+
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-label={translate('home')}
+      data-testid="home-menu"
+      sx={{
+        position: 'absolute',
+        left: 20,
+        top: 56,
+        width: 'calc(100% - 40px)',
+        maxHeight: 'calc(100% - 96px)',
+        overflowY: 'auto',
+        bgcolor: 'background.paper',
+        borderRadius: '24px',
+        pointerEvents: 'auto',
+        boxShadow: 8,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          p: '10px',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: '10px',
+        }}
+      >
+        <Box sx={{ position: 'absolute', left: 10, top: '50%', transform: 'translateY(-50%)' }}>
+          <MivaTornIconButton icon={0xf0156} tooltip="close" onTap={onClose} testId="home-menu-close" />
+        </Box>
+        <BrandMark />
+        <Box
+          component="span"
+          sx={{ color: 'primary.main', fontSize: 22, fontWeight: 600, letterSpacing: '0.5px' }}
+        >
+          mivaTorn
+        </Box>
+      </Box>
+      {name !== null ? (
+        <ListItem dense sx={{ pl: '15px', pr: '10px', py: '2px', gap: 1 }} data-testid="home-menu-user">
+          <MdiIcon glyph={0xf0009} size={32} />
+          <Box sx={{ minWidth: 0 }}>
+            <Box sx={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {name}
+            </Box>
+            {user !== null && user.email !== '' ? (
+              <Box sx={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {user.email}
+              </Box>
+            ) : null}
+          </Box>
+        </ListItem>
+      ) : null}
+      <Divider />
+      <HomeSelect iconSize={20} contentPadding={ROW.contentPadding} minLeadingWidth={30} />
+      <Divider />
+      <DrawerItem
+        {...ROW}
+        title="homeoverview.title"
+        icon={0xf0dd4}
+        route={new HomeMapRoute()}
+        trailingIcon={0xf0415}
+        onTrailingTap={() => {
+          if (overlay !== null) void HomeInsertBottomSheet.show({ overlay, route: menu, mounted: true });
+        }}
+      />
+      <Divider />
+      {notifications !== null && notifications.length > 0 ? (
+        <DrawerItem {...ROW} title="notifications.title" icon={0xf009e} route={new NotificationListRoute()} />
+      ) : null}
+      {hints !== null && hints.length > 0 ? (
+        <DrawerItem
+          {...ROW}
+          title="hints.title"
+          icon={0xf0d59}
+          route={new HintsRoute()}
+          badge={hints.length}
+        />
+      ) : null}
+      {attention.lowBattery > 0 ? (
+        <DrawerItem
+          {...ROW}
+          title="battery.title"
+          icon={0xf0079}
+          badge={attention.lowBattery}
+          selected={
+            current?.name === 'UIPreviewWrapperDeviceListRoute' &&
+            current.queryParams.get('lowBattery') === 'true'
+          }
+          onTap={lowBatteryTap}
+        />
+      ) : null}
+      {attention.withoutHub > 0 ? (
+        <DrawerItem
+          {...ROW}
+          title="deviceswithoutgateway.title"
+          icon={0xf015f}
+          badge={attention.withoutHub}
+          selected={current?.name === 'GatewayAssignRoute'}
+          onTap={withoutHubTap}
+        />
+      ) : null}
+      <DrawerItem {...ROW} title="settings.title" icon={0xf0493} route={new SettingsRoute()} />
+      <DrawerItem {...ROW} title="tickets.title" icon={0xf1738} route={new TicketListRoute()} />
+      {!settings.isOvo() && users.isUserLevelGreaterOrEqual?.(99) === true ? (
+        <DrawerItem
+          {...ROW}
+          title="label.realtimeconnection"
+          icon={connected ? 0xf0820 : 0xf1362}
+          iconColor={connected ? '#4CAF50' : undefined}
+          onTap={() => users.recreateWebSocket?.()}
+        />
+      ) : null}
+      {attention.hubs.length > 0 ? <Divider /> : null}
+      {attention.hubs.map((hub) => (
+        <DrawerItem
+          {...ROW}
+          key={hub.id}
+          translateTitle={false}
+          title={(hub as { name?: string }).name ?? ''}
+          icon={0xf015f}
+          iconColor={isHubConnected(hub) ? '#4CAF50' : '#F44336'}
+          selected={current?.name === 'DeviceSingleRoute'}
+          onTap={() => router?.navigate(new DeviceSingleRoute({ id: hub.id }))}
+        />
+      ))}
+      <Divider />
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', py: '12px' }}
+      >
+        {link('website.title', 'website')}
+        {dot}
+        {link('header.manual', 'manual')}
+        {dot}
+        {link('compatible_products.title', 'compatible')}
+      </Box>
+    </Box>
+  );
+}

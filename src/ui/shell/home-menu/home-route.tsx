@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import type { OverlayController } from '../../kit/overlay/overlay-controller';
+import type { AppRouter } from '../../router/app-router';
+import { AppRouterContext } from '../../router/app-router-context';
+import type { OverlayRoute } from '../../kit/overlay/overlay-route';
+import { HomeMenuPage } from './home-menu-page';
+
+/** Milliseconds the card takes to grow from the button, and to vanish. */
+const TRANSITION_MS = 200;
+
+interface HomeRouteViewProps {
+  readonly route: OverlayRoute<any>;
+  readonly open: boolean;
+  readonly origin: { readonly x: number; readonly y: number };
+}
+
+function HomeRouteView({ route, open, origin }: HomeRouteViewProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = setTimeout(() => setShown(open), 0);
+    if (open) return () => clearTimeout(frame);
+    const gone = setTimeout(() => route.exited(), (TRANSITION_MS * 2) / 3);
+    return () => {
+      clearTimeout(frame);
+      clearTimeout(gone);
+    };
+  }, [open, route]);
+  const close = () => void route.goBack();
+  return (
+    <Box
+      data-testid="home-menu-route"
+      sx={{ position: 'fixed', inset: 0, zIndex: 1300 }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          close();
+        }
+      }}
+    >
+      <Box
+        aria-hidden="true"
+        onClick={close}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'rgba(0,0,0,0.7)',
+          opacity: shown ? 1 : 0,
+          transition: `opacity ${TRANSITION_MS}ms`,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          transformOrigin: `${origin.x}px ${origin.y}px`,
+          transform: shown ? 'scale(1)' : 'scale(0)',
+          opacity: shown ? 1 : 0,
+          transition: shown
+            ? `transform ${TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1), opacity ${TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)`
+            : `transform ${(TRANSITION_MS * 2) / 3}ms linear, opacity ${(TRANSITION_MS * 2) / 3}ms linear`,
+        }}
+      >
+        <HomeMenuPage onClose={close} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Opens the home menu, growing from the touch point; answers once it is
+ * closed. The rows inside navigate with the router of the page that opened it.
+ */
+export function openHomeMenu(
+  overlay: OverlayController,
+  origin: { x: number; y: number },
+  router: AppRouter | null,
+): Promise<unknown> {
+  return overlay.push((route, open) => (
+    <AppRouterContext.Provider value={router}>
+      <HomeRouteView route={route} open={open} origin={origin} />
+    </AppRouterContext.Provider>
+  ));
+}

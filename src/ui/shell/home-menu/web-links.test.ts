@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { webLinkUrl } from './web-links';
+
+describe('webLinkUrl', () => {
+  it.each([
+    ['website', 'fr', '/', 'lang=fr'],
+    ['manual', 'de', '/handbuch/einleitung', ''],
+    ['manual', 'it', '/manual/introduction', ''],
+    ['compatible', 'de', '/de/kompatible-geraete', ''],
+    ['compatible', 'fr', '/en/compatible-devices', ''],
+  ] as const)('%s in %s', (link, language, path, query) => {
+    const url = webLinkUrl(link, language)!;
+    expect(url.pathname).toBe(path);
+    expect(url.search.replace('?', '')).toBe(query);
+  });
+});

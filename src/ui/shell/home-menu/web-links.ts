@@ -1,0 +1,36 @@
+import { mtPrint } from '../../../sdk/log/mt-print';
+
+/** The product web site; configuration of the build (`VITE_WEBSITE_URL`). */
+const WEBSITE = (import.meta.env?.VITE_WEBSITE_URL as string | undefined) ?? 'https://www.mivatorn.com';
+/** The online manual; configuration of the build (`VITE_MANUAL_URL`). */
+const MANUAL = (import.meta.env?.VITE_MANUAL_URL as string | undefined) ?? 'https://manual.mivatorn.com';
+
+export type WebLink = 'website' | 'manual' | 'compatible';
+
+/** The address of a menu link in a language; null when the configured host does not parse. */
+export function webLinkUrl(link: WebLink, language: string): URL | null {
+  try {
+    const german = language === 'de';
+    switch (link) {
+      case 'website': {
+        const url = new URL(WEBSITE);
+        url.searchParams.set('lang', language);
+        return url;
+      }
+      case 'manual':
+        return new URL(german ? '/handbuch/einleitung' : '/manual/introduction', MANUAL);
+      case 'compatible':
+        return new URL(german ? '/de/kompatible-geraete' : '/en/compatible-devices', WEBSITE);
+    }
+  } catch (error) {
+    mtPrint(error);
+    return null;
+  }
+}
+
+/** Opens a menu link in a new browser tab; an address that does not parse is ignored. */
+export function openWebLink(link: WebLink, language: string): void {
+  const url = webLinkUrl(link, language);
+  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:')) return;
+  window.open(url.href, '_blank', 'noopener,noreferrer');
+}

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
+import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
+import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { OverlayRouteContext } from '../../kit/overlay/overlay-contexts';
+import type { ViewContext } from '../../kit/overlay/view-context';
+import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
+import { useDataClient } from '../../data/data-client-scope';
+
+interface InsertingRepository {
+  insertMap?(map: JsonObject): Promise<{ readonly id: number } | null>;
+  clearSingle?(id: number): void;
+  getList(options?: { force?: boolean }): Promise<unknown>;
+}
+
+export interface HomeInsertBottomSheetProps {
+  /** Called with the new home once it was added and the sheet closed. */
+  readonly onInserted?: (home: { readonly id: number }) => void;
+}
+
+/** The sheet that adds a home by name. */
+export function HomeInsertBottomSheet({ onInserted }: HomeInsertBottomSheetProps) {
+  const client = useDataClient();
+  const route = useContext(OverlayRouteContext);
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const insert = async () => {
+    if (name === '') {
+      setError(translate('name'));
+      return;
+    }
+    setError(null);
+    setLoading(true);
+    const repository = client().homeRepository as unknown as InsertingRepository;
+    const home = (await repository.insertMap?.(toJsonValue({ name }) as JsonObject)) ?? null;
+    if (home === null) {
+      if (mounted.current) setLoading(false);
+      return;
+    }
+    if (route !== null && (await route.goBack())) await route.done;
+    repository.clearSingle?.(home.id);
+    void repository.getList({ force: true }).catch(mtPrint);
+    onInserted?.(home);
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      data-testid="home-insert-sheet"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void insert().catch(mtPrint);
+      }}
+      sx={{ px: '15px', pb: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}
+    >
+      <MivaTornBottomSheetTitle title={translate('home.insert')} />
+      <TextField
+        autoFocus
+        fullWidth
+        value={name}
+        label={translate('name')}
+        error={error !== null}
+        helperText={error ?? undefined}
+        onChange={(event) => setName(event.target.value)}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MdiIcon glyph={0xf04fd} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <MivaTornBottomSheetActions
+        loading={loading}
+        disabled={false}
+        text={translate('insert')}
+        onPressed={() => void insert().catch(mtPrint)}
+      />
+    </Box>
+  );
+}
+
+/** Opens the add-home sheet; answers when it has closed. */
+HomeInsertBottomSheet.show = function show(
+  context: ViewContext,
+  props: HomeInsertBottomSheetProps = {},
+): Promise<string | undefined> {
+  return MivaTornBottomSheet.show<string>(context, <HomeInsertBottomSheet {...props} />);
+};

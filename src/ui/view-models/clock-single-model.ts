@@ -1,0 +1,15 @@
+import type { Clock } from '../../sdk/models/clock';
+import type { MivaTornClient } from '../../sdk/mivatorn-client';
+import { SingleModel } from './single-model';
+import { typedRepositories } from './typed-repositories';
+
+/** The singly loaded clocks. */
+export class ClockSingleModel extends SingleModel<Clock> {
+  constructor(readonly client: MivaTornClient) {
+    super(() => typedRepositories.clock(client));
+  }
+
+  getClockById(id: number): Clock | null {
+    return this.byId(id);
+  }
+}

@@ -1,0 +1,15 @@
+import type { Scene } from '../../sdk/models/scene';
+import type { MivaTornClient } from '../../sdk/mivatorn-client';
+import { SingleModel } from './single-model';
+import { typedRepositories } from './typed-repositories';
+
+/** The singly loaded scenes. */
+export class SceneSingleModel extends SingleModel<Scene> {
+  constructor(readonly client: MivaTornClient) {
+    super(() => typedRepositories.scene(client));
+  }
+
+  getSceneById(id: number): Scene | null {
+    return this.byId(id);
+  }
+}
