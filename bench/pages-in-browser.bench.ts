@@ -1,0 +1,140 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { launchBrowser } from '../e2e/support/browser';
+import { openAt, storedSignIn } from '../e2e/router/router-fixture';
+import { FakeCloud } from '../test/cloud/fake-cloud';
+import { account, compose, devicesInRooms, devicesOf, home } from '../test/cloud/scenarios';
+import type { BenchFigure } from './measure';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const ROOMS = 20;
+const PUSHES_PER_SECOND = 20;
+const PUSH_SECONDS = 5;
+const SMALL = 200;
+const LARGE = 2000;
+
+interface PageFigures {
+  /** Milliseconds from the start of the navigation to the first device tile on screen. */
+  readonly firstRender: number;
+  /** The longest task of the page's main thread while pushes arrive, in milliseconds. */
+  readonly longestTask: number;
+  /** Device tiles in the page once the pushes are merged. */
+  readonly tiles: number;
+}
+
+const rooms = Array.from({ length: ROOMS }, (_, i) => `Room ${String(i + 1).padStart(2, '0')}`);
+
+/** Opens a page of the built app, signed in to an account with `devices` switches, and measures it. */
+async function measurePage(
+  browser: Browser,
+  appUrl: string,
+  path: string,
+  devices: number,
+): Promise<PageFigures> {
+  const cloud = (await FakeCloud.start()).seed(
+    compose(account(), home({ rooms }), devicesInRooms({ perRoom: devices / ROOMS })),
+  );
+  const app = await openAt(browser, appUrl, cloud, {
+    path,
+    signedIn: storedSignIn(cloud),
+    preferences: { server: 'beta', showFunctions: '0' },
+  });
+  try {
+    await app.page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const tile = app.page.getByText(`${rooms[0]} light 1`, { exact: true }).filter({ visible: true }).first();
+    await tile.waitFor({ timeout: 60000 });
+    const firstRender = await app.page.evaluate(() => performance.now());
+    await app.page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
+
+    const ids = devicesOf(cloud.store).map((d) => d.get('id') as number);
+    for (let i = 0; i < PUSHES_PER_SECOND * PUSH_SECONDS; i++) {
+      cloud.push({ type: 'device', id: ids[(i * 7919) % ids.length], data: { 'states.on': i % 2 === 0 } });
+      await new Promise((resolve) => setTimeout(resolve, 1000 / PUSHES_PER_SECOND));
+    }
+    await app.page.waitForTimeout(500);
+    const longestTask = await app.page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+    );
+    const tiles = await app.page
+      .getByText(/ light \d+$/)
+      .filter({ visible: true })
+      .count();
+    return { firstRender, longestTask, tiles };
+  } finally {
+    await app.close();
+    await cloud.stop();
+  }
+}
+
+/**
+ * The device list and the home screen of a home with 2,000 devices in Chromium,
+ * each against the same page with 200 devices: time to the first tile, the
+ * longest main-thread task while 20 pushes a second arrive, and the tiles in
+ * the page (the device list is virtualised, so they do not grow with the list).
+ */
+export async function pagesInBrowserBench(): Promise<BenchFigure[]> {
+  execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
+  const outDir = mkdtempSync(join(tmpdir(), 'mivatorn-bench-'));
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
+  const appUrl = `http://127.0.0.1:${address.port}`;
+  const browser = await launchBrowser();
+  const figures: BenchFigure[] = [];
+  try {
+    for (const [name, path] of [
+      ['device list', '/devices'],
+      ['home screen', '/'],
+    ] as const) {
+      const small = await measurePage(browser, appUrl, path, SMALL);
+      const large = await measurePage(browser, appUrl, path, LARGE);
+      const baseline = `the same page with ${SMALL} devices`;
+      figures.push(
+        {
+          label: `${name}, ${LARGE} devices: first tile after ${large.firstRender.toFixed(0)} ms`,
+          ratio: large.firstRender / small.firstRender,
+          baseline,
+        },
+        {
+          label: `${name}, ${LARGE} devices: longest task ${large.longestTask.toFixed(0)} ms during ${PUSHES_PER_SECOND} pushes/s`,
+          ratio: large.longestTask / Math.max(small.longestTask, 50),
+          baseline: `${baseline} (at least one 50 ms task)`,
+        },
+        {
+          label: `${name}, ${LARGE} devices: ${large.tiles} tiles in the page`,
+          ratio: large.tiles / Math.max(small.tiles, 1),
+          baseline,
+          ...(path === '/devices' ? { goal: 1.5 } : {}),
+        },
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  return figures;
+}
