@@ -7,27 +7,20 @@
  */
 import { Window } from 'happy-dom';
 import { createElement, type ReactNode } from 'react';
-import { MemoryFileSystem } from '../src/platform/memory/memory-file-system';
-import { computeTasks } from '../src/sdk/compute/compute-tasks';
-import { InProcessComputeRunner } from '../src/sdk/compute/in-process-compute-runner';
-import { MivaTornCompute } from '../src/sdk/compute/start-mivatorn-compute';
 import { HttpClient } from '../src/sdk/http/http-client';
 import type { HttpRequest } from '../src/sdk/http/http-request';
 import { HttpResponse } from '../src/sdk/http/http-response';
 import { stringifyJson } from '../src/sdk/json/json-codec';
 import { NetworkError } from '../src/sdk/http/network-error';
 import { toJsonValue, type JsonObject } from '../src/sdk/json/json-value';
-import { DebugPrint } from '../src/sdk/log/debug-print';
 import { Device } from '../src/sdk/models/device';
-import { groupMemberLookup } from '../src/sdk/models/group-members';
 import { Result } from '../src/sdk/models/result';
 import { DataModificationLoop } from '../src/sdk/repositories/data-modification-loop';
 import { EntityMap } from '../src/sdk/repositories/entity-map';
 import { _deviceComputeFunction } from '../src/sdk/repositories/types/device-indexes';
 import { DeviceRepository } from '../src/sdk/repositories/types/device-repository';
-import type { TypeRepositoryHost } from '../src/sdk/repositories/types/type-repository-host';
-import { createServiceSettings } from '../src/sdk/service-settings';
 import type { DataClient } from '../src/ui/data/data-client';
+import { installBenchEnvironment, offlineHost } from './bench-setup';
 import { generateDeviceList } from './generate';
 import { median, type BenchFigure } from './measure';
 
@@ -56,30 +49,6 @@ class DeviceListHttpClient extends HttpClient {
   }
 }
 
-const none = { listMap: new Map(), setInternalEntity: async () => undefined };
-
-/** The client container as far as the device repository reaches it, offline. */
-function host(): TypeRepositoryHost {
-  return {
-    serviceSettings: createServiceSettings({ domain: 'bench.invalid' }),
-    settingsRepository: {
-      isOvo: () => false,
-      getSettingsString: () => null,
-      setPrefsString: async () => undefined,
-    },
-    // No datastore: its writes are the repository's cost, measured in repository-merge, not the consumers'.
-    applicationSupportDirectory: null,
-    buildUri: (path) => new URL(path, 'https://bench.invalid/'),
-    groupMemberLookup: () => groupMemberLookup(new Map(), new Map()),
-    ovoRepository: { fetchSyncOvo: async () => undefined },
-    pluginManager: { updatePlugins: async () => undefined },
-    deviceRepository: none,
-    groupRepository: none,
-    sceneRepository: none,
-    floorPlanRepository: none,
-  };
-}
-
 /**
  * A device repository with the list from the datastore, as at start-up. The
  * list consumer asks for the list (a datastore list counts as not requested),
@@ -88,7 +57,8 @@ function host(): TypeRepositoryHost {
 async function repositoryOf(count: number, loop: DataModificationLoop): Promise<DeviceRepository> {
   const generated = generateDeviceList(count);
   const http = new DeviceListHttpClient(generated);
-  const repository = new DeviceRepository(host(), http, http, loop);
+  // No datastore: its writes are the repository's cost, measured in repository-merge, not the consumers'.
+  const repository = new DeviceRepository(offlineHost(null), http, http, loop);
   const devices = generated.map((d) => Device.fromJson(toJsonValue(d) as JsonObject));
   const map = EntityMap.fromList(devices, (d) => d.id);
   repository.loadCache(Result.fromValue({ item1: map, item2: _deviceComputeFunction(map, map.toArray()) }));
@@ -197,12 +167,7 @@ async function pushChanges(react: Loaded, mounted: Mounted, offset: number): Pro
 
 /** The benchmark's figures (`npm run bench`). */
 export async function consumersBench(): Promise<BenchFigure[]> {
-  const savedRunner = MivaTornCompute.runner;
-  const savedTransport = DebugPrint.transport;
-  const fs = new MemoryFileSystem();
-  fs.directories.add('/app');
-  MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: fs }, computeTasks);
-  DebugPrint.silence();
+  const env = installBenchEnvironment();
   const loop = new DataModificationLoop();
   const window = new Window();
   const restoreGlobals = installDom(window);
@@ -255,7 +220,6 @@ export async function consumersBench(): Promise<BenchFigure[]> {
     loop.close();
     await window.happyDOM.close();
     restoreGlobals();
-    MivaTornCompute.runner = savedRunner;
-    DebugPrint.transport = savedTransport;
+    env.restore();
   }
 }

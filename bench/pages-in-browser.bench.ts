@@ -1,11 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
+import { startTestPageServer } from '../e2e/support/test-page-server';
 import { openAt, storedSignIn } from '../e2e/router/router-fixture';
 import { FakeCloud } from '../test/cloud/fake-cloud';
 import { account, compose, devicesInRooms, devicesOf, home } from '../test/cloud/scenarios';
@@ -85,23 +83,8 @@ async function measurePage(
  */
 export async function pagesInBrowserBench(): Promise<BenchFigure[]> {
   execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
-  const outDir = mkdtempSync(join(tmpdir(), 'mivatorn-bench-'));
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
-  const appUrl = `http://127.0.0.1:${address.port}`;
+  const server = await startTestPageServer(null, 'bench');
+  const appUrl = server.url;
   const browser = await launchBrowser();
   const figures: BenchFigure[] = [];
   try {
@@ -134,7 +117,6 @@ export async function pagesInBrowserBench(): Promise<BenchFigure[]> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
   return figures;
 }

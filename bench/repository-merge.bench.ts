@@ -4,24 +4,17 @@
  * devices against 1,000), and a burst of pushes is merged at a printed rate
  * while the datastore writes are merged behind it.
  */
-import { MemoryFileSystem } from '../src/platform/memory/memory-file-system';
-import { computeTasks } from '../src/sdk/compute/compute-tasks';
-import { InProcessComputeRunner } from '../src/sdk/compute/in-process-compute-runner';
-import { MivaTornCompute } from '../src/sdk/compute/start-mivatorn-compute';
 import { HttpClient } from '../src/sdk/http/http-client';
 import type { HttpResponse } from '../src/sdk/http/http-response';
 import { NetworkError } from '../src/sdk/http/network-error';
 import { toJsonValue, type JsonObject } from '../src/sdk/json/json-value';
-import { DebugPrint } from '../src/sdk/log/debug-print';
 import { Device } from '../src/sdk/models/device';
-import { groupMemberLookup } from '../src/sdk/models/group-members';
 import { Result } from '../src/sdk/models/result';
 import { DataModificationLoop } from '../src/sdk/repositories/data-modification-loop';
 import { EntityMap } from '../src/sdk/repositories/entity-map';
 import { _deviceComputeFunction } from '../src/sdk/repositories/types/device-indexes';
 import { DeviceRepository } from '../src/sdk/repositories/types/device-repository';
-import type { TypeRepositoryHost } from '../src/sdk/repositories/types/type-repository-host';
-import { createServiceSettings } from '../src/sdk/service-settings';
+import { installBenchEnvironment, offlineHost } from './bench-setup';
 import { generateDeviceList } from './generate';
 import { median, type BenchFigure } from './measure';
 
@@ -37,33 +30,9 @@ class OfflineHttpClient extends HttpClient {
   }
 }
 
-const none = { listMap: new Map(), setInternalEntity: async () => undefined };
-
-/** The client container as far as the device repository reaches it, offline. */
-function host(): TypeRepositoryHost {
-  const self: TypeRepositoryHost = {
-    serviceSettings: createServiceSettings({ domain: 'bench.invalid' }),
-    settingsRepository: {
-      isOvo: () => false,
-      getSettingsString: () => null,
-      setPrefsString: async () => undefined,
-    },
-    applicationSupportDirectory: '/app',
-    buildUri: (path) => new URL(path, 'https://bench.invalid/'),
-    groupMemberLookup: () => groupMemberLookup(new Map(), new Map()),
-    ovoRepository: { fetchSyncOvo: async () => undefined },
-    pluginManager: { updatePlugins: async () => undefined },
-    deviceRepository: none,
-    groupRepository: none,
-    sceneRepository: none,
-    floorPlanRepository: none,
-  };
-  return self;
-}
-
 async function repositoryOf(count: number, loop: DataModificationLoop): Promise<DeviceRepository> {
   const http = new OfflineHttpClient();
-  const repository = new DeviceRepository(host(), http, http, loop);
+  const repository = new DeviceRepository(offlineHost('/app'), http, http, loop);
   const devices = generateDeviceList(count).map((d) => Device.fromJson(toJsonValue(d) as JsonObject));
   const map = EntityMap.fromList(devices, (d) => d.id);
   // The device indexes, built as a list load builds them.
@@ -98,12 +67,7 @@ async function mergeTime(repository: DeviceRepository, count: number): Promise<n
 
 /** The benchmark's figures (`npm run bench`). */
 export async function repositoryMergeBench(): Promise<BenchFigure[]> {
-  const savedRunner = MivaTornCompute.runner;
-  const savedTransport = DebugPrint.transport;
-  const fs = new MemoryFileSystem();
-  fs.directories.add('/app');
-  MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: fs }, computeTasks);
-  DebugPrint.silence();
+  const env = installBenchEnvironment();
   const loop = new DataModificationLoop();
   try {
     const small = await repositoryOf(SMALL, loop);
@@ -127,7 +91,7 @@ export async function repositoryMergeBench(): Promise<BenchFigure[]> {
     const written = performance.now() - start;
     // The files must end in the state of the last change.
     const lastId = 100000 + (((BURST - 1) * 31) % LARGE);
-    const file = fs.files.get(`/app/datastore/devicesdir/${lastId}`) ?? '';
+    const file = env.fs.files.get(`/app/datastore/devicesdir/${lastId}`) ?? '';
     if (!file.includes(`"power":${((BURST - 1) % 500) + 0.25}`))
       throw new Error('the datastore missed the last change');
     const rate = Math.round(BURST / (merged / 1000)).toLocaleString('en');
@@ -148,7 +112,6 @@ export async function repositoryMergeBench(): Promise<BenchFigure[]> {
     ];
   } finally {
     loop.close();
-    MivaTornCompute.runner = savedRunner;
-    DebugPrint.transport = savedTransport;
+    env.restore();
   }
 }

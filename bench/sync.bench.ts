@@ -15,11 +15,8 @@ import { NetworkError } from '../src/sdk/http/network-error';
 import { stringifyJson } from '../src/sdk/json/json-codec';
 import { toJsonValue } from '../src/sdk/json/json-value';
 import { DebugPrint } from '../src/sdk/log/debug-print';
-import { groupMemberLookup } from '../src/sdk/models/group-members';
 import { DataModificationLoop } from '../src/sdk/repositories/data-modification-loop';
 import { DeviceRepository } from '../src/sdk/repositories/types/device-repository';
-import type { TypeRepositoryHost } from '../src/sdk/repositories/types/type-repository-host';
-import { createServiceSettings } from '../src/sdk/service-settings';
 import {
   computePersistedAllFilesToListValues,
   mivaTornPersistedClient,
@@ -27,6 +24,7 @@ import {
 import { FakeCloud } from '../test/cloud/fake-cloud';
 import { account, DEMO_EMAIL, home } from '../test/cloud/scenarios';
 import { eventually, PERSISTED_FILES, SyncPhone } from '../test/sync/sync-fixture';
+import { offlineHost } from './bench-setup';
 import { generateDeviceList } from './generate';
 import { median, type BenchFigure, type TimingOptions } from './measure';
 
@@ -76,28 +74,6 @@ async function timeRatioAsync(
   return median(subjectTimes) / median(baselineTimes);
 }
 
-/** The client container as far as an offline device repository reaches it. */
-function offlineHost(): TypeRepositoryHost {
-  const none = { listMap: new Map(), setInternalEntity: async () => undefined };
-  return {
-    serviceSettings: createServiceSettings({ domain: 'bench.invalid' }),
-    settingsRepository: {
-      isOvo: () => false,
-      getSettingsString: () => null,
-      setPrefsString: async () => undefined,
-    },
-    applicationSupportDirectory: DIR,
-    buildUri: (path) => new URL(path, 'https://bench.invalid/'),
-    groupMemberLookup: () => groupMemberLookup(new Map(), new Map()),
-    ovoRepository: { fetchSyncOvo: async () => undefined },
-    pluginManager: { updatePlugins: async () => undefined },
-    deviceRepository: none,
-    groupRepository: none,
-    sceneRepository: none,
-    floorPlanRepository: none,
-  };
-}
-
 /**
  * The start-up load of a datastore that holds 2,000 devices, into a new device
  * repository each time; and its worker step alone (reading, decoding and
@@ -112,7 +88,7 @@ async function startupLoadFigures(text: string): Promise<BenchFigure[]> {
   const http = new OfflineHttpClient();
   try {
     const load = async () => {
-      const devices = new DeviceRepository(offlineHost(), http, http, loop);
+      const devices = new DeviceRepository(offlineHost(DIR), http, http, loop);
       await mivaTornPersistedClient({
         applicationSupportDirectory: DIR,
         repositoryGeneration: 0,

@@ -1,3 +1,4 @@
+import { BrowserSqlDatabase } from '../platform/browser/sql-database';
 import type { PlatformHost } from '../platform/platform-host';
 import { MivaTornClient } from '../sdk/mivatorn-client';
 import { StorePlatform } from '../sdk/native/store-platform';
@@ -21,6 +22,7 @@ export function clientFactory(
         calls: MivaTorn.platformCalls,
         phone: host.phone,
         applicationSupportDirectory: init.applicationSupportDirectory,
+        openSqlDatabase: BrowserSqlDatabase.opener,
       },
     });
 }

@@ -97,6 +97,39 @@ export const TYPE_TO_REPOSITORY_ORDER: readonly string[] = Object.freeze([
   'devicetype',
 ]);
 
+/** The order of `typeToRepository` once demo or supervision mode has replaced the repositories. */
+export const REPLACED_TYPE_TO_REPOSITORY_ORDER: readonly string[] = Object.freeze([
+  'device',
+  'scene',
+  'group',
+  'room',
+  'home',
+  'clock',
+  'floorplan',
+  'dashboard',
+  'nfc',
+  'note',
+  'image',
+  'icon',
+  'iconset',
+  'devicetype',
+  'userlevel',
+  'ticket',
+]);
+
+/** The repositories of the types in `order`, in that order; types without a repository are left out. */
+export function repositoriesInOrder(
+  repositories: ReadonlyMap<string, EntityRepository>,
+  order: readonly string[],
+): Map<string, EntityRepository> {
+  const map = new Map<string, EntityRepository>();
+  for (const type of order) {
+    const repository = repositories.get(type);
+    if (repository !== undefined) map.set(type, repository);
+  }
+  return map;
+}
+
 /** The container's field of each entity type's repository, as the sign-out's log lines name it. */
 export const ENTITY_REPOSITORY_FIELDS: ReadonlyMap<string, string> = new Map([
   ['device', 'deviceRepository'],

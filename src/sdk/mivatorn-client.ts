@@ -1,6 +1,8 @@
 import type { PlatformNetwork } from '../platform/network';
 import type { AccountHost, AccountTransport } from './auth/account-host';
 import { buildUri, type QueryParameters } from './http/build-uri';
+import { MivaTornHttpFileService } from './image-cache/mivatorn-http-file-service';
+import { MivaTornImageCacheManager } from './image-cache/mivatorn-image-cache-manager';
 import type { HttpClient } from './http/http-client';
 import { InterceptedHttpClient } from './http/intercepted-http-client';
 import { MivaTornAuthInterceptor } from './http/mivatorn-auth-interceptor';
@@ -101,6 +103,12 @@ export class MivaTornClient
   readonly serviceSettings: ServiceSettings;
   readonly applicationSupportDirectory: string | null;
   readonly pluginManager: PluginManager;
+  /**
+   * The network-image cache of the current platform, downloading through
+   * `_client` (the token goes to the service's own hosts only); absent when the
+   * platform opens no SQL databases.
+   */
+  readonly imageCacheManager?: MivaTornImageCacheManager;
   readonly dataModificationStreamController: DataModificationLoop;
   settingsRepository: SettingsRepository;
   localDeviceRepository: LocalDeviceRepository;
@@ -160,6 +168,12 @@ export class MivaTornClient
     this._mivaTornHttpClient = new MivaTornHttpClient(this._client);
     // 7.
     this.localDeviceRepository = new LocalDeviceRepository(this, this.accountTransport);
+    // 8.
+    if (platform.openSqlDatabase !== undefined)
+      this.imageCacheManager = new MivaTornImageCacheManager(
+        platform.openSqlDatabase,
+        new MivaTornHttpFileService(this, this._client),
+      );
     // 10., 11.
     this.navigationBarRepository = new NavigationBarRepository(this);
     this.searchRepository = new SearchRepository(this, this._client);

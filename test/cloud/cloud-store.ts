@@ -1,25 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { ENTITY_REPOSITORY_FIELDS } from '../../src/sdk/mivatorn-client-repositories';
 import { toJsonValue, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
 
 /** The entity types the fake cloud serves on the generic paths. */
-export const ENTITY_TYPES: ReadonlySet<string> = new Set([
-  'device',
-  'group',
-  'scene',
-  'room',
-  'home',
-  'clock',
-  'floorplan',
-  'dashboard',
-  'nfc',
-  'note',
-  'image',
-  'icon',
-  'iconset',
-  'devicetype',
-  'userlevel',
-  'ticket',
-]);
+export const ENTITY_TYPES: ReadonlySet<string> = new Set(ENTITY_REPOSITORY_FIELDS.keys());
 
 export interface CloudAccount {
   readonly id: number;

@@ -15,6 +15,7 @@ import { PlatformCalls } from '../../src/sdk/native/platform-calls';
 import { STORE_CHANNEL, type StoreChannelMethods } from '../../src/sdk/native/store-channel';
 import { authInfoFromStoredJson } from '../../src/sdk/settings/stored-auth-info';
 import type { FakeCloud } from '../cloud/fake-cloud';
+import { eventually, installCrashlytics } from '../support/phone-fixture-parts';
 
 /**
  * One phone against the fake cloud: its native host in memory (store, channels,
@@ -48,14 +49,7 @@ export class Phone {
     this.channels.respond('mivatorn/auth', 'getId', () => 'installation-1');
     DebugPrint.transport = this.log;
     MivaTornAnalytics.instance = new MivaTornAnalytics(this.channels.channel(ANALYTICS_CHANNEL));
-    MivaTornCrashlytics.instance = new MivaTornCrashlytics(this.crashes, {
-      apiKey: '',
-      appId: '',
-      messagingSenderId: '',
-      projectId: '',
-      databaseURL: '',
-      storageBucket: '',
-    });
+    installCrashlytics(this.crashes);
   }
 
   get client(): MivaTornClient {
@@ -102,11 +96,4 @@ export class Phone {
   }
 }
 
-/** Resolves once the probe answers true (polling), or fails after the time limit. */
-export async function eventually(probe: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!probe()) {
-    if (Date.now() - started > timeoutMs) throw new Error('the condition did not hold in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+export { eventually };

@@ -29,6 +29,7 @@ import { STORE_CHANNEL, type StoreChannelMethods } from '../../src/sdk/native/st
 import { authInfoFromStoredJson } from '../../src/sdk/settings/stored-auth-info';
 import type { SyncHintRepository } from '../../src/sdk/sync/sync-services';
 import type { FakeCloud } from '../cloud/fake-cloud';
+import { eventually, installCrashlytics } from '../support/phone-fixture-parts';
 import { account, compose, DEMO_EMAIL, devicesInRooms, home, type Scenario } from '../cloud/scenarios';
 
 export const APP_DIR = '/app';
@@ -125,14 +126,7 @@ export class SyncPhone {
     this.hints = new FakeHints(() => this.cloud.requests().length);
     DebugPrint.transport = this.log;
     MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: this.files }, computeTasks);
-    MivaTornCrashlytics.instance = new MivaTornCrashlytics(this.crashes, {
-      apiKey: '',
-      appId: '',
-      messagingSenderId: '',
-      projectId: '',
-      databaseURL: '',
-      storageBucket: '',
-    });
+    installCrashlytics(this.crashes);
   }
 
   /** The latest client. */
@@ -234,11 +228,4 @@ export class SyncPhone {
   }
 }
 
-/** Resolves once the probe answers true (polling), or fails after the time limit. */
-export async function eventually(probe: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!probe()) {
-    if (Date.now() - started > timeoutMs) throw new Error('the condition did not hold in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+export { eventually };

@@ -1,40 +1,8 @@
 /** Builds the action-controls page with the app's build settings in the "e2e" mode and serves it on loopback. */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { startTestPageServer, type TestPageServer } from '../../support/test-page-server';
 
-const root = fileURLToPath(new URL('../../..', import.meta.url));
-const PAGE = 'e2e/actions/support/actions-page.html';
+export type ActionsPageServer = TestPageServer;
 
-export interface ActionsPageServer {
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-export async function startActionsPageServer(): Promise<ActionsPageServer> {
-  const outDir = mkdtempSync(join(tmpdir(), 'mivatorn-actions-page-'));
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, PAGE) } },
-  });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/${PAGE}`,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+export function startActionsPageServer(): Promise<ActionsPageServer> {
+  return startTestPageServer('e2e/actions/support/actions-page.html', 'actions-page');
 }

@@ -2,43 +2,10 @@
  * Builds the kit gallery as a page of the test build (the app's own build
  * settings in the "e2e" mode) and serves it on loopback.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { startTestPageServer, type TestPageServer } from '../../support/test-page-server';
 
-const root = fileURLToPath(new URL('../../..', import.meta.url));
-const PAGE = 'e2e/kit/support/kit-gallery.html';
+export type GalleryServer = TestPageServer;
 
-export interface GalleryServer {
-  /** The gallery page's address. */
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-export async function startGalleryServer(): Promise<GalleryServer> {
-  const outDir = mkdtempSync(join(tmpdir(), 'mivatorn-kit-gallery-'));
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, PAGE) } },
-  });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/${PAGE}`,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+export function startGalleryServer(): Promise<GalleryServer> {
+  return startTestPageServer('e2e/kit/support/kit-gallery.html', 'kit-gallery');
 }

@@ -4,7 +4,11 @@ import { MivaTornHttpClient } from '../http/mivatorn-http-client';
 import type { LocalDeviceRepository } from '../local-device/local-device-repository';
 import { mtPrint } from '../log/mt-print';
 import type { MivaTornClient } from '../mivatorn-client';
-import type { EntityRepository } from '../mivatorn-client-repositories';
+import {
+  REPLACED_TYPE_TO_REPOSITORY_ORDER,
+  repositoriesInOrder,
+  type EntityRepository,
+} from '../mivatorn-client-repositories';
 import type { GeofenceRepository } from '../native/geofence-repository';
 import type { OvoRepository } from '../ovo/ovo-repository';
 import type { ListSingleRepositoryStream } from '../repositories/list-single-repository-stream';
@@ -62,26 +66,6 @@ export interface DemoModeOptions {
 
 /** A demo repository of any type, as the container holds them. */
 type AnyDemoRepository = ListSingleDemoRepository<any, any, any, any>;
-
-/** The order of `typeToRepository` in demo mode. */
-const DEMO_TYPE_ORDER: readonly string[] = Object.freeze([
-  'device',
-  'scene',
-  'group',
-  'room',
-  'home',
-  'clock',
-  'floorplan',
-  'dashboard',
-  'nfc',
-  'note',
-  'image',
-  'icon',
-  'iconset',
-  'devicetype',
-  'userlevel',
-  'ticket',
-]);
 
 /** The services demo mode replaces besides the repositories that a sign-out makes anew. */
 interface ReplacedServices {
@@ -235,12 +219,7 @@ function install(client: MivaTornClient, access: DemoSwitchAccess, demo: DemoIns
   client.fcmRepository = new FcmDemoRepository();
   client.firmwareRepository = new FirmwareDemoRepository() as unknown as FirmwareRepository;
   client._mivaTornHttpClient = new MivaTornHttpClient(new DemoOfflineHttpClient());
-  const typeToRepository = new Map<string, EntityRepository>();
-  for (const type of DEMO_TYPE_ORDER) {
-    const repository = access.entityRepositories.get(type);
-    if (repository !== undefined) typeToRepository.set(type, repository);
-  }
-  client.typeToRepository = typeToRepository;
+  client.typeToRepository = repositoriesInOrder(access.entityRepositories, REPLACED_TYPE_TO_REPOSITORY_ORDER);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { PlatformNetwork } from '../../platform/network';
+import type { OpenSqlDatabase } from '../../platform/sql-database';
 import type { PhonePlatform } from '../local-device/phone-platform';
 import type { ServiceSettings } from '../service-settings';
 import type { PlatformCalls } from './platform-calls';
@@ -14,4 +15,6 @@ export interface ClientPlatform {
   readonly phone: PhonePlatform;
   /** The app-support directory the native store named at start-up; null when it named none. */
   readonly applicationSupportDirectory: string | null;
+  /** Opens the SQLite databases of the platform; without it the client keeps no network-image cache. */
+  readonly openSqlDatabase?: OpenSqlDatabase;
 }

@@ -7,6 +7,8 @@ import { AuthInfo } from '../models/auth-info';
 import type { MivaTornClient } from '../mivatorn-client';
 import {
   ENTITY_REPOSITORY_FACTORIES,
+  REPLACED_TYPE_TO_REPOSITORY_ORDER,
+  repositoriesInOrder,
   typeRepositoryHostOf,
   type EntityRepository,
   type EntityRepositoryContext,
@@ -46,26 +48,6 @@ export interface SupervisionSwitchAccess {
 export function isUsableToken(token: string): boolean {
   return /^[\x21-\x7e]+$/.test(token);
 }
-
-/** The order of `typeToRepository` in supervision mode. */
-const SUPERVISION_TYPE_ORDER: readonly string[] = Object.freeze([
-  'device',
-  'scene',
-  'group',
-  'room',
-  'home',
-  'clock',
-  'floorplan',
-  'dashboard',
-  'nfc',
-  'note',
-  'image',
-  'icon',
-  'iconset',
-  'devicetype',
-  'userlevel',
-  'ticket',
-]);
 
 /** The services supervision replaces that a sign-out does not make anew; handed back when it ends. */
 interface HandedBack {
@@ -119,7 +101,10 @@ export async function enterSupervisionMode(
     };
 
     for (const [type, repository] of entities) access.entityRepositories.set(type, repository);
-    client.typeToRepository = inTypeOrder(access.entityRepositories);
+    client.typeToRepository = repositoriesInOrder(
+      access.entityRepositories,
+      REPLACED_TYPE_TO_REPOSITORY_ORDER,
+    );
     client._mivaTornHttpClient = new MivaTornHyperviseHttpClient(readOnly);
     client.logRepository = new LogEntryRepository(client, readOnly, readOnlyOvo, (body) =>
       Importer.importLogEntries(body),
@@ -200,8 +185,8 @@ async function disposeReplaced(
   user: { dispose(): Promise<void> },
 ): Promise<void> {
   const ordered = [
-    ...SUPERVISION_TYPE_ORDER.flatMap((type) => entities.get(type) ?? []),
-    ...[...entities].filter(([type]) => !SUPERVISION_TYPE_ORDER.includes(type)).map(([, r]) => r),
+    ...REPLACED_TYPE_TO_REPOSITORY_ORDER.flatMap((type) => entities.get(type) ?? []),
+    ...[...entities].filter(([type]) => !REPLACED_TYPE_TO_REPOSITORY_ORDER.includes(type)).map(([, r]) => r),
     user,
   ];
   for (const repository of ordered) {
@@ -211,15 +196,6 @@ async function disposeReplaced(
       caughtFailure(error);
     }
   }
-}
-
-function inTypeOrder(repositories: ReadonlyMap<string, EntityRepository>): Map<string, EntityRepository> {
-  const map = new Map<string, EntityRepository>();
-  for (const type of SUPERVISION_TYPE_ORDER) {
-    const repository = repositories.get(type);
-    if (repository !== undefined) map.set(type, repository);
-  }
-  return map;
 }
 
 /**

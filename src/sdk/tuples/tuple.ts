@@ -12,8 +12,13 @@ export interface ToListOptions {
 
 /** The behaviour every tuple shares; the subclasses only hold the members. */
 abstract class Tuple<Items extends readonly unknown[]> {
-  /** The members in member order. */
-  protected abstract items(): Items;
+  /**
+   * The members in member order: a tuple's only own fields are its members,
+   * declared (and so assigned) as item1, item2, ...
+   */
+  protected items(): Items {
+    return Object.values(this) as unknown as Items;
+  }
 
   /**
    * True only for a tuple of the same class whose members equal these, position by
@@ -67,9 +72,6 @@ export class Tuple2<A, B> extends Tuple<[A, B]> {
     super();
     Object.freeze(this);
   }
-  protected items(): [A, B] {
-    return [this.item1, this.item2];
-  }
 }
 
 export class Tuple3<A, B, C> extends Tuple<[A, B, C]> {
@@ -80,9 +82,6 @@ export class Tuple3<A, B, C> extends Tuple<[A, B, C]> {
   ) {
     super();
     Object.freeze(this);
-  }
-  protected items(): [A, B, C] {
-    return [this.item1, this.item2, this.item3];
   }
 }
 
@@ -96,9 +95,6 @@ export class Tuple4<A, B, C, D> extends Tuple<[A, B, C, D]> {
     super();
     Object.freeze(this);
   }
-  protected items(): [A, B, C, D] {
-    return [this.item1, this.item2, this.item3, this.item4];
-  }
 }
 
 export class Tuple5<A, B, C, D, E> extends Tuple<[A, B, C, D, E]> {
@@ -111,9 +107,6 @@ export class Tuple5<A, B, C, D, E> extends Tuple<[A, B, C, D, E]> {
   ) {
     super();
     Object.freeze(this);
-  }
-  protected items(): [A, B, C, D, E] {
-    return [this.item1, this.item2, this.item3, this.item4, this.item5];
   }
 }
 
@@ -130,9 +123,6 @@ export class Tuple8<A, B, C, D, E, F, G, H> extends Tuple<[A, B, C, D, E, F, G, 
   ) {
     super();
     Object.freeze(this);
-  }
-  protected items(): [A, B, C, D, E, F, G, H] {
-    return [this.item1, this.item2, this.item3, this.item4, this.item5, this.item6, this.item7, this.item8];
   }
 }
 
@@ -151,19 +141,6 @@ export class Tuple9<A, B, C, D, E, F, G, H, I> extends Tuple<[A, B, C, D, E, F, 
     super();
     Object.freeze(this);
   }
-  protected items(): [A, B, C, D, E, F, G, H, I] {
-    return [
-      this.item1,
-      this.item2,
-      this.item3,
-      this.item4,
-      this.item5,
-      this.item6,
-      this.item7,
-      this.item8,
-      this.item9,
-    ];
-  }
 }
 
 export class Tuple10<A, B, C, D, E, F, G, H, I, J> extends Tuple<[A, B, C, D, E, F, G, H, I, J]> {
@@ -181,19 +158,5 @@ export class Tuple10<A, B, C, D, E, F, G, H, I, J> extends Tuple<[A, B, C, D, E,
   ) {
     super();
     Object.freeze(this);
-  }
-  protected items(): [A, B, C, D, E, F, G, H, I, J] {
-    return [
-      this.item1,
-      this.item2,
-      this.item3,
-      this.item4,
-      this.item5,
-      this.item6,
-      this.item7,
-      this.item8,
-      this.item9,
-      this.item10,
-    ];
   }
 }

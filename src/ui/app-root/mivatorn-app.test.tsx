@@ -4,6 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualAppLifecycle } from '../../platform/app-lifecycle';
+import { MivaTornSnackBarManager } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import type { ThemeMode } from '../../sdk/local-device/local-device-repository-base';
 import { fakeAppRootClient, settle } from './app-root-fixture';
 import { MivaTornApp } from './mivatorn-app';
@@ -132,5 +133,17 @@ describe('MivaTornApp', () => {
     await settle();
     expect(app.calls).toEqual([]);
     act(() => app.client.localDeviceRepository.setDarkMode('1'));
+  });
+
+  it('shows the snack bars of the app-wide manager, one after the other, and drops them when it leaves', async () => {
+    await renderApp();
+    act(() => {
+      MivaTornSnackBarManager.instance.show({ message: 'first saved' });
+      MivaTornSnackBarManager.instance.show({ message: 'second saved' });
+    });
+    expect(await screen.findByText('first saved')).toBeTruthy();
+    expect(screen.queryByText('second saved')).toBeNull();
+    cleanup();
+    expect(MivaTornSnackBarManager.instance.messengerKey).toBeNull();
   });
 });

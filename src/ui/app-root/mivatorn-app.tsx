@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { MivaTornOverlayHost } from '../kit/overlay/mivatorn-overlay-host';
+import { MivaTornSnackBarHost } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
@@ -124,6 +125,7 @@ export function MivaTornApp({
       <div data-testid="mivatorn-app" data-theme-mode={mode} data-ui-preview={String(isUIPreview)}>
         <MivaTornOverlayHost>{language !== null ? view : null}</MivaTornOverlayHost>
       </div>
+      <MivaTornSnackBarHost />
     </ThemeProvider>
   );
 }

@@ -3,11 +3,15 @@ import { planCountsFromJson } from '../../models/plans';
 import { DataChangeResult } from './data-change-result';
 import { logUnhandledKey, pushedBool, pushedObject, pushedText } from './merge-values';
 
-/** A merged key: the JSON key, the field it replaces and how a pushed value is read. */
-export interface MergedKey {
+/**
+ * A merged key: the JSON key, the field it replaces and how a pushed value is
+ * read (null or undefined: the key changes nothing). The reader also gets the
+ * stored entity, for values merged into what it holds.
+ */
+export interface MergedKey<E = unknown> {
   readonly key: string;
   readonly field: string;
-  readonly read: (value: Parameters<typeof pushedText>[0]) => unknown;
+  readonly read: (value: Parameters<typeof pushedText>[0], entity: E) => unknown;
   /** Whether the key decides the entity's place in the sorted lists. */
   readonly sort?: boolean;
 }
@@ -20,6 +24,9 @@ const planCounts: MergedKey = {
   field: 'planCounts',
   read: (v) => planCountsFromJson(pushedObject(v)),
 };
+
+/** The keys several types merge alike. */
+export const COMMON_KEYS = { name, favorite, imageUrl, planCounts };
 
 /** The keys each of the simply merged types understands. */
 export const MERGED_KEYS = {
@@ -42,7 +49,7 @@ interface Copyable {
 export function processNamedDataChanges<E>(
   data: JsonObject,
   entity: E,
-  keys: readonly MergedKey[],
+  keys: readonly MergedKey<E>[],
   options: { logUnhandled?: boolean } = {},
 ): DataChangeResult<E> {
   const patch: Record<string, unknown> = {};
@@ -54,7 +61,7 @@ export function processNamedDataChanges<E>(
       if (options.logUnhandled) logUnhandledKey(key, value);
       continue;
     }
-    const read = merged.read(value);
+    const read = merged.read(value, entity);
     if (read === null || read === undefined) continue;
     patch[merged.field] = read;
     changed = true;

@@ -1,8 +1,8 @@
 import type { JsonObject, JsonValue } from '../../json/json-value';
-import { planCountsFromJson } from '../../models/plans';
-import { SceneReactionsTrigger, type Scene, type SceneCopy } from '../../models/scene';
-import { DataChangeResult } from './data-change-result';
-import { logUnhandledKey, pushedBool, pushedInt, pushedObject, pushedText } from './merge-values';
+import { SceneReactionsTrigger, type Scene } from '../../models/scene';
+import type { DataChangeResult } from './data-change-result';
+import { pushedInt, pushedObject, pushedText } from './merge-values';
+import { COMMON_KEYS, processNamedDataChanges, type MergedKey } from './named-data-changes';
 
 /** One pushed run merged into the stored one, key by key; other inner keys are ignored. */
 function updatedRun(run: SceneReactionsTrigger, pushed: JsonObject): SceneReactionsTrigger {
@@ -52,44 +52,22 @@ function mergedRunnings(
   return runnings;
 }
 
+const SCENE_KEYS: readonly MergedKey<Scene>[] = [
+  COMMON_KEYS.name,
+  COMMON_KEYS.favorite,
+  COMMON_KEYS.imageUrl('imageUrl'),
+  {
+    key: 'runnings',
+    field: 'runnings',
+    read: (value, scene) => {
+      const runs = pushedObject(value);
+      return runs === null ? null : mergedRunnings(scene.runnings, runs);
+    },
+  },
+  COMMON_KEYS.planCounts,
+];
+
 /** Merges pushed keys into a scene; keys it does not merge are logged. */
 export function processSceneDataChanges(data: JsonObject, scene: Scene): DataChangeResult<Scene> {
-  const patch: SceneCopy = {};
-  let changed = false;
-  let sort = false;
-  for (const [key, value] of data) {
-    switch (key) {
-      case 'name': {
-        const name = pushedText(value);
-        if (name !== null) [patch.name, changed, sort] = [name, true, true];
-        break;
-      }
-      case 'favorite': {
-        const favorite = pushedBool(value);
-        if (favorite !== null) [patch.favorite, changed] = [favorite, true];
-        break;
-      }
-      case 'imageurl': {
-        const url = pushedText(value);
-        if (url !== null) [patch.imageUrl, changed] = [url, true];
-        break;
-      }
-      case 'runnings': {
-        const runs = pushedObject(value);
-        if (runs !== null)
-          [patch.runnings, changed] = [mergedRunnings(patch.runnings ?? scene.runnings, runs), true];
-        break;
-      }
-      case 'plancounts': {
-        const counts = planCountsFromJson(pushedObject(value));
-        if (counts !== null) [patch.planCounts, changed] = [counts, true];
-        break;
-      }
-      default:
-        logUnhandledKey(key, value);
-    }
-  }
-  return changed
-    ? new DataChangeResult(scene.copyWith(patch), true, sort)
-    : DataChangeResult.unchanged(scene);
+  return processNamedDataChanges(data, scene, SCENE_KEYS, { logUnhandled: true });
 }

@@ -54,6 +54,26 @@ async function openPage(lowBattery: boolean | null = null) {
 }
 
 describe('UIPreviewDeviceListPage', () => {
+  it.each([
+    { width: 800, layout: 'panel', appBars: 1, pageTitles: 0 },
+    { width: 1280, layout: 'rail', appBars: 0, pageTitles: 1 },
+  ])(
+    'at $width wide sits in the scaffold with its $layout, the title in the app bar or on tablets in the list',
+    async ({ width, layout, appBars, pageTitles }) => {
+      await renderDevicePage(session.phone, client, () => <UIPreviewDeviceListPage />, width);
+      await actUntil(
+        () => undefined,
+        () => screen.queryAllByTestId('device-section-list').length > 0,
+      );
+      expect(screen.getByTestId('mivatorn-page-ui-preview').getAttribute('data-layout')).toBe(layout);
+      expect(screen.queryAllByTestId('mivatorn-new-app-bar')).toHaveLength(appBars);
+      const titles = screen.queryAllByTestId('mivatorn-page-title');
+      expect(titles.map((t) => t.querySelector('h1')?.textContent)).toEqual(
+        pageTitles === 1 ? ['device.title'] : [],
+      );
+    },
+  );
+
   it("groups the selected home's devices by room, then those without a room", async () => {
     await openPage();
     const homeId = typedRepositories.home(session.client).selectedHomeId;

@@ -10,8 +10,10 @@ import { useBloc } from '../../kit/bloc/use-bloc';
 import { useBlocState } from '../../kit/bloc/use-bloc-state';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
+import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { AppRouterContext } from '../../router/app-router-context';
 import { DeviceAddRoute } from '../../router/typed-routes';
+import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { useDataClient } from '../../data/data-client-scope';
 import {
@@ -79,6 +81,7 @@ export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: Ba
   const readClient = useDataClient() as () => MivaTornClient;
   const bloc = useBloc(() => new DeviceListBloc(readClient(), initialDeviceFilter(readClient(), lowBattery)));
   const state = useBlocState(bloc);
+  const tablet = useIsTablet();
   const setFilter = (filter: DeviceFilter) => void bloc.add({ kind: 'filter', filter });
   if (state.kind !== 'show')
     return (
@@ -86,18 +89,28 @@ export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: Ba
         <CircularProgress aria-label="loading" />
       </Box>
     );
+  const toolbar = <DeviceListToolbar client={readClient} filter={state.filter} onFilter={setFilter} />;
   return (
     <MivaTornPageUIPreview
       title="devices.title"
       translateTitle
-      showAppBar
-      actions={<DeviceListToolbar client={readClient} filter={state.filter} onFilter={setFilter} />}
+      withNavigation
+      showAppBar={!tablet}
+      actions={toolbar}
       body={
         <MivaTornRefreshIndicator
           onRefresh={() => readClient().syncAll(true)}
           child={
             state.sections.length > 0 ? (
-              <DeviceSectionList sections={state.sections} showBattery={state.filter.battery !== null} />
+              <>
+                {tablet && (
+                  <>
+                    <Box sx={{ height: 15 }} />
+                    <MivaTornPageTitle title={translate('device.title')} trailing={toolbar} />
+                  </>
+                )}
+                <DeviceSectionList sections={state.sections} showBattery={state.filter.battery !== null} />
+              </>
             ) : (
               <EmptyDevices
                 client={readClient()}

@@ -8,6 +8,7 @@ import { useBloc } from '../../kit/bloc/use-bloc';
 import { useBlocState } from '../../kit/bloc/use-bloc-state';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
+import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { typedRepositories } from '../../view-models/typed-repositories';
@@ -122,10 +123,11 @@ export function UIPreviewHomePage({ now = systemNow }: UIPreviewHomePageProps) {
         <CircularProgress aria-label="loading" />
       </Box>
     ) : null;
+  const canvas = theme.mivaTornSpec?.canvas ?? null;
   return (
     <MivaTornPageUIPreview
       title=""
-      backgroundColor={theme.palette.background.default}
+      backgroundColor={canvas === null ? theme.palette.background.default : cssColor(canvas)}
       withNavigation
       showAppBar={!tablet}
       actions={
