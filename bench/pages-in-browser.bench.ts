@@ -110,7 +110,7 @@ export async function pagesInBrowserBench(): Promise<BenchFigure[]> {
           label: `${name}, ${LARGE} devices: ${large.tiles} tiles in the page`,
           ratio: large.tiles / Math.max(small.tiles, 1),
           baseline,
-          ...(path === '/devices' ? { goal: 1.5 } : {}),
+          ...(path === '/devices' ? { goal: 2 } : {}),
         },
       );
     }

@@ -22,6 +22,8 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => session.stop());
 
+// Without layout here, this only shows the rows are windowed; e2e/devices/devices-virtual.e2e.ts checks them in
+// the real page, where the window scrolls.
 describe('the device list of a large home', () => {
   it('builds only the tiles near the view, not one per device', async () => {
     await renderDevicePage(
