@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../importer/ovo-read';
+import { roundHalfAwayFromZero } from './round-half-away-from-zero';
 
 /**
  * The fixed-point text of the exact value of a double with `places` digits

@@ -34,8 +34,8 @@ import {
   ovoNumberOrNull,
   ovoText,
   ovoTextOr,
-  roundHalfAwayFromZero,
 } from './ovo-read';
+import { roundHalfAwayFromZero } from '../format/round-half-away-from-zero';
 
 /** The ids of the devices the online list names; an absent or unreadable list names none. */
 export function onlineDeviceIds(onlineJson: string | null): Set<number> {

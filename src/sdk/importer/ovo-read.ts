@@ -63,12 +63,6 @@ export function jsonIntegerOrNull(value: Raw): number | null {
   return null;
 }
 
-/** Half away from zero, as the platform rounds its timestamps (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.round(Math.abs(value));
-  return value < 0 ? -rounded : rounded;
-}
-
 /**
  * The list under `key` of a snapshot object: none when absent; a value that is
  * no list is noted and read as none.

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../sdk/importer/ovo-read';
+import { roundHalfAwayFromZero } from '../../../sdk/format/round-half-away-from-zero';
 import type { JsonValue } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
 import { stateNumber } from './state-number';

@@ -1,5 +1,5 @@
 import { translate } from '../../../i18n/translate';
-import { roundHalfAwayFromZero } from '../../../sdk/importer/ovo-read';
+import { roundHalfAwayFromZero } from '../../../sdk/format/round-half-away-from-zero';
 import { NumberUtils } from '../../../sdk/format/number-utils';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../../../sdk/format/round-half-away-from-zero';
 /** The hue bar's seven stops, left to right, as [r, g, b]. */
 export const COLOR_STOPS: readonly (readonly [number, number, number])[] = [
   [0, 0, 255],
@@ -11,10 +12,6 @@ export const COLOR_STOPS: readonly (readonly [number, number, number])[] = [
 
 export type Rgb = readonly [number, number, number];
 
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** The colour at position p of a bar `width` long. */
 export function colorAtPosition(p: number, width: number): Rgb {
   const t = width <= 0 ? 0 : (p / width) * (COLOR_STOPS.length - 1);
@@ -24,7 +21,7 @@ export function colorAtPosition(p: number, width: number): Rgb {
   if (f === 0 || i === COLOR_STOPS.length - 1) return a;
   const b = COLOR_STOPS[i + 1];
   return [0, 1, 2].map((c) =>
-    a[c] === b[c] ? a[c] : roundHalfAway(a[c] + (b[c] - a[c]) * f),
+    a[c] === b[c] ? a[c] : roundHalfAwayFromZero(a[c] + (b[c] - a[c]) * f),
   ) as unknown as Rgb;
 }
 

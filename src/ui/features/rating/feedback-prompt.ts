@@ -3,6 +3,7 @@
  * gateway has been in the account for a week, the feedback dialog; a week after
  * a "yes", the store's rating flow. The state lives in two preferences.
  */
+import { unixNow } from '../../../sdk/models/unix-now';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { reportCrash } from '../../../sdk/log/report-crash';
 import type { Device } from '../../../sdk/models/device';
@@ -29,10 +30,6 @@ export interface FeedbackPromptDeps {
   readonly rate: () => Promise<unknown>;
   /** Unix seconds. */
   readonly now?: () => number;
-}
-
-function unixNow(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 /** A connected gateway added at least a week ago. */
