@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { MivaTornOverlayHost } from '../kit/overlay/mivatorn-overlay-host';
+import { AppRouterContext } from '../router/app-router-context';
 import { MivaTornSnackBarHost } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
@@ -123,7 +124,10 @@ export function MivaTornApp({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div data-testid="mivatorn-app" data-theme-mode={mode} data-ui-preview={String(isUIPreview)}>
-        <MivaTornOverlayHost>{language !== null ? view : null}</MivaTornOverlayHost>
+        {/* Sheets and dialogs open above the pages and still navigate with the router. */}
+        <AppRouterContext.Provider value={router.appRouter ?? null}>
+          <MivaTornOverlayHost>{language !== null ? view : null}</MivaTornOverlayHost>
+        </AppRouterContext.Provider>
       </div>
       <MivaTornSnackBarHost />
     </ThemeProvider>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AppRouter } from '../router/app-router';
 
 /**
  * What the app shell needs of the app's one router: a view that shows its
@@ -10,4 +11,6 @@ export interface ShellRouter {
   view(): ReactNode;
   navigateByPath(path: string): Promise<void>;
   pop(): Promise<void>;
+  /** The full router, which the sheets and dialogs above the pages navigate with. */
+  readonly appRouter?: AppRouter;
 }

@@ -248,6 +248,7 @@ export class AppRouter {
     pop: async () => {
       await this.pop();
     },
+    appRouter: this,
   };
 
   /**

@@ -1,6 +1,7 @@
 import { DeviceSinglePage } from '../features/device-detail/device-single-page';
 import { LoginPage } from '../features/login/login-page';
 import { NotFoundPage } from '../features/not-found/not-found-page';
+import { SearchPage } from '../features/search/search-page';
 import {
   UIPreviewWrapperClockListPage,
   UIPreviewWrapperDashboardPage,
@@ -63,6 +64,7 @@ export const ROUTE_PAGES: RoutePages = {
   UIPreviewWrapperNowListRoute: () => <UIPreviewWrapperNowListPage />,
   UIPreviewWrapperMobileListRoute: () => <UIPreviewWrapperMobileListPage />,
   UIPreviewWrapperHomeRoute: () => <UIPreviewWrapperHomePage />,
+  SearchRoute: () => <SearchPage />,
   FunctionsRoute: (args) => <TourPending args={args} />,
   LoginRoute: (args) => <LoginPage onLoginCallback={args.onLoginCallback} />,
 };

@@ -28,7 +28,7 @@ export function DeviceSinglePage({ id }: { id: number }) {
           }}
         />
       }
-      body={<MivaTornRefreshIndicator child={<DeviceSingle key={id} id={id} />} />}
+      body={<MivaTornRefreshIndicator child={<DeviceSingle key={id} id={id} withShell={false} />} />}
     />
   );
 }

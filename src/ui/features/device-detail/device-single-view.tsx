@@ -3,16 +3,26 @@ import Typography from '@mui/material/Typography';
 import { translate } from '../../../i18n/translate';
 import type { Device } from '../../../sdk/models/device';
 import { Action } from '../../../sdk/models/action';
+import { Room } from '../../../sdk/models/room';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { ActionColor } from '../entity-actions/action-color';
+import { ColorPickers } from '../entity-actions/color-pickers/color-pickers';
+import { ColorPickersWithModes } from '../entity-actions/color-pickers/color-pickers-with-modes';
 import { ActionUIExecute } from '../entity-actions/action-ui-execute';
 import { useActionUIContext } from '../entity-actions/action-ui-services';
 import { EntitySingleToggleButton } from '../entity-actions/entity-single-toggle-button';
 import { SliderSingle } from '../entity-actions/slider-single';
-import { typedRepositories } from '../../view-models/typed-repositories';
+import { CircleSlider } from '../entity-actions/circle-slider/circle-slider';
+import { SliverExtraActions } from '../entity-actions/extra-actions/sliver-extra-actions';
+import { TileColumnCount } from '../../kit/responsive/responsive-layout';
+import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
+import { useEntity } from '../../data/entity-consumer';
+import { IconMapper } from '../entity-tile/icon-mapper';
 import { sortDeviceSingleActions } from './device-single-actions';
 import { DeviceSingleCellView } from './device-single-cell-view';
 import { deviceSingleCells } from './device-single-cells';
+
+/** The stop button's glyph: the icon table's for "stop", else the toggle glyph. */
+const STOP_GLYPH = () => IconMapper.mapActionKey('stop') ?? 0xf0425;
 
 function fixedAction(key: string): Action {
   return Action.create({ key, style: 'positive', type: 'button' });
@@ -36,14 +46,14 @@ function ControlColumn({
     case 'blind':
       buttons.push(
         { glyph: 0xf0143, action: fixedAction('up') },
-        { glyph: 0xf0425, action: fixedAction('stop') },
+        { glyph: STOP_GLYPH(), action: fixedAction('stop') },
         { glyph: 0xf0140, action: fixedAction('down') },
       );
       break;
     case 'awning':
       buttons.push(
         { glyph: 0xf0374, action: fixedAction('in') },
-        { glyph: 0xf0425, action: fixedAction('stop') },
+        { glyph: STOP_GLYPH(), action: fixedAction('stop') },
         { glyph: 0xf1812, action: fixedAction('out') },
       );
       break;
@@ -81,14 +91,15 @@ function ControlColumn({
 /** The body of the device detail: name, room, main state, controls, actions and property cells. */
 export function DeviceSingleView({ device }: { device: Device }) {
   const ui = useActionUIContext();
-  const client = ui.services.client();
   const sorted = sortDeviceSingleActions(device);
-  const room =
-    device.roomId === null || device.roomId === undefined
-      ? null
-      : (typedRepositories.room(client).listMap.get(device.roomId) ?? null);
+  // The room follows the room list, so a renamed room shows at once.
+  const room = useEntity('room', device.roomId ?? 0, Room);
   const general = device.states.get('general');
   const cells = deviceSingleCells(device);
+  const columns = TileColumnCount.get(useResponsiveLayout(), 200, 2);
+  const controls = (
+    <ControlColumn device={device} toggle={sorted.toggle} brighter={sorted.brighter} darker={sorted.darker} />
+  );
   return (
     <Box sx={{ overflowY: 'auto', pb: '15px' }} data-testid="device-single">
       <Typography variant="h6" align="center">
@@ -106,16 +117,13 @@ export function DeviceSingleView({ device }: { device: Device }) {
       ) : (
         <Box sx={{ height: 30 }} />
       )}
-      {sorted.circleSlider !== null && (
-        <SliderSingle entity={device} action={sorted.circleSlider} isNow={device.isNow} />
+      {sorted.circleSlider !== null ? (
+        <CircleSlider entity={device} action={sorted.circleSlider} isNow={device.isNow} child={controls} />
+      ) : (
+        controls
       )}
-      <ControlColumn
-        device={device}
-        toggle={sorted.toggle}
-        brighter={sorted.brighter}
-        darker={sorted.darker}
-      />
       <Box sx={{ height: 30 }} />
+      <SliverExtraActions extraActions={sorted.extra.length > 0 ? sorted.extra : null} entity={device} />
       {sorted.list.length > 0 && (
         <Box sx={{ display: 'grid', gap: '7.5px', px: '15px', pb: '15px' }} data-testid="device-actions">
           {sorted.list.map((action) =>
@@ -139,15 +147,28 @@ export function DeviceSingleView({ device }: { device: Device }) {
           )}
         </Box>
       )}
-      {sorted.color !== null && <ActionColor entity={device} action={sorted.color} />}
-      {sorted.colorModes && sorted.modeColor !== null && (
-        <ActionColor entity={device} action={sorted.modeColor} />
+      {sorted.color !== null && (
+        <>
+          <ColorPickers action={sorted.color} entity={device} />
+          <Box sx={{ height: 30 }} />
+        </>
+      )}
+      {sorted.colorModes && (
+        <Box sx={{ mb: '30px' }}>
+          <ColorPickersWithModes
+            colorAction={sorted.modeColor}
+            colorBrightnessAction={sorted.colorBrightness}
+            brightnessAction={sorted.brightness}
+            colorTemperatureAction={sorted.colorTemperature}
+            entity={device}
+          />
+        </Box>
       )}
       {cells.length > 0 && (
         <Box
           sx={{
             display: 'grid',
-            gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gap: '7.5px',
             px: '15px',
           }}

@@ -11,11 +11,17 @@ import { typedRepositories } from '../../view-models/typed-repositories';
 import { useActionUIContext } from '../entity-actions/action-ui-services';
 import { EntitySingleBloc } from '../entity-single/entity-single-bloc';
 import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single/entity-single-state';
+import { EntitySingleBody } from '../entity-single/entity-single-body';
 import { DeviceSingleView } from './device-single-view';
 
 export interface DeviceSingleProps {
   readonly device?: Device | null;
   readonly id?: number | null;
+  /**
+   * Framed in the detail's full-screen shell with its toolbar (true by
+   * default); the routed page brings its own scaffold.
+   */
+  readonly withShell?: boolean;
 }
 
 /** The bloc of one device detail: shows the given device at once, else loads it by id. */
@@ -34,10 +40,23 @@ export function createDeviceSingleBloc(
 }
 
 /** The device detail: a spinner while loading, the error view with retry, or the device. */
-export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
+export function DeviceSingle({ device = null, id = null, withShell = true }: DeviceSingleProps) {
   const ui = useActionUIContext();
   const bloc = useBloc(() => createDeviceSingleBloc(ui.services.client(), device, device?.id ?? id ?? 0));
   const state = useBlocState(bloc);
+  const body = deviceSingleBody(state, () => void bloc.add(EntitySingleEventLoad));
+  if (!withShell) return body;
+  return (
+    <EntitySingleBody
+      id={state.id}
+      type="device"
+      entity={state.kind === 'show' ? state.entity : null}
+      body={body}
+    />
+  );
+}
+
+function deviceSingleBody(state: EntitySingleState<Device>, retry: () => void) {
   switch (state.kind) {
     case 'show':
       return <DeviceSingleView device={state.entity} />;
@@ -49,7 +68,7 @@ export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
             icon={0xf0028}
             replaceHomeName={false}
             actionText="retry"
-            onAction={() => void bloc.add(EntitySingleEventLoad)}
+            onAction={retry}
           />
         </Box>
       );

@@ -11,6 +11,7 @@ import { KitServicesProvider } from '../../kit/services/kit-services-context';
 import { fakeKitServices } from '../../kit/testing/kit-test-harness';
 import { createMivaTornTheme } from '../../kit/theme/create-mivatorn-theme';
 import type { AppRouter } from '../../router/app-router';
+import { AppRouterContext } from '../../router/app-router-context';
 import { createTestRouter, FakeRouterClient, settle } from '../../router/router-fixture';
 import type { RoutePages } from '../../router/route-page-builder';
 import { MivaTornProviders } from '../../view-models/mivatorn-providers';
@@ -49,9 +50,11 @@ export async function renderDevicePage(
             <KitServicesProvider services={kit}>
               <ActionUIServicesProvider services={phoneActionServices(phone, client)}>
                 <MivaTornProviders client={client()}>
-                  <MivaTornOverlayHost controller={overlay} browserHistory={false}>
-                    {router.view()}
-                  </MivaTornOverlayHost>
+                  <AppRouterContext.Provider value={router}>
+                    <MivaTornOverlayHost controller={overlay} browserHistory={false}>
+                      {router.view()}
+                    </MivaTornOverlayHost>
+                  </AppRouterContext.Provider>
                 </MivaTornProviders>
               </ActionUIServicesProvider>
             </KitServicesProvider>

@@ -18,11 +18,6 @@ export interface KitServices {
   imageLoader(): ImageLoader;
 }
 
-/** The parts of the client the kit reads that not every client has yet. */
-interface OptionalClientParts {
-  readonly imageCacheManager?: ImageLoader;
-}
-
 /**
  * The services through `MivaTorn.client`, read anew at every call (signing out
  * replaces the client's repositories). On the Ovo platform images come without
@@ -41,7 +36,7 @@ export const clientKitServices: KitServices = {
   imageLoader: () => {
     const client = MivaTorn.client;
     if (client.settingsRepository.isOvo()) return plainImageLoader;
-    return (client as unknown as OptionalClientParts).imageCacheManager ?? plainImageLoader;
+    return client.imageCacheManager ?? plainImageLoader;
   },
 };
 

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { cleanup, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { devices } from '../../view-models/device-scenarios';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import { renderDevicePage } from '../device-list/device-list-fixture';
+import { DeviceSingleView } from './device-single-view';
+
+let session: SignedIn;
+
+const on = { key: 'on', type: 'button', style: 'positive', toggleaction: true, visibility: { list: true } };
+const off = { key: 'off', type: 'button', style: 'negative', toggleaction: true, visibility: { list: true } };
+const dim = { key: 'dim', type: 'slider', min: 0, max: 100, visibility: { single: true } };
+
+beforeAll(async () => {
+  session = await signedIn(
+    compose(
+      account(),
+      home({ name: 'One', rooms: ['Hall'] }),
+      devices([
+        { name: 'Dimmer', room: 'Hall', subtype: 'light', states: { dim: 40 }, actions: [on, off, dim] },
+        { name: 'Blind', room: 'Hall', subtype: 'blind' },
+        {
+          name: 'Colour lamp',
+          room: 'Hall',
+          subtype: 'light',
+          actions: [
+            { key: 'brightness', type: 'slider', visibility: { single: true } },
+            { key: 'color', type: 'color', visibility: { single: true } },
+            { key: 'color-temperature', type: 'slider', visibility: { single: true } },
+          ],
+        },
+        {
+          name: 'Plain colour lamp',
+          room: 'Hall',
+          subtype: 'light',
+          actions: [
+            { key: 'dim', type: 'slider', visibility: { single: true } },
+            { key: 'rgb', type: 'color', visibility: { single: true } },
+          ],
+        },
+      ]),
+    ),
+  );
+}, 30_000);
+afterAll(() => session.stop());
+afterEach(cleanup);
+
+const device = (name: string) => typedRepositories.device(session.client).list.find((d) => d.name === name)!;
+
+async function showDetail(name: string) {
+  await renderDevicePage(
+    session.phone,
+    () => session.client,
+    () => <DeviceSingleView device={device(name)} />,
+  );
+  return screen.getByTestId('device-single');
+}
+
+describe('the controls of the device detail', () => {
+  it('puts a light with a slider in the circular slider, its toggle in the centre, and lists neither on nor off', async () => {
+    const detail = await showDetail('Dimmer');
+    const ring = within(detail).getByTestId('circle-slider');
+    expect(within(ring).getByTestId('control-column')).toBeTruthy();
+    expect(within(detail).queryByTestId('action-on')).toBeNull();
+    expect(within(detail).queryByTestId('action-off')).toBeNull();
+    expect(within(detail).getByTestId('sliver-extra-actions').textContent).not.toBe('');
+  });
+
+  it('gives a blind up, stop and down without a circular slider', async () => {
+    const detail = await showDetail('Blind');
+    expect(within(detail).queryByTestId('circle-slider')).toBeNull();
+    expect(within(detail).getAllByRole('button').length).toBeGreaterThanOrEqual(3);
+    expect(within(detail).getByTestId('control-column').children.length).toBe(3);
+  });
+
+  it.each([
+    ['Colour lamp', { modes: true, single: false, ring: false }],
+    ['Plain colour lamp', { modes: false, single: true, ring: true }],
+  ])('%s: mode pickers, single colour picker and ring as the action keys ask', async (name, shown) => {
+    const detail = await showDetail(name);
+    expect(within(detail).queryByTestId('color-pickers-with-modes') !== null).toBe(shown.modes);
+    expect(within(detail).queryByTestId('color-pickers') !== null).toBe(shown.single);
+    expect(within(detail).queryByTestId('circle-slider') !== null).toBe(shown.ring);
+  });
+});

@@ -1,0 +1,47 @@
+import { useContext } from 'react';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import { useDataClient } from '../../data/data-client-scope';
+import { AppRouterContext } from '../../router/app-router-context';
+import { EntityCard } from '../entity-tile/entity-card';
+import { UIPreviewEntityItem } from '../entity-tile/entity-item';
+import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
+
+export interface EntityGridTileProps {
+  readonly type: 'group' | 'scene' | 'room';
+  readonly id: number;
+  readonly name: string;
+  /** Server path of the picture; may be empty. */
+  readonly imageUrl: string;
+}
+
+/** The tile of a group, scene or room in the grids: picture and name; a tap opens the entity's page. */
+export function EntityGridTile({ type, id, name, imageUrl }: EntityGridTileProps) {
+  const router = useContext(AppRouterContext);
+  const readClient = useDataClient() as () => MivaTornClient;
+  const open = () => {
+    if (router === null) return;
+    const navigation = {
+      client: readClient(),
+      navigate: (route: Parameters<typeof router.navigate>[0]) => router.navigate(route),
+      showHome: () => Promise.resolve(undefined),
+    };
+    void EntityCard.pushEntitySingleWithRouter(navigation, type, id).catch(mtPrint);
+  };
+  return (
+    <div data-testid={`${type}-${id}`}>
+      <UIPreviewEntityItemBackground
+        state="Inactive"
+        builder={(controller) => (
+          <UIPreviewEntityItem
+            title={name}
+            subtitle=""
+            imageUrl={imageUrl}
+            controller={controller}
+            onTap={open}
+          />
+        )}
+      />
+    </div>
+  );
+}
