@@ -1,18 +1,20 @@
 /**
  * Reading and indexing a device list as a list fetch does it, against the
- * engine's own JSON.parse of the same text: the worker step (decode, read
- * every device, sort by the registry's order), the page's reading of the text
- * in that order, the list map and the device repository's index function.
- * Beside the whole, each step is printed against the same baseline, so that a
- * missed goal shows where the time goes.
+ * engine's own JSON.parse of the same text: one decode, each device read as
+ * soon as it is decoded, the sort by the registry's order, the list map and
+ * the device repository's index function. Beside the whole, each step is
+ * printed against the same baseline, so that a missed goal shows where the time
+ * goes, and so are two ways the fetch does not take: decoding the whole list
+ * before reading it, and handing a list decoded in a worker to the page (the
+ * copy alone costs more than reading the text there).
  */
-import { parseJson } from '../src/sdk/json/json-codec';
+import { parseJson, parseJsonArray } from '../src/sdk/json/json-codec';
 import type { JsonObject } from '../src/sdk/json/json-value';
 import type { Device } from '../src/sdk/models/device';
 import { Serializable } from '../src/sdk/models/type-registry';
 import { EntityMap } from '../src/sdk/repositories/entity-map';
 import { computeList, sortByType } from '../src/sdk/repositories/list-computations';
-import { readListValues, stringToListValues } from '../src/sdk/repositories/string-to-list-values-task';
+import { listEntitiesFromString } from '../src/sdk/repositories/string-to-list-values-task';
 import { _deviceComputeFunction } from '../src/sdk/repositories/types/device-indexes';
 import { generateDeviceList } from './generate';
 import { timeRatio, type BenchFigure } from './measure';
@@ -22,24 +24,11 @@ const TYPE = 'device';
 
 /** The list fetch's path from the answer text to the list map and the device indexes. */
 function readAndIndex(text: string): unknown {
-  const values = stringToListValues.run({ text, type: TYPE }, { fileSystem: null });
-  if (values instanceof Promise || values.value === null) throw new Error('the list was not read');
-  const computed = computeList(
-    readListValues<Device>(text, values.value, TYPE),
-    TYPE,
-    _deviceComputeFunction,
-  );
+  const entities = listEntitiesFromString<Device>(text, TYPE);
+  if (entities.value === null) throw new Error('the list was not read');
+  const computed = computeList(entities.value, TYPE, _deviceComputeFunction);
   if (computed.value === null) throw new Error('the list was not indexed');
   return computed.value;
-}
-
-/** Decode, read, sort, map and index once each. */
-function onePass(text: string): unknown {
-  const reader = Serializable.fromJson.get(TYPE)!;
-  const getId = Serializable.getId.get(TYPE)! as (device: Device) => number;
-  const devices = (parseJson(text) as JsonObject[]).map((json) => reader(json) as unknown as Device);
-  const map = EntityMap.fromList(sortByType(devices, TYPE), getId);
-  return _deviceComputeFunction(map, map.toArray());
 }
 
 export function readIndexBench(): BenchFigure[] {
@@ -56,29 +45,27 @@ export function readIndexBench(): BenchFigure[] {
     throw new Error('the generated devices do not all reach the list');
 
   const baseline = () => JSON.parse(text);
-  const step = (label: string, subject: () => unknown): BenchFigure => ({
-    label: `  of which ${label}`,
+  const figure = (label: string, subject: () => unknown): BenchFigure => ({
+    label,
     ratio: timeRatio(subject, baseline, { rounds: 11 }),
     baseline: 'JSON.parse',
   });
+  const readEach = () => {
+    const read: unknown[] = [];
+    parseJsonArray(text, (json) => read.push(reader(json as JsonObject)));
+    return read;
+  };
   return [
-    {
-      label: `read and index ${count} devices`,
-      ratio: timeRatio(() => readAndIndex(text), baseline, { rounds: 11 }),
-      baseline: 'JSON.parse',
-      goal: 5,
-    },
-    // The fetch decodes the text and reads the devices twice: in the worker to sort, on the page to keep.
-    step('one decode (parseJson)', () => parseJson(text)),
-    step('one reading (Device.fromJson)', () => elements.map((json) => reader(json))),
-    step('the sort', () => sortByType([...devices], TYPE)),
-    step('the list map', () => EntityMap.fromList(sorted, getId)),
-    step('the device indexes', () => _deviceComputeFunction(map, list)),
-    // For comparison: the same work with one decode and one reading.
-    {
-      label: `  one pass over ${count} devices`,
-      ratio: timeRatio(() => onePass(text), baseline, { rounds: 11 }),
-      baseline: 'JSON.parse',
-    },
+    { ...figure(`read and index ${count} devices`, () => readAndIndex(text)), goal: 5 },
+    figure('  of which decode and reading, element by element', readEach),
+    figure('  of which the sort', () => sortByType([...devices], TYPE)),
+    figure('  of which the list map', () => EntityMap.fromList(sorted, getId)),
+    figure('  of which the device indexes', () => _deviceComputeFunction(map, list)),
+    // For comparison, two ways the fetch does not take: the whole list decoded before it is read
+    // (all its JSON alive at once), and a worker's decoded list copied across to the page.
+    figure('  not done: decode all (parseJson), then read', () =>
+      (parseJson(text) as JsonObject[]).map((json) => reader(json)),
+    ),
+    figure('  not done: copying the decoded list across a worker boundary', () => structuredClone(elements)),
   ];
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonSyntaxError, parseJson, stringifyJson } from './json-codec';
+import { JsonSyntaxError, parseJson, parseJsonArray, stringifyJson } from './json-codec';
 import { writeJsonText } from './json-text-writer';
 import { JsonDecimal, type JsonValue } from './json-value';
 
@@ -342,6 +342,35 @@ describe('malformed text', () => {
           expect(error.position).toBeLessThanOrEqual(json.length);
         } else {
           expect(agreesWithEngine(parseJson(json), engineValue)).toBe(true);
+        }
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('reads arrays element by element exactly as a whole reading, and fails where it fails', () => {
+    const outcome = (read: () => unknown) => {
+      try {
+        return { value: read() };
+      } catch (e) {
+        if (!(e instanceof JsonSyntaxError)) throw e;
+        return { error: [e.reason, e.position] };
+      }
+    };
+    const document = fc.oneof(jsonValue, fc.array(jsonValue, { maxLength: 6 }));
+    fc.assert(
+      fc.property(document, fc.array(mutation, { maxLength: 2 }), (value, mutations) => {
+        const json = mutations.reduce(mutate, writeJsonText(value));
+        const whole = outcome(() => parseJson(json));
+        const seen: JsonValue[] = [];
+        const byElement = outcome(() => parseJsonArray(json, (element) => seen.push(element)));
+        if ('error' in whole) expect(byElement).toEqual(whole);
+        else if (Array.isArray(whole.value)) {
+          expect(byElement).toEqual({ value: true });
+          expect(stringifyJson(seen)).toBe(stringifyJson(whole.value));
+        } else {
+          expect(byElement).toEqual({ value: false });
+          expect(seen).toEqual([]);
         }
       }),
       { numRuns: 1500 },

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonSyntaxError, isJsonSyntaxError, parseJson, stringifyJson, tryParseJson } from './json-codec';
+import {
+  JsonSyntaxError,
+  isJsonSyntaxError,
+  parseJson,
+  parseJsonArray,
+  stringifyJson,
+  tryParseJson,
+} from './json-codec';
 import { writeJsonText } from './json-text-writer';
 import { JsonDecimal, isJsonObject, type JsonObject } from './json-value';
 
@@ -143,6 +150,13 @@ describe('parseJson', () => {
     expect(() => parseJson('['.repeat(1000) + ']'.repeat(1000))).not.toThrow();
     expect(() => parseJson('['.repeat(1001) + ']'.repeat(1001))).toThrow(JsonSyntaxError);
     expect(() => parseJson('{"a":'.repeat(1001) + '1' + '}'.repeat(1001))).toThrow(JsonSyntaxError);
+  });
+
+  it('refuses the same nesting element by element as in a whole reading', () => {
+    expect(parseJsonArray('['.repeat(1000) + ']'.repeat(1000), () => undefined)).toBe(true);
+    expect(() => parseJsonArray('['.repeat(1001) + ']'.repeat(1001), () => undefined)).toThrow(
+      JsonSyntaxError,
+    );
   });
 
   it('answers undefined from tryParseJson for malformed text', () => {

@@ -4,7 +4,7 @@
  * `JSON.stringify`, which lose what json-value.ts describes.
  */
 import type { JsonValue } from './json-value';
-import { readJson } from './json-reader';
+import { readJson, readJsonArray } from './json-reader';
 import { writeJsonFast } from './json-fast-writer';
 
 export { JsonSyntaxError, isJsonSyntaxError } from './json-syntax-error';
@@ -17,6 +17,19 @@ export { JsonSyntaxError, isJsonSyntaxError } from './json-syntax-error';
  */
 export function parseJson(text: string): JsonValue {
   return readJson(text);
+}
+
+/**
+ * Reads a JSON text that holds an array, handing each element to `visit` in
+ * order as soon as it is read: a long list is then never held decoded whole,
+ * which spares the memory and the garbage collector. The elements are exactly
+ * those `parseJson` gives. Answers false, having visited nothing, for
+ * well-formed text that is not an array; malformed text throws one
+ * `JsonSyntaxError`, possibly after some elements were visited (so a caller
+ * keeps what it builds until this returns).
+ */
+export function parseJsonArray(text: string, visit: (element: JsonValue) => void): boolean {
+  return readJsonArray(text, visit);
 }
 
 /** Reads a JSON text, answering undefined instead of failing (for callers that treat malformed text as absent). */

@@ -44,6 +44,16 @@ export function readJson(text: string): JsonValue {
   return new JsonReader(text).document();
 }
 
+/**
+ * Reads a JSON text that holds an array, handing each element to `visit` as soon
+ * as it is read, so that a long list is never held decoded whole. Answers false,
+ * having visited nothing, for well-formed text that is not an array. Malformed
+ * text throws one `JsonSyntaxError`, possibly after some elements were visited.
+ */
+export function readJsonArray(text: string, visit: (element: JsonValue) => void): boolean {
+  return new JsonReader(text).arrayElements(visit);
+}
+
 class JsonReader {
   private pos = 0;
   /** Texts already made during this reading, by a hash of their characters. */
@@ -58,6 +68,33 @@ class JsonReader {
     const value = this.value(0);
     if (this.skipSpace() === this.text.length) return value;
     return this.fail('unexpected text after the value');
+  }
+
+  /** The document as an array, element by element; see `readJsonArray`. */
+  arrayElements(visit: (element: JsonValue) => void): boolean {
+    const t = this.text;
+    if (t.charCodeAt(this.skipSpace()) !== OPEN_BRACKET) {
+      this.document();
+      return false;
+    }
+    this.pos++;
+    if (t.charCodeAt(this.skipSpace()) === CLOSE_BRACKET) this.pos++;
+    else {
+      for (;;) {
+        // Depth 1, as inside `array` of the whole document.
+        visit(this.value(1));
+        const c = t.charCodeAt(this.skipSpace());
+        if (c === COMMA) {
+          this.pos++;
+          this.skipSpace();
+        } else if (c === CLOSE_BRACKET) {
+          this.pos++;
+          break;
+        } else this.fail("expected ',' or ']'");
+      }
+    }
+    if (this.skipSpace() !== t.length) this.fail('unexpected text after the value');
+    return true;
   }
 
   private fail(reason: string, at = this.pos): never {

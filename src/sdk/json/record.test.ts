@@ -66,4 +66,18 @@ describe('field-table records', () => {
     expect(c.equals(a)).toBe(false);
     expect(Box.create({ name: 'n' }).items).toEqual([]);
   });
+
+  it('reads from JSON onto the subclass with its own fields set up, as create builds it', () => {
+    class Tagged extends ItemBase {
+      tag: string | null = null;
+    }
+    const json = parseJson('{"count":2,"key":"k"}') as JsonObject;
+    const loaded = Tagged.fromJson(json);
+    const built = Tagged.create({ key: 'k', count: 2 });
+    expect(loaded).toBeInstanceOf(Tagged);
+    expect(loaded.tag).toBeNull();
+    expect(Object.keys(loaded)).toEqual(Object.keys(built));
+    expect(loaded.values()).toEqual({ key: 'k', count: 2 });
+    expect(loaded.equals(built)).toBe(true);
+  });
 });

@@ -111,7 +111,7 @@ export function defineRecord<F extends Fields>(
   const eqSet = options.equality ? new Set<string>(options.equality) : null;
   const eqNames = names.filter((n) => (eqSet ? eqSet.has(n) : fields[n].equality));
   const nameHash = hashString(recordName);
-  const { readAll, copyInto } = compileAccessors(names, table);
+  const { readInto, copyInto } = compileAccessors(names, table);
 
   function defaults(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
@@ -124,7 +124,8 @@ export function defineRecord<F extends Fields>(
     static readonly fields = fields;
 
     static fromJson(this: new (values: any) => any, json: JsonObject): any {
-      return new this(readAll(json));
+      // The fields go straight from the JSON onto the new record, with no values object between.
+      return new this(new FromJsonSource(json));
     }
 
     static create(this: new (values: any) => any, given?: Record<string, unknown>): any {
@@ -137,8 +138,9 @@ export function defineRecord<F extends Fields>(
       return defaults();
     }
 
-    constructor(values: Record<string, unknown>) {
-      copyInto(this, values);
+    constructor(values: Record<string, unknown> | FromJsonSource) {
+      if (values instanceof FromJsonSource) readInto(this, values.json);
+      else copyInto(this, values);
     }
 
     toJson(): JsonObject {
@@ -197,9 +199,14 @@ export function defineRecord<F extends Fields>(
   return RecordBase as unknown as RecordClass<F>;
 }
 
+/** What `fromJson` hands a record's constructor: the JSON object to read the fields from. */
+class FromJsonSource {
+  constructor(readonly json: JsonObject) {}
+}
+
 interface Accessors {
-  /** Reads every field of a JSON object into a plain object of field values. */
-  readAll(json: JsonObject): Record<string, unknown>;
+  /** Reads every field of a JSON object onto a record instance, in field order. */
+  readInto(target: object, json: JsonObject): void;
   /** Copies the field values onto a record instance. */
   copyInto(target: object, values: Record<string, unknown>): void;
 }
@@ -212,10 +219,9 @@ interface Accessors {
  */
 function compileAccessors(names: readonly string[], table: readonly Field<unknown>[]): Accessors {
   const loop: Accessors = {
-    readAll(json) {
-      const values: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) values[names[i]] = table[i].read(json.get(table[i].key));
-      return values;
+    readInto(target, json) {
+      const self = target as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) self[names[i]] = table[i].read(json.get(table[i].key));
     },
     copyInto(target, values) {
       const self = target as Record<string, unknown>;
@@ -225,18 +231,18 @@ function compileAccessors(names: readonly string[], table: readonly Field<unknow
   try {
     // Field names and keys are quoted as string literals: nothing of them runs as code.
     const q = (text: string) => JSON.stringify(text);
-    const read = new Function(
+    const readInto = new Function(
       't',
-      'return function readAll(json) { return {' +
-        names.map((n, i) => `${q(n)}: t[${i}].read(json.get(${q(table[i].key)}))`).join(', ') +
-        '}; };',
-    )(table) as Accessors['readAll'];
+      'return function readInto(target, json) {' +
+        names.map((n, i) => `target[${q(n)}] = t[${i}].read(json.get(${q(table[i].key)}));`).join(' ') +
+        '};',
+    )(table) as Accessors['readInto'];
     const copy = new Function(
       'return function copyInto(target, values) {' +
         names.map((n) => `target[${q(n)}] = values[${q(n)}];`).join(' ') +
         '};',
     )() as Accessors['copyInto'];
-    return { readAll: read, copyInto: copy };
+    return { readInto, copyInto: copy };
   } catch {
     return loop;
   }

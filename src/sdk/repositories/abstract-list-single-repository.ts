@@ -1,5 +1,4 @@
 import type { QueryParameters } from '../http/build-uri';
-import { startMivaTornCompute } from '../compute/start-mivatorn-compute';
 import { parseJson } from '../json/json-codec';
 import { isJsonObject, type JsonObject } from '../json/json-value';
 import { logText } from '../log/log-text';
@@ -12,7 +11,7 @@ import type {
   IListSingleRepositoryStream,
   ListSingleRepositoryStream,
 } from './list-single-repository-stream';
-import { readListValues, stringToListValues } from './string-to-list-values-task';
+import { listEntitiesFromString } from './string-to-list-values-task';
 
 /** The query parameters of most types' requests. */
 export const DEFAULT_INCLUDES: QueryParameters = Object.freeze({
@@ -126,25 +125,21 @@ export abstract class AbstractListSingleRepository<
     return this._listMap;
   }
 
-  /** Loads the list: decoded and sorted in a worker, read and indexed here. None on any failure. */
+  /**
+   * Loads the list: decoded, read and sorted once, then mapped and indexed. None on any failure.
+   *
+   * This runs here rather than in a worker: records cannot cross the worker
+   * boundary, and a copy of the decoded list costs more than the whole reading.
+   */
   async fetchList(): Promise<EntityMap<E> | null> {
     if (this.isOvo) return EntityMap.empty();
     try {
       const response = await this._client.get(this.buildUri(this.type, this.includesQueryParameter()));
       if (response.status !== 200) return null;
-      const text = response.text;
-      const values = await startMivaTornCompute(
-        stringToListValues,
-        { text, type: this.type },
-        '_stringToListValues',
-      );
-      reportCrashIfExists(values);
-      if (values.value === null) return null;
-      const computed = computeList(
-        readListValues<E>(text, values.value, this.type),
-        this.type,
-        this.getComputeFunction(),
-      );
+      const entities = listEntitiesFromString<E>(response.text, this.type);
+      reportCrashIfExists(entities);
+      if (entities.value === null) return null;
+      const computed = computeList(entities.value, this.type, this.getComputeFunction());
       reportCrashIfExists(computed);
       if (computed.value === null || this.disposed) return null;
       if (computed.value.index !== null) this.processComputedResult(computed.value.index);

@@ -1,9 +1,10 @@
 import { defineComputeTask } from '../compute/compute-task';
-import { parseJson } from '../json/json-codec';
-import { isJsonObject, type JsonObject } from '../json/json-value';
+import { parseJsonArray } from '../json/json-codec';
+import { isJsonObject } from '../json/json-value';
 import { mtPrint } from '../log/mt-print';
 import { Result } from '../models/result';
-import { Serializable } from '../models/type-registry';
+import { Serializable, type IdGetter, type RecordReader } from '../models/type-registry';
+import { sortByType } from './list-computations';
 
 export interface ListValuesMessage {
   /** The list answer's body text. */
@@ -20,39 +21,83 @@ export interface ListValues {
   readonly order: number[];
 }
 
-function decodeList(text: string): JsonObject[] {
-  const json = parseJson(text);
-  if (!Array.isArray(json)) throw new TypeError('The list answer is not a JSON array');
-  for (const element of json)
-    if (!isJsonObject(element)) throw new TypeError('A list element is not a JSON object');
-  return json as JsonObject[];
+const NOT_AN_ARRAY = 'The list answer is not a JSON array';
+const NOT_AN_OBJECT = 'A list element is not a JSON object';
+
+/**
+ * The entities of a list text in array order, each element read as soon as it
+ * is decoded, so that its JSON dies young. An element that is no object (or
+ * that its reader refuses) is remembered until the end, so that malformed text
+ * further on still fails as malformed, as a whole decode would.
+ */
+function readElements(text: string, reader: RecordReader): unknown[] {
+  const entities: unknown[] = [];
+  const bad: { failed: boolean; error: unknown } = { failed: false, error: null };
+  const isArray = parseJsonArray(text, (element) => {
+    if (bad.failed) return;
+    try {
+      if (!isJsonObject(element)) throw new TypeError(NOT_AN_OBJECT);
+      entities.push(reader(element));
+    } catch (e) {
+      bad.failed = true;
+      bad.error = e;
+    }
+  });
+  if (!isArray) throw new TypeError(NOT_AN_ARRAY);
+  if (bad.failed) throw bad.error;
+  return entities;
+}
+
+/** The registry's reader and id getter of a type, or null (logged) when either is missing. */
+function registeredReading(type: string): { reader: RecordReader; getId: IdGetter } | null {
+  const reader = Serializable.fromJson.get(type);
+  if (reader === undefined) {
+    mtPrint('No fromJson in Serializable defined for type: ' + type);
+    return null;
+  }
+  const getId = Serializable.getId.get(type);
+  if (getId === undefined) {
+    mtPrint('No getId in Serializable defined for type: ' + type);
+    return null;
+  }
+  return { reader, getId };
 }
 
 /**
- * The list fetch's worker step: decodes the answer (a JSON array of objects),
- * reads every element with the type's reader and sorts them by the type's
- * order. Records do not survive the worker boundary, and copying decoded JSON
- * across it costs more than decoding the text again, so it answers only the
- * order, and the page reads the text in that order (`readListValues`).
+ * A list answer (a JSON array of objects) decoded and read once, its entities
+ * sorted by the type's order (stable). Duplicate ids are left in: the list map
+ * keeps the later entity in the first one's place (`EntityMap.fromList`). A type
+ * without reader or id getter gives an empty list (logged); malformed text a
+ * failed `Result`.
+ */
+export function listEntitiesFromString<E>(text: string, type: string): Result<E[]> {
+  try {
+    const reading = registeredReading(type);
+    if (reading === null) return Result.fromValue<E[]>([]);
+    const entities = readElements(text, reading.reader) as E[];
+    return Result.fromValue(sortByType(entities, type));
+  } catch (e) {
+    return Result.fromError<E[]>(e);
+  }
+}
+
+/**
+ * The worker step of the start-up load: decodes a list file, reads every
+ * element with the type's reader and sorts them by the type's order. Records do
+ * not survive the worker boundary, and copying decoded JSON or records across
+ * it costs several times more than decoding the text again, so it answers only
+ * the order, and the page reads the text in that order (`readListValues`).
+ * A list answer is not sent here: the page reads it once, with
+ * `listEntitiesFromString`, which costs less than this step alone.
  */
 export const stringToListValues = defineComputeTask<ListValuesMessage, ListValues>(
   '_stringToListValues',
   (message) => {
     try {
-      const reader = Serializable.fromJson.get(message.type);
-      if (reader === undefined) {
-        mtPrint('No fromJson in Serializable defined for type: ' + message.type);
-        return Result.fromValue({ order: [] });
-      }
-      const getId = Serializable.getId.get(message.type);
-      if (getId === undefined) {
-        mtPrint('No getId in Serializable defined for type: ' + message.type);
-        return Result.fromValue({ order: [] });
-      }
-      const items = decodeList(message.text).map((json, index) => ({
-        entity: reader(json) as unknown,
-        index,
-      }));
+      const reading = registeredReading(message.type);
+      if (reading === null) return Result.fromValue({ order: [] });
+      const { reader, getId } = reading;
+      const items = readElements(message.text, reader).map((entity, index) => ({ entity, index }));
       const comparator = Serializable.sort.get(message.type);
       if (comparator !== undefined) items.sort((a, b) => comparator(a.entity, b.entity));
       const positions = new Map<number, number>();
@@ -76,6 +121,6 @@ export const stringToListValues = defineComputeTask<ListValuesMessage, ListValue
 export function readListValues<E>(text: string, values: ListValues, type: string): E[] {
   const reader = Serializable.fromJson.get(type);
   if (reader === undefined) return [];
-  const elements = decodeList(text);
-  return values.order.map((index) => reader(elements[index]) as unknown as E);
+  const entities = readElements(text, reader);
+  return values.order.map((index) => entities[index] as E);
 }

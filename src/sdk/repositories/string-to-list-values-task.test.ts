@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JsonSyntaxError } from '../json/json-codec';
+import { DebugPrint } from '../log/debug-print';
+import { MemoryLogTransport } from '../log/memory-log-transport';
+import type { Device } from '../models/device';
+import { computeList } from './list-computations';
+import { listEntitiesFromString, readListValues, stringToListValues } from './string-to-list-values-task';
+
+const device = (id: number, name: string, order?: number) =>
+  `{"id": ${id}, "type": "device", "name": "${name}"${order === undefined ? '' : `, "order": ${order}`}}`;
+
+/** Manual orders first, then by name and id; id 3 comes twice, the later one renamed. */
+const LIST = `[${[
+  device(5, 'zeta'),
+  device(3, 'Beta'),
+  device(9, 'last', 2),
+  device(1, 'alpha'),
+  device(3, 'gamma'),
+  device(7, 'first', 1),
+  device(2, 'alpha'),
+].join(', ')}]`;
+
+/** The list cache a list text gives: ids and names in display order. */
+function cacheOf(entities: Device[]): [number, string][] {
+  const computed = computeList(entities, 'device', null);
+  return [...computed.value!.map.values()].map((d) => [d.id, d.name]);
+}
+
+describe('listEntitiesFromString', () => {
+  it('reads a list answer into the type order, a duplicate id taking the later entity in the first place', () => {
+    const result = listEntitiesFromString<Device>(LIST, 'device');
+    expect(result.failed).toBe(false);
+    expect(cacheOf(result.value!)).toEqual([
+      [7, 'first'],
+      [9, 'last'],
+      [1, 'alpha'],
+      [2, 'alpha'],
+      [3, 'gamma'],
+      [5, 'zeta'],
+    ]);
+  });
+
+  it('gives the same list cache as the worker order read on the page (the start-up load)', () => {
+    const order = stringToListValues.run({ text: LIST, type: 'device' }, { fileSystem: null });
+    if (order instanceof Promise || order.value === null) throw new Error('no order');
+    const viaOrder = readListValues<Device>(LIST, order.value, 'device');
+    const once = listEntitiesFromString<Device>(LIST, 'device').value!;
+    expect(cacheOf(once)).toEqual(cacheOf(viaOrder));
+    expect(cacheOf(once).map(([id]) => id)).toEqual(viaOrder.map((d) => d.id));
+  });
+
+  it('gives an empty list for an empty array', () => {
+    expect(listEntitiesFromString('[]', 'device').value).toEqual([]);
+  });
+
+  it.each([
+    ['an object', '{"id": 1}', TypeError],
+    ['an array holding a number', '[{"id": 1, "name": "a"}, 2]', TypeError],
+    ['malformed text', '[{"id": 1,', JsonSyntaxError],
+    ['malformed text after an element that is no object', '[1, {"id": 1,', JsonSyntaxError],
+  ])('answers a failed result for %s', (_label, text, kind) => {
+    const result = listEntitiesFromString(text, 'device');
+    expect(result.failed).toBe(true);
+    expect(result.value).toBeNull();
+    expect(result.error).toBeInstanceOf(kind);
+  });
+
+  describe('for a type the registries do not know', () => {
+    const log = new MemoryLogTransport();
+    let saved: typeof DebugPrint.transport;
+    beforeEach(() => {
+      saved = DebugPrint.transport;
+      DebugPrint.transport = log;
+      log.clear();
+    });
+    afterEach(() => {
+      DebugPrint.transport = saved;
+    });
+
+    it('gives an empty list and logs the missing reader', () => {
+      const result = listEntitiesFromString('[{"id": 1}]', 'nosuchtype');
+      expect(result.failed).toBe(false);
+      expect(result.value).toEqual([]);
+      expect(log.text).toContain('No fromJson in Serializable defined for type: nosuchtype');
+    });
+  });
+});
