@@ -11,6 +11,7 @@ import {
   UIPreviewEntityItemBackground,
 } from './entity-item-background';
 import { entityStateTextColor } from './entity-state-text-color';
+import { serviceImageOrigin } from './service-image-origin';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
 
 beforeAll(loadEnglish);
@@ -43,9 +44,29 @@ describe('UIPreviewEntityItem', () => {
     expect(screen.queryByTestId('network-image-placeholder')).toBeNull();
   });
 
-  it('builds picture addresses over https from the base domain', () => {
-    expect(entityItemImageAddress('', 'mivatorn.test')).toBe('');
-    expect(entityItemImageAddress('/img/a.png', 'mivatorn.test')).toBe('https://mivatorn.test/img/a.png');
+  it.each([
+    ['no path', '', { webScheme: 'https', domain: 'mivatorn.test', port: null }, ''],
+    [
+      'deployed',
+      '/img/a.png',
+      { webScheme: 'https', domain: 'mivatorn.test', port: null },
+      'https://mivatorn.test/img/a.png',
+    ],
+    [
+      'a local service',
+      '/img/a.png',
+      { webScheme: 'http', domain: 'localhost', port: 4711 },
+      'http://localhost:4711/img/a.png',
+    ],
+    [
+      'a path without its slash stays on the host',
+      '@evil.test/a.png',
+      { webScheme: 'https', domain: 'mivatorn.test', port: null },
+      'https://mivatorn.test/@evil.test/a.png',
+    ],
+  ] as const)('builds picture addresses from the base domain: %s', (_name, path, service, expected) => {
+    expect(entityItemImageAddress(path, serviceImageOrigin(service))).toBe(expected);
+    if (expected !== '') expect(new URL(expected).host).toBe(new URL(serviceImageOrigin(service)).host);
   });
 
   it('shows the temporary subtitle, hides the line for an empty one, and returns to its own', () => {

@@ -12,6 +12,8 @@ import type {
   UIPreviewEntityItemSubTitleController,
 } from './entity-item-controllers';
 import { entityStateTextColor } from './entity-state-text-color';
+import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
+import { subtitleWithGlyphs } from './subtitle-glyphs';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
 
 function withColor(style: MivaTornTextStyle | null, color: ArgbColor | null): MivaTornTextStyle | null {
@@ -50,7 +52,7 @@ export function UIPreviewEntityItemSubtitle({
   if (shown === '') return <Box data-testid="entity-item-subtitle-empty" />;
   return (
     <Box data-testid="entity-item-subtitle" sx={{ ...twoLines, ...textStyleCss(style) }}>
-      {shown}
+      {subtitleWithGlyphs(shown)}
     </Box>
   );
 }
@@ -69,17 +71,17 @@ export interface UIPreviewEntityItemProps {
   /** A round badge with this text replaces the picture. */
   readonly text?: string | null;
   readonly controller?: UIPreviewEntityItemController | null;
-  /** The service's base domain; the client's by default. */
-  readonly baseDomain?: string;
+  /** The origin of server pictures; the client's service by default. */
+  readonly imageOrigin?: string;
 }
 
-function defaultBaseDomain(): string {
-  return MivaTorn.hasClient ? MivaTorn.client.baseDomain : '';
+function defaultImageOrigin(): string {
+  return MivaTorn.hasClient ? serviceImageOrigin(MivaTorn.client.serviceSettings) : '';
 }
 
-/** The picture address of a tile: always over https from the base domain; empty without a path. */
-export function entityItemImageAddress(imageUrl: string, baseDomain: string): string {
-  return imageUrl === '' ? '' : 'https://' + baseDomain + imageUrl;
+/** The picture address of a tile: always from the base domain, never a server's host; empty without a path. */
+export function entityItemImageAddress(imageUrl: string, origin: string): string {
+  return serviceImageAddress(imageUrl, origin);
 }
 
 /** One row of the tile-based screens: picture or badge, title, subtitle and an optional control. */
@@ -92,7 +94,7 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
   const tint = props.color ?? stateColor ?? slots?.accentColor ?? null;
   const radius = slots?.listTileBorderRadius ?? 26;
   const padding = slots?.contentPadding ?? { left: 10, right: 10, top: 0, bottom: 0 };
-  const address = entityItemImageAddress(props.imageUrl, props.baseDomain ?? defaultBaseDomain());
+  const address = entityItemImageAddress(props.imageUrl, props.imageOrigin ?? defaultImageOrigin());
   const leading =
     props.text !== null && props.text !== undefined ? (
       <Box

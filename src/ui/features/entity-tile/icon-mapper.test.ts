@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DebugPrint } from '../../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
 import { ActionStyle } from '../../../sdk/models/action';
 import { IconColorMapper } from './icon-color-mapper';
 import { IconMapper } from './icon-mapper';
+import { SUBTITLE_GLYPHS } from './subtitle-glyphs';
 
 let log: MemoryLogTransport;
 const saved = DebugPrint.transport;
@@ -90,5 +93,32 @@ describe('colours', () => {
   it('logs an unlisted colour name', () => {
     expect(IconColorMapper.map('orange')).toBeNull();
     expect(log.lines).toEqual(['unknown icon color: orange']);
+  });
+});
+
+describe('the bundled icon font', () => {
+  /** The code points the installed font version defines, from its style sheet. */
+  const defined = new Set(
+    [
+      ...readFileSync(
+        createRequire(import.meta.url).resolve('@mdi/font/css/materialdesignicons.css'),
+        'utf8',
+      ).matchAll(/content: "\\([0-9A-F]+)"/g),
+    ].map((m) => parseInt(m[1]!, 16)),
+  );
+
+  it('defines every glyph of the icon tables and of the subtitle pictographs', () => {
+    const used = [
+      ...IconMapper.iconKeys
+        .map((key) => IconMapper.map(key)!)
+        .filter((glyph) => glyph.font === 'Material Design Icons')
+        .map((glyph) => glyph.codePoint),
+      ...['on', 'stop', 'down', 'up', 'in', 'out', 'notification', 'requestsync'].map((key) =>
+        IconMapper.mapActionKey(key)!,
+      ),
+      ...SUBTITLE_GLYPHS.values(),
+    ];
+    expect(defined.size).toBeGreaterThan(7000);
+    expect(used.filter((codePoint) => !defined.has(codePoint)).map((c) => c.toString(16))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { imageableAddress } from './imageable-image';
 
-const base = 'mivatorn.test';
+const deployed = { webScheme: 'https', domain: 'mivatorn.test', port: null } as const;
 
 describe('imageableAddress', () => {
   it.each([
@@ -32,6 +32,15 @@ describe('imageableAddress', () => {
       'https://mivatorn.test//evil.test/x.png',
     ],
   ])('%s', (_name, path, ovo, dark, expected) => {
-    expect(imageableAddress(path, { baseDomain: base, ovo, dark })).toBe(expected);
+    expect(imageableAddress(path, { service: deployed, ovo, dark })).toBe(expected);
+  });
+
+  it.each([
+    ['light theme', false, false, 'http://localhost:4711/img/lamp.png'],
+    ['dark theme', false, true, 'http://localhost:4711/img/lamp.png?dark=true'],
+    ['Ovo', true, false, 'http://ovo.localhost:4711/img/lamp.png'],
+  ])('a local service gives its own scheme and port: %s', (_name, ovo, dark, expected) => {
+    const local = { webScheme: 'http', domain: 'localhost', port: 4711 } as const;
+    expect(imageableAddress('/img/lamp.png', { service: local, ovo, dark })).toBe(expected);
   });
 });

@@ -1,11 +1,14 @@
 import { useTheme } from '@mui/material/styles';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { ServiceSettings } from '../../../sdk/service-settings';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
 import { useActionUIContext } from '../entity-actions/action-ui-services';
+import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
 
 export interface ImageAddressOptions {
-  readonly baseDomain: string;
+  /** Where the service lives. */
+  readonly service: Pick<ServiceSettings, 'webScheme' | 'domain' | 'port'>;
   readonly ovo: boolean;
   readonly dark: boolean;
 }
@@ -17,11 +20,12 @@ export interface ImageAddressOptions {
  */
 export function imageableAddress(imageUrl: string, options: ImageAddressOptions): string {
   if (imageUrl === '') return '';
-  if (options.ovo) return 'https://ovo.' + options.baseDomain + imageUrl;
-  const light = 'https://' + options.baseDomain + imageUrl;
+  if (options.ovo) return serviceImageAddress(imageUrl, serviceImageOrigin(options.service, 'ovo'));
+  const base = serviceImageOrigin(options.service);
+  const light = serviceImageAddress(imageUrl, base);
   if (!options.dark) return light;
   try {
-    const origin = new URL('https://' + options.baseDomain);
+    const origin = new URL(base);
     const parsed = new URL(imageUrl, origin);
     if (parsed.origin !== origin.origin) throw new Error('the picture path names another host: ' + imageUrl);
     const address = new URL(origin);
@@ -43,7 +47,7 @@ export interface ImageableImageProps {
 }
 
 function addressOptions(client: MivaTornClient, dark: boolean): ImageAddressOptions {
-  return { baseDomain: client.baseDomain, ovo: client.settingsRepository.isOvo(), dark };
+  return { service: client.serviceSettings, ovo: client.settingsRepository.isOvo(), dark };
 }
 
 /** The picture of a device, group, scene, room, home, clock or log entry. */

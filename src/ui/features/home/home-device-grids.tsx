@@ -18,36 +18,19 @@ import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scop
 import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
 import { applyMoves, type OrderMove } from './home-order';
 
-const ROW_HEIGHT = 93.5;
-const GAP = 7.5;
+/** Height of a row of tiles. */
+export const HOME_ROW_HEIGHT = 93.5;
+/** Space between tiles, both ways. */
+export const HOME_GRID_GAP = 7.5;
 /** Long press before a tile can be dragged. */
 export const DRAG_DELAY_MS = 500;
 
 /** Drag ids are texts: the thermostat entry has the id 0, which the drag library would take for none. */
 const sortId = (device: Device) => `device-${device.id}`;
 
-function useColumns(): number {
+/** Tiles of 200 side by side, at least two. */
+export function useHomeColumns(): number {
   return TileColumnCount.get(useResponsiveLayout(), 200, 2);
-}
-
-/** The tile grid of one section. */
-export function HomeDeviceList({ devices, homeId }: { devices: readonly Device[]; homeId: number }) {
-  return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${useColumns()}, minmax(0, 1fr))`,
-        gridAutoRows: `${ROW_HEIGHT}px`,
-        gap: `${GAP}px`,
-        alignItems: 'start',
-        px: '15px',
-      }}
-    >
-      {devices.map((device) => (
-        <UIPreviewDeviceItem key={`device-${device.id}`} device={device} homeId={homeId} />
-      ))}
-    </Box>
-  );
 }
 
 const shake = keyframes`
@@ -156,9 +139,9 @@ export function HomeDeviceListEditMode({
           data-testid="edit-device-list"
           sx={{
             display: 'grid',
-            gridTemplateColumns: `repeat(${useColumns()}, minmax(0, 1fr))`,
-            gridAutoRows: `${ROW_HEIGHT}px`,
-            gap: `${GAP}px`,
+            gridTemplateColumns: `repeat(${useHomeColumns()}, minmax(0, 1fr))`,
+            gridAutoRows: `${HOME_ROW_HEIGHT}px`,
+            gap: `${HOME_GRID_GAP}px`,
             px: '15px',
           }}
         >

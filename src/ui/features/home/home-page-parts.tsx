@@ -102,14 +102,23 @@ export function HomeSectionHeading({
   title,
   onUp,
   onDown,
+  singleLine = false,
 }: {
   title: string;
   onUp?: () => void;
   onDown?: () => void;
+  /** One line, cut with an ellipsis (rows of a fixed height). */
+  singleLine?: boolean;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', pt: '15px', pb: '7.5px', gap: '7.5px' }}>
-      <Typography variant="subtitle1" role="heading" aria-level={2} sx={{ flex: 1, fontWeight: 600 }}>
+      <Typography
+        variant="subtitle1"
+        role="heading"
+        aria-level={2}
+        noWrap={singleLine}
+        sx={{ flex: 1, fontWeight: 600 }}
+      >
         {title}
       </Typography>
       {onUp !== undefined && (

@@ -13,7 +13,7 @@ import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { HomeBloc } from './home-bloc';
-import { HomeDeviceList, HomeDeviceListEditMode } from './home-device-grids';
+import { HomeDeviceListEditMode } from './home-device-grids';
 import { saveHomeOrder } from './home-order';
 import {
   HomeAppBarActions,
@@ -22,6 +22,7 @@ import {
   homePresenceState,
   sectionTitle,
 } from './home-page-parts';
+import { HomeSectionList } from './home-section-list';
 import type { HomeStateShow } from './home-sections';
 import { homeSourceOf } from './home-source';
 import { HomeWeatherButton } from './home-weather-view';
@@ -77,32 +78,27 @@ function Content({
         now={now()}
         onSection={(section) => void bloc.add({ kind: 'showSection', section })}
       />
-      {state.sections.map((section, i) => (
-        <Box key={section.key} data-testid={`home-section-${section.key}`}>
-          {state.editMode ? (
-            <>
-              <HomeSectionHeading
-                title={section.title}
-                onUp={i >= 1 ? () => void bloc.add({ kind: 'moveSection', from: i, to: i - 1 }) : undefined}
-                onDown={
-                  i < n - 1 ? () => void bloc.add({ kind: 'moveSection', from: i, to: i + 1 }) : undefined
-                }
-              />
-              <HomeDeviceListEditMode
-                key={`${section.key}-parent-edit-device-list-${stamp}`}
-                devices={section.devices}
-                homeId={state.homeId}
-                onMoves={(ids, moves) => saveHomeOrder(homeSourceOf(client), section.key, ids, moves)}
-              />
-            </>
-          ) : (
-            <>
-              <HomeSectionHeading title={section.title} />
-              <HomeDeviceList devices={section.devices} homeId={state.homeId} />
-            </>
-          )}
-        </Box>
-      ))}
+      {state.editMode ? (
+        state.sections.map((section, i) => (
+          <Box key={section.key} data-testid={`home-section-${section.key}`}>
+            <HomeSectionHeading
+              title={section.title}
+              onUp={i >= 1 ? () => void bloc.add({ kind: 'moveSection', from: i, to: i - 1 }) : undefined}
+              onDown={
+                i < n - 1 ? () => void bloc.add({ kind: 'moveSection', from: i, to: i + 1 }) : undefined
+              }
+            />
+            <HomeDeviceListEditMode
+              key={`${section.key}-parent-edit-device-list-${stamp}`}
+              devices={section.devices}
+              homeId={state.homeId}
+              onMoves={(ids, moves) => saveHomeOrder(homeSourceOf(client), section.key, ids, moves)}
+            />
+          </Box>
+        ))
+      ) : (
+        <HomeSectionList sections={state.sections} homeId={state.homeId} />
+      )}
     </Box>
   );
 }

@@ -1,0 +1,22 @@
+import type { ServiceSettings } from '../../../sdk/service-settings';
+
+/**
+ * The origin that server pictures come from: the service's web scheme, the
+ * host (the service domain, or a given subdomain of it) and the port when it is
+ * not the scheme's default. Deployed, this is "https://" and the domain; against
+ * a local service it carries that service's scheme and port, so that the image
+ * cache recognises the address as the service's own.
+ */
+export function serviceImageOrigin(
+  settings: Pick<ServiceSettings, 'webScheme' | 'domain' | 'port'>,
+  subdomain: string | null = null,
+): string {
+  const host = subdomain === null ? settings.domain : `${subdomain}.${settings.domain}`;
+  return `${settings.webScheme}://${host}${settings.port === null ? '' : `:${settings.port}`}`;
+}
+
+/** A server picture path on an origin; empty without a path. The path always stays on the origin. */
+export function serviceImageAddress(imageUrl: string, origin: string): string {
+  if (imageUrl === '') return '';
+  return origin + (imageUrl.startsWith('/') ? imageUrl : '/' + imageUrl);
+}
