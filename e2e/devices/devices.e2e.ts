@@ -1,19 +1,62 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { jsonObject, toJsonValue, type JsonObject } from '../../src/sdk/json/json-value';
+import { devices } from '../../src/ui/view-models/device-scenarios';
 import type { FakeCloud } from '../../test/cloud/fake-cloud';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
 import { launchBrowser } from '../support/browser';
 import { openAt, seededCloud, storedSignIn } from '../router/router-fixture';
+import { cloudDevice, openSynced, SIGNED_IN_PREFERENCES, visiblePage } from './support/devices-fixture';
 
 const appUrl = inject('appUrl');
-const SIGNED_IN_PREFERENCES = { server: 'beta', showFunctions: '0' };
+const button = (key: string, extra: Record<string, unknown> = {}) => ({
+  key,
+  type: 'button',
+  style: 'positive',
+  visibility: { single: true },
+  ...extra,
+});
 let browser: Browser;
 let cloud: FakeCloud;
 let app: AppPage | null = null;
+/** How many connections each push of the execute handler reached. */
+const pushed: number[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  cloud = await seededCloud();
+  cloud = (await seededCloud()).seed(
+    devices([
+      {
+        name: 'Desk switch',
+        room: 'Living room',
+        subtype: 'switch',
+        states: { general: 'off', power: 0 },
+        statedefinitions: { power: { key: 'power', unitkey: 'watt' } },
+        properties: [{ key: 'power', type: 'state' }],
+        actions: [button('toggle', { toggleaction: true }), button('on'), button('off')],
+      },
+    ]),
+  );
+  // The cloud switches the device as told and then pushes its new states, as the service does.
+  cloud.onMethod('device', 'execute', ({ store, session, body, entity }) => {
+    const on = body.get('action') === 'on';
+    const id = entity!.get('id') as number;
+    const states = new Map(entity!.get('states') as JsonObject);
+    states.set('general', on ? 'on' : 'off').set('power', on ? 40 : 0);
+    store.update(
+      session!.account,
+      'device',
+      id,
+      jsonObject([
+        ['states', states],
+        ['isnow', on],
+      ]),
+    );
+    const data = { 'states.general': on ? 'on' : 'off', 'states.power': on ? 40 : 0, isnow: on };
+    setImmediate(() => pushed.push(cloud.push({ type: 'device', id, data })));
+    return { status: 200, json: jsonObject([['result', 'ok']]) };
+  });
 });
 afterAll(async () => {
   await browser?.close();
@@ -24,8 +67,6 @@ afterEach(async () => {
   app = null;
 });
 
-const visiblePage = () => app!.page.locator('[data-testid="app-page"]:visible');
-
 describe('the device list in the browser', () => {
   it('lists the home by room and opens a device from its tile', async () => {
     app = await openAt(browser, appUrl, cloud, {
@@ -34,9 +75,9 @@ describe('the device list in the browser', () => {
       preferences: SIGNED_IN_PREFERENCES,
     });
     await expect
-      .poll(() => visiblePage().getByText('Kitchen', { exact: true }).isVisible(), { timeout: 15000 })
+      .poll(() => visiblePage(app!).getByText('Kitchen', { exact: true }).isVisible(), { timeout: 15000 })
       .toBe(true);
-    await visiblePage().getByText('Kitchen light 1').click();
+    await visiblePage(app).getByText('Kitchen light 1').click();
     await expect
       .poll(() => app!.page.getByTestId('device-single').isVisible(), { timeout: 10000 })
       .toBe(true);
@@ -45,14 +86,75 @@ describe('the device list in the browser', () => {
       .toContain('Kitchen light 1');
   });
 
-  it('shows the error view with retry for an unknown device id', async () => {
-    app = await openAt(browser, appUrl, cloud, {
-      path: '/devices/987654',
-      signedIn: storedSignIn(cloud),
-      preferences: SIGNED_IN_PREFERENCES,
-    });
+  it('shows states, controls and property cells in the detail; an action run there reaches the tile by push', async () => {
+    const id = cloudDevice(cloud, 'Desk switch').get('id') as number;
+    // Switched off, also when this test runs again.
+    cloud.store.update(
+      cloud.store.findAccount(DEMO_EMAIL)!,
+      'device',
+      id,
+      toJsonValue({ states: { connected: true, general: 'off', power: 0 }, isnow: false }) as JsonObject,
+    );
+    app = await openSynced(browser, appUrl, cloud, '/devices');
+    const tile = visiblePage(app).getByTestId(`device-${id}`);
+    const tileState = () => tile.getByTestId('entity-item-background').getAttribute('data-state');
+    await expect.poll(() => tile.isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await tileState()).toBe('Inactive');
+
+    await tile.getByText('Desk switch').click();
+    const detail = app.page.getByTestId('device-single');
+    await expect.poll(() => detail.isVisible(), { timeout: 10000 }).toBe(true);
+    expect(await detail.getByTestId('device-general').textContent()).toBe('Off');
+    expect(await detail.getByText('Living room', { exact: true }).isVisible()).toBe(true);
+    // The toggle action is the round button of the control column; "on" and "off" are rows.
+    expect(await detail.getByTestId('control-column').locator('[data-action="toggle"]').count()).toBe(1);
+    const rows = detail.getByTestId('device-actions').locator('[data-testid^="action-"]');
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+      'action-on',
+      'action-off',
+    ]);
+    expect(await rows.allInnerTexts()).toEqual([
+      expect.stringContaining('On'),
+      expect.stringContaining('Off'),
+    ]);
+    expect(await detail.getByTestId('property-power').innerText()).toMatch(/Power\s+0\u202fW/);
+
+    const mark = cloud.requests().length;
+    pushed.length = 0;
+    await detail.getByTestId('action-on').click();
     await expect
-      .poll(() => app!.page.getByTestId('device-single-error').isVisible(), { timeout: 15000 })
-      .toBe(true);
+      .poll(() => detail.getByTestId('device-general').textContent(), { timeout: 10000 })
+      .toBe('On');
+    await expect.poll(() => detail.getByTestId('property-power').innerText()).toMatch(/Power\s+40\u202fW/);
+    const executed = cloud
+      .requests()
+      .slice(mark)
+      .filter((r) => r.method === 'POST' && r.path.endsWith('/execute'));
+    expect(executed.map((r) => [r.path, r.body])).toEqual([[`/device/${id}/execute`, '{"action":"on"}']]);
+    expect(pushed).toEqual([1]);
+
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => detail.count()).toBe(0);
+    await expect.poll(tileState).toBe('On');
+    expect(await tile.isVisible()).toBe(true);
+  });
+
+  it('shows the error view with retry for an unknown device id, and retry loads it once the cloud knows it', async () => {
+    const all = cloud.store.accounts.flatMap((a) => cloud.store.list(a, 'device'));
+    const nextId = Math.max(...all.map((d) => d.get('id') as number)) + 1;
+    app = await openSynced(browser, appUrl, cloud, `/devices/${nextId}`);
+    const error = app.page.getByTestId('device-single-error');
+    await expect.poll(() => error.isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await error.textContent()).toContain('The device could not be loaded.');
+
+    const name = `Late lamp ${nextId}`;
+    devices([{ name, room: 'Bedroom' }])(cloud.store);
+    expect(cloudDevice(cloud, name).get('id')).toBe(nextId);
+    expect(await error.isVisible()).toBe(true);
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(() => app!.page.getByTestId('device-single').textContent(), { timeout: 10000 })
+      .toContain(name);
+    expect(await error.count()).toBe(0);
   });
 });

@@ -18,8 +18,13 @@ function passes(device: Device, filter: DeviceFilter): boolean {
   );
 }
 
+/**
+ * The devices that pass the filter, always as a list of its own: the
+ * repository replaces a changed device inside its lists, so a section that
+ * held one of them would change along with it and never differ from the last.
+ */
 function filtered(devices: readonly Device[], filter: DeviceFilter): readonly Device[] {
-  if (filter.subTypeSlug === null && filter.battery === null) return devices;
+  if (filter.subTypeSlug === null && filter.battery === null) return devices.slice();
   return devices.filter((d) => passes(d, filter));
 }
 
@@ -50,7 +55,8 @@ export function deviceSections(
   if (withoutRoom.length > 0) sections.push({ title: translate('room.none'), devices: withoutRoom });
   if (filter.subTypeSlug === null && filter.battery === null) {
     const disabled = devices.getDisabled(homeId);
-    if (disabled.length > 0) sections.push({ title: translate('property.disabled'), devices: disabled });
+    if (disabled.length > 0)
+      sections.push({ title: translate('property.disabled'), devices: disabled.slice() });
   }
   return sections;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
@@ -54,15 +55,29 @@ function execute(
   });
 }
 
-/** The grid tile of one device: picture or value, name, status, its main action by tap or slide. */
-export function UIPreviewDeviceItem({
+/**
+ * Whether a tile would show the same for both props: the same flags, and the
+ * same device or an equal one (the device is a value; a list loaded again
+ * hands over equal copies of the devices that did not change).
+ */
+function sameTile(a: UIPreviewDeviceItemProps, b: UIPreviewDeviceItemProps): boolean {
+  return (
+    (a.homeId ?? null) === (b.homeId ?? null) &&
+    (a.enabled ?? true) === (b.enabled ?? true) &&
+    (a.showBattery ?? false) === (b.showBattery ?? false) &&
+    (a.device === b.device || a.device.equals(b.device))
+  );
+}
+
+function DeviceItem({
   device,
   homeId = null,
   enabled = true,
   showBattery = false,
 }: UIPreviewDeviceItemProps) {
   const ui = useActionUIContext();
-  const homeName = useHomeName();
+  // Only a phone's subtitle names homes.
+  const homeName = useHomeName(device.subType === 'mobile');
   const generalState = device.states.get('general');
   const general = typeof generalState === 'string' ? generalState : null;
   const mode = deviceItemMode(device);
@@ -179,6 +194,14 @@ export function UIPreviewDeviceItem({
     </div>
   );
 }
+
+/**
+ * The grid tile of one device: picture or value, name, status, its main action
+ * by tap or slide. Everything it shows comes from its props, so it is built
+ * again only when they change: a list in which one device changed builds that
+ * one tile.
+ */
+export const UIPreviewDeviceItem = memo(DeviceItem, sameTile);
 
 /** The phone's notification: a text action, so the execution asks for the message. */
 function Action_notification(): Action {

@@ -154,4 +154,20 @@ describe('UIPreviewDeviceListPage', () => {
       () => screen.getByTestId(`device-${lamp.id}`).textContent!.includes('42\u202fW'),
     );
   });
+
+  it('follows every push, not only the first, whichever device it changes', async () => {
+    await openPage();
+    const id = (name: string) =>
+      typedRepositories.device(session.client).list.find((d) => d.name === name)!.id;
+    for (const [name, power] of [
+      ['Hall lamp', 7],
+      ['Loose socket', 8],
+      ['Hall lamp', 9],
+    ] as const) {
+      await actUntil(
+        () => session.cloud.push({ type: 'device', id: id(name), data: { 'states.power': power } }),
+        () => screen.getByTestId(`device-${id(name)}`).textContent!.includes(`${power}\u202fW`),
+      );
+    }
+  });
 });

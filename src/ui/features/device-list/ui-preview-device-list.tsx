@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { TileColumnCount } from '../../kit/responsive/responsive-layout';
 import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
@@ -17,15 +17,26 @@ function useColumnCount(): number {
   return TileColumnCount.get(useResponsiveLayout(), 200, 2);
 }
 
-function TileRow({
-  devices,
-  columns,
-  showBattery,
-}: {
-  devices: readonly Device[];
-  columns: number;
-  showBattery: boolean;
-}) {
+interface TileRowProps {
+  readonly devices: readonly Device[];
+  readonly columns: number;
+  readonly showBattery: boolean;
+}
+
+/**
+ * Rows are cut from the sections anew at every change: the same devices in the
+ * same slots make the same row.
+ */
+function sameRow(a: TileRowProps, b: TileRowProps): boolean {
+  return (
+    a.columns === b.columns &&
+    a.showBattery === b.showBattery &&
+    a.devices.length === b.devices.length &&
+    a.devices.every((device, i) => device === b.devices[i])
+  );
+}
+
+const TileRow = memo(function TileRow({ devices, columns, showBattery }: TileRowProps) {
   return (
     <Box
       sx={{
@@ -41,7 +52,7 @@ function TileRow({
       ))}
     </Box>
   );
-}
+}, sameRow);
 
 /** A grid of device tiles in the given order. */
 export function UIPreviewDeviceList({
@@ -88,6 +99,8 @@ function rowsOf(sections: readonly DeviceSection[], columns: number): Row[] {
   return rows;
 }
 
+const ROW_PLACE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 function estimateOf(row: Row): number {
   return row.kind === 'heading' ? HEADING_HEIGHT + GAP : ROW_HEIGHT + GAP;
 }
@@ -106,13 +119,9 @@ function VirtualRows({ rows, columns, showBattery, margin, items }: RowsProps & 
     return (
       <Box
         key={item.key}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          transform: `translateY(${item.start - margin}px)`,
-        }}
+        sx={ROW_PLACE}
+        // Inline: as a style rule, every offset would add a class of its own while the list scrolls.
+        style={{ transform: `translateY(${item.start - margin}px)` }}
       >
         {row.kind === 'heading' ? (
           <UIPreviewDeviceSection title={row.title} />
@@ -166,7 +175,7 @@ export function DeviceSectionList({
   showBattery: boolean;
 }) {
   const columns = useColumnCount();
-  const rows = rowsOf(sections, columns);
+  const rows = useMemo(() => rowsOf(sections, columns), [sections, columns]);
   const height = rows.reduce((sum, row) => sum + estimateOf(row), 0);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [target, setTarget] = useState<ScrollTarget | null>(null);

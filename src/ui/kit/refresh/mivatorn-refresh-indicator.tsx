@@ -9,6 +9,7 @@ import { KitProgress } from '../progress/kit-progress';
 import { ScrollContainerContext } from '../scroll/scroll-container-context';
 import { useKitServices } from '../services/kit-services-context';
 import { useKitTheme } from '../style/use-kit-theme';
+import { atScrollTop } from './at-scroll-top';
 import { PULL_TRIGGER, SPINNER_REST, spinnerPosition } from './pull-distance';
 
 export interface MivaTornRefreshIndicatorProps {
@@ -61,7 +62,7 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
   };
 
   useVerticalDrag(scroller, {
-    canStart: () => phase === 'idle' && (scrollRef.current?.scrollTop ?? 0) <= 0,
+    canStart: () => phase === 'idle' && scrollRef.current !== null && atScrollTop(scrollRef.current),
     onStart: () => setPhase('pulling'),
     onUpdate: setOffset,
     onEnd: (end) => {
@@ -83,10 +84,12 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
           ref={attachScroller}
           // Focusable, so that the page also scrolls by keyboard.
           tabIndex={0}
+          // No overscroll containment: where this box grows with its content, the page scrolls it,
+          // and a contained box would keep touch scrolling from ever reaching the page. The browser's
+          // own pull gesture is held back by the drag itself (it cancels the moves it follows).
           sx={{
             height: '100%',
             overflowY: 'auto',
-            overscrollBehaviorY: 'contain',
             touchAction: 'pan-y',
             userSelect: 'none',
           }}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { OverlayControllerContext } from '../../kit/overlay/overlay-contexts';
@@ -91,7 +91,9 @@ export function MivaTornPage(props: MivaTornPageProps) {
       <MivaTornAppBar
         title={title}
         leading={props.leadingAction}
-        actions={props.actions === undefined ? undefined : [props.actions]}
+        actions={
+          props.actions === undefined ? undefined : [<Fragment key="actions">{props.actions}</Fragment>]
+        }
         titleView={props.titleView}
         automaticallyImplyLeading
         onOpenDrawer={layout.drawer ? openDrawer : undefined}

@@ -1,0 +1,122 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { ovoAccount, ovoAccountData } from '../../test/cloud/ovo-routes';
+import { familyHome } from '../../test/cloud/ovo-snapshots';
+import type { AppPage } from '../support/app-page';
+import { launchBrowser } from '../support/browser';
+import { openAt, shown } from '../router/router-fixture';
+import { visiblePage } from './support/devices-fixture';
+
+const appUrl = inject('appUrl');
+const EMAIL = 'anna.muster@ovo.test';
+/** The end of one download of the account's snapshot and its companions. */
+const LAST_OVO_READ = '/api/user/note/getJson';
+let browser: Browser;
+let cloud: FakeCloud;
+let app: AppPage | null = null;
+let round = 0;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  cloud = (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }));
+});
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.stop();
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/**
+ * Signs in on the login page on the way to "/devices" and resolves once the
+ * sign-in's download and the synchronisation after it have both ended.
+ */
+async function signedInAtDevices(): Promise<AppPage> {
+  const mark = cloud.requests().length;
+  const page = await openAt(browser, appUrl, cloud, {
+    path: '/devices',
+    preferences: { showFunctions: '0' },
+  });
+  await page.page.getByLabel('E-Mail').fill(EMAIL);
+  await page.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
+  await page.page.getByRole('button', { name: 'Log in' }).click();
+  await cloud.waitFor(
+    () =>
+      cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.path === LAST_OVO_READ).length >= 2,
+    20000,
+  );
+  return page;
+}
+
+const list = () => visiblePage(app!).getByTestId('device-list-classic');
+/** The rows of the classic list: title and room of each (icon glyphs left out). */
+const rows = () =>
+  list()
+    .locator('[data-testid^="device-row-"]')
+    .evaluateAll((els) =>
+      els.map((e) =>
+        (e as HTMLElement).innerText
+          .split('\n')
+          .filter((line) => line.trim() !== '' && !/^[\u{F0000}-\u{FFFFD}]+$/u.test(line.trim())),
+      ),
+    );
+const rowTitles = async () => (await rows()).map((row) => row[0]);
+
+describe('the classic device list (Ovo platform) in the browser', () => {
+  it('lists the devices with their rooms, and a row opens the device page', async () => {
+    app = await signedInAtDevices();
+    await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
+    expect(await rows()).toContainEqual(['Stehlampe', 'Wohnzimmer']);
+    await list().getByText('Stehlampe', { exact: true }).click();
+    await expect.poll(() => shown(app!)).toEqual({ route: 'DeviceSingleRoute', path: '/devices/103' });
+    await expect
+      .poll(() => visiblePage(app!).getByTestId('device-single').textContent(), { timeout: 10000 })
+      .toContain('Stehlampe');
+  });
+
+  it('narrows the list to a room with the filter sheet, as many rows as the room card counts', async () => {
+    app = await signedInAtDevices();
+    await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
+    await visiblePage(app).getByRole('button', { name: 'Filter' }).click();
+    const sheet = app.page.getByTestId('DeviceFilterBottomSheet');
+    const kitchen = sheet.getByTestId('filter-row-room').getByRole('button', { name: /^Küche \d+$/ });
+    await kitchen.click();
+    await expect.poll(() => kitchen.getAttribute('aria-pressed')).toBe('true');
+    const count = Number(await kitchen.getByTestId('filter-count').textContent());
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(async () => (await rows()).every((row) => row[1] === 'Küche')).toBe(true);
+    expect(await rows()).toHaveLength(count);
+    expect(count).toBeGreaterThan(0);
+  });
+
+  it('a pull reloads the snapshot and shows what changed in it', async () => {
+    app = await signedInAtDevices();
+    await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
+    round++;
+    const renamed = `Leselampe ${round}`;
+    const data = ovoAccountData(cloud.store, EMAIL);
+    data.snapshot = data.snapshot.replace(/"(Stehlampe|Leselampe \d+)"/, `"${renamed}"`);
+    const mark = cloud.requests().length;
+
+    const top = (await list().boundingBox())!;
+    const mouse = app.page.mouse;
+    await mouse.move(top.x + top.width / 2, top.y + 10);
+    await mouse.down();
+    for (let step = 1; step <= 10; step++) await mouse.move(top.x + top.width / 2, top.y + 10 + step * 15);
+    await mouse.up();
+    await expect.poll(rowTitles, { timeout: 15000 }).toContain(renamed);
+    expect(await rowTitles()).not.toContain('Stehlampe');
+    expect(
+      cloud
+        .requests()
+        .slice(mark)
+        .some((r) => r.path === '/api/user/getJsonClient'),
+    ).toBe(true);
+  });
+});

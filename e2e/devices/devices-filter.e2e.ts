@@ -1,0 +1,161 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { devices } from '../../src/ui/view-models/device-scenarios';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { account, compose, home } from '../../test/cloud/scenarios';
+import type { AppPage } from '../support/app-page';
+import { launchBrowser } from '../support/browser';
+import { openSynced, visiblePage } from './support/devices-fixture';
+
+const appUrl = inject('appUrl');
+let browser: Browser;
+let cloud: FakeCloud;
+let app: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  cloud = (await FakeCloud.start()).seed(
+    compose(
+      account(),
+      home({ rooms: ['Living room', 'Kitchen', 'Bedroom'] }),
+      devices([
+        { name: 'Living lamp', room: 'Living room', subtype: 'light', states: { general: 'off' } },
+        { name: 'Living sensor', room: 'Living room', subtype: 'sensor', states: { batterypercentage: 80 } },
+        { name: 'Kitchen lamp', room: 'Kitchen', subtype: 'light', states: { general: 'off' } },
+        { name: 'Kitchen sensor', room: 'Kitchen', subtype: 'sensor', states: { batterypercentage: 10 } },
+        { name: 'Bedroom sensor', room: 'Bedroom', subtype: 'sensor', states: { batterypercentage: 55 } },
+        {
+          name: 'Bedroom window',
+          room: 'Bedroom',
+          subtype: 'window',
+          states: { state: 'closed', batteryboolean: 'battery-low' },
+        },
+        { name: 'Hall switch', subtype: 'switch' },
+      ]),
+    ),
+  );
+});
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.stop();
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** The names on the device tiles of the list shown. */
+const tileNames = () =>
+  visiblePage(app!)
+    .locator('[data-testid^="device-"]')
+    .evaluateAll((els) =>
+      els
+        .filter((e) => /^device-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+        .map((e) => e.querySelector('[data-testid="entity-item-title"]')?.textContent ?? '')
+        .sort(),
+    );
+
+/** The section headings of the list shown. */
+const headings = () =>
+  visiblePage(app!).getByTestId('device-section-list').getByRole('heading').allTextContents();
+
+const ALL_CARDS = [
+  ['battery', 'All'],
+  ['type', 'All types'],
+  ['room', 'All rooms'],
+] as const;
+
+const sheet = () => app!.page.getByTestId('DeviceFilterBottomSheet');
+/** A card of a row of the sheet, by its label. */
+const card = (row: string, label: string) =>
+  sheet()
+    .getByTestId(`filter-row-${row}`)
+    .getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+
+describe('the device filter sheet in the browser', () => {
+  it.each([
+    {
+      filter: 'low battery',
+      taps: [['battery', 'Low battery']],
+      shown: ['Bedroom window', 'Kitchen sensor'],
+      sections: ['Bedroom', 'Kitchen'],
+    },
+    {
+      filter: 'with a battery',
+      taps: [['battery', 'With battery']],
+      shown: ['Bedroom sensor', 'Bedroom window', 'Kitchen sensor', 'Living sensor'],
+      sections: ['Bedroom', 'Kitchen', 'Living room'],
+    },
+    {
+      filter: 'one type',
+      taps: [['type', 'Sensor']],
+      shown: ['Bedroom sensor', 'Kitchen sensor', 'Living sensor'],
+      sections: ['Bedroom', 'Kitchen', 'Living room'],
+    },
+    // One room is shown without a heading.
+    {
+      filter: 'one room',
+      taps: [['room', 'Kitchen']],
+      shown: ['Kitchen lamp', 'Kitchen sensor'],
+      sections: [],
+    },
+    {
+      filter: 'a type in a room',
+      taps: [
+        ['type', 'Sensor'],
+        ['room', 'Kitchen'],
+      ],
+      shown: ['Kitchen sensor'],
+      sections: [],
+    },
+  ])(
+    'narrows the list to $filter, as many tiles as the chosen card counts',
+    async ({ taps, shown, sections }) => {
+      app = await openSynced(browser, appUrl, cloud, '/devices');
+      await expect.poll(tileNames, { timeout: 15000 }).toContain('Hall switch');
+      const all = await tileNames();
+      expect(all).toHaveLength(7);
+
+      await visiblePage(app).getByRole('button', { name: 'Filter' }).click();
+      await expect.poll(() => sheet().isVisible(), { timeout: 10000 }).toBe(true);
+      // With nothing chosen, each row's all card counts the whole list.
+      for (const [row, label] of ALL_CARDS)
+        expect(await card(row, label).getAttribute('aria-label')).toBe(`${label} ${all.length}`);
+      let count = 0;
+      for (const [row, label] of taps) {
+        await card(row!, label!).click();
+        await expect.poll(() => card(row!, label!).getAttribute('aria-pressed')).toBe('true');
+        count = Number(await card(row!, label!).getByTestId('filter-count').textContent());
+      }
+      await sheet().getByRole('button', { name: 'Apply' }).click();
+      await expect.poll(() => sheet().count()).toBe(0);
+      await expect.poll(tileNames, { timeout: 10000 }).toEqual(shown);
+      expect(count).toBe(shown.length);
+      expect(await headings()).toEqual(sections);
+    },
+  );
+
+  it('Reset brings back every device', async () => {
+    app = await openSynced(browser, appUrl, cloud, '/devices');
+    await expect.poll(tileNames, { timeout: 15000 }).toHaveLength(7);
+    const filter = visiblePage(app).getByRole('button', { name: 'Filter' });
+    await filter.click();
+    await card('room', 'Bedroom').click();
+    await sheet().getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(tileNames).toEqual(['Bedroom sensor', 'Bedroom window']);
+    await filter.click();
+    await expect.poll(() => card('room', 'Bedroom').getAttribute('aria-pressed')).toBe('true');
+    await sheet().getByRole('button', { name: 'Reset' }).click();
+    await expect.poll(tileNames).toHaveLength(7);
+  });
+
+  it('opened with "lowBattery" shows only the devices low on battery, each with its battery gauge', async () => {
+    app = await openSynced(browser, appUrl, cloud, '/devices?lowBattery=true');
+    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Bedroom window', 'Kitchen sensor']);
+    const gauges = visiblePage(app).getByTestId('device-battery-icon');
+    expect(await gauges.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      '19%',
+      '10%',
+    ]);
+  });
+});

@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { toJsonValue } from '../../../sdk/json/json-value';
+import { Device } from '../../../sdk/models/device';
+import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { devices } from '../../view-models/device-scenarios';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import { renderDevicePage } from './device-list-fixture';
+import { deviceItemMode } from './device-item-mode';
+import { UIPreviewDeviceItem } from './ui-preview-device-item';
+import { UIPreviewDeviceListPage } from './ui-preview-device-list-page';
+
+// Every build of a tile works out its mode once: the calls tell which tiles were built.
+vi.mock('./device-item-mode', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./device-item-mode')>();
+  return { ...original, deviceItemMode: vi.fn(original.deviceItemMode) };
+});
+
+let session: SignedIn;
+const builtIds = () => vi.mocked(deviceItemMode).mock.calls.map(([device]) => device.id);
+
+beforeAll(async () => {
+  session = await signedIn(
+    compose(
+      account(),
+      home({ name: 'One', rooms: ['Hall', 'Attic'] }),
+      devices([
+        { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
+        { name: 'Hall socket', room: 'Hall', subtype: 'socket' },
+        { name: 'Attic lamp', room: 'Attic', subtype: 'light' },
+        { name: 'Loose socket', subtype: 'socket' },
+      ]),
+    ),
+  );
+}, 30_000);
+afterAll(() => session.stop());
+afterEach(() => cleanup());
+
+async function openPage(): Promise<void> {
+  await renderDevicePage(
+    session.phone,
+    () => session.client,
+    () => <UIPreviewDeviceListPage />,
+  );
+  await actUntil(
+    () => undefined,
+    () => document.querySelectorAll('[data-testid="entity-item-background"]').length === 4,
+  );
+}
+
+describe('device tiles in a list that changes', () => {
+  it('builds again only the tile of the device a push changed', async () => {
+    await openPage();
+    const socket = typedRepositories.device(session.client).list.find((d) => d.name === 'Hall socket')!;
+    vi.mocked(deviceItemMode).mockClear();
+    await actUntil(
+      () => session.cloud.push({ type: 'device', id: socket.id, data: { 'states.power': 12 } }),
+      () => screen.getByTestId(`device-${socket.id}`).textContent!.includes('12\u202fW'),
+    );
+    expect(builtIds().length).toBeGreaterThan(0);
+    expect(new Set(builtIds())).toEqual(new Set([socket.id]));
+  });
+
+  it('builds no tile when the list is loaded again with the same devices', async () => {
+    await openPage();
+    vi.mocked(deviceItemMode).mockClear();
+    await act(async () => {
+      await typedRepositories.device(session.client).getList({ force: true });
+    });
+    expect(builtIds()).toEqual([]);
+  });
+
+  it("renames the home in a phone's subtitle although the phone itself stays the same", async () => {
+    const homeId = typedRepositories.home(session.client).selectedHomeId;
+    const phone = Device.fromJson(
+      toJsonValue({
+        id: 990,
+        name: 'Phone',
+        subtype: 'mobile',
+        presence: { [homeId]: { state: '1' } },
+      }) as never,
+    );
+    await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <UIPreviewDeviceItem device={phone} />,
+    );
+    const subtitle = () => screen.getByTestId('device-990').textContent!;
+    await actUntil(
+      () => undefined,
+      () => subtitle().includes('One'),
+    );
+    await actUntil(
+      () => session.cloud.push({ type: 'home', id: homeId, data: { name: 'Renamed' } }),
+      () => subtitle().includes('Renamed'),
+    );
+  });
+});
