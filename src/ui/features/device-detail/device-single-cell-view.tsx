@@ -1,10 +1,37 @@
+import { useContext } from 'react';
 import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { DevicePresence } from '../../../sdk/models/device-presence';
+import type { DeviceTriggerGroup } from '../../../sdk/models/device-trigger-group';
 import type { Property } from '../../../sdk/models/property';
+import { useDataClient } from '../../data/data-client-scope';
+import { repositoryOf } from '../../data/repository-lookup';
+import { useEntityLists } from '../../data/use-entity-lists';
+import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
+import { uiLanguage } from '../../kit/services/kit-services';
+import { AppRouterContext } from '../../router/app-router-context';
+import { FirmwareRoute } from '../../router/typed-routes';
+import { openWebLink } from '../../shell/home-menu/web-links';
+import { IconMapper } from '../entity-tile/icon-mapper';
 import { PropertyUtils } from '../../helpers/property-utils';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import type { DeviceSingleCell } from './device-single-cells';
+
+/**
+ * The automations chosen for a trigger group: the device's reactions under
+ * the group's key, "-" and each trigger's key; none without a group key.
+ */
+export function triggerGroupReactionCount(group: DeviceTriggerGroup, device: Device): number {
+  if (group.key === null || group.key === undefined || group.key === '') return 0;
+  let count = 0;
+  for (const trigger of group.triggers.values()) {
+    if (trigger === null || trigger === undefined || trigger.key === null || trigger.key === undefined)
+      continue;
+    count += device.reactions.get(`${group.key}-${trigger.key}`)?.length ?? 0;
+  }
+  return count;
+}
 
 /** The title of a property: its translation with the markers filled in from its arguments. */
 export function propertyTitle(property: Property): string {
@@ -38,6 +65,38 @@ function propertySubtitle(property: Property, device: Device): string | null {
   }
 }
 
+/**
+ * A property row. Only the gateway's firmware and user-level rows open
+ * something (the firmware page, the account upgrade page), and only they
+ * carry the chevron.
+ */
+function PropertyCell({ property, device }: { property: Property; device: Device }) {
+  const context = useViewContext();
+  const router = useContext(AppRouterContext);
+  const subtitle = propertySubtitle(property, device);
+  if (subtitle === null) return <div />;
+  let onTap: (() => void) | undefined;
+  if (property.type === 'readonly' && property.key === 'firmware')
+    onTap = () =>
+      void routerGoBack(context)
+        .then(() => router?.navigate(new FirmwareRoute({ skipSelect: false, firmwareDownloadUrl: '' })))
+        .catch(mtPrint);
+  else if (property.type === 'readonly' && property.key === 'userlevel')
+    onTap = () => openWebLink('upgrades', uiLanguage());
+  return (
+    <MivaTornListTile
+      title={propertyTitle(property)}
+      subtitle={subtitle}
+      rounded
+      compact={false}
+      disabled={false}
+      trailing={onTap === undefined ? null : undefined}
+      onTap={onTap}
+      testId={`property-${property.key}`}
+    />
+  );
+}
+
 const SETTINGS: Readonly<Record<'threshold' | 'geofence' | 'tariff', { key: string; icon: number }>> = {
   threshold: { key: 'thresholds.title', icon: 0xf049d },
   geofence: { key: 'geofences.title', icon: 0xf0fc4 },
@@ -47,20 +106,8 @@ const SETTINGS: Readonly<Record<'threshold' | 'geofence' | 'tariff', { key: stri
 /** One cell of the detail's grid; an empty cell for kinds the detail does not show. */
 export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell; device: Device }) {
   switch (cell.kind) {
-    case 'property': {
-      const subtitle = propertySubtitle(cell.property, device);
-      if (subtitle === null) return <div />;
-      return (
-        <MivaTornListTile
-          title={propertyTitle(cell.property)}
-          subtitle={subtitle}
-          rounded
-          compact={false}
-          disabled={false}
-          testId={`property-${cell.property.key}`}
-        />
-      );
-    }
+    case 'property':
+      return <PropertyCell property={cell.property} device={device} />;
     case 'threshold':
     case 'geofence':
     case 'tariff': {
@@ -84,25 +131,40 @@ export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell;
           : 'plan.event.title';
       const suffix = cell.group.titleSuffix;
       const title = translate(base) + (suffix === null || suffix === undefined ? '' : ' ' + suffix);
+      const glyph = IconMapper.map(cell.group.icon);
+      const icon = glyph?.font === 'Material Design Icons' ? glyph.codePoint : null;
       return (
         <MivaTornListTile
           title={title}
-          subtitle={translate('reactions.title')}
+          subtitle={`${triggerGroupReactionCount(cell.group, device)} ${translate('reactions.title')}`}
+          icon={icon ?? undefined}
           rounded
           compact={false}
           disabled={false}
+          testId={`trigger-group-${cell.group.key ?? ''}`}
         />
       );
     }
     case 'nfc':
-      return (
-        <MivaTornListTile
-          title={translate('nfccards.title')}
-          icon={0xf0396}
-          rounded
-          compact={false}
-          disabled={false}
-        />
-      );
+      return <NfcCell />;
   }
+}
+
+/** The NFC row counts the account's tags and follows their list. */
+function NfcCell() {
+  useEntityLists(['nfc']);
+  const client = useDataClient();
+  const count = repositoryOf(client(), 'nfc')?.list.length ?? 0;
+  const title = translate('nfccards.title');
+  return (
+    <MivaTornListTile
+      title={title}
+      subtitle={`${count} ${title}`}
+      icon={0xf0396}
+      rounded
+      compact={false}
+      disabled={false}
+      testId="nfc-cell"
+    />
+  );
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
 import { devices } from '../../view-models/device-scenarios';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../device-list/device-list-fixture';
@@ -31,6 +31,24 @@ beforeAll(async () => {
             { key: 'color', type: 'color', visibility: { single: true } },
             { key: 'color-temperature', type: 'slider', visibility: { single: true } },
           ],
+        },
+        {
+          name: 'Hub',
+          room: 'Hall',
+          subtype: 'gateway',
+          properties: [
+            { key: 'firmware', type: 'readonly', value: '1.2.3' },
+            { key: 'userlevel', type: 'readonly', value: '10' },
+            { key: 'localip', type: 'readonly' },
+          ],
+          triggergroups: {
+            contact: {
+              key: 'contact',
+              title: '',
+              triggers: { open: { key: 'open' }, closed: { key: 'closed' } },
+            },
+          },
+          reactions: { 'contact-open': [{}, {}], 'contact-closed': [{}], 'other-open': [{}] },
         },
         {
           name: 'Plain colour lamp',
@@ -74,6 +92,25 @@ describe('the controls of the device detail', () => {
     expect(within(detail).queryByTestId('circle-slider')).toBeNull();
     expect(within(detail).getAllByRole('button').length).toBeGreaterThanOrEqual(3);
     expect(within(detail).getByTestId('control-column').children.length).toBe(3);
+  });
+
+  it("shows a gateway's rows, counts a trigger group's automations and opens the firmware page", async () => {
+    const view = await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <DeviceSingleView device={device('Hub')} />,
+    );
+    const detail = screen.getByTestId('device-single');
+    expect(within(detail).getByTestId('property-firmware').textContent).toContain('1.2.3');
+    expect(within(detail).getByTestId('property-localip').textContent).toContain('??');
+    expect(within(detail).getByTestId('trigger-group-contact').textContent).toMatch(
+      /plan\.event\.title.*3 reactions\.title/,
+    );
+    await act(async () => fireEvent.click(within(detail).getByTestId('property-firmware')));
+    await actUntil(
+      () => undefined,
+      () => (view.router.current?.url ?? '').startsWith('/firmware'),
+    );
   });
 
   it.each([

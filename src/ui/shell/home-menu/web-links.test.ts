@@ -8,6 +8,8 @@ describe('webLinkUrl', () => {
     ['manual', 'it', '/manual/introduction', ''],
     ['compatible', 'de', '/de/kompatible-geraete', ''],
     ['compatible', 'fr', '/en/compatible-devices', ''],
+    ['upgrades', 'de', '/de/upgrades', ''],
+    ['upgrades', 'en', '/en/upgrades', ''],
   ] as const)('%s in %s', (link, language, path, query) => {
     const url = webLinkUrl(link, language)!;
     expect(url.pathname).toBe(path);

@@ -5,7 +5,7 @@ const WEBSITE = (import.meta.env?.VITE_WEBSITE_URL as string | undefined) ?? 'ht
 /** The online manual; configuration of the build (`VITE_MANUAL_URL`). */
 const MANUAL = (import.meta.env?.VITE_MANUAL_URL as string | undefined) ?? 'https://manual.mivatorn.com';
 
-export type WebLink = 'website' | 'manual' | 'compatible';
+export type WebLink = 'website' | 'manual' | 'compatible' | 'upgrades';
 
 /** The address of a menu link in a language; null when the configured host does not parse. */
 export function webLinkUrl(link: WebLink, language: string): URL | null {
@@ -21,6 +21,12 @@ export function webLinkUrl(link: WebLink, language: string): URL | null {
         return new URL(german ? '/handbuch/einleitung' : '/manual/introduction', MANUAL);
       case 'compatible':
         return new URL(german ? '/de/kompatible-geraete' : '/en/compatible-devices', WEBSITE);
+      case 'upgrades':
+        // The account upgrade page: the web base, the language, then "/upgrades".
+        return new URL(
+          `${encodeURIComponent(language)}/upgrades`,
+          WEBSITE.endsWith('/') ? WEBSITE : `${WEBSITE}/`,
+        );
     }
   } catch (error) {
     mtPrint(error);
