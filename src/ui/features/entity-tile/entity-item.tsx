@@ -11,6 +11,7 @@ import type {
   UIPreviewEntityItemController,
   UIPreviewEntityItemSubTitleController,
 } from './entity-item-controllers';
+import { usePress } from '../entity-actions/use-press';
 import { entityStateTextColor } from './entity-state-text-color';
 import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
 import { subtitleWithGlyphs } from './subtitle-glyphs';
@@ -92,6 +93,7 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
   const stateColor = entityStateTextColor(props.state, dark);
   const iconSize = slots?.listTileIconSize ?? { width: 26, height: 26 };
   const tint = props.color ?? stateColor ?? slots?.accentColor ?? null;
+  const press = usePress(() => props.onTap?.(), props.onLongPress);
   const radius = slots?.listTileBorderRadius ?? 26;
   const padding = slots?.contentPadding ?? { left: 10, right: 10, top: 0, bottom: 0 };
   const address = entityItemImageAddress(props.imageUrl, props.imageOrigin ?? defaultImageOrigin());
@@ -127,12 +129,8 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
   return (
     <ButtonBase
       component="div"
-      onClick={props.onTap}
-      onContextMenu={(e) => {
-        if (props.onLongPress === undefined) return;
-        e.preventDefault();
-        props.onLongPress();
-      }}
+      {...press}
+      onClick={props.onTap === undefined ? undefined : press.onClick}
       data-testid="entity-item"
       data-state={props.state ?? 'none'}
       sx={{

@@ -8,6 +8,7 @@ import { withOpacity } from '../../../kit/theme/argb-color';
 import { ActionUIExecute } from '../action-ui-execute';
 import { useActionUIContext } from '../action-ui-services';
 import { sliderRange } from '../slider-value';
+import { FALLBACK_FONTS } from '../../../kit/theme/text-style';
 import { CircularSliderAppearance, sliderCss } from './circular-slider-appearance';
 import { circleSliderExecution, circleSliderPercent, circleSliderValue } from './circle-slider-value';
 import { SleekCircularSlider } from './sleek-circular-slider';
@@ -105,7 +106,7 @@ export function CircleSlider({ entity, action, child, isNow }: CircleSliderProps
               component="span"
               data-testid="circle-slider-label"
               sx={{
-                fontFamily: 'Manrope',
+                fontFamily: `"Manrope", ${FALLBACK_FONTS}`,
                 fontSize: 34,
                 fontWeight: 800,
                 letterSpacing: '0.5px',
