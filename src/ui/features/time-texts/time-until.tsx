@@ -1,0 +1,112 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { translateOrNull } from '../../../i18n/translate';
+
+/** The unit words of a count-down and the word before it. */
+export interface TimeUntilWords {
+  readonly days: string;
+  readonly hours: string;
+  readonly minutes: string;
+  readonly seconds: string;
+  /** Put before the count, followed by its blank ("for "). */
+  readonly lead: string;
+}
+
+/** The words in the UI language; before the texts are loaded the short forms "d", "h", "m", "s" and "for". */
+export function timeUntilWords(): TimeUntilWords {
+  return {
+    days: translateOrNull('days') ?? 'd',
+    hours: translateOrNull('hours') ?? 'h',
+    minutes: translateOrNull('minutes') ?? 'm',
+    seconds: translateOrNull('seconds') ?? 's',
+    lead: (translateOrNull('for') ?? 'for') + ' ',
+  };
+}
+
+/** The current Unix second of the phone's clock. */
+function nowSeconds(): number {
+  return Math.trunc(Date.now() / 1000);
+}
+
+/**
+ * The count text for the time left until `until` (Unix seconds) at `now`: the
+ * lead word, then days, hours and minutes down from the largest unit that is
+ * not zero, and the seconds when `showSeconds` (or alone, under a minute).
+ * None when less than a second is left.
+ */
+export function timeUntilText(
+  until: number,
+  now: number,
+  words: TimeUntilWords,
+  showSeconds: boolean,
+): string | null {
+  const left = until - now;
+  if (!(left >= 1)) return null;
+  const days = Math.floor(left / 86_400);
+  const hours = Math.floor(left / 3_600) - days * 24;
+  const minutes = Math.floor(left / 60) - Math.floor(left / 3_600) * 60;
+  const seconds = left % 60;
+  let parts: (string | number)[];
+  if (days >= 1) parts = [days, words.days, hours, words.hours, minutes, words.minutes];
+  else if (hours >= 1) parts = [hours, words.hours, minutes, words.minutes];
+  else if (minutes >= 1) parts = [minutes, words.minutes];
+  else return words.lead + [seconds, words.seconds].join(' ');
+  if (showSeconds) parts.push(seconds, words.seconds);
+  return words.lead + parts.join(' ');
+}
+
+export interface TimeUntilProps {
+  /** The end, in whole Unix seconds. */
+  readonly until: number;
+  /** Put before the count. */
+  readonly prefix?: string;
+  /** The seconds follow the larger units; true by default. */
+  readonly showSeconds?: boolean;
+  readonly style?: CSSProperties;
+  readonly textAlign?: CSSProperties['textAlign'];
+  /** Cut longer text with an ellipsis. */
+  readonly overflow?: 'ellipsis' | 'clip';
+  /** 1 keeps the text on one line. */
+  readonly maxLines?: number;
+}
+
+/**
+ * A live count-down to a moment, refreshed every second. Once no time is left
+ * the clock stops and the last text stays; a count that has ended before the
+ * view appears shows only the prefix.
+ */
+export function TimeUntil({
+  until,
+  prefix,
+  showSeconds = true,
+  style,
+  textAlign,
+  overflow,
+  maxLines,
+}: TimeUntilProps) {
+  const [words] = useState(timeUntilWords);
+  const [count, setCount] = useState(() => timeUntilText(until, nowSeconds(), words, showSeconds) ?? '');
+  useEffect(() => {
+    const first = timeUntilText(until, nowSeconds(), words, showSeconds);
+    setCount(first ?? '');
+    const timer = setInterval(() => {
+      const next = timeUntilText(until, nowSeconds(), words, showSeconds);
+      if (next === null) clearInterval(timer);
+      else setCount(next);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [until, showSeconds, words]);
+  const oneLine = maxLines === 1;
+  return (
+    <span
+      data-testid="time-until"
+      style={{
+        ...style,
+        textAlign,
+        ...(oneLine ? { whiteSpace: 'nowrap', display: 'block' } : {}),
+        ...(overflow === undefined ? {} : { overflow: 'hidden', textOverflow: overflow }),
+      }}
+    >
+      {(prefix ?? '') + count}
+    </span>
+  );
+}
