@@ -76,8 +76,8 @@ async function timeRatioAsync(
 
 /**
  * The start-up load of a datastore that holds 2,000 devices, into a new device
- * repository each time; and its worker step alone (reading, decoding and
- * sorting the files), the rest being the page's (reading and indexing).
+ * repository each time; and its worker step alone (reading the files),
+ * the rest being the page's (decoding, reading and indexing).
  */
 async function startupLoadFigures(text: string): Promise<BenchFigure[]> {
   const fs = new MemoryFileSystem();
@@ -109,7 +109,7 @@ async function startupLoadFigures(text: string): Promise<BenchFigure[]> {
         baseline: 'JSON.parse',
       },
       {
-        label: `its worker step alone (read, decode, sort)`,
+        label: `its worker step alone (read)`,
         ratio: await timeRatioAsync(worker, () => JSON.parse(text)),
         baseline: 'JSON.parse',
       },

@@ -1,5 +1,4 @@
 import { listValuesPersistToFiles } from '../datastore/persist-to-files-task';
-import { stringToListValues } from '../repositories/string-to-list-values-task';
 import { ovoImportTasks } from '../importer/importer-tasks';
 import { parseLogEntries } from '../services/log/parse-log-entries-task';
 import { persistedAllFilesToListValues } from '../startup-load/persisted-lists-task';
@@ -12,7 +11,6 @@ import type { ComputeTask } from './compute-task';
  */
 export const computeTasks: Readonly<Record<string, ComputeTask<any, any>>> = Object.freeze({
   [listValuesPersistToFiles.name]: listValuesPersistToFiles,
-  [stringToListValues.name]: stringToListValues,
   [computeRealTimeEvent.name]: computeRealTimeEvent,
   [parseLogEntries.name]: parseLogEntries,
   [persistedAllFilesToListValues.name]: persistedAllFilesToListValues,

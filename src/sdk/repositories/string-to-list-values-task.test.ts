@@ -4,7 +4,7 @@ import { DebugPrint } from '../log/debug-print';
 import { MemoryLogTransport } from '../log/memory-log-transport';
 import type { Device } from '../models/device';
 import { computeList } from './list-computations';
-import { listEntitiesFromString, readListValues, stringToListValues } from './string-to-list-values-task';
+import { listEntitiesFromString } from './string-to-list-values-task';
 
 const device = (id: number, name: string, order?: number) =>
   `{"id": ${id}, "type": "device", "name": "${name}"${order === undefined ? '' : `, "order": ${order}`}}`;
@@ -38,15 +38,6 @@ describe('listEntitiesFromString', () => {
       [3, 'gamma'],
       [5, 'zeta'],
     ]);
-  });
-
-  it('gives the same list cache as the worker order read on the page (the start-up load)', () => {
-    const order = stringToListValues.run({ text: LIST, type: 'device' }, { fileSystem: null });
-    if (order instanceof Promise || order.value === null) throw new Error('no order');
-    const viaOrder = readListValues<Device>(LIST, order.value, 'device');
-    const once = listEntitiesFromString<Device>(LIST, 'device').value!;
-    expect(cacheOf(once)).toEqual(cacheOf(viaOrder));
-    expect(cacheOf(once).map(([id]) => id)).toEqual(viaOrder.map((d) => d.id));
   });
 
   it('gives an empty list for an empty array', () => {

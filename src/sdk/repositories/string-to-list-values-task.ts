@@ -1,25 +1,9 @@
-import { defineComputeTask } from '../compute/compute-task';
 import { parseJsonArray } from '../json/json-codec';
 import { isJsonObject } from '../json/json-value';
 import { mtPrint } from '../log/mt-print';
 import { Result } from '../models/result';
 import { Serializable, type IdGetter, type RecordReader } from '../models/type-registry';
 import { sortByType } from './list-computations';
-
-export interface ListValuesMessage {
-  /** The list answer's body text. */
-  readonly text: string;
-  readonly type: string;
-}
-
-/**
- * The display order of the answer's elements: `order[i]` is the index in the
- * answer's array of the element shown at position i (sorted by the type's
- * order; of a duplicate id the later element, in the first one's place).
- */
-export interface ListValues {
-  readonly order: number[];
-}
 
 const NOT_AN_ARRAY = 'The list answer is not a JSON array';
 const NOT_AN_OBJECT = 'A list element is not a JSON object';
@@ -79,48 +63,4 @@ export function listEntitiesFromString<E>(text: string, type: string): Result<E[
   } catch (e) {
     return Result.fromError<E[]>(e);
   }
-}
-
-/**
- * The worker step of the start-up load: decodes a list file, reads every
- * element with the type's reader and sorts them by the type's order. Records do
- * not survive the worker boundary, and copying decoded JSON or records across
- * it costs several times more than decoding the text again, so it answers only
- * the order, and the page reads the text in that order (`readListValues`).
- * A list answer is not sent here: the page reads it once, with
- * `listEntitiesFromString`, which costs less than this step alone.
- */
-export const stringToListValues = defineComputeTask<ListValuesMessage, ListValues>(
-  '_stringToListValues',
-  (message) => {
-    try {
-      const reading = registeredReading(message.type);
-      if (reading === null) return Result.fromValue({ order: [] });
-      const { reader, getId } = reading;
-      const items = readElements(message.text, reader).map((entity, index) => ({ entity, index }));
-      const comparator = Serializable.sort.get(message.type);
-      if (comparator !== undefined) items.sort((a, b) => comparator(a.entity, b.entity));
-      const positions = new Map<number, number>();
-      const order: number[] = [];
-      for (const item of items) {
-        const id = getId(item.entity);
-        const at = positions.get(id);
-        if (at === undefined) {
-          positions.set(id, order.length);
-          order.push(item.index);
-        } else order[at] = item.index;
-      }
-      return Result.fromValue({ order });
-    } catch (e) {
-      return Result.fromError(e);
-    }
-  },
-);
-
-/** The entities of the answer text in the worker's order. */
-export function readListValues<E>(text: string, values: ListValues, type: string): E[] {
-  const reader = Serializable.fromJson.get(type);
-  if (reader === undefined) return [];
-  const entities = readElements(text, reader);
-  return values.order.map((index) => entities[index] as E);
 }

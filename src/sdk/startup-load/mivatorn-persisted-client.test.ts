@@ -1,22 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
 import { computeTasks } from '../compute/compute-tasks';
 import { InProcessComputeRunner } from '../compute/in-process-compute-runner';
 import { MivaTornCompute } from '../compute/start-mivatorn-compute';
 import { MemoryCrashService } from '../crash/memory-crash-service';
 import { MivaTornCrashlytics } from '../crash/mivatorn-crashlytics';
+import { JsonSyntaxError } from '../json/json-codec';
 import { DebugPrint } from '../log/debug-print';
 import { MemoryLogTransport } from '../log/memory-log-transport';
+import { Device } from '../models/device';
 import type { Result } from '../models/result';
 import type { ComputeFunction } from '../repositories/list-computations';
 import type { LoadedCache } from '../repositories/list-single-repository-core';
 import { _deviceComputeFunction } from '../repositories/types/device-indexes';
 import {
+  computePersistedAllFilesToListValues,
   mivaTornPersistedClient,
   PERSISTED_LIST_HAND_OVER_ORDER,
   type PersistedClientHost,
   type PersistedListTarget,
 } from './mivatorn-persisted-client';
+import { persistedAllFilesToListValues } from './persisted-lists-task';
 
 const DIR = '/app';
 const FILE_NAMES: Record<string, string> = {
@@ -102,7 +106,11 @@ beforeEach(() => {
 afterEach(() => {
   MivaTornCompute.runner = saved.runner;
   DebugPrint.transport = saved.transport;
+  vi.restoreAllMocks();
 });
+
+const device = (id: number, name: string, order?: number) =>
+  `{"id": ${id}, "type": "device", "name": "${name}"${order === undefined ? '' : `, "order": ${order}`}}`;
 
 describe('mivaTornPersistedClient', () => {
   it('hands every type its list in the type order, with the index where the type has one', async () => {
@@ -155,5 +163,62 @@ describe('mivaTornPersistedClient', () => {
     await MivaTornCrashlytics.instance.whenIdle();
     expect(handed).toEqual([]);
     expect(crashes.reports.map((r) => r.errorText)).toEqual(['Error: no file system in this worker']);
+  });
+
+  it('decodes each file once, on the page: the worker answers the texts as they are stored', async () => {
+    const answer = await computePersistedAllFilesToListValues(DIR);
+    expect(answer.value?.find((file) => file.type === 'device')?.text).toBe(listFile('device'));
+    const reads = vi.spyOn(Device, 'fromJson');
+    await mivaTornPersistedClient(host);
+    expect(targets.get('device')?.ids).toEqual([1, 2]);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list order of a fetch: manual orders first, a duplicate id the later entity in the first place', async () => {
+    const list = [
+      device(5, 'zeta'),
+      device(3, 'Beta'),
+      device(9, 'last', 2),
+      device(1, 'alpha'),
+      device(3, 'gamma'),
+      device(7, 'first', 1),
+    ];
+    fs.files.set(`${DIR}/datastore/devices`, `[${list.join(', ')}]`);
+    await mivaTornPersistedClient(host);
+    const map = targets.get('device')?.results[0].value?.item1 as Map<number, Device>;
+    expect([...map.values()].map((d) => [d.id, d.name])).toEqual([
+      [7, 'first'],
+      [9, 'last'],
+      [1, 'alpha'],
+      [3, 'gamma'],
+      [5, 'zeta'],
+    ]);
+  });
+
+  it.each([
+    ['malformed text', '[{"id": 1, "name": ', JsonSyntaxError],
+    ['an object', '{"id": 1, "name": "a"}', TypeError],
+    ['an element that is no object', `[${device(1, 'a')}, 2]`, TypeError],
+    ['malformed text after an element that is no object', `[2, ${device(1, 'a')}`, JsonSyntaxError],
+  ])('fails only the type of a file holding %s, with the decoding error', async (_label, text, kind) => {
+    fs.files.set(`${DIR}/datastore/devices`, text);
+    await mivaTornPersistedClient(host);
+    const result = targets.get('device')?.results[0];
+    expect(result?.failed).toBe(true);
+    expect(result?.error).toBeInstanceOf(kind);
+    expect(targets.get('group')?.ids).toEqual([1, 2]);
+  });
+
+  it('answers no text for a type without a file name, and logs it', async () => {
+    const log = DebugPrint.transport as MemoryLogTransport;
+    const answer = await persistedAllFilesToListValues.run(
+      { directory: DIR, types: ['nosuchtype', 'device'] },
+      { fileSystem: fs },
+    );
+    expect(answer.value).toEqual([
+      { type: 'nosuchtype', text: null },
+      { type: 'device', text: listFile('device') },
+    ]);
+    expect(log.text).toContain('_entityTypeToFileName not found: nosuchtype');
   });
 });

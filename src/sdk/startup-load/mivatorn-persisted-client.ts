@@ -5,12 +5,11 @@ import { reportCrash, reportCrashIfExists } from '../log/report-crash';
 import { Result } from '../models/result';
 import { computeList, type ComputeFunction } from '../repositories/list-computations';
 import type { LoadedCache } from '../repositories/list-single-repository-core';
-import { readListValues } from '../repositories/string-to-list-values-task';
+import { listEntitiesFromString } from '../repositories/string-to-list-values-task';
 import {
   PERSISTED_LIST_TYPES,
   persistedAllFilesToListValues,
-  type PersistedListFailure,
-  type PersistedListValues,
+  type PersistedListText,
 } from './persisted-lists-task';
 
 /** The order in which the loaded lists are handed to their repositories. */
@@ -42,34 +41,31 @@ export interface PersistedClientHost {
   findRepository(type: string): PersistedListTarget | undefined;
 }
 
-/** Reads, decodes and sorts the persisted list files in one background worker. */
+/** Reads the persisted list files in one background worker and answers their texts. */
 export function computePersistedAllFilesToListValues(
   directory: string,
-): Promise<Result<PersistedListValues[]>> {
+): Promise<Result<PersistedListText[]>> {
   return startMivaTornCompute(persistedAllFilesToListValues, { directory, types: PERSISTED_LIST_TYPES });
 }
 
-function errorOf(failure: PersistedListFailure): Error {
-  const error = new Error(failure.message);
-  error.name = failure.name;
-  if (failure.stack !== null) error.stack = failure.stack;
-  return error;
-}
-
-/** One type's cache: read and indexed as after a list fetch; none when there is no file or a list is loaded. */
+/**
+ * One type's cache: its file decoded and read once, sorted and indexed, exactly
+ * as a list answer is; none when there is no file or a list is loaded already.
+ */
 function cacheOf(
-  values: PersistedListValues,
+  file: PersistedListText,
   repository: PersistedListTarget,
 ): Result<LoadedCache<unknown, unknown>> {
-  if (values.failure !== null) return Result.fromError(errorOf(values.failure), values.failure.stack);
-  // A network list that arrived first wins; the file need not be read.
-  if (values.text === null || values.order === null || repository.listLoaded) return Result.empty();
+  // A network list that arrived first wins; the file need not be decoded.
+  if (file.text === null || repository.listLoaded) return Result.empty();
   try {
-    const entities = readListValues<unknown>(values.text, { order: values.order }, values.type);
-    const computed = computeList(entities, values.type, repository.getComputeFunction());
+    const entities = listEntitiesFromString<unknown>(file.text, file.type);
+    if (entities.value === null) return Result.fromError(entities.error, entities.stackTrace);
+    const computed = computeList(entities.value, file.type, repository.getComputeFunction());
     if (computed.value === null) return Result.fromError(computed.error, computed.stackTrace);
     return Result.fromValue({ item1: computed.value.map, item2: computed.value.index });
   } catch (e) {
+    // Each type fails alone.
     return Result.fromError(e);
   }
 }
@@ -78,11 +74,11 @@ function cacheOf(
  * The start-up load of a signed-in app: the last lists the repositories wrote
  * to the datastore, for the nine types the first screens show, so that they
  * show something before the network answers. The files are read in one
- * background worker; each repository takes its list only when no list is
- * loaded yet (a network answer that came first wins) and counts it as loaded
- * but not requested, so the next `getList` still asks the server. A list
- * loaded before a sign-out is dropped. Each type fails alone; the promise
- * never fails.
+ * background worker and each text is decoded once, here, as a list answer is.
+ * Each repository takes its list only when no list is loaded yet (a network
+ * answer that came first wins) and counts it as loaded but not requested, so
+ * the next `getList` still asks the server. A list loaded before a sign-out is
+ * dropped. Each type fails alone; the promise never fails.
  */
 export async function mivaTornPersistedClient(host: PersistedClientHost): Promise<void> {
   try {
@@ -99,11 +95,11 @@ export async function mivaTornPersistedClient(host: PersistedClientHost): Promis
       mtPrint('persisted lists dropped: the repositories were replaced');
       return;
     }
-    const byType = new Map(result.value.map((values) => [values.type, values]));
+    const byType = new Map(result.value.map((file) => [file.type, file]));
     for (const type of PERSISTED_LIST_HAND_OVER_ORDER) {
       const repository = host.findRepository(type);
-      const values = byType.get(type);
-      if (repository !== undefined && values !== undefined) repository.loadCache(cacheOf(values, repository));
+      const file = byType.get(type);
+      if (repository !== undefined && file !== undefined) repository.loadCache(cacheOf(file, repository));
     }
   } catch (e) {
     const stack = e instanceof Error ? (e.stack ?? null) : null;

@@ -11,12 +11,12 @@ function Pressable({ onTap, onLongPress }: { onTap: () => void; onLongPress: () 
   );
 }
 
-let tap: ReturnType<typeof vi.fn>;
-let long: ReturnType<typeof vi.fn>;
+let tap: ReturnType<typeof vi.fn<() => void>>;
+let long: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   vi.useFakeTimers();
-  tap = vi.fn();
-  long = vi.fn();
+  tap = vi.fn<() => void>();
+  long = vi.fn<() => void>();
   render(<Pressable onTap={tap} onLongPress={long} />);
 });
 afterEach(() => {
