@@ -13,7 +13,10 @@ import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
 import { FirmwareRoute } from '../../router/typed-routes';
 import { openWebLink } from '../../shell/home-menu/web-links';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import { useActionUIContext } from '../entity-actions/action-ui-services';
 import { IconMapper } from '../entity-tile/icon-mapper';
+import { MobilePresenceSelect } from '../mobile-presence/mobile-presence-select';
 import { PropertyUtils } from '../../helpers/property-utils';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import type { DeviceSingleCell } from './device-single-cells';
@@ -66,13 +69,14 @@ function propertySubtitle(property: Property, device: Device): string | null {
 }
 
 /**
- * A property row. Only the gateway's firmware and user-level rows open
- * something (the firmware page, the account upgrade page), and only they
- * carry the chevron.
+ * A property row. The gateway's firmware and user-level rows open the
+ * firmware and the account upgrade page, a phone's presence row the presence
+ * choice; only they carry the chevron.
  */
 function PropertyCell({ property, device }: { property: Property; device: Device }) {
   const context = useViewContext();
   const router = useContext(AppRouterContext);
+  const ui = useActionUIContext();
   const subtitle = propertySubtitle(property, device);
   if (subtitle === null) return <div />;
   let onTap: (() => void) | undefined;
@@ -83,6 +87,13 @@ function PropertyCell({ property, device }: { property: Property; device: Device
         .catch(mtPrint);
   else if (property.type === 'readonly' && property.key === 'userlevel')
     onTap = () => openWebLink('upgrades', uiLanguage());
+  else if (property.type === 'presence')
+    onTap = () => {
+      const client = ui.services.client();
+      const homeId = property.homeId ?? typedRepositories.home(client).selectedHomeId;
+      if (homeId !== null && homeId !== undefined)
+        void MobilePresenceSelect.select(client, context, device.id, homeId).catch(mtPrint);
+    };
   return (
     <MivaTornListTile
       title={propertyTitle(property)}

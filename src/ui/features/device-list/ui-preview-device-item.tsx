@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
+import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Action } from '../../../sdk/models/action';
 import type { Device } from '../../../sdk/models/device';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
@@ -10,6 +11,7 @@ import { UIPreviewEntityItem } from '../entity-tile/entity-item';
 import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
 import { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from '../entity-tile/entity-item-controllers';
 import { DeviceSingle } from '../device-detail/device-single';
+import { MobilePresenceSelect } from '../mobile-presence/mobile-presence-select';
 import { ActionValue } from './action-value';
 import { DeviceBatteryIcon } from './device-battery-icon';
 import { deviceItemContent } from './device-item-content';
@@ -174,7 +176,12 @@ function DeviceItem({
               const own = device.actions.find((a) => a.key === tap.key);
               const action = own ?? (tap.key === 'notification' ? Action_notification() : keyAction(tap.key));
               execute(ui, device, controller, action, mode.stopAction);
-            } else openDetail();
+            } else if (tap.kind === 'presence')
+              void MobilePresenceSelect.select(ui.services.client(), ui.view, device.id, tap.homeId, {
+                currentState: device.presence?.get(String(tap.homeId))?.state ?? null,
+                showIgnore: false,
+              }).catch(mtPrint);
+            else openDetail();
           };
           return (
             <UIPreviewEntityItem
