@@ -76,7 +76,7 @@ describe('the classic device list (Ovo platform) in the browser', () => {
     await list().getByText('Stehlampe', { exact: true }).click();
     await expect.poll(() => shown(app!)).toEqual({ route: 'DeviceSingleRoute', path: '/devices/103' });
     await expect
-      .poll(() => visiblePage(app!).getByTestId('device-single').textContent(), { timeout: 10000 })
+      .poll(() => visiblePage(app!).getByTestId('device-single-page').textContent(), { timeout: 10000 })
       .toContain('Stehlampe');
   });
 

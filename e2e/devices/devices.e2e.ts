@@ -153,7 +153,7 @@ describe('the device list in the browser', () => {
     expect(await error.isVisible()).toBe(true);
     await error.getByRole('button', { name: 'Retry' }).click();
     await expect
-      .poll(() => app!.page.getByTestId('device-single').textContent(), { timeout: 10000 })
+      .poll(() => app!.page.getByTestId('device-single-page').textContent(), { timeout: 10000 })
       .toContain(name);
     expect(await error.count()).toBe(0);
   });

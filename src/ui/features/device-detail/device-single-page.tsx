@@ -1,17 +1,42 @@
-import { useContext } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useContext, useEffect, useState } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { Device } from '../../../sdk/models/device';
+import { PropertyVisibility } from '../../../sdk/models/property';
+import { useDataClient } from '../../data/data-client-scope';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { AppRouterContext } from '../../router/app-router-context';
+import { MivaTornRouter } from '../../router/mivatorn-router';
+import { DeviceAddLearnRoute } from '../../router/typed-routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
-import { DeviceSingle } from './device-single';
+import { DeviceSingleModel } from '../../view-models/device-single-model';
+import { useModel } from '../../view-models/use-model';
+import { ActionView } from '../entity-actions/action-view';
+import { EntityEditDialog } from '../entity-single-classic/entity-edit-dialog';
+import { EntitySingleView } from '../entity-single-classic/entity-single-view';
+import { FavoriteButton } from '../favorites/favorite-button';
+import { InfoView } from '../info-view/info-view';
+import { useInfoViewContext } from '../info-view/info-view-context';
+import { InfoViewExtraProperties } from '../info-view/info-view-extra-properties';
+
+const BACK_GLYPH = 0xf004d;
+const SINGLE_AND_LIST = PropertyVisibility.create({ single: true, list: true });
+const OVO_ACTION_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'roomoverridetime', 'gateway']);
+const ACTION_KEYS: ReadonlySet<string> = new Set(['gateway']);
 
 /**
- * The routed device page ("/devices/:id"): the detail of the device in the
- * page scaffold, with pull to refresh. An id the cloud does not know ends in
- * the error view with its retry, never in an endless spinner.
+ * The routed classic device page ("/devices/:id"): the header card with the
+ * device's name, information and actions, and its edit dialog. The device
+ * comes from the single model; while it is loading a spinner shows, and when
+ * the cloud does not give it the error view offers a retry, so a device that
+ * cannot be loaded never leaves the page spinning for ever.
  */
-export function DeviceSinglePage({ id }: { id: number }) {
+export function DeviceSinglePage({ id }: { readonly id: number }) {
   const router = useContext(AppRouterContext);
   return (
     <MivaTornPage
@@ -21,14 +46,118 @@ export function DeviceSinglePage({ id }: { id: number }) {
       withSearchBar={false}
       leadingAction={
         <MivaTornIconButton
-          icon={0xf004d}
+          icon={BACK_GLYPH}
           tooltip="button.back"
           onTap={() => {
-            if (router !== null) void router.pop().catch(mtPrint);
+            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
           }}
         />
       }
-      body={<MivaTornRefreshIndicator child={<DeviceSingle key={id} id={id} withShell={false} />} />}
+      body={<MivaTornRefreshIndicator child={<DeviceSinglePageBody key={id} id={id} />} />}
     />
+  );
+}
+
+function DeviceSinglePageBody({ id }: { readonly id: number }) {
+  const client = useDataClient() as () => MivaTornClient;
+  const model = useModel(DeviceSingleModel);
+  // Which load attempt failed; a retry starts the next one.
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  useEffect(() => {
+    let current = true;
+    // The model's fetch, awaited here so that a device the cloud does not give ends in the error view.
+    void model.client.deviceRepository
+      .getSingle(id, { force: attempt > 0 })
+      .catch((e: unknown) => {
+        mtPrint(e);
+        return null;
+      })
+      .then((device) => {
+        if (current && device === null) setFailedAttempt(attempt);
+      });
+    return () => {
+      current = false;
+    };
+  }, [model, id, attempt]);
+
+  const device = model.getDeviceById(id);
+  if (device !== null) return <DeviceSinglePageList device={device} client={client} />;
+  if (failedAttempt === attempt)
+    return (
+      <Box sx={{ overflowY: 'auto' }} data-testid="device-single-error">
+        <EmptyView
+          text="devicesingle.error.title"
+          icon={0xf0028}
+          replaceHomeName={false}
+          actionText="retry"
+          onAction={() => setAttempt((n) => n + 1)}
+        />
+      </Box>
+    );
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress aria-label="loading" />
+    </Box>
+  );
+}
+
+function DeviceSinglePageList({
+  device,
+  client,
+}: {
+  readonly device: Device;
+  readonly client: () => MivaTornClient;
+}) {
+  const router = useContext(AppRouterContext);
+  const infoContext = useInfoViewContext();
+  const isOvo = client().settingsRepository.isOvo();
+  const learnable =
+    !isOvo &&
+    client().userRepository.isUserLevelGreaterOrEqual(99) &&
+    device.actions.some((action) => action.visibility?.learn === true);
+  return (
+    <Box
+      sx={{
+        overflowY: 'auto',
+        height: '100%',
+        px: '10px',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+      }}
+      data-testid="device-single-page"
+    >
+      <EntitySingleView
+        editDialogBuilder={() => <EntityEditDialog id={device.id} type={device.type} />}
+        onLearn={
+          learnable
+            ? () => {
+                if (router === null) return;
+                const route = new DeviceAddLearnRoute({
+                  deviceId: device.id,
+                  productId: device.productId,
+                  protocol: device.protocol ?? undefined,
+                });
+                void router.navigate(route).catch(mtPrint);
+              }
+            : undefined
+        }
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <FavoriteButton entity={device} />
+          <Typography variant="h6" component="span" data-testid="device-single-page-name">
+            {device.name}
+          </Typography>
+        </Box>
+        <InfoView
+          entity={device}
+          visibility={SINGLE_AND_LIST}
+          extraProperties={InfoViewExtraProperties.getExtraProperties(device, client())}
+          allTappable
+          onTap={(property) => InfoViewExtraProperties.onTap(infoContext, property, device)}
+          actionKeys={isOvo ? OVO_ACTION_KEYS : ACTION_KEYS}
+        />
+        <ActionView entity={device} dashboard={false} />
+      </EntitySingleView>
+    </Box>
   );
 }

@@ -6,6 +6,8 @@ export interface SnackBarContent {
   readonly message: ReactNode;
   readonly durationMs?: number;
   readonly action?: ReactNode;
+  /** CSS colour of the bar; the theme's snack-bar colour when absent. */
+  readonly backgroundColor?: string;
 }
 
 interface Messenger {
@@ -60,6 +62,11 @@ export function MivaTornSnackBarHost({
       message={shown?.message}
       action={shown?.action}
       autoHideDuration={shown?.durationMs ?? 4000}
+      slotProps={
+        shown?.backgroundColor === undefined
+          ? undefined
+          : { content: { sx: { backgroundColor: shown.backgroundColor } } }
+      }
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setQueue((held) => held.slice(1));
       }}
