@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useState } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
@@ -8,7 +7,6 @@ import type { Device } from '../../../sdk/models/device';
 import { PropertyVisibility } from '../../../sdk/models/property';
 import { useDataClient } from '../../data/data-client-scope';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
@@ -23,6 +21,7 @@ import { FavoriteButton } from '../favorites/favorite-button';
 import { InfoView } from '../info-view/info-view';
 import { useInfoViewContext } from '../info-view/info-view-context';
 import { InfoViewExtraProperties } from '../info-view/info-view-extra-properties';
+import { DeviceSingleError, DeviceSingleLoading } from './device-single';
 
 const BACK_GLYPH = 0xf004d;
 const SINGLE_AND_LIST = PropertyVisibility.create({ single: true, list: true });
@@ -83,23 +82,8 @@ function DeviceSinglePageBody({ id }: { readonly id: number }) {
 
   const device = model.getDeviceById(id);
   if (device !== null) return <DeviceSinglePageList device={device} client={client} />;
-  if (failedAttempt === attempt)
-    return (
-      <Box sx={{ overflowY: 'auto' }} data-testid="device-single-error">
-        <EmptyView
-          text="devicesingle.error.title"
-          icon={0xf0028}
-          replaceHomeName={false}
-          actionText="retry"
-          onAction={() => setAttempt((n) => n + 1)}
-        />
-      </Box>
-    );
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress aria-label="loading" />
-    </Box>
-  );
+  if (failedAttempt === attempt) return <DeviceSingleError onRetry={() => setAttempt((n) => n + 1)} />;
+  return <DeviceSingleLoading />;
 }
 
 function DeviceSinglePageList({

@@ -56,28 +56,38 @@ export function DeviceSingle({ device = null, id = null, withShell = true }: Dev
   );
 }
 
+/** The device could not be loaded: the error view with its retry. */
+export function DeviceSingleError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box sx={{ overflowY: 'auto' }} data-testid="device-single-error">
+      <EmptyView
+        text="devicesingle.error.title"
+        icon={0xf0028}
+        replaceHomeName={false}
+        actionText="retry"
+        onAction={onRetry}
+      />
+    </Box>
+  );
+}
+
+/** The spinner while the device loads. */
+export function DeviceSingleLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress aria-label="loading" />
+    </Box>
+  );
+}
+
 function deviceSingleBody(state: EntitySingleState<Device>, retry: () => void) {
   switch (state.kind) {
     case 'show':
       return <DeviceSingleView device={state.entity} />;
     case 'error':
-      return (
-        <Box sx={{ overflowY: 'auto' }} data-testid="device-single-error">
-          <EmptyView
-            text="devicesingle.error.title"
-            icon={0xf0028}
-            replaceHomeName={false}
-            actionText="retry"
-            onAction={retry}
-          />
-        </Box>
-      );
+      return <DeviceSingleError onRetry={retry} />;
     default:
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label="loading" />
-        </Box>
-      );
+      return <DeviceSingleLoading />;
   }
 }
 

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { TileColumnCount } from '../../kit/responsive/responsive-layout';
 import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
+import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import type { DeviceSection } from './device-sections';
-import { findScrollParent, offsetInScroller } from './find-scroll-parent';
 import { UIPreviewDeviceItem } from './ui-preview-device-item';
 
 const ROW_HEIGHT = 93.5;
@@ -99,73 +98,13 @@ function rowsOf(sections: readonly DeviceSection[], columns: number): Row[] {
   return rows;
 }
 
-const ROW_PLACE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
-
-function estimateOf(row: Row): number {
+function heightOf(row: Row): number {
   return row.kind === 'heading' ? HEADING_HEIGHT + GAP : ROW_HEIGHT + GAP;
 }
 
-interface RowsProps {
-  readonly rows: readonly Row[];
-  readonly columns: number;
-  readonly showBattery: boolean;
-  /** Where the list starts in its scroller's content. */
-  readonly margin: number;
-}
-
-function VirtualRows({ rows, columns, showBattery, margin, items }: RowsProps & { items: VirtualItem[] }) {
-  return items.map((item) => {
-    const row = rows[item.index]!;
-    return (
-      <Box
-        key={item.key}
-        sx={ROW_PLACE}
-        // Inline: as a style rule, every offset would add a class of its own while the list scrolls.
-        style={{ transform: `translateY(${item.start - margin}px)` }}
-      >
-        {row.kind === 'heading' ? (
-          <UIPreviewDeviceSection title={row.title} />
-        ) : (
-          <TileRow devices={row.devices} columns={columns} showBattery={showBattery} />
-        )}
-      </Box>
-    );
-  });
-}
-
-function WindowRows(props: RowsProps) {
-  const virtualizer = useWindowVirtualizer({
-    count: props.rows.length,
-    estimateSize: (index) => estimateOf(props.rows[index]!),
-    overscan: 4,
-    scrollMargin: props.margin,
-  });
-  return <VirtualRows {...props} items={virtualizer.getVirtualItems()} />;
-}
-
-function ElementRows({ scroller, ...props }: RowsProps & { scroller: HTMLElement }) {
-  const virtualizer = useVirtualizer({
-    count: props.rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => estimateOf(props.rows[index]!),
-    overscan: 4,
-    scrollMargin: props.margin,
-  });
-  return <VirtualRows {...props} items={virtualizer.getVirtualItems()} />;
-}
-
-interface ScrollTarget {
-  /** The element that scrolls the list, `null` for the window. */
-  readonly scroller: HTMLElement | null;
-  readonly margin: number;
-}
-
 /**
- * The sections of the device list; only the rows in view (and a few more) are
- * built, so the page holds about as many tiles for ten thousand devices as for
- * fifty. The rows follow whatever really scrolls the list: a bounded scroller
- * around it, or else the window (a scroller that grows with its content
- * scrolls nothing).
+ * The sections of the device list as headings and rows of tiles, of which
+ * only those in view are built.
  */
 export function DeviceSectionList({
   sections,
@@ -176,30 +115,18 @@ export function DeviceSectionList({
 }) {
   const columns = useColumnCount();
   const rows = useMemo(() => rowsOf(sections, columns), [sections, columns]);
-  const height = rows.reduce((sum, row) => sum + estimateOf(row), 0);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const [target, setTarget] = useState<ScrollTarget | null>(null);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null) return;
-    const locate = () => {
-      const scroller = findScrollParent(list);
-      const margin = offsetInScroller(list, scroller);
-      setTarget((old) => (old?.scroller === scroller && old.margin === margin ? old : { scroller, margin }));
-    };
-    locate();
-    const view = list.ownerDocument.defaultView;
-    view?.addEventListener('resize', locate);
-    return () => view?.removeEventListener('resize', locate);
-  }, [height, columns]);
-  const props: RowsProps = { rows, columns, showBattery, margin: target?.margin ?? 0 };
   return (
-    <Box ref={listRef} sx={{ position: 'relative', height: `${height}px` }} data-testid="device-section-list">
-      {target === null ? null : target.scroller === null ? (
-        <WindowRows {...props} />
-      ) : (
-        <ElementRows {...props} scroller={target.scroller} />
-      )}
-    </Box>
+    <VirtualRowList
+      rows={rows}
+      rowHeight={heightOf}
+      testId="device-section-list"
+      renderRow={(row) =>
+        row.kind === 'heading' ? (
+          <UIPreviewDeviceSection title={row.title} />
+        ) : (
+          <TileRow devices={row.devices} columns={columns} showBattery={showBattery} />
+        )
+      }
+    />
   );
 }

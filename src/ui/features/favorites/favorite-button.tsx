@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Entity } from '../../../sdk/models/entity';
@@ -40,14 +40,6 @@ export async function toggleFavorite(client: MivaTornClient, entity: Entity): Pr
 export function FavoriteButton({ entity }: { readonly entity: Entity }) {
   const ui = useActionUIContext();
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   if (loading)
     return (
       <Box sx={{ p: '5px', display: 'inline-flex' }} data-testid="favorite-saving">
@@ -66,7 +58,7 @@ export function FavoriteButton({ entity }: { readonly entity: Entity }) {
         void toggleFavorite(ui.services.client(), entity)
           .catch(mtPrint)
           .finally(() => {
-            if (mounted.current) setLoading(false);
+            if (ui.view.mounted) setLoading(false);
           });
       }}
     />

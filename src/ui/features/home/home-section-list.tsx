@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import type { Device } from '../../../sdk/models/device';
-import { findScrollParent, offsetInScroller } from '../device-list/find-scroll-parent';
+import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
 import { HOME_GRID_GAP, HOME_ROW_HEIGHT, useHomeColumns } from './home-device-grids';
 import { HomeSectionHeading } from './home-page-parts';
@@ -99,76 +98,9 @@ const HomeTileRow = memo(function HomeTileRow({ devices, homeId, columns }: Tile
   );
 }, sameRow);
 
-interface RowsProps {
-  readonly rows: readonly HomeRow[];
-  readonly homeId: number;
-  readonly columns: number;
-  /** Where the list starts in its scroller's content. */
-  readonly margin: number;
-}
-
-function VirtualRows({ rows, homeId, columns, margin, items }: RowsProps & { items: VirtualItem[] }) {
-  return items.map((item) => {
-    const row = rows[item.index]!;
-    return (
-      <Box
-        key={item.key}
-        data-testid={row.kind === 'heading' ? `home-section-${row.key}` : undefined}
-        data-section={row.key}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          transform: `translateY(${item.start - margin}px)`,
-        }}
-      >
-        {row.kind === 'heading' ? (
-          <Box sx={{ height: `${HEADING_HEIGHT}px`, overflow: 'hidden' }}>
-            <HomeSectionHeading title={row.title} singleLine />
-          </Box>
-        ) : (
-          <HomeTileRow devices={row.devices} homeId={homeId} columns={columns} />
-        )}
-      </Box>
-    );
-  });
-}
-
-const OVERSCAN = 4;
-
-function WindowRows(props: RowsProps) {
-  const virtualizer = useWindowVirtualizer({
-    count: props.rows.length,
-    estimateSize: (index) => homeRowHeight(props.rows[index]!),
-    overscan: OVERSCAN,
-    scrollMargin: props.margin,
-  });
-  return <VirtualRows {...props} items={virtualizer.getVirtualItems()} />;
-}
-
-function ElementRows({ scroller, ...props }: RowsProps & { scroller: HTMLElement }) {
-  const virtualizer = useVirtualizer({
-    count: props.rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => homeRowHeight(props.rows[index]!),
-    overscan: OVERSCAN,
-    scrollMargin: props.margin,
-  });
-  return <VirtualRows {...props} items={virtualizer.getVirtualItems()} />;
-}
-
-interface ScrollTarget {
-  /** The element that scrolls the list, `null` for the window. */
-  readonly scroller: HTMLElement | null;
-  readonly margin: number;
-}
-
 /**
- * The sections of the home screen outside edit mode. Only the rows in view
- * (and a few more) are built, so a home of thousands of devices holds about
- * as many tiles as a small one; the rows follow whatever really scrolls the
- * page: a bounded scroller around it, or else the window.
+ * The sections of the home screen outside edit mode, as headings and rows of
+ * tiles of which only those in view are built.
  */
 export function HomeSectionList({
   sections,
@@ -179,31 +111,24 @@ export function HomeSectionList({
 }) {
   const columns = useHomeColumns();
   const rows = homeRowsOf(sections, columns);
-  const height = rows.reduce((sum, row) => sum + homeRowHeight(row), 0);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const [target, setTarget] = useState<ScrollTarget | null>(null);
-  const locate = useCallback(() => {
-    const list = listRef.current;
-    if (list === null) return;
-    const scroller = findScrollParent(list);
-    const margin = offsetInScroller(list, scroller);
-    setTarget((old) => (old?.scroller === scroller && old.margin === margin ? old : { scroller, margin }));
-  }, []);
-  // The title row and the chips above may change their height (the weather arrives later): locate after each build.
-  useLayoutEffect(locate);
-  useLayoutEffect(() => {
-    const view = listRef.current?.ownerDocument.defaultView;
-    view?.addEventListener('resize', locate);
-    return () => view?.removeEventListener('resize', locate);
-  }, [locate]);
-  const props: RowsProps = { rows, homeId, columns, margin: target?.margin ?? 0 };
   return (
-    <Box ref={listRef} data-testid="home-sections" sx={{ position: 'relative', height: `${height}px` }}>
-      {target === null ? null : target.scroller === null ? (
-        <WindowRows {...props} />
-      ) : (
-        <ElementRows {...props} scroller={target.scroller} />
-      )}
-    </Box>
+    <VirtualRowList
+      rows={rows}
+      rowHeight={homeRowHeight}
+      testId="home-sections"
+      rowAttributes={(row) => ({
+        'data-section': row.key,
+        ...(row.kind === 'heading' ? { 'data-testid': `home-section-${row.key}` } : {}),
+      })}
+      renderRow={(row) =>
+        row.kind === 'heading' ? (
+          <Box sx={{ height: `${HEADING_HEIGHT}px`, overflow: 'hidden' }}>
+            <HomeSectionHeading title={row.title} singleLine />
+          </Box>
+        ) : (
+          <HomeTileRow devices={row.devices} homeId={homeId} columns={columns} />
+        )
+      }
+    />
   );
 }

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { findScrollParent, offsetInScroller } from './find-scroll-parent';
+
+/** Rows built beyond each edge of the view. */
+const OVERSCAN = 4;
+
+export interface VirtualRowListProps<R> {
+  readonly rows: readonly R[];
+  /** The height a row takes, with the gap below it. */
+  readonly rowHeight: (row: R) => number;
+  readonly renderRow: (row: R) => ReactNode;
+  /** Extra attributes of a row's box (test ids, data attributes). */
+  readonly rowAttributes?: (row: R) => HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
+  readonly testId?: string;
+}
+
+interface ScrollTarget {
+  /** The element that scrolls the list, `null` for the window. */
+  readonly scroller: HTMLElement | null;
+  /** Where the list starts in its scroller's content. */
+  readonly margin: number;
+}
+
+interface RowsProps<R> extends VirtualRowListProps<R> {
+  readonly margin: number;
+}
+
+function Rows<R>({ rows, renderRow, rowAttributes, margin, items }: RowsProps<R> & { items: VirtualItem[] }) {
+  return items.map((item) => {
+    const row = rows[item.index]!;
+    return (
+      <Box
+        key={item.key}
+        {...rowAttributes?.(row)}
+        sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+        // Inline: as a style rule, every offset would add a class of its own while the list scrolls.
+        style={{ transform: `translateY(${item.start - margin}px)` }}
+      >
+        {renderRow(row)}
+      </Box>
+    );
+  });
+}
+
+function WindowRows<R>(props: RowsProps<R>) {
+  const virtualizer = useWindowVirtualizer({
+    count: props.rows.length,
+    estimateSize: (index) => props.rowHeight(props.rows[index]!),
+    overscan: OVERSCAN,
+    scrollMargin: props.margin,
+  });
+  return <Rows {...props} items={virtualizer.getVirtualItems()} />;
+}
+
+function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLElement }) {
+  const virtualizer = useVirtualizer({
+    count: props.rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => props.rowHeight(props.rows[index]!),
+    overscan: OVERSCAN,
+    scrollMargin: props.margin,
+  });
+  return <Rows {...props} items={virtualizer.getVirtualItems()} />;
+}
+
+/**
+ * A long list of rows of known heights of which only those in view (and a few
+ * more) are built, so the page holds about as many elements for ten thousand
+ * rows as for fifty. The rows follow whatever really scrolls the list: a
+ * bounded scroller around it, or else the window (a scroller that grows with
+ * its content scrolls nothing). Where the list starts is found again after
+ * every build and on resizing, since what stands above it may change height.
+ */
+export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
+  const height = props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [target, setTarget] = useState<ScrollTarget | null>(null);
+  const locate = useCallback(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const scroller = findScrollParent(list);
+    const margin = offsetInScroller(list, scroller);
+    setTarget((old) => (old?.scroller === scroller && old.margin === margin ? old : { scroller, margin }));
+  }, []);
+  useLayoutEffect(locate);
+  useLayoutEffect(() => {
+    const view = listRef.current?.ownerDocument.defaultView;
+    view?.addEventListener('resize', locate);
+    return () => view?.removeEventListener('resize', locate);
+  }, [locate]);
+  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0 };
+  return (
+    <Box ref={listRef} data-testid={props.testId} sx={{ position: 'relative', height: `${height}px` }}>
+      {target === null ? null : target.scroller === null ? (
+        <WindowRows {...rowsProps} />
+      ) : (
+        <ElementRows {...rowsProps} scroller={target.scroller} />
+      )}
+    </Box>
+  );
+}
