@@ -1,28 +1,15 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeCloud } from '../test/cloud/fake-cloud';
 import { DEMO_EMAIL, devicesOf, standardHome } from '../test/cloud/scenarios';
 import { openApp } from './support/app-page';
-import { launchBrowser } from './support/browser';
+import { browserSuite } from './support/browser-suite';
 
-const appUrl = inject('appUrl');
-let browser: Browser;
-let cloud: FakeCloud;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  cloud = (await FakeCloud.start()).seed(standardHome);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.stop();
-});
+const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
 
 /** The build settings that point the app at the fake cloud (or at another port on loopback). */
-function serviceEnv(port = cloud.port): Record<string, string> {
-  const settings = cloud.serviceSettings;
+function serviceEnv(port = suite.cloud.port): Record<string, string> {
+  const settings = suite.cloud.serviceSettings;
   return {
     VITE_SERVICE_DOMAIN: settings.domain,
     VITE_SERVICE_SCHEME: settings.webScheme,
@@ -49,14 +36,14 @@ async function silentServer(): Promise<{ port: number; close(): Promise<void> }>
 }
 
 function storedSignIn(): string {
-  const token = cloud.tokenOf(DEMO_EMAIL);
+  const token = suite.cloud.tokenOf(DEMO_EMAIL);
   const deviceId = Number(token.slice(token.lastIndexOf('_') + 1));
   return JSON.stringify({ token, deviceid: deviceId, unique: 'e2e-phone' });
 }
 
 describe('start-up in the browser', () => {
   it('starts signed out without errors, in the documented order', async () => {
-    const app = await openApp(browser, appUrl, { setup: { serviceEnv: serviceEnv() } });
+    const app = await openApp(suite.browser, suite.appUrl, { setup: { serviceEnv: serviceEnv() } });
     try {
       await app.page.getByTestId('app-router').waitFor();
       const steps = (await app.events()).map((e) =>
@@ -76,14 +63,14 @@ describe('start-up in the browser', () => {
       expect(probe).toMatchObject({ started: true, signedIn: false, webSocketConnected: false });
       expect(await app.crashReports()).toEqual([]);
       expect(app.errors).toEqual([]);
-      expect(cloud.requests({ kind: 'websocket' })).toEqual([]);
+      expect(suite.cloud.requests({ kind: 'websocket' })).toEqual([]);
     } finally {
       await app.close();
     }
   });
 
   it('opens what the native host asks for', async () => {
-    const app = await openApp(browser, appUrl, {
+    const app = await openApp(suite.browser, suite.appUrl, {
       setup: {
         serviceEnv: serviceEnv(),
         preferences: { server: 'beta' },
@@ -103,19 +90,19 @@ describe('start-up in the browser', () => {
   });
 
   it('signed in, connects the WebSocket with the stored token and loads the lists', async () => {
-    cloud.clearRequests();
-    const app = await openApp(browser, appUrl, {
+    suite.cloud.clearRequests();
+    const app = await openApp(suite.browser, suite.appUrl, {
       setup: { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() },
     });
     try {
       const probe = await app.waitForProbe((p) => p.webSocketConnected && (p.listSizes.device ?? 0) > 0);
       expect(probe.signedIn).toBe(true);
-      expect(probe.listSizes.device).toBe(devicesOf(cloud.store).length);
-      const socket = cloud.requests({ kind: 'websocket' })[0];
+      expect(probe.listSizes.device).toBe(devicesOf(suite.cloud.store).length);
+      const socket = suite.cloud.requests({ kind: 'websocket' })[0];
       expect(socket.server).toBe('beta');
       // The browser cannot set the header: the token travels as the subprotocol, never in the URL.
-      expect(socket.headers['sec-websocket-protocol']).toContain(cloud.tokenOf(DEMO_EMAIL));
-      expect(socket.query.toString()).not.toContain(cloud.tokenOf(DEMO_EMAIL));
+      expect(socket.headers['sec-websocket-protocol']).toContain(suite.cloud.tokenOf(DEMO_EMAIL));
+      expect(socket.query.toString()).not.toContain(suite.cloud.tokenOf(DEMO_EMAIL));
       expect(await app.crashReports()).toEqual([]);
       expect(app.errors).toEqual([]);
     } finally {
@@ -124,8 +111,8 @@ describe('start-up in the browser', () => {
   });
   it('signed in, shows the lists it kept before the network answers', async () => {
     const setup = { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() };
-    const first = await openApp(browser, appUrl, { setup });
-    const devices = devicesOf(cloud.store).length;
+    const first = await openApp(suite.browser, suite.appUrl, { setup });
+    const devices = devicesOf(suite.cloud.store).length;
     await first.waitForProbe((p) => p.listSizes.device === devices);
     // the datastore file of the devices is written in the background
     await expect
@@ -143,7 +130,7 @@ describe('start-up in the browser', () => {
       .toBe(true);
     await first.page.close();
     const silent = await silentServer();
-    const again = await openApp(browser, appUrl, {
+    const again = await openApp(suite.browser, suite.appUrl, {
       context: first.context,
       setup: { ...setup, serviceEnv: serviceEnv(silent.port) },
     });
@@ -168,7 +155,7 @@ describe('themes in the browser', () => {
   ] as const)(
     'with a %s system and the preferences %j the app is %s',
     async (colorScheme, preferences, mode) => {
-      const app = await openApp(browser, appUrl, {
+      const app = await openApp(suite.browser, suite.appUrl, {
         colorScheme,
         setup: { serviceEnv: serviceEnv(), preferences },
       });
@@ -182,7 +169,7 @@ describe('themes in the browser', () => {
   );
 
   it('follows a change of the system setting while the choice is automatic', async () => {
-    const app = await openApp(browser, appUrl, { setup: { serviceEnv: serviceEnv() } });
+    const app = await openApp(suite.browser, suite.appUrl, { setup: { serviceEnv: serviceEnv() } });
     try {
       const root = app.page.getByTestId('mivatorn-app');
       await app.page.getByTestId('app-router').waitFor();

@@ -1,42 +1,28 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { ovoAccount, ovoAccountData } from '../../test/cloud/ovo-routes';
 import { familyHome } from '../../test/cloud/ovo-snapshots';
 import type { AppPage } from '../support/app-page';
-import { launchBrowser } from '../support/browser';
-import { openAt, shown } from '../router/router-fixture';
-import { visiblePage } from './support/devices-fixture';
+import { browserSuite } from '../support/browser-suite';
+import { shown } from '../router/router-fixture';
 
-const appUrl = inject('appUrl');
 const EMAIL = 'anna.muster@ovo.test';
 /** The end of one download of the account's snapshot and its companions. */
 const LAST_OVO_READ = '/api/user/note/getJson';
-let browser: Browser;
-let cloud: FakeCloud;
-let app: AppPage | null = null;
 let round = 0;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  cloud = (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }));
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.stop();
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL })),
+);
 
 /**
  * Signs in on the login page on the way to "/devices" and resolves once the
  * sign-in's download and the synchronisation after it have both ended.
  */
 async function signedInAtDevices(): Promise<AppPage> {
+  const cloud = suite.cloud;
   const mark = cloud.requests().length;
-  const page = await openAt(browser, appUrl, cloud, {
+  const page = await suite.open({
     path: '/devices',
     preferences: { showFunctions: '0' },
   });
@@ -54,7 +40,7 @@ async function signedInAtDevices(): Promise<AppPage> {
   return page;
 }
 
-const list = () => visiblePage(app!).getByTestId('device-list-classic');
+const list = () => suite.visiblePage().getByTestId('device-list-classic');
 /** The rows of the classic list: title and room of each (icon glyphs left out). */
 const rows = () =>
   list()
@@ -70,20 +56,20 @@ const rowTitles = async () => (await rows()).map((row) => row[0]);
 
 describe('the classic device list (Ovo platform) in the browser', () => {
   it('lists the devices with their rooms, and a row opens the device page', async () => {
-    app = await signedInAtDevices();
+    const app = await signedInAtDevices();
     await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
     expect(await rows()).toContainEqual(['Stehlampe', 'Wohnzimmer']);
     await list().getByText('Stehlampe', { exact: true }).click();
-    await expect.poll(() => shown(app!)).toEqual({ route: 'DeviceSingleRoute', path: '/devices/103' });
+    await expect.poll(() => shown(app)).toEqual({ route: 'DeviceSingleRoute', path: '/devices/103' });
     await expect
-      .poll(() => visiblePage(app!).getByTestId('device-single-page').textContent(), { timeout: 10000 })
+      .poll(() => suite.visiblePage().getByTestId('device-single-page').textContent(), { timeout: 10000 })
       .toContain('Stehlampe');
   });
 
   it('narrows the list to a room with the filter sheet, as many rows as the room card counts', async () => {
-    app = await signedInAtDevices();
+    const app = await signedInAtDevices();
     await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
-    await visiblePage(app).getByRole('button', { name: 'Filter' }).click();
+    await suite.visiblePage().getByRole('button', { name: 'Filter' }).click();
     const sheet = app.page.getByTestId('DeviceFilterBottomSheet');
     const kitchen = sheet.getByTestId('filter-row-room').getByRole('button', { name: /^Küche \d+$/ });
     await kitchen.click();
@@ -96,10 +82,11 @@ describe('the classic device list (Ovo platform) in the browser', () => {
   });
 
   it('a pull reloads the snapshot and shows what changed in it', async () => {
-    app = await signedInAtDevices();
+    const app = await signedInAtDevices();
     await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
     round++;
     const renamed = `Leselampe ${round}`;
+    const cloud = suite.cloud;
     const data = ovoAccountData(cloud.store, EMAIL);
     data.snapshot = data.snapshot.replace(/"(Stehlampe|Leselampe \d+)"/, `"${renamed}"`);
     const mark = cloud.requests().length;

@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devices } from '../../src/ui/view-models/device-scenarios';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { account, compose, home } from '../../test/cloud/scenarios';
-import type { AppPage } from '../support/app-page';
-import { launchBrowser } from '../support/browser';
-import { openSynced, visiblePage } from './support/devices-fixture';
+import { browserSuite } from '../support/browser-suite';
+import { openSynced } from './support/devices-fixture';
 
-const appUrl = inject('appUrl');
-let browser: Browser;
-let cloud: FakeCloud;
-let app: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  cloud = (await FakeCloud.start()).seed(
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(
     compose(
       account(),
       home({ rooms: ['Living room', 'Kitchen', 'Bedroom'] }),
@@ -33,20 +25,13 @@ beforeAll(async () => {
         { name: 'Hall switch', subtype: 'switch' },
       ]),
     ),
-  );
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.stop();
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+  ),
+);
 
 /** The names on the device tiles of the list shown. */
 const tileNames = () =>
-  visiblePage(app!)
+  suite
+    .visiblePage()
     .locator('[data-testid^="device-"]')
     .evaluateAll((els) =>
       els
@@ -57,7 +42,7 @@ const tileNames = () =>
 
 /** The section headings of the list shown. */
 const headings = () =>
-  visiblePage(app!).getByTestId('device-section-list').getByRole('heading').allTextContents();
+  suite.visiblePage().getByTestId('device-section-list').getByRole('heading').allTextContents();
 
 const ALL_CARDS = [
   ['battery', 'All'],
@@ -65,7 +50,7 @@ const ALL_CARDS = [
   ['room', 'All rooms'],
 ] as const;
 
-const sheet = () => app!.page.getByTestId('DeviceFilterBottomSheet');
+const sheet = () => suite.app.page.getByTestId('DeviceFilterBottomSheet');
 /** A card of a row of the sheet, by its label. */
 const card = (row: string, label: string) =>
   sheet()
@@ -111,12 +96,12 @@ describe('the device filter sheet in the browser', () => {
   ])(
     'narrows the list to $filter, as many tiles as the chosen card counts',
     async ({ taps, shown, sections }) => {
-      app = await openSynced(browser, appUrl, cloud, '/devices');
+      await openSynced(suite, '/devices');
       await expect.poll(tileNames, { timeout: 15000 }).toContain('Hall switch');
       const all = await tileNames();
       expect(all).toHaveLength(7);
 
-      await visiblePage(app).getByRole('button', { name: 'Filter' }).click();
+      await suite.visiblePage().getByRole('button', { name: 'Filter' }).click();
       await expect.poll(() => sheet().isVisible(), { timeout: 10000 }).toBe(true);
       // With nothing chosen, each row's all card counts the whole list.
       for (const [row, label] of ALL_CARDS)
@@ -136,9 +121,9 @@ describe('the device filter sheet in the browser', () => {
   );
 
   it('Reset brings back every device', async () => {
-    app = await openSynced(browser, appUrl, cloud, '/devices');
+    await openSynced(suite, '/devices');
     await expect.poll(tileNames, { timeout: 15000 }).toHaveLength(7);
-    const filter = visiblePage(app).getByRole('button', { name: 'Filter' });
+    const filter = suite.visiblePage().getByRole('button', { name: 'Filter' });
     await filter.click();
     await card('room', 'Bedroom').click();
     await sheet().getByRole('button', { name: 'Apply' }).click();
@@ -150,9 +135,9 @@ describe('the device filter sheet in the browser', () => {
   });
 
   it('opened with "lowBattery" shows only the devices low on battery, each with its battery gauge', async () => {
-    app = await openSynced(browser, appUrl, cloud, '/devices?lowBattery=true');
+    await openSynced(suite, '/devices?lowBattery=true');
     await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Bedroom window', 'Kitchen sensor']);
-    const gauges = visiblePage(app).getByTestId('device-battery-icon');
+    const gauges = suite.visiblePage().getByTestId('device-battery-icon');
     expect(await gauges.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
       '19%',
       '10%',

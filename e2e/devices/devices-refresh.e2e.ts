@@ -1,44 +1,28 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../src/sdk/json/json-value';
 import { SYNC_LIST_ORDER } from '../../src/sdk/sync/sync-all';
 import { devices } from '../../src/ui/view-models/device-scenarios';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { account, compose, DEMO_EMAIL, devicesInRooms, home } from '../../test/cloud/scenarios';
-import type { AppPage } from '../support/app-page';
-import { launchBrowser } from '../support/browser';
-import { cloudDevice, openSynced, visiblePage } from './support/devices-fixture';
+import { browserSuite } from '../support/browser-suite';
+import { scrollToEnd } from '../support/large-home';
+import { cloudDevice, openSynced } from './support/devices-fixture';
 
-const appUrl = inject('appUrl');
-let browser: Browser;
-let cloud: FakeCloud;
-let app: AppPage | null = null;
-let context: BrowserContext | null = null;
 let round = 0;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  cloud = (await FakeCloud.start()).seed(
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(
     compose(
       account(),
       home({ rooms: ['Living room', 'Kitchen', 'Bedroom'] }),
       devicesInRooms({ perRoom: 6 }),
     ),
-  );
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.stop();
-});
-afterEach(async () => {
-  await app?.close();
-  await context?.close();
-  app = null;
-  context = null;
-});
+  ),
+);
 
-const indicator = () => visiblePage(app!).getByTestId('refresh-indicator');
-const shows = (name: string) => visiblePage(app!).getByText(name, { exact: true }).count();
+const indicator = () => suite.visiblePage().getByTestId('refresh-indicator');
+const shows = (name: string) => suite.visiblePage().getByText(name, { exact: true }).count();
 
 /**
  * Changes the account behind the page's back, with no push: renames one
@@ -46,6 +30,7 @@ const shows = (name: string) => visiblePage(app!).getByText(name, { exact: true 
  * so that a test that runs again sees its own change.
  */
 function changeSilently(): { renamed: string; added: string } {
+  const cloud = suite.cloud;
   round++;
   const target = cloudDevice(cloud, round === 1 ? 'Kitchen light 2' : `Pantry light ${round - 1}`);
   const renamed = `Pantry light ${round}`;
@@ -65,7 +50,7 @@ const LIST_PATHS = [...SYNC_LIST_ORDER.map((type) => `/${type}`), '/user/current
 
 /** Where the content of the page starts: the first section heading. */
 const firstHeading = async () =>
-  (await visiblePage(app!).getByTestId('device-section-list').getByRole('heading').first().boundingBox())!;
+  (await suite.visiblePage().getByTestId('device-section-list').getByRole('heading').first().boundingBox())!;
 
 /** Touch input through the browser's protocol: Playwright's own touch API only taps. */
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, release = true) {
@@ -85,7 +70,7 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, rele
 /** The reads the cloud saw since `mark`, and that the page reloaded every list. */
 async function expectFullReload(mark: number) {
   await expect.poll(() => indicator().getAttribute('data-phase'), { timeout: 10000 }).toBe('idle');
-  const reads = cloud
+  const reads = suite.cloud
     .requests()
     .slice(mark)
     .filter((r) => r.method === 'GET' && LIST_PATHS.includes(r.path))
@@ -95,10 +80,10 @@ async function expectFullReload(mark: number) {
 
 describe('pull to refresh on the device list in the browser', () => {
   it('a mouse pull reloads the account and shows what changed without a push', async () => {
-    app = await openSynced(browser, appUrl, cloud, '/devices');
+    const app = await openSynced(suite, '/devices');
     await expect.poll(() => shows('Kitchen light 1'), { timeout: 15000 }).toBe(1);
     const { renamed, added } = changeSilently();
-    const mark = cloud.requests().length;
+    const mark = suite.cloud.requests().length;
     expect(await shows(renamed)).toBe(0);
 
     const top = await firstHeading();
@@ -115,26 +100,22 @@ describe('pull to refresh on the device list in the browser', () => {
   });
 
   it('on a phone, a downward drag scrolls a scrolled page back up, and a touch pull at the top reloads', async () => {
-    context = await browser.newContext({
+    const context = await suite.newContext({
       viewport: { width: 412, height: 860 },
       hasTouch: true,
       isMobile: true,
     });
-    app = await openSynced(browser, appUrl, cloud, '/devices', { context });
+    const app = await openSynced(suite, '/devices', { context });
     await expect.poll(() => shows('Bedroom light 6'), { timeout: 15000 }).toBe(1);
     const { renamed, added } = changeSilently();
-    const mark = cloud.requests().length;
+    const mark = suite.cloud.requests().length;
 
     // Scrolled down (whatever scrolls the list), a drag down scrolls; it does not pull.
     const scrolled = () =>
-      app!.page.evaluate(() =>
+      app.page.evaluate(() =>
         Math.max(window.scrollY, ...[...document.querySelectorAll('*')].map((e) => e.scrollTop)),
       );
-    await app.page.evaluate(() => {
-      for (const element of document.querySelectorAll<HTMLElement>('*'))
-        if (element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
-      window.scrollTo(0, document.documentElement.scrollHeight);
-    });
+    await scrollToEnd(app.page);
     const down = await scrolled();
     expect(down).toBeGreaterThan(100);
     const release = await touchDrag(app.page, 200, 300, 500, false);

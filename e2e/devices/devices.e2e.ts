@@ -1,15 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonObject, toJsonValue, type JsonObject } from '../../src/sdk/json/json-value';
 import { devices } from '../../src/ui/view-models/device-scenarios';
-import type { FakeCloud } from '../../test/cloud/fake-cloud';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
-import type { AppPage } from '../support/app-page';
-import { launchBrowser } from '../support/browser';
-import { openAt, seededCloud, storedSignIn } from '../router/router-fixture';
-import { cloudDevice, openSynced, SIGNED_IN_PREFERENCES, visiblePage } from './support/devices-fixture';
+import { browserSuite, visiblePage } from '../support/browser-suite';
+import { seededCloud } from '../router/router-fixture';
+import { cloudDevice, expectDeviceDetail, openSynced } from './support/devices-fixture';
 
-const appUrl = inject('appUrl');
 const button = (key: string, extra: Record<string, unknown> = {}) => ({
   key,
   type: 'button',
@@ -17,15 +13,11 @@ const button = (key: string, extra: Record<string, unknown> = {}) => ({
   visibility: { single: true },
   ...extra,
 });
-let browser: Browser;
-let cloud: FakeCloud;
-let app: AppPage | null = null;
 /** How many connections each push of the execute handler reached. */
 const pushed: number[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  cloud = (await seededCloud()).seed(
+const suite = browserSuite(async () => {
+  const cloud = (await seededCloud()).seed(
     devices([
       {
         name: 'Desk switch',
@@ -57,36 +49,21 @@ beforeAll(async () => {
     setImmediate(() => pushed.push(cloud.push({ type: 'device', id, data })));
     return { status: 200, json: jsonObject([['result', 'ok']]) };
   });
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.stop();
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
+  return cloud;
 });
 
 describe('the device list in the browser', () => {
   it('lists the home by room and opens a device from its tile', async () => {
-    app = await openAt(browser, appUrl, cloud, {
-      path: '/devices',
-      signedIn: storedSignIn(cloud),
-      preferences: SIGNED_IN_PREFERENCES,
-    });
+    const app = await suite.openSignedIn('/devices');
     await expect
-      .poll(() => visiblePage(app!).getByText('Kitchen', { exact: true }).isVisible(), { timeout: 15000 })
+      .poll(() => visiblePage(app).getByText('Kitchen', { exact: true }).isVisible(), { timeout: 15000 })
       .toBe(true);
     await visiblePage(app).getByText('Kitchen light 1').click();
-    await expect
-      .poll(() => app!.page.getByTestId('device-single').isVisible(), { timeout: 10000 })
-      .toBe(true);
-    await expect
-      .poll(() => app!.page.getByTestId('device-single').textContent())
-      .toContain('Kitchen light 1');
+    await expectDeviceDetail(app, 'Kitchen light 1');
   });
 
   it('shows states, controls and property cells in the detail; an action run there reaches the tile by push', async () => {
+    const cloud = suite.cloud;
     const id = cloudDevice(cloud, 'Desk switch').get('id') as number;
     // Switched off, also when this test runs again.
     cloud.store.update(
@@ -95,7 +72,7 @@ describe('the device list in the browser', () => {
       id,
       toJsonValue({ states: { connected: true, general: 'off', power: 0 }, isnow: false }) as JsonObject,
     );
-    app = await openSynced(browser, appUrl, cloud, '/devices');
+    const app = await openSynced(suite, '/devices');
     const tile = visiblePage(app).getByTestId(`device-${id}`);
     const tileState = () => tile.getByTestId('entity-item-background').getAttribute('data-state');
     await expect.poll(() => tile.isVisible(), { timeout: 15000 }).toBe(true);
@@ -140,9 +117,10 @@ describe('the device list in the browser', () => {
   });
 
   it('shows the error view with retry for an unknown device id, and retry loads it once the cloud knows it', async () => {
+    const cloud = suite.cloud;
     const all = cloud.store.accounts.flatMap((a) => cloud.store.list(a, 'device'));
     const nextId = Math.max(...all.map((d) => d.get('id') as number)) + 1;
-    app = await openSynced(browser, appUrl, cloud, `/devices/${nextId}`);
+    const app = await openSynced(suite, `/devices/${nextId}`);
     const error = app.page.getByTestId('device-single-error');
     await expect.poll(() => error.isVisible(), { timeout: 15000 }).toBe(true);
     expect(await error.textContent()).toContain('The device could not be loaded.');
@@ -153,7 +131,7 @@ describe('the device list in the browser', () => {
     expect(await error.isVisible()).toBe(true);
     await error.getByRole('button', { name: 'Retry' }).click();
     await expect
-      .poll(() => app!.page.getByTestId('device-single-page').textContent(), { timeout: 10000 })
+      .poll(() => app.page.getByTestId('device-single-page').textContent(), { timeout: 10000 })
       .toContain(name);
     expect(await error.count()).toBe(0);
   });

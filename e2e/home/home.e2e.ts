@@ -1,44 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { FakeCloud } from '../../test/cloud/fake-cloud';
-import type { AppPage } from '../support/app-page';
-import { launchBrowser } from '../support/browser';
-import { openAt, seededCloud, storedSignIn } from '../router/router-fixture';
+import { describe, expect, it } from 'vitest';
+import { browserSuite } from '../support/browser-suite';
+import { seededCloud } from '../router/router-fixture';
 
-const appUrl = inject('appUrl');
-const PREFERENCES = { showFunctions: '0', server: 'beta' };
-let browser: Browser;
-let cloud: FakeCloud;
-let app: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  cloud = await seededCloud();
-});
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.stop();
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-
-const visiblePage = () => app!.page.locator('[data-testid="app-page"]:visible');
+const suite = browserSuite(seededCloud);
 const sectionTitles = () =>
-  visiblePage().locator('[data-testid^="home-section-"] [role="heading"]').allTextContents();
+  suite.visiblePage().locator('[data-testid^="home-section-"] [role="heading"]').allTextContents();
 
 describe('the home screen in the browser', () => {
   it('shows the rooms as sections after sign-in, and a moved section stays moved after a reload', async () => {
-    app = await openAt(browser, appUrl, cloud, {
-      path: '/',
-      signedIn: storedSignIn(cloud),
-      preferences: PREFERENCES,
-    });
+    const app = await suite.openSignedIn('/');
     await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
     const before = await sectionTitles();
-    await visiblePage().getByTestId('home-edit').click();
-    await visiblePage().getByTestId('section-down').first().click();
+    await suite.visiblePage().getByTestId('home-edit').click();
+    await suite.visiblePage().getByTestId('section-down').first().click();
     await expect.poll(async () => (await sectionTitles())[1]).toBe(before[0]);
     const moved = await sectionTitles();
     await app.page.reload();
@@ -46,14 +20,10 @@ describe('the home screen in the browser', () => {
   });
 
   it('a long press drags a tile to a new place, which survives a reload', async () => {
-    app = await openAt(browser, appUrl, cloud, {
-      path: '/',
-      signedIn: storedSignIn(cloud),
-      preferences: PREFERENCES,
-    });
+    const app = await suite.openSignedIn('/');
     await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
-    await visiblePage().getByTestId('home-edit').click();
-    const section = visiblePage().locator('[data-testid^="home-section-"]').first();
+    await suite.visiblePage().getByTestId('home-edit').click();
+    const section = suite.visiblePage().locator('[data-testid^="home-section-"]').first();
     const tiles = () =>
       section
         .locator('[data-testid^="parent-device-"]')
@@ -75,7 +45,7 @@ describe('the home screen in the browser', () => {
     await expect.poll(tiles).toEqual([before[1], before[0], ...before.slice(2)]);
     await app.page.reload();
     await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
-    await visiblePage().getByTestId('home-edit').click();
+    await suite.visiblePage().getByTestId('home-edit').click();
     await expect.poll(tiles).toEqual([before[1], before[0], ...before.slice(2)]);
   });
 });

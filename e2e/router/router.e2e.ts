@@ -1,25 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { FakeCloud } from '../../test/cloud/fake-cloud';
+import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { launchBrowser } from '../support/browser';
-import { openAt, seededCloud, shown, storedSignIn } from './router-fixture';
+import { browserSuite } from '../support/browser-suite';
+import { seededCloud, shown, storedSignIn } from './router-fixture';
 
-const appUrl = inject('appUrl');
 const TOUR_SEEN = { showFunctions: '0' };
-let browser: Browser;
-let cloud: FakeCloud;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  cloud = await seededCloud();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.stop();
-});
+const suite = browserSuite(seededCloud);
 
 async function signIn(app: AppPage, email: string, password: string): Promise<void> {
   await app.page.getByLabel('E-Mail').fill(email);
@@ -39,138 +25,100 @@ async function expectShown(app: AppPage, route: string, path: string): Promise<v
 
 describe('deep links of a signed-out user', () => {
   it('go through the tour and the login page on the first start, then to the page asked for', async () => {
-    const app = await openAt(browser, appUrl, cloud, { path: '/tickets/7?id=7' });
-    try {
-      // The tour's page is still to come: its stand-in offers the tour's way on.
-      await expectShown(app, 'FunctionsRoute', '/functions');
-      await app.page.getByRole('button', { name: 'Continue' }).click();
-      await expectShown(app, 'LoginRoute', '/login');
-      const stored = (await app.events()).filter(
-        (e) =>
-          e.kind === 'invoke' &&
-          e.method === 'setprefs' &&
-          JSON.stringify(e.args) === '["showFunctions","0"]',
-      );
-      expect(stored).toHaveLength(1);
-      await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
-      await expectShown(app, 'TicketSingleRoute', '/tickets/7?id=7');
-      expect(await app.page.getByTestId('app-page').count()).toBe(1);
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    const app = await suite.open({ path: '/tickets/7?id=7' });
+    // The tour's page is still to come: its stand-in offers the tour's way on.
+    await expectShown(app, 'FunctionsRoute', '/functions');
+    await app.page.getByRole('button', { name: 'Continue' }).click();
+    await expectShown(app, 'LoginRoute', '/login');
+    const stored = (await app.events()).filter(
+      (e) =>
+        e.kind === 'invoke' && e.method === 'setprefs' && JSON.stringify(e.args) === '["showFunctions","0"]',
+    );
+    expect(stored).toHaveLength(1);
+    await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
+    await expectShown(app, 'TicketSingleRoute', '/tickets/7?id=7');
+    expect(await app.page.getByTestId('app-page').count()).toBe(1);
+    expect(app.errors).toEqual([]);
   });
 
   it('go straight to the login page once the tour was seen', async () => {
-    const app = await openAt(browser, appUrl, cloud, { path: '/logs?deviceId=5', preferences: TOUR_SEEN });
-    try {
-      await expectShown(app, 'LoginRoute', '/login');
-      await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
-      await expectShown(app, 'UIPreviewWrapperLogEntryListRoute', '/logs?deviceId=5');
-    } finally {
-      await app.close();
-    }
+    const app = await suite.open({ path: '/logs?deviceId=5', preferences: TOUR_SEEN });
+    await expectShown(app, 'LoginRoute', '/login');
+    await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
+    await expectShown(app, 'UIPreviewWrapperLogEntryListRoute', '/logs?deviceId=5');
   });
 });
 
 describe('the login page', () => {
   it('shows the translated error for a wrong password and keeps the address', async () => {
-    const app = await openAt(browser, appUrl, cloud, { preferences: TOUR_SEEN });
-    try {
-      await signIn(app, DEMO_EMAIL, 'wrong password');
-      await expect
-        .poll(() => app.page.getByRole('alert').textContent({ timeout: 5000 }))
-        .toBe('Incorrect email or password.');
-      expect(await app.page.getByLabel('E-Mail').inputValue()).toBe(DEMO_EMAIL);
-      expect(await app.page.getByRole('progressbar').count()).toBe(0);
-      expect((await shown(app)).route).toBe('LoginRoute');
-    } finally {
-      await app.close();
-    }
+    const app = await suite.open({ preferences: TOUR_SEEN });
+    await signIn(app, DEMO_EMAIL, 'wrong password');
+    await expect
+      .poll(() => app.page.getByRole('alert').textContent({ timeout: 5000 }))
+      .toBe('Incorrect email or password.');
+    expect(await app.page.getByLabel('E-Mail').inputValue()).toBe(DEMO_EMAIL);
+    expect(await app.page.getByRole('progressbar').count()).toBe(0);
+    expect((await shown(app)).route).toBe('LoginRoute');
   });
 
   it('shows the error of a failing server, not a spinner', async () => {
-    const app = await openAt(browser, appUrl, cloud, { preferences: TOUR_SEEN });
-    try {
-      // The server answers the sign-in without a token.
-      cloud.failNext({ status: 200, body: '{}' }, { method: 'POST', path: '/user/authenticateMobile' });
-      await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
-      await expect
-        .poll(() => app.page.getByRole('alert').textContent({ timeout: 5000 }))
-        .toBe('An error has occurred.');
-      expect(await app.page.getByRole('progressbar').count()).toBe(0);
-      await expect.poll(() => app.page.getByRole('button', { name: 'Log in' }).isEnabled()).toBe(true);
-    } finally {
-      await app.close();
-    }
+    const app = await suite.open({ preferences: TOUR_SEEN });
+    // The server answers the sign-in without a token.
+    suite.cloud.failNext({ status: 200, body: '{}' }, { method: 'POST', path: '/user/authenticateMobile' });
+    await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
+    await expect
+      .poll(() => app.page.getByRole('alert').textContent({ timeout: 5000 }))
+      .toBe('An error has occurred.');
+    expect(await app.page.getByRole('progressbar').count()).toBe(0);
+    await expect.poll(() => app.page.getByRole('button', { name: 'Log in' }).isEnabled()).toBe(true);
   });
 
   it('disables the login button and the demo link while a sign-in is under way', async () => {
-    const app = await openAt(browser, appUrl, cloud, { preferences: TOUR_SEEN });
-    try {
-      const demo = app.page.getByRole('button', { name: 'Start demo mode' });
-      expect(await demo.isEnabled()).toBe(true);
-      cloud.failNext('stall', { method: 'POST', path: '/user/authenticateMobile' });
-      await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
-      await app.page.getByRole('progressbar').waitFor();
-      expect(await demo.isDisabled()).toBe(true);
-      expect(await app.page.getByRole('button', { name: 'Log in' }).isDisabled()).toBe(true);
-    } finally {
-      await app.close();
-    }
+    const app = await suite.open({ preferences: TOUR_SEEN });
+    const demo = app.page.getByRole('button', { name: 'Start demo mode' });
+    expect(await demo.isEnabled()).toBe(true);
+    suite.cloud.failNext('stall', { method: 'POST', path: '/user/authenticateMobile' });
+    await signIn(app, DEMO_EMAIL, DEMO_PASSWORD);
+    await app.page.getByRole('progressbar').waitFor();
+    expect(await demo.isDisabled()).toBe(true);
+    expect(await app.page.getByRole('button', { name: 'Log in' }).isDisabled()).toBe(true);
   });
 
   it('"/login" while signed in goes to the home route instead', async () => {
-    const app = await openAt(browser, appUrl, cloud, {
+    const app = await suite.open({
       path: '/login',
       preferences: { server: 'beta' },
-      signedIn: storedSignIn(cloud),
+      signedIn: storedSignIn(suite.cloud),
     });
-    try {
-      await expectShown(app, 'UIPreviewWrapperHomeRoute', '/');
-      expect(await app.page.getByTestId('login-page').count()).toBe(0);
-    } finally {
-      await app.close();
-    }
+    await expectShown(app, 'UIPreviewWrapperHomeRoute', '/');
+    expect(await app.page.getByTestId('login-page').count()).toBe(0);
   });
 });
 
 describe('deep links of a signed-in user', () => {
-  const signedIn = () => ({ preferences: { server: 'beta' }, signedIn: storedSignIn(cloud) });
+  const signedIn = () => ({ preferences: { server: 'beta' }, signedIn: storedSignIn(suite.cloud) });
 
   it('open their page on top of the start page; the back button goes there', async () => {
-    const app = await openAt(browser, appUrl, cloud, { path: '/devices/12', ...signedIn() });
-    try {
-      await expectShown(app, 'DeviceSingleRoute', '/devices/12');
-      await app.page.goBack();
-      await expectShown(app, 'UIPreviewWrapperHomeRoute', '/');
-    } finally {
-      await app.close();
-    }
+    const app = await suite.open({ path: '/devices/12', ...signedIn() });
+    await expectShown(app, 'DeviceSingleRoute', '/devices/12');
+    await app.page.goBack();
+    await expectShown(app, 'UIPreviewWrapperHomeRoute', '/');
   });
 
   it.each(['/devices/abc', '/devices/1e3', '/xyz', '/functions'])(
     '%s shows the not-found page',
     async (path) => {
-      const app = await openAt(browser, appUrl, cloud, { path, ...signedIn() });
-      try {
-        await onTop(app, 'Page not found').waitFor();
-        expect(app.errors).toEqual([]);
-        expect(await app.crashReports()).toEqual([]);
-      } finally {
-        await app.close();
-      }
+      const app = await suite.open({ path, ...signedIn() });
+      await onTop(app, 'Page not found').waitFor();
+      expect(app.errors).toEqual([]);
+      expect(await app.crashReports()).toEqual([]);
     },
   );
 
   it('keeps a debug page from a user below the staff level', async () => {
-    const app = await openAt(browser, appUrl, cloud, { path: '/debug', ...signedIn() });
-    try {
-      await onTop(app, 'Page not found').waitFor();
-      expect((await shown(app)).route).toBe('DebugRoute');
-      expect(cloud.requests({ path: '/user/current' }).length).toBeGreaterThan(0);
-    } finally {
-      await app.close();
-    }
+    const app = await suite.open({ path: '/debug', ...signedIn() });
+    await onTop(app, 'Page not found').waitFor();
+    expect((await shown(app)).route).toBe('DebugRoute');
+    expect(suite.cloud.requests({ path: '/user/current' }).length).toBeGreaterThan(0);
   });
 });

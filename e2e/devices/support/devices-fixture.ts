@@ -1,15 +1,10 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
+import { expect } from 'vitest';
 import type { FakeCloud } from '../../../test/cloud/fake-cloud';
 import { DEMO_EMAIL, devicesOf } from '../../../test/cloud/scenarios';
 import type { JsonObject } from '../../../src/sdk/json/json-value';
 import type { AppPage } from '../../support/app-page';
-import { openAt, storedSignIn } from '../../router/router-fixture';
-
-/** Preferences of a signed-in phone on the current platform. */
-export const SIGNED_IN_PREFERENCES = { server: 'beta', showFunctions: '0' };
-
-/** The page on top: the one beneath in the router's stack is hidden but still in the document. */
-export const visiblePage = (app: AppPage) => app.page.locator('[data-testid="app-page"]:visible');
+import type { BrowserSuite } from '../../support/browser-suite';
 
 /** The demo account's device of that name in the fake cloud. */
 export function cloudDevice(cloud: FakeCloud, name: string): JsonObject {
@@ -25,21 +20,15 @@ export function cloudDevice(cloud: FakeCloud, name: string): JsonObject {
  * a reload the test asks for.
  */
 export async function openSynced(
-  browser: Browser,
-  appUrl: string,
-  cloud: FakeCloud,
+  suite: BrowserSuite,
   path: string,
   options: { context?: BrowserContext } = {},
 ): Promise<AppPage> {
+  const cloud = suite.cloud;
   const mark = cloud.requests().length;
   const token = cloud.tokenOf(DEMO_EMAIL);
   const phone = `/device/${token.slice(token.lastIndexOf('_') + 1)}`;
-  const app = await openAt(browser, appUrl, cloud, {
-    path,
-    signedIn: storedSignIn(cloud),
-    preferences: SIGNED_IN_PREFERENCES,
-    context: options.context,
-  });
+  const app = await suite.openSignedIn(path, options);
   await cloud.waitFor(
     () =>
       cloud
@@ -49,4 +38,10 @@ export async function openSynced(
     20000,
   );
   return app;
+}
+
+/** Waits until the device detail is open and shows the device's name. */
+export async function expectDeviceDetail(app: AppPage, name: string): Promise<void> {
+  await expect.poll(() => app.page.getByTestId('device-single').isVisible(), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => app.page.getByTestId('device-single').textContent()).toContain(name);
 }
