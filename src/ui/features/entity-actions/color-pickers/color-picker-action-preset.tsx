@@ -10,12 +10,17 @@ import { useActionUIContext } from '../action-ui-services';
 import type { Rgb } from '../color-position';
 import { useExecutionFeedback, type ExecutionFeedback } from '../use-execution-feedback';
 import { ColorPickerGlyphs, ColorPickerPreset, ColorPickerWhiteModePreset } from './color-picker-preset';
-import { contrastColor, rgbOfColor, whiteModeColor } from './color-picker-values';
+import { colorActionData, contrastColor, rgbOfColor, whiteModeColor } from './color-picker-values';
 
 /** One execution of a preset: the action and its data. */
 export interface PresetStep {
   readonly action: Action;
   readonly data: JsonObject;
+}
+
+/** The execution that sets `value` through `action`; none without either. */
+function valueSteps(action: Action | null, value: number | null): PresetStep[] {
+  return action !== null && value !== null ? [{ action, data: jsonObject([[action.key, value]]) }] : [];
 }
 
 /** The executions of a colour preset: the colour, then its brightness through the brightness action. */
@@ -25,19 +30,11 @@ export function colorPresetSteps(
   color: RGBColor | null,
   brightness: number | null,
 ): PresetStep[] {
-  const steps: PresetStep[] = [];
-  if (colorAction !== null && color !== null) {
-    const rgb = jsonObject([
-      ['r', color.r],
-      ['g', color.g],
-      ['b', color.b],
-    ]);
-    steps.push({ action: colorAction, data: jsonObject([[colorAction.key, jsonObject([['color', rgb]])]]) });
-  }
-  if (brightnessAction !== null && brightness !== null) {
-    steps.push({ action: brightnessAction, data: jsonObject([[brightnessAction.key, brightness]]) });
-  }
-  return steps;
+  const colorSteps =
+    colorAction !== null && color !== null
+      ? [{ action: colorAction, data: colorActionData(colorAction, [color.r, color.g, color.b]) }]
+      : [];
+  return [...colorSteps, ...valueSteps(brightnessAction, brightness)];
 }
 
 /** The executions of a white preset: the brightness, then the colour temperature. */
@@ -47,17 +44,7 @@ export function whitePresetSteps(
   brightness: number | null,
   temperature: number | null,
 ): PresetStep[] {
-  const steps: PresetStep[] = [];
-  if (brightnessAction !== null && brightness !== null) {
-    steps.push({ action: brightnessAction, data: jsonObject([[brightnessAction.key, brightness]]) });
-  }
-  if (colorTemperatureAction !== null && temperature !== null) {
-    steps.push({
-      action: colorTemperatureAction,
-      data: jsonObject([[colorTemperatureAction.key, temperature]]),
-    });
-  }
-  return steps;
+  return [...valueSteps(brightnessAction, brightness), ...valueSteps(colorTemperatureAction, temperature)];
 }
 
 /**
@@ -103,17 +90,21 @@ function indicator(feedback: ExecutionFeedback, background: Rgb) {
   return undefined;
 }
 
-export interface ColorPickerActionPresetProps {
+/** What every stored preset's button takes: its light, its label and what a long press does. */
+interface ActionPresetProps {
   readonly entity: Entity;
+  readonly onLongPress: () => void;
+  readonly label: string;
+  readonly testId?: string;
+}
+
+export interface ColorPickerActionPresetProps extends ActionPresetProps {
   readonly colorAction: Action | null;
   readonly brightnessAction: Action | null;
   readonly color: RGBColor | null;
   readonly brightness: number | null;
   /** The colour drawn when the preset has none: the light's current colour. */
   readonly displayColor: Rgb;
-  readonly onLongPress: () => void;
-  readonly label: string;
-  readonly testId?: string;
 }
 
 /** A stored colour preset: a tap sets its colour and brightness on the light. */
@@ -134,17 +125,13 @@ export function ColorPickerActionPreset(props: ColorPickerActionPresetProps) {
   );
 }
 
-export interface ColorPickerWhiteModeActionPresetProps {
-  readonly entity: Entity;
+export interface ColorPickerWhiteModeActionPresetProps extends ActionPresetProps {
   readonly brightnessAction: Action | null;
   readonly colorTemperatureAction: Action | null;
   readonly brightness: number | null;
   readonly temperature: number | null;
   /** Where the temperature stands in its range, 0 to 1. */
   readonly position: number;
-  readonly onLongPress: () => void;
-  readonly label: string;
-  readonly testId?: string;
 }
 
 /** A stored white preset: a tap sets its brightness, then its colour temperature. */

@@ -1,4 +1,10 @@
-import { isJsonObject, JsonDecimal, type JsonValue } from '../../../../sdk/json/json-value';
+import {
+  isJsonObject,
+  JsonDecimal,
+  jsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../../../sdk/json/json-value';
 import type { Action } from '../../../../sdk/models/action';
 import { Device } from '../../../../sdk/models/device';
 import type { Entity } from '../../../../sdk/models/entity';
@@ -108,6 +114,16 @@ export function contrastColor(rgb: Rgb): string {
 
 export function cssRgb([r, g, b]: Rgb): string {
   return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
+}
+
+/** The data that sets a colour through a colour action: {key: {"color": {"r", "g", "b"}}}. */
+export function colorActionData(action: Action, [r, g, b]: Rgb): JsonObject {
+  const rgb = jsonObject([
+    ['r', r],
+    ['g', g],
+    ['b', b],
+  ]);
+  return jsonObject([[action.key, jsonObject([['color', rgb]])]]);
 }
 
 export function rgbOfColor(color: RGBColor): Rgb {

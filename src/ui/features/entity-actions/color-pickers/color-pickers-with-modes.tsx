@@ -27,6 +27,11 @@ import { EntityColorPicker } from './entity-color-picker';
 import { EntityWhiteModePicker } from './entity-white-mode-picker';
 import { useLatest, useLightValues } from './use-light-values';
 
+/** A sheet's chosen value as a stored whole number; null when nothing was chosen. */
+function wholeOrNull(value: number | null): number | null {
+  return value === null ? null : Math.trunc(value);
+}
+
 export interface ColorPickersWithModesProps {
   /** Key "color": sets the colour. */
   readonly colorAction: Action | null;
@@ -64,6 +69,22 @@ export function ColorPickersWithModes(props: ColorPickersWithModesProps) {
     if (next !== null) storePresets(client, latest.current, kind, next);
   };
 
+  /**
+   * The writes of an open edit sheet for the preset at `index`: each change is
+   * made on top of the ones before it; `remove` deletes the preset.
+   */
+  const presetEditor = <K extends PresetKind>(kind: K, index: number, preset: PresetOf[K]) => {
+    let edited = preset;
+    return {
+      change: (apply: (p: PresetOf[K]) => PresetOf[K]) => {
+        edited = apply(edited);
+        const next = edited;
+        writePresets(kind, (list) => replacedAt(list, index, next));
+      },
+      remove: () => writePresets(kind, (list) => removedAt(list, index)),
+    };
+  };
+
   const addColorPreset = async (action: Action) => {
     const choice = await EntityColorPicker.show(ui, action, colorBrightnessAction, entity, {
       presetInsert: true,
@@ -71,24 +92,20 @@ export function ColorPickersWithModes(props: ColorPickersWithModesProps) {
     if (choice === undefined) return;
     const preset = PresetModeColor.create({
       color: choice.color === null ? null : rgbColorOf(choice.color),
-      brightness: choice.brightness === null ? null : Math.trunc(choice.brightness),
+      brightness: wholeOrNull(choice.brightness),
     });
     writePresets('colorpresets', (list) => [...list, preset]);
   };
 
   const editColorPreset = (action: Action, index: number, preset: PresetModeColor) => {
-    let edited = preset;
-    const replace = (next: PresetModeColor) => {
-      edited = next;
-      writePresets('colorpresets', (list) => replacedAt(list, index, next));
-    };
+    const editor = presetEditor('colorpresets', index, preset);
     void EntityColorPicker.show(ui, action, colorBrightnessAction, entity, {
       presetEdit: true,
       brightness: preset.brightness,
       color: preset.color === null ? null : rgbOfColor(preset.color),
-      onColorChange: (c) => replace(edited.copyWith({ color: rgbColorOf(c) })),
-      onColorBrightnessChange: (v) => replace(edited.copyWith({ brightness: Math.trunc(v) })),
-      onDelete: () => writePresets('colorpresets', (list) => removedAt(list, index)),
+      onColorChange: (c) => editor.change((p) => p.copyWith({ color: rgbColorOf(c) })),
+      onColorBrightnessChange: (v) => editor.change((p) => p.copyWith({ brightness: Math.trunc(v) })),
+      onDelete: editor.remove,
     });
   };
 
@@ -98,25 +115,21 @@ export function ColorPickersWithModes(props: ColorPickersWithModesProps) {
     });
     if (choice === undefined) return;
     const preset = PresetModeWhite.create({
-      brightness: choice.brightness === null ? null : Math.trunc(choice.brightness),
-      temperature: choice.temperature === null ? null : Math.trunc(choice.temperature),
+      brightness: wholeOrNull(choice.brightness),
+      temperature: wholeOrNull(choice.temperature),
     });
     writePresets('whitepresets', (list) => [...list, preset]);
   };
 
   const editWhitePreset = (index: number, preset: PresetModeWhite) => {
-    let edited = preset;
-    const replace = (next: PresetModeWhite) => {
-      edited = next;
-      writePresets('whitepresets', (list) => replacedAt(list, index, next));
-    };
+    const editor = presetEditor('whitepresets', index, preset);
     void EntityWhiteModePicker.show(ui, colorTemperatureAction, brightnessAction, entity, {
       presetEdit: true,
       brightness: preset.brightness,
       colorTemperature: preset.temperature,
-      onColorBrightnessChange: (v) => replace(edited.copyWith({ brightness: Math.trunc(v) })),
-      onColorTemperatureChange: (v) => replace(edited.copyWith({ temperature: Math.trunc(v) })),
-      onDelete: () => writePresets('whitepresets', (list) => removedAt(list, index)),
+      onColorBrightnessChange: (v) => editor.change((p) => p.copyWith({ brightness: Math.trunc(v) })),
+      onColorTemperatureChange: (v) => editor.change((p) => p.copyWith({ temperature: Math.trunc(v) })),
+      onDelete: editor.remove,
     });
   };
 

@@ -1,24 +1,17 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { translate } from '../../../../i18n/translate';
-import { jsonObject } from '../../../../sdk/json/json-value';
 import type { Action } from '../../../../sdk/models/action';
 import type { Entity } from '../../../../sdk/models/entity';
-import { MivaTornBottomSheet } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornBottomSheetCancelButton } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-cancel-button';
-import { MivaTornBottomSheetCloseButton } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
-import { MivaTornBottomSheetNegativeButton } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-negative-button';
-import { MivaTornBottomSheetPositiveButton } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
-import { MivaTornBottomSheetTitle } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { routerGoBack } from '../../../kit/overlay/view-context';
-import { KitProgress } from '../../../kit/progress/kit-progress';
 import { ActionUIExecute } from '../action-ui-execute';
-import { ActionUIServicesProvider, useActionUIContext, type ActionUIContext } from '../action-ui-services';
+import { useActionUIContext, type ActionUIContext } from '../action-ui-services';
 import type { Rgb } from '../color-position';
-import { SliderSingle } from '../slider-single';
-import { currentColorOf, entityIsNow, INITIAL_COLOR } from './color-picker-values';
+import { colorActionData, currentColorOf, entityIsNow, INITIAL_COLOR } from './color-picker-values';
 import { hsvToRgb, rgbToHsv, type Hsv } from './color-wheel-math';
 import { MivaTornColorPickerArea } from './mivatorn-color-picker-area';
+import { PickerSheet, type PickerSheetOptions } from './picker-sheet';
+import { PickerSheetSlider } from './picker-sheet-slider';
 
 /** What the colour sheet returns in preset-insert mode: the colour and the brightness chosen, either none. */
 export interface ColorPickerChoice {
@@ -26,16 +19,10 @@ export interface ColorPickerChoice {
   readonly brightness: number | null;
 }
 
-export interface EntityColorPickerOptions {
-  /** Starting value of the brightness slider (editing a preset). */
-  readonly brightness?: number | null;
+export interface EntityColorPickerOptions extends PickerSheetOptions {
   /** Starting colour (editing a preset). */
   readonly color?: Rgb | null;
-  readonly onColorBrightnessChange?: (value: number) => void;
   readonly onColorChange?: (color: Rgb) => void;
-  readonly onDelete?: () => void;
-  readonly presetEdit?: boolean;
-  readonly presetInsert?: boolean;
 }
 
 export interface EntityColorPickerProps extends EntityColorPickerOptions {
@@ -77,13 +64,8 @@ export function EntityColorPicker(props: EntityColorPickerProps) {
 
   const submit = (c: Rgb) => {
     if (running.current) return;
-    const rgb = jsonObject([
-      ['r', c[0]],
-      ['g', c[1]],
-      ['b', c[2]],
-    ]);
     void ActionUIExecute.execute(ui, action, entity, {
-      actionData: jsonObject([[action.key, jsonObject([['color', rgb]])]]),
+      actionData: colorActionData(action, c),
       onStart: () => {
         running.current = true;
         setBusy(true);
@@ -106,69 +88,28 @@ export function EntityColorPicker(props: EntityColorPickerProps) {
 
   const chosen = chosenColor !== null || chosenBrightness !== null;
   return (
-    <Box
-      sx={{ px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
-      data-testid="entity-color-picker"
+    <PickerSheet<ColorPickerChoice>
+      testId="entity-color-picker"
+      title={translate('action.' + action.key)}
+      busy={busy}
+      presetEdit={presetEdit}
+      onDelete={props.onDelete}
+      saveResult={presetInsert && chosen ? { color: chosenColor, brightness: chosenBrightness } : null}
+      cancel={brightnessAction === null}
     >
-      <MivaTornBottomSheetTitle title={translate('action.' + action.key)} />
       <Box sx={{ width: '100%', maxWidth: '500px', aspectRatio: '1', mx: 'auto' }}>
         <MivaTornColorPickerArea hsvColor={wheel} onChanged={setWheel} onChangeEnd={release} />
       </Box>
       <Box sx={{ height: '15px' }} />
-      {brightnessAction !== null && (
-        <>
-          <SliderSingle
-            entity={entity}
-            action={brightnessAction}
-            isNow={entityIsNow(entity)}
-            value={props.brightness ?? undefined}
-            onChanged={setChosenBrightness}
-            onChangeEnd={(v) => {
-              setChosenBrightness(v);
-              props.onColorBrightnessChange?.(v);
-            }}
-          />
-          <Box sx={{ height: '15px' }} />
-        </>
-      )}
-      {busy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <KitProgress size={40} strokeWidth={4} />
-        </Box>
-      ) : (
-        <>
-          {presetEdit && (
-            <>
-              <MivaTornBottomSheetNegativeButton
-                disabled={false}
-                text={translate('delete')}
-                onPressed={() => {
-                  props.onDelete?.();
-                  void routerGoBack(ui.view);
-                }}
-              />
-              <Box sx={{ height: '15px' }} />
-            </>
-          )}
-          {presetInsert && chosen ? (
-            <MivaTornBottomSheetPositiveButton
-              disabled={false}
-              text={translate('save')}
-              onPressed={() =>
-                void routerGoBack(ui.view, {
-                  color: chosenColor,
-                  brightness: chosenBrightness,
-                } satisfies ColorPickerChoice)
-              }
-            />
-          ) : brightnessAction !== null ? (
-            <MivaTornBottomSheetCloseButton />
-          ) : (
-            <MivaTornBottomSheetCancelButton result={undefined} />
-          )}
-        </>
-      )}
-    </Box>
+      <PickerSheetSlider
+        entity={entity}
+        action={brightnessAction}
+        isNow={entityIsNow(entity)}
+        value={props.brightness}
+        onChosen={setChosenBrightness}
+        onChangeEnd={props.onColorBrightnessChange}
+      />
+    </PickerSheet>
   );
 }
 
@@ -183,10 +124,8 @@ EntityColorPicker.show = function show(
   entity: Entity,
   options: EntityColorPickerOptions = {},
 ): Promise<ColorPickerChoice | undefined> {
-  return MivaTornBottomSheet.show<ColorPickerChoice>(
-    context.view,
-    <ActionUIServicesProvider services={context.services}>
-      <EntityColorPicker action={action} brightnessAction={brightnessAction} entity={entity} {...options} />
-    </ActionUIServicesProvider>,
+  return PickerSheet.show<ColorPickerChoice>(
+    context,
+    <EntityColorPicker action={action} brightnessAction={brightnessAction} entity={entity} {...options} />,
   );
 };

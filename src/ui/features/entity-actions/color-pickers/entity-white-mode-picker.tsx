@@ -1,17 +1,11 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { translate } from '../../../../i18n/translate';
 import type { Action } from '../../../../sdk/models/action';
 import type { Entity } from '../../../../sdk/models/entity';
-import { MivaTornBottomSheet } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornBottomSheetCloseButton } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
-import { MivaTornBottomSheetNegativeButton } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-negative-button';
-import { MivaTornBottomSheetPositiveButton } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
-import { MivaTornBottomSheetTitle } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { routerGoBack } from '../../../kit/overlay/view-context';
-import { ActionUIServicesProvider, useActionUIContext, type ActionUIContext } from '../action-ui-services';
-import { SliderSingle } from '../slider-single';
+import type { ActionUIContext } from '../action-ui-services';
 import { entityIsNow } from './color-picker-values';
+import { PickerSheet, type PickerSheetOptions } from './picker-sheet';
+import { PickerSheetSlider } from './picker-sheet-slider';
 
 /** What the white sheet returns in preset-insert mode: the brightness and temperature chosen, either none. */
 export interface WhiteModeChoice {
@@ -19,14 +13,10 @@ export interface WhiteModeChoice {
   readonly temperature: number | null;
 }
 
-export interface EntityWhiteModePickerOptions {
-  readonly brightness?: number | null;
+export interface EntityWhiteModePickerOptions extends PickerSheetOptions {
+  /** Starting value of the temperature slider (editing a preset). */
   readonly colorTemperature?: number | null;
-  readonly onColorBrightnessChange?: (value: number) => void;
   readonly onColorTemperatureChange?: (value: number) => void;
-  readonly onDelete?: () => void;
-  readonly presetEdit?: boolean;
-  readonly presetInsert?: boolean;
 }
 
 export interface EntityWhiteModePickerProps extends EntityWhiteModePickerOptions {
@@ -44,77 +34,37 @@ export function EntityWhiteModePicker(props: EntityWhiteModePickerProps) {
     presetEdit = false,
     presetInsert = false,
   } = props;
-  const ui = useActionUIContext();
   const [chosenBrightness, setChosenBrightness] = useState<number | null>(null);
   const [chosenTemperature, setChosenTemperature] = useState<number | null>(null);
   const isNow = entityIsNow(entity);
   const chosen = chosenBrightness !== null || chosenTemperature !== null;
   return (
-    <Box
-      sx={{ px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
-      data-testid="entity-white-mode-picker"
+    <PickerSheet<WhiteModeChoice>
+      testId="entity-white-mode-picker"
+      title={translate('action.white')}
+      presetEdit={presetEdit}
+      onDelete={props.onDelete}
+      saveResult={
+        presetInsert && chosen ? { brightness: chosenBrightness, temperature: chosenTemperature } : null
+      }
     >
-      <MivaTornBottomSheetTitle title={translate('action.white')} />
-      {brightnessAction !== null && (
-        <>
-          <SliderSingle
-            entity={entity}
-            action={brightnessAction}
-            isNow={isNow}
-            value={props.brightness ?? undefined}
-            onChanged={setChosenBrightness}
-            onChangeEnd={(v) => {
-              setChosenBrightness(v);
-              props.onColorBrightnessChange?.(v);
-            }}
-          />
-          <Box sx={{ height: '15px' }} />
-        </>
-      )}
-      {colorTemperatureAction !== null && (
-        <>
-          <SliderSingle
-            entity={entity}
-            action={colorTemperatureAction}
-            isNow={isNow}
-            value={props.colorTemperature ?? undefined}
-            onChanged={setChosenTemperature}
-            onChangeEnd={(v) => {
-              setChosenTemperature(v);
-              props.onColorTemperatureChange?.(v);
-            }}
-          />
-          <Box sx={{ height: '15px' }} />
-        </>
-      )}
-      {presetEdit && (
-        <>
-          <MivaTornBottomSheetNegativeButton
-            disabled={false}
-            text={translate('delete')}
-            onPressed={() => {
-              props.onDelete?.();
-              void routerGoBack(ui.view);
-            }}
-          />
-          <Box sx={{ height: '15px' }} />
-        </>
-      )}
-      {presetInsert && chosen ? (
-        <MivaTornBottomSheetPositiveButton
-          disabled={false}
-          text={translate('save')}
-          onPressed={() =>
-            void routerGoBack(ui.view, {
-              brightness: chosenBrightness,
-              temperature: chosenTemperature,
-            } satisfies WhiteModeChoice)
-          }
-        />
-      ) : (
-        <MivaTornBottomSheetCloseButton />
-      )}
-    </Box>
+      <PickerSheetSlider
+        entity={entity}
+        action={brightnessAction}
+        isNow={isNow}
+        value={props.brightness}
+        onChosen={setChosenBrightness}
+        onChangeEnd={props.onColorBrightnessChange}
+      />
+      <PickerSheetSlider
+        entity={entity}
+        action={colorTemperatureAction}
+        isNow={isNow}
+        value={props.colorTemperature}
+        onChosen={setChosenTemperature}
+        onChangeEnd={props.onColorTemperatureChange}
+      />
+    </PickerSheet>
   );
 }
 
@@ -129,15 +79,13 @@ EntityWhiteModePicker.show = function show(
   entity: Entity,
   options: EntityWhiteModePickerOptions = {},
 ): Promise<WhiteModeChoice | undefined> {
-  return MivaTornBottomSheet.show<WhiteModeChoice>(
-    context.view,
-    <ActionUIServicesProvider services={context.services}>
-      <EntityWhiteModePicker
-        colorTemperatureAction={colorTemperatureAction}
-        brightnessAction={brightnessAction}
-        entity={entity}
-        {...options}
-      />
-    </ActionUIServicesProvider>,
+  return PickerSheet.show<WhiteModeChoice>(
+    context,
+    <EntityWhiteModePicker
+      colorTemperatureAction={colorTemperatureAction}
+      brightnessAction={brightnessAction}
+      entity={entity}
+      {...options}
+    />,
   );
 };
