@@ -1,41 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonValue, toPlain, type JsonObject } from '../../../sdk/json/json-value';
+import { toPlain } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
 import { Group } from '../../../sdk/models/group';
 import { groupMemberLookup } from '../../../sdk/models/group-members';
-import { groupSubType, timedActionData, timedActionEntries, type TimedActionsSource } from './timed-actions';
-
-const button = (key: string) => ({ key, type: 'button' });
-const device = (id: number, subtype: string, general: string | null, keys: string[]) =>
-  Device.fromJson(
-    toJsonValue({
-      id,
-      type: 'device',
-      name: 'd' + id,
-      subtype,
-      states: general === null ? {} : { general },
-      actions: keys.map(button),
-      lastdelayseconds: 45,
-      lastafterseconds: 60,
-    }) as JsonObject,
-  );
-const group = (id: number, members: object[], keys: string[]) =>
-  Group.fromJson(
-    toJsonValue({
-      id,
-      type: 'group',
-      name: 'g' + id,
-      entities: members,
-      actions: keys.map(button),
-    }) as JsonObject,
-  );
+import { groupSubType, menuSubTypeGrouping, timedActionData, timedActionEntries } from './timed-actions';
+import { timedDevice as device, timedGroup as group, timedSource } from './timed-actions-fixture';
 
 function entries(entity: Device | Group, devices: Device[] = [], groups: Group[] = []) {
-  const source: TimedActionsSource = {
-    devices: new Map(devices.map((d) => [d.id, d])),
-    groups: new Map(groups.map((g) => [g.id, g])),
-  };
-  return timedActionEntries(entity, source).map((e) => ({
+  return timedActionEntries(entity, timedSource(devices, groups)).map((e) => ({
     data: toPlain(timedActionData(e)!),
     delay: e.isDelay,
   }));
@@ -87,6 +59,19 @@ describe('timedActionEntries', () => {
     expect(entries(mixed, [light, shutter]).map((e) => e.delay)).toEqual([true]);
   });
 
+  it.each([
+    ['a light first', [{ deviceid: 1 }, { deviceid: 3 }]],
+    ['the device without a kind first', [{ deviceid: 3 }, { deviceid: 1 }]],
+  ])('lets a member device without a kind count for nothing, %s', (_name, members) => {
+    const light = device(1, 'light', 'off', ['on', 'off']);
+    const unknown = device(3, null, 'off', ['on', 'off']);
+    const lights = group(10, members, ['on', 'off']);
+    expect(entries(lights, [light, unknown]).map((e) => e.data)).toEqual([
+      { action: 'on', delay: 30 },
+      { action: 'on', afteraction: { delay: 30, key: 'off' } },
+    ]);
+  });
+
   it('ends for groups that contain themselves through other groups', () => {
     const light = device(1, 'light', 'off', ['on', 'off']);
     const a = group(10, [{ groupid: 11 }], ['on', 'off']);
@@ -98,7 +83,7 @@ describe('timedActionEntries', () => {
         [11, b],
       ]),
     );
-    expect(groupSubType(a, members, new Set([a.id]))).toBe('light/heating');
+    expect(groupSubType(a, members, new Set([a.id]), menuSubTypeGrouping)).toBe('light/heating');
     expect(entries(a, [light], [a, b]).map((e) => e.data)).toEqual([
       { action: 'on', delay: 30 },
       { action: 'on', afteraction: { delay: 30, key: 'off' } },

@@ -27,62 +27,87 @@ export interface TimedActionsSource {
   readonly groups: ReadonlyMap<number, Group>;
 }
 
-function general(device: Device): string | null {
+/** The device's state "general" as text; none when it has none. */
+export function generalState(device: Device): string | null {
   const value = device.states.get('general');
   return value === undefined || value === null ? null : textForm(value);
 }
 
-/** The action that changes the switching state: "off" gives "on", ... and anything else "on". */
-function switchKeyFor(state: string | null): string {
+/** The action that changes the switching state: "off" gives "on", "up" gives "down", ... anything else "on". */
+export function switchKeyFor(state: string | null): string {
   return (state === null ? undefined : OPPOSITE_KEY.get(state)) ?? 'on';
 }
 
-function mapSubType(subType: string | null): string | null {
+/** Folds the subtypes that share timed actions into one group kind; other subtypes stay as they are. */
+export type SubTypeGrouping = (subType: string | null) => string | null;
+
+/** The menu's grouping: shutters with awnings, lights with heating. */
+export function menuSubTypeGrouping(subType: string | null): string | null {
   if (subType === 'awning' || subType === 'shutter') return 'awning/shutter';
   if (subType === 'light' || subType === 'heating') return 'light/heating';
   return subType;
 }
 
-/** The kind of the group's members; "hybrid" when they differ. Each member group is entered at most once. */
-export function groupSubType(group: Group, members: GroupMemberLookup, visited: Set<number>): string | null {
+/**
+ * The kind of the group's members, each subtype folded by `grouping`; "hybrid"
+ * when they differ. Members without a kind count for nothing, and each member
+ * group is entered at most once.
+ */
+export function groupSubType(
+  group: Group,
+  members: GroupMemberLookup,
+  visited: Set<number>,
+  grouping: SubTypeGrouping,
+): string | null {
   let candidate: string | null = null;
   for (const member of group.entities) {
-    let value: string | null;
+    let value: string | null = null;
     if (member.deviceId !== null) {
       const device = members.getDevice(member.deviceId);
-      if (!device) continue;
-      value = mapSubType(device.subType);
-    } else if (member.groupId !== null) {
+      if (device) value = grouping(device.subType);
+    } else if (member.groupId !== null && !visited.has(member.groupId)) {
       const nested = members.getGroup(member.groupId);
-      if (!nested || visited.has(member.groupId)) continue;
-      visited.add(member.groupId);
-      value = mapSubType(groupSubType(nested, members, visited));
-      if (value === null) continue;
-    } else continue;
+      if (nested) {
+        visited.add(member.groupId);
+        const nestedSubType = groupSubType(nested, members, visited, grouping);
+        value = nestedSubType === null ? null : grouping(nestedSubType);
+      }
+    }
+    if (value === null) continue;
     if (candidate === null) candidate = value;
     else if (value !== candidate) return HYBRID;
   }
   return candidate;
 }
 
-function delayEntry(
+/**
+ * The action a delayed entry runs, with the entity's stored delay: a scene's
+ * current action ("cancel" while it runs, else "trigger"), or the switching
+ * action by state of a group or of a device of one of `deviceSubTypes`.
+ */
+export function delayedSwitchAction(
   entity: Entity,
   source: TimedActionsSource,
-  members: GroupMemberLookup,
-): ActionWithTime | null {
+  deviceSubTypes: readonly string[],
+): { readonly action: Action; readonly seconds: number } | null {
   let action: Action | undefined;
   if (entity instanceof Scene) action = entity.actions[0];
   else if (entity instanceof Device) {
-    if (entity.subType !== 'light' && entity.subType !== 'heating') return null;
-    const key = switchKeyFor(general(entity));
+    if (entity.subType === null || !deviceSubTypes.includes(entity.subType)) return null;
+    const key = switchKeyFor(generalState(entity));
     action = entity.actions.find((a) => a.key === key);
   } else if (entity instanceof Group) {
     const key = switchKeyFor(memberDevicesState(entity, source.devices));
-    action = entity.actions(members).find((a) => a.key === key);
+    action = entity.actions(groupMemberLookup(source.devices, source.groups)).find((a) => a.key === key);
   }
   if (action === undefined) return null;
-  const seconds = (entity as Device | Group | Scene).lastDelaySeconds;
-  return { action, afterAction: null, seconds, isDelay: true, isAfter: false };
+  return { action, seconds: (entity as Device | Group | Scene).lastDelaySeconds };
+}
+
+function delayEntry(entity: Entity, source: TimedActionsSource): ActionWithTime | null {
+  const delayed = delayedSwitchAction(entity, source, ['light', 'heating']);
+  if (delayed === null) return null;
+  return { ...delayed, afterAction: null, isDelay: true, isAfter: false };
 }
 
 function onThenOff(actions: readonly Action[], seconds: number): ActionWithTime[] {
@@ -107,7 +132,7 @@ function afterEntries(
   if (entity instanceof Device) {
     const seconds = entity.lastAfterSeconds;
     if (entity.subType === 'light' || entity.subType === 'heating') {
-      const state = general(entity);
+      const state = generalState(entity);
       return state === null || state === 'off' ? onThenOff(entity.actions, seconds) : [];
     }
     if (entity.subType === 'shutter' || entity.subType === 'awning') {
@@ -123,7 +148,7 @@ function afterEntries(
   }
   if (entity instanceof Group) {
     const seconds = entity.lastAfterSeconds;
-    const subType = groupSubType(entity, members, new Set([entity.id]));
+    const subType = groupSubType(entity, members, new Set([entity.id]), menuSubTypeGrouping);
     if (subType === 'light/heating') {
       const state = memberDevicesState(entity, source.devices);
       return state === null || state === 'off' ? onThenOff(entity.actions(members), seconds) : [];
@@ -144,7 +169,7 @@ function afterEntries(
 /** The menu's entries for the entity: the delayed action first, then the after-actions. */
 export function timedActionEntries(entity: Entity, source: TimedActionsSource): ActionWithTime[] {
   const members = groupMemberLookup(source.devices, source.groups);
-  const delay = delayEntry(entity, source, members);
+  const delay = delayEntry(entity, source);
   return [...(delay === null ? [] : [delay]), ...afterEntries(entity, source, members)];
 }
 

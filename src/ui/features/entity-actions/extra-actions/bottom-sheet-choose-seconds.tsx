@@ -8,6 +8,7 @@ import { MivaTornBottomSheetActions } from '../../../kit/bottom-sheet/mivatorn-b
 import { MivaTornBottomSheetTitle } from '../../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { MdiIcon } from '../../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../../kit/overlay/view-context';
+import { useSecondsField } from '../use-seconds-field';
 
 const TIMER_GLYPH = 0xf051a;
 
@@ -19,34 +20,22 @@ export interface BottomSheetChooseSecondsProps {
 export function BottomSheetChooseSeconds({ seconds }: BottomSheetChooseSecondsProps) {
   const context = useViewContext();
   const [shown, setShown] = useState(seconds);
-  const [text, setText] = useState(String(seconds));
-  const [error, setError] = useState<string | null>(null);
+  const field = useSecondsField(seconds, { requiredKey: 'seconds', digitsOnly: true });
   if (shown !== seconds) {
     // Given another number: the field starts over from it.
     setShown(seconds);
-    setText(String(seconds));
-    setError(null);
+    field.reset(seconds);
   }
   const choose = () => {
-    if (text === '') return setError(translate('seconds'));
-    const value = Number.parseInt(text, 10);
-    // Digits only, but a number too long to be sent exactly is refused rather than rounded.
-    if (!Number.isSafeInteger(value)) return setError(translate('error.secondsinvalid'));
-    void routerGoBack(context, value);
+    const value = field.value();
+    if (value !== null) void routerGoBack(context, value);
   };
   return (
     <Box sx={{ width: '100%', px: '15px', pb: '15px', boxSizing: 'border-box' }}>
       <MivaTornBottomSheetTitle title={translate('seconds')} />
       <TextField
         fullWidth
-        label={translate('seconds')}
-        value={text}
-        error={error !== null}
-        helperText={error ?? undefined}
-        onChange={(e) => {
-          setText(e.target.value.replace(/\D/g, ''));
-          setError(null);
-        }}
+        {...field.fieldProps}
         onKeyDown={(e) => {
           if (e.key === 'Enter') choose();
         }}

@@ -1,45 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonValue, toPlain, type JsonObject } from '../../../../sdk/json/json-value';
 import { Device } from '../../../../sdk/models/device';
-import { Group } from '../../../../sdk/models/group';
+import type { Group } from '../../../../sdk/models/group';
 import { groupMemberLookup } from '../../../../sdk/models/group-members';
 import { Scene } from '../../../../sdk/models/scene';
-import type { TimedActionsSource } from '../timed-actions';
+import { button, timedDevice as device, timedGroup, timedSource as source } from '../timed-actions-fixture';
 import { ExtraActionRules } from './extra-action-rules';
 
-const button = (key: string) => ({ key, type: 'button' });
-const device = (id: number, subtype: string, general: string | null, keys: string[]) =>
-  Device.fromJson(
-    toJsonValue({
-      id,
-      type: 'device',
-      name: 'd' + id,
-      subtype,
-      states: general === null ? {} : { general },
-      actions: keys.map(button),
-      lastdelayseconds: 45,
-      lastafterseconds: 60,
-    }) as JsonObject,
-  );
 const group = (id: number, members: object[], keys: string[]) =>
-  Group.fromJson(
-    toJsonValue({
-      id,
-      type: 'group',
-      name: 'g' + id,
-      entities: members,
-      actions: keys.map(button),
-      lastdelayseconds: 20,
-      lastafterseconds: 90,
-    }) as JsonObject,
-  );
-
-function source(devices: Device[] = [], groups: Group[] = []): TimedActionsSource {
-  return {
-    devices: new Map(devices.map((d) => [d.id, d])),
-    groups: new Map(groups.map((g) => [g.id, g])),
-  };
-}
+  timedGroup(id, members, keys, { lastdelayseconds: 20, lastafterseconds: 90 });
 
 /** The delay chip as action key and data, or none. */
 function delayOf(entity: Device | Group | Scene, from = source()) {

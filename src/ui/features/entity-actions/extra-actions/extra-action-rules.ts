@@ -3,15 +3,13 @@
  * delayed switching action and the after-actions (switch now, run a second
  * action after some seconds), with the request data each chip sends.
  */
-import { jsonObject, textForm, type JsonObject } from '../../../../sdk/json/json-value';
+import { jsonObject, type JsonObject } from '../../../../sdk/json/json-value';
 import type { Action } from '../../../../sdk/models/action';
 import { Device } from '../../../../sdk/models/device';
-import { OPPOSITE_KEY } from '../../../../sdk/models/device-derived';
 import type { Entity } from '../../../../sdk/models/entity';
 import { Group } from '../../../../sdk/models/group';
-import { groupMemberLookup, HYBRID, type GroupMemberLookup } from '../../../../sdk/models/group-members';
-import { Scene } from '../../../../sdk/models/scene';
-import type { TimedActionsSource } from '../timed-actions';
+import { groupMemberLookup, type GroupMemberLookup } from '../../../../sdk/models/group-members';
+import { delayedSwitchAction, generalState, groupSubType, type TimedActionsSource } from '../timed-actions';
 import { memberDevicesState } from '../visible-toggle-action';
 
 /** The delayed chip: the action, the seconds of its label and the data a tap sends. */
@@ -32,16 +30,6 @@ export interface AfterChip {
 const LIGHT_SOCKET = 'light/socket';
 const AWNING_SHUTTER_BLIND = 'awning/shutter/blind';
 
-function general(device: Device): string | null {
-  const value = device.states.get('general');
-  return value === undefined || value === null ? null : textForm(value);
-}
-
-/** The action that changes the switching state: "off" gives "on", "up" gives "down", ... anything else "on". */
-function switchKeyFor(state: string | null): string {
-  return (state === null ? undefined : OPPOSITE_KEY.get(state)) ?? 'on';
-}
-
 /** Folds the subtypes that share timed chips into one group kind. */
 function interceptSubTypeForGroup(subType: string | null): string | null {
   if (subType === 'awning' || subType === 'shutter' || subType === 'blind') return AWNING_SHUTTER_BLIND;
@@ -49,54 +37,19 @@ function interceptSubTypeForGroup(subType: string | null): string | null {
   return subType;
 }
 
-/** The kind of the group's members; "hybrid" when they differ. Each member group is entered at most once. */
+/** The kind of the group's members by the chips' grouping; "hybrid" when they differ. */
 function calculateGroupSubType(
   group: Group,
   members: GroupMemberLookup,
   visited: Set<number>,
 ): string | null {
-  let candidate: string | null = null;
-  for (const member of group.entities) {
-    let value: string | null;
-    if (member.deviceId !== null) {
-      const device = members.getDevice(member.deviceId);
-      if (!device) continue;
-      value = interceptSubTypeForGroup(device.subType);
-    } else if (member.groupId !== null) {
-      const nested = members.getGroup(member.groupId);
-      if (!nested || visited.has(member.groupId)) continue;
-      visited.add(member.groupId);
-      const nestedSubType = calculateGroupSubType(nested, members, visited);
-      if (nestedSubType === null) continue;
-      value = interceptSubTypeForGroup(nestedSubType);
-    } else continue;
-    if (value === null) continue;
-    if (candidate === null) candidate = value;
-    else if (value !== candidate) return HYBRID;
-  }
-  return candidate;
+  return groupSubType(group, members, visited, interceptSubTypeForGroup);
 }
 
 function getDelay(entity: Entity, source: TimedActionsSource): DelayChip | null {
-  let action: Action | undefined;
-  let seconds: number;
-  if (entity instanceof Scene) {
-    // Its one current action: "cancel" while it runs, else "trigger".
-    action = entity.actions[0];
-    seconds = entity.lastDelaySeconds;
-  } else if (entity instanceof Device) {
-    if (entity.subType !== 'light' && entity.subType !== 'socket') return null;
-    const key = switchKeyFor(general(entity));
-    action = entity.actions.find((a) => a.key === key);
-    seconds = entity.lastDelaySeconds;
-  } else if (entity instanceof Group) {
-    const members = groupMemberLookup(source.devices, source.groups);
-    const key = switchKeyFor(memberDevicesState(entity, source.devices));
-    action = entity.actions(members).find((a) => a.key === key);
-    seconds = entity.lastDelaySeconds;
-  } else return null;
-  if (action === undefined) return null;
-  return { action, seconds, data: jsonObject([['delay', seconds]]) };
+  const delayed = delayedSwitchAction(entity, source, ['light', 'socket']);
+  if (delayed === null) return null;
+  return { ...delayed, data: jsonObject([['delay', delayed.seconds]]) };
 }
 
 function afterData(seconds: number, afterAction: Action, length?: string | null): JsonObject {
@@ -126,7 +79,7 @@ function deviceAfter(device: Device): AfterChip[] {
   switch (device.subType) {
     case 'light':
     case 'socket':
-      return onThenOff(general(device), device.actions, seconds);
+      return onThenOff(generalState(device), device.actions, seconds);
     case 'shutter':
     case 'awning':
     case 'blind': {

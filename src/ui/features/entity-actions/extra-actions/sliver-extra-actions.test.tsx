@@ -99,6 +99,15 @@ async function longPress(element: HTMLElement) {
   fireEvent.click(element);
 }
 
+/** Long-presses the chip, enters the text in the seconds sheet and chooses; gives the sheet. */
+async function chooseSeconds(label: string, text: string) {
+  await longPress(chip(label));
+  const sheet = await screen.findByTestId('mivatorn-bottom-sheet-content');
+  fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: text } });
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Choose' }));
+  return sheet;
+}
+
 describe('SliverExtraActions', () => {
   it('shows the delay chip, the after chip and the extra actions, in this order', () => {
     render('Socket');
@@ -167,10 +176,7 @@ describe('SliverExtraActions', () => {
 
   it('changes the seconds inside "afteraction" for an after chip', async () => {
     render('Blind');
-    await longPress(chip('For 30 seconds Down'));
-    const sheet = await screen.findByTestId('mivatorn-bottom-sheet-content');
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '12' } });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Choose' }));
+    await chooseSeconds('For 30 seconds Down', '12');
     await waitFor(() =>
       expect(executed('Blind')).toEqual([
         { length: 'long', afteraction: { delay: 12, key: 'stop' }, action: 'down' },
@@ -180,10 +186,7 @@ describe('SliverExtraActions', () => {
 
   it('refuses an empty number and sends nothing when the sheet is closed', async () => {
     render('Socket');
-    await longPress(chip('For 30 seconds On'));
-    const sheet = await screen.findByTestId('mivatorn-bottom-sheet-content');
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '' } });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Choose' }));
+    const sheet = await chooseSeconds('For 30 seconds On', '');
     expect(within(sheet).getByRole('textbox').getAttribute('aria-invalid')).toBe('true');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByTestId('mivatorn-bottom-sheet-content')).toBeNull());
@@ -205,10 +208,7 @@ describe('SliverExtraActions', () => {
 
   it('asks the confirmation the device wants after the seconds; "no" sends nothing', async () => {
     render('Guarded');
-    await longPress(chip('In 30 seconds Off'));
-    const sheet = await screen.findByTestId('mivatorn-bottom-sheet-content');
-    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '45' } });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Choose' }));
+    await chooseSeconds('In 30 seconds Off', '45');
     await waitFor(() => expect(screen.queryByTestId('mivatorn-bottom-sheet-content')).toBeNull());
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
