@@ -86,9 +86,12 @@ describe('running an action from a device tile', () => {
   it('shows progress, then the success mark for 2 s; the push recolours the tile', async () => {
     render(ids.Lamp);
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    // The answer waits until the progress has been seen: on loopback it could come before the check.
+    const answer = session.cloud.holdNext({ path: `/device/${ids.Lamp}/execute` });
     fireEvent.click(button('on'));
     await waitFor(() => expect(button('on').dataset.state).toBe('running'));
     expect(within(button('on')).getByTestId('kit-progress')).toBeTruthy();
+    answer.release();
     await waitFor(() => expect(button('on').dataset.state).toBe('success'));
     expect(executed(ids.Lamp)).toEqual([{ action: 'on' }]);
 
