@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
-import { useKitTheme } from '../../kit/style/use-kit-theme';
+import { MivaTornCard } from '../../kit/tiles/classic/mivatorn-card';
 import { showEntityEditDialog } from './entity-edit-dialog-route';
 
 const EDIT_GLYPH = 0xf03eb;
@@ -24,22 +23,13 @@ export interface EntitySingleViewProps {
 /** The raised header card of a classic single page, with its round edit, delete and learn buttons. */
 export function EntitySingleView({ children, editDialogBuilder, onDelete, onLearn }: EntitySingleViewProps) {
   const context = useViewContext();
-  const { cardColor } = useKitTheme();
   const round = { position: 'absolute', top: 60 } as const;
   return (
     <Box sx={{ position: 'relative', mt: '10px', overflow: 'visible' }} data-testid="entity-single-view">
-      <Card
-        elevation={4}
-        sx={{
-          backgroundColor: cardColor,
-          backgroundImage: 'none',
-          borderRadius: '8px',
-          m: 0,
-          overflow: 'visible',
-        }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', p: '50px 5px 5px 5px' }}>{children}</Box>
-      </Card>
+      <MivaTornCard
+        padding="50px 5px 5px 5px"
+        child={<Box sx={{ display: 'flex', flexDirection: 'column' }}>{children}</Box>}
+      />
       <Box sx={{ ...round, right: onDelete !== undefined ? 60 : 10 }} data-testid="entity-single-edit-slot">
         <MivaTornIconButton
           icon={EDIT_GLYPH}

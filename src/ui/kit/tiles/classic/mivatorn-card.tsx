@@ -4,10 +4,12 @@ import { useKitTheme } from '../../style/use-kit-theme';
 
 export interface MivaTornCardProps {
   readonly child: ReactNode;
+  /** The inset around the content; 5 on every side by default. */
+  readonly padding?: string;
 }
 
 /** The classic pages' card: elevated, radius 8, no margin, content not clipped, inset 5 on every side. */
-export function MivaTornCard({ child }: MivaTornCardProps) {
+export function MivaTornCard({ child, padding = '5px' }: MivaTornCardProps) {
   const { cardColor } = useKitTheme();
   return (
     <Card
@@ -18,7 +20,7 @@ export function MivaTornCard({ child }: MivaTornCardProps) {
         borderRadius: '8px',
         margin: 0,
         overflow: 'visible',
-        padding: '5px',
+        padding,
       }}
     >
       {child}
