@@ -28,6 +28,7 @@ const suite = browserSuite(async () => {
         properties: [{ key: 'power', type: 'state' }],
         actions: [button('toggle', { toggleaction: true }), button('on'), button('off')],
       },
+      { name: 'Gartenbeleuchtungsschaltaktorsteckdose', room: 'Living room', subtype: 'switch' },
     ]),
   );
   // The cloud switches the device as told and then pushes its new states, as the service does.
@@ -53,6 +54,21 @@ const suite = browserSuite(async () => {
 });
 
 describe('the device list in the browser', () => {
+  it('gives every tile of a row the same width, however long a name that cannot wrap', async () => {
+    const app = await suite.openSignedIn('/devices');
+    const long = visiblePage(app).getByText('Gartenbeleuchtungsschaltaktorsteckdose', { exact: true });
+    await expect.poll(() => long.isVisible(), { timeout: 15000 }).toBe(true);
+    const widths = await visiblePage(app)
+      .locator('[data-testid^="device-"]')
+      .evaluateAll((found) =>
+        found
+          .filter((tile) => /^device-\d+$/.test(tile.getAttribute('data-testid') ?? ''))
+          .map((tile) => tile.getBoundingClientRect().width),
+      );
+    expect(widths.length).toBeGreaterThan(2);
+    expect(Math.max(...widths) - Math.min(...widths), widths.join(', ')).toBeLessThan(1);
+  });
+
   it('lists the home by room and opens a device from its tile', async () => {
     const app = await suite.openSignedIn('/devices');
     await expect

@@ -40,7 +40,7 @@ const TileRow = memo(function TileRow({ devices, columns, showBattery }: TileRow
     <Box
       sx={{
         display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: `${GAP}px`,
         px: '15px',
         height: ROW_HEIGHT,
