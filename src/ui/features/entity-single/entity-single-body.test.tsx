@@ -85,8 +85,9 @@ describe('the device detail shell', () => {
     expect(router.current?.url).toContain(`deviceId=${lamp().id}`);
   });
 
-  it('closes with its back action', async () => {
+  it('is named after the device and closes with its back action', async () => {
     await openDetail();
+    expect(screen.getByRole('dialog', { name: 'Hall lamp' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('full-screen-dialog-back')));
     await actUntil(
       () => undefined,

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Entity } from '../../../sdk/models/entity';
-import { isFavorable } from '../../../sdk/interfaces/capabilities';
+import { isFavorable, isNameable } from '../../../sdk/interfaces/capabilities';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
@@ -75,6 +75,7 @@ export function EntitySingleBody({ id, type, entity = null, body }: EntitySingle
           )}
         </>
       }
+      label={entity !== null && isNameable(entity) ? entity.name : undefined}
       onBack={(context) => routerGoBack(context)}
     />
   );

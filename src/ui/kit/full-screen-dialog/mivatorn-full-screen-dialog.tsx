@@ -15,6 +15,8 @@ export interface MivaTornFullScreenDialogProps {
   /** Controls at the end of the app bar. */
   readonly actions?: ReactNode;
   readonly title?: string;
+  /** The page's accessible name when it has no title (without either, the sheet heading in its body names it). */
+  readonly label?: string;
   /** Run by the app bar's back action with the page's context. */
   readonly onBack: (context: ViewContext) => unknown;
 }
@@ -29,7 +31,13 @@ export interface FullScreenDialogShowOptions {
  * action (a close cross), the title and the actions, above the scrolling body.
  * The page is named by its title, or, without one, by the sheet heading in its body.
  */
-export function MivaTornFullScreenDialog({ body, actions, title, onBack }: MivaTornFullScreenDialogProps) {
+export function MivaTornFullScreenDialog({
+  body,
+  actions,
+  title,
+  label,
+  onBack,
+}: MivaTornFullScreenDialogProps) {
   const context = useViewContext();
   const kit = useKitTheme();
   const titleId = useId();
@@ -38,7 +46,8 @@ export function MivaTornFullScreenDialog({ body, actions, title, onBack }: MivaT
     <Box
       role="dialog"
       aria-modal="true"
-      aria-labelledby={titleId}
+      aria-labelledby={title === undefined && label !== undefined ? undefined : titleId}
+      aria-label={title === undefined ? label : undefined}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: kit.canvasColor }}
     >
       <Box
