@@ -1,8 +1,19 @@
-import { translate } from '../../i18n/translate';
+import { fillPlaceholders, translate } from '../../i18n/translate';
 import { JsonDecimal, textForm, type JsonValue } from '../../sdk/json/json-value';
 import type { Device } from '../../sdk/models/device';
 import type { Property } from '../../sdk/models/property';
 import { NumberUtils } from '../../sdk/format/number-utils';
+
+/**
+ * The title of a property: the translation of "property." and its key, with
+ * its "[[name]]" markers filled literally from the key translation arguments.
+ */
+export function propertyTitle(property: Property): string {
+  return fillPlaceholders(
+    translate('property.' + property.key),
+    Object.fromEntries(property.keyTranslationArguments),
+  );
+}
 
 /** The narrow no-break space between a value and its unit. */
 export const UNIT_SPACE = '\u202f';

@@ -17,7 +17,7 @@ import { typedRepositories } from '../../view-models/typed-repositories';
 import { useActionUIContext } from '../entity-actions/action-ui-services';
 import { IconMapper } from '../entity-tile/icon-mapper';
 import { MobilePresenceSelect } from '../mobile-presence/mobile-presence-select';
-import { PropertyUtils } from '../../helpers/property-utils';
+import { PropertyUtils, propertyTitle } from '../../helpers/property-utils';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import type { DeviceSingleCell } from './device-single-cells';
 
@@ -34,14 +34,6 @@ export function triggerGroupReactionCount(group: DeviceTriggerGroup, device: Dev
     count += device.reactions.get(`${group.key}-${trigger.key}`)?.length ?? 0;
   }
   return count;
-}
-
-/** The title of a property: its translation with the markers filled in from its arguments. */
-export function propertyTitle(property: Property): string {
-  return translate('property.' + property.key).replace(/\[\[([^\]]+)\]\]/g, (marker, name: string) => {
-    const text = property.keyTranslationArguments.get(name);
-    return text === undefined ? marker : text;
-  });
 }
 
 function propertySubtitle(property: Property, device: Device): string | null {

@@ -2,7 +2,7 @@
  * What one property of an entity shows in the info view: whether it passes
  * the view's visibility, its value by property type, and its title.
  */
-import { fillPlaceholders, translate } from '../../../i18n/translate';
+import { translate } from '../../../i18n/translate';
 import { textForm, type JsonValue } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
 import type { DevicePresence, DevicePresenceState } from '../../../sdk/models/device-presence';
@@ -14,6 +14,7 @@ import { Room } from '../../../sdk/models/room';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Propertible } from '../../../sdk/interfaces/capabilities';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
+import { propertyTitle } from '../../helpers/property-utils';
 import { typedRepositories } from '../../view-models/typed-repositories';
 
 /** An entity the info view can show. */
@@ -225,7 +226,5 @@ export function getTitle(lookup: InfoViewLookup, property: Property): string {
     const device = id === null ? undefined : lookup.devices.get(id);
     if (device !== undefined) return device.name;
   }
-  const values: Record<string, string> = Object.create(null) as Record<string, string>;
-  for (const [name, value] of property.keyTranslationArguments) values[name] = value;
-  return fillPlaceholders(translate('property.' + property.key), values);
+  return propertyTitle(property);
 }
