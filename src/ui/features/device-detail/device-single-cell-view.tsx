@@ -49,9 +49,7 @@ function propertySubtitle(property: Property, device: Device): string | null {
         property.homeId === null || property.homeId === undefined
           ? undefined
           : device.presence?.get(String(property.homeId));
-      return entry === undefined
-        ? translate('presence.statusunknown')
-        : DevicePresence.getPresenceString(entry.state);
+      return DevicePresence.getPresenceString(entry?.state ?? 'unset');
     }
     case 'energy':
       return property.key === 'energythismonth' ? '' : null;

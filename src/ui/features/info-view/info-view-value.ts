@@ -5,7 +5,7 @@
 import { translate } from '../../../i18n/translate';
 import { textForm, type JsonValue } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
-import type { DevicePresence, DevicePresenceState } from '../../../sdk/models/device-presence';
+import { DevicePresence } from '../../../sdk/models/device-presence';
 import type { Entity } from '../../../sdk/models/entity';
 import { Group } from '../../../sdk/models/group';
 import type { Home } from '../../../sdk/models/home';
@@ -62,16 +62,6 @@ export function deviceIdOfKey(key: string): number | null {
   const rest = key.replace(DEVICE_KEY_PREFIX, '');
   return /^\d+$/.test(rest) ? Number(rest) : null;
 }
-
-/** The presence text keys of the presence cell. */
-const PRESENCE_KEYS: Readonly<Record<DevicePresenceState, string>> = {
-  absent: 'presence.away',
-  present: 'presence.present',
-  holiday: 'presence.holiday',
-  ignore: 'presence.ignore',
-  unknown: 'presence.statusunknown',
-  unset: 'presence.statusunknown',
-};
 
 /** A phone's presence record for the selected home, or under the map's first key when none is selected. */
 export function selectedPresence(device: Device, selectedHome: Home | null): DevicePresence | null {
@@ -179,7 +169,7 @@ function valueByType(
     case 'presence': {
       const record = ownHomePresence(property, entity);
       if (record === undefined) return null;
-      return translate(PRESENCE_KEYS[record?.state ?? 'unset']);
+      return DevicePresence.getPresenceString(record?.state ?? 'unset');
     }
     case 'presencetimestamp':
       if (!(entity instanceof Device) || entity.presence === null) return null;
