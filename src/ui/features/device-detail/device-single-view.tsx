@@ -13,9 +13,8 @@ import { EntitySingleToggleButton } from '../entity-actions/entity-single-toggle
 import { SliderSingle } from '../entity-actions/slider-single';
 import { CircleSlider } from '../entity-actions/circle-slider/circle-slider';
 import { SliverExtraActions } from '../entity-actions/extra-actions/sliver-extra-actions';
-import { TileColumnCount } from '../../kit/responsive/responsive-layout';
-import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
 import { useEntity } from '../../data/entity-consumer';
+import { useTileColumns } from '../device-list/ui-preview-device-list';
 import { IconMapper } from '../entity-tile/icon-mapper';
 import { sortDeviceSingleActions } from './device-single-actions';
 import { DeviceSingleCellView } from './device-single-cell-view';
@@ -96,7 +95,7 @@ export function DeviceSingleView({ device }: { device: Device }) {
   const room = useEntity('room', device.roomId ?? 0, Room);
   const general = device.states.get('general');
   const cells = deviceSingleCells(device);
-  const columns = TileColumnCount.get(useResponsiveLayout(), 200, 2);
+  const columns = useTileColumns();
   const controls = (
     <ControlColumn device={device} toggle={sorted.toggle} brighter={sorted.brighter} darker={sorted.darker} />
   );

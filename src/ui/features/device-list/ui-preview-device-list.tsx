@@ -8,11 +8,14 @@ import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import type { DeviceSection } from './device-sections';
 import { UIPreviewDeviceItem } from './ui-preview-device-item';
 
-const ROW_HEIGHT = 93.5;
-const GAP = 7.5;
+/** Height of a row of device tiles. */
+export const TILE_ROW_HEIGHT = 93.5;
+/** Space between device tiles, both ways. */
+export const TILE_GAP = 7.5;
 const HEADING_HEIGHT = 40;
 
-function useColumnCount(): number {
+/** Columns of the device tile grids: tiles of 200 side by side, at least two. */
+export function useTileColumns(): number {
   return TileColumnCount.get(useResponsiveLayout(), 200, 2);
 }
 
@@ -41,9 +44,9 @@ const TileRow = memo(function TileRow({ devices, columns, showBattery }: TileRow
       sx={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: `${GAP}px`,
+        gap: `${TILE_GAP}px`,
         px: '15px',
-        height: ROW_HEIGHT,
+        height: TILE_ROW_HEIGHT,
       }}
     >
       {devices.map((device) => (
@@ -61,13 +64,13 @@ export function UIPreviewDeviceList({
   devices: readonly Device[];
   showBattery: boolean;
 }) {
-  const columns = useColumnCount();
+  const columns = useTileColumns();
   const rows: ReactNode[] = [];
   for (let i = 0; i < devices.length; i += columns)
     rows.push(
       <TileRow key={i} devices={devices.slice(i, i + columns)} columns={columns} showBattery={showBattery} />,
     );
-  return <Box sx={{ display: 'grid', rowGap: `${GAP}px` }}>{rows}</Box>;
+  return <Box sx={{ display: 'grid', rowGap: `${TILE_GAP}px` }}>{rows}</Box>;
 }
 
 /** The heading above one section of devices. */
@@ -99,7 +102,7 @@ function rowsOf(sections: readonly DeviceSection[], columns: number): Row[] {
 }
 
 function heightOf(row: Row): number {
-  return row.kind === 'heading' ? HEADING_HEIGHT + GAP : ROW_HEIGHT + GAP;
+  return row.kind === 'heading' ? HEADING_HEIGHT + TILE_GAP : TILE_ROW_HEIGHT + TILE_GAP;
 }
 
 /**
@@ -113,7 +116,7 @@ export function DeviceSectionList({
   sections: readonly DeviceSection[];
   showBattery: boolean;
 }) {
-  const columns = useColumnCount();
+  const columns = useTileColumns();
   const rows = useMemo(() => rowsOf(sections, columns), [sections, columns]);
   return (
     <VirtualRowList

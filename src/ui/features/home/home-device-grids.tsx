@@ -13,25 +13,15 @@ import { keyframes } from '@emotion/react';
 import { useState } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { TileColumnCount } from '../../kit/responsive/responsive-layout';
-import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
 import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
+import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../device-list/ui-preview-device-list';
 import { applyMoves, type OrderMove } from './home-order';
 
-/** Height of a row of tiles. */
-export const HOME_ROW_HEIGHT = 93.5;
-/** Space between tiles, both ways. */
-export const HOME_GRID_GAP = 7.5;
 /** Long press before a tile can be dragged. */
 export const DRAG_DELAY_MS = 500;
 
 /** Drag ids are texts: the thermostat entry has the id 0, which the drag library would take for none. */
 const sortId = (device: Device) => `device-${device.id}`;
-
-/** Tiles of 200 side by side, at least two. */
-export function useHomeColumns(): number {
-  return TileColumnCount.get(useResponsiveLayout(), 200, 2);
-}
 
 const shake = keyframes`
   0% { transform: rotate(-0.6deg); }
@@ -139,9 +129,9 @@ export function HomeDeviceListEditMode({
           data-testid="edit-device-list"
           sx={{
             display: 'grid',
-            gridTemplateColumns: `repeat(${useHomeColumns()}, minmax(0, 1fr))`,
-            gridAutoRows: `${HOME_ROW_HEIGHT}px`,
-            gap: `${HOME_GRID_GAP}px`,
+            gridTemplateColumns: `repeat(${useTileColumns()}, minmax(0, 1fr))`,
+            gridAutoRows: `${TILE_ROW_HEIGHT}px`,
+            gap: `${TILE_GAP}px`,
             px: '15px',
           }}
         >

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
-import { HOME_GRID_GAP, HOME_ROW_HEIGHT, useHomeColumns } from './home-device-grids';
+import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../device-list/ui-preview-device-list';
 import { HomeSectionHeading } from './home-page-parts';
 import type { HomeStateSection } from './home-sections';
 
@@ -40,7 +40,7 @@ export function homeRowsOf(sections: readonly HomeStateSection[], columns: numbe
 /** The height a row takes in the page, with the gap below it. */
 export function homeRowHeight(row: HomeRow): number {
   if (row.kind === 'heading') return HEADING_HEIGHT;
-  return row.last ? HOME_ROW_HEIGHT : HOME_ROW_HEIGHT + HOME_GRID_GAP;
+  return row.last ? TILE_ROW_HEIGHT : TILE_ROW_HEIGHT + TILE_GAP;
 }
 
 /**
@@ -85,9 +85,9 @@ const HomeTileRow = memo(function HomeTileRow({ devices, homeId, columns }: Tile
       sx={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: `${HOME_GRID_GAP}px`,
+        gap: `${TILE_GAP}px`,
         alignItems: 'start',
-        height: `${HOME_ROW_HEIGHT}px`,
+        height: `${TILE_ROW_HEIGHT}px`,
         px: '15px',
       }}
     >
@@ -109,8 +109,8 @@ export function HomeSectionList({
   sections: readonly HomeStateSection[];
   homeId: number;
 }) {
-  const columns = useHomeColumns();
-  const rows = homeRowsOf(sections, columns);
+  const columns = useTileColumns();
+  const rows = useMemo(() => homeRowsOf(sections, columns), [sections, columns]);
   return (
     <VirtualRowList
       rows={rows}
