@@ -15,7 +15,10 @@ export interface LongPressHandlers {
   consumeClick(): boolean;
 }
 
-/** A long press by pointer (held still for 500 ms) or by the context-menu key or right click; none without `onLongPress`. */
+/**
+ * A long press by pointer (held still for 500 ms) or by the context-menu key or right click, fired
+ * once however both arrive; none without `onLongPress`.
+ */
 export function useLongPress(onLongPress: (() => void) | undefined): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -52,6 +55,8 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
     onContextMenu(event) {
       if (latest.current === undefined) return;
       event.preventDefault();
+      // A touch long press may report a context menu after the timer already fired: once is enough.
+      if (fired.current) return;
       clear();
       latest.current();
     },

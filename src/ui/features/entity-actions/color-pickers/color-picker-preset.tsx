@@ -44,11 +44,6 @@ export function ColorPickerPreset({
   return (
     <ButtonBase
       {...press}
-      onContextMenu={(e) => {
-        if (onLongPress === undefined) return;
-        e.preventDefault();
-        onLongPress();
-      }}
       aria-label={label}
       data-testid={testId}
       data-color={cssRgb(color)}
