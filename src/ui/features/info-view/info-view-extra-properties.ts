@@ -10,16 +10,16 @@ import { reportCrash } from '../../../sdk/log/report-crash';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Device } from '../../../sdk/models/device';
-import type { DevicePresenceState } from '../../../sdk/models/device-presence';
+import { DevicePresenceState } from '../../../sdk/models/device-presence';
 import type { Entity } from '../../../sdk/models/entity';
 import { Property, PropertyVisibility, type PropertyType } from '../../../sdk/models/property';
 import { Room } from '../../../sdk/models/room';
-import { unixNow } from '../../../sdk/models/unix-now';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import type { DeviceModel } from '../../view-models/device-model';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { EntityCard } from '../entity-tile/entity-card';
 import { imageableAddress } from '../entity-tile/imageable-image';
+import { presenceUpdate } from '../mobile-presence/mobile-presence-select';
 import { BottomSheetPresence } from './bottom-sheet-presence';
 import type { InfoViewContext } from './info-view-context';
 import { DEVICE_KEY_PREFIX, deviceIdOfKey, selectedPresence } from './info-view-value';
@@ -79,13 +79,12 @@ async function setPresence(context: InfoViewContext, device: Device): Promise<vo
   if (code === undefined) return;
   const client = context.client();
   const homeId = typedRepositories.home(client).selectedHomeId;
-  // The record as the service stores it: the sheet's code is the state's own text.
-  const record: JsonObject = new Map<string, JsonValue>([
-    ['state', code],
-    ['timestamp', unixNow()],
-  ]);
-  const change: JsonObject = new Map<string, JsonValue>([['presence.' + homeId, record]]);
-  if (client.settingsRepository.isOvo()) change.set('manual', true);
+  // The sheet's code is the state's own text.
+  const change = presenceUpdate(
+    homeId,
+    DevicePresenceState.fromJson(code),
+    client.settingsRepository.isOvo(),
+  );
   void typedRepositories
     .device(client)
     .updateProperties(device.id, change)

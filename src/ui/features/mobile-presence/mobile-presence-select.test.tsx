@@ -27,9 +27,9 @@ describe('presenceChoices', () => {
 describe('presenceUpdate', () => {
   it.each([
     ['holiday', false, { 'presence.12': { state: 'h', timestamp: 1700000000 } }],
-    ['away', true, { 'presence.12': { state: '0', timestamp: 1700000000 }, manual: true }],
-  ] as const)('%s (Ovo %s)', (key, isOvo, expected) => {
-    const update = presenceUpdate(12, key, isOvo, 1700000000);
+    ['absent', true, { 'presence.12': { state: '0', timestamp: 1700000000 }, manual: true }],
+  ] as const)('%s (Ovo %s)', (state, isOvo, expected) => {
+    const update = presenceUpdate(12, state, isOvo, 1700000000);
     const plain = Object.fromEntries(
       [...update].map(([k, v]) => [k, v instanceof Map ? Object.fromEntries(v) : v]),
     );

@@ -41,11 +41,10 @@ export function presenceChoices(
  */
 export function presenceUpdate(
   homeId: number,
-  key: PresenceChoiceKey,
+  state: DevicePresenceState,
   isOvo: boolean,
   now = unixNow(),
 ): JsonObject {
-  const state = PRESENCE_CHOICES.find((choice) => choice.key === key)!.state;
   const update: JsonObject = new Map([
     [
       `presence.${homeId}`,
@@ -98,7 +97,8 @@ export const MobilePresenceSelect = {
   ): Promise<boolean> {
     const key = await selectPresence(context, currentState, showIgnore);
     if (key === null) return false;
-    const update = presenceUpdate(homeId, key, client.settingsRepository.isOvo());
+    const state = PRESENCE_CHOICES.find((choice) => choice.key === key)!.state;
+    const update = presenceUpdate(homeId, state, client.settingsRepository.isOvo());
     return typedRepositories.device(client).updateProperties(deviceId, update);
   },
 };
