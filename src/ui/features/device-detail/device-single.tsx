@@ -17,11 +17,6 @@ import { DeviceSingleView } from './device-single-view';
 export interface DeviceSingleProps {
   readonly device?: Device | null;
   readonly id?: number | null;
-  /**
-   * Framed in the detail's full-screen shell with its toolbar (true by
-   * default); the routed page brings its own scaffold.
-   */
-  readonly withShell?: boolean;
 }
 
 /** The bloc of one device detail: shows the given device at once, else loads it by id. */
@@ -39,13 +34,12 @@ export function createDeviceSingleBloc(
   );
 }
 
-/** The device detail: a spinner while loading, the error view with retry, or the device. */
-export function DeviceSingle({ device = null, id = null, withShell = true }: DeviceSingleProps) {
+/** The device detail in its full-screen shell: a spinner while loading, the error view with retry, or the device. */
+export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
   const ui = useActionUIContext();
   const bloc = useBloc(() => createDeviceSingleBloc(ui.services.client(), device, device?.id ?? id ?? 0));
   const state = useBlocState(bloc);
   const body = deviceSingleBody(state, () => void bloc.add(EntitySingleEventLoad));
-  if (!withShell) return body;
   return (
     <EntitySingleBody
       id={state.id}

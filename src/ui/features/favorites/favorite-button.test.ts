@@ -12,12 +12,10 @@ function recordingClient() {
       return true;
     },
   });
+  // The home's repository is there too: a home has no favourite flag to write.
+  const types = ['device', 'group', 'scene', 'room', 'clock', 'home'];
   const client = {
-    deviceRepository: repository('device'),
-    groupRepository: repository('group'),
-    sceneRepository: repository('scene'),
-    roomRepository: repository('room'),
-    clockRepository: repository('clock'),
+    typeToRepository: new Map(types.map((type) => [type, repository(type)])),
   } as unknown as MivaTornClient;
   return { client, writes };
 }

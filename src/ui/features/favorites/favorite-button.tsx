@@ -6,28 +6,22 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Entity } from '../../../sdk/models/entity';
 import { isFavorable } from '../../../sdk/interfaces/capabilities';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { useActionUIContext } from '../entity-actions/action-ui-services';
 
 /** The star glyph of the favourite toggle. */
 export const FAVORITE_GLYPH = 0xf04ce;
 const AMBER = '#FFC107';
 
-const REPOSITORY_BY_TYPE = {
-  device: typedRepositories.device,
-  group: typedRepositories.group,
-  scene: typedRepositories.scene,
-  room: typedRepositories.room,
-  clock: typedRepositories.clock,
-} as const;
+/** The kinds of entity that carry a favourite flag. */
+const FAVORITE_TYPES: ReadonlySet<string> = new Set(['device', 'group', 'scene', 'room', 'clock']);
 
 /**
  * Writes the entity's favourite flag inverted through its repository; an
  * entity of another kind sends nothing. Answers whether the change was taken.
  */
 export async function toggleFavorite(client: MivaTornClient, entity: Entity): Promise<boolean> {
-  if (!isFavorable(entity) || !Object.hasOwn(REPOSITORY_BY_TYPE, entity.type)) return false;
-  const repository = REPOSITORY_BY_TYPE[entity.type as keyof typeof REPOSITORY_BY_TYPE](client);
+  const repository = FAVORITE_TYPES.has(entity.type) ? client.typeToRepository.get(entity.type) : undefined;
+  if (!isFavorable(entity) || repository === undefined) return false;
   return repository.updateProperties(entity.id, new Map([['favorite', !entity.favorite]]));
 }
 
