@@ -59,7 +59,18 @@ function usableServerName(serverName: string): string {
   return '';
 }
 
-function origin(settings: ServiceSettings, scheme: string, serverName: string): URL {
+/**
+ * The origin of a server of the service on its web scheme: the server's host
+ * (the service domain alone for none) and the service's port when it has one.
+ * The server name must already be a checked DNS label (`isServerName`) or empty.
+ */
+export function serviceOrigin(settings: OriginSettings, serverName = ''): URL {
+  return origin(settings, settings.webScheme, serverName);
+}
+
+type OriginSettings = Pick<ServiceSettings, 'webScheme' | 'domain' | 'port'>;
+
+function origin(settings: Pick<ServiceSettings, 'domain' | 'port'>, scheme: string, serverName: string): URL {
   // Every part is checked: the scheme is one of two constants, the host is made
   // of DNS labels (service settings and `isServerName`), the port is a number.
   const url = new URL(`${scheme}://${serverHostName(settings, serverName)}`);

@@ -12,7 +12,7 @@ export function isServerName(name: string): boolean {
 }
 
 /** The host of a server: its name, a dot and the service domain; the domain alone for no name. */
-export function serverHostName(settings: ServiceSettings, serverName: string): string {
+export function serverHostName(settings: Pick<ServiceSettings, 'domain'>, serverName: string): string {
   return serverName === '' ? settings.domain : `${serverName.toLowerCase()}.${settings.domain}`;
 }
 

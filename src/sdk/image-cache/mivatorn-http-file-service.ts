@@ -1,7 +1,8 @@
 import type { HttpClient } from '../http/http-client';
 import { HttpRequest, type HeaderEntries } from '../http/http-request';
 import type { HttpResponse } from '../http/http-response';
-import { isServerName, isServiceUrl, serverHostName } from '../http/server-name';
+import { serviceOrigin } from '../http/build-uri';
+import { isServerName, isServiceUrl } from '../http/server-name';
 import type { ServiceHost, ServiceSettingsAccess } from '../services/service-host';
 
 /** A downloaded answer with the time (Unix milliseconds) it was received. */
@@ -60,8 +61,7 @@ export class MivaTornHttpFileService {
     const service = this.host.serviceSettings;
     const serverName = this.host.settingsRepository.getRawServerName();
     if (serverName === '' || !isServerName(serverName) || !isServiceUrl(uri, service)) return uri;
-    const out = new URL(`${service.webScheme}://${serverHostName(service, serverName)}`);
-    if (service.port !== null) out.port = String(service.port);
+    const out = serviceOrigin(service, serverName);
     out.pathname = uri.pathname;
     if (uri.search !== '' && uri.search !== '?') out.search = uri.search;
     return out;

@@ -6,6 +6,7 @@ import {
   type Raw,
 } from '../json/converters';
 import { defineRecord, readOnly } from '../json/record';
+import { serviceOrigin } from '../http/build-uri';
 import type { ServiceSettings } from '../service-settings';
 import { canonicalLanguageCode } from './icon-entry';
 
@@ -45,8 +46,7 @@ export class Manufacturer extends ManufacturerBase {
 
   /** The manufacturer's picture on the service's main host (the service domain without a server prefix). */
   imageUrl(service: Pick<ServiceSettings, 'domain' | 'webScheme' | 'port'>): string {
-    const url = new URL(`${service.webScheme}://${service.domain}`);
-    if (service.port !== null) url.port = String(service.port);
+    const url = serviceOrigin(service);
     url.pathname = `/thumbnail/manufacturer2/${this.id}.transparent`;
     url.searchParams.set('width', '128');
     return url.toString();

@@ -1,3 +1,4 @@
+import { serviceOrigin } from '../../../sdk/http/build-uri';
 import type { ServiceSettings } from '../../../sdk/service-settings';
 
 /**
@@ -11,8 +12,7 @@ export function serviceImageOrigin(
   settings: Pick<ServiceSettings, 'webScheme' | 'domain' | 'port'>,
   subdomain: string | null = null,
 ): string {
-  const host = subdomain === null ? settings.domain : `${subdomain}.${settings.domain}`;
-  return `${settings.webScheme}://${host}${settings.port === null ? '' : `:${settings.port}`}`;
+  return serviceOrigin(settings, subdomain ?? '').origin;
 }
 
 /** A server picture path on an origin; empty without a path. The path always stays on the origin. */
