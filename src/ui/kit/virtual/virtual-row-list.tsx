@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
-import { findScrollParent, offsetInScroller } from './find-scroll-parent';
+import { findScrollParent, offsetInScroller } from '../scroll/find-scroll-parent';
 
 /** Rows built beyond each edge of the view. */
 const OVERSCAN = 4;

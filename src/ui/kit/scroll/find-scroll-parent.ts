@@ -1,3 +1,11 @@
+/** Whether an element scrolls its content vertically now: its content overflows a box that scrolls. */
+export function scrollsVertically(element: Element): boolean {
+  if (element.scrollHeight <= element.clientHeight) return false;
+  if (element === element.ownerDocument.scrollingElement) return true;
+  const overflow = element.ownerDocument.defaultView?.getComputedStyle(element).overflowY ?? '';
+  return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+}
+
 /**
  * The element that really scrolls `element`: the nearest ancestor that clips
  * its overflow and holds more than it shows, or `null` for the window. A
@@ -9,9 +17,7 @@ export function findScrollParent(element: HTMLElement): HTMLElement | null {
   if (view === null) return null;
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     if (node === element.ownerDocument.body || node === element.ownerDocument.documentElement) return null;
-    const overflowY = view.getComputedStyle(node).overflowY;
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
-      return node;
+    if (scrollsVertically(node)) return node;
   }
   return null;
 }
