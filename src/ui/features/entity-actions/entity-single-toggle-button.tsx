@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { MaterialColors } from '../../kit/theme/material-colors';
 import { jsonObject } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
 import type { Entity } from '../../../sdk/models/entity';
@@ -24,7 +25,7 @@ export function toggleButtonColor(state: UIPreviewEntityState, dark: boolean): A
     case 'ActiveRed':
       return withOpacity(0xfff44336, 0.7);
     case 'On':
-      return 0xffff8f00;
+      return MaterialColors.amber800;
   }
 }
 

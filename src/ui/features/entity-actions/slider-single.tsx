@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { MaterialColors } from '../../kit/theme/material-colors';
 import { translate } from '../../../i18n/translate';
 import type { Action } from '../../../sdk/models/action';
 import type { Entity } from '../../../sdk/models/entity';
@@ -22,8 +23,6 @@ export interface SliderSingleProps {
   /** A value of the caller's: the slider then keeps its own value instead of the entity's state. */
   readonly value?: number | null;
 }
-
-const AMBER = 0xffff8f00;
 
 /** The caller's value, followed whenever the caller passes a different one. */
 function useGivenValue(given: number | null | undefined) {
@@ -48,7 +47,7 @@ export function SliderSingle({ entity, action, isNow, onChanged, onChangeEnd, va
   const given = value !== null && value !== undefined;
   const current = clamp(given ? (local ?? value) : (dragged ?? sliderStateValue(entity, action)), range);
   const inactive = dark ? 0xffffffff : withOpacity(0xff000000, 0.12);
-  const thumb = isNow ? AMBER : dark ? 0xffffffff : 0xff9e9e9e;
+  const thumb = isNow ? MaterialColors.amber800 : dark ? 0xffffffff : 0xff9e9e9e;
   const label = translate('action.' + action.key);
   const busy = feedback.running || feedback.result !== 0;
   return (
@@ -83,7 +82,7 @@ export function SliderSingle({ entity, action, isNow, onChanged, onChangeEnd, va
               onChangeEnd?.(released);
             }}
             sx={{
-              color: cssColor(isNow ? AMBER : inactive),
+              color: cssColor(isNow ? MaterialColors.amber800 : inactive),
               '& .MuiSlider-rail': { height: '2.5px', backgroundColor: cssColor(inactive), opacity: 1 },
               '& .MuiSlider-track': { height: '2.5px', border: 'none' },
               '& .MuiSlider-thumb': {

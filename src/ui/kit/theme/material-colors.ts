@@ -15,4 +15,6 @@ export const MaterialColors = {
   blueAccent: 0xff448aff,
   lightBlueAccent: 0xff40c4ff,
   red: 0xfff44336,
+  /** amber, shade 800: what is active now */
+  amber800: 0xffff8f00,
 } as const satisfies Record<string, ArgbColor>;

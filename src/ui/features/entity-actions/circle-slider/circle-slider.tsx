@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { MaterialColors } from '../../../kit/theme/material-colors';
 import { translate } from '../../../../i18n/translate';
 import type { Action } from '../../../../sdk/models/action';
 import type { Entity } from '../../../../sdk/models/entity';
@@ -15,7 +16,6 @@ import { SleekCircularSlider } from './sleek-circular-slider';
 
 /** The widest the ring is drawn. */
 export const CIRCLE_SLIDER_MAX_SIZE = 500;
-const AMBER = 0xffff8f00;
 
 export interface CircleSliderProps {
   readonly entity: Entity;
@@ -58,7 +58,7 @@ export function CircleSlider({ entity, action, child, isNow }: CircleSliderProps
   const size = Math.min(useAvailableWidth(outer), CIRCLE_SLIDER_MAX_SIZE);
   const range = sliderRange(action);
   const track = dark ? 0xffffffff : withOpacity(0xff000000, 0.12);
-  const accent = isNow ? AMBER : track;
+  const accent = isNow ? MaterialColors.amber800 : track;
   const appearance = new CircularSliderAppearance({
     size,
     startAngle: 120,

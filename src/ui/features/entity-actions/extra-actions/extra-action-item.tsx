@@ -10,7 +10,7 @@ import { KitProgress } from '../../../kit/progress/kit-progress';
 import { MaterialColors } from '../../../kit/theme/material-colors';
 import { cssColor, withOpacity } from '../../../kit/theme/argb-color';
 import { useMivaTornTheme } from '../../../kit/theme/use-mivatorn-theme';
-import { IconMapper } from '../../entity-tile/icon-mapper';
+import { ActionColors, IconMapper } from '../../entity-tile/icon-mapper';
 import { ActionUIExecute } from '../action-ui-execute';
 import { useActionUIContext } from '../action-ui-services';
 import { useExecutionFeedback, type ExecutionFeedback } from '../use-execution-feedback';
@@ -21,8 +21,6 @@ import { ExtraActionSeconds } from './extra-action-seconds';
 const ICON_SIZE = 22;
 const SUCCESS_GLYPH = 0xf05e1;
 const FAILURE_GLYPH = 0xf073a;
-const GREEN = 0xff4caf50;
-const RED = 0xfff44336;
 
 export interface ExtraActionItemProps {
   readonly entity: Entity;
@@ -44,8 +42,9 @@ function ChipIcon({
 }) {
   if (feedback.running) return <KitProgress size={ICON_SIZE} strokeWidth={2} color={color} />;
   if (feedback.result === 1)
-    return <MdiIcon glyph={SUCCESS_GLYPH} size={ICON_SIZE} color={cssColor(GREEN)} />;
-  if (feedback.result === 2) return <MdiIcon glyph={FAILURE_GLYPH} size={ICON_SIZE} color={cssColor(RED)} />;
+    return <MdiIcon glyph={SUCCESS_GLYPH} size={ICON_SIZE} color={cssColor(ActionColors.green)} />;
+  if (feedback.result === 2)
+    return <MdiIcon glyph={FAILURE_GLYPH} size={ICON_SIZE} color={cssColor(ActionColors.red)} />;
   const glyph = IconMapper.mapActionKey(action.key);
   return glyph === null ? null : <MdiIcon glyph={glyph} size={ICON_SIZE} color={color} />;
 }
