@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { jsonObject, type JsonObject } from '../../../../sdk/json/json-value';
 import type { Action } from '../../../../sdk/models/action';
 import type { Entity } from '../../../../sdk/models/entity';
@@ -56,19 +56,12 @@ function usePresetRun(entity: Entity) {
   const ui = useActionUIContext();
   const feedback = useExecutionFeedback();
   const running = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const run = async (steps: readonly PresetStep[]) => {
     if (running.current || feedback.isRunning()) return;
     running.current = true;
     try {
       for (const [index, step] of steps.entries()) {
-        if (index > 0 && !shown.current) break;
+        if (index > 0 && !ui.view.mounted) break;
         await ActionUIExecute.execute(ui, step.action, entity, {
           actionData: step.data,
           onStart: feedback.onStart,

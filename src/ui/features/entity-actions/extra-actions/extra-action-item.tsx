@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '../../../../i18n/translate';
 import { jsonObject, type JsonObject } from '../../../../sdk/json/json-value';
 import type { Action } from '../../../../sdk/models/action';
@@ -97,13 +97,6 @@ export function ExtraActionItem({ entity, action, data, label }: ExtraActionItem
   const feedback = useExecutionFeedback();
   const accent = useMivaTornTheme().accentColor;
   const theme = useTheme();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const style = IconMapper.mapActionStyleColor(action.style) ?? accent;
   const color = style === null ? theme.palette.primary.main : cssColor(style);
@@ -124,7 +117,7 @@ export function ExtraActionItem({ entity, action, data, label }: ExtraActionItem
     if (chosen === undefined) return;
     // Kept in this chip's data, so later taps send it too, until the row is built again.
     ExtraActionSeconds.setSeconds(data, chosen);
-    if (shown.current) submit(data);
+    if (ui.view.mounted) submit(data);
   };
 
   return (
