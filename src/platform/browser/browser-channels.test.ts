@@ -43,7 +43,6 @@ describe('the browser as native host', () => {
     ['plugins.mivatorn/charging', 'set'],
     ['plugins.mivatorn/sirishortcuts', 'create'],
     ['plugins.mivatorn/vibrate', 'buzz'],
-    ['mivatorn/auth', 'provisioning_init'],
   ])('answers "not implemented" for %s %s', async (channel, method) => {
     const error = await host()
       .channel(channel)
@@ -67,6 +66,22 @@ describe('the browser as native host', () => {
         .invokeMethod('getDefaultRoute'),
     ).toBe('/devices/12');
     expect(await host().channel(NativeChannelNames.routing).invokeMethod('getDefaultRoute')).toBeNull();
+  });
+
+  it('runs the provisioning cipher in the page: one keystream per init, continued by every call', async () => {
+    const auth = host().channel('mivatorn/auth');
+    const key = new Map([
+      ['key', new Uint8Array(32).fill(7)],
+      ['iv', new Uint8Array(16)],
+    ]);
+    expect(await auth.invokeMethod('provisioning_init', key)).toBe(true);
+    const data = new Map([['data', new Uint8Array(8)]]);
+    const first = (await auth.invokeMethod('provisioning_crypt', data)) as Uint8Array;
+    const second = (await auth.invokeMethod('provisioning_crypt', data)) as Uint8Array;
+    expect(first).toBeInstanceOf(Uint8Array);
+    expect(first).not.toEqual(second);
+    await auth.invokeMethod('provisioning_init', key);
+    expect(await auth.invokeMethod('provisioning_crypt', data)).toEqual(first);
   });
 
   it('hands out copies, as a codec would', async () => {

@@ -8,7 +8,9 @@ import {
   VIBRATE_CHANNEL,
 } from '../../sdk/native/platform-channels';
 import { STORE_CHANNEL } from '../../sdk/native/store-channel';
+import { provisioningCipherHandlers } from '../ble-provisioning-cipher';
 import { NativeChannelNames } from '../native-channel-names';
+import { NobleAesCtrStream } from './ble-aes-ctr-stream';
 import type { HostMethodHandlers } from './browser-method-channel-host';
 import type { BrowserNotifications } from './browser-notifications';
 
@@ -27,7 +29,8 @@ const nothing = () => null;
 /**
  * What a browser can do of each native channel. Features a browser lacks answer
  * as a phone without them would: no push token, no location, no widgets, no
- * watches, no rating flow, no pending dialogs. The Android-only charging
+ * watches, no rating flow, no pending dialogs. The provisioning cipher runs
+ * in the page. The Android-only charging
  * action and the iOS-only voice shortcuts have no table: the app never calls
  * them here.
  */
@@ -55,7 +58,10 @@ export function browserChannelTables(
     [NativeChannelNames.wearCapability, { getCapabilities: () => [] }],
     [NativeChannelNames.rating, { rate: () => false }],
     [ANALYTICS_CHANNEL, { logEvent: nothing }],
-    [AUTH_CHANNEL, { getId: nothing }],
+    [
+      AUTH_CHANNEL,
+      { getId: nothing, ...provisioningCipherHandlers((key, iv) => new NobleAesCtrStream(key, iv)) },
+    ],
   ]);
 }
 

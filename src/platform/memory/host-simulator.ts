@@ -15,9 +15,14 @@ export type HostEvent =
 
 type Responder = (args: unknown) => unknown;
 
-/** What a channel carries: plain data (maps become objects), so a record can leave the page as JSON. */
+/**
+ * What a channel carries: plain data (maps become objects), so a record can
+ * leave the page as JSON. Byte arrays are recorded by their length only: they
+ * carry payloads such as the provisioning cipher's plaintext.
+ */
 function plain(value: unknown): unknown {
   if (value === undefined || value === null) return null;
+  if (ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), plain(v)]));
   if (Array.isArray(value)) return value.map(plain);
   if (typeof value === 'object')
