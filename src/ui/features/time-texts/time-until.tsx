@@ -54,6 +54,31 @@ export function timeUntilText(
   return words.lead + parts.join(' ');
 }
 
+/**
+ * The short form of the time left until `until` (Unix seconds) at `now`, with
+ * the caller's unit words: the prefix, then the two largest units from days
+ * and hours down (one unit under an hour), never seconds after a larger unit.
+ * None when less than a second is left.
+ */
+export function getTimeStringUntil(
+  until: number,
+  prefix: string,
+  words: Omit<TimeUntilWords, 'lead'>,
+  now: number = nowSeconds(),
+): string | null {
+  const left = until - now;
+  if (!(left >= 1)) return null;
+  const days = Math.floor(left / 86_400);
+  const hours = Math.floor(left / 3_600) - days * 24;
+  const minutes = Math.floor(left / 60) - Math.floor(left / 3_600) * 60;
+  let parts: (string | number)[];
+  if (days >= 1) parts = [days, words.days, hours, words.hours];
+  else if (hours >= 1) parts = [hours, words.hours, minutes, words.minutes];
+  else if (minutes >= 1) parts = [minutes, words.minutes];
+  else parts = [left % 60, words.seconds];
+  return prefix + parts.join(' ');
+}
+
 export interface TimeUntilProps {
   /** The end, in whole Unix seconds. */
   readonly until: number;
