@@ -21,6 +21,11 @@ function componentStack(info: { componentStack?: string | null }): string | null
   return info.componentStack ?? null;
 }
 
+/** The hosts that ask the app for in-app dialogs: iOS, and the browser host for requests of its own page. */
+function servesInAppDialogs(host: PlatformHost): boolean {
+  return host.platform === 'ios' || host.platform === 'web';
+}
+
 function startUi(container: HTMLElement, host: PlatformHost, app: StartedApp): void {
   // The framework's error hook: every error React reports goes to the crash reporter.
   const root = createRoot(container, {
@@ -38,6 +43,7 @@ function startUi(container: HTMLElement, host: PlatformHost, app: StartedApp): v
             client={app.client}
             isUIPreview={app.isUIPreview}
             lifecycle={host.lifecycle}
+            inAppDialogs={servesInAppDialogs(host)}
           />
         </MivaTornProviders>
       </ResponsiveLayoutScope>

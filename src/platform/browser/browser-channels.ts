@@ -22,6 +22,8 @@ export interface BrowserChannelServices {
   readonly vibrate: ((pattern: number) => unknown) | null;
   /** The in-app route the page was opened with ("/devices/12?x=1"), or null for the start page. */
   readonly deepLink: string | null;
+  /** The in-app dialog methods ("getPendingDialogs", "backToHome"); none pending when not given. */
+  readonly inAppDialogs?: HostMethodHandlers;
 }
 
 const nothing = () => null;
@@ -29,8 +31,8 @@ const nothing = () => null;
 /**
  * What a browser can do of each native channel. Features a browser lacks answer
  * as a phone without them would: no push token, no location, no widgets, no
- * watches, no rating flow, no pending dialogs. The provisioning cipher runs
- * in the page. The Android-only charging
+ * watches, no rating flow; in-app dialogs come only from the page itself.
+ * The provisioning cipher runs in the page. The Android-only charging
  * action and the iOS-only voice shortcuts have no table: the app never calls
  * them here.
  */
@@ -54,7 +56,10 @@ export function browserChannelTables(
     [LOCATION_CHANNEL, { setGeofences: nothing }],
     [ENTITIES_CHANNEL, { update: nothing, updateAll: nothing, pluginUpdateAll: nothing }],
     [NativeChannelNames.widgets, { getWidgetEntities: () => [[], [], [], [], []] }],
-    [NativeChannelNames.inAppDialog, { backToHome: nothing, getPendingDialogs: nothing }],
+    [
+      NativeChannelNames.inAppDialog,
+      services.inAppDialogs ?? { backToHome: nothing, getPendingDialogs: nothing },
+    ],
     [NativeChannelNames.wearCapability, { getCapabilities: () => [] }],
     [NativeChannelNames.rating, { rate: () => false }],
     [ANALYTICS_CHANNEL, { logEvent: nothing }],

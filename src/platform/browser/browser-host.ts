@@ -2,6 +2,7 @@ import { NativeChannelNames } from '../native-channel-names';
 import type { PlatformHost, UncaughtErrorHandler } from '../platform-host';
 import { BrowserAppLifecycle } from './browser-lifecycle';
 import { BrowserBiometric } from './browser-biometric';
+import { BrowserInAppDialogs, windowDialogPage } from './browser-in-app-dialogs';
 import { browserChannelTables, deepLinkOf } from './browser-channels';
 import { BrowserMethodChannelHost } from './browser-method-channel-host';
 import { createBrowserNetwork } from './browser-network';
@@ -25,9 +26,10 @@ function stackOf(error: unknown): string | null {
 /**
  * The native host as the browser provides it: the store in the browser's
  * storage, the app-support directory in the origin-private file system,
- * vibration, notifications and the lifecycle through the browser's APIs, Web
- * Workers for background work; every other channel answers as a phone without
- * that feature would.
+ * vibration, notifications and the lifecycle through the browser's APIs, the
+ * in-app dialogs that scripts of the page itself ask for, Web Workers for
+ * background work; every other channel answers as a phone without that
+ * feature would.
  */
 export async function createBrowserHost(options: { appVersion: string }): Promise<BrowserHost> {
   const fileSystem = new OpfsFileSystem();
@@ -45,12 +47,20 @@ export async function createBrowserHost(options: { appVersion: string }): Promis
       // the app has not installed its routing handler yet: the tap is lost, as on a phone during start-up
     });
   };
+  const dialogs = new BrowserInAppDialogs(windowDialogPage(window), {
+    hasHandler: () => channels?.hasAppHandler(NativeChannelNames.inAppDialog) ?? false,
+    onNewDialog: (request) =>
+      channels === null
+        ? Promise.resolve(null)
+        : channels.callApp(NativeChannelNames.inAppDialog, 'onNewDialog', request),
+  });
   channels = new BrowserMethodChannelHost(
     browserChannelTables({
       store: store.handlers,
       notifications: new BrowserNotifications(openRoute),
       vibrate: typeof navigator.vibrate === 'function' ? (ms) => navigator.vibrate(ms) : null,
       deepLink: deepLinkOf(window.location),
+      inAppDialogs: dialogs.handlers,
     }),
   );
   return {

@@ -3,13 +3,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { MivaTornOverlayHost } from '../kit/overlay/mivatorn-overlay-host';
 import { AppRouterContext } from '../router/app-router-context';
 import { MivaTornSnackBarHost } from '../shell/app-bar/mivatorn-snack-bar-manager';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { PageSetUpContext } from '../shell/page/page-set-up';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { reportCrash } from '../../sdk/log/report-crash';
 import { cssColor } from '../kit/theme/argb-color';
 import { createMivaTornTheme } from '../kit/theme/create-mivatorn-theme';
+import type { OverlayController } from '../kit/overlay/overlay-controller';
+import { executeDialogContext } from '../features/execute-dialog';
 import { AppLifecycleController } from './app-lifecycle-controller';
+import { MivaTornDialogs } from './mivatorn-dialogs';
 import type { AppRootClient } from './app-root-client';
 import { mediaQueryBrightness, type PlatformBrightness } from './platform-brightness';
 import { DARK_MODE_PREFERENCE, followsPlatformBrightness, resolveThemeMode } from './resolve-theme-mode';
@@ -27,6 +31,11 @@ export interface MivaTornAppProps {
   readonly preferredLocales?: readonly string[];
   /** The current Unix time in seconds (tests give a fake clock). */
   readonly nowSeconds?: () => number;
+  /**
+   * The host asks for in-app dialogs (iOS, and the browser host): the first
+   * page's set-up then installs their handler over the app's dialogs.
+   */
+  readonly inAppDialogs?: boolean;
 }
 
 function browserLocales(): readonly string[] {
@@ -60,6 +69,7 @@ export function MivaTornApp({
   brightness,
   preferredLocales,
   nowSeconds,
+  inAppDialogs = false,
 }: MivaTornAppProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const platform = useMemo(() => brightness ?? mediaQueryBrightness(), [brightness]);
@@ -120,13 +130,19 @@ export function MivaTornApp({
   useSystemBarColor(cssColor(spec.appBar?.background ?? spec.scaffoldBackground));
 
   const view = useMemo(() => router.view(), [router]);
+  const setUpPage = useCallback(
+    (overlay: OverlayController) => MivaTornDialogs.instance.init(executeDialogContext(overlay), client),
+    [client],
+  );
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div data-testid="mivatorn-app" data-theme-mode={mode} data-ui-preview={String(isUIPreview)}>
         {/* Sheets and dialogs open above the pages and still navigate with the router. */}
         <AppRouterContext.Provider value={router.appRouter ?? null}>
-          <MivaTornOverlayHost>{language !== null ? view : null}</MivaTornOverlayHost>
+          <PageSetUpContext.Provider value={inAppDialogs ? setUpPage : null}>
+            <MivaTornOverlayHost>{language !== null ? view : null}</MivaTornOverlayHost>
+          </PageSetUpContext.Provider>
         </AppRouterContext.Provider>
       </div>
       <MivaTornSnackBarHost />
