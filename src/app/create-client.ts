@@ -1,6 +1,7 @@
 import { BrowserSqlDatabase } from '../platform/browser/sql-database';
 import type { PlatformHost } from '../platform/platform-host';
 import { MivaTornClient } from '../sdk/mivatorn-client';
+import { MivaTornNotificationManager } from '../sdk/native/mivatorn-notification-manager';
 import { StorePlatform } from '../sdk/native/store-platform';
 import { serviceSettingsFromEnv, type EnvironmentMap } from '../sdk/service-settings';
 import { MivaTorn } from '../sdk/mivatorn';
@@ -23,6 +24,9 @@ export function clientFactory(
         phone: host.phone,
         applicationSupportDirectory: init.applicationSupportDirectory,
         openSqlDatabase: BrowserSqlDatabase.opener,
+        udp: host.udp,
       },
+      // The local notifications; with them the client keeps the hub firmware catalogue and its outdated-firmware notice.
+      notificationManager: new MivaTornNotificationManager(host.channels),
     });
 }

@@ -5,6 +5,7 @@ import { HostSimulator } from '../platform/memory/host-simulator';
 import { MemoryMethodChannelHost } from '../platform/memory/memory-method-channel-host';
 import { MemoryPhonePlatform } from '../platform/memory/memory-phone-platform';
 import { MemoryStoreHost } from '../platform/memory/memory-store-host';
+import { MemoryUdpNetwork } from '../platform/memory/udp-memory-network';
 import type { PlatformNetwork } from '../platform/network';
 import type { PlatformHost, UncaughtErrorHandler } from '../platform/platform-host';
 import { InProcessComputeRunner } from '../sdk/compute/in-process-compute-runner';
@@ -80,6 +81,7 @@ export function memoryStartUp(
     compute: new InProcessComputeRunner(),
     lifecycle: new ManualAppLifecycle(),
     biometric,
+    udp: new MemoryUdpNetwork().host('10.0.0.2'),
     applicationSupportDirectory: async () => 'platform-dir',
     onUncaughtError: (handler) => void uncaught.push(handler),
   };

@@ -6,6 +6,7 @@ import type { BiometricAuthenticator } from './biometric';
 import type { FileSystem } from './file-system';
 import type { MethodChannelHost } from './method-channel';
 import type { PlatformNetwork } from './network';
+import type { UdpSockets } from './udp-socket';
 
 /** An error that nobody caught, as the platform reports it. */
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | null) => void;
@@ -25,6 +26,8 @@ export interface PlatformHost {
   readonly compute: ComputeRunner;
   readonly lifecycle: AppLifecycle;
   readonly biometric: BiometricAuthenticator;
+  /** Datagram sockets on the local network (a browser has none: its sockets cannot send). */
+  readonly udp: UdpSockets;
   /** The platform's own app-support directory, for when the store names none. */
   applicationSupportDirectory(): Promise<string>;
   /** Routes every error that nobody caught (thrown, or a rejected promise) to the handler. */

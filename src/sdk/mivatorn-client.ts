@@ -1,4 +1,5 @@
 import type { PlatformNetwork } from '../platform/network';
+import type { UdpSockets } from '../platform/udp-socket';
 import type { AccountHost, AccountTransport } from './auth/account-host';
 import { buildUri, type QueryParameters } from './http/build-uri';
 import { MivaTornHttpFileService } from './image-cache/mivatorn-http-file-service';
@@ -324,6 +325,11 @@ export class MivaTornClient
       this.entityRepositories.set(type, this.createEntityRepository(factory, old.streamImpl));
       rebuilt.add(type);
     }
+  }
+
+  /** The datagram sockets of the platform, for the hub tools; null when the platform gave none. */
+  get udpSockets(): UdpSockets | null {
+    return this.platform.udp ?? null;
   }
 
   // ---- construction helpers -----------------------------------------------------

@@ -10,6 +10,7 @@ import { BrowserNotifications } from './browser-notifications';
 import { browserPhonePlatform } from './browser-phone-platform';
 import { OpfsFileSystem } from './opfs-file-system';
 import { BrowserStoreHost } from './store-host';
+import { BrowserUdpSockets } from './udp-browser-sockets';
 import { WebWorkerComputeRunner } from './web-worker-compute-runner';
 
 /** The app-support directory: a folder at the root of the origin-private file system. */
@@ -73,6 +74,7 @@ export async function createBrowserHost(options: { appVersion: string }): Promis
     compute: new WebWorkerComputeRunner(),
     lifecycle: new BrowserAppLifecycle(document),
     biometric: new BrowserBiometric(),
+    udp: new BrowserUdpSockets(),
     applicationSupportDirectory: async () => BROWSER_APP_SUPPORT_DIRECTORY,
     onUncaughtError(handler: UncaughtErrorHandler) {
       window.addEventListener('error', (event: ErrorEvent) => {

@@ -1,5 +1,6 @@
 import type { PlatformNetwork } from '../../platform/network';
 import type { OpenSqlDatabase } from '../../platform/sql-database';
+import type { UdpSockets } from '../../platform/udp-socket';
 import type { PhonePlatform } from '../local-device/phone-platform';
 import type { ServiceSettings } from '../service-settings';
 import type { PlatformCalls } from './platform-calls';
@@ -17,4 +18,6 @@ export interface ClientPlatform {
   readonly applicationSupportDirectory: string | null;
   /** Opens the SQLite databases of the platform; without it the client keeps no network-image cache. */
   readonly openSqlDatabase?: OpenSqlDatabase;
+  /** Datagram sockets on the local network; without them nothing can be sent to a hub. */
+  readonly udp?: UdpSockets;
 }
