@@ -1,5 +1,6 @@
 import { ManualAppLifecycle } from '../platform/app-lifecycle';
 import type { BiometricAuthenticator, BiometricPromptTexts } from '../platform/biometric';
+import { channelBleHost } from '../platform/ble-channel-central';
 import { MemoryFileSystem } from '../platform/memory/memory-file-system';
 import { HostSimulator } from '../platform/memory/host-simulator';
 import { MemoryMethodChannelHost } from '../platform/memory/memory-method-channel-host';
@@ -8,6 +9,7 @@ import { MemoryStoreHost } from '../platform/memory/memory-store-host';
 import { MemoryUdpNetwork } from '../platform/memory/udp-memory-network';
 import type { PlatformNetwork } from '../platform/network';
 import type { PlatformHost, UncaughtErrorHandler } from '../platform/platform-host';
+import { MemoryScreenWakeLock } from '../platform/screen-wake-lock';
 import { InProcessComputeRunner } from '../sdk/compute/in-process-compute-runner';
 import type { HostPlatform } from '../sdk/crash/default-firebase-options';
 import { MemoryCrashService } from '../sdk/crash/memory-crash-service';
@@ -82,6 +84,8 @@ export function memoryStartUp(
     lifecycle: new ManualAppLifecycle(),
     biometric,
     udp: new MemoryUdpNetwork().host('10.0.0.2'),
+    ble: channelBleHost(channels),
+    wakeLock: new MemoryScreenWakeLock(),
     applicationSupportDirectory: async () => 'platform-dir',
     onUncaughtError: (handler) => void uncaught.push(handler),
   };

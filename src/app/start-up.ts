@@ -13,6 +13,8 @@ import { MethodChannelStore } from '../sdk/native/method-channel-store';
 import { PlatformCalls } from '../sdk/native/platform-calls';
 import { STORE_CHANNEL, type StoreChannelMethods } from '../sdk/native/store-channel';
 import { StorePlatform } from '../sdk/native/store-platform';
+import { AUTH_CHANNEL } from '../sdk/native/platform-channels';
+import { BlePlatform } from '../sdk/provisioning/ble-platform';
 import type { EnvironmentMap } from '../sdk/service-settings';
 import type { MethodCall } from '../platform/method-channel';
 import { NativeChannelNames } from '../platform/native-channel-names';
@@ -89,6 +91,13 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
   MivaTorn.platformCalls = new PlatformCalls(host.channels, host.platform);
   MivaTornAnalytics.instance = new MivaTornAnalytics(host.channels.channel(ANALYTICS_CHANNEL));
   MivaTornDialogs.instance = new MivaTornDialogs(host.channels.channel(NativeChannelNames.inAppDialog));
+  BlePlatform.instance = {
+    central: host.ble.central,
+    system: host.ble.system,
+    platform: host.platform,
+    authChannel: host.channels.channel(AUTH_CHANNEL),
+    wakeLock: host.wakeLock,
+  };
   // 4. Errors nobody caught go to the crash reporter, which starts its queue now.
   MivaTornCrashlytics.instance = new MivaTornCrashlytics(
     deps.crashService,

@@ -3,10 +3,12 @@ import type { HostPlatform } from '../sdk/crash/default-firebase-options';
 import type { PhonePlatform } from '../sdk/local-device/phone-platform';
 import type { AppLifecycle } from './app-lifecycle';
 import type { BiometricAuthenticator } from './biometric';
+import type { BleHost } from './ble-central';
 import type { FileSystem } from './file-system';
 import type { MethodChannelHost } from './method-channel';
 import type { PlatformNetwork } from './network';
 import type { UdpSockets } from './udp-socket';
+import type { ScreenWakeLock } from './screen-wake-lock';
 
 /** An error that nobody caught, as the platform reports it. */
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | null) => void;
@@ -28,6 +30,9 @@ export interface PlatformHost {
   readonly biometric: BiometricAuthenticator;
   /** Datagram sockets on the local network (a browser has none: its sockets cannot send). */
   readonly udp: UdpSockets;
+  /** The one Bluetooth LE central and its permission prompts. */
+  readonly ble: BleHost;
+  readonly wakeLock: ScreenWakeLock;
   /** The platform's own app-support directory, for when the store names none. */
   applicationSupportDirectory(): Promise<string>;
   /** Routes every error that nobody caught (thrown, or a rejected promise) to the handler. */

@@ -1,6 +1,12 @@
 import { NativeChannelNames } from '../native-channel-names';
 import type { PlatformHost, UncaughtErrorHandler } from '../platform-host';
 import { BrowserAppLifecycle } from './browser-lifecycle';
+import {
+  FIRMWARE_LOADER_SERVICE_UUID,
+  PROVISIONING_SERVICE_UUID,
+} from '../../sdk/provisioning/transport-ble';
+import { webBluetoothHost } from './ble-web-bluetooth-central';
+import { webBluetoothPage } from './ble-web-bluetooth-types';
 import { BrowserBiometric } from './browser-biometric';
 import { BrowserInAppDialogs, windowDialogPage } from './browser-in-app-dialogs';
 import { browserChannelTables, deepLinkOf } from './browser-channels';
@@ -8,6 +14,7 @@ import { BrowserMethodChannelHost } from './browser-method-channel-host';
 import { createBrowserNetwork } from './browser-network';
 import { BrowserNotifications } from './browser-notifications';
 import { browserPhonePlatform } from './browser-phone-platform';
+import { BrowserScreenWakeLock } from './browser-screen-wake-lock';
 import { OpfsFileSystem } from './opfs-file-system';
 import { BrowserStoreHost } from './store-host';
 import { BrowserUdpSockets } from './udp-browser-sockets';
@@ -75,6 +82,11 @@ export async function createBrowserHost(options: { appVersion: string }): Promis
     lifecycle: new BrowserAppLifecycle(document),
     biometric: new BrowserBiometric(),
     udp: new BrowserUdpSockets(),
+    ble: webBluetoothHost(webBluetoothPage(navigator), [
+      PROVISIONING_SERVICE_UUID,
+      FIRMWARE_LOADER_SERVICE_UUID,
+    ]),
+    wakeLock: BrowserScreenWakeLock.of(navigator, document),
     applicationSupportDirectory: async () => BROWSER_APP_SUPPORT_DIRECTORY,
     onUncaughtError(handler: UncaughtErrorHandler) {
       window.addEventListener('error', (event: ErrorEvent) => {
