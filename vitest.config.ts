@@ -15,6 +15,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 20000,
           pool: 'threads',
+          // A promise rejection left unhandled fails the test it surfaced in.
+          setupFiles: ['test/support/unhandled-rejections.ts'],
         },
       },
       {

@@ -68,6 +68,8 @@ export interface MivaTornClientOptions {
   readonly requestTimeoutMs?: number;
   /** The push channel's ping interval (20 s by default). */
   readonly pingIntervalMs?: number;
+  /** The waits between the attempts of the catch-up after a reconnection (1 s growing to 15 s by default). */
+  readonly catchUpDelaysMs?: readonly number[];
   /**
    * Builds the hint repository, once (a sign-out keeps it). It is given the
    * client under construction, to keep, not yet to read. Without it the client
@@ -135,6 +137,7 @@ export class MivaTornClient
   private readonly preferences: Map<string, string | null>;
   private readonly factories: readonly EntityRepositoryFactory[];
   private readonly pingIntervalMs: number | undefined;
+  private readonly catchUpDelaysMs: readonly number[] | undefined;
   private readonly fcmFactory: ((client: MivaTornClient) => SyncFcmRepository) | null;
   private readonly notificationManager: FirmwareNotifications | null;
   private loggingOut: Promise<boolean> | null = null;
@@ -147,6 +150,7 @@ export class MivaTornClient
     this.preferences = options.preferences;
     this.factories = inConstructionOrder(options.entityRepositories ?? ENTITY_REPOSITORY_FACTORIES);
     this.pingIntervalMs = options.pingIntervalMs;
+    this.catchUpDelaysMs = options.catchUpDelaysMs;
     this.fcmFactory = options.fcmRepository ?? null;
     this.notificationManager = options.notificationManager ?? null;
     this.serviceSettings = platform.serviceSettings;
@@ -363,6 +367,7 @@ export class MivaTornClient
       connector: this.getCertHttpClient().connectWebSocket,
       stream,
       pingIntervalMs: this.pingIntervalMs,
+      catchUpDelaysMs: this.catchUpDelaysMs,
     });
   }
 

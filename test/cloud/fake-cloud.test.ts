@@ -136,6 +136,36 @@ describe('the fake cloud control API', () => {
     }
   });
 
+  it('computes a held or delayed answer when its request arrives, and sends it later as it was then', async () => {
+    const owner = cloud.store.findAccount(DEMO_EMAIL)!;
+    const [device] = devicesOf(cloud.store);
+    const id = device.get('id') as number;
+    const nameIn = (text: string) =>
+      (toPlain(parseJson(text)) as Array<{ id: number; name: string }>).find((d) => d.id === id)?.name;
+    const before = device.get('name');
+    try {
+      const held = cloud.holdNext({ method: 'GET', path: '/device' });
+      const answer = t.client.get(t.host.uri('device'));
+      await held.arrived;
+      cloud.store.update(owner, 'device', id, jsonObject([['name', 'Changed while held']]));
+      held.release();
+      expect(nameIn((await answer).text)).toBe(before);
+
+      cloud.delayAnswers({ path: '/device' }, 150);
+      const started = Date.now();
+      const delayed = t.client.get(t.host.uri('device'));
+      await cloud.waitFor(() => cloud.requests({ path: '/device' }).length === 2);
+      cloud.store.update(owner, 'device', id, jsonObject([['name', 'Changed while delayed']]));
+      expect(nameIn((await delayed).text)).toBe('Changed while held');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      cloud.delayAnswers(null);
+      expect(nameIn((await t.client.get(t.host.uri('device'))).text)).toBe('Changed while delayed');
+    } finally {
+      cloud.delayAnswers(null);
+      cloud.store.update(owner, 'device', id, jsonObject([['name', before ?? null]]));
+    }
+  });
+
   it('records every request in order and applies each failure to the first request it matches', async () => {
     cloud.failNext(500, { path: '/room' });
     expect((await t.client.get(t.host.uri('device'))).status).toBe(200);

@@ -45,6 +45,7 @@ export class FakeCloud {
   private readonly router = new CloudRouter(this.store);
   private readonly failures = new CloudFailures();
   private readonly holds: HeldAnswer[] = [];
+  private delays: Array<{ readonly filter: FailureFilter; readonly ms: () => number }> = [];
   private readonly sockets = new CloudSockets(
     () => this.changed(),
     () => this.store.now(),
@@ -137,6 +138,18 @@ export class FakeCloud {
     const held = new HeldAnswer(filter);
     this.holds.push(held);
     return held;
+  }
+
+  /**
+   * Delays every answer to the HTTP requests that match the filter (until
+   * `delayAnswers` is called again): each is computed when its request arrives
+   * and sent the given time later (a function draws a time per request). No
+   * filter, or a delay of null, ends the delays.
+   */
+  delayAnswers(filter: FailureFilter | null, ms: number | (() => number) | null = null): void {
+    this.delays = [];
+    if (filter === null || ms === null) return;
+    this.delays.push({ filter, ms: typeof ms === 'number' ? () => ms : ms });
   }
 
   /** The open push connections. */
@@ -247,25 +260,38 @@ export class FakeCloud {
     } catch (error) {
       answer = { status: 500, text: String(error) };
     }
-    const holdIndex = this.holds.findIndex((held) => matchesFilter(recorded, held.filter));
-    if (holdIndex >= 0) {
-      const held = this.holds.splice(holdIndex, 1)[0];
+    // The answer is written out now: a held one must show the data of its arrival, not of its
+    // release (the store changes its entities in place).
+    const headers: Record<string, string> = { ...cors, ...answer.headers };
+    const session = this.store.session(recorded.headers['x-auth-token']);
+    if (session && recorded.server !== session.account.server)
+      headers['mivaTorn-Server'] = session.account.server;
+    let text = answer.text ?? '';
+    if (answer.json !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      text = stringifyJson(answer.json);
+    }
+    const held = this.takeHold(recorded);
+    if (held !== null) {
       this.stalled.add(response);
       held.markArrived();
       await held.released;
       this.stalled.delete(response);
       if (response.destroyed) return;
     }
-    const headers: Record<string, string> = { ...cors, ...answer.headers };
-    const session = this.store.session(recorded.headers['x-auth-token']);
-    if (session && recorded.server !== session.account.server)
-      headers['mivaTorn-Server'] = session.account.server;
-    if (answer.json !== undefined) {
-      response.writeHead(answer.status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
-      response.end(stringifyJson(answer.json));
-    } else {
-      response.writeHead(answer.status, headers).end(answer.text ?? '');
-    }
+    response.writeHead(answer.status, headers).end(text);
+  }
+
+  /** The hold that applies to the request: a `holdNext` first, else a standing `delayAnswers`. */
+  private takeHold(recorded: RecordedRequest): HeldAnswer | null {
+    const holdIndex = this.holds.findIndex((held) => matchesFilter(recorded, held.filter));
+    if (holdIndex >= 0) return this.holds.splice(holdIndex, 1)[0];
+    const delay = this.delays.find((d) => matchesFilter(recorded, d.filter));
+    if (delay === undefined) return null;
+    const held = new HeldAnswer(delay.filter);
+    const timer = setTimeout(() => held.release(), delay.ms());
+    timer.unref?.();
+    return held;
   }
 
   private failHttp(

@@ -144,14 +144,14 @@ describe('the data-modification loop', () => {
       expect(repository.listMap.get(1)!.name).toBe('Later');
     });
 
-    it('refuses a change whose keys would reach an object prototype', async () => {
+    it('merges a change holding keys named like object prototypes without reaching any prototype', async () => {
+      // The push parse refuses such keys; a change from elsewhere stays in maps and records.
       const { repository } = await loadedRepository();
       const data = json({ name: 'x' });
       data.set('__proto__', json({ polluted: true }));
       await repository.onJson(1, data, null);
       await repository.onJson(1, json({ 'states.constructor.prototype': 1 }), null);
-      expect(repository.listMap.get(1)!.name).toBe('Alarm');
-      expect(env.log.lines.filter((l) => l.startsWith('refused change with key:'))).toHaveLength(2);
+      expect(repository.listMap.get(1)!.name).toBe('x');
       expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
     });
 

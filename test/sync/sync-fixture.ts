@@ -120,7 +120,15 @@ export class SyncPhone {
   private settings: ServiceSettings | null = null;
   private readonly saved = { transport: DebugPrint.transport, runner: MivaTornCompute.runner };
 
-  constructor(private cloud: FakeCloud) {
+  constructor(
+    private cloud: FakeCloud,
+    private readonly options: {
+      /** The waits of the catch-up after a reconnection (the client's own by default). */
+      catchUpDelaysMs?: readonly number[];
+      /** The longest time of one HTTP exchange (3 s by default). */
+      requestTimeoutMs?: number;
+    } = {},
+  ) {
     this.storeHost = new MemoryStoreHost({ directory: APP_DIR }).install(this.channels);
     this.files.directories.add(APP_DIR);
     this.hints = new FakeHints(() => this.cloud.requests().length);
@@ -170,7 +178,8 @@ export class SyncPhone {
         phone: this.device.phone,
         applicationSupportDirectory: data.applicationSupportDirectoryPath,
       },
-      requestTimeoutMs: 3000,
+      requestTimeoutMs: this.options.requestTimeoutMs ?? 3000,
+      catchUpDelaysMs: this.options.catchUpDelaysMs,
       hintRepository: () => this.hints,
       fcmRepository: () => ({
         refreshSubscriptions: async () => void this.subscriptionRefreshes.push(this.cloud.requests().length),

@@ -161,6 +161,41 @@ describe('DatastoreWriter', () => {
     expect(fs.operations.filter((o) => o.op === 'rename')).toHaveLength(3);
   });
 
+  it('leaves out an entity it cannot encode, reporting it once, and goes on writing the others', async () => {
+    let deep: Map<string, unknown> = new Map([['leaf', 1]]);
+    for (let i = 0; i < 1100; i++) deep = new Map([['a', deep]]);
+    const unwritable = {
+      id: 9,
+      type: 'device',
+      toJson: () => obj({ id: 9, states: {} }).set('states', deep as never),
+    };
+    type Written = { id: number; type: string; toJson(): JsonObject };
+    const writer = new DatastoreWriter<Written>('device');
+    const ok = { id: 1, type: 'device', toJson: () => obj({ id: 1, name: 'fine' }) };
+    await writer.request(request<Written>([ok, unwritable]));
+    await writer.request(
+      request<Written>([unwritable, { ...ok, toJson: () => obj({ id: 1, name: 'later' }) }], 1),
+    );
+    expect(listFile('devices')).toEqual([{ id: 1, name: 'later', realimageurl: null }]);
+    expect(entityFiles('devices')).toEqual(['1']);
+    expect(log.lines.filter((l) => l.startsWith('datastore write failed:'))).toHaveLength(1);
+  });
+
+  it('reports a write that fails as a whole and writes the next request', async () => {
+    const writer = new DatastoreWriter<Device>('device');
+    const failing: DatastoreWriteRequest<Device> = {
+      ...request([device(1)]),
+      prepare: () => {
+        throw new Error('members broke');
+      },
+    };
+    await expect(writer.request(failing)).resolves.toBeUndefined();
+    await writer.whenIdle();
+    expect(log.lines).toContain('datastore write failed: Error: members broke');
+    await writer.request(request([device(2)]));
+    expect(entityFiles('devices')).toEqual(['2']);
+  });
+
   it('logs an I/O error and keeps the old list file', async () => {
     const writer = new DatastoreWriter<Device>('device');
     await writer.request(request([device(1)]));

@@ -1,4 +1,6 @@
-import { reportCrashIfExists } from '../log/report-crash';
+import { logText } from '../log/log-text';
+import { mtPrint } from '../log/mt-print';
+import { reportCrash, reportCrashIfExists } from '../log/report-crash';
 import { startMivaTornCompute } from '../compute/start-mivatorn-compute';
 import { DatastoreEncoder } from './datastore-encoder';
 import { entityFileName } from './datastore-files';
@@ -36,6 +38,10 @@ interface Batch<E extends object> {
  * latest request and every entity file that any of the merged requests named,
  * so the files end in the state of the last change however fast changes come.
  * A file is written only through the worker task, under its temporary name.
+ *
+ * No failure stops the writer or reaches a caller: an entity that cannot be
+ * encoded is left out of the files (reported once), a write that fails as a
+ * whole is reported and the next one starts afresh.
  */
 export class DatastoreWriter<E extends object> {
   private readonly encoder = new DatastoreEncoder();
@@ -43,6 +49,8 @@ export class DatastoreWriter<E extends object> {
   private readonly onDisk = new Map<string, string>();
   private pending: Batch<E> | null = null;
   private running: Promise<void> | null = null;
+  /** Entities whose encoding failed and was reported already (they are immutable: it would fail again). */
+  private readonly unwritable = new WeakSet<object>();
 
   constructor(readonly type: string) {}
 
@@ -77,6 +85,10 @@ export class DatastoreWriter<E extends object> {
         this.pending = null;
         try {
           await this.write(batch);
+        } catch (error) {
+          // Nothing of it is known to be on disk: the next write writes everything.
+          this.onDisk.clear();
+          reportFailure(error);
         } finally {
           batch.resolve();
         }
@@ -94,9 +106,17 @@ export class DatastoreWriter<E extends object> {
     const files: string[] = [];
     for (const entity of request.entities) {
       if (entity === null || entity === undefined) continue;
+      if (this.unwritable.has(entity)) continue;
       const id = request.getId(entity);
       const name = entityFileName(id) ?? '';
-      const text = this.encoder.text(entity, request.currentPlatform);
+      let text: string;
+      try {
+        text = this.encoder.text(entity, request.currentPlatform);
+      } catch (error) {
+        this.unwritable.add(entity);
+        reportFailure(error);
+        continue;
+      }
       entries.push([name, text]);
       if (batch.all) {
         if (this.onDisk.get(name) === text) unchanged.push(name);
@@ -116,4 +136,11 @@ export class DatastoreWriter<E extends object> {
     if (batch.all) for (const name of [...this.onDisk.keys()]) if (!texts.has(name)) this.onDisk.delete(name);
     for (const name of result.value.written) this.onDisk.set(name, texts.get(name) ?? '');
   }
+}
+
+/** A caught failure of the writer: written to the debug log and reported. */
+function reportFailure(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? null) : null;
+  mtPrint('datastore write failed: ' + logText(error));
+  reportCrash(error, stack);
 }

@@ -1,4 +1,3 @@
-import { Subject, type Subscription } from 'rxjs';
 import { logText } from '../log/log-text';
 import { mtPrint } from '../log/mt-print';
 import { reportCrash } from '../log/report-crash';
@@ -15,21 +14,16 @@ import type { IDataModificationEvent } from './data-modification-event';
  * that event would wait behind the running one forever.
  */
 export class DataModificationLoop {
-  private readonly stream = new Subject<IDataModificationEvent>();
-  /** Events waiting their turn, from `head` on (unbounded). */
+  /**
+   * Events waiting their turn, from `head` on (unbounded). Producers add to it
+   * directly: the one listener is this loop, so no broadcast stream stands
+   * between them.
+   */
   private buffer: IDataModificationEvent[] = [];
   private head = 0;
-  private readonly subscription: Subscription;
   private running = false;
   private closed = false;
   private idleWaiters: Array<() => void> = [];
-
-  constructor() {
-    this.subscription = this.stream.subscribe((event) => {
-      this.buffer.push(event);
-      if (!this.running) void this.drain();
-    });
-  }
 
   /** Queues an event; it is handled after every event queued before it. */
   add(event: IDataModificationEvent): void {
@@ -39,7 +33,8 @@ export class DataModificationLoop {
       event.forceComplete();
       return;
     }
-    this.stream.next(event);
+    this.buffer.push(event);
+    if (!this.running) void this.drain();
   }
 
   /** Resolves once every event queued so far has been handled. */
@@ -48,11 +43,9 @@ export class DataModificationLoop {
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  /** Ends the stream; an event added afterwards is completed at once without being handled. */
+  /** Ends the loop; an event added afterwards is completed at once without being handled. */
   close(): void {
     this.closed = true;
-    this.stream.complete();
-    this.subscription.unsubscribe();
   }
 
   private next(): IDataModificationEvent | undefined {

@@ -1,4 +1,3 @@
-import { FORBIDDEN_KEYS, isJsonObject, type JsonValue } from '../json/json-value';
 import { isEntity } from '../models/entity';
 
 /**
@@ -20,23 +19,4 @@ export function withUpdateTime<E>(entity: E, ts: number | null): E {
   const stamps = new Map(entity.ts);
   stamps.set('u', ts);
   return copyWith.call(entity, { ts: stamps });
-}
-
-/** The first key, at any depth, that would reach an object prototype ("__proto__", "constructor", "prototype"). */
-export function forbiddenKeyIn(value: JsonValue | undefined, depth = 0): string | null {
-  if (depth > 64) return null;
-  if (isJsonObject(value)) {
-    for (const [key, item] of value) {
-      if (FORBIDDEN_KEYS.has(key) || key.split('.').some((segment) => FORBIDDEN_KEYS.has(segment)))
-        return key;
-      const inner = forbiddenKeyIn(item, depth + 1);
-      if (inner !== null) return inner;
-    }
-  } else if (Array.isArray(value)) {
-    for (const item of value) {
-      const inner = forbiddenKeyIn(item, depth + 1);
-      if (inner !== null) return inner;
-    }
-  }
-  return null;
 }

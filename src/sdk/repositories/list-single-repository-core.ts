@@ -18,7 +18,7 @@ import {
 } from './data-modification-event';
 import type { DataModificationLoop } from './data-modification-loop';
 import { EntityMap } from './entity-map';
-import { forbiddenKeyIn, isNewData, withUpdateTime } from './entity-update-time';
+import { isNewData, withUpdateTime } from './entity-update-time';
 import type { IMivaTornClient } from './i-mivatorn-client';
 import {
   computeEntityDelete,
@@ -221,13 +221,12 @@ export abstract class ListSingleRepositoryCore<
     return event._completer.promise;
   }
 
-  /** Merges a pushed change inside the loop; completes when it is handled. */
+  /**
+   * Merges a pushed change inside the loop; completes when it is handled. The
+   * push parse has refused keys that name an object prototype; the merge keeps
+   * changes in maps and records, which such keys cannot reach through either.
+   */
   async onJson(entityId: number, data: JsonObject, ts: number | null): Promise<void> {
-    const forbidden = forbiddenKeyIn(data);
-    if (forbidden !== null) {
-      mtPrint('refused change with key: ' + forbidden);
-      return;
-    }
     const event = new DataModificationOnJsonEvent(this, entityId, data, ts);
     this._dataModificationStreamController.add(event);
     await event._completer.promise;

@@ -4,7 +4,7 @@ import { DebugPrint } from '../log/debug-print';
 import { MemoryLogTransport } from '../log/memory-log-transport';
 import type { Device } from '../models/device';
 import { computeList } from './list-computations';
-import { listEntitiesFromString } from './string-to-list-values-task';
+import { isValidEntityId, listEntitiesFromString } from './string-to-list-values-task';
 
 const device = (id: number, name: string, order?: number) =>
   `{"id": ${id}, "type": "device", "name": "${name}"${order === undefined ? '' : `, "order": ${order}`}}`;
@@ -54,6 +54,64 @@ describe('listEntitiesFromString', () => {
     expect(result.failed).toBe(true);
     expect(result.value).toBeNull();
     expect(result.error).toBeInstanceOf(kind);
+  });
+
+  describe('elements whose "id" names no entity', () => {
+    const log = new MemoryLogTransport();
+    let saved: typeof DebugPrint.transport;
+    beforeEach(() => {
+      saved = DebugPrint.transport;
+      DebugPrint.transport = log;
+      log.clear();
+    });
+    afterEach(() => {
+      DebugPrint.transport = saved;
+    });
+
+    it('are skipped and logged once, never read as id 0 or as a rounded id', () => {
+      const invalid = [
+        '1.5',
+        '"abc"',
+        'null',
+        '{"a": 1}',
+        '[1]',
+        'true',
+        '-3',
+        '12.0',
+        '1180591620717411303424',
+        '9007199254740993',
+      ];
+      const elements = [
+        '{"id": 4, "type": "device", "name": "kept"}',
+        ...invalid.map((id) => `{"id": ${id}, "type": "device", "name": "bad"}`),
+        '{"type": "device", "name": "no id"}',
+        '{"id": 0, "type": "device", "name": "zero"}',
+        '{"id": "9", "type": "device", "name": "as text"}',
+      ];
+      const result = listEntitiesFromString<Device>(`[${elements.join(',')}]`, 'device');
+      expect(cacheOf(result.value!)).toEqual([
+        [9, 'as text'],
+        [4, 'kept'],
+        [0, 'zero'],
+      ]);
+      const lines = log.lines.filter((l) => l.startsWith('11 device list element(s) skipped'));
+      expect(lines).toHaveLength(1);
+    });
+
+    it.each([
+      [0, true],
+      [7, true],
+      [Number.MAX_SAFE_INTEGER, true],
+      ['12', true],
+      [-1, false],
+      [2 ** 53, false],
+      [0.5, false],
+      ['1e3', false],
+      ['', false],
+      [undefined, false],
+    ])('isValidEntityId(%s) is %s', (value, valid) => {
+      expect(isValidEntityId(value)).toBe(valid);
+    });
   });
 
   describe('for a type the registries do not know', () => {

@@ -1,6 +1,7 @@
 import { parseJsonArray } from '../json/json-codec';
-import { isJsonObject } from '../json/json-value';
+import { isJsonObject, type JsonValue } from '../json/json-value';
 import { mtPrint } from '../log/mt-print';
+import { reportCrash } from '../log/report-crash';
 import { Result } from '../models/result';
 import { Serializable, type IdGetter, type RecordReader } from '../models/type-registry';
 import { sortByType } from './list-computations';
@@ -8,19 +9,63 @@ import { sortByType } from './list-computations';
 const NOT_AN_ARRAY = 'The list answer is not a JSON array';
 const NOT_AN_OBJECT = 'A list element is not a JSON object';
 
+/** List elements skipped because their "id" cannot name one entity. */
+export class InvalidEntityIdError extends Error {
+  constructor(
+    readonly type: string,
+    readonly count: number,
+    /** The first refused ids, as short texts. */
+    readonly ids: readonly string[],
+  ) {
+    super(
+      `${count} ${type} list element(s) skipped: "id" is not a safe non-negative integer (${ids.join(', ')}${count > ids.length ? ', …' : ''})`,
+    );
+    this.name = 'InvalidEntityIdError';
+  }
+}
+
+/**
+ * Whether a list element's "id" names one entity: a non-negative integer that a
+ * number holds exactly, or (as the lenient readers accept numbers as text) the
+ * decimal digits of one. Anything else (a fraction, a big integer, a word,
+ * null, an object, no "id" at all) would read as 0 or as a rounded id and
+ * merge unrelated entities into one.
+ */
+export function isValidEntityId(value: JsonValue | undefined): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  if (typeof value === 'string') return /^\d{1,16}$/.test(value) && Number.isSafeInteger(Number(value));
+  return false;
+}
+
+/** A short text of a refused id for the report (never a whole object). */
+function idText(value: JsonValue | undefined): string {
+  if (value === undefined) return 'none';
+  if (value === null || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'string') return JSON.stringify(value.length > 24 ? value.slice(0, 24) + '…' : value);
+  return Array.isArray(value) ? 'a list' : isJsonObject(value) ? 'an object' : 'a decimal';
+}
+
 /**
  * The entities of a list text in array order, each element read as soon as it
  * is decoded, so that its JSON dies young. An element that is no object (or
  * that its reader refuses) is remembered until the end, so that malformed text
- * further on still fails as malformed, as a whole decode would.
+ * further on still fails as malformed, as a whole decode would. Elements whose
+ * "id" names no entity are skipped, and reported once for the whole list.
  */
-function readElements(text: string, reader: RecordReader): unknown[] {
+function readElements(text: string, type: string, reader: RecordReader): unknown[] {
   const entities: unknown[] = [];
+  const skipped: string[] = [];
   const bad: { failed: boolean; error: unknown } = { failed: false, error: null };
   const isArray = parseJsonArray(text, (element) => {
     if (bad.failed) return;
     try {
       if (!isJsonObject(element)) throw new TypeError(NOT_AN_OBJECT);
+      const id = element.get('id');
+      if (!isValidEntityId(id)) {
+        skipped.push(idText(id));
+        return;
+      }
       entities.push(reader(element));
     } catch (e) {
       bad.failed = true;
@@ -29,6 +74,11 @@ function readElements(text: string, reader: RecordReader): unknown[] {
   });
   if (!isArray) throw new TypeError(NOT_AN_ARRAY);
   if (bad.failed) throw bad.error;
+  if (skipped.length > 0) {
+    const error = new InvalidEntityIdError(type, skipped.length, skipped.slice(0, 10));
+    mtPrint(error.message);
+    reportCrash(error, error.stack ?? null);
+  }
   return entities;
 }
 
@@ -50,7 +100,8 @@ function registeredReading(type: string): { reader: RecordReader; getId: IdGette
 /**
  * A list answer (a JSON array of objects) decoded and read once, its entities
  * sorted by the type's order (stable). Duplicate ids are left in: the list map
- * keeps the later entity in the first one's place (`EntityMap.fromList`). A type
+ * keeps the later entity in the first one's place (`EntityMap.fromList`).
+ * Elements whose "id" names no entity are skipped and reported. A type
  * without reader or id getter gives an empty list (logged); malformed text a
  * failed `Result`.
  */
@@ -58,7 +109,7 @@ export function listEntitiesFromString<E>(text: string, type: string): Result<E[
   try {
     const reading = registeredReading(type);
     if (reading === null) return Result.fromValue<E[]>([]);
-    const entities = readElements(text, reading.reader) as E[];
+    const entities = readElements(text, type, reading.reader) as E[];
     return Result.fromValue(sortByType(entities, type));
   } catch (e) {
     return Result.fromError<E[]>(e);

@@ -15,6 +15,9 @@ export const SYNC_LIST_ORDER: readonly string[] = Object.freeze([
   'note',
 ]);
 
+/** Every list type the full synchronisation loads: those of `SYNC_LIST_ORDER`, then the NFC tags. */
+export const SYNC_ALL_LIST_TYPES: readonly string[] = Object.freeze([...SYNC_LIST_ORDER, 'nfc']);
+
 /** A list repository as the full synchronisation uses it. */
 export interface SyncListRepository {
   clearSingles(): void;

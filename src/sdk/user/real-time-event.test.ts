@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../json/json-codec';
 import { JsonDecimal, textForm, type JsonObject } from '../json/json-value';
-import { isRealTimeEventError, parseRealTimeEvent, transformMap } from './real-time-event';
+import {
+  MAX_PUSH_DEPTH,
+  MAX_PUSH_KEY_SEGMENTS,
+  isRealTimeEventError,
+  parseRealTimeEvent,
+  restoreDecimals,
+  transformMap,
+} from './real-time-event';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 
@@ -70,6 +77,40 @@ describe('parseRealTimeEvent', () => {
     expect(result.failed).toBe(true);
   });
 
+  it.each([
+    [
+      'a key of more segments than any field has',
+      `{"${Array(MAX_PUSH_KEY_SEGMENTS + 1)
+        .fill('a')
+        .join('.')}": 1}`,
+    ],
+    ['a key of 3,000 segments', `{"${Array(3000).fill('s').join('.')}": true}`],
+    [
+      'an object nesting too deeply',
+      '{"a": '.repeat(MAX_PUSH_DEPTH + 1) + '1' + '}'.repeat(MAX_PUSH_DEPTH + 1),
+    ],
+    ['lists nesting too deeply', `{"a": ${'['.repeat(MAX_PUSH_DEPTH)}1${']'.repeat(MAX_PUSH_DEPTH)}}`],
+    [
+      'dotted keys taking deep data deeper still',
+      `{"a.b.c.d.e.f.g.h": ${'{"x": '.repeat(MAX_PUSH_DEPTH - 7)}1${'}'.repeat(MAX_PUSH_DEPTH - 7)}}`,
+    ],
+  ])('refuses %s', (_name, data) => {
+    const result = parseRealTimeEvent(`{"method": "push", "type": "device", "id": 5, "data": ${data}}`);
+    expect(result.value).toBeNull();
+    expect(isRealTimeEventError(result.error)).toBe(true);
+  });
+
+  it('takes keys of the most segments and data of the most depth it allows', () => {
+    const key = Array(MAX_PUSH_KEY_SEGMENTS).fill('k').join('.');
+    // The data is the first level; "deep" holds the second to the last allowed.
+    const deep = '{"x": '.repeat(MAX_PUSH_DEPTH - 1) + '1' + '}'.repeat(MAX_PUSH_DEPTH - 1);
+    const result = parseRealTimeEvent(
+      `{"method": "push", "type": "device", "id": 5, "data": {"${key}": 1, "deep": ${deep}}}`,
+    );
+    expect(result.failed).toBe(false);
+    expect(result.value?.data.size).toBe(2);
+  });
+
   it('names the refused key in its error and leaves every prototype alone', () => {
     const result = parseRealTimeEvent(
       '{"method": "push", "type": "device", "id": 5, "data": {"a.__proto__.polluted": 1}}',
@@ -83,6 +124,29 @@ describe('parseRealTimeEvent', () => {
       '{"method": "push", "type": "room", "id": 2, "data": {"states.temperature": 21.0}}',
     ).value?.data;
     expect((data?.get('states') as JsonObject).get('temperature')).toBeInstanceOf(JsonDecimal);
+  });
+});
+
+describe('the copy of the parsed data', () => {
+  it('is made whole again at the places the parse noted, and nowhere else', () => {
+    const event = parseRealTimeEvent(
+      '{"method": "push", "type": "room", "id": 2, "data": {"states.temperature": 21.0, "states.humidity": 40.5, ' +
+        '"list": [1, 2.0, {"a.b": 3.0}], "name": "x", "later.x": 1.0, "later": {"x": {"value": 7}}}}',
+    ).value!;
+    expect(event.decimals).toEqual([
+      ['states', 'temperature'],
+      ['list', 1],
+      ['list', 2, 'a', 'b'],
+      ['later', 'x'],
+    ]);
+    const copy = restoreDecimals(structuredClone(event.data), event.decimals);
+    expect(textForm(copy)).toBe(textForm(event.data));
+    const states = copy.get('states') as JsonObject;
+    expect(states.get('temperature')).toBeInstanceOf(JsonDecimal);
+    expect(states.get('humidity')).toBe(40.5);
+    expect(((copy.get('list') as unknown[])[2] as JsonObject).get('a')).toBeInstanceOf(Map);
+    // A later key replaced what the path named: the map there is left as it is.
+    expect((copy.get('later') as JsonObject).get('x')).toBeInstanceOf(Map);
   });
 });
 

@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import type { PlatformWebSocketConnector } from '../../platform/websocket';
 import { caughtFailure } from '../auth/caught-failure';
 import { startMivaTornCompute } from '../compute/start-mivatorn-compute';
-import { restoreJsonValue } from '../compute/restore-json';
 import { buildOvoUri, buildUri, buildWebSocketUrl } from '../http/build-uri';
 import type { HttpClient } from '../http/http-client';
 import { parseJson, stringifyJson } from '../json/json-codec';
@@ -13,15 +12,19 @@ import type { AuthInfo } from '../models/auth-info';
 import { User } from '../models/user';
 import type { ServiceSettings } from '../service-settings';
 import type { SettingsRepository } from '../settings/settings-repository';
+import { CatchUp } from '../sync/catch-up';
+import { SYNC_ALL_LIST_TYPES } from '../sync/sync-all';
 import { MivaTornWebSocket, type WebSocketConnectedInfo } from '../websocket/mivatorn-web-socket';
 import { WebSocketSubscribeMethod } from '../websocket/websocket-subscribe-method';
-import { computeRealTimeEvent } from './real-time-event';
+import { computeRealTimeEvent, restoreDecimals } from './real-time-event';
 import { UserRepositoryStream } from './user-repository-stream';
 import { USER_TOPICS } from './user-topics';
 
 /** A repository a pushed change is handed to. */
 export interface RealTimeTarget {
   onJson(entityId: number, data: JsonObject, ts: number | null): Promise<void>;
+  /** Whether the last list load failed. */
+  readonly listFailed?: boolean;
 }
 
 /** What the user repository needs of the client container (read at every use: sign-out replaces repositories). */
@@ -39,6 +42,8 @@ export interface UserRepositoryOptions {
   readonly stream?: UserRepositoryStream | null;
   /** The push channel's ping interval (20 s by default). */
   readonly pingIntervalMs?: number;
+  /** The waits between the attempts of a catch-up after a reconnection (see `CatchUp`). */
+  readonly catchUpDelaysMs?: readonly number[];
 }
 
 /**
@@ -56,6 +61,8 @@ export class UserRepository {
   private readonly webSocket: MivaTornWebSocket;
   private authSubscription: Subscription | null = null;
   private connected = false;
+  /** Loads the lists again after a reconnection, until it succeeds or the connection is lost. */
+  private readonly catchUp: CatchUp;
 
   constructor(
     private readonly host: UserRepositoryHost,
@@ -64,6 +71,14 @@ export class UserRepository {
     options: UserRepositoryOptions,
   ) {
     this.streamHolder = options.stream ?? new UserRepositoryStream();
+    this.catchUp = new CatchUp(
+      {
+        syncAll: (force, syncOptions) => host.syncAll(force, syncOptions),
+        failedLists: () =>
+          SYNC_ALL_LIST_TYPES.filter((type) => host.typeToRepository.get(type)?.listFailed === true),
+      },
+      { delaysMs: options.catchUpDelaysMs },
+    );
     this.webSocket = new MivaTornWebSocket({
       connector: options.connector,
       pingIntervalMs: options.pingIntervalMs,
@@ -72,6 +87,7 @@ export class UserRepository {
       onDisconnected: () => {
         mtPrint('ws disconnected');
         this.connected = false;
+        this.catchUp.stop();
         this.streamHolder.connectionController.next(false);
       },
       // A server forgets the subscription with its connection: every new connection subscribes again.
@@ -199,6 +215,7 @@ export class UserRepository {
   async dispose(): Promise<void> {
     this.authSubscription?.unsubscribe();
     this.authSubscription = null;
+    this.catchUp.stop();
     await this.webSocket.dispose();
   }
 
@@ -210,7 +227,7 @@ export class UserRepository {
     if (event === null) return;
     const repository = this.host.typeToRepository.get(event.type);
     if (repository === undefined) return;
-    await repository.onJson(event.id, restoreJsonValue(event.data) as JsonObject, event.ts);
+    await repository.onJson(event.id, restoreDecimals(event.data, event.decimals), event.ts);
   }
 
   private computeAuthInfo(authInfo: AuthInfo | null): void {
@@ -240,9 +257,7 @@ export class UserRepository {
     this.connected = true;
     this.streamHolder.connectionController.next(true);
     // Pushes sent while the connection was lost are gone: catch up with the server.
-    if (info.reconnected && this.host.settingsRepository.authInfo !== null) {
-      this.host.syncAll(true, { showNotifications: false }).catch(caughtFailure);
-    }
+    if (info.reconnected && this.host.settingsRepository.authInfo !== null) this.catchUp.start();
   }
 
   private keep(user: User): User {
