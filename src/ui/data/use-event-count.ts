@@ -1,5 +1,7 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef } from 'react';
 import type { Observable } from 'rxjs';
+import { eventCountStore } from '../kit/bloc/store';
+import { useSelector } from '../kit/bloc/use-selector';
 
 /**
  * Renders the component again at every event of the stream (whatever it
@@ -7,20 +9,9 @@ import type { Observable } from 'rxjs';
  * taken anew when `key` changes.
  */
 export function useEventCount(stream: () => Observable<unknown> | undefined, key: unknown): number {
-  const count = useRef(0);
   const latest = useRef(stream);
   latest.current = stream;
-  const subscribe = useCallback(
-    (onEvent: () => void) => {
-      const subscription = latest.current()?.subscribe(() => {
-        count.current++;
-        onEvent();
-      });
-      return () => subscription?.unsubscribe();
-    },
-    // The stream is looked up at subscription; `key` says when to look again.
-    [key],
-  );
-  const getSnapshot = () => count.current;
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  // The stream is looked up at subscription; `key` says when to look again.
+  const store = useMemo(() => eventCountStore(() => latest.current()), [key]);
+  return useSelector(store);
 }

@@ -1,13 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { eventCountStore } from '../kit/bloc/store';
+import { useSelector } from '../kit/bloc/use-selector';
 import type { EntityClass } from './entity-class';
 
 /** An app-wide view model: components below its scope find it by its class and follow its changes. */
@@ -56,18 +50,8 @@ export function ViewModelScope({ models, children }: ViewModelScopeProps) {
 export function useViewModel<M extends ViewModel>(modelClass: EntityClass<M>): M {
   const model = useContext(ViewModelContext).get(modelClass) as M | undefined;
   if (model === undefined) throw new ViewModelMissingError(modelClass.name);
-  const changes = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = model.changes.subscribe(() => {
-        changes.current++;
-        onChange();
-      });
-      return () => subscription.unsubscribe();
-    },
-    [model],
-  );
-  const getSnapshot = () => changes.current;
-  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const changes = useMemo(() => eventCountStore(model.changes), [model]);
+  useSelector(changes, (count) => count);
   return model;
 }
+

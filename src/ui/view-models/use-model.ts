@@ -1,23 +1,22 @@
-import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useContext } from 'react';
+import { useSelector } from '../kit/bloc/use-selector';
 import type { ChangeNotifier } from './change-notifier';
 import { ViewModelRegistryContext } from './mivatorn-providers';
 import { ModelNotProvidedError, type ModelClass } from './view-model-registry';
 
-/** The app-wide model of the class; the component renders again whenever it notifies. */
-export function useModel<M extends ChangeNotifier>(modelClass: ModelClass<M>): M {
+/**
+ * The app-wide model of the class, without following it: a view reads what
+ * it shows with `useSelector(model, selector)`.
+ */
+export function useProvidedModel<M extends ChangeNotifier>(modelClass: ModelClass<M>): M {
   const registry = useContext(ViewModelRegistryContext);
   if (registry === null) throw new ModelNotProvidedError(modelClass.name);
-  const model = registry.get(modelClass);
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      model.addListener(() => {
-        version.current++;
-        onChange();
-      }),
-    [model],
-  );
-  const snapshot = () => version.current;
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return registry.get(modelClass);
+}
+
+/** The app-wide model of the class; the component renders again whenever it notifies. */
+export function useModel<M extends ChangeNotifier>(modelClass: ModelClass<M>): M {
+  const model = useProvidedModel(modelClass);
+  useSelector(model, (m) => m.version);
   return model;
 }

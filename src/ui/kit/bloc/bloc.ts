@@ -3,6 +3,7 @@ import { distinctUntilChanged } from 'rxjs/operators';
 import { logText } from '../../../sdk/log/log-text';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { reportCrash } from '../../../sdk/log/report-crash';
+import type { Store } from './store';
 
 /** Every event of a bloc names its kind. */
 export interface BlocEvent {
@@ -19,9 +20,10 @@ type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
  * at a time in the order the events were added; `state` is always the current
  * state and `state$` gives it to a late subscriber at once. A handler that
  * throws is reported and the bloc turns to `errorState`'s state, when it gives
- * one. `close()` ends every subscription; later events are ignored.
+ * one. `close()` ends every subscription; later events are ignored. As a
+ * `Store` its current value is its state; views read it with `useSelector`.
  */
-export abstract class Bloc<E extends BlocEvent, S> {
+export abstract class Bloc<E extends BlocEvent, S> implements Store<S> {
   private readonly subject: BehaviorSubject<S>;
   private readonly handlers = new Map<string, Handler<E, S>>();
   private queue: Promise<void> = Promise.resolve();
@@ -38,6 +40,21 @@ export abstract class Bloc<E extends BlocEvent, S> {
 
   get state(): S {
     return this.subject.value;
+  }
+
+  get current(): S {
+    return this.subject.value;
+  }
+
+  /** Calls the listener after each new state (not for the state it already holds). */
+  subscribe(onChange: () => void): () => void {
+    let replayed = false;
+    const subscription = this.state$.subscribe(() => {
+      if (replayed) onChange();
+      replayed = true;
+    });
+    replayed = true;
+    return () => subscription.unsubscribe();
   }
 
   get isClosed(): boolean {
