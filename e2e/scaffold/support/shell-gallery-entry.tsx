@@ -7,7 +7,7 @@ import { ResponsiveLayoutScope } from '../../../src/ui/kit/responsive/responsive
 import { createMivaTornTheme } from '../../../src/ui/kit/theme/create-mivatorn-theme';
 import { AppRouter } from '../../../src/ui/router/app-router';
 import { FakeRouterClient } from '../../../src/ui/router/router-fixture';
-import type { RoutePages } from '../../../src/ui/router/route-page-builder';
+import { ROUTES, type RoutePages } from '../../../src/ui/router/routes';
 import { MivaTornPage } from '../../../src/ui/shell/page/mivatorn-page';
 import { MivaTornPageUIPreview } from '../../../src/ui/shell/page/mivatorn-page-ui-preview';
 import { galleryClient, galleryOptions } from './gallery-client';
@@ -62,6 +62,7 @@ const routerClient = new FakeRouterClient();
 routerClient.signIn();
 const router = new AppRouter({
   client: () => routerClient,
+  routes: ROUTES,
   pages,
   notFoundPage: () => <p data-testid="not-found">not found</p>,
   initialLocation: '/',

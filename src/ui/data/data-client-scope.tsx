@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { MivaTorn } from '../../sdk/mivatorn';
+import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import type { DataClient, DataClientReader } from './data-client';
 
 /** The app's one client, read through the static at every use. */
@@ -28,4 +29,12 @@ export function DataClientScope({ client, children }: DataClientScopeProps) {
 /** The reader of the current client; without a scope, `MivaTorn.client`. */
 export function useDataClient(): DataClientReader {
   return useContext(DataClientContext);
+}
+
+/**
+ * The client a page hands to its bloc or model when it creates it; the bloc
+ * reads the repositories, the page never does.
+ */
+export function useClient(): MivaTornClient {
+  return useDataClient()() as MivaTornClient;
 }

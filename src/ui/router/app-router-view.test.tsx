@@ -6,7 +6,7 @@ import { AppLocalizations } from '../../i18n/translate';
 import { NotFoundPage } from '../features/not-found/not-found-page';
 import type { AppRouter } from './app-router';
 import { RouteConsumer } from './route-consumer';
-import type { RoutePages } from './route-page-builder';
+import type { RoutePages } from './routes';
 import { createTestRouter, FakeRouterClient, settle } from './router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from './sign-in-gate';
 import { SettingsRoute } from './typed-routes';

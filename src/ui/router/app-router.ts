@@ -14,8 +14,9 @@ import { PageRouteInfo } from './page-route-info';
 import { resolveRouteArgs } from './resolve-route-args';
 import { isRouteArgumentError } from './route-errors';
 import type { RouteGuard } from './route-guard';
-import type { RoutePageBuilder, RoutePages } from './route-page-builder';
-import type { GuardKind } from './route-table';
+import type { GuardKind, RouteClass } from './define-route';
+import { RoutePage } from './route-page';
+import type { RouteArgs } from './route-record';
 import { splitLocation, withoutSupervisionToken } from './route-url';
 import type { RouterClient } from './router-client';
 import { SignInGate } from './sign-in-gate';
@@ -29,10 +30,19 @@ export interface NotFoundPageContext {
   readonly routeName: string | null;
 }
 
+/** Builds a page from its route's argument record (null for a route without arguments). */
+export type PageBuilder = (args: any) => ReactNode;
+
+/** Pages by route name that stand in for the routes' own (tests); a route missing here shows the not-found page. */
+export type PageBuilders = Readonly<Partial<Record<string, PageBuilder>>>;
+
 export interface AppRouterOptions {
   /** The one client, read at every use. */
   readonly client: () => RouterClient;
-  readonly pages: RoutePages;
+  /** The route list, in matching order. */
+  readonly routes: readonly RouteClass[];
+  /** Replaces the routes' own pages (tests). */
+  readonly pages?: PageBuilders;
   readonly notFoundPage: (context: NotFoundPageContext) => ReactNode;
   /** The address the app was opened at (a deep link); "/" by default. */
   readonly initialLocation?: string;
@@ -57,7 +67,7 @@ function logged(error: unknown): void {
 }
 
 /**
- * The app's one router: a stack of pages driven by the route table. Every
+ * The app's one router: a stack of pages driven by the route list. Every
  * navigation runs its route's guards first, which may answer later (after a
  * sign-in); the page's arguments are resolved once, when its entry is made.
  * Pages below the top stay alive. Listeners hear every change of the stack.
@@ -153,16 +163,16 @@ export class AppRouter {
 
   /** Navigates by a path text; fails with `RouteNotFoundError` for a path of no route (nothing changes). */
   async navigateByPath(path: string): Promise<void> {
-    await this.request(targetOfPath(path), 'navigate');
+    await this.request(targetOfPath(this.options.routes, path), 'navigate');
   }
 
   async pushPath<T = unknown>(path: string): Promise<T | undefined> {
-    const entry = await this.request(targetOfPath(path), 'push');
+    const entry = await this.request(targetOfPath(this.options.routes, path), 'push');
     return entry === null ? undefined : ((await entry.popped) as T | undefined);
   }
 
   async replacePath(path: string): Promise<void> {
-    await this.request(targetOfPath(path), 'replace');
+    await this.request(targetOfPath(this.options.routes, path), 'replace');
   }
 
   /** Pushes a page outside the route table; answers what it is closed with. */
@@ -211,9 +221,9 @@ export class AppRouter {
   }
 
   /** Pushes the not-found page at the target's address. */
-  showNotFound(target: { readonly spec?: { readonly name: string }; readonly url: string }): void {
+  showNotFound(target: { readonly definition?: { readonly name: string }; readonly url: string }): void {
     this.ensureStarted();
-    const routeName = target.spec?.name ?? null;
+    const routeName = target.definition?.name ?? null;
     this.append(
       makeStackEntry(this.nextKey++, {
         name: routeName ?? 'NotFound',
@@ -286,7 +296,7 @@ export class AppRouter {
     if (this.started) return;
     this.started = true;
     const root = isRootLocation(this.initialLocation) ? this.initialLocation : '/';
-    this.request(targetOfPath(root), 'push').catch(logged);
+    this.request(targetOfPath(this.options.routes, root), 'push').catch(logged);
   }
 
   private request(target: NavigationTarget, mode: NavigationMode): Promise<StackEntry | null> {
@@ -305,7 +315,7 @@ export class AppRouter {
     fail: (error: unknown) => void,
   ): void {
     try {
-      const kinds = target.spec.guards;
+      const kinds = target.definition.guards;
       if (index >= kinds.length) {
         done(true);
         return;
@@ -322,23 +332,23 @@ export class AppRouter {
 
   /** Resolves the page's arguments, makes its entry and puts it on the stack as the mode says. */
   private place(target: NavigationTarget, mode: NavigationMode): StackEntry {
-    const { spec } = target;
+    const { definition } = target;
     let entry: StackEntry;
     try {
-      const args = resolveRouteArgs(spec, target.args, target.pathParams, target.queryParams);
-      const route = target.route ?? new PageRouteInfo(spec.name as PageRouteInfo['routeName'], args);
-      const builder = this.options.pages[spec.name as keyof RoutePages] as RoutePageBuilder | undefined;
+      const args = resolveRouteArgs(definition, target.args, target.pathParams, target.queryParams);
+      const route = target.route ?? new PageRouteInfo(definition, args);
+      const builder = this.pageBuilder(definition.name, definition.page);
       entry = makeStackEntry(this.nextKey++, {
-        name: spec.name,
+        name: definition.name,
         route,
         url: target.url,
         pathParams: target.pathParams,
         queryParams: target.queryParams,
         transition: 'default',
-        notFound: builder === undefined,
+        notFound: builder === null,
         builder:
-          builder === undefined
-            ? () => this.options.notFoundPage({ routeName: spec.name })
+          builder === null
+            ? () => this.options.notFoundPage({ routeName: definition.name })
             : () => builder(args),
       });
     } catch (error) {
@@ -346,14 +356,14 @@ export class AppRouter {
       if (!isRouteArgumentError(error)) throw error;
       logged(error.message);
       entry = makeStackEntry(this.nextKey++, {
-        name: spec.name,
+        name: definition.name,
         route: null,
         url: target.url,
         pathParams: target.pathParams,
         queryParams: target.queryParams,
         transition: 'default',
         notFound: true,
-        builder: () => this.options.notFoundPage({ routeName: spec.name }),
+        builder: () => this.options.notFoundPage({ routeName: definition.name }),
       });
     }
     if (mode === 'navigate') {
@@ -371,6 +381,15 @@ export class AppRouter {
     }
     this.append(entry);
     return entry;
+  }
+
+  /** The page of a route: the stand-in given for its name, else its own lazily loaded page; null for none. */
+  private pageBuilder(name: string, page: RouteClass['definition']['page']): PageBuilder | null {
+    const pages = this.options.pages;
+    if (pages !== undefined) return pages[name] ?? null;
+    if (page === null) return null;
+    return (args: RouteArgs | null) =>
+      createElement(RoutePage, { loader: page, props: args === null ? {} : Object.fromEntries(args.fields) });
   }
 
   private append(entry: StackEntry): void {

@@ -1,6 +1,6 @@
 import { NotFoundPage } from '../features/not-found/not-found-page';
 import { AppRouter } from './app-router';
-import { ROUTE_PAGES } from './route-pages';
+import { ROUTES } from './routes';
 import { withoutSupervisionToken } from './route-url';
 import type { RouterClient } from './router-client';
 
@@ -30,7 +30,7 @@ export function createMivaTornRouter(options: MivaTornRouterOptions): AppRouter 
   }
   const router = new AppRouter({
     client: options.client,
-    pages: ROUTE_PAGES,
+    routes: ROUTES,
     notFoundPage: () => <NotFoundPage />,
     initialLocation,
     startDemo: options.startDemo,

@@ -1,10 +1,10 @@
 import type { PageRouteInfo } from './page-route-info';
-import type { RouteArgs } from './route-args';
-import type { RouteSpec } from './route-table';
+import type { RouteDefinition } from './define-route';
+import type { RouteArgs } from './route-record';
 
 /** Where a navigation goes: the matched route, the record it carried and its address values. */
 export interface NavigationTarget {
-  readonly spec: RouteSpec;
+  readonly definition: RouteDefinition;
   /** The record of a navigation by route object; null for a navigation by path. */
   readonly args: RouteArgs | null;
   readonly pathParams: ReadonlyMap<string, string>;

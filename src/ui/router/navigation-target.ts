@@ -1,16 +1,20 @@
+import type { RouteDefinition } from './define-route';
 import type { NavigationTarget } from './navigation-resolver';
 import type { PageRouteInfo } from './page-route-info';
 import { RouteNotFoundError } from './route-errors';
 import { matchLocation, splitLocation, withoutSupervisionToken } from './route-url';
 
 /** The target of a navigation by path; fails with `RouteNotFoundError` for a path of no route. */
-export function targetOfPath(path: string): NavigationTarget {
-  const match = matchLocation(path);
+export function targetOfPath(
+  routes: readonly { readonly definition: RouteDefinition }[],
+  path: string,
+): NavigationTarget {
+  const match = matchLocation(routes, path);
   if (match === null) throw new RouteNotFoundError(path);
   const { pathname, query } = splitLocation(withoutSupervisionToken(path));
   const search = query.toString();
   return {
-    spec: match.spec,
+    definition: match.definition,
     args: null,
     pathParams: match.pathParams,
     queryParams: match.queryParams,
@@ -22,7 +26,7 @@ export function targetOfPath(path: string): NavigationTarget {
 /** The target of a navigation by route object. */
 export function targetOfRoute(route: PageRouteInfo): NavigationTarget {
   return {
-    spec: route.spec,
+    definition: route.definition,
     args: route.args,
     pathParams: route.pathParams,
     queryParams: route.queryParams,

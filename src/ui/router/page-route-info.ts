@@ -1,5 +1,5 @@
-import type { RouteArgs } from './route-args';
-import { routeSpec, type RouteName, type RouteSpec } from './route-table';
+import type { RouteDefinition } from './define-route';
+import type { RouteArgs } from './route-record';
 import { routeUrl } from './route-url';
 
 function paramText(value: unknown): string | null {
@@ -12,25 +12,23 @@ function paramText(value: unknown): string | null {
  * path and query parameters from which the router forms the page's address.
  */
 export class PageRouteInfo<A extends RouteArgs | null = RouteArgs | null> {
-  readonly spec: RouteSpec;
+  readonly routeName: string;
   readonly pathParams: ReadonlyMap<string, string>;
   /** Every query name of the route; an absent value is null. */
   readonly queryParams: ReadonlyMap<string, string | null>;
   readonly fragment = '';
 
   constructor(
-    readonly routeName: RouteName,
+    readonly definition: RouteDefinition,
     readonly args: A,
   ) {
-    const spec = routeSpec(routeName);
-    if (spec === undefined) throw new Error(`unknown route ${routeName}`);
-    this.spec = spec;
+    this.routeName = definition.name;
     const pathParams = new Map<string, string>();
     const queryParams = new Map<string, string | null>();
-    if (spec.args.kind === 'address' && args !== null) {
-      const values = args as unknown as Record<string, unknown>;
-      for (const param of spec.args.params) {
-        const text = paramText(values[param.name]);
+    if (definition.args.kind === 'address' && args !== null) {
+      const values = new Map(args.fields);
+      for (const param of definition.args.params) {
+        const text = paramText(values.get(param.name));
         if (param.source === 'query') queryParams.set(param.name, text);
         else if (text !== null) pathParams.set(param.name, text);
       }
@@ -41,7 +39,7 @@ export class PageRouteInfo<A extends RouteArgs | null = RouteArgs | null> {
 
   /** The page's address: path and query. */
   get url(): string {
-    return routeUrl(this.spec, this.pathParams, this.queryParams);
+    return routeUrl(this.definition, this.pathParams, this.queryParams);
   }
 
   toString(): string {

@@ -1,7 +1,7 @@
 import { parseWhole } from '../../sdk/json/converters';
 import { RouteArgsRequiredError, RouteArgsTypeError, RouteArgumentError } from './route-errors';
-import type { RouteArgs } from './route-args';
-import { isArgsOf, type RouteParamSpec, type RouteSpec } from './route-table';
+import { isArgsOf, type RouteDefinition, type RouteParam } from './define-route';
+import type { RouteArgs } from './route-record';
 
 /** A decimal integer text (an optional sign and digits, nothing else) within the exact range; otherwise null. */
 export function parseRouteInt(text: string | null | undefined): number | null {
@@ -19,8 +19,8 @@ export function parseRouteBool(text: string | null | undefined): boolean | null 
 }
 
 function readParam(
-  spec: RouteSpec,
-  param: RouteParamSpec,
+  definition: RouteDefinition,
+  param: RouteParam,
   pathParams: ReadonlyMap<string, string>,
   queryParams: ReadonlyMap<string, string | null>,
 ): unknown {
@@ -28,7 +28,7 @@ function readParam(
   switch (param.kind) {
     case 'int': {
       const value = parseRouteInt(raw);
-      if (value === null && param.required) throw new RouteArgumentError(spec.name, param.name, raw);
+      if (value === null && param.required) throw new RouteArgumentError(definition.name, param.name, raw);
       return value;
     }
     case 'bool':
@@ -46,20 +46,20 @@ function readParam(
  * and `RouteArgumentError` for a required integer that is missing or unreadable.
  */
 export function resolveRouteArgs(
-  spec: RouteSpec,
+  definition: RouteDefinition,
   given: RouteArgs | null,
   pathParams: ReadonlyMap<string, string>,
   queryParams: ReadonlyMap<string, string | null>,
 ): RouteArgs | null {
-  const args = spec.args;
+  const args = definition.args;
   if (given !== null) {
-    if (isArgsOf(spec, given)) return given;
+    if (isArgsOf(definition, given)) return given;
     const expected = args.kind === 'none' ? 'none' : args.record.recordName;
-    throw new RouteArgsTypeError(spec.name, expected, given.recordName);
+    throw new RouteArgsTypeError(definition.name, expected, given.recordName);
   }
   if (args.kind === 'none') return null;
-  if (args.kind === 'memory') throw new RouteArgsRequiredError(spec.name, args.record.recordName);
+  if (args.kind === 'memory') throw new RouteArgsRequiredError(definition.name, args.record.recordName);
   const values: Record<string, unknown> = {};
-  for (const param of args.params) values[param.name] = readParam(spec, param, pathParams, queryParams);
+  for (const param of args.params) values[param.name] = readParam(definition, param, pathParams, queryParams);
   return new args.record(values);
 }

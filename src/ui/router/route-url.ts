@@ -1,5 +1,5 @@
 import { matchPath } from 'react-router';
-import { ROUTE_TABLE, type RouteSpec } from './route-table';
+import type { RouteDefinition } from './define-route';
 
 /** The query parameter of a supervision link. Its value is a credential: it never enters an address, a log or the stack. */
 export const SUPERVISION_TOKEN_PARAMETER = 'overrideToken';
@@ -10,9 +10,9 @@ export interface SplitLocation {
   readonly query: URLSearchParams;
 }
 
-/** A path text that matched a route of the table. */
+/** A path text that matched a route of the list. */
 export interface MatchedLocation {
-  readonly spec: RouteSpec;
+  readonly definition: RouteDefinition;
   /** The decoded values of the ":name" segments. */
   readonly pathParams: ReadonlyMap<string, string>;
   /** The query values (the last one of a repeated name), without the supervision token. */
@@ -42,11 +42,14 @@ function decodeSegment(raw: string): string {
   }
 }
 
-/** Matches a path text against the table, in table order; null when no route has that path. */
-export function matchLocation(text: string): MatchedLocation | null {
+/** Matches a path text against the routes, in list order; null when no route has that path. */
+export function matchLocation(
+  routes: readonly { readonly definition: RouteDefinition }[],
+  text: string,
+): MatchedLocation | null {
   const { pathname, query } = splitLocation(text);
-  for (const spec of ROUTE_TABLE) {
-    const match = matchPath({ path: spec.path, caseSensitive: false, end: true }, pathname);
+  for (const { definition } of routes) {
+    const match = matchPath({ path: definition.path, caseSensitive: false, end: true }, pathname);
     if (match === null) continue;
     const pathParams = new Map<string, string>();
     for (const [name, value] of Object.entries(match.params)) {
@@ -58,7 +61,7 @@ export function matchLocation(text: string): MatchedLocation | null {
       if (name === SUPERVISION_TOKEN_PARAMETER) supervisionToken = value;
       else queryParams.set(name, value);
     }
-    return { spec, pathParams, queryParams, supervisionToken };
+    return { definition, pathParams, queryParams, supervisionToken };
   }
   return null;
 }
@@ -72,11 +75,11 @@ const UNKNOWN_SEGMENT = '_';
  * query values of the same name), and the query values that are present.
  */
 export function routeUrl(
-  spec: RouteSpec,
+  definition: RouteDefinition,
   pathParams: ReadonlyMap<string, string>,
   queryParams: ReadonlyMap<string, string | null>,
 ): string {
-  const path = spec.path
+  const path = definition.path
     .split('/')
     .map((segment) => {
       if (!segment.startsWith(':')) return segment;

@@ -1,8 +1,7 @@
 import { Subject } from 'rxjs';
 import type { ReactNode } from 'react';
-import { AppRouter, type AppRouterOptions } from './app-router';
-import type { RoutePages } from './route-page-builder';
-import { ROUTE_TABLE } from './route-table';
+import { AppRouter, type AppRouterOptions, type PageBuilders } from './app-router';
+import { ROUTES } from './routes';
 import type { RouterClient } from './router-client';
 
 /** A user as the guards see it. */
@@ -74,7 +73,7 @@ export class FakeRouterClient implements RouterClient {
 }
 
 /** Each page shows its route name and arguments as text, so tests can read what was built. */
-export function probePages(names: readonly string[]): RoutePages {
+export function probePages(names: readonly string[]): PageBuilders {
   const pages: Record<string, (args: unknown) => ReactNode> = {};
   for (const name of names) {
     pages[name] = (args) => (
@@ -83,7 +82,7 @@ export function probePages(names: readonly string[]): RoutePages {
       </p>
     );
   }
-  return pages as RoutePages;
+  return pages;
 }
 
 export function createTestRouter(
@@ -92,7 +91,8 @@ export function createTestRouter(
 ): AppRouter {
   return new AppRouter({
     client: () => client,
-    pages: options.pages ?? probePages(ROUTE_TABLE.map((spec) => spec.name)),
+    routes: ROUTES,
+    pages: options.pages ?? probePages(ROUTES.map((route) => route.routeName)),
     notFoundPage: ({ routeName }) => <p data-testid="not-found">{routeName ?? 'none'}</p>,
     ...options,
   });

@@ -3,7 +3,7 @@ import type { AppRouter } from './app-router';
 import type { NavigationResolver } from './navigation-resolver';
 import type { RouteGuard } from './route-guard';
 import type { RouterUserRepository } from './router-client';
-import { STAFF_USER_LEVEL } from './route-table';
+import { STAFF_USER_LEVEL } from './define-route';
 
 /** How long a staff route waits for the user to arrive when the first load is still under way. */
 const USER_WAIT_MS = 5000;

@@ -9,7 +9,7 @@ import { ResponsiveLayoutScope } from '../kit/responsive/responsive-layout-scope
 import { createMivaTornTheme } from '../kit/theme/create-mivatorn-theme';
 import type { AppRouter } from '../router/app-router';
 import { createTestRouter, FakeRouterClient, settle } from '../router/router-fixture';
-import type { RoutePages } from '../router/route-page-builder';
+import type { RoutePages } from '../router/routes';
 
 export interface ShellView {
   readonly router: AppRouter;

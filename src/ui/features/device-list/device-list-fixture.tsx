@@ -13,7 +13,7 @@ import { createMivaTornTheme } from '../../kit/theme/create-mivatorn-theme';
 import type { AppRouter } from '../../router/app-router';
 import { AppRouterContext } from '../../router/app-router-context';
 import { createTestRouter, FakeRouterClient, settle } from '../../router/router-fixture';
-import type { RoutePages } from '../../router/route-page-builder';
+import type { RoutePages } from '../../router/routes';
 import { MivaTornProviders } from '../../view-models/mivatorn-providers';
 import { ActionUIServicesProvider } from '../entity-actions/action-ui-services';
 import { phoneActionServices } from '../entity-actions/action-test-fixture';

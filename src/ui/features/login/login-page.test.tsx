@@ -7,9 +7,9 @@ import { DebugPrint } from '../../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
 import type { AppRouter } from '../../router/app-router';
 import type { LoginRouteArgs, RegisterRouteArgs } from '../../router/route-args';
-import { ROUTE_PAGES } from '../../router/route-pages';
 import { createTestRouter, FakeRouterClient, settle } from '../../router/router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from '../../router/sign-in-gate';
+import { LoginPage } from './login-page';
 import { EMAIL_PATTERN } from './login-validation';
 
 let client: FakeRouterClient;
@@ -24,7 +24,10 @@ beforeEach(() => {
   client.preferences.set(SHOW_FUNCTIONS_PREFERENCE, '0');
   // The home page itself needs a whole client; here only the way there matters.
   router = createTestRouter(client, {
-    pages: { ...ROUTE_PAGES, UIPreviewWrapperHomeRoute: () => <div data-testid="home-page" /> },
+    pages: {
+      LoginRoute: (args: LoginRouteArgs) => <LoginPage onLoginCallback={args.onLoginCallback} />,
+      UIPreviewWrapperHomeRoute: () => <div data-testid="home-page" />,
+    },
   });
 });
 

@@ -8,7 +8,7 @@ import {
   isRouteArgumentError,
   RouteArgumentError,
 } from './route-errors';
-import { ROUTE_TABLE } from './route-table';
+import { ROUTES } from './routes';
 import { matchLocation, withoutSupervisionToken } from './route-url';
 import {
   ClockSingleRoute,
@@ -35,16 +35,17 @@ function fieldsOf(args: RouteArgs | null): Record<string, unknown> {
 
 /** The record a navigation by the route's own address builds. */
 function argsByPath(url: string): RouteArgs | null {
-  const match = matchLocation(url);
+  const match = matchLocation(ROUTES, url);
   if (match === null) throw new Error(`no route for ${url}`);
-  return resolveRouteArgs(match.spec, null, match.pathParams, match.queryParams);
+  return resolveRouteArgs(match.definition, null, match.pathParams, match.queryParams);
 }
 
 describe('typed routes', () => {
   it('has the 48 routes, one of them initial, with unique names', () => {
-    expect(ROUTE_TABLE).toHaveLength(48);
-    expect(new Set(ROUTE_TABLE.map((r) => r.name)).size).toBe(48);
-    expect(ROUTE_TABLE.filter((r) => r.initial).map((r) => r.path)).toEqual(['/']);
+    const definitions = ROUTES.map((route) => route.definition);
+    expect(definitions).toHaveLength(48);
+    expect(new Set(definitions.map((r) => r.name)).size).toBe(48);
+    expect(definitions.filter((r) => r.initial).map((r) => r.path)).toEqual(['/']);
   });
 
   const awkward = 'a b/c?d&e=f#g%ü';
@@ -75,8 +76,8 @@ describe('typed routes', () => {
     ['log, one filter', new UIPreviewWrapperLogEntryListRoute({ clockId: 5 })],
     ['firmware, defaults', new FirmwareRoute()],
   ])('%s: the arguments come back from its own address', (_name, route) => {
-    const match = matchLocation(route.url);
-    expect(match?.spec.name).toBe(route.routeName);
+    const match = matchLocation(ROUTES, route.url);
+    expect(match?.definition.name).toBe(route.routeName);
     expect(fieldsOf(argsByPath(route.url))).toEqual(fieldsOf(route.args));
   });
 
@@ -140,7 +141,7 @@ describe('arguments of a navigation by path', () => {
     ['/login', 'LoginRoute', { onLoginCallback: null }],
     ['/notes/0', 'NoteSingleRoute', { id: 0 }],
   ])('%s opens %s with %o', (path, name, fields) => {
-    expect(matchLocation(path)?.spec.name).toBe(name);
+    expect(matchLocation(ROUTES, path)?.definition.name).toBe(name);
     expect(fieldsOf(argsByPath(path))).toEqual(fields);
   });
 
@@ -148,15 +149,15 @@ describe('arguments of a navigation by path', () => {
     'a device id %j is no integer: the error names "id" and the raw value',
     (raw) => {
       const path = `/devices/${encodeURIComponent(raw)}`;
-      const match = matchLocation(path);
-      if (match?.spec.name !== 'DeviceSingleRoute') {
+      const match = matchLocation(ROUTES, path);
+      if (match?.definition.name !== 'DeviceSingleRoute') {
         // An empty segment is the device list itself.
         expect(raw).toBe('');
         return;
       }
       let caught: unknown;
       try {
-        resolveRouteArgs(match.spec, null, match.pathParams, match.queryParams);
+        resolveRouteArgs(match.definition, null, match.pathParams, match.queryParams);
       } catch (error) {
         caught = error;
       }
@@ -171,16 +172,16 @@ describe('arguments of a navigation by path', () => {
   });
 
   it('has no route for an unknown path', () => {
-    expect(matchLocation('/xyz')).toBeNull();
-    expect(matchLocation('devices')).toBeNull();
-    expect(matchLocation('//devices')).toBeNull();
+    expect(matchLocation(ROUTES, '/xyz')).toBeNull();
+    expect(matchLocation(ROUTES, 'devices')).toBeNull();
+    expect(matchLocation(ROUTES, '//devices')).toBeNull();
   });
 
   it('refuses the tour by path: its callback only travels in memory', () => {
-    const match = matchLocation('/functions')!;
+    const match = matchLocation(ROUTES, '/functions')!;
     let caught: unknown;
     try {
-      resolveRouteArgs(match.spec, null, match.pathParams, match.queryParams);
+      resolveRouteArgs(match.definition, null, match.pathParams, match.queryParams);
     } catch (error) {
       caught = error;
     }
@@ -188,10 +189,10 @@ describe('arguments of a navigation by path', () => {
   });
 
   it('refuses a record of another route, naming both types', () => {
-    const match = matchLocation('/rooms/3')!;
+    const match = matchLocation(ROUTES, '/rooms/3')!;
     const foreign = new DeviceSingleRouteArgs({ id: 3 });
     try {
-      resolveRouteArgs(match.spec, foreign, match.pathParams, match.queryParams);
+      resolveRouteArgs(match.definition, foreign, match.pathParams, match.queryParams);
       expect.unreachable();
     } catch (error) {
       expect(isRouteArgsTypeError(error)).toBe(true);
@@ -201,7 +202,7 @@ describe('arguments of a navigation by path', () => {
   });
 
   it('takes the supervision token out of the query and the address', () => {
-    const match = matchLocation('/devices?overrideToken=s3cr3t&lowBattery=true')!;
+    const match = matchLocation(ROUTES, '/devices?overrideToken=s3cr3t&lowBattery=true')!;
     expect(match.supervisionToken).toBe('s3cr3t');
     expect([...match.queryParams.keys()]).toEqual(['lowBattery']);
     expect(withoutSupervisionToken('/devices?overrideToken=s3cr3t&lowBattery=true#x')).toBe(

@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { DeviceSingleRoute } from '../features/device-detail/route';
+import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
+import { UIPreviewWrapperHomeRoute } from '../features/home/route';
+import { LoginRoute, RegisterRoute } from '../features/login/route';
+import { SearchRoute } from '../features/search/route';
+import type { RouteClass } from './define-route';
+import {
+  AccountRoute,
+  ClientListRoute,
+  ClockSingleRoute,
+  DebugRoute,
+  DebugTypeIdRoute,
+  DebugTypeRoute,
+  DeviceAddLearnRoute,
+  DeviceAddProvisioningRoute,
+  DeviceAddRoute,
+  EnergyHomeRoute,
+  EspFirmwareWriteRoute,
+  ExperimentsRoute,
+  FirmwareRoute,
+  FunctionsRoute,
+  GatewayAssignRoute,
+  GroupSingleRoute,
+  HintsRoute,
+  HomeMapRoute,
+  MeterlynAddRoute,
+  MigrateRoute,
+  NoteSingleRoute,
+  NotificationListRoute,
+  ProvisioningRoute,
+  RoomSingleRoute,
+  SceneSingleRoute,
+  SettingsNotificationsRoute,
+  SettingsRoute,
+  SettingsWearRoute,
+  TicketListRoute,
+  TicketSingleRoute,
+  UIPreviewWrapperClockListRoute,
+  UIPreviewWrapperDashboardRoute,
+  UIPreviewWrapperFavoriteListRoute,
+  UIPreviewWrapperFloorPlanRoute,
+  UIPreviewWrapperGroupListRoute,
+  UIPreviewWrapperLogEntryListRoute,
+  UIPreviewWrapperMobileListRoute,
+  UIPreviewWrapperNoteListRoute,
+  UIPreviewWrapperNowListRoute,
+  UIPreviewWrapperRoomListRoute,
+  UIPreviewWrapperSceneListRoute,
+  WearRoute,
+} from './unbuilt-routes';
+
+/**
+ * The app's 48 routes, in matching order: one line per route. Each route is
+ * declared beside its feature (features/<name>/route.ts: path, arguments,
+ * guards and its lazily loaded page); a route whose page is not built yet is
+ * declared in unbuilt-routes.ts and shows the not-found page.
+ */
+export const ROUTES = [
+  UIPreviewWrapperDeviceListRoute,
+  DeviceSingleRoute,
+  DeviceAddRoute,
+  DeviceAddLearnRoute,
+  MeterlynAddRoute,
+  DeviceAddProvisioningRoute,
+  UIPreviewWrapperGroupListRoute,
+  GroupSingleRoute,
+  UIPreviewWrapperSceneListRoute,
+  SceneSingleRoute,
+  UIPreviewWrapperRoomListRoute,
+  RoomSingleRoute,
+  UIPreviewWrapperDashboardRoute,
+  UIPreviewWrapperFloorPlanRoute,
+  UIPreviewWrapperFavoriteListRoute,
+  UIPreviewWrapperClockListRoute,
+  ClockSingleRoute,
+  UIPreviewWrapperNoteListRoute,
+  NoteSingleRoute,
+  NotificationListRoute,
+  UIPreviewWrapperLogEntryListRoute,
+  UIPreviewWrapperNowListRoute,
+  EnergyHomeRoute,
+  SearchRoute,
+  HintsRoute,
+  HomeMapRoute,
+  FirmwareRoute,
+  TicketListRoute,
+  TicketSingleRoute,
+  UIPreviewWrapperMobileListRoute,
+  ClientListRoute,
+  SettingsRoute,
+  SettingsNotificationsRoute,
+  GatewayAssignRoute,
+  SettingsWearRoute,
+  AccountRoute,
+  WearRoute,
+  DebugRoute,
+  DebugTypeRoute,
+  DebugTypeIdRoute,
+  MigrateRoute,
+  ProvisioningRoute,
+  EspFirmwareWriteRoute,
+  UIPreviewWrapperHomeRoute,
+  ExperimentsRoute,
+  FunctionsRoute,
+  LoginRoute,
+  RegisterRoute,
+] as const satisfies readonly RouteClass[];
+
+/** The name of one of the app's routes. */
+export type RouteName = (typeof ROUTES)[number]['routeName'];
+
+/** The record a route's page is built with; null for a route without arguments. */
+export type ArgsOf<N extends RouteName> = InstanceType<Extract<(typeof ROUTES)[number], { routeName: N }>>['args'];
+
+/** Pages by route name that stand in for the routes' own (tests, galleries). */
+export type RoutePages = { readonly [N in RouteName]?: (args: ArgsOf<N>) => ReactNode };

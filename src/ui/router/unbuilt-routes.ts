@@ -1,0 +1,306 @@
+import { uiPreviewWrapper } from '../../uipreview/uipreview-wrapper';
+import {
+  AUTH,
+  defineRoute,
+  fromAddress,
+  inMemory,
+  optionalPathInt,
+  pathInt,
+  queryInt,
+  queryText,
+  STAFF,
+} from './define-route';
+import { defineRouteArgs, type Absent, type Optional } from './route-record';
+
+/*
+ * The routes whose pages are not built yet: each opens the not-found page (a
+ * wrapper route, the not-found page of either generation). A screen that is
+ * built moves its route into its feature folder's route.ts, gives it its page
+ * and changes its line in routes.ts.
+ */
+
+export const DeviceAddRouteArgs = defineRouteArgs<
+  Absent<{ manufacturerId: number }>,
+  Optional<{ manufacturerId: number }>
+>('DeviceAddRouteArgs', ['manufacturerId']);
+export type DeviceAddRouteArgs = InstanceType<typeof DeviceAddRouteArgs>;
+export const DeviceAddRoute = defineRoute({
+  name: 'DeviceAddRoute',
+  path: '/device-add/:manufacturerId',
+  guards: AUTH,
+  args: fromAddress(DeviceAddRouteArgs, optionalPathInt('manufacturerId')),
+});
+
+type DeviceAddLearnFields = { deviceId: number; protocol: string; productId: number };
+export const DeviceAddLearnRouteArgs = defineRouteArgs<
+  Absent<DeviceAddLearnFields>,
+  Optional<DeviceAddLearnFields>
+>('DeviceAddLearnRouteArgs', ['deviceId', 'protocol', 'productId']);
+export type DeviceAddLearnRouteArgs = InstanceType<typeof DeviceAddLearnRouteArgs>;
+export const DeviceAddLearnRoute = defineRoute({
+  name: 'DeviceAddLearnRoute',
+  path: '/device-add-learn/:deviceId/:protocol/:productId',
+  guards: AUTH,
+  args: fromAddress(DeviceAddLearnRouteArgs, queryInt('deviceId'), queryText('protocol'), queryInt('productId')),
+});
+
+export const MeterlynAddRoute = defineRoute({ name: 'MeterlynAddRoute', path: '/qr/meterlyn-add', guards: AUTH });
+export const DeviceAddProvisioningRoute = defineRoute({
+  name: 'DeviceAddProvisioningRoute',
+  path: '/device-add-provisioning',
+  guards: AUTH,
+});
+
+export const UIPreviewWrapperGroupListRoute = defineRoute({
+  name: 'UIPreviewWrapperGroupListRoute',
+  path: '/groups',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperGroupListPage', {}),
+});
+export const GroupSingleRouteArgs = defineRouteArgs<{ id: number }>('GroupSingleRouteArgs', ['id']);
+export type GroupSingleRouteArgs = InstanceType<typeof GroupSingleRouteArgs>;
+export const GroupSingleRoute = defineRoute({
+  name: 'GroupSingleRoute',
+  path: '/groups/:id',
+  guards: AUTH,
+  args: fromAddress(GroupSingleRouteArgs, pathInt('id')),
+});
+
+export const UIPreviewWrapperSceneListRoute = defineRoute({
+  name: 'UIPreviewWrapperSceneListRoute',
+  path: '/scenes',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperSceneListPage', {}),
+});
+export const SceneSingleRouteArgs = defineRouteArgs<{ id: number }>('SceneSingleRouteArgs', ['id']);
+export type SceneSingleRouteArgs = InstanceType<typeof SceneSingleRouteArgs>;
+export const SceneSingleRoute = defineRoute({
+  name: 'SceneSingleRoute',
+  path: '/scenes/:id',
+  guards: AUTH,
+  args: fromAddress(SceneSingleRouteArgs, pathInt('id')),
+});
+
+export const UIPreviewWrapperRoomListRoute = defineRoute({
+  name: 'UIPreviewWrapperRoomListRoute',
+  path: '/rooms',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperRoomListPage', {}),
+});
+export const RoomSingleRouteArgs = defineRouteArgs<{ id: number }>('RoomSingleRouteArgs', ['id']);
+export type RoomSingleRouteArgs = InstanceType<typeof RoomSingleRouteArgs>;
+export const RoomSingleRoute = defineRoute({
+  name: 'RoomSingleRoute',
+  path: '/rooms/:id',
+  guards: AUTH,
+  args: fromAddress(RoomSingleRouteArgs, pathInt('id')),
+});
+
+/** The tile generation shows the sectioned dashboards, the classic one the card dashboard. */
+export const UIPreviewWrapperDashboardRoute = defineRoute({
+  name: 'UIPreviewWrapperDashboardRoute',
+  path: '/dashboard',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperDashboardPage', {}),
+});
+export const UIPreviewWrapperFloorPlanRoute = defineRoute({
+  name: 'UIPreviewWrapperFloorPlanRoute',
+  path: '/floorplans',
+  guards: AUTH,
+});
+export const UIPreviewWrapperFavoriteListRoute = defineRoute({
+  name: 'UIPreviewWrapperFavoriteListRoute',
+  path: '/favorites',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperFavoriteListPage', {}),
+});
+
+export const UIPreviewWrapperClockListRoute = defineRoute({
+  name: 'UIPreviewWrapperClockListRoute',
+  path: '/clocks',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperClockListPage', {}),
+});
+export const ClockSingleRouteArgs = defineRouteArgs<{ id: number }>('ClockSingleRouteArgs', ['id']);
+export type ClockSingleRouteArgs = InstanceType<typeof ClockSingleRouteArgs>;
+export const ClockSingleRoute = defineRoute({
+  name: 'ClockSingleRoute',
+  path: '/clocks/:id',
+  guards: AUTH,
+  args: fromAddress(ClockSingleRouteArgs, pathInt('id')),
+});
+
+export const UIPreviewWrapperNoteListRoute = defineRoute({
+  name: 'UIPreviewWrapperNoteListRoute',
+  path: '/notes',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperNoteListPage', {}),
+});
+export const NoteSingleRouteArgs = defineRouteArgs<{ id: number }>('NoteSingleRouteArgs', ['id']);
+export type NoteSingleRouteArgs = InstanceType<typeof NoteSingleRouteArgs>;
+export const NoteSingleRoute = defineRoute({
+  name: 'NoteSingleRoute',
+  path: '/notes/:id',
+  guards: AUTH,
+  args: fromAddress(NoteSingleRouteArgs, pathInt('id')),
+});
+
+export const NotificationListRoute = defineRoute({
+  name: 'NotificationListRoute',
+  path: '/notifications',
+  guards: AUTH,
+});
+
+type LogEntryListFields = {
+  deviceId: number;
+  groupId: number;
+  sceneId: number;
+  roomId: number;
+  clockId: number;
+};
+export const UIPreviewWrapperLogEntryListRouteArgs = defineRouteArgs<
+  Absent<LogEntryListFields>,
+  Optional<LogEntryListFields>
+>('UIPreviewWrapperLogEntryListRouteArgs', ['deviceId', 'groupId', 'sceneId', 'roomId', 'clockId']);
+export type UIPreviewWrapperLogEntryListRouteArgs = InstanceType<
+  typeof UIPreviewWrapperLogEntryListRouteArgs
+>;
+/** The tile log takes all five filters; the classic log takes no clock. */
+export const UIPreviewWrapperLogEntryListRoute = defineRoute({
+  name: 'UIPreviewWrapperLogEntryListRoute',
+  path: '/logs',
+  guards: AUTH,
+  args: fromAddress(
+    UIPreviewWrapperLogEntryListRouteArgs,
+    queryInt('deviceId'),
+    queryInt('groupId'),
+    queryInt('sceneId'),
+    queryInt('roomId'),
+    queryInt('clockId'),
+  ),
+  page: uiPreviewWrapper('UIPreviewWrapperLogEntryListPage', {
+    classicProps: ({ deviceId, groupId, sceneId, roomId }: Absent<LogEntryListFields>) => ({
+      deviceId,
+      groupId,
+      sceneId,
+      roomId,
+    }),
+  }),
+});
+
+/** The classic "now" page opens on its first tab. */
+export const UIPreviewWrapperNowListRoute = defineRoute({
+  name: 'UIPreviewWrapperNowListRoute',
+  path: '/now',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperNowListPage', { classicProps: () => ({ initialIndex: 0 }) }),
+});
+export const EnergyHomeRoute = defineRoute({ name: 'EnergyHomeRoute', path: '/energy', guards: AUTH });
+export const HintsRoute = defineRoute({ name: 'HintsRoute', path: '/hints', guards: AUTH });
+export const HomeMapRoute = defineRoute({ name: 'HomeMapRoute', path: '/homes', guards: AUTH });
+
+type FirmwareFields = { skipSelect: boolean; firmwareDownloadUrl: string };
+export const FirmwareRouteArgs = defineRouteArgs<FirmwareFields, Optional<FirmwareFields>>(
+  'FirmwareRouteArgs',
+  ['skipSelect', 'firmwareDownloadUrl'],
+  { skipSelect: false, firmwareDownloadUrl: '' },
+);
+export type FirmwareRouteArgs = InstanceType<typeof FirmwareRouteArgs>;
+export const FirmwareRoute = defineRoute({
+  name: 'FirmwareRoute',
+  path: '/firmware',
+  guards: AUTH,
+  args: fromAddress(FirmwareRouteArgs),
+});
+
+export const TicketListRoute = defineRoute({ name: 'TicketListRoute', path: '/tickets', guards: AUTH });
+type TicketFields = { id: number };
+export const TicketSingleRouteArgs = defineRouteArgs<Absent<TicketFields>, Optional<TicketFields>>(
+  'TicketSingleRouteArgs',
+  ['id'],
+);
+export type TicketSingleRouteArgs = InstanceType<typeof TicketSingleRouteArgs>;
+export const TicketSingleRoute = defineRoute({
+  name: 'TicketSingleRoute',
+  path: '/tickets/:id',
+  guards: AUTH,
+  args: fromAddress(TicketSingleRouteArgs, queryInt('id')),
+});
+
+export const UIPreviewWrapperMobileListRoute = defineRoute({
+  name: 'UIPreviewWrapperMobileListRoute',
+  path: '/mobiles',
+  guards: AUTH,
+  page: uiPreviewWrapper('UIPreviewWrapperMobileListPage', {}),
+});
+export const ClientListRoute = defineRoute({ name: 'ClientListRoute', path: '/clients', guards: AUTH });
+export const SettingsRoute = defineRoute({ name: 'SettingsRoute', path: '/settings', guards: AUTH });
+export const SettingsNotificationsRoute = defineRoute({
+  name: 'SettingsNotificationsRoute',
+  path: '/notificationsettings',
+  guards: AUTH,
+});
+export const GatewayAssignRoute = defineRoute({ name: 'GatewayAssignRoute', path: '/corvaneassign', guards: AUTH });
+export const SettingsWearRoute = defineRoute({ name: 'SettingsWearRoute', path: '/wearsettings', guards: AUTH });
+export const AccountRoute = defineRoute({ name: 'AccountRoute', path: '/account', guards: AUTH });
+
+type WearFields = { id: string; name: string };
+export const WearRouteArgs = defineRouteArgs<Absent<WearFields>, Optional<WearFields>>('WearRouteArgs', [
+  'id',
+  'name',
+]);
+export type WearRouteArgs = InstanceType<typeof WearRouteArgs>;
+export const WearRoute = defineRoute({
+  name: 'WearRoute',
+  path: '/wear/:id/:name',
+  guards: AUTH,
+  args: fromAddress(WearRouteArgs, queryText('id'), queryText('name')),
+});
+
+export const DebugRoute = defineRoute({ name: 'DebugRoute', path: '/debug', guards: STAFF });
+type DebugTypeFields = { type: string };
+export const DebugTypeRouteArgs = defineRouteArgs<Absent<DebugTypeFields>, Optional<DebugTypeFields>>(
+  'DebugTypeRouteArgs',
+  ['type'],
+);
+export type DebugTypeRouteArgs = InstanceType<typeof DebugTypeRouteArgs>;
+export const DebugTypeRoute = defineRoute({
+  name: 'DebugTypeRoute',
+  path: '/debug/:type',
+  guards: STAFF,
+  args: fromAddress(DebugTypeRouteArgs, queryText('type')),
+});
+type DebugTypeIdFields = { type: string; id: number };
+export const DebugTypeIdRouteArgs = defineRouteArgs<Absent<DebugTypeIdFields>, Optional<DebugTypeIdFields>>(
+  'DebugTypeIdRouteArgs',
+  ['type', 'id'],
+);
+export type DebugTypeIdRouteArgs = InstanceType<typeof DebugTypeIdRouteArgs>;
+export const DebugTypeIdRoute = defineRoute({
+  name: 'DebugTypeIdRoute',
+  path: '/debug/:type/:id/',
+  guards: STAFF,
+  args: fromAddress(DebugTypeIdRouteArgs, queryText('type'), queryInt('id')),
+});
+
+export const MigrateRoute = defineRoute({ name: 'MigrateRoute', path: '/migrate', guards: AUTH });
+export const ProvisioningRoute = defineRoute({ name: 'ProvisioningRoute', path: '/provisioning', guards: STAFF });
+export const EspFirmwareWriteRoute = defineRoute({
+  name: 'EspFirmwareWriteRoute',
+  path: '/espfirmwarewrite',
+  guards: STAFF,
+});
+export const ExperimentsRoute = defineRoute({ name: 'ExperimentsRoute', path: '/experiments', guards: AUTH });
+
+export const FunctionsRouteArgs = defineRouteArgs<{ onNextCallback: () => void }>('FunctionsRouteArgs', [
+  'onNextCallback',
+]);
+export type FunctionsRouteArgs = InstanceType<typeof FunctionsRouteArgs>;
+/** Until the feature tour is built, its route shows the not-found page with the tour's own way on. */
+export const FunctionsRoute = defineRoute({
+  name: 'FunctionsRoute',
+  path: '/functions',
+  guards: [],
+  args: inMemory(FunctionsRouteArgs),
+  page: () => import('./tour-pending').then((m) => m.TourPending),
+});
