@@ -25,6 +25,7 @@ export function clientFactory(
         applicationSupportDirectory: init.applicationSupportDirectory,
         openSqlDatabase: BrowserSqlDatabase.opener,
         udp: host.udp,
+        wakeLock: host.wakeLock,
       },
       // The local notifications; with them the client keeps the hub firmware catalogue and its outdated-firmware notice.
       notificationManager: new MivaTornNotificationManager(host.channels),

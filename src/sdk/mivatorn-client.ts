@@ -1,4 +1,5 @@
 import type { PlatformNetwork } from '../platform/network';
+import type { ScreenWakeLock } from '../platform/screen-wake-lock';
 import type { UdpSockets } from '../platform/udp-socket';
 import type { AccountHost, AccountTransport } from './auth/account-host';
 import { buildUri, type QueryParameters } from './http/build-uri';
@@ -334,6 +335,11 @@ export class MivaTornClient
   /** The datagram sockets of the platform, for the hub tools; null when the platform gave none. */
   get udpSockets(): UdpSockets | null {
     return this.platform.udp ?? null;
+  }
+
+  /** The platform's screen wake lock; null when the platform gave none. */
+  get screenWakeLock(): ScreenWakeLock | null {
+    return this.platform.wakeLock ?? null;
   }
 
   // ---- construction helpers -----------------------------------------------------

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Subject } from 'rxjs';
 import { MemoryUdpNetwork } from '../../src/platform/memory/udp-memory-network';
+import { MemoryScreenWakeLock } from '../../src/platform/screen-wake-lock';
 import type { UdpSockets } from '../../src/platform/udp-socket';
 import type { HttpRequest } from '../../src/sdk/http/http-request';
 import { toJsonValue, type JsonObject } from '../../src/sdk/json/json-value';
@@ -78,6 +79,7 @@ export function firmwarePageRig(
   const service = firmwareService();
   const listStream = new Subject<unknown>();
   const syncs: boolean[] = [];
+  const wakeLock = new MemoryScreenWakeLock();
   const deviceRepository = {
     gateways: options.hubs ?? [],
     stream: { listStream },
@@ -98,6 +100,7 @@ export function firmwarePageRig(
     firmwareRepository,
     _httpClient: service.client,
     udpSockets: options.udp === undefined ? network.host('192.168.1.20') : options.udp,
+    screenWakeLock: wakeLock,
     syncAll: async (force) => void syncs.push(force),
   };
   const hubs: HubSimulator[] = [];
@@ -109,6 +112,7 @@ export function firmwarePageRig(
     deviceRepository,
     listStream,
     syncs,
+    wakeLock,
     hubs,
     /** Puts a simulated hub on the network. */
     async addHub(simulator: HubSimulator) {

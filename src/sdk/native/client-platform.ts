@@ -1,5 +1,6 @@
 import type { PlatformNetwork } from '../../platform/network';
 import type { OpenSqlDatabase } from '../../platform/sql-database';
+import type { ScreenWakeLock } from '../../platform/screen-wake-lock';
 import type { UdpSockets } from '../../platform/udp-socket';
 import type { PhonePlatform } from '../local-device/phone-platform';
 import type { ServiceSettings } from '../service-settings';
@@ -20,4 +21,6 @@ export interface ClientPlatform {
   readonly openSqlDatabase?: OpenSqlDatabase;
   /** Datagram sockets on the local network; without them nothing can be sent to a hub. */
   readonly udp?: UdpSockets;
+  /** Keeps the screen on during long local work (a hub's firmware update). */
+  readonly wakeLock?: ScreenWakeLock;
 }

@@ -161,8 +161,10 @@ describe('FirmwarePageBloc', () => {
     await until(bloc, (s) => s.step === 'confirm');
     await bloc.add({ kind: 'confirm' });
     await until(bloc, (s) => s.step === 'flash');
+    expect(rig.wakeLock.enabled).toBe(true);
     bloc.close();
     expect(vi.getTimerCount()).toBe(0);
     expect(rig.network.openSockets).toBe(1);
+    expect(rig.wakeLock.changes).toEqual([true, false]);
   });
 });

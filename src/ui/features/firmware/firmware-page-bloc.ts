@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
+import type { ScreenWakeLock } from '../../../platform/screen-wake-lock';
 import type { UdpSockets } from '../../../platform/udp-socket';
 import type { HostPlatform } from '../../../sdk/crash/default-firebase-options';
 import type { HttpClient } from '../../../sdk/http/http-client';
@@ -43,6 +44,8 @@ export interface FirmwarePageHost {
   /** The client without interceptors, for a download address (no token leaves the app). */
   readonly _httpClient: HttpClient;
   readonly udpSockets: UdpSockets | null;
+  /** Kept on while the page is open. */
+  readonly screenWakeLock: ScreenWakeLock | null;
   syncAll(force: boolean): Promise<void>;
 }
 
@@ -138,6 +141,7 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
       timedOut: null,
     });
     mtPrint('_FirmwarePageState initState');
+    void host.screenWakeLock?.enable().catch((error) => mtPrint(error));
     this.on('load', (_event, emit) => this.loadImages(emit));
     this.on('devices', (_event, emit) =>
       emit({ ...this.state, hubs: updatableHubs(this.host.deviceRepository.gateways) }),
@@ -244,6 +248,7 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
     this.sessionSubscription?.unsubscribe();
     this.session?.dispose();
     this.session = null;
+    void this.host.screenWakeLock?.disable().catch((error) => mtPrint(error));
     super.close();
   }
 }
