@@ -6,6 +6,7 @@ import { ENTITY_TYPES, type CloudSession, type CloudStore } from './cloud-store'
 import { answerOvoForm, isOvoFormRequest } from './ovo-form-routes';
 import { answerOvoSync } from './ovo-routes';
 import { answerAuxRoute } from './aux-routes';
+import { answerDeviceRegistration } from './device-registration-routes';
 
 /** An answer of a route: a JSON body is written through the app's codec, a text as it is. */
 export interface CloudAnswer {
@@ -116,7 +117,12 @@ export class CloudRouter {
     const account = session.account;
     if (depth === 1) {
       if (request.method === 'GET') return ok(this.store.list(account, type));
-      if (request.method === 'PUT') return ok(this.store.insert(account, type, readBody(request)));
+      if (request.method === 'PUT') {
+        const body = readBody(request);
+        if (type === 'device' && body.has('serial'))
+          return answerDeviceRegistration(this.store, account, body);
+        return ok(this.store.insert(account, type, body));
+      }
       return status(405, 'method');
     }
     const id = idText !== undefined && /^\d+$/.test(idText) ? Number(idText) : null;
