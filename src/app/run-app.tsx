@@ -7,6 +7,8 @@ import { LogOnlyCrashService } from '../sdk/crash/log-only-crash-service';
 import type { EnvironmentMap } from '../sdk/service-settings';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
 import { MivaTornApp } from '../ui/app-root/mivatorn-app';
+import { DeviceSingle } from '../ui/features/device-detail/device-single';
+import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
 import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
 import { MivaTorn } from '../sdk/mivatorn';
@@ -16,6 +18,11 @@ import { recordFrameworkError, startUp, type StartedApp } from './start-up';
 
 /** The preference that caps the columns of the responsive lists. */
 const MAX_COLUMN_COUNT_PREFERENCE = 'max_column_count';
+
+/** What the home menu opens of the screens: a hub's detail above the menu. */
+const HOME_MENU_SERVICES: HomeMenuServices = {
+  showDevice: (context, deviceId) => DeviceSingle.show(context, null, { id: deviceId }),
+};
 
 function componentStack(info: { componentStack?: string | null }): string | null {
   return info.componentStack ?? null;
@@ -38,13 +45,15 @@ function startUi(container: HTMLElement, host: PlatformHost, app: StartedApp): v
     <StrictMode>
       <ResponsiveLayoutScope maxColumnCount={() => settings().getSettingsInt(MAX_COLUMN_COUNT_PREFERENCE)}>
         <MivaTornProviders client={app.client}>
-          <MivaTornApp
-            router={app.router}
-            client={app.client}
-            isUIPreview={app.isUIPreview}
-            lifecycle={host.lifecycle}
-            inAppDialogs={servesInAppDialogs(host)}
-          />
+          <HomeMenuServicesContext.Provider value={HOME_MENU_SERVICES}>
+            <MivaTornApp
+              router={app.router}
+              client={app.client}
+              isUIPreview={app.isUIPreview}
+              lifecycle={host.lifecycle}
+              inAppDialogs={servesInAppDialogs(host)}
+            />
+          </HomeMenuServicesContext.Provider>
         </MivaTornProviders>
       </ResponsiveLayoutScope>
     </StrictMode>,

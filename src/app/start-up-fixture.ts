@@ -112,7 +112,7 @@ export function memoryStartUp(
         init.preferences,
         StorePlatform.instance,
       );
-      return { settingsRepository } as unknown as MivaTornClient;
+      return { settingsRepository, whenSignedOut: () => Promise.resolve() } as unknown as MivaTornClient;
     },
     startUi: (app) => void started.push(app),
   };

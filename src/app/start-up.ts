@@ -125,7 +125,12 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     mtPrint('new auth info:' + String(authInfo));
     if (authInfo === null && lastSeen !== null) {
       mtPrint('navigate to login');
-      router.navigateByPath('/').catch(logged);
+      // After the sign-out has made the repositories anew: until then the
+      // guards would still read the old sign-in (demo mode keeps its own).
+      client
+        .whenSignedOut()
+        .then(() => router.navigateByPath('/'))
+        .catch(logged);
     }
     lastSeen = authInfo;
   });

@@ -110,9 +110,10 @@ export class MivaTornClient
   /**
    * The network-image cache of the current platform, downloading through
    * `_client` (the token goes to the service's own hosts only); absent when the
-   * platform opens no SQL databases.
+   * platform opens no SQL databases. Demo mode puts its bundled pictures in
+   * its place while it runs.
    */
-  readonly imageCacheManager?: MivaTornImageCacheManager;
+  imageCacheManager?: MivaTornImageCacheManager;
   readonly dataModificationStreamController: DataModificationLoop;
   settingsRepository: SettingsRepository;
   localDeviceRepository: LocalDeviceRepository;
@@ -268,6 +269,18 @@ export class MivaTornClient
   forceLogout(): Promise<boolean> {
     this.loggingOut ??= this.runForceLogout().finally(() => (this.loggingOut = null));
     return this.loggingOut;
+  }
+
+  /**
+   * Settles once the sign-out under way has finished (at once when none
+   * runs). Listeners of the sign-in hear of a sign-out at its start, before the
+   * repositories are made anew; what they show next waits for this.
+   */
+  async whenSignedOut(): Promise<void> {
+    // The sign-in is announced as none from inside the sign-out's first step,
+    // before `loggingOut` holds it: look one turn later.
+    await Promise.resolve();
+    await this.loggingOut;
   }
 
   private async runForceLogout(): Promise<boolean> {

@@ -74,16 +74,16 @@ const KINDS: Readonly<Record<DemoDeviceKind, DemoDeviceKindData>> = {
     actions: [
       ...onOff(),
       brightness(),
-      brightness('colorbrightness'),
+      brightness('color-brightness'),
       demoAction('color', { type: 'color' }),
       LEARN_ACTION,
     ],
     statedefinitions: stateDefinitions(
       general(['on', 'off']),
       stateDefinition('brightness', 'int', { unit: 'percent' }),
-      stateDefinition('colorbrightness', 'int', { unit: 'percent' }),
+      stateDefinition('color-brightness', 'int', { unit: 'percent' }),
     ),
-    states: { general: 'off', brightness: 0, colorbrightness: 0, color: { r: 255, g: 170, b: 60 } },
+    states: { general: 'off', brightness: 0, 'color-brightness': 0, color: { r: 255, g: 170, b: 60 } },
     properties: [],
   },
   shutter: {

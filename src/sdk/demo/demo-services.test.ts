@@ -3,6 +3,8 @@ import { LocalDeviceRepository } from '../local-device/local-device-repository';
 import { AuthInfo } from '../models/auth-info';
 import { SettingsRepositoryStream } from '../settings/settings-repository-stream';
 import { UserRepositoryStream } from '../user/user-repository-stream';
+import { DemoImageFiles } from './demo-image-files';
+import { DEMO_PICTURE_NAMES, demoPictureSvg } from './demo-pictures';
 import { FirmwareDemoRepository, OvoDemoRepository, SearchDemoRepository } from './demo-services';
 import { fixedDemoTime } from './demo-time';
 import { demoUser } from './demo-user-data';
@@ -183,7 +185,61 @@ describe('the constant demo services', () => {
     expect(info.channelName).toBe('stable');
     expect([...info.firmwares.values()].map((f) => f?.version)).toEqual([466, 465]);
     expect(firmware.outdatedFirmwareCheckStarted).toBe(true);
-    expect((await new SearchDemoRepository().search('licht')).isEmpty).toBe(true);
     expect(new OvoDemoRepository().getShowMigrationHeaderInList()).toBe(false);
+  });
+});
+
+describe('the demo search', () => {
+  const search = new SearchDemoRepository(data);
+
+  it.each([
+    ['licht', { deviceIds: [], groupIds: [], sceneIds: [], roomIds: [] }],
+    ['BELEUCHTUNG', { deviceIds: [9, 16], groupIds: [], sceneIds: [], roomIds: [] }],
+    [' jalousie', { deviceIds: [4], groupIds: [1], sceneIds: [1], roomIds: [] }],
+    ['küche', { deviceIds: [9], groupIds: [], sceneIds: [], roomIds: [4] }],
+    ['', { deviceIds: [], groupIds: [], sceneIds: [], roomIds: [] }],
+  ])('finds what is named like %j, in any case', async (text, found) => {
+    const result = await search.search(text);
+    expect({
+      deviceIds: [...result.deviceIds].sort((a, b) => a - b),
+      groupIds: [...result.groupIds],
+      sceneIds: [...result.sceneIds],
+      roomIds: [...result.roomIds],
+    }).toEqual(found);
+    expect(result.products).toEqual([]);
+    expect(result.manufacturers).toEqual([]);
+  });
+});
+
+describe('the demo pictures', () => {
+  it('give every picture the household names, and a neutral one for any other thumbnail', () => {
+    const named = new Set<string>();
+    const paths = [...data.devices, ...data.rooms, ...data.scenes, ...data.groups, ...data.clocks]
+      .map((entity) => entity.imageUrl)
+      .filter((path): path is string => typeof path === 'string' && path !== '');
+    expect(paths.length).toBeGreaterThan(30);
+    for (const path of paths) {
+      const svg = demoPictureSvg(path);
+      expect(svg, path).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+      named.add(/\/([^/.]+)\.transparent$/.exec(path)![1]);
+    }
+    expect([...named].filter((name) => !DEMO_PICTURE_NAMES.includes(name))).toEqual([]);
+    expect(demoPictureSvg('/thumbnail/icon/1/unheardof.transparent')).toContain('<rect');
+    expect(demoPictureSvg('/thumbnail/image/718/2.transparent')).toBe(
+      demoPictureSvg('/thumbnail/icon/1/radiator.transparent'),
+    );
+    expect(demoPictureSvg('/images/lamp.svg')).toBeNull();
+  });
+
+  it('are answered by the demo image cache without a download; other addresses are not there', async () => {
+    const files = new DemoImageFiles(() => 5);
+    const file = await files.getSingleFile('https://localhost/thumbnail/icon/1/dimmer.transparent?dark=true');
+    expect(file?.contentType).toBe('image/svg+xml');
+    expect(new TextDecoder().decode(file!.bytes)).toBe(
+      demoPictureSvg('/thumbnail/icon/1/dimmer.transparent'),
+    );
+    expect(file).toMatchObject({ fromCache: true, validTill: 5 });
+    expect(await files.getSingleFile('https://elsewhere.example/logo.png')).toBeNull();
+    expect(await files.getSingleFile('not an address')).toBeNull();
   });
 });

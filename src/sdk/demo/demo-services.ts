@@ -54,10 +54,35 @@ export class FirmwareDemoRepository implements PublicShape<FirmwareRepository> {
   }
 }
 
-/** The server search of demo mode finds nothing. */
+/** What the demo search looks through: the names of the demo household. */
+export interface DemoSearchEntities {
+  readonly devices: readonly NamedEntity[];
+  readonly groups: readonly NamedEntity[];
+  readonly scenes: readonly NamedEntity[];
+  readonly rooms: readonly NamedEntity[];
+}
+
+interface NamedEntity {
+  readonly id: number;
+  readonly name: string;
+}
+
+/**
+ * The server search of demo mode, answered from the demo household: the
+ * devices, groups, scenes and rooms whose name holds the text, in any case,
+ * as the service matches them. The demo has no catalogue, so no product or
+ * manufacturer is ever found; an empty text finds nothing.
+ */
 export class SearchDemoRepository implements PublicShape<SearchRepository> {
-  async search(_text: string): Promise<SearchResult> {
-    return SearchResult.empty;
+  constructor(private readonly entities: DemoSearchEntities | null = null) {}
+
+  async search(text: string): Promise<SearchResult> {
+    const needle = text.trim().toLocaleLowerCase();
+    if (needle === '' || this.entities === null) return SearchResult.empty;
+    const ids = (list: readonly NamedEntity[]) =>
+      list.filter((entity) => entity.name.toLocaleLowerCase().includes(needle)).map((entity) => entity.id);
+    const { devices, groups, scenes, rooms } = this.entities;
+    return new SearchResult(ids(devices), ids(groups), ids(scenes), ids(rooms), [], []);
   }
 }
 

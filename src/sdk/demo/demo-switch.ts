@@ -22,7 +22,9 @@ import type { SectionRepository } from '../services/section/section-repository';
 import type { SettingsRepository } from '../settings/settings-repository';
 import { disposeRepositories } from '../sync/dispose-repositories';
 import type { UserRepository } from '../user/user-repository';
+import type { MivaTornImageCacheManager } from '../image-cache/mivatorn-image-cache-manager';
 import { DeviceDemoRepository } from './device-demo-repository';
+import { DemoImageFiles } from './demo-image-files';
 import { LOGGED_DEMO_NOTICES, type DemoNotices } from './demo-notices';
 import { DemoOfflineHttpClient } from './demo-offline-http-client';
 import {
@@ -78,6 +80,7 @@ interface ReplacedServices {
   readonly geofence: GeofenceRepository;
   readonly fcm: MivaTornClient['fcmRepository'];
   readonly firmware: MivaTornClient['firmwareRepository'];
+  readonly images: MivaTornClient['imageCacheManager'];
 }
 
 /** Everything demo mode installs, built completely before anything of the client changes. */
@@ -88,6 +91,7 @@ interface DemoInstallation {
   readonly localDevice: LocalDeviceDemoRepository;
   readonly log: LogEntryDemoRepository;
   readonly graph: GraphDemoRepository;
+  readonly search: SearchDemoRepository;
 }
 
 /**
@@ -185,6 +189,7 @@ function buildDemo(
     geofence: client.geofenceRepository,
     fcm: client.fcmRepository,
     firmware: client.firmwareRepository,
+    images: client.imageCacheManager,
   };
   const preferences = client.settingsRepository.preferences as Map<string, string | null>;
   return {
@@ -196,6 +201,12 @@ function buildDemo(
     localDevice: LocalDeviceDemoRepository.fromData(client, client.localDeviceRepository, notices),
     log: new LogEntryDemoRepository(data.log),
     graph: new GraphDemoRepository(data.graphs),
+    search: new SearchDemoRepository({
+      devices: data.devices,
+      groups: data.groups,
+      scenes: data.scenes,
+      rooms: data.rooms,
+    }),
   };
 }
 
@@ -214,11 +225,12 @@ function install(client: MivaTornClient, access: DemoSwitchAccess, demo: DemoIns
   client.graphRepository = demo.graph as unknown as GraphRepository;
   client.ovoRepository = new OvoDemoRepository() as unknown as OvoRepository;
   client.geofenceRepository = new GeofenceDemoRepository() as unknown as GeofenceRepository;
-  client.searchRepository = new SearchDemoRepository() as unknown as SearchRepository;
+  client.searchRepository = demo.search as unknown as SearchRepository;
   client.sectionRepository = new SectionDemoRepository() as unknown as SectionRepository;
   client.fcmRepository = new FcmDemoRepository();
   client.firmwareRepository = new FirmwareDemoRepository() as unknown as FirmwareRepository;
   client._mivaTornHttpClient = new MivaTornHttpClient(new DemoOfflineHttpClient());
+  client.imageCacheManager = new DemoImageFiles() as unknown as MivaTornImageCacheManager;
   client.typeToRepository = repositoriesInOrder(access.entityRepositories, REPLACED_TYPE_TO_REPOSITORY_ORDER);
 }
 
@@ -237,4 +249,5 @@ function handBack(client: MivaTornClient, services: ReplacedServices): void {
   client.geofenceRepository = services.geofence;
   client.fcmRepository = services.fcm;
   client.firmwareRepository = services.firmware;
+  client.imageCacheManager = services.images;
 }

@@ -18,7 +18,7 @@ import type { GuardKind, RouteClass } from './define-route';
 import { RoutePage } from './route-page';
 import type { RouteArgs } from './route-record';
 import { splitLocation, withoutSupervisionToken } from './route-url';
-import type { RouterClient } from './router-client';
+import type { DemoSwitchOptions, RouterClient } from './router-client';
 import { SignInGate } from './sign-in-gate';
 import { makeStackEntry, type StackEntry } from './stack-entry';
 import { StaffGuard } from './staff-guard';
@@ -137,9 +137,9 @@ export class AppRouter {
   readonly snapshot = (): readonly PageEntry[] => this.entriesSnapshot;
 
   /** The switch into demo mode: the client's own, else the one given at creation; null without either. */
-  demoSwitch(): (() => Promise<boolean>) | null {
+  demoSwitch(): ((options?: DemoSwitchOptions) => Promise<boolean>) | null {
     const client = this.client;
-    if (typeof client.demo === 'function') return () => client.demo!();
+    if (typeof client.demo === 'function') return (options) => client.demo!(options);
     return this.options.startDemo ?? null;
   }
 

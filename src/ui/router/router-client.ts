@@ -1,4 +1,11 @@
+import type { DemoNotices } from '../../sdk/demo/demo-notices';
 import type { Observable } from 'rxjs';
+
+/** What the demo switch is given by the page that starts it. */
+export interface DemoSwitchOptions {
+  /** Shows the refusals of demo mode and hides its banner when it ends by a sign-out. */
+  readonly notices?: DemoNotices;
+}
 
 /** What the router's guards read of the user repository. */
 export interface RouterUserRepository {
@@ -30,6 +37,6 @@ export interface RouterClient {
   forceLogout(): Promise<boolean>;
   /** The switch into read-only supervision of the token's account, once the client has it. */
   hypervise?(token: string): Promise<boolean>;
-  /** The switch into demo mode, once the client has it. */
-  demo?(): Promise<boolean>;
+  /** The switch into demo mode, once the client has it; `notices` shows its refusals and ends its banner. */
+  demo?(options?: DemoSwitchOptions): Promise<boolean>;
 }

@@ -58,7 +58,7 @@ describe('UIPreviewDeviceListPage', () => {
     { width: 800, layout: 'panel', appBars: 1, pageTitles: 0 },
     { width: 1280, layout: 'rail', appBars: 0, pageTitles: 1 },
   ])(
-    'at $width wide sits in the scaffold with its $layout, the title in the app bar or on tablets in the list',
+    'at $width wide sits in the scaffold with its $layout, the same title in the app bar or on tablets in the list',
     async ({ width, layout, appBars, pageTitles }) => {
       await renderDevicePage(session.phone, client, () => <UIPreviewDeviceListPage />, width);
       await actUntil(
@@ -69,7 +69,7 @@ describe('UIPreviewDeviceListPage', () => {
       expect(screen.queryAllByTestId('mivatorn-new-app-bar')).toHaveLength(appBars);
       const titles = screen.queryAllByTestId('mivatorn-page-title');
       expect(titles.map((t) => t.querySelector('h1')?.textContent)).toEqual(
-        pageTitles === 1 ? ['device.title'] : [],
+        pageTitles === 1 ? ['devices.title'] : [],
       );
     },
   );

@@ -96,6 +96,7 @@ export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: Ba
       translateTitle
       withNavigation
       showAppBar={!tablet}
+      showHomeButton
       actions={toolbar}
       body={
         <MivaTornRefreshIndicator
@@ -106,7 +107,7 @@ export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: Ba
                 {tablet && (
                   <>
                     <Box sx={{ height: 15 }} />
-                    <MivaTornPageTitle title={translate('device.title')} trailing={toolbar} />
+                    <MivaTornPageTitle title={translate('devices.title')} trailing={toolbar} />
                   </>
                 )}
                 <DeviceSectionList sections={state.sections} showBattery={state.filter.battery !== null} />

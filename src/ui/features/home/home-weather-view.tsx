@@ -21,9 +21,17 @@ import {
 
 const unixNow = (now: () => Date) => Math.floor(now().getTime() / 1000);
 
-/** One weather picture of the app's assets. */
+/** The weather pictures, bundled with the app (small enough to be inlined): name to address. */
+const WEATHER_PICTURES: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('./weather-pictures/*.svg', { eager: true, query: '?url', import: 'default' }),
+  ).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), url]),
+);
+
+/** One weather picture; decoration beside the temperature it belongs to. */
 export function WeatherIcon({ name, size }: { name: string; size: number }) {
-  return <img src={`assets/weather/${name}.svg`} alt={name} data-icon={name} width={size} height={size} />;
+  const src = WEATHER_PICTURES[name] ?? WEATHER_PICTURES.mostly_sunny;
+  return <img src={src} alt="" data-icon={name} width={size} height={size} />;
 }
 
 /** Temperature, optional second temperature and title at the left, the icon at the right. */

@@ -126,6 +126,7 @@ export function UIPreviewHomePage({ now = systemNow }: UIPreviewHomePageProps) {
       backgroundColor={canvas === null ? theme.palette.background.default : cssColor(canvas)}
       withNavigation
       showAppBar={!tablet}
+      showHomeButton
       actions={
         <HomeAppBarActions editMode={editMode} onEdit={(e) => void bloc.add({ kind: 'edit', editMode: e })} />
       }

@@ -2,6 +2,7 @@ import { MivaTornAnalytics } from '../../../sdk/analytics/mivatorn-analytics';
 import { caughtFailure } from '../../../sdk/auth/caught-failure';
 import type { AppRouter } from '../../router/app-router';
 import type { LoginCallback } from '../../router/route-args';
+import type { DemoSwitchOptions } from '../../router/router-client';
 import { UIPreviewWrapperDashboardRoute, UIPreviewWrapperHomeRoute } from '../../router/typed-routes';
 
 /** Pops every page off the stack. */
@@ -31,10 +32,13 @@ export function navigateAfterSignIn(
 }
 
 /** Starts the demo mode through the switch given; false when there is none or it failed. */
-export async function startDemo(demo: (() => Promise<boolean>) | null): Promise<boolean> {
+export async function startDemo(
+  demo: ((options?: DemoSwitchOptions) => Promise<boolean>) | null,
+  options?: DemoSwitchOptions,
+): Promise<boolean> {
   if (demo === null) return false;
   try {
-    return (await demo()) === true;
+    return (await demo(options)) === true;
   } catch (error) {
     caughtFailure(error);
     return false;

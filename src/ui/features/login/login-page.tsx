@@ -13,6 +13,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useAppRouter } from '../../router/app-router-context';
 import type { LoginCallback } from '../../router/route-args';
 import { RegisterRoute } from '../../router/typed-routes';
+import { demoModeNotices } from './demo-mode-notices';
 import { endDemo, navigateAfterSignIn, startDemo } from './login-actions';
 import { loginErrorText } from './login-result';
 import { validateEmail, validateRequired } from './login-validation';
@@ -121,7 +122,7 @@ export function LoginPage({ onLoginCallback }: LoginPageProps) {
   const runDemo = async () => {
     setLoading(true);
     setErrorText(null);
-    const started = await startDemo(router.demoSwitch());
+    const started = await startDemo(router.demoSwitch(), { notices: demoModeNotices(router) });
     if (started) {
       router.banners.show({
         icon: <MdiIcon glyph={INFO} size={32} />,

@@ -6,6 +6,7 @@ import { MaterialColors } from './material-colors';
 import { muiLocalization, type MuiLocalization } from './mui-localization';
 import type { MivaTornThemeSpec } from './mivatorn-theme-spec';
 import { textStyleCss } from './text-style';
+import './bundled-fonts';
 
 declare module '@mui/material/styles' {
   interface Theme {

@@ -8,6 +8,8 @@ export interface SnackBarContent {
   readonly action?: ReactNode;
   /** CSS colour of the bar; the theme's snack-bar colour when absent. */
   readonly backgroundColor?: string;
+  /** CSS colour of the message on that bar; the theme's when absent. */
+  readonly color?: string;
 }
 
 interface Messenger {
@@ -63,9 +65,16 @@ export function MivaTornSnackBarHost({
       action={shown?.action}
       autoHideDuration={shown?.durationMs ?? 4000}
       slotProps={
-        shown?.backgroundColor === undefined
+        shown?.backgroundColor === undefined && shown?.color === undefined
           ? undefined
-          : { content: { sx: { backgroundColor: shown.backgroundColor } } }
+          : {
+              content: {
+                sx: {
+                  ...(shown.backgroundColor === undefined ? {} : { backgroundColor: shown.backgroundColor }),
+                  ...(shown.color === undefined ? {} : { color: shown.color }),
+                },
+              },
+            }
       }
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setQueue((held) => held.slice(1));

@@ -32,6 +32,7 @@ import { closeMenu } from '../menu/close-menu';
 import { DrawerItem, type DrawerItemProps } from '../menu/drawer-item';
 import { shellSettings } from '../shell-settings';
 import { BrandMark } from './brand-mark';
+import { HomeMenuServicesContext } from './home-menu-services';
 import { userName } from './user-name';
 import { openWebLink, type WebLink } from './web-links';
 
@@ -61,6 +62,7 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
   const router = useContext(AppRouterContext);
   const overlay = useContext(OverlayControllerContext);
   const menu = useContext(OverlayRouteContext);
+  const services = useContext(HomeMenuServicesContext);
   const user = useUser();
   const hints = useHints();
   const notifications = useNotifications();
@@ -84,6 +86,14 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
     await router.navigate(new GatewayAssignRoute());
   };
   const current = router?.current ?? null;
+  // Tile pages: the hub's detail opens above the menu, which stays open beneath it.
+  const openHub = (id: number) => {
+    if (settings.isUIPreview() && services.showDevice !== undefined && overlay !== null) {
+      void services.showDevice({ overlay, route: menu, mounted: true }, id);
+      return;
+    }
+    void router?.navigate(new DeviceSingleRoute({ id }));
+  };
 
   const link = (key: string, target: WebLink): ReactNode => (
     <Box
@@ -153,7 +163,12 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
         </Box>
       </Box>
       {name !== null ? (
-        <ListItem dense sx={{ pl: '15px', pr: '10px', py: '2px', gap: 1 }} data-testid="home-menu-user">
+        <ListItem
+          component="div"
+          dense
+          sx={{ pl: '15px', pr: '10px', py: '2px', gap: 1 }}
+          data-testid="home-menu-user"
+        >
           <MdiIcon glyph={0xf0009} size={32} />
           <Box sx={{ minWidth: 0 }}>
             <Box sx={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -237,7 +252,7 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
           icon={0xf015f}
           iconColor={isHubConnected(hub) ? '#4CAF50' : '#F44336'}
           selected={current?.name === 'DeviceSingleRoute'}
-          onTap={() => router?.navigate(new DeviceSingleRoute({ id: hub.id }))}
+          onTap={() => openHub(hub.id)}
         />
       ))}
       <Divider />
