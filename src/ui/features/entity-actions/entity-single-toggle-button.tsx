@@ -8,6 +8,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { cssColor, withOpacity, type ArgbColor } from '../../kit/theme/argb-color';
 import type { UIPreviewEntityState } from '../entity-tile/ui-preview-entity-state';
+import { actionLabel } from './action-entity-title';
 import { ActionUIExecute } from './action-ui-execute';
 import { useActionUIContext } from './action-ui-services';
 import { useExecutionFeedback } from './use-execution-feedback';
@@ -59,7 +60,7 @@ export function EntitySingleToggleButton({ state, entity, glyph, action }: Entit
       {...press}
       data-action={action.key}
       data-state={feedback.running ? 'running' : 'idle'}
-      aria-label={action.key}
+      aria-label={actionLabel(action.key)}
       sx={{ border: `2.5px solid ${color}`, borderRadius: '60px', p: '12px' }}
     >
       {feedback.running ? (
