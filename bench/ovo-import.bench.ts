@@ -1,8 +1,9 @@
 /**
  * Importing an Ovo account snapshot of 2,000 devices (with rooms, groups and
- * scenes over them): the conversion the worker runs, and the whole import as
- * the app sees it (the copies to and from the worker, the records read back on
- * this side), each against `JSON.parse` of the same text.
+ * scenes over them): the conversion the worker runs, the whole import as the
+ * app sees it (the copies to and from the worker, the records built on this
+ * side from the plain data the worker hands across), and this side's share of
+ * it alone, each against `JSON.parse` of the same text.
  */
 import { importOvoSyncTask, type OvoSyncWire } from '../src/sdk/importer/importer-tasks';
 import { readOvoSyncWire } from '../src/sdk/importer/importer';
@@ -32,7 +33,8 @@ export function ovoImportBench(): BenchFigure[] {
   // The conversion logs actions it cannot name; the printing is not what is measured.
   DebugPrint.transport = null;
   try {
-    const imported = readOvoSyncWire(structuredClone(convert(structuredClone(message))));
+    const answer = convert(structuredClone(message));
+    const imported = readOvoSyncWire(structuredClone(answer));
     if (imported.devices?.size !== DEVICES) throw new Error('the generated snapshot lost devices');
     const label = `${DEVICES.toLocaleString('en')} devices`;
     return [
@@ -46,11 +48,21 @@ export function ovoImportBench(): BenchFigure[] {
         baseline: 'JSON.parse',
       },
       {
-        label: `import a snapshot of ${label} (worker, copies, records read back)`,
+        label: `import a snapshot of ${label} (worker, copies, records built on this side)`,
         ratio: timeRatio(
           () => readOvoSyncWire(structuredClone(convert(structuredClone(message)))),
           () => JSON.parse(text),
-          { warmup: 3, rounds: 11 },
+          { warmup: 3, rounds: 15 },
+        ),
+        baseline: 'JSON.parse',
+        goal: 20,
+      },
+      {
+        label: `of which on this side: the answer's copy and its records built`,
+        ratio: timeRatio(
+          () => readOvoSyncWire(structuredClone(answer)),
+          () => JSON.parse(text),
+          { warmup: 3, rounds: 15 },
         ),
         baseline: 'JSON.parse',
       },

@@ -17,6 +17,7 @@ import type { Device } from '../models/device';
 import type { GroupEntity } from '../models/group';
 import { importActionKey } from './ovo-action-keys';
 import type { OvoImportIssues } from './ovo-import-issues';
+import type { SharedRecords } from './shared-records';
 import { isAbsent, objectElements, optionalList, ovoInt, ovoIntOrNull, ovoText, type Raw } from './ovo-read';
 
 const ICONS: ReadonlyMap<string, readonly [string, string | null]> = new Map([
@@ -138,6 +139,8 @@ export interface ImportActionsOptions {
   readonly groupEntities?: readonly GroupEntity[];
   /** An awning that runs the other way round. */
   readonly invert?: boolean;
+  /** Where a device's actions find the equal actions of other devices, to share them. */
+  readonly shared?: SharedRecords;
 }
 
 /**
@@ -158,7 +161,10 @@ export function importActions(
     const ovoId = ovoIdOf(json);
     const key =
       members === undefined ? importActionKey(ovoId, subType, options.invert ?? false) : String(ovoId);
-    actions.push(importAction(json, key, ovoId, `${where}[${i}]`, issues));
+    const action = importAction(json, key, ovoId, `${where}[${i}]`, issues);
+    const shared = options.shared?.share(action) ?? action;
+    // Within one list, each action stays an instance of its own.
+    actions.push(shared !== action && actions.includes(shared) ? action : shared);
   }
   if (members === undefined || options.devices === undefined) return actions;
   return withMemberDeviceKeys(actions, members, options.devices);

@@ -15,6 +15,7 @@ import type { Room } from '../models/room';
 import { importActions } from './import-actions';
 import { DevicePropertyParts, getDeviceProperties } from './import-device-properties';
 import type { OvoImportIssues } from './ovo-import-issues';
+import { SharedRecords } from './shared-records';
 import {
   getDeviceStateDefinitions,
   getVoltagePercentage,
@@ -58,9 +59,20 @@ export function importDevices(
   issues: OvoImportIssues,
 ): Device[] {
   const parts = new DevicePropertyParts(rooms);
+  const shared = new SharedDeviceParts();
   return objectElements(list, 'devices', issues).map(([json, i]) =>
-    importDevice(json, parts, online, `devices[${i}]`, issues),
+    importDevice(json, parts, online, `devices[${i}]`, issues, shared),
   );
+}
+
+/**
+ * What the devices of one import share, records and their containers being
+ * immutable: equal actions, and the one map of the fixed state definitions.
+ * (The worker boundary gives every device its own containers again.)
+ */
+export class SharedDeviceParts {
+  readonly actions = new SharedRecords();
+  readonly stateDefinitions = getDeviceStateDefinitions();
 }
 
 /** Parameters copied into the states as they stand, in this order. */
@@ -233,13 +245,17 @@ function alternateImage(json: JsonObject, where: string, issues: OvoImportIssues
   return '';
 }
 
-/** One snapshot device; `parts` hold the properties for the converted rooms, `online` the ids of the devices online. */
+/**
+ * One snapshot device; `parts` hold the properties for the converted rooms, `online` the ids of the
+ * devices online, `shared` what it shares with the devices converted before (none: nothing).
+ */
 export function importDevice(
   json: JsonObject,
   parts: DevicePropertyParts,
   online: ReadonlySet<number>,
   where: string,
   issues: OvoImportIssues,
+  shared?: SharedDeviceParts,
 ): Device {
   const id = ovoInt(json.get('id'), 0);
   const here = `${where} (id ${id})`;
@@ -273,7 +289,7 @@ export function importDevice(
     geofences,
     geofenceCounter: geofences.size,
     states,
-    stateDefinitions: getDeviceStateDefinitions(),
+    stateDefinitions: shared?.stateDefinitions ?? getDeviceStateDefinitions(),
     fcmSubscriptions: new Map(),
     triggerGroups: new Map(),
     reactions: new Map(),
@@ -284,7 +300,10 @@ export function importDevice(
     homeId: 0,
     imageUrlRaw: ovoTextOr(json.get('image'), ''),
     rawProperties: getDeviceProperties({ subType, protocol, states }, parts),
-    rawActions: importActions(actions, subType, `${here}.actions`, issues, { invert }),
+    rawActions: importActions(actions, subType, `${here}.actions`, issues, {
+      invert,
+      shared: shared?.actions,
+    }),
     favorite: ovoFlag(json.get('favorite')),
     planCounts: importPlanCounts(json),
     confirmOnMobile: confirm !== null && ovoText(confirm) === '1',

@@ -1,27 +1,26 @@
 /**
  * The entry points of the Ovo import: each runs its conversion in a background
- * worker and reads the records back from their JSON objects. Every answer is a
+ * worker and puts the records it hands across back together (records-wire.ts). Every answer is a
  * `Result`; what a conversion could not import is reported here (where, never
  * what: the snapshot's texts stay out of reports) and the rest is returned.
  */
 import { startMivaTornCompute } from '../compute/start-mivatorn-compute';
-import type { JsonObject } from '../json/json-value';
 import { mtPrint } from '../log/mt-print';
 import { reportCrash } from '../log/report-crash';
-import { Clock } from '../models/clock';
-import { Dashboard } from '../models/dashboard';
-import { DashboardCardWeatherData } from '../models/dashboard-card-weather';
-import { FloorPlan } from '../models/floor-plan';
-import { Group } from '../models/group';
-import { Home } from '../models/home';
-import { LogEntry } from '../models/log-entry';
-import { NfcTag } from '../models/nfc-tag';
-import { Note } from '../models/note';
+import type { Clock } from '../models/clock';
+import type { Dashboard } from '../models/dashboard';
+import type { DashboardCardWeatherData } from '../models/dashboard-card-weather';
+import type { Device } from '../models/device';
+import type { FloorPlan } from '../models/floor-plan';
+import type { Group } from '../models/group';
+import type { Home } from '../models/home';
+import type { LogEntry } from '../models/log-entry';
+import type { NfcTag } from '../models/nfc-tag';
+import type { Note } from '../models/note';
 import { Result } from '../models/result';
-import { Room } from '../models/room';
-import { Scene } from '../models/scene';
-import { User } from '../models/user';
-import { devicesFromWire } from './device-wire';
+import type { Room } from '../models/room';
+import type { Scene } from '../models/scene';
+import type { User } from '../models/user';
 import type { OvoSyncImport, OvoSyncMessage } from './import-ovo-sync';
 import {
   importDashboardsTask,
@@ -33,7 +32,7 @@ import {
   type OvoSyncWire,
 } from './importer-tasks';
 import { OvoImportIssuesError } from './ovo-import-issues';
-import { objectFromWire, recordsFromWire } from './ovo-wire';
+import { packRecords, unpackRecords } from './records-wire';
 
 /** Reports the notes of a partial import: one debug line each and one crash report. */
 export function reportOvoImportIssues(issues: readonly string[]): void {
@@ -54,31 +53,43 @@ async function run<W, T>(answer: Promise<Result<W>>, read: (wire: NonNullable<W>
   }
 }
 
-/** The records of a converted snapshot, read back from the worker's answer (its notes reported). */
+type Lists = [
+  User | null,
+  Map<number, Home> | null,
+  Map<number, Device> | null,
+  Map<number, Group> | null,
+  Map<number, Scene> | null,
+  Map<number, Room> | null,
+  Map<number, FloorPlan> | null,
+  Map<number, Clock> | null,
+  Map<number, NfcTag> | null,
+];
+
+/** The records of a converted snapshot, put back together from the worker's answer (its notes reported). */
 export function readOvoSyncWire(wire: OvoSyncWire): OvoSyncImport {
   reportOvoImportIssues(wire.issues);
+  const [user, homes, devices, groups, scenes, rooms, floorPlans, clocks, nfcTags] = unpackRecords<Lists>(
+    wire.records,
+  );
   return {
     valid: wire.valid,
     serverName: wire.serverName,
-    user: wire.user === null ? null : User.fromJson(objectFromWire(wire.user)),
-    homes: recordsFromWire(wire.homes, (j) => Home.fromJson(j)),
-    devices: devicesFromWire(wire.devices),
-    groups: recordsFromWire(wire.groups, (j) => Group.fromJson(j)),
-    scenes: recordsFromWire(wire.scenes, (j) => Scene.fromJson(j)),
-    rooms: recordsFromWire(wire.rooms, (j) => Room.fromJson(j)),
-    floorPlans: recordsFromWire(wire.floorPlans, (j) => FloorPlan.fromJson(j)),
-    clocks: recordsFromWire(wire.clocks, (j) => Clock.fromJson(j)),
-    nfcTags: recordsFromWire(wire.nfcTags, (j) => NfcTag.fromJson(j)),
+    user,
+    homes,
+    devices,
+    groups,
+    scenes,
+    rooms,
+    floorPlans,
+    clocks,
+    nfcTags,
     issues: wire.issues,
   };
 }
 
-function readList<E extends { readonly id: number }>(
-  wire: OvoListWire,
-  read: (json: JsonObject) => E,
-): Map<number, E> {
+function readList<T>(wire: OvoListWire): T {
   reportOvoImportIssues(wire.issues);
-  return recordsFromWire(wire.entities, read) ?? new Map();
+  return unpackRecords<T>(wire.entities);
 }
 
 export const Importer = {
@@ -89,30 +100,29 @@ export const Importer = {
 
   /** The weather answer; a Result without value for the JSON null. */
   importWeatherData(body: string): Promise<Result<DashboardCardWeatherData>> {
-    return run(startMivaTornCompute(importWeatherDataTask, body, '_importWeatherData'), (json) =>
-      DashboardCardWeatherData.fromJson(objectFromWire(json)),
+    return run(startMivaTornCompute(importWeatherDataTask, body, '_importWeatherData'), (packed) =>
+      unpackRecords<DashboardCardWeatherData>(packed),
     );
   },
 
   /** The dashboards answer, every weather card showing `weather`. */
   importDashboards(body: string, weather: DashboardCardWeatherData): Promise<Result<Map<number, Dashboard>>> {
-    const message = { body, weather: weather.toJson() };
+    const message = { body, weather: packRecords(weather) };
     return run(startMivaTornCompute(importDashboardsTask, message, '_importDashboards'), (wire) =>
-      readList(wire, (j) => Dashboard.fromJson(j)),
+      readList<Map<number, Dashboard>>(wire),
     );
   },
 
   importNotes(body: string): Promise<Result<Map<number, Note>>> {
     return run(startMivaTornCompute(importNotesTask, body, '_importNodes'), (wire) =>
-      readList(wire, (j) => Note.fromJson(j)),
+      readList<Map<number, Note>>(wire),
     );
   },
 
   /** One log page, in the answer's order. */
   importLogEntries(body: string): Promise<Result<LogEntry[]>> {
-    return run(startMivaTornCompute(importLogEntriesTask, body, '_importLogEntries'), (wire) => {
-      reportOvoImportIssues(wire.issues);
-      return wire.entities.map((json) => LogEntry.fromJson(objectFromWire(json)));
-    });
+    return run(startMivaTornCompute(importLogEntriesTask, body, '_importLogEntries'), (wire) =>
+      readList<LogEntry[]>(wire),
+    );
   },
 };

@@ -109,6 +109,9 @@ export function objectElements(
   return out;
 }
 
+/** The plan counts built so far, by which of the four flags are set. */
+const PLAN_COUNTS: (PlanCounts | undefined)[] = [];
+
 /**
  * The plan counts of a device, group or scene: whether sun and time plans exist
  * and are switched on, as counts of 1 or 0.
@@ -116,12 +119,21 @@ export function objectElements(
 export function importPlanCounts(json: JsonObject): PlanCounts {
   const sunExists = ovoFlag(json.get('sunPlanExists')) ? 1 : 0;
   const sunActive = ovoFlag(json.get('sunPlanActive')) ? 1 : 0;
-  return PlanCounts.create({
-    inactiveSunrise: sunExists,
-    inactiveSunset: sunExists,
-    inactiveTime: ovoFlag(json.get('timePlanExists')) ? 1 : 0,
-    activeSunrise: sunActive,
-    activeSunset: sunActive,
-    activeTime: ovoFlag(json.get('timePlanActive')) ? 1 : 0,
-  });
+  const timeExists = ovoFlag(json.get('timePlanExists')) ? 1 : 0;
+  const timeActive = ovoFlag(json.get('timePlanActive')) ? 1 : 0;
+  // Sixteen possible counts: records are immutable, so every entity with the same ones shares one.
+  const shape = sunExists | (sunActive << 1) | (timeExists << 2) | (timeActive << 3);
+  let counts = PLAN_COUNTS[shape];
+  if (counts === undefined) {
+    counts = PlanCounts.create({
+      inactiveSunrise: sunExists,
+      inactiveSunset: sunExists,
+      inactiveTime: timeExists,
+      activeSunrise: sunActive,
+      activeSunset: sunActive,
+      activeTime: timeActive,
+    });
+    PLAN_COUNTS[shape] = counts;
+  }
+  return counts;
 }

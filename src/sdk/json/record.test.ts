@@ -80,4 +80,15 @@ describe('field-table records', () => {
     expect(loaded.values()).toEqual({ key: 'k', count: 2 });
     expect(loaded.equals(built)).toBe(true);
   });
+
+  it('creates with defaults for what is not given, and rebuilds from its field values in field order', () => {
+    const built = Box.create({ name: 'n', open: true, note: null });
+    expect(built.values()).toEqual({ name: 'n', flavour: 'unset', open: true, items: [], note: null });
+    expect(Box.create().items).not.toBe(Box.create().items);
+    expect(built.valueList()).toEqual(['n', 'unset', true, [], null]);
+    const rebuilt = Box.fromValueList(built.valueList());
+    expect(rebuilt).toBeInstanceOf(Box);
+    expect(Object.keys(rebuilt)).toEqual(Object.keys(built));
+    expect(rebuilt.equals(built)).toBe(true);
+  });
 });

@@ -81,6 +81,8 @@ export interface RecordInstance<F extends Fields> {
   hashCode(): number;
   /** The field values as a plain object. */
   values(): Shape<F>;
+  /** The field values in field order (see `fromValueList`). */
+  valueList(): unknown[];
   toString(): string;
 }
 
@@ -94,6 +96,11 @@ export interface RecordClass<F extends Fields> {
   create<T>(this: new (values: Shape<F>) => T, values?: Partial<Shape<F>>): T;
   /** The defaults: what each field's reader gives for an absent key. */
   defaults(): Shape<F>;
+  /**
+   * Builds the record from its field values in field order, as `valueList` gives them: no
+   * converter runs. For records that crossed a worker boundary as plain data.
+   */
+  fromValueList<T>(this: new (values: Shape<F>) => T, list: readonly unknown[]): T;
 }
 
 export interface RecordOptions<F extends Fields> {
@@ -111,7 +118,7 @@ export function defineRecord<F extends Fields>(
   const eqSet = options.equality ? new Set<string>(options.equality) : null;
   const eqNames = names.filter((n) => (eqSet ? eqSet.has(n) : fields[n].equality));
   const nameHash = hashString(recordName);
-  const { readInto, copyInto } = compileAccessors(names, table);
+  const { readInto, copyInto, createInto, listInto, listOf } = compileAccessors(names, table);
 
   function defaults(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
@@ -129,17 +136,22 @@ export function defineRecord<F extends Fields>(
     }
 
     static create(this: new (values: any) => any, given?: Record<string, unknown>): any {
-      const values = defaults();
-      if (given) for (const n of names) if (given[n] !== undefined) values[n] = given[n];
-      return new this(values);
+      // Only the fields not given run their reader for a default.
+      return new this(new CreateSource(given ?? NOTHING_GIVEN));
+    }
+
+    static fromValueList(this: new (values: any) => any, list: readonly unknown[]): any {
+      return new this(new ValueListSource(list));
     }
 
     static defaults(): any {
       return defaults();
     }
 
-    constructor(values: Record<string, unknown> | FromJsonSource) {
+    constructor(values: Record<string, unknown> | FromJsonSource | CreateSource | ValueListSource) {
       if (values instanceof FromJsonSource) readInto(this, values.json);
+      else if (values instanceof CreateSource) createInto(this, values.given);
+      else if (values instanceof ValueListSource) listInto(this, values.list);
       else copyInto(this, values);
     }
 
@@ -191,6 +203,10 @@ export function defineRecord<F extends Fields>(
       return values;
     }
 
+    valueList(): unknown[] {
+      return listOf(this);
+    }
+
     toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${recordName}(${names.map((n) => `${n}: ${describe(self[n])}`).join(', ')})`;
@@ -204,11 +220,29 @@ class FromJsonSource {
   constructor(readonly json: JsonObject) {}
 }
 
+/** What `create` hands a record's constructor: the values given, the others to take their defaults. */
+class CreateSource {
+  constructor(readonly given: Readonly<Record<string, unknown>>) {}
+}
+
+/** What `fromValueList` hands a record's constructor: the field values in field order. */
+class ValueListSource {
+  constructor(readonly list: readonly unknown[]) {}
+}
+
+const NOTHING_GIVEN: Readonly<Record<string, unknown>> = Object.freeze({});
+
 interface Accessors {
   /** Reads every field of a JSON object onto a record instance, in field order. */
   readInto(target: object, json: JsonObject): void;
   /** Copies the field values onto a record instance. */
   copyInto(target: object, values: Record<string, unknown>): void;
+  /** Copies the given values onto a record instance; a field not given (undefined) takes its default. */
+  createInto(target: object, given: Readonly<Record<string, unknown>>): void;
+  /** Copies field values in field order onto a record instance. */
+  listInto(target: object, list: readonly unknown[]): void;
+  /** A record instance's field values in field order. */
+  listOf(source: object): unknown[];
 }
 
 /**
@@ -227,6 +261,21 @@ function compileAccessors(names: readonly string[], table: readonly Field<unknow
       const self = target as Record<string, unknown>;
       for (const n of names) self[n] = values[n];
     },
+    createInto(target, given) {
+      const self = target as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const v = given[names[i]];
+        self[names[i]] = v !== undefined ? v : table[i].read(undefined);
+      }
+    },
+    listInto(target, list) {
+      const self = target as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) self[names[i]] = list[i];
+    },
+    listOf(source) {
+      const self = source as Record<string, unknown>;
+      return names.map((n) => self[n]);
+    },
   };
   try {
     // Field names and keys are quoted as string literals: nothing of them runs as code.
@@ -242,7 +291,25 @@ function compileAccessors(names: readonly string[], table: readonly Field<unknow
         names.map((n) => `target[${q(n)}] = values[${q(n)}];`).join(' ') +
         '};',
     )() as Accessors['copyInto'];
-    return { readInto, copyInto: copy };
+    const createInto = new Function(
+      't',
+      'return function createInto(target, given) { let v;' +
+        names
+          .map(
+            (n, i) => `v = given[${q(n)}]; target[${q(n)}] = v !== undefined ? v : t[${i}].read(undefined);`,
+          )
+          .join(' ') +
+        '};',
+    )(table) as Accessors['createInto'];
+    const listInto = new Function(
+      'return function listInto(target, list) {' +
+        names.map((n, i) => `target[${q(n)}] = list[${i}];`).join(' ') +
+        '};',
+    )() as Accessors['listInto'];
+    const listOf = new Function(
+      'return function listOf(source) { return [' + names.map((n) => `source[${q(n)}]`).join(', ') + ']; };',
+    )() as Accessors['listOf'];
+    return { readInto, copyInto: copy, createInto, listInto, listOf };
   } catch {
     return loop;
   }

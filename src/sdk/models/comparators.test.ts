@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  compareText,
   sortDevice,
   sortDeviceType,
   sortLocaleName,
@@ -50,6 +52,21 @@ describe('name, locale name and slug orders', () => {
   ] as const)('%s: lower-cased text, then id', (_, comparator, key) => {
     const items = [entity(4, { [key]: 'b' }), entity(9, { [key]: 'A' }), entity(2, { [key]: 'a' })];
     expect(ids(sorted(items, comparator))).toEqual([2, 9, 4]);
+  });
+
+  it('orders texts exactly as their lower-cased forms, also where letters lower-case by context', () => {
+    const lowerCased = (a: string, b: string) => {
+      const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+      return x < y ? -1 : x > y ? 1 : 0;
+    };
+    // ASCII beside letters whose lower case is longer (İ), depends on what follows (Σ) or is no letter.
+    const text = fc.string({
+      unit: fc.constantFrom(...'aAbBzZ_09 ~İΣσςäÄ\u{1F600}'.split('')),
+      maxLength: 6,
+    });
+    fc.assert(fc.property(text, text, (a, b) => compareText(a, b) === lowerCased(a, b)));
+    expect(compareText('Lamp', 'lamp')).toBe(0);
+    expect(compareText('AΣ', 'Aσ')).toBe(lowerCased('AΣ', 'Aσ'));
   });
 
   it('compares character codes, not locale collation', () => {

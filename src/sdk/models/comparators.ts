@@ -11,7 +11,30 @@ import { isEntity } from './entity';
 
 export type Comparator = (a: unknown, b: unknown) => number;
 
-function compareText(a: string, b: string): number {
+/**
+ * The order of the lower-cased texts. Lists are sorted by the thousand, so the
+ * plain-ASCII beginning of both texts is compared in place (A–Z lower-cased
+ * character by character, which is what `toLowerCase` does to them); from the
+ * first other character on, both texts are lower-cased whole (some letters lower-case
+ * by what stands around them).
+ */
+export function compareText(a: string, b: string): number {
+  if (a === b) return 0;
+  const shorter = Math.min(a.length, b.length);
+  for (let i = 0; i < shorter; i++) {
+    let x = a.charCodeAt(i);
+    let y = b.charCodeAt(i);
+    if (x === y && x < 128) continue;
+    if (x >= 128 || y >= 128) return compareLowerCased(a, b);
+    if (x >= 65 && x <= 90) x += 32;
+    if (y >= 65 && y <= 90) y += 32;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  // One is the other's beginning (case aside); lower-casing never empties what follows.
+  return a.length < b.length ? -1 : a.length > b.length ? 1 : 0;
+}
+
+function compareLowerCased(a: string, b: string): number {
   const x = a.toLowerCase();
   const y = b.toLowerCase();
   return x < y ? -1 : x > y ? 1 : 0;
@@ -76,11 +99,23 @@ export const sortNameable: Comparator = (a, b) => {
  */
 export const sortDevice: Comparator = (a, b) => {
   if (!isNameable(a) || !isNameable(b) || !isOrderable(a) || !isOrderable(b)) return 0;
+  return compareDeviceOrder(a, b);
+};
+
+/** What the device order reads. */
+export interface DeviceOrderMembers {
+  readonly id: number;
+  readonly name: string;
+  readonly order: number | null;
+}
+
+/** The device order for values known to have its members (the records of one class, say). */
+export function compareDeviceOrder(a: DeviceOrderMembers, b: DeviceOrderMembers): number {
   if (a.order !== null && b.order !== null) return compareNumber(a.order, b.order);
   if (a.order !== null) return -1;
   if (b.order !== null) return 1;
   return compareText(a.name, b.name) || compareNumber(a.id, b.id);
-};
+}
 
 export const sortNfcTag: Comparator = byTextThenId('name', true);
 

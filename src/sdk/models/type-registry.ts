@@ -10,7 +10,7 @@
 import type { Serializable as SerializableContract } from '../json/converters';
 import type { JsonObject } from '../json/json-value';
 import {
-  sortDevice,
+  compareDeviceOrder,
   sortDeviceType,
   sortLocaleName,
   sortNameable,
@@ -91,7 +91,13 @@ function build(): Registries {
   const entityGetId = idOf(entityClasses());
   // Rows in the registries' order: type, reader, id getter, comparator (none keeps the service's order).
   const rows: readonly [string, RecordReader, IdGetter, Comparator | null][] = [
-    ['device', (j) => Device.fromJson(j), entityGetId, ofClass(Device, sortDevice)],
+    // Devices always have the members of their order, so two of them skip the checks.
+    [
+      'device',
+      (j) => Device.fromJson(j),
+      entityGetId,
+      (a, b) => (a instanceof Device && b instanceof Device ? compareDeviceOrder(a, b) : 0),
+    ],
     ['group', (j) => Group.fromJson(j), entityGetId, sortNameable],
     ['scene', (j) => Scene.fromJson(j), entityGetId, sortNameable],
     ['room', (j) => Room.fromJson(j), entityGetId, sortNameable],
