@@ -1,0 +1,3 @@
+import { mountKitParts } from './parts/kit-parts';
+
+mountKitParts(document.getElementById('root')!);
