@@ -67,7 +67,7 @@ describe('the text field', () => {
 describe('the select form field', () => {
   it('shows the chosen label, marks the current row, refuses a disabled row and hands the value to the form', async () => {
     const kit = await session.open('forms');
-    const field = kit.page.getByRole('combobox', { name: 'Mode' });
+    const field = kit.page.getByLabel('Mode');
     expect(await field.inputValue()).toBe('Eco');
     await field.click();
     const menu = kit.page.getByRole('menu');

@@ -52,7 +52,7 @@ export function FormsPart() {
           Shorten
         </Button>
         <SelectFormField
-          label="Mode"
+          decoration={{ label: 'Mode' }}
           initialValue="eco"
           items={[
             { value: 'comfort', label: 'Comfort' },

@@ -101,7 +101,7 @@ describe('SelectFormField', () => {
     renderKit(
       <FormScopeContext.Provider value={form}>
         <SelectFormField
-          label="Mode"
+          decoration={{ label: 'Mode' }}
           initialValue={initialValue}
           items={items}
           onSaved={saved}
@@ -109,7 +109,7 @@ describe('SelectFormField', () => {
         />
       </FormScopeContext.Provider>,
     );
-    const input = () => screen.getByRole('combobox') as HTMLInputElement;
+    const input = () => screen.getByLabelText('Mode') as HTMLInputElement;
     const open = () => fireEvent.click(input());
     const save = () => {
       form.save();
@@ -135,15 +135,15 @@ describe('SelectFormField', () => {
   it('a new choice shows its label, tells the form and is saved; the same choice again changes nothing', () => {
     const field = renderField('a');
     field.open();
-    fireEvent.click(screen.getByTestId('mode-option-b'));
+    fireEvent.click(screen.getByTestId('select-option-b'));
     expect(field.input().value).toBe('b');
     expect(field.onChanged).toHaveBeenCalledTimes(1);
     expect(field.save()).toBe('b');
     field.open();
-    fireEvent.click(screen.getByTestId('mode-option-b'));
+    fireEvent.click(screen.getByTestId('select-option-b'));
     expect(field.onChanged).toHaveBeenCalledTimes(1);
     field.open();
-    fireEvent.click(screen.getAllByTestId('mode-option-a')[1]!);
+    fireEvent.click(screen.getAllByTestId('select-option-a')[1]!);
     // A choice takes the label of the first item of its value.
     expect(field.input().value).toBe('First A');
   });
@@ -152,7 +152,7 @@ describe('SelectFormField', () => {
     const field = renderField(null);
     field.open();
     const menu = screen.getByRole('menu');
-    expect(within(menu).getByTestId('mode-option-c').getAttribute('aria-disabled')).toBe('true');
+    expect(within(menu).getByTestId('select-option-c').getAttribute('aria-disabled')).toBe('true');
     fireEvent.keyDown(menu, { key: 'Escape' });
     expect(field.input().value).toBe('');
     expect(field.save()).toBe('');

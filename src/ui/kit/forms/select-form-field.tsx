@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useFormScopeField } from './form-scope';
@@ -18,11 +19,19 @@ export interface SelectFormFieldItem {
   readonly enable?: boolean;
 }
 
-export interface SelectFormFieldProps {
-  /** Label text and the like of the read-only input. */
+/** The look of the read-only input, drawn as the caller sets it. */
+export interface SelectFormFieldDecoration {
+  /** The label, already translated. */
   readonly label?: string;
-  /** Passed to the input: a help button or the like at its end. */
-  readonly endAdornment?: ReactNode;
+  readonly labelStyle?: CSSProperties;
+  readonly inputStyle?: CSSProperties;
+  /** A help button or the like at the input's end. */
+  readonly suffix?: ReactNode;
+  readonly sx?: SxProps<Theme>;
+}
+
+export interface SelectFormFieldProps {
+  readonly decoration?: SelectFormFieldDecoration;
   readonly initialValue?: string | null;
   readonly items: readonly SelectFormFieldItem[];
   /** Gets the field's value when the enclosing form is saved. */
@@ -48,8 +57,7 @@ export function itemLabel(item: SelectFormFieldItem): string {
  * gets the value when it is saved.
  */
 export function SelectFormField({
-  label: fieldLabel,
-  endAdornment,
+  decoration = {},
   initialValue,
   items,
   onSaved,
@@ -97,7 +105,8 @@ export function SelectFormField({
       <TextField
         fullWidth
         value={shown}
-        label={fieldLabel}
+        label={decoration.label}
+        sx={decoration.sx}
         onClick={(event) => setAnchor(event.currentTarget)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
@@ -107,15 +116,14 @@ export function SelectFormField({
         }}
         data-testid={testId}
         slotProps={{
-          inputLabel: shown !== '' ? { shrink: true } : undefined,
+          inputLabel: { style: decoration.labelStyle, shrink: shown !== '' ? true : undefined },
           htmlInput: {
             readOnly: true,
-            role: 'combobox',
-            'aria-haspopup': 'listbox',
+            'aria-haspopup': 'menu',
             'aria-expanded': anchor !== null,
-            style: { cursor: 'pointer' },
+            style: { ...decoration.inputStyle, cursor: 'pointer' },
           },
-          input: endAdornment === undefined ? undefined : { endAdornment },
+          input: decoration.suffix === undefined ? undefined : { endAdornment: decoration.suffix },
         }}
       />
       <Menu
@@ -132,7 +140,7 @@ export function SelectFormField({
               selected={itemValue === value}
               disabled={item.enable === false}
               sx={{ height: 48, ...item.textStyle }}
-              data-testid={testId === undefined ? undefined : `${testId}-option-${itemValue}`}
+              data-testid={`select-option-${itemValue}`}
               onClick={() => choose(itemValue)}
             >
               {item.icon ?? <span style={{ width: 5, flex: 'none' }} />}
