@@ -23,6 +23,8 @@ export async function openKitPart(
     viewport?: { width: number; height: number };
     dark?: boolean;
     hasTouch?: boolean;
+    /** More query parameters of the page. */
+    query?: Readonly<Record<string, string>>;
   } = {},
 ): Promise<KitPartsPage> {
   const context = await browser.newContext({
@@ -44,6 +46,7 @@ export async function openKitPart(
   const address = new URL(url);
   address.searchParams.set('part', part);
   if (options.dark) address.searchParams.set('dark', '1');
+  for (const [name, value] of Object.entries(options.query ?? {})) address.searchParams.set(name, value);
   await page.goto(address.href);
   await page.getByTestId('kit-parts').waitFor();
   const output = page.getByTestId('last-result');

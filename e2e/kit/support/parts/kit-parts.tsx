@@ -8,6 +8,7 @@ import { _AppLocalizationsDelegate } from '../../../../src/i18n/translate';
 import { MivaTornOverlayHost } from '../../../../src/ui/kit/overlay/mivatorn-overlay-host';
 import { createMivaTornTheme } from '../../../../src/ui/kit/theme/create-mivatorn-theme';
 import { FormsPart } from './forms-part';
+import { GridPart } from './grid-part';
 import { PartsLog } from './parts-log';
 
 /** What a test sets before the page loads (`window.__kitPartsSetup`). */
@@ -25,6 +26,7 @@ declare global {
 
 const PARTS: Record<string, (setup: KitPartsSetup) => ReactNode> = {
   forms: () => <FormsPart />,
+  grid: () => <GridPart />,
 };
 
 /** One part of the kit per page (`?part=forms`), under the app's theme, light or dark (`&dark=1`). */
