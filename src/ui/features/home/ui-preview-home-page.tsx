@@ -49,7 +49,6 @@ function Content({
   const home = typedRepositories.home(client).selectedHome;
   const current = home?.weather?.current?.data ?? null;
   const presence = homePresenceState(home, typedRepositories.device(client).mobiles);
-  const stamp = Date.now();
   if (state.editMode) mtPrint('edit mode render home');
   const n = state.sections.length;
   return (
@@ -89,7 +88,8 @@ function Content({
               }
             />
             <HomeDeviceListEditMode
-              key={`${section.key}-parent-edit-device-list-${stamp}`}
+              key={`${section.key}-parent-edit-device-list`}
+              title={section.title}
               devices={section.devices}
               homeId={state.homeId}
               onMoves={(ids, moves) => saveHomeOrder(homeSourceOf(client), section.key, ids, moves)}

@@ -124,6 +124,10 @@ export class ReorderDragController {
     on('touchmove', (e) => this.session?.pointerId != null && e.cancelable && e.preventDefault(), {
       passive: false,
     });
+    // A held picture must not start the browser's own drag of it.
+    on('dragstart', (e) => {
+      if (this.pending !== null || this.session !== null) e.preventDefault();
+    });
     on('contextmenu', (e) => {
       if (this.pending !== null || this.session !== null) e.preventDefault();
     });
@@ -217,6 +221,8 @@ export class ReorderDragController {
     }
     const session = this.session;
     if (session === null || session.pointerId !== event.pointerId) return;
+    // The drag is this grid's alone: a pull to refresh or a swipe around it must not take the pointer.
+    event.stopPropagation();
     session.pointer = { x: event.clientX, y: event.clientY };
     this.placeDragged();
     this.hover();
