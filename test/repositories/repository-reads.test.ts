@@ -145,6 +145,45 @@ describe('getList', () => {
   });
 });
 
+describe('a list answer merged with what changed since it was asked for', () => {
+  it('merges the pushes that came while the first list was on its way, sorting again', async () => {
+    const gate = deferredAnswer();
+    const http = new ScriptedHttpClient().on('GET', '/clock', () => gate.promise);
+    const repository = clockRepository(env, http);
+    const loading = repository.getList();
+    // Not loaded yet: the push changes nothing now, but is not lost.
+    await repository.onJson(2, json({ name: 'Alpha' }), 5000);
+    await repository.onJson(1, json({ name: 'Too old' }), 10);
+    expect(repository.listLoaded).toBe(false);
+    gate.release(answer(200, [clockJson(1, 'Bravo'), clockJson(2, 'Charlie')]));
+    await loading;
+    expect(repository.list.map((c) => c.name)).toEqual(['Alpha', 'Bravo']);
+    expect(repository.listMap.get(2)!.ts.get('u')).toBe(5000);
+    await repository.whenDatastoreWritten();
+    expect(env.fs.files!.get(`${APP_DIR}/datastore/clocksdir/2`)).toContain('"name":"Alpha"');
+  });
+
+  it('keeps an entity deleted meanwhile deleted, and forgets the changes once no load is in flight', async () => {
+    const http = new ScriptedHttpClient()
+      .on('GET', '/clock', answer(200, [clockJson(1, 'One'), clockJson(2, 'Two')]))
+      .on('DELETE', '/clock/2', answer(200, {}));
+    const repository = clockRepository(env, http);
+    await repository.getList();
+    const gate = deferredAnswer();
+    http.on('GET', '/clock', () => gate.promise);
+    const loading = repository.getList({ force: true });
+    await repository.onJson(1, json({ name: 'Pushed' }), null);
+    expect(await repository.deleteById(2)).toBe(true);
+    gate.release(answer(200, [clockJson(1, 'One'), clockJson(2, 'Two')]));
+    await loading;
+    expect(repository.list.map((c) => c.name)).toEqual(['Pushed']);
+    // A later answer with nothing changed since is taken as it is.
+    http.on('GET', '/clock', answer(200, [clockJson(1, 'Server'), clockJson(3, 'Three')]));
+    await repository.getList({ force: true });
+    expect(repository.list.map((c) => c.name)).toEqual(['Server', 'Three']);
+  });
+});
+
 describe('getSingle', () => {
   it('answers the singles cache unless forced, and puts a loaded entity into both caches', async () => {
     const http = new ScriptedHttpClient()

@@ -20,6 +20,7 @@ let switchId: number;
 
 const subscribed = () => cloud.openSockets.length === 1 && cloud.openSockets[0].topics.length === 8;
 const device = (id: number) => client.deviceRepository.listMap.get(id) as Device | undefined;
+const phoneId = () => Number(cloud.tokenOf(DEMO_EMAIL).split('_')[1]);
 const listLoads = () => cloud.requests({ path: '/device' }).filter((r) => r.method === 'GET').length;
 
 /** Changes states of a device on the server only, as a push the phone missed. */
@@ -68,6 +69,69 @@ describe('the catch-up after a reconnection', () => {
     expect(device(switchId)?.states.get('on')).toBe(true);
     expect(listLoads()).toBeGreaterThanOrEqual(loadsBefore + 2);
     expect(phone.log.lines.filter((l) => l.startsWith('catch-up failed'))).toHaveLength(1);
+  });
+});
+
+describe('a list answer computed before changes the app holds already', () => {
+  const push = (id: number, states: Record<string, unknown>) => {
+    changeOnServer(id, states);
+    const data = Object.fromEntries(Object.entries(states).map(([key, value]) => [`states.${key}`, value]));
+    cloud.push({ type: 'device', id, data, ts: cloud.store.now() });
+  };
+
+  it('keeps a change pushed while the catch-up list was on its way', async () => {
+    const held = cloud.holdNext({ method: 'GET', path: '/device' });
+    cloud.dropSockets();
+    await held.arrived;
+    await eventually(subscribed);
+    push(switchId, { on: true });
+    await eventually(() => device(switchId)?.states.get('on') === true);
+    held.release();
+    await eventually(() => phone.log.lines.includes('catch-up done'));
+    expect(device(switchId)?.states.get('on')).toBe(true);
+    await client.deviceRepository.whenDatastoreWritten();
+    expect((storedDevice(switchId)?.states as Record<string, unknown>).on).toBe(true);
+  });
+
+  it('takes the list entity when it is newer than the change pushed meanwhile', async () => {
+    let now = 2_000_000_000;
+    cloud.store.now = () => now;
+    const held = cloud.holdNext({ method: 'GET', path: '/device' });
+    // The server changes the switch at 2000000100; the list is computed after that.
+    now += 100;
+    changeOnServer(switchId, { on: true, level: 7 });
+    const answer = client.deviceRepository.getList({ force: true });
+    await held.arrived;
+    // A push of an earlier change (at 2000000050) arrives late, while the list is on its way.
+    cloud.push({ type: 'device', id: switchId, data: { 'states.level': 3 }, ts: now - 50 });
+    await eventually(() => device(switchId)?.states.get('level') === 3);
+    held.release();
+    await answer;
+    expect(device(switchId)?.states.get('level')).toBe(7);
+    expect(device(switchId)?.states.get('on')).toBe(true);
+  });
+
+  it('keeps an entity inserted meanwhile that the list does not hold yet, and drops the ones it no longer holds', async () => {
+    const owner = cloud.store.findAccount(DEMO_EMAIL)!;
+    const gone = devicesOf(cloud.store)
+      .filter((d) => d.get('subtype') === 'switch')[2]
+      .get('id') as number;
+    const held = cloud.holdNext({ method: 'GET', path: '/device' });
+    cloud.store.remove(owner, 'device', gone);
+    const answer = client.deviceRepository.getList({ force: true });
+    await held.arrived;
+    const inserted = await client.deviceRepository.insertMap(
+      new Map<string, never>([
+        ['name', 'Inserted meanwhile' as never],
+        ['subtype', 'switch' as never],
+      ]),
+    );
+    expect(inserted).not.toBeNull();
+    held.release();
+    await answer;
+    expect(device(inserted!.id)?.name).toBe('Inserted meanwhile');
+    expect(device(gone)).toBeUndefined();
+    expect(device(switchId)).toBeDefined();
   });
 });
 
@@ -120,15 +184,15 @@ describe('list entities whose id names no entity', () => {
     );
     await client.deviceRepository.getList({ force: true });
 
-    expect([...client.deviceRepository.listMap.keys()].sort()).toEqual([101, 102]);
+    // (The phone's own device may stay: its entity was written back meanwhile, after the list was asked for.)
+    const ids = [...client.deviceRepository.listMap.keys()].filter((id) => id !== phoneId());
+    expect(ids.sort()).toEqual([101, 102]);
     await phone.crashesIdle();
     expect(phone.reportedErrors).toEqual([expect.stringContaining('8 device list element(s) skipped')]);
     await client.deviceRepository.whenDatastoreWritten();
-    expect(
-      phone
-        .entityFiles()
-        .filter((f) => f.startsWith('devicesdir/'))
-        .sort(),
-    ).toEqual(['devicesdir/101', 'devicesdir/102']);
+    const files = phone
+      .entityFiles()
+      .filter((f) => f.startsWith('devicesdir/') && f !== `devicesdir/${phoneId()}`);
+    expect(files.sort()).toEqual(['devicesdir/101', 'devicesdir/102']);
   });
 });

@@ -5,7 +5,7 @@ import { logText } from '../log/log-text';
 import { mtPrint } from '../log/mt-print';
 import { reportCrash, reportCrashIfExists } from '../log/report-crash';
 import { EntityMap } from './entity-map';
-import { computeList } from './list-computations';
+import { computeList, type ComputedList } from './list-computations';
 import { ListSingleRepositoryCore } from './list-single-repository-core';
 import type {
   IListSingleRepositoryStream,
@@ -99,40 +99,68 @@ export abstract class AbstractListSingleRepository<
    * lists come from its synchronisation, and this answers a new empty map.
    * A failed load marks the failure and keeps the list held before (still
    * taking pushes); a repository disposed while the load ran drops its answer.
+   *
+   * The answer is taken over inside the data-modification loop, merged with
+   * what changed since the request was sent (`mergeLoadedList`): a list the
+   * service computed before a push that overtook it does not undo that push.
+   * Between two list loads the one that finishes last wins.
    */
   async getList(options: { force?: boolean } = {}): Promise<EntityMap<E>> {
     if (this.isOvo) return EntityMap.empty();
     if (this._listRequested && !(options.force ?? false)) return this._listMap;
     this._listRequested = true;
-    const loaded = await this.fetchList();
-    // An answer for a repository disposed meanwhile (a sign-out) belongs to the previous account.
-    if (this.disposed) return this._listMap;
-    if (loaded === null) {
-      // A list held from before stays loaded, so pushes go on merging into what the screens show;
-      // the next `getList` asks the server again.
-      this._listRequested = false;
-      this._loadError = true;
-      this.emitLoaded();
-    } else {
-      this._listMap = loaded;
-      this._listLoaded = true;
-      this.emitList();
-      this._networkLoaded = true;
-      this._loadError = false;
-      this.emitLoaded();
-      void this.persistEntities();
+    const mark = this.listChanges.begin();
+    try {
+      const loaded = await this.loadList();
+      // An answer for a repository disposed meanwhile (a sign-out) belongs to the previous account.
+      if (this.disposed) return this._listMap;
+      if (loaded === null) {
+        // A list held from before stays loaded, so pushes go on merging into what the screens show;
+        // the next `getList` asks the server again.
+        this._listRequested = false;
+        this._loadError = true;
+        this.emitLoaded();
+        return this._listMap;
+      }
+      await this.addCallback(async () => this.adoptLoadedList(loaded, mark));
+    } finally {
+      this.listChanges.end(mark);
     }
     return this._listMap;
   }
 
+  /** Inside the loop: the merged answer becomes the list cache, then the flags, the streams, the files. */
+  private adoptLoadedList(loaded: ComputedList<E, C>, mark: number): void {
+    this.adopt(this.mergeLoadedList(loaded, mark));
+    this._listLoaded = true;
+    this._networkLoaded = true;
+    this._loadError = false;
+    this.emitLoaded();
+    void this._persistEntities(null);
+  }
+
   /**
-   * Loads the list: decoded, read and sorted once, then mapped and indexed. None on any failure.
+   * Loads the list: decoded, read and sorted once, then mapped and indexed; the
+   * index is handed to `processComputedResult` and the map to `process`. None
+   * on any failure.
+   */
+  async fetchList(): Promise<EntityMap<E> | null> {
+    const loaded = await this.loadList();
+    if (loaded === null) return null;
+    if (loaded.index !== null) this.processComputedResult(loaded.index);
+    this.process(loaded.map);
+    return loaded.map;
+  }
+
+  /**
+   * The list answer decoded, read and sorted once, then mapped and indexed
+   * (nothing is taken over yet). None on any failure.
    *
    * This runs here rather than in a worker: records cannot cross the worker
    * boundary, and a copy of the decoded list costs more than the whole reading.
    */
-  async fetchList(): Promise<EntityMap<E> | null> {
-    if (this.isOvo) return EntityMap.empty();
+  protected async loadList(): Promise<ComputedList<E, C> | null> {
+    if (this.isOvo) return { map: EntityMap.empty(), index: null };
     try {
       const response = await this._client.get(this.buildUri(this.type, this.includesQueryParameter()));
       if (response.status !== 200) return null;
@@ -142,9 +170,7 @@ export abstract class AbstractListSingleRepository<
       const computed = computeList(entities.value, this.type, this.getComputeFunction());
       reportCrashIfExists(computed);
       if (computed.value === null || this.disposed) return null;
-      if (computed.value.index !== null) this.processComputedResult(computed.value.index);
-      this.process(computed.value.map);
-      return computed.value.map;
+      return computed.value;
     } catch (e) {
       caught(e);
       return null;

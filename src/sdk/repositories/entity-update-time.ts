@@ -20,3 +20,9 @@ export function withUpdateTime<E>(entity: E, ts: number | null): E {
   stamps.set('u', ts);
   return copyWith.call(entity, { ts: stamps });
 }
+
+/** The update time "u" of an entity, or null (no entity, or no such stamp). */
+export function updateTimeOf(entity: unknown): number | null {
+  if (!isEntity(entity)) return null;
+  return entity.ts.get('u') ?? null;
+}

@@ -18,11 +18,14 @@ import {
 } from './data-modification-event';
 import type { DataModificationLoop } from './data-modification-loop';
 import { EntityMap } from './entity-map';
-import { isNewData, withUpdateTime } from './entity-update-time';
+import { isNewData, updateTimeOf, withUpdateTime } from './entity-update-time';
 import type { IMivaTornClient } from './i-mivatorn-client';
+import { ListChangeLog, type ListChange } from './list-change-log';
 import {
   computeEntityDelete,
   computeEntityUpdate,
+  computeList,
+  sortByType,
   type ComputeFunction,
   type ComputedList,
 } from './list-computations';
@@ -42,6 +45,8 @@ export interface ListUpdateOptions {
   readonly insideEventLoop: boolean;
   readonly applySingles?: boolean;
   readonly sort?: boolean;
+  /** The change is a merged push (noted as such for the list loads in flight, not as a new entity). */
+  readonly fromPush?: boolean;
 }
 
 function stackOf(e: unknown): string | null {
@@ -82,6 +87,10 @@ export abstract class ListSingleRepositoryCore<
   /** Every subscription the repository opens; ended by `dispose`. */
   protected readonly subscriptions = new Subscription();
   private writer: DatastoreWriter<E> | null = null;
+  /** The changes of single entities while list loads are in flight, for the merge of their answers. */
+  protected readonly listChanges = new ListChangeLog();
+  /** Set while a push merge replaces its entity, so that the replacement is not noted as a whole new entity. */
+  private replacingForPush = false;
 
   constructor(
     protected readonly _mivaTornClient: IMivaTornClient,
@@ -137,6 +146,10 @@ export abstract class ListSingleRepositoryCore<
    * Per-type repositories adjust their indexes first, then call this.
    */
   onUpdateReferences(id: number, entity: E | null): void {
+    if (!this.replacingForPush) {
+      if (entity === null) this.listChanges.noteRemoved(id);
+      else this.listChanges.noteEntity(id);
+    }
     this._listMap = entity === null ? this._listMap.without(id) : this._listMap.withEntity(id, entity);
     this.emitList();
   }
@@ -283,6 +296,8 @@ export abstract class ListSingleRepositoryCore<
    * never adds an entity, and one older than the stored entity is dropped.
    */
   protected async _onJson(entityId: number, data: JsonObject, ts: number | null): Promise<void> {
+    // A list load in flight may bring the entity as it was before this change: its merge applies it again.
+    this.listChanges.notePush(entityId, data, ts);
     const listEntity = this._listLoaded ? this._listMap.get(entityId) : undefined;
     const listResult =
       listEntity !== undefined && isNewData(listEntity, ts)
@@ -300,11 +315,17 @@ export abstract class ListSingleRepositoryCore<
     let listChanged: E | null = null;
     if (listResult !== null && listResult.changed) {
       listChanged = withUpdateTime(listResult.entity, ts);
-      this.onUpdateReferences(entityId, listChanged);
+      this.replacingForPush = true;
+      try {
+        this.onUpdateReferences(entityId, listChanged);
+      } finally {
+        this.replacingForPush = false;
+      }
       await this._updateEntityAndCompute(listChanged, {
         persist: true,
         insideEventLoop: true,
         sort: listResult.sort,
+        fromPush: true,
       });
     }
     if (singleResult !== null && singleResult.changed) {
@@ -325,6 +346,7 @@ export abstract class ListSingleRepositoryCore<
    */
   protected async _updateEntityAndCompute(entity: E, options: ListUpdateOptions): Promise<boolean> {
     const id = this.getId(entity);
+    if (!(options.fromPush ?? false)) this.listChanges.noteEntity(id);
     let recomputed = false;
     if (options.sort ?? true) {
       const result = computeEntityUpdate(this._listMap, entity, this.type, this.getComputeFunction());
@@ -358,6 +380,69 @@ export abstract class ListSingleRepositoryCore<
     this._singlesMap = singles;
     this.emitSingles();
     return true;
+  }
+
+  /**
+   * A list answer merged with what changed in the list cache since its request
+   * was sent (`mark` of the change log), inside the loop. The service may have
+   * computed the list before a change the app already holds:
+   * - an entity pushed since keeps those pushes: they are merged again into the
+   *   list's entity (each unless older than it, as a push always is);
+   * - an entity replaced since (a detail load, a write's answer) keeps the held
+   *   one, unless the list's entity is newer ("u");
+   * - an entity removed since stays removed;
+   * - an entity changed since that the list does not hold yet stays.
+   * Every other entity is the list's; the held entities the list no longer
+   * holds go. Answers the answer itself when nothing changed since.
+   */
+  protected mergeLoadedList(loaded: ComputedList<E, C>, mark: number): ComputedList<E, C> {
+    const changes = this.listChanges.since(mark);
+    if (changes.size === 0) return loaded;
+    const held = this._listMap;
+    const merged: E[] = [];
+    let altered = false;
+    for (const entity of loaded.map.values()) {
+      const id = this.getId(entity);
+      const since = changes.get(id);
+      if (since === undefined) {
+        merged.push(entity);
+        continue;
+      }
+      const chosen = this.mergedEntity(entity, held.get(id), since);
+      if (chosen !== entity) altered = true;
+      if (chosen !== null) merged.push(chosen);
+    }
+    for (const [id, since] of changes) {
+      if (loaded.map.has(id) || since[since.length - 1].kind === 'removed') continue;
+      const entity = held.get(id);
+      if (entity === undefined) continue;
+      merged.push(entity);
+      altered = true;
+    }
+    if (!altered) return loaded;
+    const result = computeList(sortByType(merged, this.type), this.type, this.getComputeFunction());
+    reportCrashIfExists(result);
+    return result.value ?? loaded;
+  }
+
+  /** One entity of a list answer after the changes made since its request; null when it was removed. */
+  private mergedEntity(listed: E, held: E | undefined, since: readonly ListChange[]): E | null {
+    if (since[since.length - 1].kind === 'removed') return null;
+    if (since.some((change) => change.kind === 'entity')) {
+      // The held entity came from the service after the request was sent: it is at least as new, unless stamped older.
+      return held !== undefined && isNewData(listed, updateTimeOf(held)) ? held : listed;
+    }
+    let entity = listed;
+    for (const change of since) {
+      if (change.kind !== 'push' || !isNewData(entity, change.ts)) continue;
+      try {
+        const result = this.processDataChanges(change.data, entity);
+        if (result.changed) entity = withUpdateTime(result.entity, change.ts);
+      } catch {
+        // It failed when it was pushed (and was reported then); it fails alike here.
+      }
+    }
+    return entity;
   }
 
   /** Takes over a computed list: its index, the `process` hook, the list cache, the list stream. */
@@ -397,6 +482,7 @@ export abstract class ListSingleRepositoryCore<
 
   /** Removes one entity from the list (sorted and indexed again) and the singles cache, then rewrites the files. */
   protected async _deleteEntityAndCompute(id: number): Promise<boolean> {
+    this.listChanges.noteRemoved(id);
     const result = computeEntityDelete(this._listMap, id, this.type, this.getComputeFunction());
     reportCrashIfExists(result);
     if (result.value === null) return false;
