@@ -21,8 +21,9 @@ export const CHANNELS: Record<string, { v1: number; v2: number; image1: Uint8Arr
   beta: { v1: 13, v2: 481, image1: image(300, 3), image2: image(900, 4) },
 };
 
+/** An image of printable ASCII bytes, so that the fake cloud can serve it as text unchanged. */
 export function image(length: number, seed: number): Uint8Array {
-  return Uint8Array.from({ length }, (_, i) => (i * 17 + seed) & 0xff);
+  return Uint8Array.from({ length }, (_, i) => 0x20 + ((i * 17 + seed) % 95));
 }
 
 const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');

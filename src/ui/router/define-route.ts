@@ -30,7 +30,11 @@ export interface RouteParam {
 export type RouteArgsSource<F extends object = any, I = any> =
   | { readonly kind: 'none' }
   /** Built from the address when the navigation carried none. */
-  | { readonly kind: 'address'; readonly record: RouteArgsClass<F, I>; readonly params: readonly RouteParam[] }
+  | {
+      readonly kind: 'address';
+      readonly record: RouteArgsClass<F, I>;
+      readonly params: readonly RouteParam[];
+    }
   /** Only ever handed over in memory; a navigation by path has none to give. */
   | { readonly kind: 'memory'; readonly record: RouteArgsClass<F, I> };
 
@@ -74,7 +78,11 @@ export interface RouteDefinition {
 }
 
 /** A route class: its objects are navigations to the route; the class holds the route's definition. */
-export interface RouteClass<N extends string = string, A extends RouteArgs | null = any, C extends unknown[] = any> {
+export interface RouteClass<
+  N extends string = string,
+  A extends RouteArgs | null = any,
+  C extends unknown[] = any,
+> {
   new (...init: C): PageRouteInfo<A>;
   readonly routeName: N;
   readonly definition: RouteDefinition;

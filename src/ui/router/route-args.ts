@@ -6,6 +6,7 @@
 export { RouteArgs, type RouteArgsClass, type LoginCallback } from './route-record';
 export { DeviceSingleRouteArgs } from '../features/device-detail/route';
 export { UIPreviewWrapperDeviceListRouteArgs } from '../features/device-list/route';
+export { FirmwareRouteArgs } from '../features/firmware/route';
 export { LoginRouteArgs, RegisterRouteArgs } from '../features/login/route';
 export {
   ClockSingleRouteArgs,
@@ -13,7 +14,6 @@ export {
   DebugTypeRouteArgs,
   DeviceAddLearnRouteArgs,
   DeviceAddRouteArgs,
-  FirmwareRouteArgs,
   FunctionsRouteArgs,
   GroupSingleRouteArgs,
   NoteSingleRouteArgs,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
+import { FirmwareRoute } from '../features/firmware/route';
+import { GatewayAssignRoute } from '../features/gateway-assign/route';
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { SearchRoute } from '../features/search/route';
@@ -18,9 +20,7 @@ import {
   EnergyHomeRoute,
   EspFirmwareWriteRoute,
   ExperimentsRoute,
-  FirmwareRoute,
   FunctionsRoute,
-  GatewayAssignRoute,
   GroupSingleRoute,
   HintsRoute,
   HomeMapRoute,
@@ -111,7 +111,9 @@ export const ROUTES = [
 export type RouteName = (typeof ROUTES)[number]['routeName'];
 
 /** The record a route's page is built with; null for a route without arguments. */
-export type ArgsOf<N extends RouteName> = InstanceType<Extract<(typeof ROUTES)[number], { routeName: N }>>['args'];
+export type ArgsOf<N extends RouteName> = InstanceType<
+  Extract<(typeof ROUTES)[number], { routeName: N }>
+>['args'];
 
 /** Pages by route name that stand in for the routes' own (tests, galleries). */
 export type RoutePages = { readonly [N in RouteName]?: (args: ArgsOf<N>) => ReactNode };

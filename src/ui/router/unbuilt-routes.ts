@@ -41,10 +41,19 @@ export const DeviceAddLearnRoute = defineRoute({
   name: 'DeviceAddLearnRoute',
   path: '/device-add-learn/:deviceId/:protocol/:productId',
   guards: AUTH,
-  args: fromAddress(DeviceAddLearnRouteArgs, queryInt('deviceId'), queryText('protocol'), queryInt('productId')),
+  args: fromAddress(
+    DeviceAddLearnRouteArgs,
+    queryInt('deviceId'),
+    queryText('protocol'),
+    queryInt('productId'),
+  ),
 });
 
-export const MeterlynAddRoute = defineRoute({ name: 'MeterlynAddRoute', path: '/qr/meterlyn-add', guards: AUTH });
+export const MeterlynAddRoute = defineRoute({
+  name: 'MeterlynAddRoute',
+  path: '/qr/meterlyn-add',
+  guards: AUTH,
+});
 export const DeviceAddProvisioningRoute = defineRoute({
   name: 'DeviceAddProvisioningRoute',
   path: '/device-add-provisioning',
@@ -199,20 +208,6 @@ export const EnergyHomeRoute = defineRoute({ name: 'EnergyHomeRoute', path: '/en
 export const HintsRoute = defineRoute({ name: 'HintsRoute', path: '/hints', guards: AUTH });
 export const HomeMapRoute = defineRoute({ name: 'HomeMapRoute', path: '/homes', guards: AUTH });
 
-type FirmwareFields = { skipSelect: boolean; firmwareDownloadUrl: string };
-export const FirmwareRouteArgs = defineRouteArgs<FirmwareFields, Optional<FirmwareFields>>(
-  'FirmwareRouteArgs',
-  ['skipSelect', 'firmwareDownloadUrl'],
-  { skipSelect: false, firmwareDownloadUrl: '' },
-);
-export type FirmwareRouteArgs = InstanceType<typeof FirmwareRouteArgs>;
-export const FirmwareRoute = defineRoute({
-  name: 'FirmwareRoute',
-  path: '/firmware',
-  guards: AUTH,
-  args: fromAddress(FirmwareRouteArgs),
-});
-
 export const TicketListRoute = defineRoute({ name: 'TicketListRoute', path: '/tickets', guards: AUTH });
 type TicketFields = { id: number };
 export const TicketSingleRouteArgs = defineRouteArgs<Absent<TicketFields>, Optional<TicketFields>>(
@@ -240,8 +235,11 @@ export const SettingsNotificationsRoute = defineRoute({
   path: '/notificationsettings',
   guards: AUTH,
 });
-export const GatewayAssignRoute = defineRoute({ name: 'GatewayAssignRoute', path: '/corvaneassign', guards: AUTH });
-export const SettingsWearRoute = defineRoute({ name: 'SettingsWearRoute', path: '/wearsettings', guards: AUTH });
+export const SettingsWearRoute = defineRoute({
+  name: 'SettingsWearRoute',
+  path: '/wearsettings',
+  guards: AUTH,
+});
 export const AccountRoute = defineRoute({ name: 'AccountRoute', path: '/account', guards: AUTH });
 
 type WearFields = { id: string; name: string };
@@ -284,7 +282,11 @@ export const DebugTypeIdRoute = defineRoute({
 });
 
 export const MigrateRoute = defineRoute({ name: 'MigrateRoute', path: '/migrate', guards: AUTH });
-export const ProvisioningRoute = defineRoute({ name: 'ProvisioningRoute', path: '/provisioning', guards: STAFF });
+export const ProvisioningRoute = defineRoute({
+  name: 'ProvisioningRoute',
+  path: '/provisioning',
+  guards: STAFF,
+});
 export const EspFirmwareWriteRoute = defineRoute({
   name: 'EspFirmwareWriteRoute',
   path: '/espfirmwarewrite',

@@ -193,6 +193,11 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
     return this.options.firmwareDownloadUrl !== '';
   }
 
+  /** The MAC of the chosen hub, when its record names one: only that hub's answer is taken. */
+  get expectedMac(): string | null {
+    return this.state.hub === null ? null : hubMacOf(this.state.hub);
+  }
+
   get downloadUrl(): string {
     return this.options.firmwareDownloadUrl;
   }
@@ -223,14 +228,13 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
     const images = this.state.images;
     const sockets = this.host.udpSockets;
     if (typeof images === 'string') return;
-    const hub = this.state.hub;
     this.session = new HubFirmwareUpdate({
       sockets: sockets ?? NO_SOCKETS,
       images: {
         model1: { bytes: images.model1, version: images.version1 },
         model2: { bytes: images.model2, version: images.version2 },
       },
-      expectedMac: hub === null ? null : hubMacOf(hub),
+      expectedMac: this.expectedMac,
       local: this.options.local,
       target: this.options.target,
       timing: this.options.timing,

@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import { Fragment } from 'react';
+import { translate } from '../../../i18n/translate';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { Device } from '../../../sdk/models/device';
+import { formatFirmwareVersion } from '../../../sdk/udp-firmware/hub-datagrams';
+import { useDataClient } from '../../data/data-client-scope';
+import { useSelector } from '../../kit/bloc/use-selector';
+import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
+import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
+import { imageableAddress } from '../entity-tile/imageable-image';
+import { availableVersion, updateAvailable, type FirmwarePageBloc } from './firmware-page-bloc';
+import { useHintColors } from './hint-colors';
+
+/** The hubs whose firmware the page can write; a tap chooses one and starts the search. */
+export function FirmwareHubList({ bloc }: { readonly bloc: FirmwarePageBloc }) {
+  const hubs = useSelector(bloc, (s) => s.hubs);
+  const images = useSelector(bloc, (s) => s.images);
+  const readClient = useDataClient() as () => MivaTornClient;
+  const dark = useTheme().palette.mode === 'dark';
+  const { green } = useHintColors();
+  const client = readClient();
+  const picture = (hub: Device) =>
+    imageableAddress(hub.imageUrl, {
+      service: client.serviceSettings,
+      ovo: client.settingsRepository.isOvo(),
+      dark,
+    });
+  return (
+    <Box
+      component="ul"
+      aria-label={translate('firmwareupdatecorvanesection.title')}
+      sx={{ listStyle: 'none', p: 0, m: 0 }}
+    >
+      {hubs.map((hub, index) => (
+        <Fragment key={hub.id}>
+          {index > 0 ? <Divider component="li" aria-hidden /> : null}
+          <li>
+            <MivaTornListTileCustom
+              testId={`firmware-hub-${hub.id}`}
+              rounded={false}
+              leading={<MivaTornNetworkImage url={picture(hub)} width={40} height={40} />}
+              title={hub.name}
+              subtitle={
+                <>
+                  <Box component="span" sx={{ fontSize: 12, display: 'block' }}>
+                    {formatFirmwareVersion(hub.firmware)}
+                  </Box>
+                  {updateAvailable(images, hub) ? (
+                    <Box
+                      component="span"
+                      data-testid="firmware-update-available"
+                      sx={{ fontSize: 12, fontWeight: 700, color: green, display: 'block' }}
+                    >
+                      {translate('corvanefirmwareupdate.updateavailable') +
+                        ' ' +
+                        formatFirmwareVersion(availableVersion(images, hub.productId))}
+                    </Box>
+                  ) : null}
+                </>
+              }
+              onTap={() => void bloc.add({ kind: 'chooseHub', hub })}
+            />
+          </li>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
