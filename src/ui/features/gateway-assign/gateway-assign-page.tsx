@@ -37,6 +37,9 @@ const UNASSIGN_GLYPH = 0xf0377;
 const NO_DEVICES_GLYPH = 0xf0d1a;
 const RED = '#F44336';
 const GREEN = '#4CAF50';
+// Chosen chips are tinted, so that their icon stays visible and their text readable in both themes.
+const RED_TINT = 'rgba(244, 67, 54, 0.22)';
+const GREEN_TINT = 'rgba(76, 175, 80, 0.22)';
 
 /** What a hub chooser answers: a hub, the unassign choice (null), or nothing when closed. */
 type HubChoice = { readonly hub: Device | null } | 'cancelled';
@@ -104,7 +107,7 @@ function GatewayAssignShowView({
             value={countText(state.unassigned.length)}
             icon={NOT_ASSIGNED_GLYPH}
             iconColor={RED}
-            selectedColor={RED}
+            selectedColor={RED_TINT}
             selected={chosen === null}
             onTap={() => {
               if (chosen !== null) void bloc.add({ kind: 'GatewayAssignEventSelect', hub: null });
@@ -119,7 +122,7 @@ function GatewayAssignShowView({
         value={levelName(state, hub)}
         icon={HUB_GLYPH}
         iconColor={GREEN}
-        selectedColor={GREEN}
+        selectedColor={GREEN_TINT}
         selected={chosen?.id === hub.id}
         onTap={() => {
           if (chosen?.id !== hub.id) void bloc.add({ kind: 'GatewayAssignEventSelect', hub });

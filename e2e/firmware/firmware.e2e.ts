@@ -1,0 +1,109 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { compose, DEMO_EMAIL, standardHome, type Scenario } from '../../test/cloud/scenarios';
+import { firmwareChannels, hubs } from '../../test/udp-firmware/firmware-cloud';
+import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { shown, storedSignIn } from '../router/router-fixture';
+
+/** A user level for the hubs, and a switch that no hub handles. */
+const levelsAndLooseDevice: Scenario = (store) => {
+  const owner = store.findAccount(DEMO_EMAIL)!;
+  const level = store.insert(owner, 'userlevel', { maxdevices: 5, manufacturers: {}, name_de: 'Basis' });
+  for (const hub of store.list(owner, 'device').filter((d) => d.get('subtype') === 'corvane'))
+    hub.set('userlevel', level.get('id') ?? null);
+  store.insert(owner, 'device', { name: 'Garden pump', subtype: 'switch', protocol: 'zwave' });
+};
+
+const suite = browserSuite(() =>
+  FakeCloud.start().then((cloud) =>
+    cloud.seed(
+      compose(
+        standardHome,
+        hubs({ name: 'Hall hub', productid: 325, firmware: 460, mac: 'a0:b1:c2:d3:e4:f5' }),
+        firmwareChannels,
+        levelsAndLooseDevice,
+      ),
+    ),
+  ),
+);
+
+async function openAt(path: string, options: { width?: number; dark?: boolean } = {}) {
+  const context = await suite.newContext({
+    viewport: { width: options.width ?? 390, height: 844 },
+    colorScheme: options.dark ? 'dark' : 'light',
+  });
+  return suite.open({
+    path,
+    signedIn: storedSignIn(suite.cloud),
+    preferences: SIGNED_IN_PREFERENCES,
+    context,
+  });
+}
+
+/** The kit's 54 % caption on the card colour: a contrast the design prescribes (reported to it, as in the kit's own checks). */
+const DESIGN_CAPTION = { fgColor: '#6e7073', bgColor: '#eff4f9' };
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const designed = (node: Result['nodes'][number]) => {
+    const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+    return data.fgColor === DESIGN_CAPTION.fgColor && data.bgColor === DESIGN_CAPTION.bgColor;
+  };
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !designed(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${JSON.stringify(n.any[0]?.data ?? '')}`).join(', ')}`,
+    );
+}
+
+describe('the hub firmware page in the browser', () => {
+  it.each([
+    [390, false],
+    [820, true],
+    [1440, false],
+  ])(
+    'at %i px (dark %s) lists the hub with its update, then explains that a browser cannot send',
+    async (width, dark) => {
+      const app = await openAt('/firmware', { width, dark });
+      const page = suite.visiblePage();
+      const available = page.getByTestId('firmware-update-available');
+      await expect.poll(() => available.isVisible(), { timeout: 20000 }).toBe(true);
+      expect(await available.textContent()).toBe('Firmware update available: 4.7.0');
+      expect(await page.getByTestId('firmware-channel-row').textContent()).toContain('Stable');
+      expect(await seriousViolations(app.page)).toEqual([]);
+
+      await page.getByText('Hall hub').click();
+      const noSend = page.getByTestId('firmware-nosend');
+      await expect.poll(() => noSend.isVisible(), { timeout: 10000 }).toBe(true);
+      expect(await noSend.textContent()).toContain('A browser cannot reach your Corvane');
+      expect(await noSend.textContent()).toContain('same network');
+      expect(await seriousViolations(app.page)).toEqual([]);
+      // The page stays usable: back leaves it.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(async () => (await shown(app)).path, { timeout: 10000 }).not.toBe('/firmware');
+    },
+  );
+});
+
+describe('the hub assignment page in the browser', () => {
+  it.each([false, true])(
+    'shows the device without hub and the hub with its level (dark %s)',
+    async (dark) => {
+      const app = await openAt('/corvaneassign', { width: 820, dark });
+      const page = suite.visiblePage();
+      const pump = page.getByText('Garden pump');
+      await expect.poll(() => pump.isVisible(), { timeout: 20000 }).toBe(true);
+      const chips = page.getByTestId('filter-item');
+      await expect.poll(() => chips.count()).toBe(2);
+      expect(await chips.nth(0).textContent()).toContain('Not assigned');
+      expect(await chips.nth(1).textContent()).toContain('Basis');
+      expect(await seriousViolations(app.page)).toEqual([]);
+    },
+  );
+});
