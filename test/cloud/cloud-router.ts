@@ -57,6 +57,7 @@ export class CloudRouter {
     this.register('user', 'authenticateMobile', (call) => this.authenticateMobile(call), {
       needsToken: false,
     });
+    this.register('device', 'setAppVersion', (call) => this.setAppVersion(call));
   }
 
   /** Adds or replaces the named method `method` of `type` (on the type and on each entity). */
@@ -166,6 +167,16 @@ export class CloudRouter {
 
   private orNotFound(entity: JsonObject | undefined): CloudAnswer {
     return entity ? ok(entity) : notFound;
+  }
+
+  /** A phone tells the version of its app: kept on its device entity. */
+  private setAppVersion(call: CloudCall): CloudAnswer {
+    const version = call.body.get('appversion');
+    if (call.entity === undefined || call.session === undefined || typeof version !== 'string')
+      return status(400, 'datamissing');
+    const id = call.entity.get('id') as number;
+    this.store.update(call.session.account, 'device', id, new Map([['appversion', version]]));
+    return ok(jsonObject([['result', 'ok']]));
   }
 
   /** Sign-in of a phone: a new session with its own device entity; the token's second part is that id. */

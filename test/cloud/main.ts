@@ -1,18 +1,21 @@
 /**
- * Starts the fake cloud by hand (`npm run cloud`) with the standard scenario and
- * prints how to point the app at it. PORT chooses the port (a free one by default).
+ * Starts the fake cloud by hand (`npm run cloud`) with the household and prints
+ * how to point a build of the app at it. It listens on a fixed port (4180;
+ * PORT chooses another, 0 a free one), so a build made against it stays valid
+ * when the cloud is started again.
  */
 import { FakeCloud } from './fake-cloud';
-import { DEMO_EMAIL, standardHome } from './scenarios';
+import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
 
-const cloud = await FakeCloud.start({ port: Number(process.env.PORT ?? 0) || 0 });
-cloud.seed(standardHome);
+const cloud = await FakeCloud.start({ port: Number(process.env.PORT ?? 4180) });
+cloud.seed(household);
+runHouseholdActions(cloud);
 const settings = cloud.serviceSettings;
 console.log(`fake cloud listening on ${cloud.url} (also as <server>.${settings.domain}:${cloud.port})`);
 console.log(
   `app settings: VITE_SERVICE_DOMAIN=${settings.domain} VITE_SERVICE_SCHEME=${settings.webScheme} VITE_SERVICE_PORT=${cloud.port}`,
 );
-console.log(`sign in as ${DEMO_EMAIL} (its password is DEMO_PASSWORD in test/cloud/scenarios.ts)`);
+console.log(`sign in as ${HOUSEHOLD_EMAIL} with the password ${HOUSEHOLD_PASSWORD}`);
 
 const stop = () => {
   void cloud.stop().then(() => process.exit(0));

@@ -7,6 +7,7 @@ import { AuthInfo } from '../models/auth-info';
 import { OVO_SERVER } from '../settings/settings-repository';
 import type { AccountHost, AccountTransport } from './account-host';
 import { AccountAnswerError, caughtFailure } from './caught-failure';
+import { isNetworkError } from '../http/network-error';
 import { gatherPhoneIdentity, type PhoneIdentity } from './phone-identity';
 import type { PushTokenRegistration } from './push-token';
 
@@ -26,6 +27,8 @@ const OVO_LOGIN_PATH = '/api/user/registerAndroidDevice2';
  * of a sign-in that failed half-way stay behind.
  */
 export class PhoneSignIn {
+  private unreachable = false;
+
   constructor(
     private readonly host: AccountHost,
     private readonly transport: AccountTransport,
@@ -35,6 +38,15 @@ export class PhoneSignIn {
   /** Read at every use: a sign-out while a sign-in runs replaces the settings repository. */
   private get settings() {
     return this.host.settingsRepository;
+  }
+
+  /**
+   * True when the last sign-in or registration failed because the service
+   * could not be reached (no connection, no answer in time), so that an
+   * "error" can be told apart from a failure of the service itself.
+   */
+  get lastAttemptUnreachable(): boolean {
+    return this.unreachable;
   }
 
   /** Tries the Ovo platform first, then the current platform. */
@@ -89,7 +101,7 @@ export class PhoneSignIn {
       MivaTornAnalytics.instance.logEvent('login');
       return 'ok';
     } catch (error) {
-      caughtFailure(error);
+      this.noteFailure(error);
       return 'error';
     }
   }
@@ -139,7 +151,7 @@ export class PhoneSignIn {
       await this.storePushToken(identity.pushToken);
       return 'ok';
     } catch (error) {
-      caughtFailure(error);
+      this.noteFailure(error);
       return 'error';
     }
   }
@@ -179,6 +191,11 @@ export class PhoneSignIn {
     return { kind: 'ok', token, deviceId, answer };
   }
 
+  private noteFailure(error: unknown): void {
+    if (isNetworkError(error)) this.unreachable = true;
+    caughtFailure(error);
+  }
+
   /** The push token is stored after the sign-in itself; a failure to store it is reported and does not undo the sign-in. */
   private async storePushToken(token: string | null): Promise<void> {
     try {
@@ -194,11 +211,12 @@ export class PhoneSignIn {
    */
   private async keepingNoHalfSignIn(run: () => Promise<string>): Promise<string> {
     const before = this.settings.authInfo;
+    this.unreachable = false;
     let result: string;
     try {
       result = await run();
     } catch (error) {
-      caughtFailure(error);
+      this.noteFailure(error);
       result = 'error';
     }
     if (result !== 'ok' && this.settings.authInfo !== before)

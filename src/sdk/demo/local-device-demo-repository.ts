@@ -45,6 +45,11 @@ export class LocalDeviceDemoRepository
     return 'ok';
   }
 
+  /** Nothing is ever sent in demo mode, so nothing is ever out of reach. */
+  get lastLoginUnreachable(): boolean {
+    return false;
+  }
+
   async register(_email: string, _password: string, _newsletter: boolean): Promise<string> {
     return 'ok';
   }

@@ -43,6 +43,11 @@ export class LocalDeviceRepository extends LocalDeviceRepositoryBase {
     return this.signIn.login(email, password);
   }
 
+  /** True when the last sign-in failed because the service could not be reached. */
+  get lastLoginUnreachable(): boolean {
+    return this.signIn.lastAttemptUnreachable;
+  }
+
   register(email: string, password: string, newsletter: boolean): Promise<string> {
     return this.signIn.register(email, password, newsletter);
   }

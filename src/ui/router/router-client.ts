@@ -33,6 +33,8 @@ export interface RouterClient {
   readonly localDeviceRepository: {
     /** Answers "ok", "error", "invalid" or another result word. */
     login(email: string, password: string): Promise<string>;
+    /** True when the last sign-in failed because the service could not be reached. */
+    readonly lastLoginUnreachable?: boolean;
   };
   forceLogout(): Promise<boolean>;
   /** The switch into read-only supervision of the token's account, once the client has it. */

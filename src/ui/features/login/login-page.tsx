@@ -109,7 +109,7 @@ export function LoginPage({ onLoginCallback }: LoginPageProps) {
       result = 'error';
     }
     if (mounted()) setLoading(false);
-    const failure = loginErrorText(result);
+    const failure = loginErrorText(result, router.client.localDeviceRepository.lastLoginUnreachable === true);
     if (failure === null) {
       focused?.blur();
       offerToSaveCredentials(address, password);
