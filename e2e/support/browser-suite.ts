@@ -37,7 +37,10 @@ export interface BrowserSuite {
  * end. Call it at the top of the file; read what it answers only inside tests
  * and hooks.
  */
-export function browserSuite(start: () => Promise<FakeCloud>): BrowserSuite {
+export function browserSuite(
+  start: () => Promise<FakeCloud>,
+  options: { readonly browserArgs?: readonly string[] } = {},
+): BrowserSuite {
   const appUrl = inject('appUrl');
   let browser: Browser | undefined;
   let cloud: FakeCloud | undefined;
@@ -45,7 +48,7 @@ export function browserSuite(start: () => Promise<FakeCloud>): BrowserSuite {
   let contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs);
     cloud = await start();
   });
   afterAll(async () => {

@@ -17,7 +17,8 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install Debian's 'chromium' package or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Launches the browser; `extraArgs` adds switches (a feature flag that some tests need). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -28,6 +29,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

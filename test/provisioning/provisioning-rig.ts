@@ -1,3 +1,6 @@
+import { MemoryScreenWakeLock } from '../../src/platform/screen-wake-lock';
+import type { HostPlatform } from '../../src/sdk/crash/default-firebase-options';
+import type { BleEnvironment } from '../../src/sdk/provisioning/ble-platform';
 import { MemoryMethodChannelHost } from '../../src/platform/memory/memory-method-channel-host';
 import {
   provisioningCipherHandlers,
@@ -11,7 +14,7 @@ import { EspProv } from '../../src/sdk/provisioning/esp-prov';
 import { Security0 } from '../../src/sdk/provisioning/security0';
 import { Security1 } from '../../src/sdk/provisioning/security1';
 import { TransportBLE } from '../../src/sdk/provisioning/transport-ble';
-import { SimulatedBleCentral } from './simulated-ble-central';
+import { SimulatedBleCentral, SimulatedBleSystem } from './simulated-ble-central';
 import { SimulatedProvisioningDevice, type SimulatedDeviceOptions } from './simulated-provisioning-device';
 
 export const HOST_CIPHERS: ReadonlyArray<readonly [string, AesCtrStreamFactory]> = [
@@ -54,4 +57,23 @@ export function provisioningRig(
       : new Security0();
   const espProv = new EspProv(transport, security);
   return { device, central, transport, security, espProv, cryptHost: crypt.host };
+}
+
+/** The host's Bluetooth LE side in memory: a central over simulated devices, prompts, cipher, wake lock. */
+export function bleEnvironmentRig(
+  devices: SimulatedProvisioningDevice[] = [],
+  options: { platform?: HostPlatform; cipher?: AesCtrStreamFactory } = {},
+) {
+  const central = new SimulatedBleCentral(...devices);
+  const system = new SimulatedBleSystem();
+  const wakeLock = new MemoryScreenWakeLock();
+  const crypt = cryptChannel(options.cipher);
+  const environment: BleEnvironment = {
+    central,
+    system,
+    platform: options.platform ?? 'android',
+    authChannel: crypt.channel,
+    wakeLock,
+  };
+  return { central, system, wakeLock, environment, cryptHost: crypt.host };
 }

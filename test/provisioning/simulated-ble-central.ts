@@ -34,6 +34,8 @@ export class SimulatedBleCentral implements BleCentral {
   advertising = true;
   /** Ends the scan after reporting (as a chooser would); false keeps it open. */
   scanCompletes = false;
+  /** The next scans fail with this error (a browser's "needs a tap", say). */
+  scanError: Error | null = null;
   readonly connected = new Set<string>();
   private readonly linkListeners = new Map<string, (update: BleConnectionUpdate) => void>();
   initializations = 0;
@@ -83,9 +85,12 @@ export class SimulatedBleCentral implements BleCentral {
   scanForDevices(serviceUuids: readonly string[]): Observable<BleScanResult> {
     return new Observable<BleScanResult>((subscriber) => {
       this.calls.push('scan ' + serviceUuids.join(','));
+      if (this.scanError !== null) {
+        subscriber.error(this.scanError);
+        return undefined;
+      }
       const report = () => {
-        if (!this.advertising) return;
-        for (const device of this.devices) subscriber.next(this.advertisement(device));
+        if (this.advertising) for (const device of this.devices) subscriber.next(this.advertisement(device));
         if (this.scanCompletes) subscriber.complete();
       };
       if (this.advertiseAfterMs === 0) {

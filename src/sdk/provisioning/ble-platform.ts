@@ -41,3 +41,10 @@ export class BleNotInstalledError extends Error {
     this.name = 'BleNotInstalledError';
   }
 }
+
+/**
+ * The preference that holds the proof of possession of devices that ask for
+ * security scheme 1. It is a setting of the installation, never a constant of
+ * the code nor a setting of the build.
+ */
+export const PROOF_OF_POSSESSION_PREFERENCE = 'provisioning_pop';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DeviceAddProvisioningRoute } from '../features/device-add-provisioning/route';
 import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
 import { FirmwareRoute } from '../features/firmware/route';
@@ -15,7 +16,6 @@ import {
   DebugTypeIdRoute,
   DebugTypeRoute,
   DeviceAddLearnRoute,
-  DeviceAddProvisioningRoute,
   DeviceAddRoute,
   EnergyHomeRoute,
   EspFirmwareWriteRoute,

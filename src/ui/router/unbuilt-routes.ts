@@ -54,11 +54,6 @@ export const MeterlynAddRoute = defineRoute({
   path: '/qr/meterlyn-add',
   guards: AUTH,
 });
-export const DeviceAddProvisioningRoute = defineRoute({
-  name: 'DeviceAddProvisioningRoute',
-  path: '/device-add-provisioning',
-  guards: AUTH,
-});
 
 export const UIPreviewWrapperGroupListRoute = defineRoute({
   name: 'UIPreviewWrapperGroupListRoute',

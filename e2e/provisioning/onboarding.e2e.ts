@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { standardHome } from '../../test/cloud/scenarios';
+import { SimulatedProvisioningDevice } from '../../test/provisioning/simulated-provisioning-device';
+import { expectDeviceDetail } from '../devices/support/devices-fixture';
+import { storedSignIn } from '../router/router-fixture';
+import type { AppPage } from '../support/app-page';
+import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { seriousViolations } from './support/serious-violations';
+import {
+  closeEmulations,
+  emulateBleDevice,
+  WEB_BLUETOOTH_ARGS,
+  type EmulatedBleDevice,
+} from './support/emulated-ble-device';
+
+const PASSWORD = 'Tr0ub4dor&3-secret';
+const WRONG = 'not-the-password';
+const POP = '0f1e2d3c4b5a69788796a5b4c3d';
+
+async function startCloud(): Promise<FakeCloud> {
+  const cloud = await FakeCloud.start();
+  cloud.seed(standardHome);
+  return cloud;
+}
+
+const suite = browserSuite(startCloud, { browserArgs: WEB_BLUETOOTH_ARGS });
+afterEach(closeEmulations);
+
+/** A device of the maker that sees three networks; "Home" takes the password. */
+function hub(securityScheme: 0 | 1, serial: string) {
+  return new SimulatedProvisioningDevice({
+    id: '0a:1b:2c:3d:4e:5f',
+    name: 'CORVANE_4E5F',
+    securityScheme,
+    proofOfPossession: POP,
+    serial,
+    productId: 333,
+    connectingPolls: 2,
+    networks: [
+      { ssid: 'Guest', rssi: -78 },
+      { ssid: 'Home', rssi: -41, password: PASSWORD },
+      { ssid: 'Attic', rssi: -63, password: 'attic-password' },
+    ],
+  });
+}
+
+async function openOnboarding(
+  device: SimulatedProvisioningDevice,
+): Promise<{ app: AppPage; emulated: EmulatedBleDevice }> {
+  const app = await suite.open({
+    path: '/device-add-provisioning',
+    signedIn: storedSignIn(suite.cloud),
+    preferences: { ...SIGNED_IN_PREFERENCES, provisioning_pop: POP },
+  });
+  const emulated = await emulateBleDevice(suite.browser, app.page, device);
+  // A page cannot search without a tap: the page says so and offers the browser's chooser.
+  const choose = app.page.getByTestId('provisioning-choose-device');
+  await expect.poll(() => choose.isVisible(), { timeout: 15000 }).toBe(true);
+  expect(
+    await app.page
+      .getByText('This browser shows nearby devices only in its own list.', { exact: false })
+      .isVisible(),
+  ).toBe(true);
+  await choose.click();
+  await expect.poll(() => app.page.getByTestId('provisioning-network').count(), { timeout: 20000 }).toBe(3);
+  return { app, emulated };
+}
+
+/** The networks' names as the list shows them (without the glyphs of the icon font). */
+const networkNames = async (app: AppPage) =>
+  (await app.page.getByTestId('provisioning-network').allTextContents()).map((t) =>
+    t.replace(/[\u{F0000}-\u{FFFFD}]/gu, '').trim(),
+  );
+
+/** Opens the sheet of a network (or the one for a typed network), types the password and connects. */
+async function connect(app: AppPage, network: string | null, password: string): Promise<void> {
+  if (network === null) await app.page.getByTestId('provisioning-network-add').click();
+  else await app.page.getByTestId('provisioning-network').filter({ hasText: network }).click();
+  const field = app.page.getByTestId('password-field');
+  await expect.poll(() => field.isVisible()).toBe(true);
+  await field.fill(password);
+  await app.page.getByRole('button', { name: 'Connect', exact: true }).click();
+}
+
+async function confirmDevice(app: AppPage, serial: string): Promise<void> {
+  const question = app.page.getByRole('dialog').filter({ hasText: 'Is this your device?' });
+  await expect.poll(() => question.isVisible(), { timeout: 15000 }).toBe(true);
+  expect(await question.textContent()).toContain(serial);
+  expect(await question.textContent()).toContain('CORVANE_4E5F');
+  await app.page.getByTestId('dialog-confirm-yes').click();
+}
+
+async function errorText(app: AppPage): Promise<string> {
+  const error = app.page.getByTestId('provisioning-error');
+  await expect.poll(() => error.isVisible(), { timeout: 20000 }).toBe(true);
+  return (await error.textContent()) ?? '';
+}
+
+/** With PROVISIONING_SCREENSHOTS set to a folder, a picture of the page for a look by eye. */
+async function shot(app: AppPage, name: string): Promise<void> {
+  const folder = process.env.PROVISIONING_SCREENSHOTS;
+  if (folder !== undefined) await app.page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+/** The password appears in no text of the page, no console line, no crash report and no host record. */
+async function expectNoPasswordAnywhere(app: AppPage, lines: string[], ...secrets: string[]): Promise<void> {
+  const text = await app.page.evaluate(() => document.body.innerText + '\n' + document.body.outerHTML);
+  const reports = JSON.stringify(await app.crashReports());
+  const events = JSON.stringify(await app.events());
+  for (const secret of secrets) {
+    expect(text).not.toContain(secret);
+    expect(lines.join('\n')).not.toContain(secret);
+    expect(reports).not.toContain(secret);
+    expect(events).not.toContain(secret);
+  }
+}
+
+describe('the onboarding of a Wi-Fi device over Web Bluetooth', () => {
+  it.each([1, 0] as const)(
+    'security scheme %i: networks strongest first, a short password refused, failures told apart, then the device page',
+    async (scheme) => {
+      const serial = `CV-E2E-${scheme}`;
+      const device = hub(scheme, serial);
+      const { app, emulated } = await openOnboarding(device);
+      const lines: string[] = [];
+      app.page.on('console', (message) => lines.push(message.text()));
+      expect(emulated.chosen).toBe(1);
+      expect(await networkNames(app)).toEqual(['Home', 'Attic', 'Guest']);
+
+      // Seven characters are refused by the form: nothing reaches the device.
+      await connect(app, 'Home', 'short77');
+      await expect.poll(() => app.page.getByText('The minimum password length is 8').isVisible()).toBe(true);
+      expect(device.record.configs).toEqual([]);
+      await app.page.keyboard.press('Escape');
+
+      // A wrong password: the device reports an authentication error; the text masks the password.
+      await connect(app, 'Home', WRONG);
+      await confirmDevice(app, serial);
+      const wrong = await errorText(app);
+      expect(wrong).toContain(
+        'Authentication of WLAN password failed when connecting to WLAN Home with password ••••••••',
+      );
+      expect(wrong).toContain(serial);
+      await shot(app, `autherror-${scheme}`);
+      // After the device took the network, the sheet offers only to close it.
+      expect(await app.page.getByRole('button', { name: 'Connect', exact: true }).count()).toBe(0);
+      await app.page.keyboard.press('Escape');
+
+      // A network the device cannot find, typed by hand: another text.
+      await app.page.getByTestId('provisioning-network-add').click();
+      await app.page.getByTestId('ssid-field').fill('Cellar');
+      await app.page.getByTestId('password-field').fill(PASSWORD);
+      await app.page.getByRole('button', { name: 'Connect', exact: true }).click();
+      await confirmDevice(app, serial);
+      const missing = await errorText(app);
+      expect(missing).toBe(
+        `Could not find wireless network with names Cellar for device with serial number ${serial}.`,
+      );
+      await app.page.keyboard.press('Escape');
+
+      // The right password: the device joins, the page closes and the device's page opens.
+      await connect(app, 'Home', PASSWORD);
+      await confirmDevice(app, serial);
+      await expectDeviceDetail(app, 'Corvane');
+      await shot(app, `device-${scheme}`);
+      expect(device.record.configs.map((c) => c.ssid)).toEqual(['Home', 'Cellar', 'Home']);
+      expect(new TextDecoder().decode(device.record.configs[2].passphrase ?? new Uint8Array())).toBe(
+        PASSWORD,
+      );
+
+      await expectNoPasswordAnywhere(app, lines, PASSWORD, WRONG);
+    },
+  );
+
+  it('a device that drops the link shows the disconnection and a retry', async () => {
+    const device = hub(0, 'CV-E2E-DROP');
+    const { app, emulated } = await openOnboarding(device);
+    await emulated.disconnect();
+    await expect
+      .poll(() => app.page.getByText('Device lost connection.').isVisible(), { timeout: 15000 })
+      .toBe(true);
+    expect(await app.page.getByTestId('provisioning-retry').isVisible()).toBe(true);
+  });
+});
+
+describe('the onboarding page on every width', () => {
+  it.each([
+    [390, 'light', 'en-US'],
+    [820, 'dark', 'de-DE'],
+    [1440, 'light', 'fr-FR'],
+  ] as const)(
+    'at %i wide in %s (%s): the chooser, the networks and the sheet have no serious violation',
+    async (width, colorScheme, locale) => {
+      const context = await suite.newContext({ viewport: { width, height: 844 }, colorScheme, locale });
+      const device = hub(0, `CV-AXE-${width}`);
+      const app = await suite.open({
+        path: '/device-add-provisioning',
+        signedIn: storedSignIn(suite.cloud),
+        preferences: SIGNED_IN_PREFERENCES,
+        context,
+      });
+      await emulateBleDevice(suite.browser, app.page, device);
+      const choose = app.page.getByTestId('provisioning-choose-device');
+      await expect.poll(() => choose.isVisible(), { timeout: 15000 }).toBe(true);
+      expect(await seriousViolations(app.page)).toEqual([]);
+      await shot(app, `chooser-${width}`);
+      await choose.click();
+      await expect
+        .poll(() => app.page.getByTestId('provisioning-network').count(), { timeout: 20000 })
+        .toBe(3);
+      expect(await seriousViolations(app.page)).toEqual([]);
+      await app.page.getByTestId('provisioning-network').first().click();
+      await expect.poll(() => app.page.getByTestId('password-field').isVisible()).toBe(true);
+      expect(await seriousViolations(app.page)).toEqual([]);
+      await shot(app, `sheet-${width}`);
+    },
+  );
+});

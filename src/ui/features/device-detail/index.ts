@@ -1,0 +1,1 @@
+export { DeviceSingle } from './device-single';
