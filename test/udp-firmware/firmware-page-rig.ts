@@ -26,6 +26,9 @@ export function image(length: number, seed: number): Uint8Array {
   return Uint8Array.from({ length }, (_, i) => 0x20 + ((i * 17 + seed) % 95));
 }
 
+/** The image behind the rig's download address. */
+export const DOWNLOADED_IMAGE = image(2000, 9);
+
 const md5 = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
 
 export function hubDevice(fields: Record<string, unknown>): Device {
@@ -47,6 +50,9 @@ export function firmwareService() {
   const state = { failing: false };
   const client = new FakeHttpClient((request: HttpRequest): FakeAnswer => {
     if (state.failing) return { status: 500 };
+    // A download address typed on the debug page.
+    if (request.url.pathname === '/downloads/hub.bin') return { body: DOWNLOADED_IMAGE };
+    if (request.url.pathname === '/downloads/missing.bin') return { status: 404, body: 'Not found' };
     const [folder, name] = request.url.pathname.replace('/res/firmware', '').split('/');
     const channel = CHANNELS[folder];
     if (!channel) return { status: 404 };

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUdpSockets } from '../../../platform/browser/udp-browser-sockets';
 import { useMemoryReporting } from '../../../../test/services/support/memory-reporting';
-import { CHANNELS, firmwarePageRig, hubDevice } from '../../../../test/udp-firmware/firmware-page-rig';
+import {
+  CHANNELS,
+  DOWNLOADED_IMAGE,
+  firmwarePageRig,
+  hubDevice,
+} from '../../../../test/udp-firmware/firmware-page-rig';
 import { HubSimulator } from '../../../../test/udp-firmware/hub-simulator';
 import {
   FirmwarePageBloc,
@@ -92,6 +97,42 @@ describe('FirmwarePageBloc', () => {
     expect(bloc.state.found).toMatchObject({ mac: '111111111111', model: 1, image: { version: 12 } });
     expect(sim.searchCounters.length).toBeGreaterThan(0);
     expect(rig.deviceRepository.getListCalls).toBe(0);
+    bloc.close();
+  });
+
+  it('writes an image from a download address only after the answering hub was confirmed', async () => {
+    const rig = firmwarePageRig();
+    const sim = await rig.addHub(new HubSimulator({ mac: '111111111111' }));
+    const address = 'https://files.example/downloads/hub.bin';
+    const bloc = new FirmwarePageBloc(rig.host, {
+      ...OPTIONS,
+      skipSelect: true,
+      firmwareDownloadUrl: address,
+    });
+    expect(bloc.fromAddress).toBe(true);
+    await until(bloc, (s) => s.step === 'confirm');
+    expect(bloc.state.found?.image.bytes).toEqual(DOWNLOADED_IMAGE);
+    expect(rig.service.client.requests.map((r) => [r.url.href, r.header('x-auth-token')])).toEqual([
+      [address, null],
+    ]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sim.erases).toBe(0);
+    await bloc.add({ kind: 'confirm' });
+    await until(bloc, (s) => s.step === 'success');
+    expect(sim.image().subarray(0, DOWNLOADED_IMAGE.length)).toEqual(DOWNLOADED_IMAGE);
+    bloc.close();
+  });
+
+  it('refuses an error answer of a download address', async () => {
+    const rig = firmwarePageRig();
+    const bloc = new FirmwarePageBloc(rig.host, {
+      ...OPTIONS,
+      skipSelect: true,
+      firmwareDownloadUrl: 'https://files.example/downloads/missing.bin',
+    });
+    await until(bloc, (s) => s.images === 'failed');
+    expect(bloc.state.step).toBe('search');
+    expect(rig.network.sent).toEqual([]);
     bloc.close();
   });
 
