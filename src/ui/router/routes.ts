@@ -4,6 +4,12 @@ import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
 import { FirmwareRoute } from '../features/firmware/route';
 import { GatewayAssignRoute } from '../features/gateway-assign/route';
+import {
+  UIPreviewWrapperClockListRoute,
+  UIPreviewWrapperGroupListRoute,
+  UIPreviewWrapperRoomListRoute,
+  UIPreviewWrapperSceneListRoute,
+} from '../features/entity-list/route';
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { SearchRoute } from '../features/search/route';
@@ -36,17 +42,13 @@ import {
   SettingsWearRoute,
   TicketListRoute,
   TicketSingleRoute,
-  UIPreviewWrapperClockListRoute,
   UIPreviewWrapperDashboardRoute,
   UIPreviewWrapperFavoriteListRoute,
   UIPreviewWrapperFloorPlanRoute,
-  UIPreviewWrapperGroupListRoute,
   UIPreviewWrapperLogEntryListRoute,
   UIPreviewWrapperMobileListRoute,
   UIPreviewWrapperNoteListRoute,
   UIPreviewWrapperNowListRoute,
-  UIPreviewWrapperRoomListRoute,
-  UIPreviewWrapperSceneListRoute,
   WearRoute,
 } from './unbuilt-routes';
 

@@ -8,6 +8,12 @@ export { DeviceSingleRoute } from '../features/device-detail/route';
 export { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
 export { FirmwareRoute } from '../features/firmware/route';
 export { GatewayAssignRoute } from '../features/gateway-assign/route';
+export {
+  UIPreviewWrapperClockListRoute,
+  UIPreviewWrapperGroupListRoute,
+  UIPreviewWrapperRoomListRoute,
+  UIPreviewWrapperSceneListRoute,
+} from '../features/entity-list/route';
 export { UIPreviewWrapperHomeRoute } from '../features/home/route';
 export { LoginRoute, RegisterRoute } from '../features/login/route';
 export { SearchRoute } from '../features/search/route';

@@ -55,12 +55,6 @@ export const MeterlynAddRoute = defineRoute({
   guards: AUTH,
 });
 
-export const UIPreviewWrapperGroupListRoute = defineRoute({
-  name: 'UIPreviewWrapperGroupListRoute',
-  path: '/groups',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperGroupListPage', {}),
-});
 export const GroupSingleRouteArgs = defineRouteArgs<{ id: number }>('GroupSingleRouteArgs', ['id']);
 export type GroupSingleRouteArgs = InstanceType<typeof GroupSingleRouteArgs>;
 export const GroupSingleRoute = defineRoute({
@@ -70,12 +64,6 @@ export const GroupSingleRoute = defineRoute({
   args: fromAddress(GroupSingleRouteArgs, pathInt('id')),
 });
 
-export const UIPreviewWrapperSceneListRoute = defineRoute({
-  name: 'UIPreviewWrapperSceneListRoute',
-  path: '/scenes',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperSceneListPage', {}),
-});
 export const SceneSingleRouteArgs = defineRouteArgs<{ id: number }>('SceneSingleRouteArgs', ['id']);
 export type SceneSingleRouteArgs = InstanceType<typeof SceneSingleRouteArgs>;
 export const SceneSingleRoute = defineRoute({
@@ -85,12 +73,6 @@ export const SceneSingleRoute = defineRoute({
   args: fromAddress(SceneSingleRouteArgs, pathInt('id')),
 });
 
-export const UIPreviewWrapperRoomListRoute = defineRoute({
-  name: 'UIPreviewWrapperRoomListRoute',
-  path: '/rooms',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperRoomListPage', {}),
-});
 export const RoomSingleRouteArgs = defineRouteArgs<{ id: number }>('RoomSingleRouteArgs', ['id']);
 export type RoomSingleRouteArgs = InstanceType<typeof RoomSingleRouteArgs>;
 export const RoomSingleRoute = defineRoute({
@@ -119,12 +101,6 @@ export const UIPreviewWrapperFavoriteListRoute = defineRoute({
   page: uiPreviewWrapper('UIPreviewWrapperFavoriteListPage', {}),
 });
 
-export const UIPreviewWrapperClockListRoute = defineRoute({
-  name: 'UIPreviewWrapperClockListRoute',
-  path: '/clocks',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperClockListPage', {}),
-});
 export const ClockSingleRouteArgs = defineRouteArgs<{ id: number }>('ClockSingleRouteArgs', ['id']);
 export type ClockSingleRouteArgs = InstanceType<typeof ClockSingleRouteArgs>;
 export const ClockSingleRoute = defineRoute({

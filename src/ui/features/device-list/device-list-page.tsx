@@ -10,15 +10,16 @@ import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
-import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { ResponsiveList } from '../../kit/responsive/responsive-list';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceAddRoute, DeviceSingleRoute } from '../../router/typed-routes';
+import { DeviceAddRoute } from '../../router/typed-routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceListModel } from '../../view-models/device-list-model';
 import { DeviceModel } from '../../view-models/device-model';
 import { RoomModel } from '../../view-models/room-model';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { useModel } from '../../view-models/use-model';
+import { DashboardCardNewServerItem, DeviceItem } from '../entity-cards';
 import type { DeviceListSource } from './device-filter-counts';
 import { isDeviceFilterSet, type DeviceFilter } from './device-filter';
 import { showDeviceFilterSheet } from './ui-preview-device-filter-bottom-sheet';
@@ -68,6 +69,8 @@ export function DeviceListPage() {
   };
   const mayAdd = client.settingsRepository.isOvo() || client.userRepository.isUserLevelGreaterOrEqual(99);
   const homeName = homes.selectedHome?.name ?? translate('home.default');
+  // While the migration banner is on, its card is the first row, also of an empty list.
+  const migration = client.ovoRepository.getShowMigrationHeaderInList();
 
   return (
     <MivaTornPage
@@ -95,24 +98,25 @@ export function DeviceListPage() {
       body={
         <MivaTornRefreshIndicator
           child={
-            list.length > 0 ? (
-              <Box sx={{ display: 'grid', gap: 1, p: 1, pb: 2 }} data-testid="device-list-classic">
-                {list.map((device) => (
-                  <MivaTornListTile
-                    key={String(device.id)}
-                    title={device.name}
-                    subtitle={rooms.getRoomById(device.roomId ?? null)?.name ?? ''}
-                    imageUrl={device.imageUrl}
-                    rounded
-                    compact={false}
-                    disabled={false}
-                    testId={`device-row-${device.id}`}
-                    onTap={() =>
-                      router !== null &&
-                      void router.push(new DeviceSingleRoute({ id: device.id })).catch(mtPrint)
-                    }
-                  />
-                ))}
+            list.length > 0 || migration ? (
+              <Box data-testid="device-list-classic">
+                <ResponsiveList
+                  itemCount={list.length + (migration ? 1 : 0)}
+                  insets="0 0 calc(env(safe-area-inset-bottom, 0px) + 16px) 0"
+                  itemBuilder={(index) => {
+                    const device = migration ? (index === 0 ? null : list[index - 1]!) : list[index]!;
+                    return device === null ? (
+                      <DashboardCardNewServerItem />
+                    ) : (
+                      <DeviceItem
+                        key={String(device.id)}
+                        device={device}
+                        roomModel={rooms}
+                        testId={`device-row-${device.id}`}
+                      />
+                    );
+                  }}
+                />
               </Box>
             ) : (
               <Box sx={{ textAlign: 'center', p: 4 }} data-testid="devices-empty">

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { useDataClient } from '../../data/data-client-scope';
@@ -8,15 +8,19 @@ import { UIPreviewEntityItem } from '../entity-tile/entity-item';
 import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
 
 export interface EntityGridTileProps {
-  readonly type: 'group' | 'scene' | 'room';
+  readonly type: 'group' | 'scene' | 'room' | 'clock';
   readonly id: number;
   readonly name: string;
   /** Server path of the picture; may be empty. */
   readonly imageUrl: string;
 }
 
-/** The tile of a group, scene or room in the grids: picture and name; a tap opens the entity's page. */
-export function EntityGridTile({ type, id, name, imageUrl }: EntityGridTileProps) {
+/**
+ * The tile of a group, scene, room or clock in the grids: picture and name; a
+ * tap opens the entity's page. It renders again only when what it shows
+ * changes, so a push to one entity redraws one tile.
+ */
+export const EntityGridTile = memo(function EntityGridTile({ type, id, name, imageUrl }: EntityGridTileProps) {
   const router = useContext(AppRouterContext);
   const readClient = useDataClient() as () => MivaTornClient;
   const open = () => {
@@ -44,4 +48,4 @@ export function EntityGridTile({ type, id, name, imageUrl }: EntityGridTileProps
       />
     </div>
   );
-}
+});
