@@ -41,15 +41,16 @@ async function signedInAtDevices(): Promise<AppPage> {
 }
 
 const list = () => suite.visiblePage().getByTestId('device-list-classic');
-/** The rows of the classic list: title and room of each (icon glyphs left out). */
+/** The rows of the classic list: name and room of each device card. */
 const rows = () =>
   list()
     .locator('[data-testid^="device-row-"]')
     .evaluateAll((els) =>
       els.map((e) =>
-        (e as HTMLElement).innerText
-          .split('\n')
-          .filter((line) => line.trim() !== '' && !/^[\u{F0000}-\u{FFFFD}]+$/u.test(line.trim())),
+        [
+          e.querySelector('[data-testid="entity-title-name"]')?.textContent ?? '',
+          e.querySelector('[data-testid="entity-title-subtitle"]')?.textContent ?? null,
+        ].filter((text) => text !== null),
       ),
     );
 const rowTitles = async () => (await rows()).map((row) => row[0]);
@@ -59,7 +60,7 @@ describe('the classic device list (Ovo platform) in the browser', () => {
     const app = await signedInAtDevices();
     await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
     expect(await rows()).toContainEqual(['Stehlampe', 'Wohnzimmer']);
-    await list().getByText('Stehlampe', { exact: true }).click();
+    await list().getByTestId('device-row-103').getByText('Stehlampe', { exact: true }).click();
     await expect.poll(() => shown(app)).toEqual({ route: 'DeviceSingleRoute', path: '/devices/103' });
     await expect
       .poll(() => suite.visiblePage().getByTestId('device-single-page').textContent(), { timeout: 10000 })

@@ -129,6 +129,11 @@ export class FakeCloud {
     this.failures.add(mode, filter);
   }
 
+  /** Forgets the failures told with `failNext` that no request has used yet. */
+  clearFailures(): void {
+    this.failures.clear();
+  }
+
   /**
    * Holds back the answer to the next HTTP request that matches the filter:
    * it is computed when the request arrives (with the data and sessions of
