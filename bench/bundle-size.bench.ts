@@ -32,10 +32,36 @@ function firstScreen(chunks: readonly OutputChunk[]): OutputChunk[] {
   return chunks.filter((c) => seen.has(c.fileName));
 }
 
+/** The first screen's budget, gzipped. */
+const FIRST_SCREEN_BUDGET = 250 * 1024;
+
+/** A module's share of the bundle: its package for a dependency, its path for the app's own code. */
+function moduleGroup(id: string): string {
+  const path = id.replaceAll('\\', '/');
+  const dependency = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (dependency !== null) return dependency[1];
+  const own = path.indexOf('/src/');
+  return own >= 0 ? path.slice(own + 1) : path;
+}
+
+/** The largest parts of the chunks, by the size of their code before minifying (packages summed), largest first. */
+function largestModules(chunks: readonly OutputChunk[], count: number): string {
+  const sizes = new Map<string, number>();
+  for (const chunk of chunks)
+    for (const [id, module] of Object.entries(chunk.modules))
+      sizes.set(moduleGroup(id), (sizes.get(moduleGroup(id)) ?? 0) + module.renderedLength);
+  return [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, bytes]) => `${name} ${kB(bytes)} kB`)
+    .join(', ');
+}
+
 /**
  * Builds the production bundle (in memory) and measures the JavaScript the
- * first screen loads, gzipped, against all of the app's JavaScript; and how much
- * of the on-demand code (charts, map, provisioning) got into the first screen.
+ * first screen loads, gzipped, against its budget and against all of the app's
+ * JavaScript, with the largest modules in it; and how much of the on-demand code
+ * (charts, map, provisioning) got into the first screen.
  */
 export async function bundleSizeBench(): Promise<BenchFigure[]> {
   const result = await build({
@@ -63,6 +89,12 @@ export async function bundleSizeBench(): Promise<BenchFigure[]> {
   return [
     {
       label: `first screen JavaScript ${kB(firstBytes)} kB gzipped (${first.length} chunks)`,
+      ratio: firstBytes / FIRST_SCREEN_BUDGET,
+      baseline: `its budget of ${kB(FIRST_SCREEN_BUDGET)} kB`,
+      goal: 1,
+    },
+    {
+      label: `first screen's largest modules (their code before minifying and gzip): ${largestModules(first, 12)}`,
       ratio: firstBytes / allBytes,
       baseline: `all JavaScript (${kB(allBytes)} kB gzipped)`,
     },

@@ -4,7 +4,7 @@ import { readIndexBench } from './read-index.bench';
 import { repositoryMergeBench } from './repository-merge.bench';
 import { ovoImportBench } from './ovo-import.bench';
 import { bundleSizeBench } from './bundle-size.bench';
-import { pagesInBrowserBench } from './pages-in-browser.bench';
+import { pagesBench } from './pages/pages.bench';
 import { syncBench } from './sync.bench';
 import { consumersBench } from './consumers.bench';
 
@@ -17,5 +17,5 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'sync', run: syncBench },
   { name: 'consumers', run: consumersBench },
   { name: 'bundle-size', run: bundleSizeBench },
-  { name: 'pages-in-browser', run: pagesInBrowserBench },
+  { name: 'pages', run: pagesBench },
 ];

@@ -1,0 +1,194 @@
+/**
+ * The bench's baseline page: what the home screen and the device list show,
+ * built as plainly as React allows. It reads the rooms and devices of the fake
+ * cloud (both lists at once), shows each room as a section of simple tiles in
+ * a window virtualiser (the same one the app uses) and follows the pushes of
+ * the cloud: every tile reads its own device from a small store by id, so a
+ * push renders that tile again and nothing else.
+ *
+ * The address names the cloud and the token: ?cloud=http://localhost:1234&token=...
+ */
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+
+interface Device {
+  readonly id: number;
+  readonly name: string;
+  readonly roomid: number | null;
+  readonly isnow?: boolean;
+  readonly states?: Readonly<Record<string, unknown>>;
+}
+
+interface Room {
+  readonly id: number;
+  readonly name: string;
+}
+
+type Row =
+  { readonly kind: 'room'; readonly name: string } | { readonly kind: 'tiles'; readonly ids: number[] };
+
+const query = new URLSearchParams(location.search);
+const cloud = query.get('cloud') ?? '';
+const token = query.get('token') ?? '';
+
+/** The devices by id, and who shows each. */
+const devices = new Map<number, Device>();
+const listeners = new Map<number, Set<() => void>>();
+
+function subscribeDevice(id: number, listener: () => void): () => void {
+  let set = listeners.get(id);
+  if (set === undefined) listeners.set(id, (set = new Set()));
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+/** Applies a push's data (keys may be dotted paths) to a copy of the device. */
+function applyPush(id: number, data: Record<string, unknown>): void {
+  const device = devices.get(id);
+  if (device === undefined) return;
+  const next: Record<string, unknown> = { ...device };
+  for (const [path, value] of Object.entries(data)) {
+    const keys = path.split('.');
+    let target = next;
+    for (const key of keys.slice(0, -1)) {
+      const inner = { ...((target[key] as Record<string, unknown> | undefined) ?? {}) };
+      target[key] = inner;
+      target = inner;
+    }
+    target[keys[keys.length - 1]] = value;
+  }
+  devices.set(id, next as unknown as Device);
+  for (const listener of listeners.get(id) ?? []) listener();
+}
+
+function follow(): void {
+  const socket = new WebSocket(cloud.replace(/^http/, 'ws') + '/websocket', ['x-auth-token', token]);
+  socket.onopen = () => socket.send(JSON.stringify({ method: 'subscribe', topics: ['device/*'] }));
+  socket.onmessage = (event) => {
+    const message = JSON.parse(String(event.data)) as {
+      method?: string;
+      type?: string;
+      id?: number;
+      data?: Record<string, unknown>;
+    };
+    if (message.method === 'push' && message.type === 'device' && typeof message.id === 'number')
+      applyPush(message.id, message.data ?? {});
+  };
+}
+
+async function list<T>(type: string): Promise<T[]> {
+  const answer = await fetch(`${cloud}/${type}`, { headers: { 'X-Auth-Token': token } });
+  return (await answer.json()) as T[];
+}
+
+const byName = (a: { name: string; id: number }, b: { name: string; id: number }) => {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : a.id - b.id;
+};
+
+const TILE_WIDTH = 190;
+const GAP = 8;
+
+function useColumns(): number {
+  const [width, setWidth] = useState(window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return Math.max(1, Math.floor((width - 2 * GAP) / (TILE_WIDTH + GAP)));
+}
+
+const Tile = memo(function Tile({ id }: { readonly id: number }) {
+  const device = useSyncExternalStore(
+    (listener) => subscribeDevice(id, listener),
+    () => devices.get(id),
+  );
+  if (device === undefined) return null;
+  const on = device.isnow ?? device.states?.on === true;
+  return (
+    <div className="tile" data-testid={`device-${id}`} data-state={on ? 'Active' : 'Inactive'}>
+      <span className="picture" />
+      <span className="name">{device.name}</span>
+    </div>
+  );
+});
+
+function Sections({ rooms, ids }: { readonly rooms: Room[]; readonly ids: number[] }) {
+  const columns = useColumns();
+  const rows: Row[] = [];
+  const inRoom = new Map<number | null, number[]>();
+  for (const id of ids) {
+    const roomId = devices.get(id)?.roomid ?? null;
+    let list = inRoom.get(roomId);
+    if (list === undefined) inRoom.set(roomId, (list = []));
+    list.push(id);
+  }
+  for (const room of rooms) {
+    const inThis = inRoom.get(room.id);
+    if (inThis === undefined) continue;
+    rows.push({ kind: 'room', name: room.name });
+    for (let i = 0; i < inThis.length; i += columns)
+      rows.push({ kind: 'tiles', ids: inThis.slice(i, i + columns) });
+  }
+  const virtualizer = useWindowVirtualizer({
+    count: rows.length,
+    estimateSize: (index) => (rows[index].kind === 'room' ? 40 : 92),
+    overscan: 4,
+  });
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <div
+            key={item.key}
+            className={row.kind === 'room' ? 'room' : 'row'}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: item.size,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {row.kind === 'room' ? row.name : row.ids.map((id) => <Tile key={id} id={id} />)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Page() {
+  const [lists, setLists] = useState<{ rooms: Room[]; ids: number[] } | null>(null);
+  useEffect(() => {
+    void Promise.all([list<Room>('room'), list<Device>('device')]).then(([rooms, all]) => {
+      for (const device of all) devices.set(device.id, device);
+      setLists({ rooms: [...rooms].sort(byName), ids: [...all].sort(byName).map((d) => d.id) });
+      follow();
+    });
+  }, []);
+  return (
+    <main>
+      <h1>Devices</h1>
+      {lists === null ? null : <Sections rooms={lists.rooms} ids={lists.ids} />}
+    </main>
+  );
+}
+
+const style = document.createElement('style');
+style.textContent = `
+  body { margin: 0; font-family: sans-serif; }
+  main { padding: 0 ${GAP}px; }
+  .room { display: flex; align-items: flex-end; font-weight: 600; padding-bottom: 8px; box-sizing: border-box; }
+  .row { display: flex; gap: ${GAP}px; }
+  .tile { width: ${TILE_WIDTH}px; height: 84px; border-radius: 16px; background: #eef2fa; display: flex; align-items: center; gap: 8px; padding: 0 12px; box-sizing: border-box; }
+  .tile[data-state='Active'] { background: #ffe08a; }
+  .picture { width: 24px; height: 24px; border-radius: 4px; background: #ccc; flex: none; }
+`;
+document.head.append(style);
+createRoot(document.getElementById('root')!).render(<Page />);

@@ -1,0 +1,190 @@
+/**
+ * What the page benchmarks install in a page before it loads (Playwright init
+ * scripts: each function runs in the browser, on its own, so it imports
+ * nothing and every helper is declared inside it).
+ */
+
+/** Bench code is compiled with name-keeping helpers; the page gets the one they call. */
+export function nameHelper(): void {
+  const scope = globalThis as unknown as { __name?: (target: unknown) => unknown };
+  scope.__name ??= (target) => target;
+}
+
+/** When the page first holds an element with exactly `text`: `window.__benchFirstTile` (ms since navigation). */
+export function firstTileProbe(text: string): void {
+  const scope = window as unknown as { __benchFirstTile?: number };
+  const holds = (node: Node): boolean => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent === text;
+    if (!(node instanceof Element)) return false;
+    if (node.textContent === null || !node.textContent.includes(text)) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode())
+      if (n.textContent === text) return true;
+    return false;
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!holds(node)) continue;
+        scope.__benchFirstTile = performance.now();
+        observer.disconnect();
+        return;
+      }
+      if (record.type === 'characterData' && holds(record.target)) {
+        scope.__benchFirstTile = performance.now();
+        observer.disconnect();
+        return;
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** The component renders the render counter has seen since it was last reset. */
+export interface RenderCounts {
+  readonly commits: number;
+  /** Function, class, forwardRef and simple memo components that rendered. */
+  readonly renders: number;
+  /** Renders by the page they happened in: its route name, "(covered)" when it is not on top. */
+  readonly byPage: Readonly<Record<string, number>>;
+}
+
+/** What the covered pages (router stack entries not on top) still hold live. */
+export interface CoveredPages {
+  /** Per covered page (its route name): components not hidden from React, and their store subscriptions. */
+  readonly [route: string]: { readonly liveComponents: number; readonly storeSubscriptions: number };
+}
+
+/**
+ * Counts component renders through React's developer tools hook, which
+ * React calls after every commit: a component rendered in a commit when it
+ * was mounted or did its work again (React's "performed work" flag); a
+ * subtree React left as it was is not walked. Renders are put down to the
+ * page (a router stack entry, `[data-testid=app-page]`) they happened in.
+ * Read and reset with `window.__benchRenders.take()`.
+ *
+ * `window.__benchRenders.covered()` answers what each covered page holds
+ * live: its components outside a hidden activity boundary (React takes the
+ * effects, and so the subscriptions, of a hidden one down) and their
+ * external-store hooks.
+ */
+export function renderCounter(): void {
+  interface Fiber {
+    readonly tag: number;
+    readonly flags: number;
+    readonly child: Fiber | null;
+    readonly sibling: Fiber | null;
+    readonly alternate: Fiber | null;
+    readonly return: Fiber | null;
+    readonly stateNode: unknown;
+    readonly memoizedState: unknown;
+  }
+  interface Hook {
+    readonly queue: { readonly getSnapshot?: unknown } | null;
+    readonly next: Hook | null;
+  }
+  const COMPONENTS = new Set([0, 1, 11, 15]);
+  const HOST = 5;
+  const OFFSCREEN = 22;
+  const PERFORMED_WORK = 1;
+  let commits = 0;
+  let renders = 0;
+  let byPage: Record<string, number> = {};
+  let lastRoot: { current: Fiber } | null = null;
+  const pageOf = (fiber: Fiber): string => {
+    for (let f = fiber.return; f !== null; f = f.return) {
+      if (f.tag !== HOST || !(f.stateNode instanceof HTMLElement)) continue;
+      const element = f.stateNode;
+      if (element.dataset.testid !== 'app-page') continue;
+      return `${element.dataset.route ?? '?'}${element.getAttribute('aria-hidden') === 'true' ? ' (covered)' : ''}`;
+    }
+    return 'outside the pages';
+  };
+  const walk = (next: Fiber, previous: Fiber | null): void => {
+    if (COMPONENTS.has(next.tag) && (previous === null || (next.flags & PERFORMED_WORK) !== 0)) {
+      renders++;
+      const page = pageOf(next);
+      byPage[page] = (byPage[page] ?? 0) + 1;
+    }
+    if (previous !== null && next.child === previous.child) return;
+    for (let child = next.child; child !== null; child = child.sibling) walk(child, child.alternate);
+  };
+  const hook = {
+    renderers: new Map<number, unknown>(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer: unknown): number {
+      const id = hook.renderers.size + 1;
+      hook.renderers.set(id, renderer);
+      return id;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      commits++;
+      lastRoot = root;
+      walk(root.current, root.current.alternate);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  const hidden = (fiber: Fiber) => fiber.tag === OFFSCREEN && fiber.memoizedState !== null;
+  /** The element's fiber in the tree now on screen (a DOM node's own link may be the earlier copy). */
+  const fiberOf = (element: Element): Fiber | null => {
+    const find = (f: Fiber | null): Fiber | null => {
+      for (let child = f; child !== null; child = child.sibling) {
+        if (child.stateNode === element) return child;
+        const found = find(child.child);
+        if (found !== null) return found;
+      }
+      return null;
+    };
+    return lastRoot === null ? null : find(lastRoot.current);
+  };
+  const covered = (): CoveredPages => {
+    const out: Record<string, { liveComponents: number; storeSubscriptions: number }> = {};
+    for (const element of document.querySelectorAll('[data-testid="app-page"][aria-hidden="true"]')) {
+      const figures = { liveComponents: 0, storeSubscriptions: 0 };
+      out[(element as HTMLElement).dataset.route ?? '?'] = figures;
+      const fiber = fiberOf(element);
+      if (fiber === null) continue;
+      let under = false;
+      for (let f = fiber.return; f !== null; f = f.return) under ||= hidden(f);
+      if (under) continue;
+      const visit = (f: Fiber): void => {
+        if (hidden(f)) return;
+        if (COMPONENTS.has(f.tag)) {
+          figures.liveComponents++;
+          // Hooks are a list on the fiber; an external-store hook's queue holds its snapshot getter.
+          const first = f.memoizedState as Hook | null;
+          if (f.tag !== 1 && first !== null && typeof first === 'object' && 'next' in first)
+            for (let h: Hook | null = first; h !== null; h = h.next)
+              if (
+                h.queue !== null &&
+                typeof h.queue === 'object' &&
+                typeof h.queue.getSnapshot === 'function'
+              )
+                figures.storeSubscriptions++;
+        }
+        for (let child = f.child; child !== null; child = child.sibling) visit(child);
+      };
+      for (let child = fiber.child; child !== null; child = child.sibling) visit(child);
+    }
+    return out;
+  };
+  const scope = window as unknown as {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: typeof hook;
+    __benchRenders: { take(): RenderCounts; covered(): CoveredPages };
+  };
+  scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
+  scope.__benchRenders = {
+    take() {
+      const taken = { commits, renders, byPage };
+      commits = 0;
+      renders = 0;
+      byPage = {};
+      return taken;
+    },
+    covered,
+  };
+}

@@ -1,0 +1,521 @@
+/**
+ * The home screen and the device list of a home with 2,000 devices in
+ * Chromium, against a baseline page the bench builds itself (baseline.html:
+ * plain React, the same window virtualiser, the same fake cloud, the rooms as
+ * sections of simple tiles that follow the pushes). Every figure is a ratio to
+ * the baseline's, measured in the same run:
+ *
+ * - the first tile: from the start of the navigation to the first device's
+ *   tile in the page (median of a few loads, each with a fresh cloud);
+ * - component renders per push: a push to a device on screen re-renders the
+ *   tiles that show it, a push to one off screen renders nothing; counted
+ *   push by push through React's developer tools hook;
+ * - main-thread time per push and the longest task while 20 pushes a second
+ *   arrive, from a performance trace, which also shows every layout a script
+ *   forced during the pushes;
+ * - the page under the device list (the home screen, which the router keeps
+ *   in its stack): what it renders and what it listens to while covered, and
+ *   that it comes back as it was.
+ */
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../../e2e/support/browser';
+import { openApp } from '../../e2e/support/app-page';
+import { startTestPageServer, type TestPageServer } from '../../e2e/support/test-page-server';
+import { serviceEnv, storedSignIn } from '../../e2e/router/router-fixture';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { DEMO_EMAIL, account, compose, devicesInRooms, devicesOf, home } from '../../test/cloud/scenarios';
+import { median, type BenchFigure } from '../measure';
+import { firstTileProbe, renderCounter, type CoveredPages, type RenderCounts } from './page-probes';
+import { traceWhile, type TraceFigures } from './trace';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const ROOMS = 20;
+const DEVICES = 2000;
+const PUSHES_PER_SECOND = 20;
+const PUSH_SECONDS = 5;
+/** Pushes counted one by one for their renders. */
+const COUNTED_PUSHES = 24;
+/** Loads of each page for the first tile. */
+const LOADS = 3;
+const VIEWPORT = { width: 1280, height: 800 };
+const FIRST_TILE = 'Room 01 light 1';
+
+const rooms = Array.from({ length: ROOMS }, (_, i) => `Room ${String(i + 1).padStart(2, '0')}`);
+
+type Subject = 'home screen' | 'device list' | 'baseline';
+
+interface Servers {
+  readonly app: TestPageServer;
+  readonly baseline: TestPageServer;
+}
+
+interface Opened {
+  readonly page: Page;
+  readonly cloud: FakeCloud;
+  close(): Promise<void>;
+}
+
+/** The devices on screen at the top of every page (the first room's first two rows), then all of them. */
+interface Devices {
+  readonly onScreen: readonly number[];
+  readonly all: readonly number[];
+}
+
+async function seededCloud(): Promise<FakeCloud> {
+  return (await FakeCloud.start()).seed(
+    compose(account(), home({ rooms }), devicesInRooms({ perRoom: DEVICES / ROOMS })),
+  );
+}
+
+function devicesIn(cloud: FakeCloud): Devices {
+  const all = devicesOf(cloud.store);
+  const byName = (name: string) => all.find((d) => d.get('name') === name)!.get('id') as number;
+  // Sorted by lower-cased name, the first room begins "light 1", "light 10", "light 100", "light 11", ...
+  const first = ['1', '10', '100', '11', '12', '13', '14', '15', '16', '17', '18', '19'];
+  return {
+    onScreen: first.map((n) => byName(`${rooms[0]} light ${n}`)),
+    all: all.map((d) => d.get('id') as number),
+  };
+}
+
+/** Opens a subject in a fresh context, with a fresh cloud, the probes installed before the page loads. */
+async function open(
+  browser: Browser,
+  servers: Servers,
+  subject: Subject,
+  options: { countRenders: boolean },
+): Promise<Opened> {
+  const cloud = await seededCloud();
+  const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
+  // Bench code is compiled with name-keeping helpers, which the init scripts call.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await context.addInitScript(firstTileProbe, FIRST_TILE);
+  if (options.countRenders) await context.addInitScript(renderCounter);
+  let page: Page;
+  if (subject === 'baseline') {
+    page = await context.newPage();
+    const query = new URLSearchParams({ cloud: cloud.url, token: cloud.tokenOf(DEMO_EMAIL) });
+    await page.goto(`${servers.baseline.url}?${query}`);
+  } else {
+    const app = await openApp(browser, servers.app.url, {
+      context,
+      path: subject === 'home screen' ? '/' : '/devices',
+      setup: {
+        serviceEnv: serviceEnv(cloud),
+        preferences: { server: 'beta', showFunctions: '0' },
+        authInfoJson: storedSignIn(cloud),
+      },
+    });
+    page = app.page;
+  }
+  await page.waitForFunction(
+    () => (window as { __benchFirstTile?: number }).__benchFirstTile !== undefined,
+    null,
+    {
+      timeout: 60000,
+    },
+  );
+  // Pushes reach the page once it has subscribed on its push connection.
+  await cloud.waitFor(() => cloud.openSockets.some((s) => s.topics.length > 0), 60000);
+  return {
+    page,
+    cloud,
+    close: async () => {
+      await context.close();
+      await cloud.stop();
+    },
+  };
+}
+
+const firstTileOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __benchFirstTile: number }).__benchFirstTile);
+
+/** The tile of a device on the page shown. */
+const tileOf = (page: Page, id: number) =>
+  page
+    .locator(
+      `[data-testid="app-page"]:visible [data-testid="device-${id}"], main [data-testid="device-${id}"]`,
+    )
+    .first();
+
+/** Whether the device's tile shows it on (the app marks the tile's background, the baseline the tile). */
+async function shownOn(page: Page, id: number): Promise<boolean | null> {
+  const tile = tileOf(page, id);
+  if ((await tile.count()) === 0) return null;
+  const background = tile.getByTestId('entity-item-background').first();
+  const marked = (await background.count()) > 0 ? background : tile;
+  return (await marked.getAttribute('data-state')) !== 'Inactive';
+}
+
+async function waitShown(page: Page, id: number, on: boolean): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while ((await shownOn(page, id)) !== on) {
+    if (Date.now() > deadline) throw new Error(`the page did not show the pushed state of device ${id}`);
+    await page.waitForTimeout(20);
+  }
+}
+
+/** Lets the page finish what the pushes started: two frames and a quiet moment. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
+
+function pushState(cloud: FakeCloud, id: number, on: boolean): void {
+  // "isnow" turns the tile on or off, so each push changes what the page shows.
+  cloud.push({ type: 'device', id, data: { 'states.on': on, isnow: on } });
+}
+
+/** 20 pushes a second for 5 s, every other one to a device on screen, traced. */
+async function pushesTraced(browser: Browser, opened: Opened): Promise<TraceFigures & { pushes: number }> {
+  const devices = devicesIn(opened.cloud);
+  await opened.page.waitForTimeout(1000);
+  const pushes = PUSHES_PER_SECOND * PUSH_SECONDS;
+  const states = new Map<number, boolean>();
+  const figures = await traceWhile(browser, opened.page, async () => {
+    for (let i = 0; i < pushes; i++) {
+      const id =
+        i % 2 === 0
+          ? devices.onScreen[(i / 2) % devices.onScreen.length]
+          : devices.all[(i * 7919) % devices.all.length];
+      const on = !(states.get(id) ?? false);
+      states.set(id, on);
+      pushState(opened.cloud, id, on);
+      await new Promise((resolve) => setTimeout(resolve, 1000 / PUSHES_PER_SECOND));
+    }
+    await settle(opened.page);
+  });
+  // A page that dropped the pushes would measure as fast.
+  for (const id of devices.onScreen) await waitShown(opened.page, id, states.get(id) ?? false);
+  return { ...figures, pushes };
+}
+
+interface PushRenders {
+  /** Renders per push to a device on screen: the mean and the largest. */
+  readonly onScreenMean: number;
+  readonly onScreenMax: number;
+  /** Renders per push to a device off screen, the mean. */
+  readonly offScreenMean: number;
+  /** Renders of the pages not on top, over all counted pushes. */
+  readonly covered: number;
+  /** Where the renders of the worst push happened. */
+  readonly worst: Readonly<Record<string, number>>;
+}
+
+const takeRenders = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __benchRenders: { take(): RenderCounts } }).__benchRenders.take(),
+  );
+
+/** Pushes one at a time and counts the renders each caused. */
+async function pushesCounted(opened: Opened): Promise<PushRenders> {
+  const devices = devicesIn(opened.cloud);
+  const offScreen = devices.all.filter((id) => !devices.onScreen.includes(id));
+  await opened.page.waitForTimeout(1000);
+  await settle(opened.page);
+  const onScreen: number[] = [];
+  const off: number[] = [];
+  let covered = 0;
+  let worst: RenderCounts = { commits: 0, renders: -1, byPage: {} };
+  for (let i = 0; i < COUNTED_PUSHES; i++) {
+    const visible = i % 2 === 0;
+    const id = visible
+      ? devices.onScreen[(i / 2) % devices.onScreen.length]
+      : offScreen[(i * 7919) % offScreen.length];
+    const on = i % 4 < 2;
+    await takeRenders(opened.page);
+    pushState(opened.cloud, id, on);
+    if (visible) await waitShown(opened.page, id, on);
+    else await opened.page.waitForTimeout(150);
+    await settle(opened.page);
+    const counts = await takeRenders(opened.page);
+    (visible ? onScreen : off).push(counts.renders);
+    covered += Object.entries(counts.byPage)
+      .filter(([page]) => page.endsWith('(covered)'))
+      .reduce((sum, [, n]) => sum + n, 0);
+    if (visible && counts.renders > worst.renders) worst = counts;
+  }
+  const mean = (values: number[]) => values.reduce((s, v) => s + v, 0) / Math.max(1, values.length);
+  return {
+    onScreenMean: mean(onScreen),
+    onScreenMax: Math.max(...onScreen),
+    offScreenMean: mean(off),
+    covered,
+    worst: worst.byPage,
+  };
+}
+
+/** Scrolls the page shown (the window, or else its largest scroller) to `y`; answers where it is. */
+const scrollShownTo = (page: Page, y: number | null) =>
+  page.evaluate((to) => {
+    const shown = document.querySelector<HTMLElement>('[data-testid="app-page"]:not([aria-hidden="true"])');
+    const documentScrolls = document.scrollingElement!.scrollHeight > innerHeight + 10;
+    let scroller: HTMLElement | null = null;
+    for (const element of documentScrolls ? [] : (shown?.querySelectorAll<HTMLElement>('*') ?? [])) {
+      const overflow = getComputedStyle(element).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 10)
+        if (scroller === null || element.scrollHeight > scroller.scrollHeight) scroller = element;
+    }
+    const target = scroller ?? document.scrollingElement!;
+    if (to !== null) target.scrollTop = to;
+    return target.scrollTop;
+  }, y);
+
+/** The devices whose tiles are on screen in the page shown. */
+const devicesOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector('[data-testid="app-page"]:not([aria-hidden="true"])');
+    return [...(shown?.querySelectorAll('[data-testid^="device-"]') ?? [])]
+      .filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= innerHeight && box.width > 0;
+      })
+      .map((tile) => Number(tile.getAttribute('data-testid')!.slice('device-'.length)))
+      .filter((id) => Number.isInteger(id));
+  });
+
+const routeOnTop = (page: Page) => page.getByTestId('app-router').getAttribute('data-route');
+
+interface Covering {
+  /** What the covered home screen held live while the device list was on top. */
+  readonly held: CoveredPages;
+  /** Its renders during the pushes. */
+  readonly renders: number;
+  readonly pushes: number;
+  /** Where it was scrolled before and after. */
+  readonly scrolledTo: number;
+  readonly cameBackTo: number;
+  /** Pushed states it shows when it comes back, of how many. */
+  readonly statesShown: number;
+  readonly statesPushed: number;
+}
+
+/**
+ * Opens the home screen, scrolls it, opens the device list over it from the
+ * rail, pushes changes (also to devices the home screen showed), and goes back.
+ */
+async function coverAndReturn(browser: Browser, servers: Servers): Promise<Covering> {
+  const opened = await open(browser, servers, 'home screen', { countRenders: true });
+  const { page, cloud } = opened;
+  try {
+    await page.waitForTimeout(1000);
+    const scrolledTo = await scrollShownTo(page, 1500);
+    await settle(page);
+    const shownOnHome = (await devicesOnScreen(page)).slice(0, 4);
+    const homeRoute = await routeOnTop(page);
+    await page
+      .locator('[data-testid="app-page"]:visible')
+      .getByRole('button', { name: 'Devices', exact: true })
+      .or(
+        page.locator('[data-testid="app-page"]:visible').getByRole('link', { name: 'Devices', exact: true }),
+      )
+      .first()
+      .click();
+    await page.waitForFunction(
+      (home) => document.querySelector('[data-testid="app-router"]')?.getAttribute('data-route') !== home,
+      homeRoute,
+    );
+    await page
+      .locator('[data-testid="app-page"]:visible')
+      .getByText(FIRST_TILE, { exact: true })
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+    await settle(page);
+    await takeRenders(page);
+    const held = await page.evaluate(() =>
+      (window as unknown as { __benchRenders: { covered(): CoveredPages } }).__benchRenders.covered(),
+    );
+    const devices = devicesIn(cloud);
+    const pushes = [...shownOnHome, ...devices.onScreen.slice(0, 4), ...devices.all.slice(500, 504)];
+    for (const id of pushes) {
+      pushState(cloud, id, true);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    await settle(page);
+    const counts = await takeRenders(page);
+    const renders = Object.entries(counts.byPage)
+      .filter(([name]) => name.endsWith('(covered)'))
+      .reduce((sum, [, n]) => sum + n, 0);
+    await page.goBack();
+    await page.waitForFunction(
+      (home) => document.querySelector('[data-testid="app-router"]')?.getAttribute('data-route') === home,
+      homeRoute,
+    );
+    await settle(page);
+    await page.waitForTimeout(300);
+    const cameBackTo = await scrollShownTo(page, null);
+    let statesShown = 0;
+    for (const id of shownOnHome) if ((await shownOn(page, id)) === true) statesShown++;
+    return {
+      held,
+      renders,
+      pushes: pushes.length,
+      scrolledTo,
+      cameBackTo,
+      statesShown,
+      statesPushed: shownOnHome.length,
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Device tiles in the page shown, on screen or not (the pages are virtualised: few of the 2,000). */
+const tilesInPage = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelectorAll(
+        '[data-testid="app-page"]:not([aria-hidden="true"]) [data-testid^="device-"], main [data-testid^="device-"]',
+      ).length,
+  );
+
+interface SubjectFigures {
+  readonly firstTile: number;
+  readonly tiles: number;
+  readonly traced: TraceFigures & { pushes: number };
+  readonly renders: PushRenders;
+}
+
+async function measure(browser: Browser, servers: Servers, subject: Subject): Promise<SubjectFigures> {
+  const firstTiles: number[] = [];
+  let traced: (TraceFigures & { pushes: number }) | null = null;
+  let tiles = 0;
+  for (let i = 0; i < LOADS; i++) {
+    const opened = await open(browser, servers, subject, { countRenders: false });
+    try {
+      firstTiles.push(await firstTileOf(opened.page));
+      if (i === 0) {
+        traced = await pushesTraced(browser, opened);
+        tiles = await tilesInPage(opened.page);
+      }
+    } finally {
+      await opened.close();
+    }
+  }
+  const counted = await open(browser, servers, subject, { countRenders: true });
+  try {
+    return { firstTile: median(firstTiles), tiles, traced: traced!, renders: await pushesCounted(counted) };
+  } finally {
+    await counted.close();
+  }
+}
+
+/** The scripts that forced layouts or styles, the most frequent first. */
+function forcedBy(traced: TraceFigures): string {
+  const counts = new Map<string, number>();
+  for (const top of [...traced.forcedLayouts, ...traced.forcedStyles])
+    counts.set(top, (counts.get(top) ?? 0) + 1);
+  if (counts.size === 0) return '';
+  const tops = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3);
+  return ` (${tops.map(([top, n]) => `${n}× ${top}`).join('; ')})`;
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+
+export async function pagesBench(): Promise<BenchFigure[]> {
+  execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
+  const servers: Servers = {
+    app: await startTestPageServer(null, 'bench'),
+    baseline: await startTestPageServer('bench/pages/baseline.html', 'bench-baseline'),
+  };
+  const browser = await launchBrowser();
+  const figures: BenchFigure[] = [];
+  try {
+    const baseline = await measure(browser, servers, 'baseline');
+    const base = 'the baseline page';
+    figures.push({
+      label: `baseline: first tile ${ms(baseline.firstTile)}, ${ms(baseline.traced.mainThreadMs / baseline.traced.pushes)} main thread per push, longest task ${ms(baseline.traced.longestTaskMs)}, ${baseline.renders.onScreenMean.toFixed(1)} renders per push on screen`,
+      ratio: 1,
+      baseline: base,
+    });
+    for (const subject of ['home screen', 'device list'] as const) {
+      const page = await measure(browser, servers, subject);
+      const { traced, renders } = page;
+      figures.push(
+        {
+          label: `${subject}, ${DEVICES} devices: first tile after ${ms(page.firstTile)}`,
+          ratio: page.firstTile / baseline.firstTile,
+          baseline: base,
+          goal: 2,
+        },
+        {
+          label: `${subject}: ${renders.onScreenMean.toFixed(1)} component renders per push to a tile on screen (at most ${renders.onScreenMax}; worst ${JSON.stringify(renders.worst)})`,
+          ratio: renders.onScreenMax / Math.max(1, baseline.renders.onScreenMax),
+          baseline: `${base} (${baseline.renders.onScreenMax}); goal: at most 3 renders`,
+          goal: 3 / Math.max(1, baseline.renders.onScreenMax),
+        },
+        {
+          label: `${subject}: ${renders.offScreenMean.toFixed(1)} component renders per push to a device off screen`,
+          ratio: renders.offScreenMean / Math.max(1, baseline.renders.offScreenMean),
+          baseline: `${base} (${baseline.renders.offScreenMean.toFixed(1)}, at least 1)`,
+          goal: 1,
+        },
+        {
+          label: `${subject}: main-thread time per push ${ms(traced.mainThreadMs / traced.pushes)} (${PUSHES_PER_SECOND} pushes/s)`,
+          ratio: traced.mainThreadMs / baseline.traced.mainThreadMs,
+          baseline: base,
+          goal: 2,
+        },
+        {
+          label: `${subject}: longest task during the pushes ${ms(traced.longestTaskMs)}`,
+          ratio: traced.longestTaskMs / baseline.traced.longestTaskMs,
+          baseline: base,
+          goal: 2,
+        },
+        {
+          label: `${subject}: ${traced.forcedLayouts.length} layouts and ${traced.forcedStyles.length} style recalculations forced by script during the pushes${forcedBy(traced)}`,
+          ratio: traced.forcedLayouts.length + traced.forcedStyles.length,
+          baseline: `none (the baseline page forces ${baseline.traced.forcedLayouts.length + baseline.traced.forcedStyles.length})`,
+          goal: 0,
+        },
+      );
+      figures.push({
+        label: `${subject}: ${page.tiles} device tiles in the page`,
+        ratio: page.tiles / Math.max(1, baseline.tiles),
+        baseline: `${base} (${baseline.tiles})`,
+        goal: 2,
+      });
+      if (subject === 'device list') {
+        figures.push({
+          label: `device list: the covered home screen rendered ${renders.covered} components during ${COUNTED_PUSHES} pushes`,
+          ratio: renders.covered / COUNTED_PUSHES,
+          baseline: 'pushes',
+          goal: 0,
+        });
+      }
+    }
+    const covering = await coverAndReturn(browser, servers);
+    const held = Object.entries(covering.held);
+    const live = held.reduce((sum, [, h]) => sum + h.liveComponents, 0);
+    const subscriptions = held.reduce((sum, [, h]) => sum + h.storeSubscriptions, 0);
+    figures.push(
+      {
+        label: `home screen covered by the device list: ${live} live components, ${subscriptions} store subscriptions; ${covering.renders} renders during ${covering.pushes} pushes`,
+        ratio: live + subscriptions + covering.renders,
+        baseline: 'nothing',
+        goal: 0,
+      },
+      {
+        label: `home screen back on top: scrolled to ${covering.cameBackTo} px (was ${covering.scrolledTo}), shows ${covering.statesShown} of the ${covering.statesPushed} states pushed while covered`,
+        ratio:
+          (Math.abs(covering.cameBackTo - covering.scrolledTo) > 2 ? 1 : 0) +
+          (covering.statesPushed - covering.statesShown),
+        baseline: 'as it was, with the pushes',
+        goal: 0,
+      },
+    );
+  } finally {
+    await browser.close();
+    await servers.app.close();
+    await servers.baseline.close();
+  }
+  return figures;
+}
