@@ -11,7 +11,6 @@ import { MivaTornAuthInterceptor } from './http/mivatorn-auth-interceptor';
 import { MivaTornHttpClient } from './http/mivatorn-http-client';
 import { PlainHttpClient } from './http/plain-http-client';
 import type { MivaTornTransportHost } from './http/transport-host';
-import { Importer } from './importer/importer';
 import { mtPrint } from './log/mt-print';
 import { MivaTornAuthInterceptorOvo } from './ovo/ovo-request-adapter';
 import { OvoRepository } from './ovo/ovo-repository';
@@ -48,8 +47,7 @@ import { SearchRepository } from './services/search/search-repository';
 import { SectionRepository } from './services/section/section-repository';
 import { SettingsRepository } from './settings/settings-repository';
 import { mivaTornPersistedClient } from './startup-load/mivatorn-persisted-client';
-import { enterDemoMode, type DemoModeOptions } from './demo/demo-switch';
-import { enterSupervisionMode } from './supervision/supervision-switch';
+import type { DemoModeOptions } from './demo/demo-switch';
 import { disposeRepositories } from './sync/dispose-repositories';
 import { emptyRepositories } from './sync/empty-repositories';
 import { settle } from './sync/settle';
@@ -241,12 +239,16 @@ export class MivaTornClient
   }
 
   /** Switches into demo mode (the login page's demo link); true when it started. */
-  demo(options?: DemoModeOptions): Promise<boolean> {
+  async demo(options?: DemoModeOptions): Promise<boolean> {
+    // The demo data and its repositories load on demand, only when demo mode starts.
+    const { enterDemoMode } = await import('./demo/demo-switch');
     return enterDemoMode(this, { entityRepositories: this.entityRepositories }, options);
   }
 
   /** Opens the account of a supervision token read-only (the route guard); true when it opened. */
-  hypervise(token: string): Promise<boolean> {
+  async hypervise(token: string): Promise<boolean> {
+    // The read-only repositories load on demand, only when a supervision link opens.
+    const { enterSupervisionMode } = await import('./supervision/supervision-switch');
     const access = {
       entityRepositories: this.entityRepositories,
       accountTransport: this.accountTransport,
@@ -391,9 +393,11 @@ export class MivaTornClient
   }
 
   private createLogRepository(): LogEntryRepository {
-    return new LogEntryRepository(this, this._client, this._clientOvo, (body) =>
-      Importer.importLogEntries(body),
-    );
+    return new LogEntryRepository(this, this._client, this._clientOvo, async (body) => {
+      // The importer loads on demand, with the first Ovo log page.
+      const { Importer } = await import('./importer/importer');
+      return Importer.importLogEntries(body);
+    });
   }
 
   /** The firmware catalogue; it reads the settings and the gateways in place at each use. */

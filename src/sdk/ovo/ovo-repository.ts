@@ -10,9 +10,6 @@ import type { HttpClient } from '../http/http-client';
 import { buildOvoUri } from '../http/build-uri';
 import type { HttpResponse } from '../http/http-response';
 import { isServerName } from '../http/server-name';
-import { emptyWeatherData } from '../importer/import-dashboards';
-import { OVO_SERVER_NAME } from '../importer/import-user';
-import { Importer } from '../importer/importer';
 import { translate } from '../../i18n/translate';
 import { tryParseJson } from '../json/json-codec';
 import { isJsonObject, textForm } from '../json/json-value';
@@ -23,6 +20,15 @@ import type { DashboardCardWeatherData } from '../models/dashboard-card-weather'
 import { fillFromOvoImport, fillList } from './fill-from-ovo-import';
 import { OVO_INVALID_STATUS_TEXT, OvoPaths } from './ovo-paths';
 import type { OvoSyncHost } from './ovo-sync-host';
+
+/** The importer, loaded on demand: it is not part of the first screen. */
+async function loadImporter() {
+  return (await import('../importer/importer')).Importer;
+}
+
+async function emptyWeatherData(): Promise<DashboardCardWeatherData> {
+  return (await import('../importer/import-dashboards')).emptyWeatherData();
+}
 
 export interface FetchSyncOvoOptions {
   /** Run again although a run has started and not failed. */
@@ -117,7 +123,7 @@ export class OvoRepository {
     const authInfo = settings.authInfo;
     if (authInfo === null) return false;
 
-    const result = await Importer.importOvoSync({
+    const result = await (await loadImporter()).importOvoSync({
       deviceId: authInfo.deviceId,
       body,
       onlineJson: await this.loadOnlineList(),
@@ -132,6 +138,7 @@ export class OvoRepository {
     mtPrint('ovo import done');
 
     const server = imported.serverName;
+    const { OVO_SERVER_NAME } = await import('../importer/import-user');
     if (server !== OVO_SERVER_NAME && server !== '') {
       if (!isServerName(server)) {
         caught(new OvoServerNameError());
@@ -182,7 +189,7 @@ export class OvoRepository {
       const answer = await this.post(OvoPaths.weather);
       const text = answer.text;
       if (!isOk(answer) || text === '' || text === OVO_INVALID_STATUS_TEXT) return emptyWeatherData();
-      const result = await Importer.importWeatherData(text);
+      const result = await (await loadImporter()).importWeatherData(text);
       reportCrashIfExists(result);
       return result.value ?? emptyWeatherData();
     } catch (error) {
@@ -209,7 +216,7 @@ export class OvoRepository {
       fillList(this.host, 'dashboard', new Map());
       return;
     }
-    const result = await Importer.importDashboards(text, weather);
+    const result = await (await loadImporter()).importDashboards(text, weather);
     reportCrashIfExists(result);
     if (result.value !== null) fillList(this.host, 'dashboard', result.value);
   }
@@ -230,7 +237,7 @@ export class OvoRepository {
       fillList(this.host, 'note', new Map());
       return;
     }
-    const result = await Importer.importNotes(text);
+    const result = await (await loadImporter()).importNotes(text);
     reportCrashIfExists(result);
     if (result.value !== null) fillList(this.host, 'note', result.value);
   }

@@ -1,7 +1,6 @@
 import type { AccountTransport } from '../auth/account-host';
 import { caughtFailure } from '../auth/caught-failure';
 import type { HttpClient } from '../http/http-client';
-import { Importer } from '../importer/importer';
 import { mtPrint } from '../log/mt-print';
 import { AuthInfo } from '../models/auth-info';
 import type { MivaTornClient } from '../mivatorn-client';
@@ -106,9 +105,10 @@ export async function enterSupervisionMode(
       REPLACED_TYPE_TO_REPOSITORY_ORDER,
     );
     client._mivaTornHttpClient = new MivaTornHyperviseHttpClient(readOnly);
-    client.logRepository = new LogEntryRepository(client, readOnly, readOnlyOvo, (body) =>
-      Importer.importLogEntries(body),
-    );
+    client.logRepository = new LogEntryRepository(client, readOnly, readOnlyOvo, async (body) => {
+      const { Importer } = await import('../importer/importer');
+      return Importer.importLogEntries(body);
+    });
     client.graphRepository = new GraphRepository(client, readOnly, readOnlyOvo);
     client.searchRepository = new SearchRepository(client, readOnly);
     client.sectionRepository = new SectionRepository(client, readOnly);

@@ -100,12 +100,13 @@ describe('a supervision link in the view', () => {
     await show();
     void router.navigateByPath('/settings?overrideToken=abc');
     await act(settle);
-    expect(screen.getByText('Open another account?')).toBeTruthy();
+    // The question's code loads with the first supervision link.
+    expect(await screen.findByText('Open another account?')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Open read-only' }));
       await settle(10);
     });
-    expect(screen.getByTestId('supervision-banner')).toBeTruthy();
+    expect(await screen.findByTestId('supervision-banner')).toBeTruthy();
     expect(screen.getByText('settings page')).toBeTruthy();
     await act(async () => client.signOut());
     expect(screen.queryByTestId('supervision-banner')).toBeNull();
@@ -116,6 +117,7 @@ describe('a supervision link in the view', () => {
     await show();
     void router.navigateByPath('/settings?overrideToken=abc');
     await act(settle);
+    await screen.findByText('Open another account?');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
       await settle();

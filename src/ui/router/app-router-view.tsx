@@ -1,11 +1,41 @@
 import Box from '@mui/material/Box';
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useSelector } from '../kit/bloc/use-selector';
 import type { AppRouter } from './app-router';
 import { AppBannerHost } from './app-banner-host';
 import { AppRouterContext, PageEntryContext } from './app-router-context';
 import { topUrl } from './browser-history-link';
 import type { PageEntry } from './page-entry';
-import { SupervisionBanner, SupervisionPrompt } from './supervision-views';
+import type { SupervisionSession } from './supervision-session';
+
+const SupervisionBanner = lazy(async () => ({
+  default: (await import('./supervision-views')).SupervisionBanner,
+}));
+const SupervisionPrompt = lazy(async () => ({
+  default: (await import('./supervision-views')).SupervisionPrompt,
+}));
+
+/**
+ * The supervision banner and question, loaded when a supervision link first
+ * opens; they stay mounted after that, so their dialogs close as they open.
+ */
+function SupervisionViews({
+  session,
+  part,
+}: {
+  readonly session: SupervisionSession;
+  readonly part: 'banner' | 'prompt';
+}) {
+  const busy = useSelector(session, (state) => state.active || state.phase !== 'idle');
+  const shown = useRef(false);
+  shown.current ||= busy;
+  if (!shown.current) return null;
+  return (
+    <Suspense fallback={null}>
+      {part === 'banner' ? <SupervisionBanner session={session} /> : <SupervisionPrompt session={session} />}
+    </Suspense>
+  );
+}
 
 function PageSlot({ entry, visible }: { readonly entry: PageEntry; readonly visible: boolean }) {
   const page = entry.build();
@@ -31,7 +61,7 @@ function PageSlot({ entry, visible }: { readonly entry: PageEntry; readonly visi
  * question over everything.
  */
 export function AppRouterView({ router }: { readonly router: AppRouter }) {
-  const stack = useSyncExternalStore(router.subscribe, router.snapshot, router.snapshot);
+  const stack = useSelector(router, () => router.stack);
   useEffect(
     () => router.attach(typeof window === 'undefined' ? {} : { history: window.history, events: window }),
     [router],
@@ -40,12 +70,12 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
   return (
     <AppRouterContext.Provider value={router}>
       <Box data-testid="app-router" data-route={top?.name ?? ''} data-path={topUrl(stack) ?? ''}>
-        <SupervisionBanner session={router.supervision} />
+        <SupervisionViews session={router.supervision} part="banner" />
         <AppBannerHost controller={router.banners} />
         {stack.map((entry, index) => (
           <PageSlot key={entry.key} entry={entry} visible={index === stack.length - 1} />
         ))}
-        <SupervisionPrompt session={router.supervision} />
+        <SupervisionViews session={router.supervision} part="prompt" />
       </Box>
     </AppRouterContext.Provider>
   );

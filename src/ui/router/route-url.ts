@@ -1,4 +1,3 @@
-import { matchPath } from 'react-router';
 import type { RouteDefinition } from './define-route';
 
 /** The query parameter of a supervision link. Its value is a credential: it never enters an address, a log or the stack. */
@@ -42,6 +41,38 @@ function decodeSegment(raw: string): string {
   }
 }
 
+interface PathPattern {
+  readonly matcher: RegExp;
+  readonly names: readonly string[];
+}
+
+const patterns = new WeakMap<RouteDefinition, PathPattern>();
+
+/**
+ * The matcher of a route path: literal segments match in any case, a ":name"
+ * segment matches any one non-empty segment, trailing slashes on either side
+ * do not count.
+ */
+function patternOf(definition: RouteDefinition): PathPattern {
+  let pattern = patterns.get(definition);
+  if (pattern === undefined) {
+    const names: string[] = [];
+    const segments = definition.path.split('/').filter((segment) => segment !== '');
+    const source = segments
+      .map((segment) => {
+        if (segment.startsWith(':')) {
+          names.push(segment.slice(1));
+          return '/([^/]+)';
+        }
+        return '/' + segment.replace(/[\\.*+?^${}|()[\]]/g, '\\$&');
+      })
+      .join('');
+    pattern = { matcher: new RegExp(`^${source === '' ? '/' : source}/*$`, 'i'), names };
+    patterns.set(definition, pattern);
+  }
+  return pattern;
+}
+
 /** Matches a path text against the routes, in list order; null when no route has that path. */
 export function matchLocation(
   routes: readonly { readonly definition: RouteDefinition }[],
@@ -49,12 +80,11 @@ export function matchLocation(
 ): MatchedLocation | null {
   const { pathname, query } = splitLocation(text);
   for (const { definition } of routes) {
-    const match = matchPath({ path: definition.path, caseSensitive: false, end: true }, pathname);
+    const { matcher, names } = patternOf(definition);
+    const match = matcher.exec(pathname);
     if (match === null) continue;
     const pathParams = new Map<string, string>();
-    for (const [name, value] of Object.entries(match.params)) {
-      if (value !== undefined) pathParams.set(name, decodeSegment(value));
-    }
+    names.forEach((name, i) => pathParams.set(name, decodeSegment(match[i + 1]!)));
     const queryParams = new Map<string, string>();
     let supervisionToken: string | null = null;
     for (const [name, value] of query) {

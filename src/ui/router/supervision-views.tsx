@@ -6,14 +6,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useSyncExternalStore } from 'react';
 import { translate } from '../../i18n/translate';
+import { useSelector } from '../kit/bloc/use-selector';
 import { routerText } from './router-texts';
 import type { SupervisionSession } from './supervision-session';
 
 /** Shown for as long as the app is in supervision mode. */
 export function SupervisionBanner({ session }: { readonly session: SupervisionSession }) {
-  const state = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
+  const state = useSelector(session);
   if (!state.active) return null;
   return (
     <Alert severity="warning" role="status" data-testid="supervision-banner" sx={{ borderRadius: 0 }}>
@@ -24,7 +24,7 @@ export function SupervisionBanner({ session }: { readonly session: SupervisionSe
 
 /** Asks before a supervision link opens another account; tells when the switch failed. */
 export function SupervisionPrompt({ session }: { readonly session: SupervisionSession }) {
-  const state = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
+  const state = useSelector(session);
   const asking = state.phase === 'asking' || state.phase === 'switching';
   const switching = state.phase === 'switching';
   return (

@@ -14,7 +14,7 @@ import { SliderSingle } from '../entity-actions/slider-single';
 import { CircleSlider } from '../entity-actions/circle-slider/circle-slider';
 import { SliverExtraActions } from '../entity-actions/extra-actions/sliver-extra-actions';
 import { useEntity } from '../../data/entity-consumer';
-import { useTileColumns } from '../device-list/ui-preview-device-list';
+import { useTileColumns } from '../../kit/grid/tile-grid';
 import { IconMapper } from '../entity-tile/icon-mapper';
 import { sortDeviceSingleActions } from './device-single-actions';
 import { DeviceSingleCellView } from './device-single-cell-view';

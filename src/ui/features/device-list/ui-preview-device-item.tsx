@@ -10,8 +10,7 @@ import { useActionUIContext, type ActionUIContext } from '../entity-actions/acti
 import { UIPreviewEntityItem } from '../entity-tile/entity-item';
 import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
 import { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from '../entity-tile/entity-item-controllers';
-import { DeviceSingle } from '../device-detail/device-single';
-import { MobilePresenceSelect } from '../mobile-presence/mobile-presence-select';
+import { showDeviceSingle } from '../device-detail/show-device-single';
 import { ActionValue } from './action-value';
 import { DeviceBatteryIcon } from './device-battery-icon';
 import { deviceItemContent } from './device-item-content';
@@ -92,7 +91,7 @@ function DeviceItem({
     state,
     homeName,
   });
-  const openDetail = () => void DeviceSingle.show(ui.view, device);
+  const openDetail = () => void showDeviceSingle(ui.view, device);
 
   const onSlideEnd = (controller: UIPreviewEntityItemController, position: number) => {
     let action: Action | null;
@@ -177,10 +176,14 @@ function DeviceItem({
               const action = own ?? (tap.key === 'notification' ? Action_notification() : keyAction(tap.key));
               execute(ui, device, controller, action, mode.stopAction);
             } else if (tap.kind === 'presence')
-              void MobilePresenceSelect.select(ui.services.client(), ui.view, device.id, tap.homeId, {
-                currentState: device.presence?.get(String(tap.homeId))?.state ?? null,
-                showIgnore: false,
-              }).catch(mtPrint);
+              void import('../mobile-presence/mobile-presence-select')
+                .then(({ MobilePresenceSelect }) =>
+                  MobilePresenceSelect.select(ui.services.client(), ui.view, device.id, tap.homeId, {
+                    currentState: device.presence?.get(String(tap.homeId))?.state ?? null,
+                    showIgnore: false,
+                  }),
+                )
+                .catch(mtPrint);
             else openDetail();
           };
           return (

@@ -2,22 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo, type ReactNode } from 'react';
 import type { Device } from '../../../sdk/models/device';
-import { TileColumnCount } from '../../kit/responsive/responsive-layout';
-import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
+import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../../kit/grid/tile-grid';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import type { DeviceSection } from './device-sections';
 import { UIPreviewDeviceItem } from './ui-preview-device-item';
 
-/** Height of a row of device tiles. */
-export const TILE_ROW_HEIGHT = 93.5;
-/** Space between device tiles, both ways. */
-export const TILE_GAP = 7.5;
 const HEADING_HEIGHT = 40;
-
-/** Columns of the device tile grids: tiles of 200 side by side, at least two. */
-export function useTileColumns(): number {
-  return TileColumnCount.get(useResponsiveLayout(), 200, 2);
-}
 
 interface TileRowProps {
   readonly devices: readonly Device[];

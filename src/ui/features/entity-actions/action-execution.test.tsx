@@ -204,6 +204,7 @@ describe('running an action from a device tile', () => {
     fireEvent.click(button('on'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'No' }));
     expect(vibrations()).toEqual([]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await session.client.settingsRepository.setPrefsString('vibration', '1');
     fireEvent.click(button('on'));

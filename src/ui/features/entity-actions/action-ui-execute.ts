@@ -7,9 +7,7 @@ import { Group } from '../../../sdk/models/group';
 import { Scene } from '../../../sdk/models/scene';
 import type { EntityRepository } from '../../../sdk/mivatorn-client-repositories';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import { ActionTextBottomSheet, DialogActionText } from './action-text-input';
 import { vibrateLater, type ActionUIContext } from './action-ui-services';
-import { DialogConfirmOnMobile } from './dialog-confirm-on-mobile';
 
 export interface ExecuteOptions<T extends Entity> {
   /** Called right before the request is sent (after any question). */
@@ -39,7 +37,10 @@ function asksConfirmation(entity: Entity): boolean {
   );
 }
 
-/** Asks for the text of a text action, or for a confirmation; false when the user cancelled. */
+/**
+ * Asks for the text of a text action, or for a confirmation; false when the
+ * user cancelled. The question's code loads when it is first asked.
+ */
 async function ask(
   ui: ActionUIContext,
   client: MivaTornClient,
@@ -48,6 +49,7 @@ async function ask(
   data: JsonObject,
 ) {
   if (action.subType === 'text') {
+    const { ActionTextBottomSheet, DialogActionText } = await import('./action-text-input');
     const text = client.settingsRepository.isUIPreview()
       ? await ActionTextBottomSheet.show(ui.view, action, entity)
       : await DialogActionText.show(ui.view, entity, action);
@@ -55,7 +57,10 @@ async function ask(
     data.set('text', text);
     return true;
   }
-  if (asksConfirmation(entity)) return (await DialogConfirmOnMobile.show(ui.view, entity, action)) === true;
+  if (asksConfirmation(entity)) {
+    const { DialogConfirmOnMobile } = await import('./dialog-confirm-on-mobile');
+    return (await DialogConfirmOnMobile.show(ui.view, entity, action)) === true;
+  }
   return true;
 }
 

@@ -6,7 +6,7 @@ import { ShakeWidget } from '../../kit/controls/shake-widget';
 import { ReorderableBuilder } from '../../kit/reorderable-grid/reorderable-builder';
 import { OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-entity';
 import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
-import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../device-list/ui-preview-device-list';
+import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../../kit/grid/tile-grid';
 import { applyMoves, type OrderMove } from './home-order';
 
 /** Long press before a tile can be dragged. */

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
-import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../device-list/ui-preview-device-list';
+import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../../kit/grid/tile-grid';
 import { HomeSectionHeading } from './home-page-parts';
 import type { HomeStateSection } from './home-sections';
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
@@ -13,7 +14,6 @@ import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { HomeBloc } from './home-bloc';
-import { HomeDeviceListEditMode } from './home-device-grids';
 import { saveHomeOrder } from './home-order';
 import {
   HomeAppBarActions,
@@ -26,6 +26,11 @@ import { HomeSectionList } from './home-section-list';
 import type { HomeStateShow } from './home-sections';
 import { homeSourceOf } from './home-source';
 import { HomeWeatherButton } from './home-weather-view';
+
+/** Edit mode and its drag and drop load on demand, at the first switch into it. */
+const HomeDeviceListEditMode = lazy(async () => ({
+  default: (await import('./home-device-grids')).HomeDeviceListEditMode,
+}));
 
 export interface UIPreviewHomePageProps {
   /** The clock of the greeting and the weather (the system's by default). */
@@ -87,13 +92,15 @@ function Content({
                 i < n - 1 ? () => void bloc.add({ kind: 'moveSection', from: i, to: i + 1 }) : undefined
               }
             />
-            <HomeDeviceListEditMode
-              key={`${section.key}-parent-edit-device-list`}
-              title={section.title}
-              devices={section.devices}
-              homeId={state.homeId}
-              onMoves={(ids, moves) => saveHomeOrder(homeSourceOf(client), section.key, ids, moves)}
-            />
+            <Suspense fallback={null}>
+              <HomeDeviceListEditMode
+                key={`${section.key}-parent-edit-device-list`}
+                title={section.title}
+                devices={section.devices}
+                homeId={state.homeId}
+                onMoves={(ids, moves) => saveHomeOrder(homeSourceOf(client), section.key, ids, moves)}
+              />
+            </Suspense>{' '}
           </Box>
         ))
       ) : (

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { OverlayController } from '../../kit/overlay/overlay-controller';
 import type { AppRouter } from '../../router/app-router';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { OverlayRoute } from '../../kit/overlay/overlay-route';
-import { HomeMenuPage } from './home-menu-page';
+
+/** The menu's code loads when it is first opened. */
+const HomeMenuPage = lazy(async () => ({ default: (await import('./home-menu-page')).HomeMenuPage }));
 
 /** Milliseconds the card takes to grow from the button, and to vanish. */
 const TRANSITION_MS = 200;
@@ -62,7 +64,9 @@ function HomeRouteView({ route, open, origin }: HomeRouteViewProps) {
             : `transform ${(TRANSITION_MS * 2) / 3}ms linear, opacity ${(TRANSITION_MS * 2) / 3}ms linear`,
         }}
       >
-        <HomeMenuPage onClose={close} />
+        <Suspense fallback={null}>
+          <HomeMenuPage onClose={close} />
+        </Suspense>
       </Box>
     </Box>
   );

@@ -147,7 +147,7 @@ describe('MivaTornPageUIPreview', () => {
       fireEvent.pointerDown(within(top().getByTestId('home-button')).getByRole('button'), { button: 0 });
       await settle(20);
     });
-    const menu = screen.getByTestId('home-menu');
+    const menu = await screen.findByTestId('home-menu');
     expect(within(menu).getByText('deviceswithoutgateway.title')).toBeTruthy();
     expect(within(menu).getAllByTestId('home-tile')).toHaveLength(1);
   });

@@ -91,7 +91,7 @@ describe('MivaTornPage', () => {
       await settle(20);
     });
     // The add button sits beside the home overview row and carries the row's title.
-    const add = within(screen.getByTestId('home-menu'))
+    const add = within(await screen.findByTestId('home-menu'))
       .getAllByRole('button', { name: 'homeoverview.title' })
       .at(-1)!;
     await act(async () => {
