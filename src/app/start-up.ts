@@ -81,11 +81,11 @@ export function recordFrameworkError(error: unknown, context: string | null): vo
  */
 export async function startUp(deps: StartUpDependencies): Promise<StartedApp | null> {
   const { host, router } = deps;
-  // 1. The debug log writes nothing from here on.
+  // The debug log writes nothing from here on.
   DebugPrint.silence();
-  // 2. The locale that formatting uses when no other is given.
+  // The locale that formatting uses when no other is given.
   SystemLocale.name = canonicalLocaleName(host.phone.localeName());
-  // 3. The platform's services behind the engine's statics.
+  // The platform's services behind the engine's statics.
   MivaTornCompute.runner = host.compute;
   StorePlatform.instance = new MethodChannelStore(host.channels.channel<StoreChannelMethods>(STORE_CHANNEL));
   MivaTorn.platformCalls = new PlatformCalls(host.channels, host.platform);
@@ -98,7 +98,7 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     authChannel: host.channels.channel(AUTH_CHANNEL),
     wakeLock: host.wakeLock,
   };
-  // 4. Errors nobody caught go to the crash reporter, which starts its queue now.
+  // Errors nobody caught go to the crash reporter, which starts its queue now.
   MivaTornCrashlytics.instance = new MivaTornCrashlytics(
     deps.crashService,
     DefaultFirebaseOptions.currentPlatform(host.platform, deps.env),
@@ -107,7 +107,7 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     MivaTornCrashlytics.instance.recordErrorStackTrace(error, stackTrace),
   );
 
-  // 5.
+  // The engine: the native store, the stored sign-in and the one client.
   const client = await MivaTorn.init({
     store: StorePlatform.instance,
     inAppDialog: host.channels.channel(NativeChannelNames.inAppDialog),
@@ -118,9 +118,8 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
   });
   if (client === null) return null;
 
-  // 6., 7. Watch the sign-in: a sign-out leads back to "/", where the guard shows the login page.
+  // Watch the sign-in: a sign-out leads back to "/", where the guard shows the login page.
   let lastSeen: AuthInfo | null = client.settingsRepository.authInfo;
-  mtPrint('auth dart:' + String(lastSeen));
   client.settingsRepository.stream.authInfoStream.subscribe((authInfo) => {
     mtPrint('new auth info:' + String(authInfo));
     if (authInfo === null && lastSeen !== null) {
@@ -135,7 +134,7 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     lastSeen = authInfo;
   });
 
-  // 8.
+  // Routes the native host opens (deep links, notifications).
   host.channels.channel(NativeChannelNames.inAppRouting).setMethodCallHandler(async (call: MethodCall) => {
     if (call.method !== 'onNewRoute') return null;
     const route = textForm(call.args);
@@ -154,7 +153,7 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     return null;
   });
 
-  // 9. Not awaited: the host's answer lands on top of the start route.
+  // The host's default route; not awaited: its answer lands on top of the start route.
   host.channels
     .channel(NativeChannelNames.routing)
     .invokeMethod('getDefaultRoute')
@@ -166,7 +165,7 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     })
     .catch(logged);
 
-  // 10.
+  // On iOS the push messages come over the push channel.
   if (host.platform === 'ios') {
     host.channels.channel(NativeChannelNames.fcm).setMethodCallHandler((call: MethodCall) => {
       if (call.method === 'onFcmMessage') deps.messaging.add({ method: 'onIosFcmMessage', args: call.args });
@@ -174,7 +173,7 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     });
   }
 
-  // 11.
+  // The start route the preference names.
   const isUIPreview = client.settingsRepository.isUIPreview();
   const defaultPage = client.settingsRepository.getSettingsString(DEFAULT_PAGE_PREFERENCE);
   const startRoute = startRouteFor(isUIPreview, defaultPage);
@@ -185,14 +184,13 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     router.navigateByPath(startRoute).catch(logged);
   }
 
-  // 12.
+  // Messages of the native host go to the messaging stream.
   host.channels.channel(NativeChannelNames.messaging).setMethodCallHandler((call: MethodCall) => {
     deps.messaging.add(call);
     return null;
   });
 
-  // 13. The page draws behind the browser's bars by its viewport settings (index.html).
-  // 14.
+  // The page draws behind the browser's bars by its viewport settings (index.html); the UI starts.
   const started: StartedApp = { router, client, isUIPreview };
   deps.startUi(started);
   return started;

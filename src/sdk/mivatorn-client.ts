@@ -155,51 +155,51 @@ export class MivaTornClient
     this.notificationManager = options.notificationManager ?? null;
     this.serviceSettings = platform.serviceSettings;
     this.applicationSupportDirectory = platform.applicationSupportDirectory;
-    // 1. Constants and the stateless native services.
+    // Constants and the stateless native services.
     this.baseDomain = platform.serviceSettings.domain;
     this.pluginManager = new PluginManager(platform.calls);
-    // 2. The one loop of data modifications; its listener is subscribed here, so no event is lost.
+    // The one loop of data modifications; its listener is subscribed here, so no event is lost.
     this.dataModificationStreamController = new DataModificationLoop();
-    // 3. Preferences and sign-in.
+    // Preferences and sign-in.
     this.settingsRepository = new SettingsRepository(options.authInfo, options.preferences, platform.store);
-    // 4., 5. The platform client, limited per host on the Ovo platform, and the two intercepted clients on it.
+    // The platform client, limited per host on the Ovo platform, and the two intercepted clients on it.
     const network = this.getCertHttpClient();
     this._httpClient = new PlainHttpClient(network.fetch, { timeoutMs: options.requestTimeoutMs });
     this._client = new InterceptedHttpClient(this._httpClient, [
       new MivaTornAuthInterceptor(this, this._httpClient),
     ]);
     this._clientOvo = new InterceptedHttpClient(this._httpClient, [new MivaTornAuthInterceptorOvo(this)]);
-    // 6.
+    // The service's own HTTP client over the intercepted one.
     this._mivaTornHttpClient = new MivaTornHttpClient(this._client);
-    // 7.
+    // This phone as a device of the account.
     this.localDeviceRepository = new LocalDeviceRepository(this, this.accountTransport);
-    // 8.
+    // The image cache, where the platform opens SQL databases.
     if (platform.openSqlDatabase !== undefined)
       this.imageCacheManager = new MivaTornImageCacheManager(
         platform.openSqlDatabase,
         new MivaTornHttpFileService(this, this._client),
       );
-    // 10., 11.
+    // The navigation bar, the server search and the push subscriptions.
     this.navigationBarRepository = new NavigationBarRepository(this);
     this.searchRepository = new SearchRepository(this, this._client);
     this.fcmRepository = this.fcmFactory?.(this);
-    // 13.
+    // The hub firmware catalogue.
     this.firmwareRepository = this.createFirmwareRepository();
-    // 12., 14. The entity repositories, in the order of their table.
+    // The entity repositories, in the order of their table.
     for (const factory of this.factories)
       this.entityRepositories.set(factory.type, this.createEntityRepository(factory));
-    // 15.
+    // The user, the activity log and the history graphs.
     this.userRepository = this.createUserRepository();
     this.logRepository = this.createLogRepository();
     this.graphRepository = new GraphRepository(this, this._client, this._clientOvo);
-    // 16., 17.
+    // Geofences, hints, dashboard sections and the Ovo platform.
     this.geofenceRepository = new GeofenceRepository(() => this.deviceRepository, platform.calls);
     this.hintRepository = options.hintRepository?.(this);
     this.sectionRepository = new SectionRepository(this, this._client);
     this.ovoRepository = new OvoRepository(this, this._clientOvo, this._httpClient);
-    // 18.
+    // Entity type to repository.
     this.typeToRepository = this.buildTypeToRepository();
-    // 20. A signed-in start shows the last known lists until the network answers.
+    // A signed-in start shows the last known lists until the network answers.
     if (options.authInfo !== null) void mivaTornPersistedClient(this);
   }
 

@@ -1,6 +1,6 @@
 /**
  * The part of the Web Bluetooth API the app uses. The DOM types of
- * TypeScript do not include it; these follow the specification's IDL.
+ * TypeScript do not include it; these follow the Web Bluetooth IDL.
  */
 
 export interface WebBluetoothCharacteristic {

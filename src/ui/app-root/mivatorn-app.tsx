@@ -126,8 +126,8 @@ export function MivaTornApp({
   // Every rebuild tells the phone's state the resolved mode.
   useEffect(() => client.localDeviceRepository.setThemeMode(mode));
 
-  const spec = theme.mivaTornSpec!;
-  useSystemBarColor(cssColor(spec.appBar?.background ?? spec.scaffoldBackground));
+  const values = theme.mivaTornValues!;
+  useSystemBarColor(cssColor(values.appBar?.background ?? values.scaffoldBackground));
 
   const view = useMemo(() => router.view(), [router]);
   const setUpPage = useCallback(

@@ -126,7 +126,7 @@ export function UIPreviewHomePage({ now = systemNow }: UIPreviewHomePageProps) {
         <CircularProgress aria-label="loading" />
       </Box>
     ) : null;
-  const canvas = theme.mivaTornSpec?.canvas ?? null;
+  const canvas = theme.mivaTornValues?.canvas ?? null;
   return (
     <MivaTornPageUIPreview
       title=""

@@ -44,7 +44,7 @@ export function SearchPage() {
   const [state] = useState(() => new _SearchPageState((text) => readClient().searchRepository.search(text)));
   useEffect(() => state.show(), [state]);
   const snapshot = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
-  const canvas = useTheme().mivaTornSpec?.canvas;
+  const canvas = useTheme().mivaTornValues?.canvas;
   return (
     <MivaTornPage
       // The search box stands in place of the title bar: the title is never shown.

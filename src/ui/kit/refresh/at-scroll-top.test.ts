@@ -7,24 +7,24 @@ afterEach(() => {
 });
 
 /** A box with the given overflow whose content is `content` high in a box `height` high, at `scrollTop`. */
-interface BoxSpec {
+interface BoxShape {
   readonly overflow: string;
   readonly height: number;
   readonly content: number;
   readonly scrollTop: number;
 }
 
-function box(element: HTMLElement, spec: BoxSpec) {
-  element.style.overflowY = spec.overflow;
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: spec.height });
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: spec.content });
-  Object.defineProperty(element, 'scrollTop', { configurable: true, value: spec.scrollTop });
+function box(element: HTMLElement, shape: BoxShape) {
+  element.style.overflowY = shape.overflow;
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: shape.height });
+  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: shape.content });
+  Object.defineProperty(element, 'scrollTop', { configurable: true, value: shape.scrollTop });
 }
 
-const grows = (scrollTop = 0): BoxSpec => ({ overflow: 'auto', height: 900, content: 900, scrollTop });
-const bounded = (scrollTop = 0): BoxSpec => ({ overflow: 'auto', height: 220, content: 800, scrollTop });
-const page = (scrollTop: number): BoxSpec => ({ overflow: 'visible', height: 860, content: 1200, scrollTop });
-const none: BoxSpec = { overflow: 'visible', height: 0, content: 0, scrollTop: 0 };
+const grows = (scrollTop = 0): BoxShape => ({ overflow: 'auto', height: 900, content: 900, scrollTop });
+const bounded = (scrollTop = 0): BoxShape => ({ overflow: 'auto', height: 220, content: 800, scrollTop });
+const page = (scrollTop: number): BoxShape => ({ overflow: 'visible', height: 860, content: 1200, scrollTop });
+const none: BoxShape = { overflow: 'visible', height: 0, content: 0, scrollTop: 0 };
 
 describe('atScrollTop', () => {
   it.each([

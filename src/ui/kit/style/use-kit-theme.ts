@@ -14,7 +14,7 @@ export interface KitTheme {
 }
 
 export function kitTheme(theme: Theme): KitTheme {
-  const values = theme.mivaTornSpec;
+  const values = theme.mivaTornValues;
   const paper = theme.palette.background.paper;
   return {
     ext: MivaTornThemeGetter.mivaTorn(theme),

@@ -1,20 +1,20 @@
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 import { cssColor as css, withOpacity } from './argb-color';
-import { darkThemeSpec } from './dark-theme-spec';
-import { lightThemeSpec } from './light-theme-spec';
+import { darkThemeValues } from './dark-theme-values';
+import { lightThemeValues } from './light-theme-values';
 import { MaterialColors } from './material-colors';
 import { muiLocalization, type MuiLocalization } from './mui-localization';
-import type { MivaTornThemeSpec } from './mivatorn-theme-spec';
+import type { MivaTornThemeValues } from './mivatorn-theme-values';
 import { textStyleCss } from './text-style';
 import './bundled-fonts';
 
 declare module '@mui/material/styles' {
   interface Theme {
     /** The plain values the theme was made of, for the controls the toolkit has no slot for (time picker, navigation bar indicator, banner). */
-    mivaTornSpec?: MivaTornThemeSpec;
+    mivaTornValues?: MivaTornThemeValues;
   }
   interface ThemeOptions {
-    mivaTornSpec?: MivaTornThemeSpec;
+    mivaTornValues?: MivaTornThemeValues;
   }
 }
 
@@ -31,18 +31,18 @@ export interface MivaTornThemeChoice {
   readonly languageCode?: string;
 }
 
-export function mivaTornThemeSpec(choice: MivaTornThemeChoice): MivaTornThemeSpec {
+export function mivaTornThemeValues(choice: MivaTornThemeChoice): MivaTornThemeValues {
   return choice.mode === 'dark'
-    ? darkThemeSpec(choice.uiPreview, choice.isOvo)
-    : lightThemeSpec(choice.uiPreview);
+    ? darkThemeValues(choice.uiPreview, choice.isOvo)
+    : lightThemeValues(choice.uiPreview);
 }
 
 /** One of the app's four themes as the toolkit's theme. */
 export function createMivaTornTheme(choice: MivaTornThemeChoice): Theme {
-  return themeFromSpec(mivaTornThemeSpec(choice), muiLocalization(choice.languageCode ?? 'en'));
+  return themeFromValues(mivaTornThemeValues(choice), muiLocalization(choice.languageCode ?? 'en'));
 }
 
-function themeFromSpec(s: MivaTornThemeSpec, localization: MuiLocalization): Theme {
+function themeFromValues(s: MivaTornThemeValues, localization: MuiLocalization): Theme {
   const scheme = s.colorScheme;
   const transition = `background-color ${THEME_ANIMATION}, color ${THEME_ANIMATION}, border-color ${THEME_ANIMATION}`;
   const flatPaper = (color: number) => ({ backgroundColor: css(color), backgroundImage: 'none' });
@@ -50,7 +50,7 @@ function themeFromSpec(s: MivaTornThemeSpec, localization: MuiLocalization): The
   return createTheme(
     {
       mivaTorn: s.extension,
-      mivaTornSpec: s,
+      mivaTornValues: s,
       palette: {
         mode: s.mode,
         primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },

@@ -28,7 +28,7 @@ export function NewAppBarFrame({
   const theme = useTheme();
   const client = useDataClient();
   const uiPreview = shellSettings(client()).isUIPreview();
-  const canvas = theme.mivaTornSpec?.canvas;
+  const canvas = theme.mivaTornValues?.canvas;
   const shadow = theme.palette.mode === 'light' && !uiPreview;
   return (
     <Box

@@ -65,7 +65,7 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
     ) : null;
 
   const content = props.bodyBuilder !== undefined ? props.bodyBuilder(scroll) : props.body;
-  const canvas = theme.mivaTornSpec?.canvas;
+  const canvas = theme.mivaTornValues?.canvas;
   const skeleton = (
     <Box
       data-testid="mivatorn-page-ui-preview"

@@ -122,7 +122,7 @@ export function MivaTornPage(props: MivaTornPageProps) {
     );
 
   const content = props.bodyBuilder !== undefined ? props.bodyBuilder(scroll) : props.body;
-  const canvas = theme.mivaTornSpec?.canvas;
+  const canvas = theme.mivaTornValues?.canvas;
   const main = layout.sideMenu ? (
     <Box sx={{ display: 'flex', minHeight: '100vh' }}>
       <Box

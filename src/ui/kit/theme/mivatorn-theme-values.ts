@@ -3,7 +3,7 @@ import type { MivaTornThemeExtension } from './mivatorn-theme-extension';
 import type { MivaTornTextStyle } from './text-style';
 
 /** Border colours and widths of the outlined input fields. */
-export interface InputBorderSpec {
+export interface InputBorderStyle {
   readonly radius: number;
   readonly enabled: { readonly color: ArgbColor; readonly width: number };
   readonly error: { readonly color: ArgbColor; readonly width: number };
@@ -11,7 +11,7 @@ export interface InputBorderSpec {
   readonly focused: { readonly color: ArgbColor; readonly width: number };
 }
 
-export interface TimePickerSpec {
+export interface TimePickerColors {
   readonly background: ArgbColor;
   readonly dialBackground: ArgbColor;
   readonly dialHand: ArgbColor;
@@ -25,7 +25,7 @@ export interface TimePickerSpec {
  * values; `createMivaTornTheme` turns it into the toolkit's theme. A null slot
  * keeps the toolkit's default.
  */
-export interface MivaTornThemeSpec {
+export interface MivaTornThemeValues {
   readonly mode: 'light' | 'dark';
   readonly colorScheme: {
     readonly primary: ArgbColor;
@@ -47,11 +47,11 @@ export interface MivaTornThemeSpec {
   readonly bodyLarge: MivaTornTextStyle;
   readonly bodyMedium: MivaTornTextStyle;
   readonly card: ArgbColor;
-  readonly input: InputBorderSpec | null;
+  readonly input: InputBorderStyle | null;
   readonly sliderInactiveTrack: ArgbColor | null;
   readonly switchTrack: { readonly selected: ArgbColor; readonly other: ArgbColor };
   readonly chip: { readonly selected: ArgbColor; readonly label: MivaTornTextStyle };
-  readonly timePicker: TimePickerSpec;
+  readonly timePicker: TimePickerColors;
   readonly toggleableActive: ArgbColor | null;
   readonly elevatedButtonForeground: ArgbColor | null;
   readonly popupMenu: ArgbColor;

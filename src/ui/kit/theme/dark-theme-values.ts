@@ -1,6 +1,6 @@
 import { MaterialColors as C } from './material-colors';
 import { MivaTornThemeExtension } from './mivatorn-theme-extension';
-import type { MivaTornThemeSpec } from './mivatorn-theme-spec';
+import type { MivaTornThemeValues } from './mivatorn-theme-values';
 
 const SURFACE = 0xff121212;
 const CANVAS = 0xff202125;
@@ -12,7 +12,7 @@ const ERROR = 0xffcf6679;
  * The dark theme of the tile UI (`uiPreview` true) or of the classic UI. Its
  * body text follows the server generation (`isOvo`), not the UI generation.
  */
-export function darkThemeSpec(uiPreview: boolean, isOvo: boolean): MivaTornThemeSpec {
+export function darkThemeValues(uiPreview: boolean, isOvo: boolean): MivaTornThemeValues {
   return {
     mode: 'dark',
     colorScheme: {

@@ -1,13 +1,13 @@
 import { MaterialColors as C } from './material-colors';
 import { MivaTornThemeExtension } from './mivatorn-theme-extension';
-import type { MivaTornThemeSpec } from './mivatorn-theme-spec';
+import type { MivaTornThemeValues } from './mivatorn-theme-values';
 
 const PRIMARY = 0xff004899;
 const PALE_BLUE = 0xffeff4f9;
 const ERROR = 0xffb00020;
 
 /** The light theme of the tile UI (`uiPreview` true) or of the classic UI. */
-export function lightThemeSpec(uiPreview: boolean): MivaTornThemeSpec {
+export function lightThemeValues(uiPreview: boolean): MivaTornThemeValues {
   return {
     mode: 'light',
     colorScheme: {
