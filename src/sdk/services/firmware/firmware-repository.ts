@@ -1,3 +1,5 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { buildUri } from '../../http/build-uri';
 import type { HttpClient } from '../../http/http-client';
 import { parseJson } from '../../json/json-codec';
@@ -164,11 +166,7 @@ export class FirmwareRepository {
           mtPrint(`firmware file ${fileName}: ${response.status}`);
           return false;
         }
-        // The checksum code loads with the first download. Letter for letter: the catalogue gives the lowercase form.
-        const [{ md5 }, { bytesToHex }] = await Promise.all([
-          import('@noble/hashes/legacy.js'),
-          import('@noble/hashes/utils.js'),
-        ]);
+        // Letter for letter: the catalogue gives the lowercase form.
         if (bytesToHex(md5(response.bodyBytes)) !== file.md5) throw new FirmwareChecksumError(fileName);
         file.bin = response.bodyBytes;
       }
