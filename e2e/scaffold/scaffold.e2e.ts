@@ -21,8 +21,8 @@ afterEach(async () => {
   context = null;
 });
 
-async function open(width: number, query = ''): Promise<Page> {
-  context = await browser.newContext({ viewport: { width, height: 860 }, hasTouch: false });
+async function open(width: number, query = '', hasTouch = false): Promise<Page> {
+  context = await browser.newContext({ viewport: { width, height: 860 }, hasTouch });
   const page = await context.newPage();
   errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -48,8 +48,11 @@ async function waitPosition(page: Page, value: number): Promise<void> {
   );
 }
 
-/** Drags the sheet by dy from a point near its top, in the given number of steps of stepMs each. */
-async function drag(page: Page, dy: number, steps: number, stepMs: number): Promise<void> {
+/**
+ * Drags the sheet by dy from a point near its top, in the given number of
+ * steps of stepMs each; answers the panel's position just before the release.
+ */
+async function drag(page: Page, dy: number, steps: number, stepMs: number): Promise<number> {
   const box = (await sheet(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 6;
@@ -59,7 +62,9 @@ async function drag(page: Page, dy: number, steps: number, stepMs: number): Prom
     await page.mouse.move(x, y + (dy * i) / steps);
     await page.waitForTimeout(stepMs);
   }
+  const held = await position(page);
   await page.mouse.up();
+  return held;
 }
 
 describe('page scaffold layouts', () => {
@@ -90,11 +95,12 @@ describe('sliding navigation panel', () => {
   it('a slow drag past half opens it; a slow short drag snaps back', async () => {
     const page = await open(390);
     const travel = (await page.getByTestId('MivaTornNavigationBar').boundingBox())!.height;
-    await drag(page, -travel * 0.3, 15, 40);
+    // The sheet follows the finger about a third of the way, then snaps back when let go.
+    expect(await drag(page, -travel * 0.3, 15, 40)).toBeGreaterThan(0.15);
     await waitPosition(page, 0);
-    await drag(page, -travel * 0.8, 20, 40);
+    expect(await drag(page, -travel * 0.8, 20, 40)).toBeGreaterThan(0.5);
     await waitPosition(page, 1);
-    await drag(page, travel * 0.8, 20, 40);
+    expect(await drag(page, travel * 0.8, 20, 40)).toBeLessThan(0.5);
     await waitPosition(page, 0);
   });
 
@@ -139,20 +145,76 @@ describe('sliding navigation panel', () => {
 });
 
 describe('navigation bar edit mode', () => {
-  it('an entry dragged onto another takes its place', async () => {
-    const page = await open(390);
+  async function editMode(page: Page) {
     await page.getByTestId('app-bar-menu').click();
     await waitPosition(page, 1);
     await page.getByTestId('navigation-edit').click();
     const cells = page.getByTestId('navigation-edit-cell');
-    const first = await cells.nth(0).getAttribute('data-entry');
-    // The drag-and-drop events of the browser, as a drag from the first cell to the third sends them.
-    const dataTransfer = await page.evaluateHandle(() => new DataTransfer());
-    await cells.nth(0).dispatchEvent('dragstart', { dataTransfer });
-    await cells.nth(2).dispatchEvent('dragover', { dataTransfer });
-    await cells.nth(2).dispatchEvent('drop', { dataTransfer });
-    await cells.nth(0).dispatchEvent('dragend', { dataTransfer });
-    await expect.poll(() => cells.nth(2).getAttribute('data-entry')).toBe(first);
+    await cells.first().waitFor();
+    return cells;
+  }
+
+  const entries = (page: Page) =>
+    page
+      .getByTestId('navigation-edit-cell')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
+
+  it('shows no stale tooltip over the entries once editing starts, and the entries shake', async () => {
+    const page = await open(390);
+    const cells = await editMode(page);
+    expect(await page.getByRole('tooltip').count()).toBe(0);
+    const animation = await cells
+      .first()
+      .getByTestId('navigation-item')
+      .evaluate((el) => getComputedStyle(el).animationName);
+    expect(animation).not.toBe('none');
+  });
+
+  it('the mouse drags an entry at once onto another, which it replaces', async () => {
+    const page = await open(390);
+    const cells = await editMode(page);
+    const before = await entries(page);
+    const from = (await cells.nth(0).boundingBox())!;
+    const to = (await cells.nth(2).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(
+        from.x + from.width / 2 + ((to.x - from.x) * i) / 8,
+        from.y + from.height / 2 + ((to.y - from.y) * i) / 8,
+      );
+    await page.mouse.up();
+    await expect.poll(() => entries(page)).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+  });
+
+  it('a finger drags an entry at once, without a long press, and the page does not scroll', async () => {
+    const page = await open(390, '', true);
+    const cells = await editMode(page);
+    const before = await entries(page);
+    const from = (await cells.nth(1).boundingBox())!;
+    const to = (await cells.nth(3).boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const point = (i: number) => ({
+      x: from.x + from.width / 2 + ((to.x - from.x) * i) / 6,
+      y: from.y + from.height / 2 + ((to.y - from.y) * i) / 6,
+    });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= 6; i++)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => entries(page))
+      .toEqual([before[0], before[2], before[3], before[1], ...before.slice(4)]);
+    expect(await position(page)).toBe(1);
+  });
+
+  it('the arrow keys move the focused entry', async () => {
+    const page = await open(390);
+    const cells = await editMode(page);
+    const before = await entries(page);
+    await cells.nth(2).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => entries(page)).toEqual([before[0], before[2], before[1], ...before.slice(3)]);
   });
 });
 

@@ -112,6 +112,11 @@ export function MivaTornApp({
     };
   }, [localeKey]);
 
+  // The document's language is the UI's, for screen readers, hyphenation and the browser's translation offer.
+  useEffect(() => {
+    if (language !== null && typeof document !== 'undefined') document.documentElement.lang = language;
+  }, [language]);
+
   const mode = resolveThemeMode({
     localDarkMode: client.localDeviceRepository.darkMode,
     preferenceDarkMode: client.settingsRepository.getSettingsString(DARK_MODE_PREFERENCE),

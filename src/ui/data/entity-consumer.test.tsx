@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../sdk/models/device';
+import type { ListSingleRepositoryStream } from '../../sdk/repositories/list-single-repository-stream';
 import type { Ticket } from '../../sdk/models/ticket';
 import { DEMO_EMAIL, account, compose, devicesOf, home, standardHome } from '../../../test/cloud/scenarios';
 import { eventually } from '../../../test/session/session-fixture';
@@ -13,6 +15,7 @@ import {
   synchronised,
   type SignedIn,
 } from './consumer-fixture';
+import { DataClientScope } from './data-client-scope';
 import { EntityConsumer } from './entity-consumer';
 import { EntityConsumer2 } from './entity-consumer2';
 import { EntitySingleConsumer } from './entity-single-consumer';
@@ -263,5 +266,70 @@ describe('EntitySingleConsumer', () => {
     await act(() => eventually(() => loads() === 2));
     await act(() => session.client.ticketRepository.getSingle(id));
     expect(counter.since(before)).toEqual({});
+  });
+});
+
+describe('the unsupported-type line of the change handlers', () => {
+  const unsupported = () => session.phone.log.lines.filter((l) => l.startsWith('unsupported'));
+
+  /** The client's type map without the device repository, as after a replacement that lacks it. */
+  function dropDeviceType(): void {
+    const map = new Map(session.client.typeToRepository);
+    map.delete('device');
+    session.client.typeToRepository = map;
+  }
+
+  it('is written at every event of a bound consumer whose type has gone, naming each consumer', async () => {
+    const [a, b] = switches();
+    const stream = (session.client.deviceRepository.streamImpl as ListSingleRepositoryStream<Device>)
+      .listController;
+    renderWithClient(
+      () => session.client,
+      [
+        deviceRegion('a', a),
+        <EntityConsumer2
+          key="two"
+          type="device"
+          ids={[a, b]}
+          of={Device}
+          builder={(slots) => <p data-testid="two">{slots.length}</p>}
+        />,
+      ],
+    );
+    session.phone.log.clear();
+    dropDeviceType();
+    act(() => stream.next(session.client.deviceRepository.listMap.list));
+    act(() => stream.next(session.client.deviceRepository.listMap.list));
+    expect(unsupported().sort()).toEqual([
+      'unsupported entity type: device by EntityConsumer',
+      'unsupported entity type: device by EntityConsumer',
+      'unsupported entity type: device by EntityConsumer2',
+      'unsupported entity type: device by EntityConsumer2',
+    ]);
+  });
+
+  it('is written when the inputs of an unbound consumer change, and not again for equal inputs', async () => {
+    session.phone.log.clear();
+    const region = (id: number) => (
+      <EntityConsumer
+        type="gadget"
+        id={id}
+        builder={(e) => <p data-testid="g">{e === null ? 'absent' : 'x'}</p>}
+      />
+    );
+    const client = () => session.client;
+    const scoped = (id: number) => (
+      <StrictMode>
+        <DataClientScope client={client}>{region(id)}</DataClientScope>
+      </StrictMode>
+    );
+    const view = renderWithClient(client, region(1));
+    view.rerender(scoped(1));
+    view.rerender(scoped(2));
+    expect(unsupported()).toEqual([
+      'unsupported entity type: gadget by EntityConsumer',
+      'unsupported entity type: gadget by EntityConsumer',
+    ]);
+    expect(text('g')).toBe('absent');
   });
 });

@@ -17,10 +17,14 @@ import { valueEquals } from './value-equals';
  */
 export function useEntity<T = unknown>(type: string, id: number, of?: EntityClass<T>): T | null {
   const client = useDataClient();
-  useUnsupportedTypeLog(client, [type], 'EntityConsumer');
+  const logIfMissing = useUnsupportedTypeLog(client, [type], 'EntityConsumer', { inputs: `${type} ${id}` });
   const subscribe = useCallback(
-    (onEvent: () => void) => observe([repositoryOf(client(), type)?.stream.listStream], onEvent),
-    [client, type],
+    (onEvent: () => void) =>
+      observe([repositoryOf(client(), type)?.stream.listStream], () => {
+        logIfMissing(type);
+        onEvent();
+      }),
+    [client, type, logIfMissing],
   );
   const read = () => asInstance<T>(repositoryOf(client(), type)?.listMap.get(id), of);
   const [entity] = useSourceValue(subscribe, read, valueEquals);

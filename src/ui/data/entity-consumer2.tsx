@@ -20,10 +20,18 @@ export function useEntities<T = unknown>(
   of?: EntityClass<T>,
 ): readonly (T | null)[] {
   const client = useDataClient();
-  useUnsupportedTypeLog(client, [type], 'EntityConsumer');
+  // The change handler names itself: its lines end in " by EntityConsumer2".
+  const logIfMissing = useUnsupportedTypeLog(client, [type], 'EntityConsumer', {
+    inputs: ids.join(','),
+    changeBy: 'EntityConsumer2',
+  });
   const subscribe = useCallback(
-    (onEvent: () => void) => observe([repositoryOf(client(), type)?.stream.listStream], onEvent),
-    [client, type],
+    (onEvent: () => void) =>
+      observe([repositoryOf(client(), type)?.stream.listStream], () => {
+        logIfMissing(type);
+        onEvent();
+      }),
+    [client, type, logIfMissing],
   );
   const read = (): readonly (T | null)[] => {
     const listMap = repositoryOf(client(), type)?.listMap;

@@ -21,10 +21,15 @@ export function useSingleEntity<T = unknown>(
 ): T | null {
   const client = useDataClient();
   const { fetchAlways = false, of } = options;
-  useUnsupportedTypeLog(client, [type], 'EntityConsumer');
+  // Only a new id runs the change handler; the type string is not compared.
+  const logIfMissing = useUnsupportedTypeLog(client, [type], 'EntityConsumer', { inputs: String(id) });
   const subscribe = useCallback(
-    (onEvent: () => void) => observe([repositoryOf(client(), type)?.stream.singleStream], onEvent),
-    [client, type],
+    (onEvent: () => void) =>
+      observe([repositoryOf(client(), type)?.stream.singleStream], () => {
+        logIfMissing(type);
+        onEvent();
+      }),
+    [client, type, logIfMissing],
   );
   const read = () => asInstance<T>(repositoryOf(client(), type)?.singlesMap.get(id), of);
   const [entity] = useSourceValue(subscribe, read, valueEquals);

@@ -28,16 +28,28 @@ function copiesEqual(held: ListCopies, next: ListCopies): boolean {
 export function useEntityLists(types: readonly string[]): ListCopies {
   const client = useDataClient();
   const key = types.join(' ');
-  useUnsupportedTypeLog(client, types, 'EntityConsumer');
+  // One type string: a new one runs the change handler; several: a change of inputs does nothing.
+  const logIfMissing = useUnsupportedTypeLog(client, types, 'EntityConsumer', {
+    inputs: types.length === 1 ? key : '',
+  });
   const repositories = () => {
     const current = client();
     const found = types.map((type) => repositoryOf(current, type));
     return found.includes(null) ? null : found.map((repository) => repository!);
   };
   const subscribe = useCallback(
-    (onEvent: () => void) => observe(repositories()?.map((r) => r.stream.listStream) ?? [], onEvent),
+    (onEvent: () => void) => {
+      // Each stream's change handler looks its own type string up again.
+      const stops = (repositories() ?? []).map((repository, index) =>
+        observe([repository.stream.listStream], () => {
+          logIfMissing(types[index]);
+          onEvent();
+        }),
+      );
+      return () => stops.forEach((stop) => stop());
+    },
     // `repositories` reads only the client and the type strings, which `key` stands for.
-    [client, key],
+    [client, key, logIfMissing],
   );
   const read = (): ListCopies => repositories()?.map(repositoryListCopy) ?? types.map(() => null);
   const [copies] = useSourceValue(subscribe, read, copiesEqual);

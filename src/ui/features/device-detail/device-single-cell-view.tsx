@@ -98,6 +98,12 @@ function PropertyCell({ property, device }: { property: Property; device: Device
   );
 }
 
+/**
+ * The trailing part of the rows whose settings pages are not there yet: no
+ * chevron, since a tap opens nothing (the row still tells its count).
+ */
+const NOTHING_OPENS = null;
+
 const SETTINGS: Readonly<Record<'threshold' | 'geofence' | 'tariff', { key: string; icon: number }>> = {
   threshold: { key: 'thresholds.title', icon: 0xf049d },
   geofence: { key: 'geofences.title', icon: 0xf0fc4 },
@@ -122,6 +128,8 @@ export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell;
           rounded
           compact={false}
           disabled={false}
+          trailing={NOTHING_OPENS}
+          testId={`${cell.kind}-cell`}
         />
       );
     }
@@ -142,6 +150,7 @@ export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell;
           rounded
           compact={false}
           disabled={false}
+          trailing={NOTHING_OPENS}
           testId={`trigger-group-${cell.group.key ?? ''}`}
         />
       );
@@ -165,6 +174,7 @@ function NfcCell() {
       rounded
       compact={false}
       disabled={false}
+      trailing={NOTHING_OPENS}
       testId="nfc-cell"
     />
   );

@@ -88,6 +88,9 @@ function ControlColumn({
 }
 
 /** The body of the device detail: name, room, main state, controls, actions and property cells. */
+/** The widest the rows of the remaining actions grow (with their padding). */
+const ACTION_ROWS_MAX_WIDTH = 630;
+
 export function DeviceSingleView({ device }: { device: Device }) {
   const ui = useActionUIContext();
   const sorted = sortDeviceSingleActions(device);
@@ -124,7 +127,20 @@ export function DeviceSingleView({ device }: { device: Device }) {
       <Box sx={{ height: 30 }} />
       <SliverExtraActions extraActions={sorted.extra.length > 0 ? sorted.extra : null} entity={device} />
       {sorted.list.length > 0 && (
-        <Box sx={{ display: 'grid', gap: '7.5px', px: '15px', pb: '15px' }} data-testid="device-actions">
+        // One column, as wide as a readable row: on wide windows the rows stay under the controls.
+        <Box
+          sx={{
+            display: 'grid',
+            gap: '7.5px',
+            px: '15px',
+            pb: '15px',
+            width: '100%',
+            maxWidth: ACTION_ROWS_MAX_WIDTH,
+            mx: 'auto',
+            boxSizing: 'border-box',
+          }}
+          data-testid="device-actions"
+        >
           {sorted.list.map((action) =>
             action.type === 'button' ? (
               <MivaTornListTile

@@ -34,6 +34,19 @@ export function ResponsiveLayoutScope({ children, width, maxColumnCount }: Respo
   return <ResponsiveLayoutContext.Provider value={layout}>{children}</ResponsiveLayoutContext.Provider>;
 }
 
+/** The content beside a side navigation of `width`: its tiles and lists count the width left to them. */
+export function ResponsiveSideScope({
+  width,
+  children,
+}: {
+  readonly width: number;
+  readonly children?: ReactNode;
+}) {
+  const outer = useResponsiveLayout();
+  const layout = useMemo(() => ({ ...outer, sideWidth: width }), [outer, width]);
+  return <ResponsiveLayoutContext.Provider value={layout}>{children}</ResponsiveLayoutContext.Provider>;
+}
+
 /** The layout of the nearest scope; without one, the window's width and no column maximum. */
 export function useResponsiveLayout(): ResponsiveLayout {
   const scoped = useContext(ResponsiveLayoutContext);

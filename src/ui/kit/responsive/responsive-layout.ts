@@ -7,6 +7,11 @@ export interface ResponsiveLayout {
   readonly screenWidth: number;
   /** The preference "max_column_count" as an integer, or null for no maximum. */
   readonly maxColumnCount: number | null;
+  /**
+   * The width a side navigation takes beside the content (the tile pages'
+   * rail); 0 at the root. The width class stays the window's.
+   */
+  readonly sideWidth: number;
 }
 
 /** Width of the app menu that the page scaffold shows beside the content on the widest windows. */
@@ -15,13 +20,20 @@ export const APP_MENU_WIDTH = 256;
 export function responsiveLayout(
   screenWidth: number,
   maxColumnCount: number | null = null,
+  sideWidth = 0,
 ): ResponsiveLayout {
-  return { widthClass: widthClassOf(screenWidth), screenWidth, maxColumnCount };
+  return { widthClass: widthClassOf(screenWidth), screenWidth, maxColumnCount, sideWidth };
 }
 
-/** The width left for the content: the screen width, less the app menu on xl windows. */
+/**
+ * The width left for the content: the screen width, less the app menu on xl
+ * windows, or else less the side navigation beside the content (a rail of 80
+ * would otherwise squeeze seven 200-wide tiles into 1360 at 1440).
+ */
 export function contentWidth(layout: ResponsiveLayout): number {
-  return layout.widthClass.name === 'xl' ? layout.screenWidth - APP_MENU_WIDTH : layout.screenWidth;
+  return layout.widthClass.name === 'xl'
+    ? layout.screenWidth - APP_MENU_WIDTH
+    : layout.screenWidth - layout.sideWidth;
 }
 
 export const MivaTornLayoutResponsive = {

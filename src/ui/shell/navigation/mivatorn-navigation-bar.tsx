@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import {
   useContext,
+  useRef,
   useState,
   useSyncExternalStore,
-  type DragEvent,
   type KeyboardEvent,
+  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { translate } from '../../../i18n/translate';
@@ -26,12 +27,23 @@ export interface MivaTornNavigationBarProps {
 }
 
 const noStack = () => null;
+
+/** How far a pointer travels before a touch-down becomes a drag. */
+const DRAG_SLOP = 4;
+
+/** The index of the edit cell under a point of the viewport, or null. */
+function editCellAt(x: number, y: number): number | null {
+  const cell = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-testid="navigation-edit-cell"]');
+  const index = cell?.dataset.index;
+  return index === undefined ? null : Number(index);
+}
 const noRouter = () => () => {};
 
 /**
  * The content of the navigation panel: the first row of entries, the header
- * with the edit button, and the other entries; in edit mode the entries are
- * reordered by dragging them (or with the arrow keys) and shake.
+ * with the edit button, and the other entries; in edit mode the entries shake
+ * and are reordered by dragging them at once, with a finger or the mouse (no
+ * long press), or with the arrow keys.
  */
 export function MivaTornNavigationBar({ panelController, scrollController }: MivaTornNavigationBarProps) {
   const client = useDataClient();
@@ -44,7 +56,10 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
   );
   const theme = useTheme();
   const c = navigationColumnCount(useResponsiveLayout().screenWidth);
-  const [dragged, setDragged] = useState<number | null>(null);
+  /** The entry under a finger or the mouse in edit mode, from touch-down on; `moved` once it travelled. */
+  const pointer = useRef<{ from: number; id: number; x: number; y: number; moved: boolean } | null>(null);
+  /** What a drag shows: the entry dragged and the one it would land on. */
+  const [drag, setDrag] = useState<{ from: number; over: number | null } | null>(null);
   const editing = panelVisible && edit;
   const currentRouteName = router?.current?.name ?? null;
 
@@ -109,30 +124,58 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
     return (
       <Box
         key={navigationItemKey(entity)}
-        draggable
         tabIndex={0}
         role="listitem"
         aria-label={translate(NAVIGATION_TARGETS[entity.type].label)}
         data-testid="navigation-edit-cell"
         data-entry={entity.type}
+        data-index={k}
+        data-dragging={drag?.from === k ? 'true' : undefined}
+        data-drop-target={drag !== null && drag.over === k && drag.from !== k ? 'true' : undefined}
         onKeyDown={onKeyDown}
-        onDragStart={(event: DragEvent) => {
-          event.dataTransfer?.setData('text/plain', String(k));
-          setDragged(k);
+        onPointerDown={(event: PointerEvent<HTMLElement>) => {
+          if (event.pointerType === 'mouse' && event.button !== 0) return;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          pointer.current = {
+            from: k,
+            id: event.pointerId,
+            x: event.clientX,
+            y: event.clientY,
+            moved: false,
+          };
         }}
-        onDragOver={(event: DragEvent) => event.preventDefault()}
-        onDrop={(event: DragEvent) => {
-          event.preventDefault();
-          const from = dragged ?? Number(event.dataTransfer?.getData('text/plain'));
-          setDragged(null);
-          if (Number.isInteger(from) && from !== k) move(from, k);
+        onPointerMove={(event: PointerEvent<HTMLElement>) => {
+          const held = pointer.current;
+          if (held === null || held.id !== event.pointerId) return;
+          if (!held.moved && Math.hypot(event.clientX - held.x, event.clientY - held.y) < DRAG_SLOP) return;
+          held.moved = true;
+          setDrag({ from: held.from, over: editCellAt(event.clientX, event.clientY) });
         }}
-        onDragEnd={() => setDragged(null)}
+        onPointerUp={(event: PointerEvent<HTMLElement>) => {
+          const held = pointer.current;
+          pointer.current = null;
+          setDrag(null);
+          if (held === null || held.id !== event.pointerId || !held.moved) return;
+          const to = editCellAt(event.clientX, event.clientY);
+          if (to !== null && to !== held.from) move(held.from, to);
+        }}
+        onPointerCancel={() => {
+          pointer.current = null;
+          setDrag(null);
+        }}
         sx={{
           flex: 1,
           minWidth: 0,
-          cursor: 'grab',
+          cursor: drag?.from === k ? 'grabbing' : 'grab',
           borderRadius: '24px',
+          // The finger drags the entry at once: the page neither scrolls nor zooms under it.
+          touchAction: 'none',
+          userSelect: 'none',
+          opacity: drag?.from === k ? 0.5 : 1,
+          outline:
+            drag !== null && drag.over === k && drag.from !== k
+              ? `2px dashed ${theme.palette.primary.main}`
+              : 'none',
           '&:focus-visible': { outline: '2px solid #2196F3' },
         }}
       >
@@ -157,6 +200,8 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
           {translate('navigationbar.categories')}
         </Box>
         <MivaTornIconButton
+          // A new button per mode: the tooltip of the old one does not stay over the entries.
+          key={edit ? 'editing' : 'idle'}
           icon={edit ? 0xf0156 : 0xf03eb}
           size={25}
           tooltip="edit"

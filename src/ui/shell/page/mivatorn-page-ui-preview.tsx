@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
-import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
+import { ResponsiveSideScope, useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornNewAppBar } from '../app-bar/mivatorn-new-app-bar';
 import { MivaTornSearchAppBar } from '../app-bar/mivatorn-search-app-bar';
@@ -11,6 +11,9 @@ import { MivaTornNavigationRail } from '../rail/mivatorn-navigation-rail';
 import { previewPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
+
+/** The strip of the navigation rail beside the content. */
+const RAIL_WIDTH = 80;
 
 export interface MivaTornPageUIPreviewProps {
   readonly body?: ReactNode;
@@ -81,7 +84,7 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
         <Box sx={{ display: 'flex', minHeight: appBar === null ? '100vh' : 'calc(100vh - 56px)' }}>
           <Box
             sx={{
-              width: 80,
+              width: RAIL_WIDTH,
               flex: 'none',
               position: 'sticky',
               top: 0,
@@ -92,7 +95,7 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
             <MivaTornNavigationRail scrollController={scroll} />
           </Box>
           <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
-            {content}
+            <ResponsiveSideScope width={RAIL_WIDTH}>{content}</ResponsiveSideScope>
           </Box>
         </Box>
       ) : (
