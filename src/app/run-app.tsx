@@ -5,6 +5,8 @@ import type { PlatformHost } from '../platform/platform-host';
 import type { CrashService } from '../sdk/crash/crash-service';
 import { LogOnlyCrashService } from '../sdk/crash/log-only-crash-service';
 import type { EnvironmentMap } from '../sdk/service-settings';
+import { geoSettingsFromEnv } from '../ui/kit/map/geo-settings';
+import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
 import { MivaTornApp } from '../ui/app-root/mivatorn-app';
 import { DeviceSingle } from '../ui/features/device-detail/device-single';
@@ -33,7 +35,7 @@ function servesInAppDialogs(host: PlatformHost): boolean {
   return host.platform === 'ios' || host.platform === 'web';
 }
 
-function startUi(container: HTMLElement, host: PlatformHost, app: StartedApp): void {
+function startUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMap, app: StartedApp): void {
   // The framework's error hook: every error React reports goes to the crash reporter.
   const root = createRoot(container, {
     onUncaughtError: (error, info) => recordFrameworkError(error, componentStack(info)),
@@ -41,20 +43,24 @@ function startUi(container: HTMLElement, host: PlatformHost, app: StartedApp): v
     onRecoverableError: (error, info) => recordFrameworkError(error, componentStack(info)),
   });
   const settings = () => app.client.settingsRepository;
+  // The map's tiles and the address search's origin are build settings.
+  const geo = geoSettingsFromEnv(env);
   root.render(
     <StrictMode>
       <ResponsiveLayoutScope maxColumnCount={() => settings().getSettingsInt(MAX_COLUMN_COUNT_PREFERENCE)}>
-        <MivaTornProviders client={app.client}>
-          <HomeMenuServicesContext.Provider value={HOME_MENU_SERVICES}>
-            <MivaTornApp
-              router={app.router}
-              client={app.client}
-              isUIPreview={app.isUIPreview}
-              lifecycle={host.lifecycle}
-              inAppDialogs={servesInAppDialogs(host)}
-            />
-          </HomeMenuServicesContext.Provider>
-        </MivaTornProviders>
+        <GeoSettingsProvider settings={geo}>
+          <MivaTornProviders client={app.client}>
+            <HomeMenuServicesContext.Provider value={HOME_MENU_SERVICES}>
+              <MivaTornApp
+                router={app.router}
+                client={app.client}
+                isUIPreview={app.isUIPreview}
+                lifecycle={host.lifecycle}
+                inAppDialogs={servesInAppDialogs(host)}
+              />
+            </HomeMenuServicesContext.Provider>
+          </MivaTornProviders>
+        </GeoSettingsProvider>
       </ResponsiveLayoutScope>
     </StrictMode>,
   );
@@ -76,6 +82,6 @@ export async function runApp(container: HTMLElement): Promise<void> {
     crashService,
     messaging: new MessagingStreamHolder(),
     createClient: clientFactory(host, env),
-    startUi: (app) => startUi(container, host, app),
+    startUi: (app) => startUi(container, host, env, app),
   });
 }

@@ -6,6 +6,7 @@ import { ENTITY_TYPES, type CloudSession, type CloudStore } from './cloud-store'
 import { answerOvoForm, isOvoFormRequest } from './ovo-form-routes';
 import { answerOvoSync } from './ovo-routes';
 import { answerAuxRoute } from './aux-routes';
+import { answerGeoRoute } from './geo-routes';
 import { answerDeviceRegistration } from './device-registration-routes';
 
 /** An answer of a route: a JSON body is written through the app's codec, a text as it is. */
@@ -78,6 +79,8 @@ export class CloudRouter {
     if (account !== undefined) return account;
     const aux = answerAuxRoute(request, this.store);
     if (aux !== null) return aux;
+    const geo = answerGeoRoute(request, this.store);
+    if (geo !== null) return geo;
     const segments = request.path.split('/').filter((s) => s !== '');
     const method = request.method;
     const [type, second, third] = segments;

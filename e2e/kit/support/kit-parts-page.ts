@@ -23,6 +23,8 @@ export async function openKitPart(
     viewport?: { width: number; height: number };
     dark?: boolean;
     hasTouch?: boolean;
+    /** Console errors the test provokes on purpose (a failed request the page reports). */
+    expectedErrors?: readonly RegExp[];
     /** More query parameters of the page. */
     query?: Readonly<Record<string, string>>;
   } = {},
@@ -35,7 +37,9 @@ export async function openKitPart(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!(options.expectedErrors ?? []).some((pattern) => pattern.test(text))) errors.push(text);
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   if (options.setup !== undefined) {

@@ -9,12 +9,15 @@ import { MivaTornOverlayHost } from '../../../../src/ui/kit/overlay/mivatorn-ove
 import { createMivaTornTheme } from '../../../../src/ui/kit/theme/create-mivatorn-theme';
 import { FormsPart } from './forms-part';
 import { GridPart } from './grid-part';
+import { MapPart } from './map-part';
 import { PartsLog } from './parts-log';
 
 /** What a test sets before the page loads (`window.__kitPartsSetup`). */
 export interface KitPartsSetup {
   /** The fake cloud's base address ("http://127.0.0.1:<port>"). */
   readonly cloudUrl?: string;
+  /** The key the address search sends to the fake cloud's Places paths. */
+  readonly placesKey?: string;
   readonly language?: string;
 }
 
@@ -27,6 +30,7 @@ declare global {
 const PARTS: Record<string, (setup: KitPartsSetup) => ReactNode> = {
   forms: () => <FormsPart />,
   grid: () => <GridPart />,
+  map: (setup) => <MapPart setup={setup} />,
 };
 
 /** One part of the kit per page (`?part=forms`), under the app's theme, light or dark (`&dark=1`). */
