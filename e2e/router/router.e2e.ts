@@ -26,9 +26,8 @@ async function expectShown(app: AppPage, route: string, path: string): Promise<v
 describe('deep links of a signed-out user', () => {
   it('go through the tour and the login page on the first start, then to the page asked for', async () => {
     const app = await suite.open({ path: '/tickets/7?id=7' });
-    // The tour's page is still to come: its stand-in offers the tour's way on.
     await expectShown(app, 'FunctionsRoute', '/functions');
-    await app.page.getByRole('button', { name: 'Continue' }).click();
+    await app.page.getByRole('button', { name: 'Skip' }).click();
     await expectShown(app, 'LoginRoute', '/login');
     const stored = (await app.events()).filter(
       (e) =>

@@ -8,13 +8,13 @@ export { DeviceSingleRouteArgs } from '../features/device-detail/route';
 export { UIPreviewWrapperDeviceListRouteArgs } from '../features/device-list/route';
 export { FirmwareRouteArgs } from '../features/firmware/route';
 export { LoginRouteArgs, RegisterRouteArgs } from '../features/login/route';
+export { FunctionsRouteArgs } from '../features/tour/route';
 export {
   ClockSingleRouteArgs,
   DebugTypeIdRouteArgs,
   DebugTypeRouteArgs,
   DeviceAddLearnRouteArgs,
   DeviceAddRouteArgs,
-  FunctionsRouteArgs,
   GroupSingleRouteArgs,
   NoteSingleRouteArgs,
   RoomSingleRouteArgs,

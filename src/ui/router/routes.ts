@@ -13,6 +13,7 @@ import {
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { SearchRoute } from '../features/search/route';
+import { FunctionsRoute } from '../features/tour/route';
 import type { RouteClass } from './define-route';
 import {
   AccountRoute,
@@ -26,7 +27,6 @@ import {
   EnergyHomeRoute,
   EspFirmwareWriteRoute,
   ExperimentsRoute,
-  FunctionsRoute,
   GroupSingleRoute,
   HintsRoute,
   HomeMapRoute,

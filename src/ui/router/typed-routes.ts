@@ -17,4 +17,5 @@ export {
 export { UIPreviewWrapperHomeRoute } from '../features/home/route';
 export { LoginRoute, RegisterRoute } from '../features/login/route';
 export { SearchRoute } from '../features/search/route';
+export { FunctionsRoute } from '../features/tour/route';
 export * from './unbuilt-routes';

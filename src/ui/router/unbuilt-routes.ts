@@ -3,7 +3,6 @@ import {
   AUTH,
   defineRoute,
   fromAddress,
-  inMemory,
   optionalPathInt,
   pathInt,
   queryInt,
@@ -264,16 +263,3 @@ export const EspFirmwareWriteRoute = defineRoute({
   guards: STAFF,
 });
 export const ExperimentsRoute = defineRoute({ name: 'ExperimentsRoute', path: '/experiments', guards: AUTH });
-
-export const FunctionsRouteArgs = defineRouteArgs<{ onNextCallback: () => void }>('FunctionsRouteArgs', [
-  'onNextCallback',
-]);
-export type FunctionsRouteArgs = InstanceType<typeof FunctionsRouteArgs>;
-/** Until the feature tour is built, its route shows the not-found page with the tour's own way on. */
-export const FunctionsRoute = defineRoute({
-  name: 'FunctionsRoute',
-  path: '/functions',
-  guards: [],
-  args: inMemory(FunctionsRouteArgs),
-  page: () => import('./tour-pending').then((m) => m.TourPending),
-});

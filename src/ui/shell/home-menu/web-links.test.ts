@@ -10,6 +10,7 @@ describe('webLinkUrl', () => {
     ['compatible', 'fr', '/en/compatible-devices', ''],
     ['upgrades', 'de', '/de/upgrades', ''],
     ['upgrades', 'en', '/en/upgrades', ''],
+    ['shop', 'it', '/corvane', 'lang=it'],
   ] as const)('%s in %s', (link, language, path, query) => {
     const url = webLinkUrl(link, language)!;
     expect(url.pathname).toBe(path);

@@ -5,7 +5,7 @@ const WEBSITE = (import.meta.env?.VITE_WEBSITE_URL as string | undefined) ?? 'ht
 /** The online manual; configuration of the build (`VITE_MANUAL_URL`). */
 const MANUAL = (import.meta.env?.VITE_MANUAL_URL as string | undefined) ?? 'https://manual.mivatorn.com';
 
-export type WebLink = 'website' | 'manual' | 'compatible' | 'upgrades';
+export type WebLink = 'website' | 'manual' | 'compatible' | 'upgrades' | 'shop';
 
 /** The address of a menu link in a language; null when the configured host does not parse. */
 export function webLinkUrl(link: WebLink, language: string): URL | null {
@@ -14,6 +14,12 @@ export function webLinkUrl(link: WebLink, language: string): URL | null {
     switch (link) {
       case 'website': {
         const url = new URL(WEBSITE);
+        url.searchParams.set('lang', language);
+        return url;
+      }
+      case 'shop': {
+        // The hub's shop: the web site's "/corvane" page in the language.
+        const url = new URL('/corvane', WEBSITE);
         url.searchParams.set('lang', language);
         return url;
       }

@@ -1,0 +1,1 @@
+export { FunctionsRoute, FunctionsRouteArgs } from './route';
