@@ -5,6 +5,7 @@ import { Serializable } from '../models/type-registry';
 import type {
   AbstractListSingleRepository,
   CallOptions,
+  DeleteOptions,
 } from '../repositories/abstract-list-single-repository';
 import { DataChangeResult } from '../repositories/data-changes/data-change-result';
 import type { IDataModificationEvent } from '../repositories/data-modification-event';
@@ -182,7 +183,7 @@ export class ListSingleDemoRepository<
 
   async deleteById(
     _id: number,
-    _options: { queryParameters?: QueryParameters | null } = {},
+    _options: DeleteOptions = {},
   ): Promise<boolean> {
     showDemoRefusal(this.notices);
     return false;

@@ -18,6 +18,16 @@ export const DEFAULT_INCLUDES: QueryParameters = Object.freeze({
   include: 'states.connected,imageurl,properties,plancounts',
 });
 
+/** How an entity is deleted: query parameters instead of the repository's own, and a JSON body. */
+export interface DeleteOptions {
+  readonly queryParameters?: QueryParameters | null;
+  /**
+   * Sent as the request's JSON body. Credentials the service asks for before a
+   * deletion go here: a query string ends up in request logs.
+   */
+  readonly json?: JsonObject | null;
+}
+
 export interface CallOptions {
   /** Send the repository's query parameters (default true). */
   readonly addIncludes?: boolean;
@@ -50,7 +60,7 @@ export interface IListSingleRepository<
     data: JsonObject,
     options?: CallOptions,
   ): Promise<string | null>;
-  deleteById(id: number, options?: { queryParameters?: QueryParameters | null }): Promise<boolean>;
+  deleteById(id: number, options?: DeleteOptions): Promise<boolean>;
   dispose(): Promise<void>;
 }
 
@@ -288,11 +298,19 @@ export abstract class AbstractListSingleRepository<
     }
   }
 
-  /** DELETE type/id with the given query parameters, or the repository's own; true on status 200. */
-  async deleteEntity(id: number, queryParameters: QueryParameters | null = null): Promise<boolean> {
+  /**
+   * DELETE type/id with the given query parameters, or the repository's own,
+   * and the JSON body when one is given; true on status 200.
+   */
+  async deleteEntity(
+    id: number,
+    queryParameters: QueryParameters | null = null,
+    json: JsonObject | null = null,
+  ): Promise<boolean> {
     try {
       const response = await this._client.delete(
         this.buildUri(`${this.type}/${id}`, queryParameters ?? this.includesQueryParameter()),
+        json === null ? {} : { json },
       );
       return response.status === 200;
     } catch (e) {
@@ -306,8 +324,8 @@ export abstract class AbstractListSingleRepository<
    * cache and the datastore. True once the server deleted, even when the local
    * step fails.
    */
-  async deleteById(id: number, options: { queryParameters?: QueryParameters | null } = {}): Promise<boolean> {
-    if (!(await this.deleteEntity(id, options.queryParameters ?? null))) return false;
+  async deleteById(id: number, options: DeleteOptions = {}): Promise<boolean> {
+    if (!(await this.deleteEntity(id, options.queryParameters ?? null, options.json ?? null))) return false;
     await this.addCallback(() => this._deleteEntityAndCompute(id));
     return true;
   }

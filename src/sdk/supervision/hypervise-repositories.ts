@@ -6,7 +6,6 @@
  * refuse creation with none. No message is shown: the screens treat the
  * answers as failed requests.
  */
-import type { QueryParameters } from '../http/build-uri';
 import type { JsonObject } from '../json/json-value';
 import type { Clock } from '../models/clock';
 import type { Dashboard } from '../models/dashboard';
@@ -19,7 +18,7 @@ import type { HttpClient } from '../http/http-client';
 import type { EntityRepository, EntityRepositoryFactory } from '../mivatorn-client-repositories';
 import type { DataModificationLoop } from '../repositories/data-modification-loop';
 import type { TypeRepositoryHost } from '../repositories/types/type-repository-host';
-import type { CallOptions } from '../repositories/abstract-list-single-repository';
+import type { CallOptions, DeleteOptions } from '../repositories/abstract-list-single-repository';
 import { ClockRepository } from '../repositories/types/clock-repository';
 import { DashboardRepository } from '../repositories/types/dashboard-repository';
 import { DeviceRepository } from '../repositories/types/device-repository';
@@ -38,7 +37,7 @@ export class DeviceHyperviseRepository extends DeviceRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -61,7 +60,7 @@ export class FloorPlanHyperviseRepository extends FloorPlanRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -84,7 +83,7 @@ export class NfcHyperviseRepository extends NfcRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -107,7 +106,7 @@ export class SceneHyperviseRepository extends SceneRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -134,7 +133,7 @@ export class GroupHyperviseRepository extends GroupRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -161,7 +160,7 @@ export class RoomHyperviseRepository extends RoomRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -188,7 +187,7 @@ export class HomeHyperviseRepository extends HomeRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -215,7 +214,7 @@ export class ClockHyperviseRepository extends ClockRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -242,7 +241,7 @@ export class DashboardHyperviseRepository extends DashboardRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }
@@ -269,7 +268,7 @@ export class NoteHyperviseRepository extends NoteRepository {
 
   override async deleteById(
     _id: number,
-    _options?: { queryParameters?: QueryParameters | null },
+    _options?: DeleteOptions,
   ): Promise<boolean> {
     return false;
   }

@@ -64,8 +64,12 @@ export class DashboardRepository extends ListSingleRepository<Dashboard> {
     return (await ovoInsert(this.ovoTransport, 'dashboard', map)) as Dashboard | null;
   }
 
-  override deleteEntity(id: number, queryParameters: QueryParameters | null = null): Promise<boolean> {
-    if (!this.isOvo) return super.deleteEntity(id, queryParameters);
+  override deleteEntity(
+    id: number,
+    queryParameters: QueryParameters | null = null,
+    json: JsonObject | null = null,
+  ): Promise<boolean> {
+    if (!this.isOvo) return super.deleteEntity(id, queryParameters, json);
     return ovoDelete(this.ovoTransport, 'dashboard', id);
   }
 
