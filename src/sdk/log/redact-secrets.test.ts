@@ -25,6 +25,21 @@ describe('redactSecrets', () => {
     ['user info in a URL', 'fetch https://user:pw@host.example/path', 'fetch https://***@host.example/path'],
     ['non-string JSON value', '{"fcmToken":12345}', '{"fcmToken":***}'],
     ['single-quoted', "{'psk': 'abc'}", "{'psk': '***'}"],
+    [
+      'a property record naming a secret',
+      '[{"key":"mqttuser","type":"readonly","value":"u1"},{"key":"mqttpassword","type":"readonly","default":null,"value":"p,w}d"}]',
+      '[{"key":"mqttuser","type":"readonly","value":"u1"},{"key":"mqttpassword","type":"readonly","default":null,"value":"***"}]',
+    ],
+    [
+      'a property record that nests objects',
+      '{"key":"mqttpassword","visibility":{"single":true},"possibilities":[{"key":1,"value":"a"}],"value":"x"}',
+      '{"key":"mqttpassword","visibility":{"single":true},"possibilities":[{"key":1,"value":"a"}],"value":"***"}',
+    ],
+    [
+      'a property record with the value first',
+      '{"value":12345,"key":"mqttpassword"}',
+      '{"value":***,"key":"mqttpassword"}',
+    ],
   ])('masks the secret in %s', (_name, input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });
