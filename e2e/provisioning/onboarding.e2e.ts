@@ -7,6 +7,7 @@ import { storedSignIn } from '../router/router-fixture';
 import type { AppPage } from '../support/app-page';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import { seriousViolations } from './support/serious-violations';
+import { shot } from './support/shot';
 import {
   closeEmulations,
   emulateBleDevice,
@@ -48,12 +49,13 @@ function hub(securityScheme: 0 | 1, serial: string) {
 async function openOnboarding(
   device: SimulatedProvisioningDevice,
 ): Promise<{ app: AppPage; emulated: EmulatedBleDevice }> {
+  const emulated = await emulateBleDevice(suite.browser, device);
   const app = await suite.open({
     path: '/device-add-provisioning',
     signedIn: storedSignIn(suite.cloud),
     preferences: { ...SIGNED_IN_PREFERENCES, provisioning_pop: POP },
   });
-  const emulated = await emulateBleDevice(suite.browser, app.page, device);
+  await emulated.answerChooserOf(app.page);
   // A page cannot search without a tap: the page says so and offers the browser's chooser.
   const choose = app.page.getByTestId('provisioning-choose-device');
   await expect.poll(() => choose.isVisible(), { timeout: 15000 }).toBe(true);
@@ -95,12 +97,6 @@ async function errorText(app: AppPage): Promise<string> {
   const error = app.page.getByTestId('provisioning-error');
   await expect.poll(() => error.isVisible(), { timeout: 20000 }).toBe(true);
   return (await error.textContent()) ?? '';
-}
-
-/** With PROVISIONING_SCREENSHOTS set to a folder, a picture of the page for a look by eye. */
-async function shot(app: AppPage, name: string): Promise<void> {
-  const folder = process.env.PROVISIONING_SCREENSHOTS;
-  if (folder !== undefined) await app.page.screenshot({ path: `${folder}/${name}.png` });
 }
 
 /** The password appears in no text of the page, no console line, no crash report and no host record. */
@@ -194,13 +190,14 @@ describe('the onboarding page on every width', () => {
     async (width, colorScheme, locale) => {
       const context = await suite.newContext({ viewport: { width, height: 844 }, colorScheme, locale });
       const device = hub(0, `CV-AXE-${width}`);
+      const emulated = await emulateBleDevice(suite.browser, device);
       const app = await suite.open({
         path: '/device-add-provisioning',
         signedIn: storedSignIn(suite.cloud),
         preferences: SIGNED_IN_PREFERENCES,
         context,
       });
-      await emulateBleDevice(suite.browser, app.page, device);
+      await emulated.answerChooserOf(app.page);
       const choose = app.page.getByTestId('provisioning-choose-device');
       await expect.poll(() => choose.isVisible(), { timeout: 15000 }).toBe(true);
       expect(await seriousViolations(app.page)).toEqual([]);

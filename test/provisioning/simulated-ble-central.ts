@@ -82,8 +82,19 @@ export class SimulatedBleCentral implements BleCentral {
     };
   }
 
+  private readonly scanners = new Set<(result: BleScanResult) => void>();
+
+  /** Every running scan reports the device again (with its current name and strength). */
+  readvertise(id: string): void {
+    const advertisement = this.advertisement(this.device(id));
+    for (const scanner of this.scanners) scanner(advertisement);
+  }
+
   scanForDevices(serviceUuids: readonly string[]): Observable<BleScanResult> {
     return new Observable<BleScanResult>((subscriber) => {
+      const scanner = (result: BleScanResult) => subscriber.next(result);
+      this.scanners.add(scanner);
+      subscriber.add(() => this.scanners.delete(scanner));
       this.calls.push('scan ' + serviceUuids.join(','));
       if (this.scanError !== null) {
         subscriber.error(this.scanError);

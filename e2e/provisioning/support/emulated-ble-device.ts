@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import {
+  FIRMWARE_LOADER_SERVICE_UUID,
   PROVISIONING_SERVICE_UUID,
   endpointCharacteristicUuid,
 } from '../../../src/sdk/provisioning/transport-ble';
@@ -15,6 +16,9 @@ const CHARACTERISTICS = [
   '0000ff02-0000-1000-8000-00805f9b34fb',
 ];
 
+/** The device advertises the provisioning service and the firmware loader's (whose endpoints it keeps in the first). */
+const ADVERTISED = [PROVISIONING_SERVICE_UUID, FIRMWARE_LOADER_SERVICE_UUID];
+
 type Send = (method: string, params?: object) => Promise<any>;
 
 interface CharacteristicOperation {
@@ -28,6 +32,8 @@ interface CharacteristicOperation {
 export interface EmulatedBleDevice {
   /** The prompts of the browser's chooser that listed the device and were answered. */
   readonly chosen: number;
+  /** Answers the device chooser of the page with the device, as soon as it lists it. */
+  answerChooserOf(page: Page): Promise<void>;
   /** The device drops the link (as one that is switched off would). */
   disconnect(): Promise<void>;
   close(): Promise<void>;
@@ -36,16 +42,16 @@ export interface EmulatedBleDevice {
 /**
  * Puts a simulated provisioning device behind Chromium's Bluetooth emulation:
  * a peripheral with the provisioning service and its characteristics, whose
- * reads and writes the simulated device answers; the browser's device chooser
- * is answered with the device as soon as it lists it.
+ * reads and writes the simulated device answers. Call it before the app's
+ * page opens (the page then finds the adapter powered on), and let the
+ * emulation answer the page's device chooser with `answerChooserOf`.
  */
 export async function emulateBleDevice(
   browser: Browser,
-  page: Page,
   device: SimulatedProvisioningDevice,
 ): Promise<EmulatedBleDevice> {
   const central: CDPSession = await browser.newBrowserCDPSession();
-  const pageSession: CDPSession = await page.context().newCDPSession(page);
+  const pageSessions: CDPSession[] = [];
   const send: Send = (method, params) => central.send(method as never, params as never);
   // The emulation names peripherals by their address in upper-case hex.
   const address = device.id.toUpperCase();
@@ -54,7 +60,7 @@ export async function emulateBleDevice(
     address,
     name: device.name,
     manufacturerData: [],
-    knownServiceUuids: [PROVISIONING_SERVICE_UUID],
+    knownServiceUuids: ADVERTISED,
   });
   const { serviceId } = await send('BluetoothEmulation.addService', {
     address,
@@ -120,19 +126,23 @@ export async function emulateBleDevice(
 
   let chosen = 0;
   const answered = new Set<string>();
-  await pageSession.send('DeviceAccess.enable' as never);
-  pageSession.on(
-    'DeviceAccess.deviceRequestPrompted' as never,
-    (event: { id: string; devices: Array<{ id: string }> }) => {
-      // Selecting a device the prompt does not list would end the browser: wait for one that lists it.
-      if (answered.has(event.id) || !event.devices.some((d) => d.id === address)) return;
-      answered.add(event.id);
-      chosen++;
-      void pageSession
-        .send('DeviceAccess.selectPrompt' as never, { id: event.id, deviceId: address } as never)
-        .catch(() => {});
-    },
-  );
+  const answerChooserOf = async (page: Page) => {
+    const pageSession = await page.context().newCDPSession(page);
+    pageSessions.push(pageSession);
+    await pageSession.send('DeviceAccess.enable' as never);
+    pageSession.on(
+      'DeviceAccess.deviceRequestPrompted' as never,
+      (event: { id: string; devices: Array<{ id: string }> }) => {
+        // Selecting a device the prompt does not list would end the browser: wait for one that lists it.
+        if (answered.has(event.id) || !event.devices.some((d) => d.id === address)) return;
+        answered.add(event.id);
+        chosen++;
+        void pageSession
+          .send('DeviceAccess.selectPrompt' as never, { id: event.id, deviceId: address } as never)
+          .catch(() => {});
+      },
+    );
+  };
   await send('BluetoothEmulation.simulateAdvertisement', {
     entry: {
       deviceAddress: address,
@@ -151,6 +161,7 @@ export async function emulateBleDevice(
     get chosen() {
       return chosen;
     },
+    answerChooserOf,
     disconnect: async () => {
       device.resetSession();
       await send('BluetoothEmulation.simulateGATTDisconnection', { address });
@@ -159,7 +170,7 @@ export async function emulateBleDevice(
       open.delete(emulated);
       await send('BluetoothEmulation.disable').catch(() => {});
       await central.detach().catch(() => {});
-      await pageSession.detach().catch(() => {});
+      for (const session of pageSessions) await session.detach().catch(() => {});
     },
   };
   open.add(emulated);

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, defer } from 'rxjs';
 import {
   BleOperationError,
   BleUserGestureRequiredError,
@@ -76,8 +76,12 @@ export class WebBluetoothCentral implements BleCentral {
     return this.statusSubject.value;
   }
 
+  /** The status, asked of the browser again for each new listener (its change event is not always sent). */
   get statusStream(): Observable<BleStatus> {
-    return this.statusSubject.asObservable();
+    return defer(() => {
+      void this.refreshAvailability();
+      return this.statusSubject;
+    });
   }
 
   async initialize(): Promise<void> {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DeviceAddProvisioningRoute } from '../features/device-add-provisioning/route';
 import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
+import { EspFirmwareWriteRoute } from '../features/esp-firmware-write/route';
 import { FirmwareRoute } from '../features/firmware/route';
 import { GatewayAssignRoute } from '../features/gateway-assign/route';
 import {
@@ -12,6 +13,7 @@ import {
 } from '../features/entity-list/route';
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
+import { ProvisioningRoute } from '../features/provisioning/route';
 import { SearchRoute } from '../features/search/route';
 import { FunctionsRoute } from '../features/tour/route';
 import type { RouteClass } from './define-route';
@@ -25,7 +27,6 @@ import {
   DeviceAddLearnRoute,
   DeviceAddRoute,
   EnergyHomeRoute,
-  EspFirmwareWriteRoute,
   ExperimentsRoute,
   GroupSingleRoute,
   HintsRoute,
@@ -34,7 +35,6 @@ import {
   MigrateRoute,
   NoteSingleRoute,
   NotificationListRoute,
-  ProvisioningRoute,
   RoomSingleRoute,
   SceneSingleRoute,
   SettingsNotificationsRoute,

@@ -252,14 +252,4 @@ export const DebugTypeIdRoute = defineRoute({
 });
 
 export const MigrateRoute = defineRoute({ name: 'MigrateRoute', path: '/migrate', guards: AUTH });
-export const ProvisioningRoute = defineRoute({
-  name: 'ProvisioningRoute',
-  path: '/provisioning',
-  guards: STAFF,
-});
-export const EspFirmwareWriteRoute = defineRoute({
-  name: 'EspFirmwareWriteRoute',
-  path: '/espfirmwarewrite',
-  guards: STAFF,
-});
 export const ExperimentsRoute = defineRoute({ name: 'ExperimentsRoute', path: '/experiments', guards: AUTH });

@@ -1,0 +1,1 @@
+export { EspFirmwareWriteRoute } from './route';
