@@ -148,3 +148,38 @@ describe('the entity lists in the browser', () => {
       .toEqual({ route: 'ClockSingleRoute', path: `/clocks/${entityId('clock', 'Wake up')}` });
   });
 });
+
+describe('the entity lists at every width and in both themes', () => {
+  async function seriousViolations(page: import('playwright-core').Page): Promise<string[]> {
+    const { default: AxeBuilder } = await import('@axe-core/playwright');
+    const result = await new AxeBuilder({ page } as never).analyze();
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(', ')}`,
+      );
+  }
+
+  it.each([
+    [390, 'light', '/groups'],
+    [820, 'dark', '/scenes'],
+    [1440, 'light', '/rooms'],
+    [390, 'dark', '/clocks'],
+  ] as const)(
+    'at %i wide in the %s theme %s has no serious accessibility violation',
+    async (width, scheme, path) => {
+      const context = await suite.newContext({ viewport: { width, height: 860 }, colorScheme: scheme });
+      const app = await suite.open({
+        path,
+        context,
+        signedIn: storedSignIn(suite.cloud),
+        preferences: { ...SIGNED_IN_PREFERENCES, home_id: String(homeId('Home')) },
+      });
+      await expect.poll(tileNames, { timeout: 15000 }).not.toEqual([]);
+      if (process.env.LISTS_SHOTS)
+        await app.page.screenshot({ path: `/tmp/lists-${width}-${scheme}${path.replace('/', '-')}.png` });
+      expect(await seriousViolations(app.page)).toEqual([]);
+    },
+  );
+});

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Clock } from '../../../sdk/models/clock';
 import { useClient } from '../../data/data-client-scope';
@@ -18,7 +19,12 @@ const DAYS = [
 export type ClockDay = (typeof DAYS)[number][0];
 
 const ACTIVE_BACKGROUND = 'rgba(100, 181, 246, 0.2)';
-const ACTIVE_LABEL = '#2196F3';
+/**
+ * The label of a chosen day: the blue of the palette, one shade darker in the
+ * light theme and lighter in the dark one, so that it keeps a readable
+ * contrast on its tinted background.
+ */
+const ACTIVE_LABEL = { light: '#1565C0', dark: '#BBDEFB' } as const;
 
 /**
  * The seven weekday buttons of a clock; a tap switches that day's flag (the
@@ -26,6 +32,7 @@ const ACTIVE_LABEL = '#2196F3';
  */
 export function ClockDaysView({ clock }: { readonly clock: Clock }) {
   const client = useClient();
+  const mode = useTheme().palette.mode;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }} data-testid="clock-days">
       {DAYS.map(([key, label]) => {
@@ -47,7 +54,7 @@ export function ClockDaysView({ clock }: { readonly clock: Clock }) {
               fontSize: 20,
               textTransform: 'none',
               backgroundColor: on ? ACTIVE_BACKGROUND : 'transparent',
-              color: on ? ACTIVE_LABEL : 'text.primary',
+              color: on ? ACTIVE_LABEL[mode] : 'text.primary',
             }}
           >
             {label}

@@ -67,10 +67,13 @@ export function DialogNameInsert({ titleKey }: { readonly titleKey: string }) {
         />
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: KitColors.abortGrey }} onClick={() => void routerGoBack(view, null)}>
+        <Button
+          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
+          onClick={() => void routerGoBack(view, null)}
+        >
           {translate('cancel')}
         </Button>
-        <Button sx={{ color: KitColors.okGreen }} type="submit">
+        <Button sx={{ color: KitColors.okGreen, textTransform: 'none' }} type="submit">
           {translate('insert')}
         </Button>
       </DialogActions>
@@ -112,11 +115,14 @@ export function DialogTimePick({
         </LocalizationProvider>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: KitColors.abortGrey }} onClick={() => void routerGoBack(view, null)}>
+        <Button
+          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
+          onClick={() => void routerGoBack(view, null)}
+        >
           {translate('cancel')}
         </Button>
         <Button
-          sx={{ color: KitColors.okGreen }}
+          sx={{ color: KitColors.okGreen, textTransform: 'none' }}
           onClick={() => void routerGoBack(view, value.hour() * 3600 + value.minute() * 60)}
         >
           {translate('button.next')}

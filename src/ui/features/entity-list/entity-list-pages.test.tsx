@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { parseJson } from '../../../sdk/json/json-codec';
+import { toPlain } from '../../../sdk/json/json-value';
+import { homeEntities } from '../../../../test/cloud/home-entity-scenarios';
+import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { loadEnglish } from '../../kit/testing/kit-test-harness';
+import { renderDevicePage } from '../device-list/device-list-fixture';
+import { ClockListPage, GroupListPage, SceneListPage } from './classic-entity-list-page';
+import { UIPreviewEntityListPage } from './ui-preview-entity-list-page';
+
+let session: SignedIn;
+
+beforeAll(async () => {
+  await loadEnglish();
+  session = await signedIn(
+    compose(
+      account(),
+      home({ name: 'One', rooms: ['Hall'] }),
+      homeEntities('group', [{ name: 'Lights' }]),
+      homeEntities('clock', [
+        { name: 'Early', timeofday: 0 },
+        { name: 'Late', timeofday: 86_399 },
+      ]),
+    ),
+  );
+}, 30_000);
+afterAll(() => session.stop());
+afterEach(cleanup);
+
+/** The bodies the cloud received as inserts of the type. */
+const inserts = (type: string) =>
+  session.cloud
+    .requests({ path: `/${type}` })
+    .filter((r) => r.method === 'PUT')
+    .map((r) => toPlain(parseJson(r.body)));
+
+const render = (page: () => React.ReactNode) => renderDevicePage(session.phone, () => session.client, page);
+
+/** Waits until the tile page shows its list (its rows are built only as they scroll into a real view). */
+const shownList = () =>
+  waitFor(() => expect(screen.getByTestId('entity-list-page').getAttribute('data-state')).toBe('show'));
+
+async function typeName(name: string) {
+  const dialog = await screen.findByTestId('dialog-name-insert');
+  fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: name } });
+  await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Add' })));
+}
+
+describe('the add flows of the lists', () => {
+  it('a group is created in the selected home with the name as typed, then opened', async () => {
+    const { router } = await render(() => <UIPreviewEntityListPage kind="group" />);
+    await shownList();
+    const before = inserts('group').length;
+    fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
+    const dialog = await screen.findByTestId('dialog-name-insert');
+    // An empty name is refused with the field's own label as the error.
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Add' })));
+    expect(within(dialog).getByText('Description', { selector: 'p' })).toBeTruthy();
+    expect(inserts('group')).toHaveLength(before);
+    await typeName('  ');
+    const homeId = session.client.homeRepository.selectedHomeId;
+    await waitFor(() => expect(inserts('group').slice(before)).toEqual([{ name: '  ', homeid: homeId }]));
+    await waitFor(() => expect(router.current?.name).toBe('GroupSingleRoute'));
+  });
+
+  it('a clock picked at 07:30 is created for this phone; cancelling a step creates nothing', async () => {
+    const { router } = await render(() => <UIPreviewEntityListPage kind="clock" />);
+    await shownList();
+    const before = inserts('clock').length;
+    // Cancelled time picker.
+    fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
+    let picker = await screen.findByTestId('dialog-time-pick');
+    await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' })));
+    await waitFor(() => expect(screen.queryByTestId('dialog-time-pick')).toBeNull());
+    // Cancelled name.
+    fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
+    picker = await screen.findByTestId('dialog-time-pick');
+    await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Continue' })));
+    const named = await screen.findByTestId('dialog-name-insert');
+    await act(async () => fireEvent.click(within(named).getByRole('button', { name: 'Cancel' })));
+    await waitFor(() => expect(screen.queryByTestId('dialog-name-insert')).toBeNull());
+    expect(inserts('clock')).toHaveLength(before);
+    // 07:30.
+    fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
+    picker = await screen.findByTestId('dialog-time-pick');
+    fireEvent.click(within(picker).getByRole('option', { name: '7 hours' }));
+    fireEvent.click(within(picker).getByRole('option', { name: '30 minutes' }));
+    await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Continue' })));
+    await typeName('Wake');
+    const deviceId = session.client.settingsRepository.authInfo!.deviceId;
+    await waitFor(() =>
+      expect(inserts('clock').slice(before)).toEqual([
+        {
+          name: 'Wake',
+          timeofday: 27_000,
+          mobiles: { [String(deviceId)]: true },
+          homeid: session.client.homeRepository.selectedHomeId,
+        },
+      ]),
+    );
+    await waitFor(() => expect(router.current?.name).toBe('ClockSingleRoute'));
+  });
+});
+
+describe('the classic list pages', () => {
+  it('show the clock cards with their times, 00:00 to 23:59, and always offer the add button', async () => {
+    await render(() => <ClockListPage />);
+    await screen.findByText('Early');
+    const timeOf = (name: string) =>
+      within(screen.getByText(name).closest('[data-testid="entity-title"]') as HTMLElement).getByTestId(
+        'entity-title-subtitle',
+      ).textContent;
+    expect([timeOf('Early'), timeOf('Late')]).toEqual(["00:00 o'clock", "23:59 o'clock"]);
+    expect(screen.getByRole('button', { name: 'Add alarm clock' })).toBeTruthy();
+  });
+
+  it('offer adding groups outside the Ovo platform, and scenes only to users of level 99', async () => {
+    await render(() => <GroupListPage />);
+    await screen.findByText('Lights');
+    expect(screen.getByRole('button', { name: 'Add group' })).toBeTruthy();
+    cleanup();
+    await render(() => <SceneListPage />);
+    await screen.findByTestId('entity-list-empty');
+    expect(session.client.userRepository.isUserLevelGreaterOrEqual(99)).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Add scene' })).toBeNull();
+  });
+});
