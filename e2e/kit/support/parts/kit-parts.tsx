@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { _AppLocalizationsDelegate } from '../../../../src/i18n/translate';
 import { MivaTornOverlayHost } from '../../../../src/ui/kit/overlay/mivatorn-overlay-host';
 import { createMivaTornTheme } from '../../../../src/ui/kit/theme/create-mivatorn-theme';
+import { ControlsPart } from './controls-part';
 import { FormsPart } from './forms-part';
 import { GridPart } from './grid-part';
 import { MapPart } from './map-part';
@@ -28,6 +29,7 @@ declare global {
 }
 
 const PARTS: Record<string, (setup: KitPartsSetup) => ReactNode> = {
+  controls: () => <ControlsPart />,
   forms: () => <FormsPart />,
   grid: () => <GridPart />,
   map: (setup) => <MapPart setup={setup} />,
