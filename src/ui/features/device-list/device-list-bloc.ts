@@ -20,6 +20,11 @@ export type DeviceListState =
       readonly homeId: number;
     };
 
+/**
+ * Whether two sets of sections show the same tiles in the same places: the
+ * tiles read their devices by id, so a device that changed in place changes
+ * no section.
+ */
 function sectionsEqual(a: readonly DeviceSection[], b: readonly DeviceSection[]): boolean {
   return (
     a.length === b.length &&
@@ -27,7 +32,7 @@ function sectionsEqual(a: readonly DeviceSection[], b: readonly DeviceSection[])
       (s, i) =>
         s.title === b[i]!.title &&
         s.devices.length === b[i]!.devices.length &&
-        s.devices.every((d, j) => d === b[i]!.devices[j] || d.equals(b[i]!.devices[j])),
+        s.devices.every((d, j) => d.id === b[i]!.devices[j]!.id),
     )
   );
 }
@@ -35,7 +40,8 @@ function sectionsEqual(a: readonly DeviceSection[], b: readonly DeviceSection[])
 /**
  * The device list of the selected home: loads the device and room lists,
  * then rebuilds its sections at every change of the devices, the rooms or the
- * selected home, keeping the filter in force.
+ * selected home, keeping the filter in force; a new state only when a tile
+ * moves, comes or goes.
  */
 export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
   private filter: DeviceFilter;

@@ -21,10 +21,21 @@ import {
   keyAction,
   STOP_DURATION_MS,
 } from './device-item-mode';
+import { useDeviceOf } from './use-device-of';
 import { useHomeName } from './use-home-name';
 
-export interface UIPreviewDeviceItemProps {
-  readonly device: Device;
+/** A tile shows the device it is given, or the device of the list with the id it is given. */
+export type UIPreviewDeviceItemProps = (
+  | { readonly device: Device; readonly deviceId?: undefined }
+  | {
+      readonly device?: undefined;
+      /** The device of the list with this id, read by the tile itself: a push to it renders this tile alone. */
+      readonly deviceId: number;
+    }
+) &
+  UIPreviewDeviceItemOptions;
+
+interface UIPreviewDeviceItemOptions {
   /** The home whose presence applies to a phone. */
   readonly homeId?: number | null;
   /** False makes the tile inert: no slide, tap or long press. */
@@ -66,16 +77,24 @@ function sameTile(a: UIPreviewDeviceItemProps, b: UIPreviewDeviceItemProps): boo
     (a.homeId ?? null) === (b.homeId ?? null) &&
     (a.enabled ?? true) === (b.enabled ?? true) &&
     (a.showBattery ?? false) === (b.showBattery ?? false) &&
-    (a.device === b.device || a.device.equals(b.device))
+    a.deviceId === b.deviceId &&
+    (a.device === b.device || (a.device !== undefined && b.device !== undefined && a.device.equals(b.device)))
   );
 }
 
-function DeviceItem({
+function DeviceItem(props: UIPreviewDeviceItemProps) {
+  const read = useDeviceOf(props.device === undefined ? props.deviceId : null);
+  const device = props.device ?? read;
+  if (device === undefined) return null;
+  return <DeviceTile {...props} device={device} />;
+}
+
+function DeviceTile({
   device,
   homeId = null,
   enabled = true,
   showBattery = false,
-}: UIPreviewDeviceItemProps) {
+}: UIPreviewDeviceItemOptions & { readonly device: Device }) {
   const ui = useActionUIContext();
   // Only a phone's subtitle names homes.
   const homeName = useHomeName(device.subType === 'mobile');

@@ -13,22 +13,26 @@ interface TileRowProps {
   readonly devices: readonly Device[];
   readonly columns: number;
   readonly showBattery: boolean;
+  /** The tiles read the list's devices by id (true), or show the devices given (a search's answer). */
+  readonly byId: boolean;
 }
 
 /**
- * Rows are cut from the sections anew at every change: the same devices in the
- * same slots make the same row.
+ * Rows are cut from the sections anew at every change: the same devices (by
+ * id: each tile reads its own device) in the same slots make the same row.
  */
 function sameRow(a: TileRowProps, b: TileRowProps): boolean {
   return (
     a.columns === b.columns &&
     a.showBattery === b.showBattery &&
+    a.byId === b.byId &&
     a.devices.length === b.devices.length &&
-    a.devices.every((device, i) => device === b.devices[i])
+    a.devices.every((device, i) => (a.byId ? device.id === b.devices[i]!.id : device === b.devices[i]))
   );
 }
 
-const TileRow = memo(function TileRow({ devices, columns, showBattery }: TileRowProps) {
+/** A row of tiles; tiles that read their device by id are built again alone when it changes. */
+const TileRow = memo(function TileRow({ devices, columns, showBattery, byId }: TileRowProps) {
   return (
     <Box
       sx={{
@@ -39,9 +43,13 @@ const TileRow = memo(function TileRow({ devices, columns, showBattery }: TileRow
         height: TILE_ROW_HEIGHT,
       }}
     >
-      {devices.map((device) => (
-        <UIPreviewDeviceItem key={`device-${device.id}`} device={device} showBattery={showBattery} />
-      ))}
+      {devices.map((device) =>
+        byId ? (
+          <UIPreviewDeviceItem key={`device-${device.id}`} deviceId={device.id} showBattery={showBattery} />
+        ) : (
+          <UIPreviewDeviceItem key={`device-${device.id}`} device={device} showBattery={showBattery} />
+        ),
+      )}
     </Box>
   );
 }, sameRow);
@@ -58,7 +66,13 @@ export function UIPreviewDeviceList({
   const rows: ReactNode[] = [];
   for (let i = 0; i < devices.length; i += columns)
     rows.push(
-      <TileRow key={i} devices={devices.slice(i, i + columns)} columns={columns} showBattery={showBattery} />,
+      <TileRow
+        key={i}
+        devices={devices.slice(i, i + columns)}
+        columns={columns}
+        showBattery={showBattery}
+        byId={false}
+      />,
     );
   return <Box sx={{ display: 'grid', rowGap: `${TILE_GAP}px` }}>{rows}</Box>;
 }
@@ -117,7 +131,7 @@ export function DeviceSectionList({
         row.kind === 'heading' ? (
           <UIPreviewDeviceSection title={row.title} />
         ) : (
-          <TileRow devices={row.devices} columns={columns} showBattery={showBattery} />
+          <TileRow devices={row.devices} columns={columns} showBattery={showBattery} byId />
         )
       }
     />

@@ -7,7 +7,9 @@ import { Bloc } from '../../kit/bloc/bloc';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { saveHomeRoomOrder } from './home-order';
 import type { HomeStateSectionType } from './home-section-type';
-import { createSectionState, type HomeStateShow } from './home-sections';
+import type { Home } from '../../../sdk/models/home';
+import { homePresenceState } from './home-page-parts';
+import { createSectionState, settledSectionState, type HomeStateShow } from './home-sections';
 import { homeSourceOf, type HomeSource } from './home-source';
 
 export type HomeBlocEvent =
@@ -17,7 +19,24 @@ export type HomeBlocEvent =
   | { readonly kind: 'edit'; readonly editMode: boolean }
   | { readonly kind: 'moveSection'; readonly from: number; readonly to: number };
 
-export type HomeState = { readonly kind: 'idle' } | { readonly kind: 'loading' } | HomeStateShow;
+/** The arranged home screen with what its header shows of the selected home. */
+export interface HomeShown extends HomeStateShow {
+  /** The selected home (its weather), none before the homes are read. */
+  readonly home: Home | null;
+  /** The home's presence, which the presence chip shows. */
+  readonly presence: string | null;
+}
+
+export type HomeState = { readonly kind: 'idle' } | { readonly kind: 'loading' } | HomeShown;
+
+/** See `HomeBloc.shown`. */
+function shownState(client: MivaTornClient, held: HomeShown | null, next: HomeStateShow): HomeShown {
+  const home = typedRepositories.home(client).selectedHome ?? null;
+  const presence = homePresenceState(home, typedRepositories.device(client).mobiles);
+  const settled = settledSectionState(held, next);
+  if (held !== null && settled === held && held.home === home && held.presence === presence) return held;
+  return { ...settled, home, presence };
+}
 
 /**
  * The home screen's state machine: arranges the selected home's devices into
@@ -30,30 +49,40 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
   constructor(private readonly client: MivaTornClient = MivaTorn.client) {
     const source = homeSourceOf(client);
     const loaded = typedRepositories.device(client).listLoaded && typedRepositories.room(client).listLoaded;
-    super(loaded ? createSectionState(source, 'home', false, null, null) : { kind: 'idle' });
+    super(
+      loaded
+        ? shownState(client, null, createSectionState(source, 'home', false, null, null))
+        : { kind: 'idle' },
+    );
     this.source = source;
     this.on('load', async (_event, emit) => {
       emit({ kind: 'loading' });
       await Promise.all([this.devices.getList(), this.rooms.getList()]);
-      if (this.state.kind === 'loading') emit(this.initial());
+      if (this.state.kind === 'loading') emit(this.shown(this.initial()));
     });
     this.on('show', (_event, emit) => {
       const state = this.state;
-      if (state.kind !== 'show') emit(this.initial());
+      if (state.kind !== 'show') emit(this.shown(this.initial()));
       else if (!state.editMode)
-        emit(createSectionState(this.source, state.section, false, state.homeOrder, state.homeRoomOrder));
+        emit(
+          this.shown(
+            createSectionState(this.source, state.section, false, state.homeOrder, state.homeRoomOrder),
+          ),
+        );
     });
     this.on('showSection', (event, emit) => {
       const state = this.state;
       emit(
-        state.kind === 'show'
-          ? createSectionState(this.source, event.section, false, state.homeOrder, state.homeRoomOrder)
-          : createSectionState(this.source, event.section, false, null, null),
+        this.shown(
+          state.kind === 'show'
+            ? createSectionState(this.source, event.section, false, state.homeOrder, state.homeRoomOrder)
+            : createSectionState(this.source, event.section, false, null, null),
+        ),
       );
     });
     this.on('edit', (event, emit) => {
       if (this.state.kind === 'show')
-        emit(createSectionState(this.source, 'home', event.editMode, null, null));
+        emit(this.shown(createSectionState(this.source, 'home', event.editMode, null, null)));
     });
     this.on('moveSection', async (event, emit) => {
       const state = this.state;
@@ -65,7 +94,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
       await saveHomeRoomOrder(this.source, keys);
       const order = new Map(keys.map((key, i) => [key, i]));
       // The device order is read again, so a drag made since the state was computed stays.
-      emit(createSectionState(this.source, state.section, state.editMode, null, order));
+      emit(this.shown(createSectionState(this.source, state.section, state.editMode, null, order)));
     });
     this.subscriptions.add(
       merge(
@@ -100,7 +129,21 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
     return createSectionState(this.source, 'home', false, null, null);
   }
 
-  /** Every computed arrangement is shown, even when it looks like the last one. */
+  /**
+   * The arrangement with the selected home and its presence, as a change of
+   * the held state: the parts that show the same stay the held ones, and an
+   * arrangement that shows the same as the held one is the held one.
+   */
+  private shown(next: HomeStateShow): HomeShown {
+    const state: HomeState = this.state;
+    return shownState(this.client, state.kind === 'show' ? state : null, next);
+  }
+
+  /**
+   * A new arrangement is a new state; one that shows the same as the held one
+   * is the held one (see `settledSectionState`): the tiles follow their own
+   * devices, so a push that moves no tile changes no state.
+   */
   protected override stateEquals(a: HomeState, b: HomeState): boolean {
     return a === b || (a.kind !== 'show' && a.kind === b.kind);
   }

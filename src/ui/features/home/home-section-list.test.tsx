@@ -6,12 +6,12 @@ import { Device } from '../../../sdk/models/device';
 import { HomeSectionList, homeRowHeight, homeRowsOf } from './home-section-list';
 import type { HomeStateSection } from './home-sections';
 
-/** The tiles built, by device name, in build order. */
+/** The tiles built, in build order: a thermostat entry by its name, a device of the list by its id. */
 const built = vi.hoisted(() => [] as string[]);
 vi.mock('../device-list/ui-preview-device-item', () => ({
-  UIPreviewDeviceItem: ({ device }: { device: Device }) => {
-    built.push(device.name);
-    return <div data-testid={`device-${device.id}`}>{device.name}</div>;
+  UIPreviewDeviceItem: ({ device, deviceId }: { device?: Device; deviceId?: number }) => {
+    built.push(device?.name ?? `device ${deviceId}`);
+    return <div data-testid={`device-${device?.id ?? deviceId}`}>{device?.name ?? deviceId}</div>;
   },
 }));
 
@@ -82,13 +82,14 @@ describe('HomeSectionList', () => {
     expect(tiles).toBeLessThan(100);
   });
 
-  it('builds again only the tile whose device changed; an equal thermostat entry counts as unchanged', () => {
+  it('hands list devices to their tiles by id, so a changed device builds no tile here; a changed thermostat entry does', () => {
     const devices = [device(1), device(2), device(3)];
     const view = render(
       <HomeSectionList sections={[section('7', [...devices, thermostat(21)])]} homeId={1} />,
     );
-    expect([...built].sort()).toEqual(['Lamp 1', 'Lamp 2', 'Lamp 3', 'Thermostat']);
+    expect([...built].sort()).toEqual(['Thermostat', 'device 1', 'device 2', 'device 3']);
     built.length = 0;
+    // The tile of device 2 follows the device itself; the list builds nothing for it.
     const pushed = device(2, 'Lamp 2', true);
     view.rerender(
       <HomeSectionList
@@ -96,8 +97,7 @@ describe('HomeSectionList', () => {
         homeId={1}
       />,
     );
-    expect(built).toEqual(['Lamp 2']);
-    built.length = 0;
+    expect(built).toEqual([]);
     view.rerender(
       <HomeSectionList
         sections={[section('7', [devices[0]!, pushed, devices[2]!, thermostat(22)])]}

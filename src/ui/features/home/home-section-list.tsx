@@ -44,11 +44,12 @@ export function homeRowHeight(row: HomeRow): number {
 }
 
 /**
- * The same device for the screen: the same object, or for the thermostat
- * entries, which are made anew with every arrangement, an equal one.
+ * The same tile for the screen: a device of the list by its id (the tile reads
+ * the device itself), a thermostat entry, which each arrangement makes anew, by
+ * being equal.
  */
 export function sameTileDevice(a: Device, b: Device): boolean {
-  return a === b || (a.id === 0 && b.id === 0 && a.equals(b));
+  return a === b || (a.id === b.id && (a.id !== 0 || a.equals(b)));
 }
 
 interface TileProps {
@@ -56,10 +57,17 @@ interface TileProps {
   readonly homeId: number;
 }
 
-/** A tile that is built again only when its own device changes, not when another one does. */
+/**
+ * A tile of the list's device reads that device by id, so a push to it builds
+ * this tile again and nothing around it; a thermostat entry shows the entry.
+ */
 const HomeTile = memo(
   function HomeTile({ device, homeId }: TileProps) {
-    return <UIPreviewDeviceItem device={device} homeId={homeId} />;
+    return device.id === 0 ? (
+      <UIPreviewDeviceItem device={device} homeId={homeId} />
+    ) : (
+      <UIPreviewDeviceItem deviceId={device.id} homeId={homeId} />
+    );
   },
   (a, b) => a.homeId === b.homeId && sameTileDevice(a.device, b.device),
 );

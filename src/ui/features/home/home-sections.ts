@@ -102,6 +102,64 @@ export function filterDevices(
   return ordered(devices, deviceOrder);
 }
 
+/**
+ * Whether two arrangements show the same tiles in the same places: the same
+ * sections with the same headings and the same devices by id (a thermostat
+ * entry, made anew each time, by value). The tiles read their devices
+ * themselves, so a device that changed in place changes no arrangement.
+ */
+export function sameSections(a: readonly HomeStateSection[], b: readonly HomeStateSection[]): boolean {
+  return (
+    a === b ||
+    (a.length === b.length &&
+      a.every((section, i) => {
+        const other = b[i]!;
+        return (
+          section.key === other.key &&
+          section.title === other.title &&
+          section.order === other.order &&
+          section.devices.length === other.devices.length &&
+          section.devices.every((device, j) => {
+            const next = other.devices[j]!;
+            return device === next || (device.id === next.id && (device.id !== 0 || device.equals(next)));
+          })
+        );
+      }))
+  );
+}
+
+/** Whether two rows of chips show the same. */
+export function sameFilters(
+  a: readonly HomeStateSectionFilter[],
+  b: readonly HomeStateSectionFilter[],
+): boolean {
+  return (
+    a === b || (a.length === b.length && a.every((f, i) => f.type === b[i]!.type && f.text === b[i]!.text))
+  );
+}
+
+/**
+ * The next arrangement as a change of the held one: its parts that show the
+ * same are the held ones, and when nothing differs it is the held state
+ * itself, so that nothing renders again.
+ */
+export function settledSectionState(held: HomeStateShow | null, next: HomeStateShow): HomeStateShow {
+  if (held === null) return next;
+  const sections = sameSections(held.sections, next.sections) ? held.sections : next.sections;
+  const filters = sameFilters(held.filters, next.filters) ? held.filters : next.filters;
+  if (
+    sections === held.sections &&
+    filters === held.filters &&
+    next.section === held.section &&
+    next.editMode === held.editMode &&
+    next.homeOrder === held.homeOrder &&
+    next.homeRoomOrder === held.homeRoomOrder &&
+    next.homeId === held.homeId
+  )
+    return held;
+  return { ...next, sections, filters };
+}
+
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -12,18 +12,10 @@ import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { typedRepositories } from '../../view-models/typed-repositories';
-import { HomeBloc } from './home-bloc';
+import { HomeBloc, type HomeShown } from './home-bloc';
 import { saveHomeOrder } from './home-order';
-import {
-  HomeAppBarActions,
-  HomeFilterSection,
-  HomeSectionHeading,
-  homePresenceState,
-  sectionTitle,
-} from './home-page-parts';
+import { HomeAppBarActions, HomeFilterSection, HomeSectionHeading, sectionTitle } from './home-page-parts';
 import { HomeSectionList } from './home-section-list';
-import type { HomeStateShow } from './home-sections';
 import { homeSourceOf } from './home-source';
 import { HomeWeatherButton } from './home-weather-view';
 
@@ -47,13 +39,12 @@ function Content({
 }: {
   client: MivaTornClient;
   bloc: HomeBloc;
-  state: HomeStateShow;
+  state: HomeShown;
   now: () => Date;
 }) {
   const tablet = useIsTablet();
-  const home = typedRepositories.home(client).selectedHome;
+  const { home, presence } = state;
   const current = home?.weather?.current?.data ?? null;
-  const presence = homePresenceState(home, typedRepositories.device(client).mobiles);
   if (state.editMode) mtPrint('edit mode render home');
   const n = state.sections.length;
   return (
