@@ -1,0 +1,68 @@
+import type { PlanCounts, PlanTimeAction, Plans } from '../../../sdk/models/plans';
+import type { PlanState } from '../../../sdk/models/plan-state';
+
+/** The three plan lists of an entity, by the name its list has in "plans". */
+export type PlanKind = 'time' | 'sunrise' | 'sunset';
+
+export const PLAN_KINDS: readonly PlanKind[] = ['time', 'sunrise', 'sunset'];
+
+export function isPlanKind(value: unknown): value is PlanKind {
+  return value === 'time' || value === 'sunrise' || value === 'sunset';
+}
+
+export function isSunKind(kind: PlanKind): kind is 'sunrise' | 'sunset' {
+  return kind !== 'time';
+}
+
+/** Clock, sun and sunset glyphs of the kinds. */
+export const PLAN_KIND_GLYPHS: Readonly<Record<PlanKind, number>> = {
+  time: 0xf0954,
+  sunrise: 0xf0599,
+  sunset: 0xf059a,
+};
+
+/** The kind's name as the screens show it. */
+export function planKindNameKey(kind: PlanKind): string {
+  return `item.plantimeaction.subtitle.timetype.${kind}`;
+}
+
+export function planKindDescriptionKey(kind: PlanKind): string {
+  return `item.plantimeaction.description.timetype.${kind}`;
+}
+
+/** The list of a kind; empty without plans. */
+export function planList(plans: Plans | null | undefined, kind: PlanKind): readonly PlanTimeAction[] {
+  if (plans == null) return [];
+  return plans[kind];
+}
+
+/** A sun offset lies at most 8 hours before or after sunrise or sunset. */
+export const SUN_OFFSET_LIMIT = 28_800;
+
+export function clampSunOffset(seconds: number): number {
+  return Math.min(SUN_OFFSET_LIMIT, Math.max(-SUN_OFFSET_LIMIT, seconds));
+}
+
+/** The plan modes the two toolbar toggles switch. */
+export type PlanMode = 'time' | 'sun';
+
+export const PLAN_MODE_KINDS: Readonly<Record<PlanMode, readonly PlanKind[]>> = {
+  time: ['time'],
+  sun: ['sunrise', 'sunset'],
+};
+
+/**
+ * The state of a mode as the time-plan pages show it: active with any
+ * switched-on entry, inactive when there are only switched-off ones, unset
+ * without entries. Null when the entity carries no counts: the pages then
+ * offer both toggles in their plain look.
+ */
+export function planModeState(counts: PlanCounts | null | undefined, mode: PlanMode): PlanState | null {
+  if (counts == null) return null;
+  if (mode === 'time') {
+    if (counts.activeTime > 0) return 'active';
+    return counts.inactiveTime > 0 ? 'inactive' : 'unset';
+  }
+  if (counts.activeSunrise > 0 || counts.activeSunset > 0) return 'active';
+  return counts.inactiveSunrise > 0 || counts.inactiveSunset > 0 ? 'inactive' : 'unset';
+}
