@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ENTITY_REPOSITORY_FIELDS } from '../../src/sdk/mivatorn-client-repositories';
 import { toJsonValue, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
+import { applyPlanWrite } from './cloud-plans';
 
 /** The entity types the fake cloud serves on the generic paths. */
 export const ENTITY_TYPES: ReadonlySet<string> = new Set(ENTITY_REPOSITORY_FIELDS.keys());
@@ -133,7 +134,8 @@ export class CloudStore {
   update(account: CloudAccount, type: string, id: number, changes: JsonObject): JsonObject | undefined {
     const entity = this.get(account, type, id);
     if (!entity) return undefined;
-    for (const [key, value] of changes) if (!SERVER_OWNED_KEYS.includes(key)) entity.set(key, value);
+    for (const [key, value] of changes)
+      if (!SERVER_OWNED_KEYS.includes(key) && !applyPlanWrite(entity, key, value)) entity.set(key, value);
     entity.set('ts', new Map([['u', this.now()]]));
     return entity;
   }

@@ -9,6 +9,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
 import { UIPreviewWrapperLogEntryListRoute } from '../../router/typed-routes';
 import { FavoriteButton } from '../favorites/favorite-button';
+import { isTimePlannable, showTimePlanWeek, TIME_PLAN_GLYPH, timePlansSwitchedOff } from '../time-plan';
 
 /** The activity-log glyph of the detail's toolbar. */
 export const ACTIVITY_LOG_GLYPH = 0xf0a38;
@@ -55,10 +56,33 @@ function ActivityLogButton({ type, id }: { type: keyof typeof LOG_FILTER_BY_TYPE
   );
 }
 
+/** Opens the entity's week of time plans; tinted red while its time or sun plans are all switched off. */
+function TimePlanButton({ entity }: { entity: Entity }) {
+  const context = useViewContext();
+  const button = (
+    <MivaTornIconButton
+      icon={TIME_PLAN_GLYPH}
+      tooltip="timeplan.menu.title"
+      testId="entity-single-time-plan"
+      onTap={() => showTimePlanWeek(context, entity, entity.type, entity.id)}
+    />
+  );
+  if (!timePlansSwitchedOff(entity)) return button;
+  return (
+    <span
+      data-testid="entity-single-time-plan-off"
+      style={{ display: 'flex', borderRadius: 20, backgroundColor: 'rgba(244, 67, 54, 0.25)' }}
+    >
+      {button}
+    </span>
+  );
+}
+
 /**
  * The full-screen frame of a tile-based detail: the back action, then the
- * toolbar with the entity's activity log and its favourite star, above the
- * detail. The detail builds it for every state, with or without the entity.
+ * toolbar with the entity's activity log, its favourite star and, for an
+ * entity with plannable actions, its time plans, above the detail. The
+ * detail builds it for every state, with or without the entity.
  */
 export function EntitySingleBody({ id, type, entity = null, body }: EntitySingleBodyProps) {
   const logType = Object.hasOwn(LOG_FILTER_BY_TYPE, type) ? (type as keyof typeof LOG_FILTER_BY_TYPE) : null;
@@ -73,6 +97,7 @@ export function EntitySingleBody({ id, type, entity = null, body }: EntitySingle
           ) : (
             <span data-testid="favorite-placeholder" />
           )}
+          {entity !== null && isTimePlannable(entity) ? <TimePlanButton entity={entity} /> : null}
         </>
       }
       label={entity !== null && isNameable(entity) ? entity.name : undefined}

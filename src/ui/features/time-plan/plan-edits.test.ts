@@ -36,23 +36,53 @@ describe('writing an edited entry', () => {
 
   it('replaces it in place, keeping its weekday and its switched-off flag; the other entries stay as read', () => {
     expect(
-      written(week, { op: 'edit', fromKind: 'time', original, index: 1, kind: 'time', action: 'on', ts: 7200 }),
+      written(week, {
+        op: 'edit',
+        fromKind: 'time',
+        original,
+        index: 1,
+        kind: 'time',
+        action: 'on',
+        ts: 7200,
+      }),
     ).toBe(
       '{"plans.time":[{"action":"on","day":0,"ts":27000,"active":true},{"action":"on","day":1,"ts":7200,"active":false},{"action":"on","day":0,"ts":3600}]}',
     );
   });
 
   it('finds the entry by its value when an earlier one was removed meanwhile', () => {
-    const now = plans('{"time":[{"action":"off","day":1,"ts":60,"active":false},{"action":"on","day":0,"ts":3600}]}');
+    const now = plans(
+      '{"time":[{"action":"off","day":1,"ts":60,"active":false},{"action":"on","day":0,"ts":3600}]}',
+    );
     expect(
-      written(now, { op: 'edit', fromKind: 'time', original, index: 1, kind: 'time', action: 'on', ts: 7200 }),
-    ).toBe('{"plans.time":[{"action":"on","day":1,"ts":7200,"active":false},{"action":"on","day":0,"ts":3600}]}');
+      written(now, {
+        op: 'edit',
+        fromKind: 'time',
+        original,
+        index: 1,
+        kind: 'time',
+        action: 'on',
+        ts: 7200,
+      }),
+    ).toBe(
+      '{"plans.time":[{"action":"on","day":1,"ts":7200,"active":false},{"action":"on","day":0,"ts":3600}]}',
+    );
   });
 
   it('refuses when the entry was changed or deleted meanwhile', () => {
-    const now = plans('{"time":[{"action":"on","day":0,"ts":27000,"active":true},{"action":"off","day":1,"ts":120,"active":false}]}');
+    const now = plans(
+      '{"time":[{"action":"on","day":0,"ts":27000,"active":true},{"action":"off","day":1,"ts":120,"active":false}]}',
+    );
     expect(
-      written(now, { op: 'edit', fromKind: 'time', original, index: 1, kind: 'time', action: 'on', ts: 7200 }),
+      written(now, {
+        op: 'edit',
+        fromKind: 'time',
+        original,
+        index: 1,
+        kind: 'time',
+        action: 'on',
+        ts: 7200,
+      }),
     ).toBeNull();
     expect(written(now, { op: 'delete', fromKind: 'time', original, index: 1 })).toBeNull();
     expect(written(null, { op: 'delete', fromKind: 'time', original, index: 1 })).toBeNull();
@@ -61,7 +91,15 @@ describe('writing an edited entry', () => {
   it('moves it to the end of the other list when its kind changed; both lists go in one write', () => {
     const first = entry('{"action":"on","day":0,"ts":27000,"active":true}');
     expect(
-      written(week, { op: 'edit', fromKind: 'time', original: first, index: 0, kind: 'sunrise', action: 'on', ts: 1800 }),
+      written(week, {
+        op: 'edit',
+        fromKind: 'time',
+        original: first,
+        index: 0,
+        kind: 'sunrise',
+        action: 'on',
+        ts: 1800,
+      }),
     ).toBe(
       '{"plans.time":[{"action":"off","day":1,"ts":60,"active":false},{"action":"on","day":0,"ts":3600}],' +
         '"plans.sunrise":[{"action":"off","day":4,"ts":-600},{"action":"on","day":0,"ts":1800,"active":true}]}',
@@ -71,13 +109,15 @@ describe('writing an edited entry', () => {
 
 describe('writing a deleted entry', () => {
   it('removes the entry it finds and writes an empty list for the last one', () => {
-    expect(
-      written(week, { op: 'delete', fromKind: 'sunrise', original: week.sunrise[0], index: 0 }),
-    ).toBe('{"plans.sunrise":[]}');
+    expect(written(week, { op: 'delete', fromKind: 'sunrise', original: week.sunrise[0], index: 0 })).toBe(
+      '{"plans.sunrise":[]}',
+    );
   });
 
   it('of two equal entries removes the one at the index read', () => {
-    const twice = plans('{"time":[{"action":"on","day":0,"ts":60},{"action":"on","day":0,"ts":60},{"action":"off","day":0,"ts":60}]}');
+    const twice = plans(
+      '{"time":[{"action":"on","day":0,"ts":60},{"action":"on","day":0,"ts":60},{"action":"off","day":0,"ts":60}]}',
+    );
     expect(findPlanEntry(twice.time, twice.time[1], 1)).toBe(1);
     expect(findPlanEntry(twice.time, twice.time[1], 2)).toBe(0);
   });

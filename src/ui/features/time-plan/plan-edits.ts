@@ -60,7 +60,10 @@ const listJson = (list: readonly PlanTimeAction[]) => list.map((e) => e.toJson()
 export function planEntryWrite(plans: Plans | null | undefined, change: PlanEntryChange): JsonObject | null {
   if (change.op === 'insert') {
     const days = [...new Set(change.days)].filter((d) => d >= 0 && d <= 6).sort((a, b) => a - b);
-    const list = [...planList(plans, change.kind), ...days.map((d) => entry(change.action, d, change.ts, null))];
+    const list = [
+      ...planList(plans, change.kind),
+      ...days.map((d) => entry(change.action, d, change.ts, null)),
+    ];
     return jsonObject([[`plans.${change.kind}`, listJson(list)]]);
   }
   const from = [...planList(plans, change.fromKind)];

@@ -128,7 +128,10 @@ describe('the state of a plan mode on the time-plan pages', () => {
     ['{"inactivesunset":1,"activesunset":0}', 'unset', 'inactive'],
     ['{}', 'unset', 'unset'],
   ])('%s: time %s, sun %s', (json, time, sunState) => {
-    expect([planModeState(counts(json), 'time'), planModeState(counts(json), 'sun')]).toEqual([time, sunState]);
+    expect([planModeState(counts(json), 'time'), planModeState(counts(json), 'sun')]).toEqual([
+      time,
+      sunState,
+    ]);
   });
 
   it('has none without counts', () => {

@@ -80,7 +80,10 @@ describe('sun times', () => {
   const home = (today: string) => Home.fromJson(parseJson(`{"id":1,"name":"Home"${today}}`) as JsonObject);
 
   it("reads today's sunrise and sunset as seconds after the phone's local midnight", () => {
-    const sun = sunTimesOf(home(`,"today":{"sunrise":${midnight + 24_300},"sunset":${midnight + 77_400}}`), now);
+    const sun = sunTimesOf(
+      home(`,"today":{"sunrise":${midnight + 24_300},"sunset":${midnight + 77_400}}`),
+      now,
+    );
     expect(sun).toEqual({ sunrise: 24_300, sunset: 77_400 });
   });
 

@@ -81,9 +81,6 @@ export function planTimeTitle(
 }
 
 /** The clock time a sun entry runs at today, or the "unknown" text while the sun time is not known. */
-export function sunRowClockText(
-  moment: number | null,
-  t: (key: string) => string = translate,
-): string {
+export function sunRowClockText(moment: number | null, t: (key: string) => string = translate): string {
   return moment === null ? t('item.subtitle.clock.unknown') : clockTimeText(moment, t);
 }

@@ -1,0 +1,209 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../../i18n/translate';
+import type { Action } from '../../../sdk/models/action';
+import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
+import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
+import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-cancel-button';
+import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
+import { useKitTheme } from '../../kit/style/use-kit-theme';
+import { cssColor } from '../../kit/theme/argb-color';
+import { textStyleCss } from '../../kit/theme/text-style';
+import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { IconMapper } from '../entity-tile/icon-mapper';
+import { actionStyleBackground } from './plan-colors';
+import {
+  clampSunOffset,
+  PLAN_KIND_GLYPHS,
+  PLAN_KINDS,
+  planKindDescriptionKey,
+  planKindNameKey,
+  SUN_OFFSET_LIMIT,
+  type PlanKind,
+} from './plan-kinds';
+import { planTimeTitle } from './plan-times';
+
+const MINUS_GLYPH = 0xf0374;
+const PLUS_GLYPH = 0xf0415;
+/** One step of the sun offset: five minutes. */
+const STEP = 300;
+
+/** The frame of the plan sheets: 15 at the sides and 15 above the system's bottom inset. */
+export function PlanSheetColumn({
+  children,
+  testId,
+}: {
+  readonly children: ReactNode;
+  readonly testId: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        px: '15px',
+        pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '15px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function KindChooser() {
+  const context = useViewContext();
+  return (
+    <PlanSheetColumn testId="plan-kind-chooser">
+      <MivaTornBottomSheetTitle title={translate('item.plantimeaction.title.choosetimetype')} />
+      {PLAN_KINDS.map((kind) => (
+        <MivaTornListTile
+          key={kind}
+          testId={`plan-kind-${kind}`}
+          title={translate(planKindNameKey(kind))}
+          subtitle={translate(planKindDescriptionKey(kind))}
+          icon={PLAN_KIND_GLYPHS[kind]}
+          rounded
+          compact={false}
+          disabled={false}
+          onTap={() => void routerGoBack(context, kind)}
+        />
+      ))}
+      <MivaTornBottomSheetCancelButton result={undefined} />
+    </PlanSheetColumn>
+  );
+}
+
+/** Asks for the kind of a new entry: time of day, sunrise or sunset. */
+export function showPlanKindChooser(context: ViewContext): Promise<PlanKind | undefined> {
+  return MivaTornBottomSheet.show<PlanKind>(context, <KindChooser />);
+}
+
+function SunOffsetChooser({
+  kind,
+  initial,
+}: {
+  readonly kind: 'sunrise' | 'sunset';
+  readonly initial: number | null;
+}) {
+  const context = useViewContext();
+  const { ext, cardColor } = useKitTheme();
+  const [offset, setOffset] = useState(initial ?? 0);
+  const shown = clampSunOffset(offset);
+  const text = planTimeTitle(kind, shown);
+  const accent = ext?.accentColor == null ? undefined : cssColor(ext.accentColor);
+  return (
+    <PlanSheetColumn testId="plan-sun-offset-chooser">
+      <MivaTornBottomSheetTitle title={translate('item.plantimeaction.title.editsuntime')} />
+      <Box
+        sx={{
+          backgroundColor: cardColor,
+          borderRadius: `${ext?.listTileBorderRadius ?? 0}px`,
+          px: '15px',
+          py: '7.5px',
+          transition: 'all 200ms',
+        }}
+      >
+        <Box
+          data-testid="plan-sun-offset-text"
+          sx={{ ...textStyleCss(ext?.sheetTitleStyle), fontSize: 20, fontWeight: 600 }}
+        >
+          {text}
+        </Box>
+        <Slider
+          min={-SUN_OFFSET_LIMIT / STEP}
+          max={SUN_OFFSET_LIMIT / STEP}
+          step={1}
+          value={shown / STEP}
+          onChange={(_event, value) => setOffset(Math.round((value as number) * STEP))}
+          valueLabelDisplay="auto"
+          valueLabelFormat={() => text}
+          getAriaValueText={() => text}
+          aria-label={translate('item.plantimeaction.title.editsuntime')}
+          sx={{ color: accent }}
+          data-testid="plan-sun-offset-slider"
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <MivaTornListTile
+            testId="plan-sun-offset-minus"
+            title={translate('item.plantimeaction.title.fiveminutes')}
+            icon={MINUS_GLYPH}
+            trailing={<span />}
+            rounded
+            compact
+            disabled={false}
+            onTap={() => setOffset((o) => Math.max(-SUN_OFFSET_LIMIT, o - STEP))}
+          />
+        </Box>
+        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <MivaTornListTile
+            testId="plan-sun-offset-plus"
+            title={translate('item.plantimeaction.title.fiveminutes')}
+            icon={PLUS_GLYPH}
+            trailing={<span />}
+            rounded
+            compact
+            disabled={false}
+            onTap={() => setOffset((o) => Math.min(SUN_OFFSET_LIMIT, o + STEP))}
+          />
+        </Box>
+      </Box>
+      <MivaTornBottomSheetActions
+        loading={false}
+        disabled={false}
+        text={translate('button.done')}
+        onPressed={() => void routerGoBack(context, shown)}
+      />
+    </PlanSheetColumn>
+  );
+}
+
+/** Asks for the offset of a sun entry, 8 hours before to 8 hours after, in steps of 5 minutes. */
+export function showPlanSunOffsetChooser(
+  context: ViewContext,
+  initial: number | null,
+  kind: 'sunrise' | 'sunset',
+): Promise<number | undefined> {
+  return MivaTornBottomSheet.show<number>(context, <SunOffsetChooser kind={kind} initial={initial} />);
+}
+
+function ActionChooser({ actions }: { readonly actions: readonly Action[] }) {
+  const context = useViewContext();
+  const { ext } = useKitTheme();
+  const iconColor = ext?.iconColor == null ? undefined : cssColor(ext.iconColor);
+  return (
+    <PlanSheetColumn testId="plan-action-chooser">
+      <MivaTornBottomSheetTitle title={translate('entitychoose.selectaction')} />
+      {actions
+        .filter((action) => action.plannable)
+        .map((action) => (
+          <MivaTornListTile
+            key={action.key}
+            testId={`plan-action-${action.key}`}
+            title={translate(`action.${action.key}`)}
+            icon={IconMapper.mapActionKey(action.key) ?? undefined}
+            iconColor={iconColor}
+            color={actionStyleBackground(action.style) ?? undefined}
+            rounded
+            compact={false}
+            disabled={false}
+            onTap={() => void routerGoBack(context, action.key)}
+          />
+        ))}
+      <MivaTornBottomSheetCancelButton result={undefined} />
+    </PlanSheetColumn>
+  );
+}
+
+/** Asks which of the entity's plannable actions an entry runs. */
+export function showPlanActionChooser(
+  context: ViewContext,
+  actions: readonly Action[],
+): Promise<string | undefined> {
+  return MivaTornBottomSheet.show<string>(context, <ActionChooser actions={actions} />);
+}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { EmptyView } from '../../kit/empty-view/empty-view';
+import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
+import { routerGoBack } from '../../kit/overlay/view-context';
+import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
+import type { TimePlanModel, TimePlanView } from './time-plan-model';
+
+const ALERT_GLYPH = 0xf0028;
+
+/** The content of a time-plan page: padded, above the system's bottom inset. */
+export function PlanPageContent({
+  children,
+  testId,
+}: {
+  readonly children: ReactNode;
+  readonly testId: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ pt: '15px', px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The frame of both time-plan pages: a full-screen dialog with its title and
+ * toolbar over a body that a pull refreshes; a spinner while the entity
+ * loads, and the error view with its retry when it cannot be.
+ */
+export function TimePlanFrame({
+  model,
+  view,
+  title,
+  actions,
+  shown,
+}: {
+  readonly model: TimePlanModel;
+  readonly view: TimePlanView;
+  readonly title: string;
+  readonly actions?: ReactNode;
+  readonly shown: ReactNode;
+}) {
+  let body: ReactNode;
+  switch (view.kind) {
+    case 'show':
+      body = shown;
+      break;
+    case 'error':
+      body = (
+        <Box data-testid="time-plan-error">
+          <EmptyView
+            text="devicesingle.error.title"
+            icon={ALERT_GLYPH}
+            replaceHomeName={false}
+            actionText="retry"
+            onAction={() => model.retry()}
+          />
+        </Box>
+      );
+      break;
+    default:
+      body = (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress aria-label="loading" />
+        </Box>
+      );
+  }
+  return (
+    <MivaTornFullScreenDialog
+      title={title}
+      actions={view.kind === 'show' ? actions : undefined}
+      onBack={(context) => routerGoBack(context)}
+      body={<MivaTornRefreshIndicator child={body} />}
+    />
+  );
+}
