@@ -7,6 +7,7 @@ import { bundleSizeBench } from './bundle-size.bench';
 import { pagesBench } from './pages/pages.bench';
 import { syncBench } from './sync.bench';
 import { consumersBench } from './consumers.bench';
+import { reorderableGridBench } from './reorderable-grid.bench';
 
 /** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
 export const benchModules: readonly BenchModule[] = [
@@ -18,4 +19,5 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'consumers', run: consumersBench },
   { name: 'bundle-size', run: bundleSizeBench },
   { name: 'pages', run: pagesBench },
+  { name: 'reorderable-grid', run: reorderableGridBench },
 ];

@@ -70,6 +70,15 @@ interface Session {
   readonly gridTopAtGrab: number;
   readonly gridHeight: number;
   columns: number;
+  /**
+   * The scroll offset, read when the drag starts and then followed from the
+   * auto-scroll's own steps and the scroller's scroll events: a pointer move
+   * never reads the layout back.
+   */
+  scroll: number;
+  maxScroll: number;
+  band: { top: number; bottom: number };
+  stopListening: () => void;
 }
 
 /**
@@ -157,7 +166,11 @@ export class ReorderDragController {
   /** The grid's size or column count changed: the places are measured again. */
   resized(): void {
     const session = this.session;
-    if (session === null) return;
+    const view = this.listener?.ownerDocument.defaultView;
+    if (session === null || view == null) return;
+    session.scroll = scrollTopOf(session.scroller, view);
+    session.maxScroll = maxScrollOf(session.scroller, view);
+    session.band = visibleBand(session.scroller, view);
     this.measure(session);
     this.applyTransforms();
     this.placeDragged();
@@ -323,7 +336,21 @@ export class ReorderDragController {
       gridTopAtGrab: grid.top,
       gridHeight: grid.height,
       columns: 1,
+      scroll,
+      maxScroll: maxScrollOf(scroller, view),
+      band: visibleBand(scroller, view),
+      stopListening: () => {},
     };
+    const target: EventTarget = scroller ?? view;
+    // A scroll of the user's own (a wheel) while the tile is held; the auto-scroll tracks its own steps.
+    const onScroll = () => {
+      if (this.frame !== null) return;
+      session.scroll = scrollTopOf(scroller, view);
+      this.placeDragged();
+      this.hover();
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
+    session.stopListening = () => target.removeEventListener('scroll', onScroll);
     this.session = session;
     this.tracking = dragStarted(this.tracking, key);
     this.measure(session);
@@ -339,20 +366,17 @@ export class ReorderDragController {
   }
 
   private measure(session: Session): void {
-    const view = this.listener?.ownerDocument.defaultView;
-    if (view == null) return;
     const order = layoutOrder(this.tracking);
     const slots = measureSlots(
       order.map((entity) => this.view.cell(entity.key)),
-      scrollTopOf(session.scroller, view),
+      session.scroll,
     );
     session.columns = columnsOf(slots);
     this.tracking = measured(this.tracking, slots);
   }
 
   private currentScroll(session: Session): number {
-    const view = this.listener?.ownerDocument.defaultView;
-    return view == null ? session.scrollAtGrab : scrollTopOf(session.scroller, view);
+    return session.scroll;
   }
 
   private hover(): void {
@@ -423,6 +447,7 @@ export class ReorderDragController {
   }
 
   private release(session: Session): void {
+    session.stopListening();
     if (session.pointerId !== null) {
       this.suppressClick = true;
       // The click that follows the release (if any) comes at once; later ones are real.
@@ -465,15 +490,16 @@ export class ReorderDragController {
       if (session === null || session.pointerId === null) return;
       const elapsed = Math.min(50, Math.max(0, time - this.lastFrameTime));
       this.lastFrameTime = time;
-      const direction = this.scrollDirection(session, view);
+      const direction = this.scrollDirection(session);
       if (direction === 0) return;
-      const scroll = scrollTopOf(session.scroller, view);
+      const scroll = session.scroll;
       const next = Math.max(
         0,
-        Math.min(maxScrollOf(session.scroller, view), scroll + direction * AUTO_SCROLL_PX_PER_MS * elapsed),
+        Math.min(session.maxScroll, scroll + direction * AUTO_SCROLL_PX_PER_MS * elapsed),
       );
       if (next !== scroll) {
         scrollTo(session.scroller, view, next);
+        session.scroll = next;
         this.placeDragged();
         this.hover();
       }
@@ -486,9 +512,8 @@ export class ReorderDragController {
    * −1, +1 or 0: the pointer rests in the edge zone of the visible band while
    * the grid goes on beyond that edge, and the view can still scroll that way.
    */
-  private scrollDirection(session: Session, view: Window): number {
-    const scroll = scrollTopOf(session.scroller, view);
-    const band = visibleBand(session.scroller, view);
+  private scrollDirection(session: Session): number {
+    const { scroll, band } = session;
     const gridTop = session.gridTopAtGrab - (scroll - session.scrollAtGrab);
     const gridBottom = gridTop + session.gridHeight;
     const zone = this.options.autoScrollZone;
@@ -497,7 +522,7 @@ export class ReorderDragController {
     if (
       y >= Math.min(gridBottom, band.bottom) - zone &&
       gridBottom > band.bottom &&
-      scroll < maxScrollOf(session.scroller, view)
+      scroll < session.maxScroll
     )
       return 1;
     return 0;
