@@ -57,6 +57,25 @@ function ActivityLogButton({ type, id }: { type: keyof typeof LOG_FILTER_BY_TYPE
 }
 
 /** Opens the entity's week of time plans; tinted red while its time or sun plans are all switched off. */
+const SETTINGS_GLYPH = 0xf0493;
+
+/** Opens the entity's settings form; the form loads with its first use. */
+function SettingsButton({ entity, type, id }: { entity: Entity; type: string; id: number }) {
+  const context = useViewContext();
+  return (
+    <MivaTornIconButton
+      icon={SETTINGS_GLYPH}
+      tooltip="settings"
+      testId="entity-single-settings"
+      onTap={() =>
+        void import('../entity-settings')
+          .then((m) => m.UIPreviewEntitySettingsPage.show(context, entity, type, id))
+          .catch(mtPrint)
+      }
+    />
+  );
+}
+
 function TimePlanButton({ entity }: { entity: Entity }) {
   const context = useViewContext();
   const button = (
@@ -98,6 +117,7 @@ export function EntitySingleBody({ id, type, entity = null, body }: EntitySingle
             <span data-testid="favorite-placeholder" />
           )}
           {entity !== null && isTimePlannable(entity) ? <TimePlanButton entity={entity} /> : null}
+          {entity !== null ? <SettingsButton entity={entity} type={type} id={id} /> : null}
         </>
       }
       label={entity !== null && isNameable(entity) ? entity.name : undefined}

@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { _AppLocalizationsDelegate } from '../../../i18n/translate';
+import { parseJson } from '../../../sdk/json/json-codec';
+import { toPlain } from '../../../sdk/json/json-value';
+import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { devices } from '../../view-models/device-scenarios';
+import { typedRepositories } from '../../view-models/typed-repositories';
+import { renderDevicePage } from '../device-list/device-list-fixture';
+import { UIPreviewDeviceListPage } from '../device-list/ui-preview-device-list-page';
+import { DeviceSingle } from '../device-detail';
+
+let session: SignedIn;
+const client = () => session.client;
+
+const PROPERTIES = [
+  {
+    key: 'mode',
+    type: 'select',
+    visibility: { single: true },
+    translatable: false,
+    possibilities: [
+      { key: 1, value: 'Eco' },
+      { key: 2, value: 'Comfort' },
+    ],
+  },
+  { key: 'ip', type: 'text', visibility: { single: true } },
+  { key: 'address', type: 'dip', visibility: { single: true } },
+  { key: 'mqttuser', type: 'readonly', value: 'user-7' },
+  { key: 'mqttpassword', type: 'readonly', value: 'hunter2-secret' },
+  { key: 'hidden', type: 'text', visibility: { list: true } },
+];
+
+beforeAll(async () => {
+  await _AppLocalizationsDelegate.load({ languageCode: 'en' });
+  session = await signedIn(
+    compose(
+      account(),
+      home({ name: 'One', rooms: ['Hall'] }),
+      devices([
+        {
+          name: 'Hall heater',
+          room: 'Hall',
+          subtype: 'heating',
+          mode: 1,
+          ip: '10.0.0.2',
+          address: 0,
+          properties: PROPERTIES,
+          plancounts: { inactivesunrise: 1 },
+          actions: [{ key: 'on', type: 'button', style: 'positive', plannable: true }],
+        },
+        { name: 'Basement hub', room: 'Hall', subtype: 'gateway', productid: 325, serial: 'HUB-1' },
+        { name: 'Old sensor', room: 'Hall', subtype: 'sensor' },
+      ]),
+    ),
+  );
+}, 30_000);
+afterAll(() => session.stop());
+afterEach(cleanup);
+
+const device = (name: string) => typedRepositories.device(session.client).list.find((d) => d.name === name);
+const until = (probe: () => boolean) => actUntil(() => undefined, probe);
+const click = (element: Element) => act(async () => fireEvent.click(element));
+
+async function openSettings(name: string) {
+  const { overlay } = await renderDevicePage(session.phone, client, () => <UIPreviewDeviceListPage />);
+  const id = device(name)!.id;
+  await act(async () => void DeviceSingle.show({ overlay, route: null, mounted: true }, device(name)!));
+  await screen.findByTestId('device-single');
+  await click(screen.getByTestId('entity-single-settings'));
+  await until(() => screen.queryByTestId('entity-settings-form') !== null);
+  return id;
+}
+
+function typeInto(testId: string, text: string) {
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+}
+
+describe('the settings form of a device', () => {
+  it('shows the plan and settings buttons in the toolbar, the time plan tinted while sun plans are off', async () => {
+    await renderDevicePage(session.phone, client, () => <UIPreviewDeviceListPage />);
+    const id = device('Hall heater')!.id;
+    await until(() => screen.queryByTestId(`device-${id}`) !== null);
+    await click(within(screen.getByTestId(`device-${id}`)).getByText('Hall heater'));
+    await screen.findByTestId('device-single');
+    expect(screen.getByTestId('entity-single-log')).toBeTruthy();
+    expect(screen.getByTestId('entity-single-time-plan-off')).toBeTruthy();
+    expect(screen.getByTestId('entity-single-settings')).toBeTruthy();
+  });
+
+  it('sends one update with only the touched keys, and closes', async () => {
+    const id = await openSettings('Hall heater');
+    // The secret is masked until revealed.
+    const secret = screen.getByTestId('settings-info-mqttpassword');
+    expect(secret.textContent).not.toContain('hunter2-secret');
+    await click(screen.getByTestId('settings-info-mqttpassword-reveal'));
+    expect(secret.textContent).toContain('hunter2-secret');
+    expect(screen.queryByTestId('settings-property-hidden')).toBeNull();
+
+    await click(screen.getByTestId('settings-name'));
+    await until(() => screen.queryByTestId('property-edit-text') !== null);
+    typeInto('property-edit-text', 'Hall radiator');
+    await click(screen.getAllByTestId('sheet-positive-button').at(-1)!);
+    await until(() => screen.queryByTestId('property-edit-text') === null);
+
+    await click(screen.getByTestId('settings-property-mode'));
+    await until(() => screen.queryAllByTestId('select-option').length === 2);
+    await click(screen.getAllByTestId('select-option')[1]!);
+    await until(() => screen.getByTestId('settings-property-mode').textContent?.includes('Comfort') === true);
+
+    await click(screen.getByTestId('dip-0'));
+    await click(screen.getByTestId('dip-5'));
+
+    const mark = session.cloud.requests().length;
+    const saves = screen.getAllByTestId('sheet-positive-button');
+    await click(saves[saves.length - 1]!);
+    await until(() => screen.queryByTestId('entity-settings') === null);
+    const updates = session.cloud
+      .requests()
+      .slice(mark)
+      .filter((r) => r.method === 'POST' && r.path === `/device/${id}`);
+    expect(updates).toHaveLength(1);
+    expect(toPlain(parseJson(updates[0]!.body))).toEqual({ name: 'Hall radiator', mode: 2, address: 257 });
+    expect(device('Hall heater')).toBeUndefined();
+    expect(device('Hall radiator')?.id).toBe(id);
+  });
+
+  it('asks before leaving with edits: stay keeps the form, leave drops the edits', async () => {
+    await openSettings('Old sensor');
+    await click(screen.getByTestId('settings-name'));
+    await until(() => screen.queryByTestId('property-edit-text') !== null);
+    typeInto('property-edit-text', 'New lamp');
+    await click(screen.getAllByTestId('sheet-positive-button').at(-1)!);
+    await until(() => screen.queryByTestId('property-edit-text') === null);
+    const back = () => screen.getAllByTestId('full-screen-dialog-back').at(-1)!;
+    await click(back());
+    await until(() => screen.queryByText('You have unsaved changes') !== null);
+    await click(screen.getByText('Stay'));
+    await until(() => screen.queryByText('You have unsaved changes') === null);
+    expect(screen.getByTestId('entity-settings')).toBeTruthy();
+    await click(back());
+    await until(() => screen.queryByText('You have unsaved changes') !== null);
+    await click(screen.getByText("Don't save"));
+    await until(() => screen.queryByTestId('entity-settings') === null);
+    expect(device('Old sensor')).toBeDefined();
+  });
+
+  it('deletes a hub with the password and serial in the body, never in the address', async () => {
+    const id = await openSettings('Basement hub');
+    await click(screen.getByText('Delete'));
+    await until(() => screen.queryByTestId('dialog-input-field') !== null);
+    typeInto('dialog-input-field', 'demo-secret-pw');
+    await click(screen.getByTestId('dialog-input-accept'));
+    await until(() => (screen.queryByTestId('dialog-input-field') as HTMLInputElement | null)?.value === '');
+    typeInto('dialog-input-field', 'HUB-1');
+    const mark = session.cloud.requests().length;
+    await click(screen.getByTestId('dialog-input-accept'));
+    await until(() => session.cloud.requests().slice(mark).some((r) => r.method === 'DELETE'));
+    const request = session.cloud.requests().slice(mark).find((r) => r.method === 'DELETE')!;
+    expect(request.path).toBe(`/device/${id}`);
+    expect(request.query.toString()).not.toMatch(/demo-secret-pw|HUB-1/);
+    expect(toPlain(parseJson(request.body))).toEqual({ password: 'demo-secret-pw', serial: 'HUB-1' });
+  });
+});

@@ -1,0 +1,28 @@
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { Device } from '../../../sdk/models/device';
+import type { Entity } from '../../../sdk/models/entity';
+import type { ViewContext } from '../../kit/overlay/view-context';
+import type { AppRouter } from '../../router/app-router';
+import { DeviceSingle } from '../device-detail';
+import { EntitySingleGeneric } from '../entity-single/entity-single-generic';
+
+const OPENED_TYPES: ReadonlySet<string> = new Set(['device', 'group', 'scene', 'room', 'home', 'clock']);
+
+/**
+ * Opens the detail of a fresh copy by its type, when the type's list holds it:
+ * a device's own detail; for the other kinds the generic detail, until their
+ * own details exist.
+ */
+export async function openEntitySingle(
+  context: ViewContext,
+  _router: AppRouter | null,
+  client: MivaTornClient,
+  type: string,
+  id: number,
+): Promise<void> {
+  if (!OPENED_TYPES.has(type)) return;
+  const entity = client.typeToRepository.get(type)?.listMap.get(id) as Entity | undefined;
+  if (entity === undefined) return;
+  if (entity instanceof Device) await DeviceSingle.show(context, entity);
+  else await EntitySingleGeneric.show(context, type, id, entity);
+}
