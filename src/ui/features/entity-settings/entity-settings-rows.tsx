@@ -12,7 +12,6 @@ import type { MivaTornBottomSheetSelectOption } from '../../kit/bottom-sheet/miv
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornDipSwitch } from '../../kit/controls/mivatorn-dip-switch';
 import { HelpButton } from '../../kit/dialog/help-button';
-import { showTimePicker } from '../../kit/dialog/time-picker-dialog';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
@@ -35,6 +34,7 @@ import {
   type InfoRow,
   type SettingsChanges,
 } from './entity-settings-values';
+import { pickPlanTime } from '../time-plan';
 import { PropertyEditTextSheet } from './entity-settings-sheets';
 
 export interface RowProps {
@@ -236,9 +236,9 @@ export function ClockTimeRows({ changes, values, onChange }: RowProps) {
         disabled={false}
         testId="settings-timeofday"
         onTap={() =>
-          void showTimePicker(context, clockTime(seconds))
+          void pickPlanTime(context, clockTime(seconds))
             .then((time) => {
-              if (time !== undefined) onChange('timeofday', time.hour * 3600 + time.minute * 60);
+              if (time !== null) onChange('timeofday', time.hour * 3600 + time.minute * 60);
             })
             .catch(mtPrint)
         }

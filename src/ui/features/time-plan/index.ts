@@ -4,6 +4,8 @@ import type { PlanCounts } from '../../../sdk/models/plans';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { planModeState } from './plan-kinds';
 
+export { pickPlanTime, type HourMinute } from './plan-time-picker-loader';
+
 /** The clock glyph of the time-plan button. */
 export const TIME_PLAN_GLYPH = 0xf0954;
 
