@@ -16,7 +16,7 @@ export default defineConfig({
           testTimeout: 20000,
           pool: 'threads',
           // A promise rejection left unhandled fails the test it surfaced in.
-          setupFiles: ['test/support/unhandled-rejections.ts'],
+          setupFiles: ['test/support/unhandled-rejections.ts', 'test/support/testing-library-timeouts.ts'],
         },
       },
       {
