@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Activity, lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useSelector } from '../kit/bloc/use-selector';
 import type { AppRouter } from './app-router';
 import { AppBannerHost } from './app-banner-host';
@@ -37,12 +37,6 @@ function SupervisionViews({
   );
 }
 
-/**
- * One page of the stack. A page under the top one keeps its state and its
- * place in the document but is hidden from React: it renders nothing and its
- * effects, and with them its subscriptions, are taken down until it is on top
- * again, when they start anew and it shows what changed meanwhile.
- */
 function PageSlot({ entry, visible }: { readonly entry: PageEntry; readonly visible: boolean }) {
   const page = entry.build();
   return (
@@ -55,14 +49,14 @@ function PageSlot({ entry, visible }: { readonly entry: PageEntry; readonly visi
         inert={!visible}
         sx={{ display: visible ? 'block' : 'none' }}
       >
-        <Activity mode={visible ? 'visible' : 'hidden'}>{page}</Activity>
+        {page}
       </Box>
     </PageEntryContext.Provider>
   );
 }
 
 /**
- * The router's pages: all of them stay mounted, only the top one is shown and live.
+ * The router's pages: all of them stay mounted, only the top one is shown.
  * Above them the supervision banner and the app-wide banners; the supervision
  * question over everything.
  */
