@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DebugPrint } from '../../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
 import { BleDevice } from '../../../sdk/provisioning/ble-device';
+import { RedactedSecret } from '../../../sdk/provisioning/redacted-secret';
 import { WifiAP } from '../../../sdk/provisioning/wifi-ap';
+import { logText } from '../../../sdk/log/log-text';
+import { inspect } from 'node:util';
 import { bleEnvironmentRig, TEST_POP } from '../../../../test/provisioning/provisioning-rig';
 import {
   SimulatedProvisioningDevice,
@@ -67,6 +70,24 @@ describe('the debug tool’s device list', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(bloc.state.kind).toBe('BleStateLoaded');
     bloc.close();
+  });
+
+  it('masks the password in every text form of the provisioning event', () => {
+    const event = {
+      kind: 'WifiEventStartProvisioning',
+      ssid: 'Lab',
+      password: new RedactedSecret('lab-password'),
+    };
+    for (const text of [
+      String(event.password),
+      JSON.stringify(event),
+      logText(event.password),
+      inspect(event),
+      `${event.password}`,
+    ])
+      expect(text).not.toContain('lab-password');
+    expect(event.password.reveal()).toBe('lab-password');
+    expect(event.password.equals(new RedactedSecret('lab-password'))).toBe(true);
   });
 
   it('networks compare by name and strength', () => {
@@ -138,7 +159,12 @@ describe('the debug tool’s provisioning of one device', () => {
     const r = rig();
     void r.bloc.add({ kind: 'WifiEventLoadBle', bleDevice: r.bleDevice });
     await until(r.bloc, 'WifiStateLoaded');
-    void r.bloc.add({ kind: 'WifiEventStartProvisioning', ssid: 'Lab', password, bleDevice: r.bleDevice });
+    void r.bloc.add({
+      kind: 'WifiEventStartProvisioning',
+      ssid: 'Lab',
+      password: new RedactedSecret(password),
+      bleDevice: r.bleDevice,
+    });
     const done = (await until(r.bloc, 'WifiStateProvisioned', 5000)) as Extract<
       WifiState,
       { kind: 'WifiStateProvisioned' }
@@ -160,7 +186,7 @@ describe('the debug tool’s provisioning of one device', () => {
     void r.bloc.add({
       kind: 'WifiEventStartProvisioning',
       ssid: 'Lab',
-      password: 'lab-password',
+      password: new RedactedSecret('lab-password'),
       bleDevice: r.bleDevice,
     });
     const done = (await until(r.bloc, 'WifiStateProvisioned', 5000)) as Extract<
@@ -183,7 +209,7 @@ describe('the debug tool’s provisioning of one device', () => {
       void r.bloc.add({
         kind: 'WifiEventStartProvisioning',
         ssid: 'Lab',
-        password: 'lab-password',
+        password: new RedactedSecret('lab-password'),
         bleDevice: r.bleDevice,
       });
       const error = await until(r.bloc, 'WifiStateError', 5000);

@@ -5,6 +5,7 @@ import type { BleEnvironment } from '../../../sdk/provisioning/ble-platform';
 import type { ConnectionStatus } from '../../../sdk/provisioning/connection-status';
 import { Crypt } from '../../../sdk/provisioning/crypt';
 import { EspProv } from '../../../sdk/provisioning/esp-prov';
+import type { RedactedSecret } from '../../../sdk/provisioning/redacted-secret';
 import { Security1 } from '../../../sdk/provisioning/security1';
 import { TransportBLE } from '../../../sdk/provisioning/transport-ble';
 import { Bloc, type Emit } from '../../kit/bloc/bloc';
@@ -15,7 +16,8 @@ export type WifiEvent =
   | {
       readonly kind: 'WifiEventStartProvisioning';
       readonly ssid: string;
-      readonly password: string;
+      /** Masked in every text form of the event. */
+      readonly password: RedactedSecret;
       readonly bleDevice: BleDevice;
     };
 
@@ -144,7 +146,10 @@ export class WifiBloc extends Bloc<WifiEvent, WifiState> {
     const espProv = this.espProv;
     try {
       if (espProv === null) throw new Error('no provisioning client');
-      const configAccepted = await espProv.sendWifiConfig({ ssid: event.ssid, password: event.password });
+      const configAccepted = await espProv.sendWifiConfig({
+        ssid: event.ssid,
+        password: event.password.reveal(),
+      });
       const applyAccepted = await espProv.applyWifiConfig();
       await delay(1000);
       const status = await this.followStatus(espProv);

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { BleDevice } from '../../../sdk/provisioning/ble-device';
 import type { ConnectionStatus } from '../../../sdk/provisioning/connection-status';
+import { RedactedSecret } from '../../../sdk/provisioning/redacted-secret';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
@@ -102,7 +103,12 @@ export function WiFiScreen({
           onTap={(ap) =>
             void WifiDialog.show(context, ap.name, (ssid, password) => {
               mtPrint('ssid =' + ssid);
-              void bloc.add({ kind: 'WifiEventStartProvisioning', ssid, password, bleDevice });
+              void bloc.add({
+                kind: 'WifiEventStartProvisioning',
+                ssid,
+                password: new RedactedSecret(password),
+                bleDevice,
+              });
             })
           }
         />
