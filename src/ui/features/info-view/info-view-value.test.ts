@@ -172,6 +172,13 @@ describe('getValue by type', () => {
       'Nobody is at home',
     ],
     ['readonly as is', property({ key: 'x', type: 'readonly', value: 12 }), device({}), null, '12'],
+    [
+      'a secret, masked',
+      property({ key: 'mqttpassword', type: 'readonly', value: 'hunter2' }),
+      device({}),
+      null,
+      '••••••••',
+    ],
     ['gateway not assigned', property({ key: 'gateway', type: 'gateway' }), device({}), null, 'not assigned'],
     [
       'gateway by name',

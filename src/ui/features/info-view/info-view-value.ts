@@ -2,7 +2,7 @@
  * What one property of an entity shows in the info view: whether it passes
  * the view's visibility, its value by property type, and its title.
  */
-import { translate } from '../../../i18n/translate';
+import { SECRET_MASK, translate } from '../../../i18n/translate';
 import { textForm, type JsonValue } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
 import { DevicePresence } from '../../../sdk/models/device-presence';
@@ -146,6 +146,9 @@ function roomDeviceValue(property: Property, lookup: InfoViewLookup): string | n
   return null;
 }
 
+/** Properties whose value is a secret: the info views show a mask instead. */
+const SECRET_PROPERTY_KEYS: ReadonlySet<string> = new Set(['mqttpassword']);
+
 function valueByType(
   property: Property,
   entity: InfoViewEntity,
@@ -154,10 +157,13 @@ function valueByType(
   switch (property.type) {
     case 'select':
       return selectValue(property, entity);
-    case 'text':
-      return valueText(entity.toJson().get(property.key));
+    case 'text': {
+      const text = valueText(entity.toJson().get(property.key));
+      return text === null || !SECRET_PROPERTY_KEYS.has(property.key) ? text : SECRET_MASK;
+    }
     case 'readonly': {
       const text = valueText(property.value);
+      if (text !== null && SECRET_PROPERTY_KEYS.has(property.key)) return SECRET_MASK;
       return text === null || property.translatable !== true ? text : translate(text);
     }
     case 'state':
