@@ -10,6 +10,7 @@ import { Scene } from '../../../sdk/models/scene';
 import { sunPlanState, timePlanState } from '../../../sdk/models/plan-state';
 import { useClient } from '../../data/data-client-scope';
 import { ImageableImage } from '../entity-tile/imageable-image';
+import { EntityMenu } from '../entity-menu';
 import { FavoriteButton } from '../favorites/favorite-button';
 import { ClockTriggerToggleButton } from './clock-trigger-toggle-button';
 import { entityImageUrl, entityNameOf } from './entity-image';
@@ -78,7 +79,14 @@ export function EntityTitle({ entity, subtitle, presenceView, trailing }: Entity
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
         onClick={(event) => event.stopPropagation()}
       >
-        <Box sx={{ display: 'flex' }}>{trailing ?? <FavoriteButton entity={entity} />}</Box>
+        <Box sx={{ display: 'flex' }}>
+          {trailing ?? (
+            <>
+              <FavoriteButton entity={entity} />
+              <EntityMenu entity={entity} />
+            </>
+          )}
+        </Box>
         {trailing === undefined && (
           <Box sx={{ display: 'flex' }}>
             <PlanRow entity={entity} />

@@ -152,7 +152,11 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
  * the type's list has been loaded again, or null when no copy came back (no
  * repository, a failed call, an answer without an integer "id").
  */
-export async function copyEntity(client: MivaTornClient, entity: Entity, name: string): Promise<number | null> {
+export async function copyEntity(
+  client: MivaTornClient,
+  entity: Entity,
+  name: string,
+): Promise<number | null> {
   const repository = client.typeToRepository.get(entity.type);
   if (repository === undefined) return null;
   const data: JsonObject = new Map<string, JsonValue>([['name', name]]);

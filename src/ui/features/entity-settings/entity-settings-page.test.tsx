@@ -157,8 +157,16 @@ describe('the settings form of a device', () => {
     typeInto('dialog-input-field', 'HUB-1');
     const mark = session.cloud.requests().length;
     await click(screen.getByTestId('dialog-input-accept'));
-    await until(() => session.cloud.requests().slice(mark).some((r) => r.method === 'DELETE'));
-    const request = session.cloud.requests().slice(mark).find((r) => r.method === 'DELETE')!;
+    await until(() =>
+      session.cloud
+        .requests()
+        .slice(mark)
+        .some((r) => r.method === 'DELETE'),
+    );
+    const request = session.cloud
+      .requests()
+      .slice(mark)
+      .find((r) => r.method === 'DELETE')!;
     expect(request.path).toBe(`/device/${id}`);
     expect(request.query.toString()).not.toMatch(/demo-secret-pw|HUB-1/);
     expect(toPlain(parseJson(request.body))).toEqual({ password: 'demo-secret-pw', serial: 'HUB-1' });

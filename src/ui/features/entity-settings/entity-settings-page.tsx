@@ -163,7 +163,9 @@ function SettingsFrame({
                     <EntityCopySheet
                       entity={entity}
                       client={client}
-                      onCopied={(id) => void openEntitySingle(context, router, client, type, id).catch(mtPrint)}
+                      onCopied={(id) =>
+                        void openEntitySingle(context, router, client, type, id).catch(mtPrint)
+                      }
                     />,
                   ).catch(mtPrint)
                 }
@@ -221,7 +223,8 @@ function SettingsForm({
   const saving = useSelector(bloc, (s) => s.saving);
   const deleting = useSelector(bloc, (s) => s.deleting);
   const values = useMemo(() => entity.toJson(), [entity]);
-  const onChange = (key: string, value: Parameters<EntitySettingsBloc['change']>[1]) => bloc.change(key, value);
+  const onChange = (key: string, value: Parameters<EntitySettingsBloc['change']>[1]) =>
+    bloc.change(key, value);
   const rowProps = { changes, values, onChange };
 
   const save = async () => {

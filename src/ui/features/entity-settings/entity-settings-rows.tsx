@@ -108,12 +108,10 @@ export function PropertyRow({ property, changes, values, onChange }: RowProps & 
             void MivaTornBottomSheetSelect.show(
               context,
               label,
-              property.possibilities.map(
-                (p): MivaTornBottomSheetSelectOption<JsonValue> => ({
-                  title: property.translatable ? translate('property.' + p.value) : p.value,
-                  value: p.key as JsonValue,
-                }),
-              ),
+              property.possibilities.map((p): MivaTornBottomSheetSelectOption<JsonValue> => ({
+                title: property.translatable ? translate('property.' + p.value) : p.value,
+                value: p.key as JsonValue,
+              })),
             )
               .then((result) => {
                 if (!result.cancelled) onChange(property.key, result.value as JsonValue);
@@ -186,7 +184,8 @@ export function PropertyRow({ property, changes, values, onChange }: RowProps & 
 /** The seven weekday tiles of a clock, Monday first; a tap flips the day. */
 export function ClockDays({ changes, values, onChange }: RowProps) {
   const { ext } = useKitTheme();
-  const accent = ext?.accentColor == null ? '#448AFF' : `#${(ext.accentColor & 0xffffff).toString(16).padStart(6, '0')}`;
+  const accent =
+    ext?.accentColor == null ? '#448AFF' : `#${(ext.accentColor & 0xffffff).toString(16).padStart(6, '0')}`;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '7.5px' }}>
       {CLOCK_DAYS.map((day) => {
@@ -269,7 +268,10 @@ function InfoLine({ row }: { row: InfoRow }) {
       <Box component="span" sx={{ flex: 'none' }}>
         {row.label + ': '}
       </Box>
-      <Box component="span" sx={{ flex: '1 1 auto', textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box
+        component="span"
+        sx={{ flex: '1 1 auto', textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         {shown}
       </Box>
       {row.masked ? (

@@ -17,7 +17,11 @@ import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 export type SettingsChanges = ReadonlyMap<string, JsonValue>;
 
 /** The value the form shows for a key: the user's change when there is one (not null), else the entity's own. */
-export function currentValue(changes: SettingsChanges, entityValues: JsonObject, key: string): JsonValue | undefined {
+export function currentValue(
+  changes: SettingsChanges,
+  entityValues: JsonObject,
+  key: string,
+): JsonValue | undefined {
   const changed = changes.get(key);
   if (changed !== undefined && changed !== null) return changed;
   return entityValues.get(key);
@@ -175,7 +179,10 @@ function jsonEquals(a: JsonValue, b: JsonValue): boolean {
 }
 
 /** The questions a save asks first: a changed device type, then a changed home. */
-export function saveConfirmations(changes: SettingsChanges, entityValues: JsonObject): Tuple2<string, string>[] {
+export function saveConfirmations(
+  changes: SettingsChanges,
+  entityValues: JsonObject,
+): Tuple2<string, string>[] {
   const questions: Tuple2<string, string>[] = [];
   if (changedFrom(changes, entityValues, 'subtype'))
     questions.push(

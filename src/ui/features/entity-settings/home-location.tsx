@@ -24,7 +24,9 @@ const MIN_RADIUS = 200;
 const MAX_RADIUS = 1000;
 
 /** The address text of a place: street and number, city and zip code, country, each part only when it stands. */
-export function placeAddress(place: Pick<Place, 'street' | 'streetNumber' | 'city' | 'zipCode' | 'country'>): string {
+export function placeAddress(
+  place: Pick<Place, 'street' | 'streetNumber' | 'city' | 'zipCode' | 'country'>,
+): string {
   let text = '';
   if (place.street) text += place.streetNumber ? `${place.street} ${place.streetNumber}` : place.street;
   if (place.city) {

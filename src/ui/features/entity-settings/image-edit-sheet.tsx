@@ -98,7 +98,12 @@ export function ImageEditBottomSheet({ type, id }: { type: string; id: number })
       onBack={(page) => routerGoBack(page)}
       body={
         <Box
-          sx={{ px: '15px', pb: 'env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column' }}
+          sx={{
+            px: '15px',
+            pb: 'env(safe-area-inset-bottom, 0px)',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
           data-testid="image-chooser"
         >
           <MivaTornBottomSheetTitle title={translate('images.select.title')} />
@@ -119,7 +124,12 @@ export function ImageEditBottomSheet({ type, id }: { type: string; id: number })
           />
           {icons.finished ? (
             <Box
-              sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '7.5px', mt: '15px' }}
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+                gap: '7.5px',
+                mt: '15px',
+              }}
               data-testid="image-grid"
             >
               {shown.map((entry) => (

@@ -18,7 +18,8 @@ import { EntitySingleBody } from './entity-single-body';
 import { EntitySingleEventLoad } from './entity-single-state';
 
 function createBloc(client: MivaTornClient, type: string, id: number, entity: Entity | null) {
-  const repository = (client.typeToRepository.get(type) ?? client.deviceRepository) as EntityRepository<Entity>;
+  const repository = (client.typeToRepository.get(type) ??
+    client.deviceRepository) as EntityRepository<Entity>;
   return new EntitySingleBloc<Entity>(
     repository,
     typedRepositories.home(client),
@@ -31,7 +32,15 @@ function createBloc(client: MivaTornClient, type: string, id: number, entity: En
  * shell (activity log, favourite, time plan, settings) over its picture and
  * name.
  */
-export function EntitySingleGeneric({ type, id, entity = null }: { type: string; id: number; entity?: Entity | null }) {
+export function EntitySingleGeneric({
+  type,
+  id,
+  entity = null,
+}: {
+  type: string;
+  id: number;
+  entity?: Entity | null;
+}) {
   const client = useClient();
   const bloc = useBloc(() => createBloc(client, type, id, entity));
   const state = useSelector(bloc);
@@ -43,7 +52,9 @@ export function EntitySingleGeneric({ type, id, entity = null }: { type: string;
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '15px', p: '15px' }}
         data-testid="entity-single-generic"
       >
-        {isImageable(shown) ? <ImageableImage imageable={{ imageUrl: shown.imageUrl ?? '' }} size={90} /> : null}
+        {isImageable(shown) ? (
+          <ImageableImage imageable={{ imageUrl: shown.imageUrl ?? '' }} size={90} />
+        ) : null}
         <Typography variant="h6" component="p">
           {isNameable(shown) ? shown.name : ''}
         </Typography>

@@ -1,0 +1,1 @@
+export { EntityMenu, actionLabel, menuActions } from './entity-menu';
