@@ -129,22 +129,27 @@ describe('dragging in the reorderable grid', () => {
 describe('changes of the tile list', () => {
   it('an inserted tile fades in and the tiles behind it slide; a removed one leaves the others sliding up', async () => {
     const { page } = await session.open('grid');
-    const animations = (id: string) =>
-      page
-        .locator(`[data-reorderable-key="${id}"]`)
-        .evaluate((el) =>
-          el
+    /** Clicks a button and, in the same turn of the page, names what each tile's box animates. */
+    const clickAndWatch = (button: string) =>
+      page.evaluate((name) => {
+        const target = [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
+        target.click();
+        // The click's update is committed, and its animations started, before click() returns.
+        const seen: Record<string, string[]> = {};
+        for (const box of document.querySelectorAll<HTMLElement>('[data-reorderable-key]'))
+          seen[box.dataset.reorderableKey!] = box
             .getAnimations()
-            .map((a) => Object.keys((a.effect as KeyframeEffect).getKeyframes()[0] ?? {}).join(',')),
-        );
-    await page.getByRole('button', { name: 'Insert' }).click();
-    expect((await animations('n1')).join(' ')).toContain('opacity');
-    expect((await animations('t3')).join(' ')).toContain('transform');
-    expect(await animations('t1')).toEqual([]);
+            .map((a) => Object.keys((a.effect as KeyframeEffect).getKeyframes()[0] ?? {}).join(','));
+        return seen;
+      }, button);
+    const inserted = await clickAndWatch('Insert');
+    expect(inserted.n1!.join(' ')).toContain('opacity');
+    expect(inserted.t3!.join(' ')).toContain('transform');
+    expect(inserted.t1).toEqual([]);
     await page.waitForTimeout(700);
-    await page.getByRole('button', { name: 'Remove first' }).click();
-    expect((await animations('t2')).join(' ')).toContain('transform');
-    expect((await animations('t2')).join(' ')).not.toContain('opacity');
+    const removed = await clickAndWatch('Remove first');
+    expect(removed.t2!.join(' ')).toContain('transform');
+    expect(removed.t2!.join(' ')).not.toContain('opacity');
   });
 
   it('a new order from the owner slides the moved tiles to their places', async () => {
