@@ -131,10 +131,11 @@ describe('changes of the tile list', () => {
     const { page } = await session.open('grid');
     /** Clicks a button and, in the same turn of the page, names what each tile's box animates. */
     const clickAndWatch = (button: string) =>
-      page.evaluate((name) => {
+      page.evaluate(async (name) => {
         const target = [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
         target.click();
-        // The click's update is committed, and its animations started, before click() returns.
+        // React commits the click's update in a task of its own, which starts the animations.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         const seen: Record<string, string[]> = {};
         for (const box of document.querySelectorAll<HTMLElement>('[data-reorderable-key]'))
           seen[box.dataset.reorderableKey!] = box
