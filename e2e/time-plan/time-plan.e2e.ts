@@ -56,9 +56,16 @@ function planWrites(mark: number): Record<string, unknown>[] {
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });
 
 /** Opens the device's detail in a browser on UTC time, then its week page from the toolbar. */
-async function openWeek(): Promise<{ app: AppPage; week: Locator }> {
+async function openWeek(
+  options: { width?: number; colorScheme?: 'light' | 'dark'; locale?: string } = {},
+): Promise<{ app: AppPage; week: Locator }> {
   resetPlans();
-  const context = await suite.newContext({ timezoneId: 'UTC', colorScheme: 'light' });
+  const context = await suite.newContext({
+    timezoneId: 'UTC',
+    colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-US',
+    viewport: { width: options.width ?? 1280, height: 860 },
+  });
   const app = await suite.openSignedIn('/devices', { context });
   const tile = visiblePage(app).getByTestId(`device-${porchId()}`);
   await poll(() => tile.isVisible()).toBe(true);
@@ -194,4 +201,65 @@ describe('the time plans of a device in the browser', () => {
     await poll(() => app.page.getByTestId('plan-toggle-time-off').count()).toBe(0);
     expect(toPlain(porch().get('plancounts'))).toMatchObject({ activetime: 2, inactivetime: 0 });
   });
+});
+
+/** Serious violations within the part on top (the pages beneath stay in the document, covered). */
+async function seriousViolations(page: import('playwright-core').Page, part: string): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page } as never).include(`[data-testid="${part}"]`).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 400) + ' :: ' + (node.failureSummary ?? '')).join(', ')}`,
+    );
+}
+
+async function shot(app: AppPage, name: string): Promise<void> {
+  const dir = process.env.TIME_PLAN_SHOTS;
+  if (dir) await app.page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+describe('the time-plan pages at every width, in both themes and the four languages', () => {
+  it.each([
+    [390, 'light', 'de-DE', '1 Std vor Sonnenaufgang', 'Aus • 05:45 Uhr', 'Uhrzeit auswählen'],
+    [820, 'dark', 'fr-FR', '1 h avant le lever du soleil', 'Arrêt • 05:45', "Choisir l'heure"],
+    [1440, 'light', 'it-IT', '1 h prima del sorgere del sole', 'Spegni • 05:45', 'Seleziona orario'],
+    [390, 'dark', 'en-US', '1 hours before Sunrise', "Off • 05:45 o'clock", 'Select time'],
+  ] as const)(
+    'at %i wide in the %s theme (%s): week, day, sheet and time picker read right and pass axe',
+    async (width, colorScheme, locale, sunTitle, sunSubtitle, pickerTitle) => {
+      const { app, week } = await openWeek({ width, colorScheme, locale });
+      await poll(() => positions(week.getByTestId('plan-line-0'))).toEqual([20_700, 27_000]);
+      // Polled: the colours are measured once the page has faded in.
+      await poll(() => seriousViolations(app.page, 'time-plan-week-frame'), 10_000).toEqual([]);
+      await shot(app, `week-${width}-${colorScheme}`);
+
+      await week.getByTestId('plan-line-0').click();
+      const row = app.page.getByTestId('plan-row-sunrise-0');
+      await poll(() => row.isVisible()).toBe(true);
+      const text = await row.innerText();
+      expect(text).toContain(sunTitle);
+      expect(text).toContain(sunSubtitle);
+      // Polled: the colours are measured once the page has faded in.
+      await poll(() => seriousViolations(app.page, 'time-plan-day-frame'), 10_000).toEqual([]);
+      await shot(app, `day-${width}-${colorScheme}`);
+
+      await app.page.getByTestId('plan-row-time-0').click();
+      const sheet = app.page.getByTestId('plan-entry-sheet');
+      await poll(() => sheet.isVisible()).toBe(true);
+      // Polled: the colours are measured once the page has faded in.
+      await poll(() => seriousViolations(app.page, 'plan-entry-sheet'), 10_000).toEqual([]);
+      await shot(app, `sheet-${width}-${colorScheme}`);
+
+      await sheet.getByTestId('plan-entry-time').click();
+      const picker = app.page.getByTestId('plan-time-picker');
+      await poll(() => picker.isVisible()).toBe(true);
+      expect(await picker.innerText()).toContain(pickerTitle);
+      expect(await picker.getByTestId('plan-time-picker-value').innerText()).toBe('07:30');
+      // Polled: the colours are measured once the page has faded in.
+      await poll(() => seriousViolations(app.page, 'plan-time-picker'), 10_000).toEqual([]);
+      await shot(app, `picker-${width}-${colorScheme}`);
+    },
+  );
 });

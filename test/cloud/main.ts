@@ -4,12 +4,14 @@
  * PORT chooses another, 0 a free one), so a build made against it stays valid
  * when the cloud is started again.
  */
+import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
 
 const cloud = await FakeCloud.start({ port: Number(process.env.PORT ?? 4180) });
 cloud.seed(household);
 runHouseholdActions(cloud);
+servePlans(cloud);
 const settings = cloud.serviceSettings;
 console.log(`fake cloud listening on ${cloud.url} (also as <server>.${settings.domain}:${cloud.port})`);
 console.log(

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
+import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
 
@@ -21,6 +22,7 @@ const appPort = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
 const cloud = await FakeCloud.start({ port: cloudPort });
 cloud.seed(household);
 runHouseholdActions(cloud);
+servePlans(cloud);
 const settings = cloud.serviceSettings;
 // The build reads its service from these (see src/sdk/service-settings.ts).
 process.env.VITE_SERVICE_DOMAIN = settings.domain;

@@ -13,7 +13,7 @@ import { cssColor } from '../../kit/theme/argb-color';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { IconMapper } from '../entity-tile/icon-mapper';
-import { actionStyleBackground } from './plan-colors';
+import { actionStyleBackground, planContrastSx } from './plan-colors';
 import {
   clampSunOffset,
   PLAN_KIND_GLYPHS,
@@ -38,10 +38,12 @@ export function PlanSheetColumn({
   readonly children: ReactNode;
   readonly testId: string;
 }) {
+  const { dark } = useKitTheme();
   return (
     <Box
       data-testid={testId}
       sx={{
+        ...planContrastSx(dark),
         px: '15px',
         pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',

@@ -22,7 +22,7 @@ import {
   showPlanKindChooser,
   showPlanSunOffsetChooser,
 } from './plan-choosers';
-import { actionStyleBackground, SAVE_ERROR_ORANGE } from './plan-colors';
+import { actionStyleBackground, LIGHT_CHOSEN_BLUE, SAVE_ERROR_ORANGE } from './plan-colors';
 import { timeAfterKindChange, type PlanEntryChange } from './plan-edits';
 import { PLAN_KIND_GLYPHS, WEEKDAYS, type PlanKind } from './plan-kinds';
 import { pickPlanTime } from './plan-time-picker-loader';
@@ -70,8 +70,10 @@ function WeekdayChip({
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
-  const { ext, cardColor } = useKitTheme();
-  const accent = ext?.accentColor == null ? '#448AFF' : cssColor(ext.accentColor);
+  const { ext, cardColor, dark } = useKitTheme();
+  // The accent in the dark theme (light blue) takes a dark label; the light theme's blue is darkened for white.
+  const accent = dark && ext?.accentColor != null ? cssColor(ext.accentColor) : LIGHT_CHOSEN_BLUE;
+  const chosenLabel = dark ? 'rgba(0, 0, 0, 0.87)' : '#ffffff';
   return (
     <ButtonBase
       focusRipple
@@ -85,7 +87,7 @@ function WeekdayChip({
         borderRadius: '50%',
         p: '16px',
         backgroundColor: selected ? accent : cardColor,
-        color: selected ? '#ffffff' : 'inherit',
+        color: selected ? chosenLabel : 'inherit',
         fontSize: 16,
         fontWeight: 600,
         transition: 'background-color 200ms, color 200ms',

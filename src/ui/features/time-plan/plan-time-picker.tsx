@@ -16,6 +16,7 @@ import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { uiLanguage } from '../../kit/services/kit-services';
 import { KitColors } from '../../kit/style/kit-colors';
+import { useKitTheme } from '../../kit/style/use-kit-theme';
 
 type PickerLanguage = 'de' | 'en' | 'fr' | 'it';
 
@@ -46,6 +47,10 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
  */
 export function PlanTimePicker({ initial }: { readonly initial: HourMinute }) {
   const context = useViewContext();
+  const { dark } = useKitTheme();
+  // Grey refuses and green confirms; on the light dialog both take a darker shade to stay legible.
+  const refuse = dark ? KitColors.abortGrey : '#616161';
+  const confirm = dark ? KitColors.okGreen : '#2E7D32';
   const language = pickerLanguage();
   const texts = PICKER_TEXTS[language];
   const [value, setValue] = useState<Dayjs>(() =>
@@ -68,6 +73,11 @@ export function PlanTimePicker({ initial }: { readonly initial: HourMinute }) {
           <MultiSectionDigitalClock
             ampm={false}
             views={['hours', 'minutes']}
+            sx={{
+              // White on the theme's blue reads at 3:1; a darker blue keeps the chosen values legible.
+              '& .MuiMultiSectionDigitalClockSection-item.Mui-selected, & .MuiMultiSectionDigitalClockSection-item.Mui-selected:hover':
+                { backgroundColor: '#1565C0', color: '#ffffff' },
+            }}
             timeSteps={{ hours: 1, minutes: 1 }}
             value={value}
             onChange={(next) => {
@@ -78,14 +88,14 @@ export function PlanTimePicker({ initial }: { readonly initial: HourMinute }) {
       </DialogContent>
       <DialogActions>
         <Button
-          sx={{ color: KitColors.abortGrey }}
+          sx={{ color: refuse }}
           onClick={() => void routerGoBack(context)}
           data-testid="plan-time-picker-cancel"
         >
           {texts.cancelButtonLabel}
         </Button>
         <Button
-          sx={{ color: KitColors.okGreen }}
+          sx={{ color: confirm }}
           onClick={() => void routerGoBack(context, { hour: value.hour(), minute: value.minute() })}
           data-testid="plan-time-picker-ok"
         >

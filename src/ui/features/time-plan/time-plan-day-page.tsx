@@ -141,6 +141,7 @@ export function UIPreviewEntityTimePlanDaySettingsPage({ entity, type, id, day }
   }
   return (
     <TimePlanFrame
+      testId="time-plan-day-frame"
       model={model}
       view={view}
       title={timePlanDayTitle(day)}

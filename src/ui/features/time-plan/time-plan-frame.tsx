@@ -5,6 +5,8 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { routerGoBack } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
+import { useKitTheme } from '../../kit/style/use-kit-theme';
+import { planContrastSx } from './plan-colors';
 import type { TimePlanModel, TimePlanView } from './time-plan-model';
 
 const ALERT_GLYPH = 0xf0028;
@@ -17,10 +19,16 @@ export function PlanPageContent({
   readonly children: ReactNode;
   readonly testId: string;
 }) {
+  const { dark } = useKitTheme();
   return (
     <Box
       data-testid={testId}
-      sx={{ pt: '15px', px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
+      sx={{
+        ...planContrastSx(dark),
+        pt: '15px',
+        px: '15px',
+        pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
+      }}
     >
       {children}
     </Box>
@@ -38,12 +46,14 @@ export function TimePlanFrame({
   title,
   actions,
   shown,
+  testId,
 }: {
   readonly model: TimePlanModel;
   readonly view: TimePlanView;
   readonly title: string;
   readonly actions?: ReactNode;
   readonly shown: ReactNode;
+  readonly testId: string;
 }) {
   let body: ReactNode;
   switch (view.kind) {
@@ -71,11 +81,13 @@ export function TimePlanFrame({
       );
   }
   return (
-    <MivaTornFullScreenDialog
-      title={title}
-      actions={view.kind === 'show' ? actions : undefined}
-      onBack={(context) => routerGoBack(context)}
-      body={<MivaTornRefreshIndicator child={body} />}
-    />
+    <Box data-testid={testId} sx={{ height: '100%' }}>
+      <MivaTornFullScreenDialog
+        title={title}
+        actions={view.kind === 'show' ? actions : undefined}
+        onBack={(context) => routerGoBack(context)}
+        body={<MivaTornRefreshIndicator child={body} />}
+      />
+    </Box>
   );
 }

@@ -181,6 +181,7 @@ export function UIPreviewEntityTimePlanSettingsPage({ entity, type, id }: TimePl
     );
   return (
     <TimePlanFrame
+      testId="time-plan-week-frame"
       model={model}
       view={view}
       title={translate('plan.all.title')}
