@@ -1,0 +1,7 @@
+export {
+  hasPresenceTemperatures,
+  preparePlan,
+  removeRepeatedPoints,
+  singleTemperaturePlan,
+  type PlanMode,
+} from './temperature-plan-model';
