@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { _AppLocalizationsDelegate } from '../../../i18n/translate';
+import { _AppLocalizationsDelegate, translate } from '../../../i18n/translate';
 import { parseJson } from '../../../sdk/json/json-codec';
 import { toPlain } from '../../../sdk/json/json-value';
-import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { account, compose, DEMO_EMAIL, home } from '../../../../test/cloud/scenarios';
+import { jsonObject } from '../../../sdk/json/json-value';
+import { UIPreviewEntitySettingsPage } from './entity-settings-page';
 import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
 import { devices } from '../../view-models/device-scenarios';
 import { typedRepositories } from '../../view-models/typed-repositories';
@@ -58,6 +60,14 @@ beforeAll(async () => {
   );
 }, 30_000);
 afterAll(() => session.stop());
+
+async function seedGroup(name: string) {
+  const owner = session.cloud.store.findAccount(DEMO_EMAIL)!;
+  const homeId = session.cloud.store.list(owner, 'home')[0]!.get('id') as number;
+  const group = session.cloud.store.insert(owner, 'group', { name, homeid: homeId, favorite: false });
+  await session.client.groupRepository.getList({ force: true });
+  return typedRepositories.group(session.client).listMap.get(group.get('id') as number)!;
+}
 afterEach(cleanup);
 
 const device = (name: string) => typedRepositories.device(session.client).list.find((d) => d.name === name);
@@ -170,5 +180,58 @@ describe('the settings form of a device', () => {
     expect(request.path).toBe(`/device/${id}`);
     expect(request.query.toString()).not.toMatch(/demo-secret-pw|HUB-1/);
     expect(toPlain(parseJson(request.body))).toEqual({ password: 'demo-secret-pw', serial: 'HUB-1' });
+  });
+
+  it('deletes an ordinary device only after its name was typed exactly', async () => {
+    const id = await openSettings('Old sensor');
+    await click(screen.getAllByTestId('sheet-negative-button').at(-1)!);
+    await until(() => screen.queryByTestId('dialog-input-field') !== null);
+    typeInto('dialog-input-field', 'old sensor');
+    await click(screen.getByTestId('dialog-input-accept'));
+    expect(screen.getByTestId('dialog-input-field')).toBeTruthy();
+    typeInto('dialog-input-field', 'Old sensor');
+    await click(screen.getByTestId('dialog-input-accept'));
+    await until(
+      () =>
+        screen.queryByTestId('entity-settings') === null && screen.queryByTestId('device-single') === null,
+    );
+    const deletes = session.cloud
+      .requests()
+      .filter((r) => r.method === 'DELETE' && r.path === `/device/${id}`);
+    expect(deletes).toHaveLength(1);
+    expect(device('Old sensor')).toBeUndefined();
+  });
+});
+
+describe('the settings form of a group', () => {
+  it('copies the group under the entered name and opens the copy', async () => {
+    const group = await seedGroup('Downstairs');
+    session.cloud.onMethod('group', 'copyWithName', ({ store, session: s, body, entity }) => {
+      const copy = store.insert(s!.account, 'group', {
+        name: body.get('name') as string,
+        homeid: entity!.get('homeid') as number,
+        favorite: false,
+      });
+      return { status: 200, json: jsonObject([['id', copy.get('id') as number]]) };
+    });
+    const { overlay } = await renderDevicePage(session.phone, client, () => <UIPreviewDeviceListPage />);
+    await act(
+      async () =>
+        void UIPreviewEntitySettingsPage.show(
+          { overlay, route: null, mounted: true },
+          group,
+          'group',
+          group.id,
+        ),
+    );
+    await until(() => screen.queryByTestId('settings-copy') !== null);
+    await click(screen.getByTestId('settings-copy'));
+    await until(() => screen.queryByTestId('entity-copy-name') !== null);
+    await click(screen.getAllByTestId('sheet-positive-button').at(-1)!);
+    expect(screen.getByText(translate('name'), { selector: '[role="alert"]' })).toBeTruthy();
+    typeInto('entity-copy-name', 'Downstairs 2');
+    await click(screen.getAllByTestId('sheet-positive-button').at(-1)!);
+    await until(() => screen.queryByTestId('entity-single-generic') !== null);
+    expect(screen.getByTestId('entity-single-generic').textContent).toContain('Downstairs 2');
   });
 });
