@@ -1,0 +1,2 @@
+export { ReactionsView, type ReactionsViewProps } from './reactions-view';
+export { insertReaction, showReactionSheet, type ReactionOwner } from './reaction-sheet';

@@ -1,0 +1,348 @@
+/**
+ * The small sheets a reaction step's values are chosen in: the step type, the
+ * target and its action, a state and its option, a presence, a wait time, a
+ * slider value, a colour and a text. Each answers undefined when dismissed.
+ */
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import { useState, type ReactNode } from 'react';
+import { translate } from '../../../i18n/translate';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { Action } from '../../../sdk/models/action';
+import type { StateDefinition } from '../../../sdk/models/state-definition';
+import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
+import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
+import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-cancel-button';
+import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
+import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
+import { useKitTheme } from '../../kit/style/use-kit-theme';
+import { cssColor as argbCss } from '../../kit/theme/argb-color';
+import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { IconMapper } from '../entity-tile/icon-mapper';
+import { reactableActions, STEP_TYPES, stepTypeGlyph, type TargetLike, type TargetType } from './reaction-targets';
+import {
+  cssColor,
+  REACTION_RED,
+  sliderRange,
+  stepSlider,
+  waitAnswer,
+  waitWheels,
+  type Rgb,
+  type WaitUnit,
+} from './reaction-values';
+
+/** The frame of the reaction sheets: 15 at the sides and 15 above the system's bottom inset. */
+export function ReactionSheetColumn({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        px: '15px',
+        pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '7.5px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function TypeChooser() {
+  const context = useViewContext();
+  return (
+    <ReactionSheetColumn testId="reaction-type-chooser">
+      <MivaTornBottomSheetTitle title={translate('reactioninsert.choosetype')} />
+      {STEP_TYPES.map((type) => (
+        <MivaTornListTile
+          key={type}
+          testId={`reaction-type-${type}`}
+          title={translate(`${type}.title`)}
+          subtitle={translate(`reactiontype.${type}.description`)}
+          icon={stepTypeGlyph(type)}
+          rounded
+          compact={false}
+          disabled={false}
+          onTap={() => void routerGoBack(context, type)}
+        />
+      ))}
+      <MivaTornBottomSheetCancelButton result={undefined} />
+    </ReactionSheetColumn>
+  );
+}
+
+/** Asks for the type of a step. */
+export function chooseStepType(context: ViewContext): Promise<string | undefined> {
+  return MivaTornBottomSheet.show<string>(context, <TypeChooser />);
+}
+
+const REPOSITORY_OF: Record<TargetType, (client: MivaTornClient) => { list: readonly unknown[] }> = {
+  device: (c) => c.deviceRepository,
+  group: (c) => c.groupRepository,
+  scene: (c) => c.sceneRepository,
+  room: (c) => c.roomRepository,
+  home: (c) => c.homeRepository,
+};
+
+/** The entities of a type, of every home, that offer at least one reactable action. */
+export function reactionTargets(client: MivaTornClient, type: TargetType): TargetLike[] {
+  return (REPOSITORY_OF[type](client).list as TargetLike[]).filter((e) => reactableActions(e).length > 0);
+}
+
+/** Asks for the target of a step of the type. */
+export async function chooseTarget(
+  context: ViewContext,
+  client: MivaTornClient,
+  type: TargetType,
+): Promise<TargetLike | undefined> {
+  const options = reactionTargets(client, type).map((entity) => ({
+    title: entity.name ?? String(entity.id),
+    icon: stepTypeGlyph(type),
+    value: entity,
+  }));
+  const answer = await MivaTornBottomSheetSelect.showFull(context, translate(`entitychoose.select${type}`), options, true);
+  return answer.cancelled ? undefined : answer.value;
+}
+
+/** Asks for one of the target's reactable actions. */
+export async function chooseAction(context: ViewContext, target: TargetLike): Promise<Action | undefined> {
+  const options = reactableActions(target).map((action) => ({
+    title: translate(`action.${action.key}`),
+    icon: IconMapper.mapActionKey(action.key) ?? undefined,
+    value: action,
+  }));
+  const answer = await MivaTornBottomSheetSelect.show(context, translate('entitychoose.selectaction'), options);
+  return answer.cancelled ? undefined : answer.value;
+}
+
+/** Asks for one of the target's state definitions. */
+export async function chooseStateDefinition(
+  context: ViewContext,
+  definitions: ReadonlyMap<string, StateDefinition>,
+): Promise<StateDefinition | undefined> {
+  const options = [...definitions.entries()].map(([key, definition]) => ({
+    title: translate(`statekey.${key}`),
+    icon: 0xf08c1,
+    value: definition,
+  }));
+  const answer = await MivaTornBottomSheetSelect.show(context, translate('statekey.title'), options);
+  return answer.cancelled ? undefined : answer.value;
+}
+
+/** Asks for one option of a state definition. */
+export async function chooseStateOption(context: ViewContext, definition: StateDefinition): Promise<string | undefined> {
+  const options = (definition.options ?? []).map((option) => ({
+    title: translate(`state.${option}`),
+    icon: 0xf0dd0,
+    value: option,
+  }));
+  const answer = await MivaTornBottomSheetSelect.show(context, translate('statevalue.title'), options);
+  return answer.cancelled ? undefined : answer.value;
+}
+
+export const PRESENCE_GLYPHS: Readonly<Record<string, number>> = { present: 0xf0826, away: 0xf038f, holiday: 0xf05d5 };
+
+/** Asks for a home presence. */
+export async function choosePresence(context: ViewContext): Promise<string | undefined> {
+  const options = ['present', 'away', 'holiday'].map((value) => ({
+    title: translate(`presence.${value}`),
+    icon: PRESENCE_GLYPHS[value],
+    value,
+  }));
+  const answer = await MivaTornBottomSheetSelect.show(context, translate('presence.title'), options);
+  return answer.cancelled ? undefined : answer.value;
+}
+
+const UNITS: readonly WaitUnit[] = ['second', 'minute', 'hour'];
+const UNIT_TEXT: Record<WaitUnit, string> = { second: 'seconds', minute: 'minutes', hour: 'hours' };
+const COUNTS = Array.from({ length: 60 }, (_v, i) => i + 1);
+
+function WaitTimeChooser({ seconds }: { readonly seconds: number }) {
+  const context = useViewContext();
+  const start = waitWheels(seconds);
+  const [wheels, setWheels] = useState<{ count: number; unit: WaitUnit } | null>(null);
+  const shown = wheels ?? start;
+  return (
+    <ReactionSheetColumn testId="reaction-wait-chooser">
+      <MivaTornBottomSheetTitle title={translate('reactioninsert.waittime.choose')} />
+      <Box sx={{ display: 'flex', gap: '15px' }}>
+        <TextField
+          select
+          fullWidth
+          label={translate('waittime.title')}
+          value={COUNTS.includes(shown.count) ? shown.count : ''}
+          onChange={(event) => setWheels({ count: Number(event.target.value), unit: shown.unit })}
+          slotProps={{ htmlInput: { 'data-testid': 'reaction-wait-count' } }}
+        >
+          {COUNTS.map((count) => (
+            <MenuItem key={count} value={count}>
+              {count}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          fullWidth
+          label={translate(UNIT_TEXT[shown.unit])}
+          value={shown.unit}
+          onChange={(event) => setWheels({ count: Math.max(1, shown.count), unit: event.target.value as WaitUnit })}
+          slotProps={{ htmlInput: { 'data-testid': 'reaction-wait-unit' } }}
+        >
+          {UNITS.map((unit) => (
+            <MenuItem key={unit} value={unit}>
+              {translate(UNIT_TEXT[unit])}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <MivaTornBottomSheetActions
+        loading={false}
+        disabled={false}
+        text={translate('button.choose')}
+        onPressed={() => void routerGoBack(context, { seconds: waitAnswer(seconds, wheels) })}
+      />
+    </ReactionSheetColumn>
+  );
+}
+
+/** Asks for a wait time; answers the seconds. */
+export async function chooseWaitTime(context: ViewContext, seconds: number): Promise<number | undefined> {
+  const answer = await MivaTornBottomSheet.show<{ seconds: number }>(context, <WaitTimeChooser seconds={seconds} />);
+  return answer?.seconds;
+}
+
+const MINUS_GLYPH = 0xf0374;
+const PLUS_GLYPH = 0xf0415;
+
+function SliderChooser({ action, initial }: { readonly action: Action; readonly initial: number }) {
+  const context = useViewContext();
+  const { ext, cardColor } = useKitTheme();
+  const [value, setValue] = useState(initial);
+  const { min, max } = sliderRange(action);
+  const accent = ext?.accentColor == null ? undefined : argbCss(ext.accentColor);
+  const title = translate(`action.${action.key}`);
+  return (
+    <ReactionSheetColumn testId="reaction-slider-chooser">
+      <MivaTornBottomSheetTitle title={title} />
+      <Box sx={{ backgroundColor: cardColor, borderRadius: `${ext?.listTileBorderRadius ?? 0}px`, px: '15px', py: '7.5px' }}>
+        <Slider
+          min={min}
+          max={max}
+          step={max > min ? (max - min) / 1000 : 1}
+          value={value}
+          onChange={(_event, next) => setValue(next as number)}
+          valueLabelDisplay="auto"
+          valueLabelFormat={(v) => String(Math.round(v))}
+          aria-label={title}
+          sx={{ color: accent }}
+          data-testid="reaction-slider"
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        {([-1, 1] as const).map((delta) => (
+          <Box key={delta} sx={{ flex: '1 1 0', minWidth: 0 }}>
+            <MivaTornListTile
+              testId={delta < 0 ? 'reaction-slider-minus' : 'reaction-slider-plus'}
+              title="1"
+              icon={delta < 0 ? MINUS_GLYPH : PLUS_GLYPH}
+              trailing={<span />}
+              rounded
+              compact
+              disabled={false}
+              onTap={() => setValue((v) => stepSlider(v, delta, action))}
+            />
+          </Box>
+        ))}
+      </Box>
+      <Box data-testid="reaction-slider-value" sx={{ textAlign: 'center' }}>
+        {Math.round(value)}
+      </Box>
+      <MivaTornBottomSheetActions
+        loading={false}
+        disabled={false}
+        text={translate('button.choose')}
+        onPressed={() => void routerGoBack(context, value)}
+      />
+    </ReactionSheetColumn>
+  );
+}
+
+/** Asks for a number in the action's range. */
+export function chooseSliderValue(context: ViewContext, action: Action, initial: number): Promise<number | undefined> {
+  return MivaTornBottomSheet.show<number>(context, <SliderChooser action={action} initial={initial} />);
+}
+
+const hex = (color: Rgb) => '#' + [color.r, color.g, color.b].map((n) => n.toString(16).padStart(2, '0')).join('');
+
+function ColorChooser({ action, initial }: { readonly action: Action; readonly initial: Rgb }) {
+  const context = useViewContext();
+  const [color, setColor] = useState(hex(initial));
+  const parse = (text: string): Rgb => ({
+    r: parseInt(text.slice(1, 3), 16),
+    g: parseInt(text.slice(3, 5), 16),
+    b: parseInt(text.slice(5, 7), 16),
+  });
+  return (
+    <ReactionSheetColumn testId="reaction-color-chooser">
+      <MivaTornBottomSheetTitle title={translate(`action.${action.key}`)} />
+      <Box
+        component="input"
+        type="color"
+        value={color}
+        aria-label={translate(`action.${action.key}`)}
+        data-testid="reaction-color"
+        onChange={(event: React.ChangeEvent<HTMLInputElement>) => setColor(event.target.value)}
+        sx={{ width: '100%', maxWidth: 500, height: 120, border: 0, p: 0, background: cssColor(parse(color)) }}
+      />
+      <MivaTornBottomSheetActions
+        loading={false}
+        disabled={false}
+        text={translate('button.choose')}
+        onPressed={() => void routerGoBack(context, parse(color))}
+      />
+    </ReactionSheetColumn>
+  );
+}
+
+/** Asks for a colour. */
+export function chooseColor(context: ViewContext, action: Action, initial: Rgb = REACTION_RED): Promise<Rgb | undefined> {
+  return MivaTornBottomSheet.show<Rgb>(context, <ColorChooser action={action} initial={initial} />);
+}
+
+function TextChooser({ action, initial }: { readonly action: Action; readonly initial: string }) {
+  const context = useViewContext();
+  const [text, setText] = useState(initial);
+  const [error, setError] = useState(false);
+  return (
+    <ReactionSheetColumn testId="reaction-text-chooser">
+      <MivaTornBottomSheetTitle title={translate(`reaction.${action.key}.title`)} />
+      <TextField
+        fullWidth
+        label={translate('name')}
+        value={text}
+        error={error}
+        helperText={error ? translate('name') : undefined}
+        onChange={(event) => setText(event.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'reaction-text' } }}
+      />
+      <MivaTornBottomSheetActions
+        loading={false}
+        disabled={false}
+        text={translate('button.choose')}
+        onPressed={() => {
+          if (text === '') setError(true);
+          else void routerGoBack(context, text);
+        }}
+      />
+    </ReactionSheetColumn>
+  );
+}
+
+/** Asks for a text (an empty one is refused, blanks are kept). */
+export function chooseText(context: ViewContext, action: Action, initial: string | null): Promise<string | undefined> {
+  return MivaTornBottomSheet.show<string>(context, <TextChooser action={action} initial={initial ?? ''} />);
+}
