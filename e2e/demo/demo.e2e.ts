@@ -39,7 +39,8 @@ async function startDemo(width = 390): Promise<{ app: AppPage; urls: string[] }>
 async function tile(app: AppPage, name: string): Promise<Locator> {
   const found = visiblePage(app).getByTestId('entity-item').filter({ hasText: name }).first();
   for (let i = 0; i < 20 && !(await found.isVisible()); i++) await app.page.mouse.wheel(0, 400);
-  await found.scrollIntoViewIfNeeded();
+  // To the middle of the screen: the app bar above and the panel below cover its edges.
+  await found.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   return found;
 }
 

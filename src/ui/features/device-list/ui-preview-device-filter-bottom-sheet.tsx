@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useEntityListsVersion } from './use-device-list-changes';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
+import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { ImageableImage } from '../entity-tile/imageable-image';
 import { FilterResult, type DeviceFilter } from './device-filter';
@@ -119,13 +120,17 @@ function DeviceFilterSheetView({
   list: DeviceListSource;
 }) {
   const view = useViewContext();
+  const titleId = useContext(BottomSheetTitleIdContext);
   const [choice, setChoice] = useState<DeviceFilter>(initial);
   useEntityListsVersion(client);
   const rows = deviceFilterRows(client(), choice, list);
   const close = (result: FilterResult) => void view.route?.goBack(result);
   return (
     <Box data-testid="DeviceFilterBottomSheet" sx={{ p: '15px', maxHeight: '100vh', overflowY: 'auto' }}>
-      <Typography variant="h6">{translate('label.filter')}</Typography>
+      {/* The sheet's name: the dialog is labelled by its heading. */}
+      <Typography variant="h6" component="h2" id={titleId}>
+        {translate('label.filter')}
+      </Typography>
       {rows.battery.length > 0 && (
         <FilterRow
           title="batterydevices.title"

@@ -80,7 +80,7 @@ export function HomeFilterSection({
         const [icon, tint] = sectionIcon(filter.type, presence);
         const selected = filter.type === section;
         return (
-          <Box key={filter.type} data-testid={`home-chip-${filter.type}`} aria-pressed={selected}>
+          <Box key={filter.type} data-testid={`home-chip-${filter.type}`} data-selected={selected}>
             <FilterItem
               label={sectionTitle(filter.type, now)}
               value={filter.text}

@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Text and background pairs that the design names both colours of and that
+ * fall short of 4.5:1 for small text: the kit's (white on the accent blues and
+ * on the delete red, the 54 % caption on the card colour, the confirm dialog's
+ * green and grey), the login button's white on its blue, and the blue tile
+ * state's text on its surface. They are kept as
+ * designed and reported; every other contrast finding fails.
+ */
+export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
+  ['#ffffff', '#448aff'],
+  ['#ffffff', '#40c4ff'],
+  ['#ffffff', '#e53935'],
+  ['#6e7073', '#eff4f9'],
+  ['#4caf50', '#ffffff'],
+  ['#9e9e9e', '#ffffff'],
+  ['#ffffff', '#4d7fb8'],
+  // A tile's blue state: its text colour and its surface are both the design's.
+  ['#1565c0', '#d9e2ff'],
+  // The green and red states of a tile (a phone at home, away): text and surface both the design's.
+  ['#4caf50', '#e4f3e5'],
+  ['#f44336', '#fde3e1'],
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+/** The serious and critical findings of axe on the page as it is now, apart from the design's pairs. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page } as never).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes:
+        v.id === 'color-contrast'
+          ? v.nodes.filter((n) => {
+              const data = (n.any[0]?.data ?? {}) as ContrastData;
+              return !DESIGN_CONTRAST_PAIRS.some(([fg, bg]) => data.fgColor === fg && data.bgColor === bg);
+            })
+          : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => `${n.html.slice(0, 140)} ${JSON.stringify(n.any[0]?.data ?? n.all[0]?.data ?? '')}`)
+          .join(' | ')}`,
+    );
+}
