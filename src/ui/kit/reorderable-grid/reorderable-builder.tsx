@@ -232,34 +232,37 @@ export function ReorderableBuilder<T>({
       );
     });
 
+  // The list holds its items only; its instructions and live region stand beside it.
   return (
-    <Box
-      ref={listener}
-      role="list"
-      aria-label={label}
-      data-testid={testId}
-      className="reorderable-grid"
-      sx={{
-        position: 'relative',
-        '& .reorderable-box': { outline: 'none', borderRadius: '12px' },
-        '& .reorderable-box:focus-visible': {
-          outline: '2px solid',
-          outlineColor: 'primary.main',
-          outlineOffset: '2px',
-        },
-        '& .reorderable-box[data-dragging="keys"]': {
-          outline: '3px solid',
-          outlineColor: 'primary.main',
-          outlineOffset: '2px',
-        },
-        '& .reorderable-box[data-dragging="pointer"]': { cursor: 'grabbing' },
-      }}
-    >
-      {renderGrid(rendered)}
+    <>
+      <Box
+        ref={listener}
+        role="list"
+        aria-label={label}
+        data-testid={testId}
+        className="reorderable-grid"
+        sx={{
+          position: 'relative',
+          '& .reorderable-box': { outline: 'none', borderRadius: '12px' },
+          '& .reorderable-box:focus-visible': {
+            outline: '2px solid',
+            outlineColor: 'primary.main',
+            outlineOffset: '2px',
+          },
+          '& .reorderable-box[data-dragging="keys"]': {
+            outline: '3px solid',
+            outlineColor: 'primary.main',
+            outlineOffset: '2px',
+          },
+          '& .reorderable-box[data-dragging="pointer"]': { cursor: 'grabbing' },
+        }}
+      >
+        {renderGrid(rendered)}
+      </Box>
       <div id={instructionsId} style={VISUALLY_HIDDEN}>
         {translate('reorder.instructions')}
       </div>
       <div ref={live} role="status" aria-live="assertive" aria-atomic="true" style={VISUALLY_HIDDEN} />
-    </Box>
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import {
   useContext,
@@ -60,6 +61,7 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
   const pointer = useRef<{ from: number; id: number; x: number; y: number; moved: boolean } | null>(null);
   /** What a drag shows: the entry dragged and the one it would land on. */
   const [drag, setDrag] = useState<{ from: number; over: number | null } | null>(null);
+  const [tooltip, setTooltip] = useState<'hidden' | 'shown' | 'tapped'>('hidden');
   const editing = panelVisible && edit;
   const currentRouteName = router?.current?.name ?? null;
 
@@ -199,15 +201,28 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
         >
           {translate('navigationbar.categories')}
         </Box>
-        <MivaTornIconButton
-          // A new button per mode: the tooltip of the old one does not stay over the entries.
-          key={edit ? 'editing' : 'idle'}
-          icon={edit ? 0xf0156 : 0xf03eb}
-          size={25}
-          tooltip="edit"
-          testId="navigation-edit"
-          onTap={toggleEdit}
-        />
+        {/* The tooltip shows on hover, and not again after a tap until the pointer has left:
+            it must not stay over the entries that edit mode moves. */}
+        <Tooltip
+          title={translate('edit')}
+          open={tooltip === 'shown'}
+          onOpen={() => setTooltip((held) => (held === 'tapped' ? held : 'shown'))}
+          onClose={() => setTooltip((held) => (held === 'tapped' ? held : 'hidden'))}
+        >
+          <Box component="span" onPointerLeave={() => setTooltip('hidden')} sx={{ display: 'inline-flex' }}>
+            <MivaTornIconButton
+              icon={edit ? 0xf0156 : 0xf03eb}
+              size={25}
+              tooltip=""
+              label={translate('edit')}
+              testId="navigation-edit"
+              onTap={() => {
+                setTooltip('tapped');
+                toggleEdit();
+              }}
+            />
+          </Box>
+        </Tooltip>
       </Box>
     </Box>
   );

@@ -1,0 +1,3 @@
+import { accessibilityAt } from './support/accessibility-at';
+
+accessibilityAt(1440);

@@ -1,0 +1,55 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { household, runHouseholdActions } from '../../test/cloud/household';
+import { browserSuite, visiblePage } from '../support/browser-suite';
+import type { AppPage } from '../support/app-page';
+
+const suite = browserSuite(async () => {
+  const cloud = (await FakeCloud.start()).seed(household);
+  runHouseholdActions(cloud);
+  return cloud;
+});
+
+async function openDetail(app: AppPage, name: string): Promise<Locator> {
+  const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: name }).first();
+  for (let i = 0; i < 30 && !(await tile.isVisible()); i++) await app.page.mouse.wheel(0, 400);
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await longPress(app.page, tile);
+  const detail = app.page.getByRole('dialog').filter({ hasText: name }).last();
+  await detail.getByTestId('full-screen-dialog-back').waitFor({ timeout: 15000 });
+  return detail;
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+describe('the device detail in the browser', () => {
+  it('runs the toggle through the service and shows the state the service pushes back', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 900 } });
+    const app = await suite.openSignedIn('/devices', { context });
+    const detail = await openDetail(app, 'Floor lamp');
+    await detail.getByRole('button', { name: 'Toggle', exact: true }).click();
+    await expect
+      .poll(() =>
+        suite.cloud.requests().some((r) => r.method === 'POST' && /\/device\/\d+\/execute$/.test(r.path)),
+      )
+      .toBe(true);
+    await expect.poll(() => detail.innerText(), { timeout: 15000 }).toContain('On');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the rows of the settings pages without a chevron, since they open nothing yet', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 900 } });
+    const app = await suite.openSignedIn('/devices', { context });
+    const detail = await openDetail(app, 'Radiator');
+    const thresholds = detail.getByTestId('threshold-cell');
+    await thresholds.waitFor();
+    expect(await thresholds.locator('[data-part="chevron"]').count()).toBe(0);
+  });
+});
