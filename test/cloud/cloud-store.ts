@@ -3,6 +3,16 @@ import { ENTITY_REPOSITORY_FIELDS } from '../../src/sdk/mivatorn-client-reposito
 import { toJsonValue, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
 import { applyPlanWrite } from './cloud-plans';
 
+/** A write of one trigger's steps ("reactions." + trigger key) goes into the entity's "reactions". */
+function applyReactionsWrite(entity: JsonObject, key: string, value: JsonValue): boolean {
+  if (!key.startsWith('reactions.')) return false;
+  const held = entity.get('reactions');
+  const reactions: JsonObject = held instanceof Map ? new Map(held) : new Map();
+  reactions.set(key.slice('reactions.'.length), value);
+  entity.set('reactions', reactions);
+  return true;
+}
+
 /** The entity types the fake cloud serves on the generic paths. */
 export const ENTITY_TYPES: ReadonlySet<string> = new Set(ENTITY_REPOSITORY_FIELDS.keys());
 
@@ -135,7 +145,12 @@ export class CloudStore {
     const entity = this.get(account, type, id);
     if (!entity) return undefined;
     for (const [key, value] of changes)
-      if (!SERVER_OWNED_KEYS.includes(key) && !applyPlanWrite(entity, key, value)) entity.set(key, value);
+      if (
+        !SERVER_OWNED_KEYS.includes(key) &&
+        !applyPlanWrite(entity, key, value) &&
+        !applyReactionsWrite(entity, key, value)
+      )
+        entity.set(key, value);
     entity.set('ts', new Map([['u', this.now()]]));
     return entity;
   }

@@ -22,7 +22,13 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor as argbCss } from '../../kit/theme/argb-color';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { IconMapper } from '../entity-tile/icon-mapper';
-import { reactableActions, STEP_TYPES, stepTypeGlyph, type TargetLike, type TargetType } from './reaction-targets';
+import {
+  reactableActions,
+  STEP_TYPES,
+  stepTypeGlyph,
+  type TargetLike,
+  type TargetType,
+} from './reaction-targets';
 import {
   cssColor,
   REACTION_RED,
@@ -35,7 +41,13 @@ import {
 } from './reaction-values';
 
 /** The frame of the reaction sheets: 15 at the sides and 15 above the system's bottom inset. */
-export function ReactionSheetColumn({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {
+export function ReactionSheetColumn({
+  children,
+  testId,
+}: {
+  readonly children: ReactNode;
+  readonly testId: string;
+}) {
   return (
     <Box
       data-testid={testId}
@@ -104,7 +116,12 @@ export async function chooseTarget(
     icon: stepTypeGlyph(type),
     value: entity,
   }));
-  const answer = await MivaTornBottomSheetSelect.showFull(context, translate(`entitychoose.select${type}`), options, true);
+  const answer = await MivaTornBottomSheetSelect.showFull(
+    context,
+    translate(`entitychoose.select${type}`),
+    options,
+    true,
+  );
   return answer.cancelled ? undefined : answer.value;
 }
 
@@ -115,7 +132,11 @@ export async function chooseAction(context: ViewContext, target: TargetLike): Pr
     icon: IconMapper.mapActionKey(action.key) ?? undefined,
     value: action,
   }));
-  const answer = await MivaTornBottomSheetSelect.show(context, translate('entitychoose.selectaction'), options);
+  const answer = await MivaTornBottomSheetSelect.show(
+    context,
+    translate('entitychoose.selectaction'),
+    options,
+  );
   return answer.cancelled ? undefined : answer.value;
 }
 
@@ -134,7 +155,10 @@ export async function chooseStateDefinition(
 }
 
 /** Asks for one option of a state definition. */
-export async function chooseStateOption(context: ViewContext, definition: StateDefinition): Promise<string | undefined> {
+export async function chooseStateOption(
+  context: ViewContext,
+  definition: StateDefinition,
+): Promise<string | undefined> {
   const options = (definition.options ?? []).map((option) => ({
     title: translate(`state.${option}`),
     icon: 0xf0dd0,
@@ -144,7 +168,11 @@ export async function chooseStateOption(context: ViewContext, definition: StateD
   return answer.cancelled ? undefined : answer.value;
 }
 
-export const PRESENCE_GLYPHS: Readonly<Record<string, number>> = { present: 0xf0826, away: 0xf038f, holiday: 0xf05d5 };
+export const PRESENCE_GLYPHS: Readonly<Record<string, number>> = {
+  present: 0xf0826,
+  away: 0xf038f,
+  holiday: 0xf05d5,
+};
 
 /** Asks for a home presence. */
 export async function choosePresence(context: ViewContext): Promise<string | undefined> {
@@ -189,7 +217,9 @@ function WaitTimeChooser({ seconds }: { readonly seconds: number }) {
           fullWidth
           label={translate(UNIT_TEXT[shown.unit])}
           value={shown.unit}
-          onChange={(event) => setWheels({ count: Math.max(1, shown.count), unit: event.target.value as WaitUnit })}
+          onChange={(event) =>
+            setWheels({ count: Math.max(1, shown.count), unit: event.target.value as WaitUnit })
+          }
           slotProps={{ htmlInput: { 'data-testid': 'reaction-wait-unit' } }}
         >
           {UNITS.map((unit) => (
@@ -211,7 +241,10 @@ function WaitTimeChooser({ seconds }: { readonly seconds: number }) {
 
 /** Asks for a wait time; answers the seconds. */
 export async function chooseWaitTime(context: ViewContext, seconds: number): Promise<number | undefined> {
-  const answer = await MivaTornBottomSheet.show<{ seconds: number }>(context, <WaitTimeChooser seconds={seconds} />);
+  const answer = await MivaTornBottomSheet.show<{ seconds: number }>(
+    context,
+    <WaitTimeChooser seconds={seconds} />,
+  );
   return answer?.seconds;
 }
 
@@ -228,7 +261,14 @@ function SliderChooser({ action, initial }: { readonly action: Action; readonly 
   return (
     <ReactionSheetColumn testId="reaction-slider-chooser">
       <MivaTornBottomSheetTitle title={title} />
-      <Box sx={{ backgroundColor: cardColor, borderRadius: `${ext?.listTileBorderRadius ?? 0}px`, px: '15px', py: '7.5px' }}>
+      <Box
+        sx={{
+          backgroundColor: cardColor,
+          borderRadius: `${ext?.listTileBorderRadius ?? 0}px`,
+          px: '15px',
+          py: '7.5px',
+        }}
+      >
         <Slider
           min={min}
           max={max}
@@ -272,11 +312,16 @@ function SliderChooser({ action, initial }: { readonly action: Action; readonly 
 }
 
 /** Asks for a number in the action's range. */
-export function chooseSliderValue(context: ViewContext, action: Action, initial: number): Promise<number | undefined> {
+export function chooseSliderValue(
+  context: ViewContext,
+  action: Action,
+  initial: number,
+): Promise<number | undefined> {
   return MivaTornBottomSheet.show<number>(context, <SliderChooser action={action} initial={initial} />);
 }
 
-const hex = (color: Rgb) => '#' + [color.r, color.g, color.b].map((n) => n.toString(16).padStart(2, '0')).join('');
+const hex = (color: Rgb) =>
+  '#' + [color.r, color.g, color.b].map((n) => n.toString(16).padStart(2, '0')).join('');
 
 function ColorChooser({ action, initial }: { readonly action: Action; readonly initial: Rgb }) {
   const context = useViewContext();
@@ -296,7 +341,14 @@ function ColorChooser({ action, initial }: { readonly action: Action; readonly i
         aria-label={translate(`action.${action.key}`)}
         data-testid="reaction-color"
         onChange={(event: React.ChangeEvent<HTMLInputElement>) => setColor(event.target.value)}
-        sx={{ width: '100%', maxWidth: 500, height: 120, border: 0, p: 0, background: cssColor(parse(color)) }}
+        sx={{
+          width: '100%',
+          maxWidth: 500,
+          height: 120,
+          border: 0,
+          p: 0,
+          background: cssColor(parse(color)),
+        }}
       />
       <MivaTornBottomSheetActions
         loading={false}
@@ -309,7 +361,11 @@ function ColorChooser({ action, initial }: { readonly action: Action; readonly i
 }
 
 /** Asks for a colour. */
-export function chooseColor(context: ViewContext, action: Action, initial: Rgb = REACTION_RED): Promise<Rgb | undefined> {
+export function chooseColor(
+  context: ViewContext,
+  action: Action,
+  initial: Rgb = REACTION_RED,
+): Promise<Rgb | undefined> {
   return MivaTornBottomSheet.show<Rgb>(context, <ColorChooser action={action} initial={initial} />);
 }
 
@@ -343,6 +399,10 @@ function TextChooser({ action, initial }: { readonly action: Action; readonly in
 }
 
 /** Asks for a text (an empty one is refused, blanks are kept). */
-export function chooseText(context: ViewContext, action: Action, initial: string | null): Promise<string | undefined> {
+export function chooseText(
+  context: ViewContext,
+  action: Action,
+  initial: string | null,
+): Promise<string | undefined> {
   return MivaTornBottomSheet.show<string>(context, <TextChooser action={action} initial={initial ?? ''} />);
 }

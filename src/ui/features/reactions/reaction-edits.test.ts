@@ -11,14 +11,18 @@ const wait = (seconds: number) => {
 };
 const entity = (...seconds: number[]) => ({
   reactions: reactionsFromJson(
-    parseJson(`{"trigger": [${seconds.map((s) => `{"type": "waittime", "params": {"seconds": ${s}}}`).join(',')}]}`),
+    parseJson(
+      `{"trigger": [${seconds.map((s) => `{"type": "waittime", "params": {"seconds": ${s}}}`).join(',')}]}`,
+    ),
   ),
 });
 /** The seconds of each step the write holds. */
 const written = (write: ReturnType<typeof reactionChangeWrite>) => {
   if (write === null) return null;
   const text = stringifyJson(write);
-  return (JSON.parse(text)['reactions.trigger'] as { params: { seconds: number } }[]).map((s) => s.params.seconds);
+  return (JSON.parse(text)['reactions.trigger'] as { params: { seconds: number } }[]).map(
+    (s) => s.params.seconds,
+  );
 };
 
 describe('a change of a trigger list', () => {
@@ -44,7 +48,12 @@ describe('a change of a trigger list', () => {
       null,
     ],
     ['delete removes the step', entity(1, 2, 3), { op: 'delete', original: wait(1), index: 0 }, [2, 3]],
-    ['delete of a step gone meanwhile writes nothing', entity(2, 3), { op: 'delete', original: wait(1), index: 0 }, null],
+    [
+      'delete of a step gone meanwhile writes nothing',
+      entity(2, 3),
+      { op: 'delete', original: wait(1), index: 0 },
+      null,
+    ],
   ])('%s', (_name, current, change, list) => {
     expect(written(reactionChangeWrite(current, 'trigger', change))).toEqual(list);
   });
@@ -52,7 +61,9 @@ describe('a change of a trigger list', () => {
   it('keeps a step pushed meanwhile when inserting', () => {
     const opened = entity(1);
     const pushed = entity(1, 8);
-    expect(written(reactionChangeWrite(pushed, 'trigger', { op: 'insert', step: wait(5) }))).toEqual([1, 8, 5]);
+    expect(written(reactionChangeWrite(pushed, 'trigger', { op: 'insert', step: wait(5) }))).toEqual([
+      1, 8, 5,
+    ]);
     expect(opened.reactions.get('trigger')).toHaveLength(1);
   });
 });

@@ -113,7 +113,10 @@ function targetOf(client: MivaTornClient, step: Reaction): TargetLike | null {
  * Builds a new step through the choosers (type, target, action and value);
  * undefined when one of them was dismissed.
  */
-export async function buildNewStep(context: ViewContext, client: MivaTornClient): Promise<Reaction | undefined> {
+export async function buildNewStep(
+  context: ViewContext,
+  client: MivaTornClient,
+): Promise<Reaction | undefined> {
   const type = await chooseStepType(context);
   if (type === undefined) return undefined;
   if (type === 'waittime') {
@@ -198,7 +201,8 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   const statekey = typeof params.get('statekey') === 'string' ? (params.get('statekey') as string) : null;
   const set = params.has('set') && params.get('set') !== null ? params.get('set') : null;
   const definition = statekey && definitions ? (definitions.get(statekey) ?? null) : null;
-  const seconds = typeof params.get('seconds') === 'number' ? Math.trunc(params.get('seconds') as number) : null;
+  const seconds =
+    typeof params.get('seconds') === 'number' ? Math.trunc(params.get('seconds') as number) : null;
   const presence = typeof params.get('presence') === 'string' ? (params.get('presence') as string) : null;
 
   const run = (work: () => Promise<void>) => () => void work().catch(mtPrint);
@@ -208,13 +212,26 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   const chooseType = run(async () => {
     const type = await chooseStepType(context);
     if (type === undefined) return;
-    setStep(Reaction.create({ type, params: type === 'waittime' ? jsonObject([['seconds', 10]]) : new Map(), conditions: step.conditions }));
+    setStep(
+      Reaction.create({
+        type,
+        params: type === 'waittime' ? jsonObject([['seconds', 10]]) : new Map(),
+        conditions: step.conditions,
+      }),
+    );
   });
   const chooseTargetTile = run(async () => {
     if (!isTargetType(step.type)) return;
     const chosen = await chooseTarget(context, client, step.type);
     if (chosen === undefined) return;
-    setStep(Reaction.create({ type: step.type, params: new Map(), [TARGET_ID_FIELD[step.type]]: chosen.id, conditions: step.conditions }));
+    setStep(
+      Reaction.create({
+        type: step.type,
+        params: new Map(),
+        [TARGET_ID_FIELD[step.type]]: chosen.id,
+        conditions: step.conditions,
+      }),
+    );
   });
   const chooseActionTile = run(async () => {
     if (target === null) return;
@@ -235,7 +252,8 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
         void routerGoBack(context);
         return;
       }
-      if (context.mounted) setMessage(translate(result === 'gone' ? 'reaction.changedmeanwhile' : 'result.saveerror'));
+      if (context.mounted)
+        setMessage(translate(result === 'gone' ? 'reaction.changedmeanwhile' : 'result.saveerror'));
     } catch (error) {
       mtPrint(error);
       if (context.mounted) setMessage(translate('result.saveerror'));
@@ -279,7 +297,13 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   );
 
   const tiles = [
-    tile('type', translate(`${step.type}.title`), translate('reactioninsert.choosetype'), stepTypeGlyph(step.type), chooseType),
+    tile(
+      'type',
+      translate(`${step.type}.title`),
+      translate('reactioninsert.choosetype'),
+      stepTypeGlyph(step.type),
+      chooseType,
+    ),
   ];
   if (isTargetType(step.type)) {
     const room =
@@ -299,7 +323,9 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
       tiles.push(
         tile(
           'action',
-          step.action ? translate(`action.${step.action}`) : translate('item.plantimeaction.subtitle.noactionselected'),
+          step.action
+            ? translate(`action.${step.action}`)
+            : translate('item.plantimeaction.subtitle.noactionselected'),
           translate('entitychoose.selectaction'),
           (step.action ? IconMapper.mapActionKey(step.action) : null) ?? 0xf0b76,
           chooseActionTile,
@@ -322,28 +348,47 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
     const glyph = IconMapper.mapActionKey(action.key) ?? undefined;
     if (action.type === 'slider') {
       tiles.push(
-        tile('slider', translate(`action.${action.key}`), sliderValueText(params, action, definitions), glyph, run(async () => {
-          const value = await chooseSliderValue(context, action, sliderValue(params, action) ?? 0);
-          if (value !== undefined) update({ params: withParam(params, action.key, value) });
-        })),
+        tile(
+          'slider',
+          translate(`action.${action.key}`),
+          sliderValueText(params, action, definitions),
+          glyph,
+          run(async () => {
+            const value = await chooseSliderValue(context, action, sliderValue(params, action) ?? 0);
+            if (value !== undefined) update({ params: withParam(params, action.key, value) });
+          }),
+        ),
       );
     }
     if (action.type === 'color') {
       const color = colorValueColor(params, action.key);
       tiles.push(
-        tile('color', translate(`action.${action.key}`), colorValueText(params, action.key), glyph, run(async () => {
-          const chosen = await chooseColor(context, action, color ?? REACTION_RED);
-          if (chosen !== undefined) update({ params: withParam(params, action.key, rgbJson(chosen)) });
-        }), color ? cssColor(color) : undefined),
+        tile(
+          'color',
+          translate(`action.${action.key}`),
+          colorValueText(params, action.key),
+          glyph,
+          run(async () => {
+            const chosen = await chooseColor(context, action, color ?? REACTION_RED);
+            if (chosen !== undefined) update({ params: withParam(params, action.key, rgbJson(chosen)) });
+          }),
+          color ? cssColor(color) : undefined,
+        ),
       );
     }
     if (action.subType === 'text') {
       const text = typeof params.get('text') === 'string' ? (params.get('text') as string) : null;
       tiles.push(
-        tile('text', translate(`reaction.${action.key}.title`), text ?? translate(`actiontext.${action.key}`), 0xf09a8, run(async () => {
-          const chosen = await chooseText(context, action, text);
-          if (chosen !== undefined) update({ params: withParam(params, 'text', chosen) });
-        })),
+        tile(
+          'text',
+          translate(`reaction.${action.key}.title`),
+          text ?? translate(`actiontext.${action.key}`),
+          0xf09a8,
+          run(async () => {
+            const chosen = await chooseText(context, action, text);
+            if (chosen !== undefined) update({ params: withParam(params, 'text', chosen) });
+          }),
+        ),
       );
     }
     if (definitions !== null && action.type === 'state') {
@@ -351,57 +396,106 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
         <Box key="help" sx={{ color: '#FF9800', px: '7.5px' }}>
           {translate('actionstateset')}
         </Box>,
-        tile('statekey', translate(statekey ? `statekey.${statekey}` : 'reactioninsert.nostatekeyselected'), translate('reactioninsert.choosestatekey'), 0xf08c1, run(async () => {
-          const chosen = await chooseStateDefinition(context, definitions);
-          if (chosen !== undefined) update({ params: jsonObject([['statekey', chosen.key]]) });
-        })),
+        tile(
+          'statekey',
+          translate(statekey ? `statekey.${statekey}` : 'reactioninsert.nostatekeyselected'),
+          translate('reactioninsert.choosestatekey'),
+          0xf08c1,
+          run(async () => {
+            const chosen = await chooseStateDefinition(context, definitions);
+            if (chosen !== undefined) update({ params: jsonObject([['statekey', chosen.key]]) });
+          }),
+        ),
       );
       if (definition !== null) {
-        const setText = set === null ? null : typeof set === 'string' ? set : typeof set === 'number' ? String(set) : null;
+        const setText =
+          set === null ? null : typeof set === 'string' ? set : typeof set === 'number' ? String(set) : null;
         if (definition.type === 'options') {
           tiles.push(
-            tile('state', translate(setText ? `state.${setText}` : 'reactioninsert.nostateselected'), translate('reactioninsert.choosestate'), 0xf0dd0, run(async () => {
-              const option = await chooseStateOption(context, definition);
-              if (option !== undefined) update({ params: withParam(params, 'set', option) });
-            })),
+            tile(
+              'state',
+              translate(setText ? `state.${setText}` : 'reactioninsert.nostateselected'),
+              translate('reactioninsert.choosestate'),
+              0xf0dd0,
+              run(async () => {
+                const option = await chooseStateOption(context, definition);
+                if (option !== undefined) update({ params: withParam(params, 'set', option) });
+              }),
+            ),
           );
         } else if (definition.type === 'float') {
           const parsed = setText === null ? NaN : Number(setText);
           tiles.push(
-            tile('state', set === null ? translate('reactioninsert.nostateselected') : Number.isFinite(parsed) ? String(Math.round(parsed)) : '', translate('reactioninsert.choosestate'), 0xf15a5, run(async () => {
-              const value = await chooseSliderValue(context, action, Number.isFinite(parsed) ? parsed : 0);
-              if (value !== undefined) update({ params: withParam(params, 'set', value) });
-            })),
+            tile(
+              'state',
+              set === null
+                ? translate('reactioninsert.nostateselected')
+                : Number.isFinite(parsed)
+                  ? String(Math.round(parsed))
+                  : '',
+              translate('reactioninsert.choosestate'),
+              0xf15a5,
+              run(async () => {
+                const value = await chooseSliderValue(context, action, Number.isFinite(parsed) ? parsed : 0);
+                if (value !== undefined) update({ params: withParam(params, 'set', value) });
+              }),
+            ),
           );
         } else if (definition.type === 'color') {
           const color = colorValueColor(params, 'set');
           tiles.push(
-            tile('state', set === null ? translate('reactioninsert.nostateselected') : colorValueText(params, 'set'), translate('reactioninsert.choosestate'), 0xf03d8, run(async () => {
-              const chosen = await chooseColor(context, action, color ?? REACTION_RED);
-              if (chosen !== undefined) update({ params: withParam(params, 'set', rgbJson(chosen)) });
-            }), cssColor(color ?? REACTION_RED)),
+            tile(
+              'state',
+              set === null ? translate('reactioninsert.nostateselected') : colorValueText(params, 'set'),
+              translate('reactioninsert.choosestate'),
+              0xf03d8,
+              run(async () => {
+                const chosen = await chooseColor(context, action, color ?? REACTION_RED);
+                if (chosen !== undefined) update({ params: withParam(params, 'set', rgbJson(chosen)) });
+              }),
+              cssColor(color ?? REACTION_RED),
+            ),
           );
         }
       }
     }
     if (action.key === 'presence-set') {
       tiles.push(
-        tile('presence', translate(presence ? `presence.${presence}` : 'reactioninsert.nopresenceselected'), translate('reactioninsert.choosepresence'), (presence ? PRESENCE_GLYPHS[presence] : undefined) ?? 0xf034f, run(async () => {
-          const chosen = await choosePresence(context);
-          if (chosen !== undefined) update({ params: withParam(params, 'presence', chosen) });
-        })),
+        tile(
+          'presence',
+          translate(presence ? `presence.${presence}` : 'reactioninsert.nopresenceselected'),
+          translate('reactioninsert.choosepresence'),
+          (presence ? PRESENCE_GLYPHS[presence] : undefined) ?? 0xf034f,
+          run(async () => {
+            const chosen = await choosePresence(context);
+            if (chosen !== undefined) update({ params: withParam(params, 'presence', chosen) });
+          }),
+        ),
       );
     }
     if (action.key === 'override-begin') {
       tiles.push(
-        tile('override', translate(params.has('override') ? `action.${action.key}` : 'reactioninsert.noverrideselected'), translate('reactioninsert.choosetemperatureoverride'), 0xf0f55, () => update({ params: withParam(params, 'override', defaultOverride()) })),
+        tile(
+          'override',
+          translate(params.has('override') ? `action.${action.key}` : 'reactioninsert.noverrideselected'),
+          translate('reactioninsert.choosetemperatureoverride'),
+          0xf0f55,
+          () => update({ params: withParam(params, 'override', defaultOverride()) }),
+        ),
       );
     }
   }
   tiles.push(
-    tile('conditions', translate('conditions.title'), `${conditionCount(step)} ${translate('conditions.description')}`, 0xf00fb, () => {}),
+    tile(
+      'conditions',
+      translate('conditions.title'),
+      `${conditionCount(step)} ${translate('conditions.description')}`,
+      0xf00fb,
+      () => {},
+    ),
   );
-  if (!insert) tiles.push(tile('delete', translate('delete'), translate('reaction.delete.title'), 0xf01b4, remove, RED));
+  if (!insert)
+    tiles.push(tile('delete', translate('delete'), translate('reaction.delete.title'), 0xf01b4, remove, RED));
 
   return (
     <ReactionSheetColumn testId="reaction-sheet">

@@ -70,7 +70,10 @@ export function matchingAction(target: TargetLike | null, step: Reaction): Actio
 }
 
 /** The state definitions of a device, group or room target. */
-export function stateDefinitionsOf(type: string, target: TargetLike | null): ReadonlyMap<string, StateDefinition> | null {
+export function stateDefinitionsOf(
+  type: string,
+  target: TargetLike | null,
+): ReadonlyMap<string, StateDefinition> | null {
   if (type !== 'device' && type !== 'group' && type !== 'room') return null;
   return target?.stateDefinitions ?? null;
 }

@@ -12,7 +12,11 @@ export interface TextPart {
   readonly color?: string;
 }
 
-const PRESENCE_COLORS: Readonly<Record<string, string>> = { away: '#F44336', present: '#4CAF50', holiday: '#2196F3' };
+const PRESENCE_COLORS: Readonly<Record<string, string>> = {
+  away: '#F44336',
+  present: '#4CAF50',
+  holiday: '#2196F3',
+};
 
 /**
  * The action line of a step whose target is known: the action's text, and
@@ -39,7 +43,8 @@ export function actionDetails(
     const value = override.get('value');
     const type = override.get('type');
     const temperature = override.get('temperature');
-    if (typeof value !== 'number' || typeof type !== 'string' || typeof temperature !== 'number') return plain;
+    if (typeof value !== 'number' || typeof type !== 'string' || typeof temperature !== 'number')
+      return plain;
     return [
       { text: `${t} ${translate('overridetime.for')} ` },
       type === 'unlimited'
@@ -59,11 +64,15 @@ export function actionDetails(
     const stored = storedColor(params, action.key);
     const color = colorValueColor(params, action.key);
     if (stored === null || color === null) return plain;
-    return [{ text: `${t} ` }, { text: `(${stored.r}, ${stored.g}, ${stored.b})`, bold: true, color: cssColor(color) }];
+    return [
+      { text: `${t} ` },
+      { text: `(${stored.r}, ${stored.g}, ${stored.b})`, bold: true, color: cssColor(color) },
+    ];
   }
   if (action.type === 'state') {
     const statekey = params.get('statekey');
-    const definition = typeof statekey === 'string' ? stateDefinitionsOf(step.type, target)?.get(statekey) : undefined;
+    const definition =
+      typeof statekey === 'string' ? stateDefinitionsOf(step.type, target)?.get(statekey) : undefined;
     if (typeof statekey !== 'string' || definition === undefined) return plain;
     const raw = params.get('set');
     const set = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : String(raw);

@@ -48,7 +48,13 @@ describe('slider value in the editor', () => {
     parseJson('{"brightness": {"key": "brightness", "type": "float", "unitkey": "celsius"}}'),
   );
   it.each([
-    ['percent state, 0–255', ', "value_min": 0, "value_max": 255', '{"brightness": 50}', percentState, '20unit.percent'],
+    [
+      'percent state, 0–255',
+      ', "value_min": 0, "value_max": 255',
+      '{"brightness": 50}',
+      percentState,
+      '20unit.percent',
+    ],
     ['no state: the rounded value', ', "value_min": 0, "value_max": 255', '{"brightness": 50}', null, '50'],
     ['no stored value, minimum 10', ', "value_min": 10', '{}', null, '10'],
     ['other unit', '', '{"brightness": 20.6}', celsiusState, '21unit.celsius'],

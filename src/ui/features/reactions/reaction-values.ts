@@ -151,7 +151,11 @@ export function waitAnswer(initial: number, wheels: { count: number; unit: WaitU
 }
 
 /** The slider value after a step tile: one up or down, held within the range. */
-export function stepSlider(value: number, delta: 1 | -1, action: Pick<Action, 'valueMin' | 'valueMax'>): number {
+export function stepSlider(
+  value: number,
+  delta: 1 | -1,
+  action: Pick<Action, 'valueMin' | 'valueMax'>,
+): number {
   const { min, max } = sliderRange(action);
   const next = value + delta;
   return delta < 0 ? Math.max(min, next) : Math.min(max, next);

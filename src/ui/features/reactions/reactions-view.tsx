@@ -90,7 +90,8 @@ function StepCard({
   } else {
     actionParts = actionDetails(step, known, matchingAction(known, step), sliderPercentText);
   }
-  const line = step.type === 'waittime' ? translate('waittime.title') : entityLine(step, known, room?.name ?? null);
+  const line =
+    step.type === 'waittime' ? translate('waittime.title') : entityLine(step, known, room?.name ?? null);
   if (step.type !== 'waittime' && !isTargetType(step.type)) mtPrint('Unsupported reaction type:' + step.type);
   const radius = `${ext?.listTileBorderRadius ?? 12}px`;
   return (
@@ -112,7 +113,11 @@ function StepCard({
           borderRadius: radius,
         }}
       >
-        <MdiIcon glyph={isTargetType(step.type) || step.type === 'waittime' ? stepTypeGlyph(step.type) : 0xf02d7} size={26} color={glyphColor} />
+        <MdiIcon
+          glyph={isTargetType(step.type) || step.type === 'waittime' ? stepTypeGlyph(step.type) : 0xf02d7}
+          size={26}
+          color={glyphColor}
+        />
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Box data-testid="reaction-entity-line" sx={{ fontSize: 12, opacity: 0.7 }}>
             {line}
@@ -180,11 +185,11 @@ export function ReactionsView({ owner, triggerKey, title, icon, readOnly = false
           label={title ?? translate('reactions.title')}
           enableLongPress
           longPressDelay={500}
-          onReorder={(moves: readonly OrderUpdateEntity[]) =>
-            saveOrder(applyOrderUpdates(steps, moves))
-          }
+          onReorder={(moves: readonly OrderUpdateEntity[]) => saveOrder(applyOrderUpdates(steps, moves))}
           testId="reactions-list"
-          renderGrid={(cells) => <Box sx={{ display: 'flex', flexDirection: 'column', gap: '7.5px' }}>{cells}</Box>}
+          renderGrid={(cells) => (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '7.5px' }}>{cells}</Box>
+          )}
           renderItem={({ step, index }) => (
             <StepCard
               step={step}

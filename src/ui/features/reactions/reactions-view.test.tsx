@@ -1,0 +1,139 @@
+// @vitest-environment happy-dom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { homeEntities } from '../../../../test/cloud/home-entity-scenarios';
+import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { DataClientScope } from '../../data/data-client-scope';
+import { useEntity } from '../../data/entity-consumer';
+import { MivaTornOverlayHost } from '../../kit/overlay/mivatorn-overlay-host';
+import { OverlayController } from '../../kit/overlay/overlay-controller';
+import { KitServicesProvider } from '../../kit/services/kit-services-context';
+import { fakeKitServices, loadEnglish } from '../../kit/testing/kit-test-harness';
+import { createMivaTornTheme } from '../../kit/theme/create-mivatorn-theme';
+import { devices } from '../../view-models/device-scenarios';
+import { ReactionsView, type ReactionOwner } from './index';
+
+let session: SignedIn;
+const wait = (seconds: number) => ({ type: 'waittime', params: { seconds } });
+
+beforeAll(async () => {
+  await loadEnglish();
+  session = await signedIn(
+    compose(
+      account(),
+      home({ name: 'One', rooms: ['Kitchen'] }),
+      devices([
+        {
+          name: 'Lamp',
+          room: 'Kitchen',
+          subtype: 'light',
+          actions: [{ key: 'brightness', type: 'slider', style: 'positive', reactable: true }],
+        },
+      ]),
+      homeEntities('scene', [{ name: 'Evening', reactions: { trigger: [wait(1), wait(2), wait(3)] } }]),
+    ),
+  );
+}, 30_000);
+afterAll(() => session.stop());
+afterEach(cleanup);
+
+const scene = () =>
+  session.client.sceneRepository.list.find(
+    (s) => (s as { name: string }).name === 'Evening',
+  ) as ReactionOwner;
+const lamp = () =>
+  session.client.deviceRepository.list.find((d) => (d as { name: string }).name === 'Lamp') as { id: number };
+const secondsShown = () =>
+  screen.getAllByTestId('reaction-action-line').map((line) => line.textContent?.split(' ')[0]);
+
+function Host() {
+  const owner = useEntity<ReactionOwner>('scene', scene().id);
+  return owner ? <ReactionsView owner={owner} triggerKey="trigger" /> : null;
+}
+
+function show() {
+  render(
+    <ThemeProvider theme={createMivaTornTheme({ mode: 'light', uiPreview: true, isOvo: false })}>
+      <KitServicesProvider services={fakeKitServices()}>
+        <DataClientScope client={() => session.client}>
+          <MivaTornOverlayHost controller={new OverlayController()} browserHistory={false}>
+            <Host />
+          </MivaTornOverlayHost>
+        </DataClientScope>
+      </KitServicesProvider>
+    </ThemeProvider>,
+  );
+}
+
+async function setSteps(steps: unknown[]) {
+  const repository = session.client.sceneRepository;
+  const { jsonObject, toJsonValue } = await import('../../../sdk/json/json-value');
+  await repository.updateProperties(scene().id, jsonObject([['reactions.trigger', toJsonValue(steps)]]));
+}
+
+describe('the reactions list against the fake cloud', () => {
+  it('moves steps with the up and down buttons, and the order survives a new read', async () => {
+    await setSteps([wait(1), wait(2), wait(3)]);
+    show();
+    await waitFor(() => expect(secondsShown()).toEqual(['1', '2', '3']));
+    await act(async () => fireEvent.click(screen.getByTestId('reaction-down-0')));
+    await waitFor(() => expect(secondsShown()).toEqual(['2', '1', '3']));
+    await act(async () => fireEvent.click(screen.getByTestId('reaction-down-1')));
+    await waitFor(() => expect(secondsShown()).toEqual(['2', '3', '1']));
+    await session.client.sceneRepository.getSingle(scene().id, { force: true });
+    expect(
+      scene()
+        .reactions.get('trigger')!
+        .map((s) => s.params.get('seconds')),
+    ).toEqual([2, 3, 1]);
+    await setSteps([wait(1), wait(2), wait(3)]);
+    await waitFor(() => expect(secondsShown()).toEqual(['1', '2', '3']));
+    await act(async () => fireEvent.click(screen.getByTestId('reaction-up-2')));
+    await waitFor(() => expect(secondsShown()).toEqual(['1', '3', '2']));
+    await act(async () => fireEvent.click(screen.getByTestId('reaction-up-1')));
+    await waitFor(() => expect(secondsShown()).toEqual(['3', '1', '2']));
+    await session.client.sceneRepository.getSingle(scene().id, { force: true });
+    expect(
+      scene()
+        .reactions.get('trigger')!
+        .map((s) => s.params.get('seconds')),
+    ).toEqual([3, 1, 2]);
+  });
+
+  it('shows a device step as kind, name and room with its percentage', async () => {
+    await setSteps([
+      { type: 'device', deviceid: lamp().id, action: 'brightness', params: { brightness: 42 } },
+    ]);
+    show();
+    await waitFor(() =>
+      expect(screen.getAllByTestId('reaction-entity-line')[0].textContent).toBe('Light • Lamp • Kitchen'),
+    );
+    expect(screen.getAllByTestId('reaction-action-line')[0].textContent).toBe('Brightness 42%');
+  });
+
+  it('keeps the sheet open with a message after a failed save, and a retry writes the step once', async () => {
+    await setSteps([wait(1), wait(2)]);
+    show();
+    await waitFor(() => expect(secondsShown()).toEqual(['1', '2']));
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('reaction-card-1')).getAllByRole('button')[0]),
+    );
+    await waitFor(() => expect(screen.getByTestId('reaction-sheet')).toBeTruthy());
+    // A change pushed meanwhile: a step added in front of the edited one.
+    await setSteps([wait(7), wait(1), wait(2)]);
+    session.cloud.failNext(500, { method: 'POST', path: `/scene/${scene().id}` });
+    const save = () => within(screen.getByTestId('reaction-sheet')).getByRole('button', { name: 'Save' });
+    await act(async () => fireEvent.click(save()));
+    await waitFor(() => expect(screen.getByTestId('reaction-sheet-message').textContent).not.toBe(''));
+    await act(async () => fireEvent.click(save()));
+    await waitFor(() => expect(screen.queryByTestId('reaction-sheet')).toBeNull());
+    await session.client.sceneRepository.getSingle(scene().id, { force: true });
+    expect(
+      scene()
+        .reactions.get('trigger')!
+        .map((s) => s.params.get('seconds')),
+    ).toEqual([7, 1, 2]);
+  });
+});
