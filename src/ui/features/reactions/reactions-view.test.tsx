@@ -136,4 +136,26 @@ describe('the reactions list against the fake cloud', () => {
         .map((s) => s.params.get('seconds')),
     ).toEqual([7, 1, 2]);
   });
+
+  it('deletes a step only after the confirmation', async () => {
+    await setSteps([wait(1), wait(2)]);
+    show();
+    await waitFor(() => expect(secondsShown()).toEqual(['1', '2']));
+    const open = async () => {
+      await act(async () =>
+        fireEvent.click(within(screen.getByTestId('reaction-card-0')).getAllByRole('button')[0]),
+      );
+      await waitFor(() => expect(screen.getByTestId('reaction-tile-delete')).toBeTruthy());
+      await act(async () => fireEvent.click(screen.getByTestId('reaction-tile-delete')));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'No' })).toBeTruthy());
+    };
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'No' })));
+    expect(screen.getByTestId('reaction-sheet')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('reaction-tile-delete')));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Yes' })).toBeTruthy());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    await waitFor(() => expect(screen.queryByTestId('reaction-sheet')).toBeNull());
+    await waitFor(() => expect(secondsShown()).toEqual(['2']));
+  });
 });
