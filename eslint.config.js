@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { boundaries } from './eslint-boundaries.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'src/i18n/tables/**'] },
@@ -20,12 +21,21 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', 'react-router*'], message: 'The sdk may not import UI libraries.' },
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', 'react-router*'],
+              message: 'The sdk may not import UI libraries.',
+            },
             { group: ['**/ui/**', '**/ui', '../ui/*'], message: 'The sdk may not import the ui layer.' },
           ],
         },
       ],
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'navigator'],
     },
+  },
+  {
+    // The arrows between the layers (see eslint-boundaries.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { boundaries },
+    rules: { 'boundaries/imports': 'error' },
   },
 );

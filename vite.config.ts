@@ -24,6 +24,13 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        // A feature's index.ts only re-exports: importing one of its names
+        // brings that module alone, not every module the index names.
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id),
+      },
+    },
   },
   worker: { format: 'es' },
   // The SQLite wasm build loads its own files: it is not pre-bundled.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devices } from '../../src/ui/view-models/device-scenarios';
+import { devices } from '../../test/cloud/device-scenarios';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { account, compose, home } from '../../test/cloud/scenarios';
 import { browserSuite } from '../support/browser-suite';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../src/sdk/json/json-value';
 import { SYNC_LIST_ORDER } from '../../src/sdk/sync/sync-all';
-import { devices } from '../../src/ui/view-models/device-scenarios';
+import { devices } from '../../test/cloud/device-scenarios';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { account, compose, DEMO_EMAIL, devicesInRooms, home } from '../../test/cloud/scenarios';
 import { browserSuite } from '../support/browser-suite';

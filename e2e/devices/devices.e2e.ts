@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject, toJsonValue, type JsonObject } from '../../src/sdk/json/json-value';
-import { devices } from '../../src/ui/view-models/device-scenarios';
+import { devices } from '../../test/cloud/device-scenarios';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 import { seededCloud } from '../router/router-fixture';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devices } from '../../src/ui/view-models/device-scenarios';
+import { devices } from '../../test/cloud/device-scenarios';
 import { image } from '../../test/cloud/aux-routes';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 import { seededCloud } from '../router/router-fixture';

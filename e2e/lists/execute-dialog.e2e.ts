@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../src/sdk/json/json-value';
-import { devices } from '../../src/ui/view-models/device-scenarios';
+import { devices } from '../../test/cloud/device-scenarios';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
 import { seededCloud } from '../router/router-fixture';

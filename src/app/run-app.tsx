@@ -9,7 +9,7 @@ import { geoSettingsFromEnv } from '../ui/kit/map/geo-settings';
 import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
 import { MivaTornApp } from '../ui/app-root/mivatorn-app';
-import { DeviceSingle } from '../ui/features/device-detail/device-single';
+import { showDeviceSingle } from '../ui/features/device-detail';
 import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
 import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
@@ -23,7 +23,7 @@ const MAX_COLUMN_COUNT_PREFERENCE = 'max_column_count';
 
 /** What the home menu opens of the screens: a hub's detail above the menu. */
 const HOME_MENU_SERVICES: HomeMenuServices = {
-  showDevice: (context, deviceId) => DeviceSingle.show(context, null, { id: deviceId }),
+  showDevice: (context, deviceId) => showDeviceSingle(context, null, { id: deviceId }),
 };
 
 function componentStack(info: { componentStack?: string | null }): string | null {

@@ -10,7 +10,7 @@ async function fresh() {
   vi.resetModules();
   const [startUpModule, fixture, mivaTorn, crash, debugPrint, authInfo, systemLocale] = await Promise.all([
     import('./start-up'),
-    import('./start-up-fixture'),
+    import('../../test/support/app/start-up-fixture'),
     import('../sdk/mivatorn'),
     import('../sdk/crash/mivatorn-crashlytics'),
     import('../sdk/log/debug-print'),

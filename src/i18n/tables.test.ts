@@ -27,7 +27,7 @@ const tables = Object.fromEntries(languages.map((language) => [language, readTab
   Language,
   Map<string, string>
 >;
-const bindingTexts = readJsonFile('./binding-texts.fixture.json') as Map<string, string>;
+const bindingTexts = readJsonFile('../../test/support/fixtures/binding-texts.json') as Map<string, string>;
 
 /** The two keys that stand in one table only. */
 const onlyIn: Readonly<Record<string, Language>> = { 'energytile.range.1d': 'de', waittime: 'en' };

@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouterContext } from '../ui/router/app-router-context';
 import type { PageLoader } from '../ui/router/define-route';
-import { createTestRouter, FakeRouterClient, settle } from '../ui/router/router-fixture';
+import { createTestRouter, FakeRouterClient, settle } from '../../test/support/ui/router-fixture';
 import { uiPreviewWrapper, type GenerationPages } from './uipreview-wrapper';
 
 afterEach(cleanup);
@@ -47,7 +47,10 @@ describe('the tile-UI route wrappers', () => {
   });
 
   it('hands the classic page what its mapping takes of the route values', async () => {
-    const log = { ...both, classicProps: ({ deviceId }: { deviceId: number; clockId: number }) => ({ deviceId }) };
+    const log = {
+      ...both,
+      classicProps: ({ deviceId }: { deviceId: number; clockId: number }) => ({ deviceId }),
+    };
     expect(await shown(log, { deviceId: 1, clockId: 3 }, 'Ovo')).toBe('classic {"deviceId":1}');
     cleanup();
     expect(await shown(log, { deviceId: 1, clockId: 3 }, 'current platform')).toBe(

@@ -5,17 +5,13 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/sdk/json/json-value';
-import {
-  EXPECTED_DEVICES,
-  EXPECTED_GROUPS,
-  EXPECTED_ROOMS,
-} from '../../src/sdk/importer/fixtures/ovo-expected';
+import { EXPECTED_DEVICES, EXPECTED_GROUPS, EXPECTED_ROOMS } from '../support/fixtures/importer/ovo-expected';
 import {
   ONLINE_TEXT,
   SNAPSHOT_TEXT,
   allAsWritten,
   asWritten,
-} from '../../src/sdk/importer/fixtures/ovo-fixture';
+} from '../support/fixtures/importer/ovo-fixture';
 import { Device } from '../../src/sdk/models/device';
 import { Group } from '../../src/sdk/models/group';
 import { Room } from '../../src/sdk/models/room';

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MivaTornCompute } from '../../src/sdk/compute/start-mivatorn-compute';
 import type { ComputeRunner } from '../../src/sdk/compute/compute-runner';
-import { observeReports, type ObservedReports } from '../../src/sdk/importer/fixtures/observed-reports';
-import {
-  EXPECTED_DEVICES,
-  EXPECTED_GROUPS,
-  EXPECTED_ROOMS,
-} from '../../src/sdk/importer/fixtures/ovo-expected';
+import { observeReports, type ObservedReports } from '../support/fixtures/importer/observed-reports';
+import { EXPECTED_DEVICES, EXPECTED_GROUPS, EXPECTED_ROOMS } from '../support/fixtures/importer/ovo-expected';
 import {
   ONLINE_TEXT,
   SNAPSHOT_TEXT,
   allAsWritten,
   asWritten,
-} from '../../src/sdk/importer/fixtures/ovo-fixture';
+} from '../support/fixtures/importer/ovo-fixture';
 import type { Dashboard } from '../../src/sdk/models/dashboard';
 import type { DashboardCardWeather } from '../../src/sdk/models/dashboard-card-weather';
 import { Device } from '../../src/sdk/models/device';

@@ -1,3 +1,3 @@
-import { mountKitGallery } from '../../../src/ui/kit/gallery/mount-kit-gallery';
+import { mountKitGallery } from './gallery/mount-kit-gallery';
 
 mountKitGallery(document.getElementById('root')!);

@@ -6,7 +6,7 @@ import { MivaTornOverlayHost } from '../../../src/ui/kit/overlay/mivatorn-overla
 import { ResponsiveLayoutScope } from '../../../src/ui/kit/responsive/responsive-layout-scope';
 import { createMivaTornTheme } from '../../../src/ui/kit/theme/create-mivatorn-theme';
 import { AppRouter } from '../../../src/ui/router/app-router';
-import { FakeRouterClient } from '../../../src/ui/router/router-fixture';
+import { FakeRouterClient } from '../../../test/support/ui/router-fixture';
 import { ROUTES, type RoutePages } from '../../../src/ui/router/routes';
 import { MivaTornPage } from '../../../src/ui/shell/page/mivatorn-page';
 import { MivaTornPageUIPreview } from '../../../src/ui/shell/page/mivatorn-page-ui-preview';

@@ -20,8 +20,13 @@ import {
   EXPECTED_ROOMS,
   EXPECTED_SCENES,
   EXPECTED_USER,
-} from './fixtures/ovo-expected';
-import { FIXTURE_MESSAGE, SNAPSHOT_TEXT, allAsWritten, asWritten } from './fixtures/ovo-fixture';
+} from '../../../test/support/fixtures/importer/ovo-expected';
+import {
+  FIXTURE_MESSAGE,
+  SNAPSHOT_TEXT,
+  allAsWritten,
+  asWritten,
+} from '../../../test/support/fixtures/importer/ovo-fixture';
 import { importOvoSync, INVALID_OVO_SYNC_IMPORT, type OvoSyncImport } from './import-ovo-sync';
 
 const snapshot = () => parseJson(SNAPSHOT_TEXT) as JsonObject;

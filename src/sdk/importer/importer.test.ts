@@ -6,9 +6,20 @@ import type { DashboardCardWeather } from '../models/dashboard-card-weather';
 import { Device } from '../models/device';
 import { Group } from '../models/group';
 import { Room } from '../models/room';
-import { EXPECTED_DEVICES, EXPECTED_GROUPS, EXPECTED_ROOMS } from './fixtures/ovo-expected';
-import { FIXTURE_MESSAGE, allAsWritten, asWritten } from './fixtures/ovo-fixture';
-import { observeReports, type ObservedReports } from './fixtures/observed-reports';
+import {
+  EXPECTED_DEVICES,
+  EXPECTED_GROUPS,
+  EXPECTED_ROOMS,
+} from '../../../test/support/fixtures/importer/ovo-expected';
+import {
+  FIXTURE_MESSAGE,
+  allAsWritten,
+  asWritten,
+} from '../../../test/support/fixtures/importer/ovo-fixture';
+import {
+  observeReports,
+  type ObservedReports,
+} from '../../../test/support/fixtures/importer/observed-reports';
 import { importOvoSync } from './import-ovo-sync';
 import { Importer } from './importer';
 

@@ -7,7 +7,7 @@ import { DashboardCard } from '../models/dashboard-card';
 import { Device } from '../models/device';
 import { PlanCounts } from '../models/plans';
 import { Property } from '../models/property';
-import { FIXTURE_MESSAGE } from './fixtures/ovo-fixture';
+import { FIXTURE_MESSAGE } from '../../../test/support/fixtures/importer/ovo-fixture';
 import { importOvoSync } from './import-ovo-sync';
 import { PLAIN_CLASSES, RECORD_CLASSES } from './record-classes';
 import { RecordsWireError, packRecords, unpackRecords } from './records-wire';

@@ -13,7 +13,7 @@ import {
 } from './capabilities';
 import { Device } from '../models/device';
 import { NotificationEntry } from '../models/notification-entry';
-import { jsonObjectOf } from '../models/fixtures/record-laws';
+import { jsonObjectOf } from '../../../test/support/fixtures/models/record-laws';
 
 describe('capability guards', () => {
   const device = Device.fromJson(jsonObjectOf('{"id":1,"name":"Lamp","type":"device"}'));

@@ -16,7 +16,7 @@ import {
   checkEqualJsonEqualRecords,
   checkValueReader,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 import { parseJson } from '../json/json-codec';
 
 const read = (text: string) => Action.fromJson(jsonObjectOf(text));

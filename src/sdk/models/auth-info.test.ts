@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkLenientReader } from './fixtures/record-laws';
+import { checkLenientReader } from '../../../test/support/fixtures/models/record-laws';
 import { AuthInfo } from './auth-info';
 import { parseJson, stringifyJson } from '../json/json-codec';
 import type { JsonObject } from '../json/json-value';

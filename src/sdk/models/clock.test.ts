@@ -10,8 +10,8 @@ import {
   jsonObjectOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
-import { get, loadAccount } from './fixtures/account';
+} from '../../../test/support/fixtures/models/record-laws';
+import { get, loadAccount } from '../../../test/support/fixtures/models/account';
 
 const account = loadAccount();
 const wakeUp = get(account.clocks, 50); // on, for phone 20 (and not for 21)

@@ -4,7 +4,7 @@ import {
   DashboardCardCustomEntity,
   customEntityFromJson,
 } from './dashboard-card-custom';
-import { jsonObjectOf, jsonTextOf } from './fixtures/record-laws';
+import { jsonObjectOf, jsonTextOf } from '../../../test/support/fixtures/models/record-laws';
 
 describe('custom card entries', () => {
   const entry = (text: string) => customEntityFromJson(jsonObjectOf(text));

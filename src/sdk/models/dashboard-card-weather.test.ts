@@ -4,7 +4,11 @@ import {
   DashboardCardWeatherData,
   DashboardCardWeatherDataWind,
 } from './dashboard-card-weather';
-import { checkLenientReader, jsonObjectOf, jsonTextOf } from './fixtures/record-laws';
+import {
+  checkLenientReader,
+  jsonObjectOf,
+  jsonTextOf,
+} from '../../../test/support/fixtures/models/record-laws';
 
 describe('weather card', () => {
   const weather = (text: string) => DashboardCardWeather.fromJson(jsonObjectOf(text));

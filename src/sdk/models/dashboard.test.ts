@@ -11,7 +11,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 import { mtPrint } from '../log/mt-print';
 import type { JsonObject } from '../json/json-value';
 

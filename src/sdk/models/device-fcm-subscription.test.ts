@@ -10,7 +10,7 @@ import {
   jsonTextOf,
   checkEqualJsonEqualRecords,
   checkValueReader,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 import { parseJson, stringifyJson } from '../json/json-codec';
 
 const read = (text: string) => DeviceFcmSubscription.fromJson(jsonObjectOf(text));

@@ -6,7 +6,7 @@ import {
   jsonTextOf,
   checkEqualJsonEqualRecords,
   checkValueReader,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 import { parseJson, stringifyJson } from '../json/json-codec';
 
 describe('DeviceFeature and DeviceBattery', () => {

@@ -16,7 +16,7 @@ import {
   checkEqualJsonEqualRecords,
   checkValueReader,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const KEYS = ['id', 'geo', 'synced', 'address', 'lat', 'lng', 'mode', 'radius', '1', 'x'];
 const readGeofence = (text: string) => DeviceGeofence.fromJson(jsonObjectOf(text));

@@ -11,7 +11,7 @@ import {
   jsonTextOf,
   checkEqualJsonEqualRecords,
   checkValueReader,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 vi.mock('../../i18n/translate', () => ({ translate: (key: string) => `text of ${key}` }));
 

@@ -17,7 +17,7 @@ import {
   checkEqualJsonEqualRecords,
   checkValueReader,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const KEYS = ['id', 'minDuration', 'type', 'value', 'active', 'minutes', '1'];
 const read = (text: string) => DeviceThreshold.fromJson(jsonObjectOf(text));

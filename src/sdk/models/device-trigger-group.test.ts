@@ -11,7 +11,7 @@ import {
   jsonTextOf,
   checkEqualJsonEqualRecords,
   checkValueReader,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const KEYS = ['key', 'title', 'titlesuffix', 'icon', 'triggers', 'order', 'translationkey', 'open'];
 const read = (text: string) => DeviceTriggerGroup.fromJson(jsonObjectOf(text));

@@ -12,8 +12,8 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
-import { get, loadAccount } from './fixtures/account';
+} from '../../../test/support/fixtures/models/record-laws';
+import { get, loadAccount } from '../../../test/support/fixtures/models/account';
 
 const account = loadAccount();
 const device = (id: number) => get(account.devices, id);

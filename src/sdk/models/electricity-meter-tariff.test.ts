@@ -13,7 +13,7 @@ import {
   jsonTextOf,
   checkEqualJsonEqualRecords,
   checkValueReader,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const KEYS = ['timestamp', 'pricein', 'priceout', 'pricebase', 'monthlyprepayment'];
 const tariff = (timestamp: number, priceIn = 0) => ElectricityMeterTariff.create({ timestamp, priceIn });

@@ -5,7 +5,7 @@ import {
   jsonObjectOf,
   jsonTextOf,
   checkEqualJsonEqualRecords,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const read = (text: string) => EntityTimeStamps.fromJson(jsonObjectOf(text));
 

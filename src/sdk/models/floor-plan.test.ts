@@ -7,7 +7,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const plan = (text: string) => FloorPlan.fromJson(jsonObjectOf(text));
 const object = (text: string) => FloorPlanObject.fromJson(jsonObjectOf(text));

@@ -8,7 +8,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 vi.mock('../../i18n/language-code', () => ({ getLanguageCodeShort: vi.fn(() => 'en') }));
 

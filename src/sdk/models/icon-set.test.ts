@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IconSet } from './icon-set';
-import { checkLenientReader, fixtureText, jsonObjectOf, roundTrip, readersOf } from './fixtures/record-laws';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  roundTrip,
+  readersOf,
+} from '../../../test/support/fixtures/models/record-laws';
 
 vi.mock('../../i18n/language-code', () => ({ getLanguageCodeShort: () => 'en' }));
 

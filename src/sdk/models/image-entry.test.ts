@@ -7,7 +7,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 vi.mock('../../i18n/language-code', () => ({ getLanguageCodeShort: () => 'it' }));
 

@@ -9,7 +9,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 vi.mock('../log/mt-print', () => ({ mtPrint: vi.fn() }));
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Manufacturer } from './manufacturer';
 import { Product } from './product';
-import { jsonObjectArbitrary, jsonObjectOf } from './fixtures/record-laws';
+import { jsonObjectArbitrary, jsonObjectOf } from '../../../test/support/fixtures/models/record-laws';
 
 const manufacturer = (text: string) => Manufacturer.fromJson(jsonObjectOf(text));
 

@@ -7,7 +7,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const note = (text: string) => Note.fromJson(jsonObjectOf(text));
 

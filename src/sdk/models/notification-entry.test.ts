@@ -7,7 +7,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 describe('NotificationEntry', () => {
   const notification = (text: string) => NotificationEntry.fromJson(jsonObjectOf(text));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavorableCall, NameableCall, SET_ENTITY_NAME_PATH, SET_FAVORITE_PATH } from './ovo-entity-calls';
-import { jsonObjectOf } from './fixtures/record-laws';
+import { jsonObjectOf } from '../../../test/support/fixtures/models/record-laws';
 import { reportCrash } from '../log/report-crash';
 import { mtPrint } from '../log/mt-print';
 import type { OvoFormPoster } from './ovo-form-poster';

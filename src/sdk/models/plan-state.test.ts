@@ -10,7 +10,7 @@ import {
   type PlanStateCaller,
 } from './plan-state';
 import { PlanCounts } from './plans';
-import { jsonObjectOf, jsonTextOf } from './fixtures/record-laws';
+import { jsonObjectOf, jsonTextOf } from '../../../test/support/fixtures/models/record-laws';
 import { parseJson, stringifyJson } from '../json/json-codec';
 import { reportCrash } from '../log/report-crash';
 

@@ -19,7 +19,7 @@ import {
   checkEqualJsonEqualRecords,
   checkValueReader,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 import { parseJson } from '../json/json-codec';
 
 const KEYS = [

@@ -8,7 +8,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 describe('product records', () => {
   it('round-trip the fixture exactly, empty texts as they are', () => {

@@ -16,7 +16,7 @@ import {
   checkEqualJsonEqualRecords,
   checkValueReader,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const readProperty = (text: string) => Property.fromJson(jsonObjectOf(text));
 const readDefinition = (text: string) => StateDefinition.fromJson(jsonObjectOf(text));

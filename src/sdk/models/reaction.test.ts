@@ -15,7 +15,7 @@ import {
   roundTrip,
   checkEqualJsonEqualRecords,
   checkValueReader,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 import { parseJson, stringifyJson } from '../json/json-codec';
 
 const KEYS = [

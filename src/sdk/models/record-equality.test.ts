@@ -13,7 +13,7 @@ import {
   fixtureText,
   readTwiceEqual,
   type ComparableRecord,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 interface RecordClass {
   readonly name: string;
@@ -68,7 +68,9 @@ describe('equal JSON gives equal records', () => {
     checkEqualJsonEqualRecords(read(name), own.length > 0 ? own : allKeys, 100);
   });
 
-  const fixtures = readdirSync(new URL('./fixtures/', folder)).filter((f) => f.endsWith('.json'));
+  const fixtures = readdirSync(new URL('../../../test/support/fixtures/models/', folder)).filter((f) =>
+    f.endsWith('.json'),
+  );
   const fixtureRows = fixtures.flatMap((file) =>
     [...fixtureRecords(fixtureText(file))]
       .filter(([name]) => classes.has(name))

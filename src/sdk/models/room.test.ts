@@ -11,8 +11,8 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
-import { get, loadAccount } from './fixtures/account';
+} from '../../../test/support/fixtures/models/record-laws';
+import { get, loadAccount } from '../../../test/support/fixtures/models/account';
 
 const account = loadAccount();
 const living = get(account.rooms, 60); // override of 21.5 °C until 1700003600

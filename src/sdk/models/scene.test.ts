@@ -11,8 +11,8 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
-import { get, loadAccount } from './fixtures/account';
+} from '../../../test/support/fixtures/models/record-laws';
+import { get, loadAccount } from '../../../test/support/fixtures/models/account';
 
 const account = loadAccount();
 const movie = get(account.scenes, 40); // runs from 100 to 200, offers "trigger" and "cancel"

@@ -7,7 +7,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const ticket = (text: string) => Ticket.fromJson(jsonObjectOf(text));
 

@@ -17,7 +17,7 @@ import { IconEntry } from './icon-entry';
 import { IconSet } from './icon-set';
 import { NotificationEntry } from './notification-entry';
 import { DeviceType } from './device-type';
-import { jsonObjectOf } from './fixtures/record-laws';
+import { jsonObjectOf } from '../../../test/support/fixtures/models/record-laws';
 
 const TYPES: readonly [string, abstract new (...args: never[]) => unknown][] = [
   ['device', Device],

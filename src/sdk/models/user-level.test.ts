@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { UserLevel } from './user-level';
-import { checkLenientReader, fixtureText, jsonObjectOf, roundTrip, readersOf } from './fixtures/record-laws';
+import {
+  checkLenientReader,
+  fixtureText,
+  jsonObjectOf,
+  roundTrip,
+  readersOf,
+} from '../../../test/support/fixtures/models/record-laws';
 
 const level = (text: string) => UserLevel.fromJson(jsonObjectOf(text));
 

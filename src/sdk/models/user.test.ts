@@ -7,7 +7,7 @@ import {
   jsonTextOf,
   roundTrip,
   readersOf,
-} from './fixtures/record-laws';
+} from '../../../test/support/fixtures/models/record-laws';
 
 const user = (text: string) => User.fromJson(jsonObjectOf(text));
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { toPlain } from '../json/json-value';
 import { Action } from '../models/action';
 import { applyStateTransformOvo, wholeNumberOf } from './apply-state-transform-ovo';
-import { json, ovoDevice } from './fixtures/ovo-entities';
+import { json, ovoDevice } from '../../../test/support/fixtures/ovo-actions/ovo-entities';
 
 const action = (transforms: unknown[]) =>
   Action.fromJson(json({ key: 'x', type: 'button', ovoId: 1, ovoStateTransforms: transforms }));

@@ -6,7 +6,7 @@ import type { Device } from '../models/device';
 import type { Group } from '../models/group';
 import type { Scene } from '../models/scene';
 import { executeCallOvo, type OvoActionRepository } from './execute-call-ovo';
-import { json, ovoDevice, ovoGroup, ovoScene } from './fixtures/ovo-entities';
+import { json, ovoDevice, ovoGroup, ovoScene } from '../../../test/support/fixtures/ovo-actions/ovo-entities';
 
 class FakeRepository<E extends { id: number }> implements OvoActionRepository<E> {
   listMap = new Map<number, E>();

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { toPlain } from '../json/json-value';
 import { buildOvoActionForm, type OvoActionType } from './ovo-action-form';
-import { SWITCH_ACTIONS, button, json, ovoDevice, ovoGroup } from './fixtures/ovo-entities';
+import {
+  SWITCH_ACTIONS,
+  button,
+  json,
+  ovoDevice,
+  ovoGroup,
+} from '../../../test/support/fixtures/ovo-actions/ovo-entities';
 
 const plainForm = (form: Map<string, string>) => [...form];
 

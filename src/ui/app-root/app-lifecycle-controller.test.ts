@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLifecycleController } from './app-lifecycle-controller';
-import { fakeAppRootClient, settle } from './app-root-fixture';
+import { fakeAppRootClient, settle } from '../../../test/support/ui/app-root-fixture';
 
 function setUp(signedIn = true) {
   const fake = fakeAppRootClient({ signedIn });

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ManualAppLifecycle } from '../../platform/app-lifecycle';
 import { MivaTornSnackBarManager } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import type { ThemeMode } from '../../sdk/local-device/local-device-repository-base';
-import { fakeAppRootClient, settle } from './app-root-fixture';
+import { fakeAppRootClient, settle } from '../../../test/support/ui/app-root-fixture';
 import { MivaTornApp } from './mivatorn-app';
 import type { PlatformBrightness } from './platform-brightness';
 import type { ShellRouter } from './shell-router';

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RenderCounter } from './consumer-fixture';
+import { RenderCounter } from '../../../test/support/ui/consumer-fixture';
 import { Consumer8 } from './consumer8';
 import { isViewModelMissingError, useViewModel, ViewModelScope, type ViewModel } from './view-model-scope';
 

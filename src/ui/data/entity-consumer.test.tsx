@@ -14,7 +14,7 @@ import {
   signedIn,
   synchronised,
   type SignedIn,
-} from './consumer-fixture';
+} from '../../../test/support/ui/consumer-fixture';
 import { DataClientScope } from './data-client-scope';
 import { EntityConsumer } from './entity-consumer';
 import { EntityConsumer2 } from './entity-consumer2';

@@ -11,7 +11,7 @@ import {
   signedIn,
   synchronised,
   type SignedIn,
-} from './consumer-fixture';
+} from '../../../test/support/ui/consumer-fixture';
 import { EntityListConsumer } from './entity-list-consumer';
 import { EntityListConsumer2 } from './entity-list-consumer2';
 import { EntityListConsumer5 } from './entity-list-consumer5';

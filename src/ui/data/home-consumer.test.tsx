@@ -10,7 +10,7 @@ import {
   signedIn,
   synchronised,
   type SignedIn,
-} from './consumer-fixture';
+} from '../../../test/support/ui/consumer-fixture';
 import { HomeConsumer } from './home-consumer';
 
 const OTHER_EMAIL = 'other@mivatorn.test';

@@ -7,7 +7,12 @@ import { DebugPrint } from '../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../sdk/log/memory-log-transport';
 import { parseJson } from '../../sdk/json/json-codec';
 import type { JsonObject } from '../../sdk/json/json-value';
-import { actUntil, RenderCounter, renderWithClient, signedIn } from './consumer-fixture';
+import {
+  actUntil,
+  RenderCounter,
+  renderWithClient,
+  signedIn,
+} from '../../../test/support/ui/consumer-fixture';
 import type { DataClient } from './data-client';
 import { DataClientScope } from './data-client-scope';
 import { HttpConsumer } from './http-consumer';

@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationEntry } from '../../sdk/models/notification-entry';
-import { RenderCounter } from './consumer-fixture';
+import { RenderCounter } from '../../../test/support/ui/consumer-fixture';
 import type { DataClient, HintEntry, WearNodeEntry } from './data-client';
 import { DataClientScope } from './data-client-scope';
 import { HintConsumer } from './hint-consumer';

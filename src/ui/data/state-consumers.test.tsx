@@ -2,7 +2,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../../test/cloud/scenarios';
-import { actUntil, RenderCounter, renderWithClient, signedIn, type SignedIn } from './consumer-fixture';
+import {
+  actUntil,
+  RenderCounter,
+  renderWithClient,
+  signedIn,
+  type SignedIn,
+} from '../../../test/support/ui/consumer-fixture';
 import { FilterCacheConsumer } from './filter-cache-consumer';
 import { NavigationBarConsumer } from './navigation-bar-consumer';
 import { SettingsConsumer } from './settings-consumer';

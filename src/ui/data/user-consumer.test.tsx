@@ -11,7 +11,7 @@ import {
   signedIn,
   synchronised,
   type SignedIn,
-} from './consumer-fixture';
+} from '../../../test/support/ui/consumer-fixture';
 import { UserConsumer } from './user-consumer';
 import { UserLevelConsumer } from './user-level-consumer';
 import { WebSocketConnectionStateConsumer } from './websocket-connection-state-consumer';

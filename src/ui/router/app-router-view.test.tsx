@@ -7,9 +7,9 @@ import { NotFoundPage } from '../features/not-found/not-found-page';
 import type { AppRouter } from './app-router';
 import { RouteConsumer } from './route-consumer';
 import type { RoutePages } from './routes';
-import { createTestRouter, FakeRouterClient, settle } from './router-fixture';
+import { createTestRouter, FakeRouterClient, settle } from '../../../test/support/ui/router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from './sign-in-gate';
-import { SettingsRoute } from './typed-routes';
+import { SettingsRoute } from './routes';
 
 function Counter() {
   const [count, setCount] = useState(0);

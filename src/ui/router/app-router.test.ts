@@ -3,12 +3,12 @@ import { DebugPrint } from '../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../sdk/log/memory-log-transport';
 import { MivaTornRoute } from './mivatorn-route';
 import { MivaTornRouter } from './mivatorn-router';
-import type { FunctionsRouteArgs, LoginRouteArgs } from './route-args';
+import type { FunctionsRouteArgs, LoginRouteArgs } from './routes';
 import { isRouteArgsRequiredError, isRouteNotFoundError } from './route-errors';
-import { createTestRouter, FakeRouterClient, settle } from './router-fixture';
+import { createTestRouter, FakeRouterClient, settle } from '../../../test/support/ui/router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from './sign-in-gate';
 import { StaffGuard } from './staff-guard';
-import { DeviceSingleRoute, FunctionsRoute, SettingsRoute } from './typed-routes';
+import { DeviceSingleRoute, FunctionsRoute, SettingsRoute } from './routes';
 import type { AppRouter } from './app-router';
 
 function names(router: AppRouter): string[] {

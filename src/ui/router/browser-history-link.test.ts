@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from './app-router';
 import type { HistoryLike } from './browser-history-link';
-import { createTestRouter, FakeRouterClient, settle } from './router-fixture';
-import { SettingsRoute, DeviceSingleRoute } from './typed-routes';
+import { createTestRouter, FakeRouterClient, settle } from '../../../test/support/ui/router-fixture';
+import { SettingsRoute, DeviceSingleRoute } from './routes';
 
 /** The browser's session history: pushing drops the entries ahead, going back fires "popstate" later. */
 class FakeHistory implements HistoryLike {

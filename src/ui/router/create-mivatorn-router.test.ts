@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMivaTornRouter } from './create-mivatorn-router';
 import { AppRouter } from './app-router';
-import { FakeRouterClient } from './router-fixture';
+import { FakeRouterClient } from '../../../test/support/ui/router-fixture';
 
 describe('createMivaTornRouter', () => {
   it('takes a supervision token out of the address and the history at once', () => {

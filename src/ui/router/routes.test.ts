@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PageRouteInfo } from './page-route-info';
 import { resolveRouteArgs } from './resolve-route-args';
-import { DeviceSingleRouteArgs, type RouteArgs } from './route-args';
+import { type RouteArgs } from './route-record';
+import { DeviceSingleRouteArgs } from './routes';
 import {
   isRouteArgsRequiredError,
   isRouteArgsTypeError,
@@ -27,7 +28,7 @@ import {
   UIPreviewWrapperDeviceListRoute,
   UIPreviewWrapperLogEntryListRoute,
   WearRoute,
-} from './typed-routes';
+} from './routes';
 
 function fieldsOf(args: RouteArgs | null): Record<string, unknown> {
   return Object.fromEntries(args?.fields ?? []);

@@ -52,6 +52,18 @@ import {
   WearRoute,
 } from './unbuilt-routes';
 
+/* Every route class and argument record, by name, for the code that navigates. */
+export * from '../features/device-add-provisioning/route';
+export * from '../features/device-detail/route';
+export * from '../features/device-list/route';
+export * from '../features/entity-list/route';
+export * from '../features/firmware/route';
+export * from '../features/gateway-assign/route';
+export * from '../features/home/route';
+export * from '../features/login/route';
+export * from '../features/search/route';
+export * from './unbuilt-routes';
+
 /**
  * The app's 48 routes, in matching order: one line per route. Each route is
  * declared beside its feature (features/<name>/route.ts: path, arguments,

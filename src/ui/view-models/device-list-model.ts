@@ -1,5 +1,5 @@
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/bloc/change-notifier';
 import type { BatteryFilter } from './low-battery';
 
 export const DEVICE_FILTER_PREFERENCE = 'device_filter';

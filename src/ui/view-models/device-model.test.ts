@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../test/cloud/scenarios';
-import { signedIn, type SignedIn } from '../data/consumer-fixture';
-import { devices } from './device-scenarios';
+import { signedIn, type SignedIn } from '../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../test/cloud/device-scenarios';
 import { DeviceListModel } from './device-list-model';
 import { DeviceModel } from './device-model';
 import { DeviceTypeModel } from './device-type-model';

@@ -1,6 +1,6 @@
 import type { Device } from '../../sdk/models/device';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/bloc/change-notifier';
 import { typedRepositories } from './typed-repositories';
 import { passesBatteryFilter, type BatteryFilter } from './low-battery';
 

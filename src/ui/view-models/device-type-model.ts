@@ -1,6 +1,6 @@
 import type { FilterCache } from '../../sdk/models/filter-cache';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/bloc/change-notifier';
 import { typedRepositories } from './typed-repositories';
 import type { SelectedHomeSource } from './selected-home-source';
 

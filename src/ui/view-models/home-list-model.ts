@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/bloc/change-notifier';
 import type { SelectedHomeSource } from './selected-home-source';
 
 /** What a list model reads of its repository. */

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/bloc/change-notifier';
 
 /** What a single model reads of its repository. */
 export interface SingleSource<E> {

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { useSelector } from '../kit/bloc/use-selector';
-import type { ChangeNotifier } from './change-notifier';
+import type { ChangeNotifier } from '../kit/bloc/change-notifier';
 import { ViewModelRegistryContext } from './mivatorn-providers';
 import { ModelNotProvidedError, type ModelClass } from './view-model-registry';
 

@@ -1,5 +1,5 @@
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
-import type { ChangeNotifier } from './change-notifier';
+import type { ChangeNotifier } from '../kit/bloc/change-notifier';
 
 /** A view model class built from the client alone. */
 export type ModelClass<M extends ChangeNotifier = ChangeNotifier> = new (client: MivaTornClient) => M;

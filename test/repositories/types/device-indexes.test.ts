@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../src/sdk/json/json-codec';
 import { toJsonValue, type JsonObject } from '../../../src/sdk/json/json-value';
 import { Device } from '../../../src/sdk/models/device';
-import { loadAccount } from '../../../src/sdk/models/fixtures/account';
+import { loadAccount } from '../../support/fixtures/models/account';
 import { EntityMap } from '../../../src/sdk/repositories/entity-map';
 import { sortByType } from '../../../src/sdk/repositories/list-computations';
 import {

@@ -20,7 +20,7 @@ import { KitColors } from '../../kit/style/kit-colors';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
-import { DeviceSingle } from '../device-detail';
+import { showDeviceSingle } from '../device-detail';
 import { AccessPointConnectBottomSheet } from './access-point-connect-sheet';
 import type { BleState } from './ble-flow-types';
 import { DeviceAddProvisioningBloc } from './device-add-provisioning-bloc';
@@ -237,7 +237,7 @@ function NetworkList({
 
 /** The next screen for a new device: the device page (the meter reader's set-up opens from there). */
 function onDone(context: ViewContext, device: Device): void {
-  void DeviceSingle.show(context, device);
+  void showDeviceSingle(context, device);
 }
 
 /**

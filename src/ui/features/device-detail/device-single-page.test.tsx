@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import type { PropertyVisibility } from '../../../sdk/models/property';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import type { InfoViewProps } from '../info-view/info-view';
 import { DeviceSinglePage } from './device-single-page';
 

@@ -8,10 +8,10 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { typedRepositories } from '../../view-models/typed-repositories';
-import { useActionUIContext } from '../entity-actions/action-ui-services';
-import { EntitySingleBloc } from '../entity-single/entity-single-bloc';
-import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single/entity-single-state';
-import { EntitySingleBody } from '../entity-single/entity-single-body';
+import { useActionUIContext } from '../entity-actions';
+import { EntitySingleBloc } from '../entity-single';
+import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
+import { EntitySingleBody } from '../entity-single';
 import { DeviceSingleView } from './device-single-view';
 
 export interface DeviceSingleProps {

@@ -1,1 +1,2 @@
-export { DeviceSingle } from './device-single';
+export { DeviceSingleRoute, DeviceSingleRouteArgs } from './route';
+export { showDeviceSingle } from './show-device-single';

@@ -4,8 +4,8 @@ import { NumberUtils } from '../../../sdk/format/number-utils';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { DevicePresence } from '../../../sdk/models/device-presence';
-import { SubtitleBuilder } from '../entity-tile/subtitle-builder';
-import type { UIPreviewEntityState } from '../entity-tile/ui-preview-entity-state';
+import { SubtitleBuilder } from '../entity-tile';
+import type { UIPreviewEntityState } from '../entity-tile';
 import { stateNumber } from './state-number';
 
 const NNBSP = '\u202f';

@@ -1,6 +1,6 @@
 import { Action } from '../../../sdk/models/action';
 import type { Device } from '../../../sdk/models/device';
-import type { UIPreviewEntityState } from '../entity-tile/ui-preview-entity-state';
+import type { UIPreviewEntityState } from '../entity-tile';
 import { ActionValue } from './action-value';
 
 /** A built-in action of the tiles: only its key matters when it runs. */

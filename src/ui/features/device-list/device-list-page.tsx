@@ -12,7 +12,7 @@ import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { ResponsiveList } from '../../kit/responsive/responsive-list';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceAddRoute } from '../../router/typed-routes';
+import { DeviceAddRoute } from '../../router/routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceListModel } from '../../view-models/device-list-model';
 import { DeviceModel } from '../../view-models/device-model';

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { DevicePresence, type DevicePresenceState } from '../../../sdk/models/device-presence';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
-import { TimeTextSince } from '../time-texts/time-text-since';
+import { TimeTextSince } from '../time-texts';
 
 const DOT_COLORS: Partial<Record<DevicePresenceState, string>> = {
   absent: '#f44336',

@@ -10,7 +10,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { ImageableImage } from '../entity-tile/imageable-image';
+import { ImageableImage } from '../entity-tile';
 import { FilterResult, type DeviceFilter } from './device-filter';
 import {
   deviceFilterRows,

@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { toJsonValue } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { typedRepositories } from '../../view-models/typed-repositories';
-import { renderDevicePage } from './device-list-fixture';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { deviceItemMode } from './device-item-mode';
 import { UIPreviewDeviceItem } from './ui-preview-device-item';
 import { UIPreviewDeviceListPage } from './ui-preview-device-list-page';

@@ -5,12 +5,12 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Action } from '../../../sdk/models/action';
 import type { Device } from '../../../sdk/models/device';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
-import { ActionUIExecute } from '../entity-actions/action-ui-execute';
-import { useActionUIContext, type ActionUIContext } from '../entity-actions/action-ui-services';
-import { UIPreviewEntityItem } from '../entity-tile/entity-item';
-import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
-import { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from '../entity-tile/entity-item-controllers';
-import { showDeviceSingle } from '../device-detail/show-device-single';
+import { ActionUIExecute } from '../entity-actions';
+import { useActionUIContext, type ActionUIContext } from '../entity-actions';
+import { UIPreviewEntityItem } from '../entity-tile';
+import { UIPreviewEntityItemBackground } from '../entity-tile';
+import { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from '../entity-tile';
+import { showDeviceSingle } from '../device-detail';
 import { ActionValue } from './action-value';
 import { DeviceBatteryIcon } from './device-battery-icon';
 import { deviceItemContent } from './device-item-content';
@@ -195,7 +195,7 @@ function DeviceTile({
               const action = own ?? (tap.key === 'notification' ? Action_notification() : keyAction(tap.key));
               execute(ui, device, controller, action, mode.stopAction);
             } else if (tap.kind === 'presence')
-              void import('../mobile-presence/mobile-presence-select')
+              void import('../mobile-presence')
                 .then(({ MobilePresenceSelect }) =>
                   MobilePresenceSelect.select(ui.services.client(), ui.view, device.id, tap.homeId, {
                     currentState: device.presence?.get(String(tap.homeId))?.state ?? null,

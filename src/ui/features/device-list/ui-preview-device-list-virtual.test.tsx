@@ -2,9 +2,9 @@
 import { screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
-import { renderDevicePage } from './device-list-fixture';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from './ui-preview-device-list-page';
 
 let session: SignedIn;

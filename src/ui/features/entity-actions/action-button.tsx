@@ -7,7 +7,7 @@ import type { Entity } from '../../../sdk/models/entity';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { cssColor, withOpacity } from '../../kit/theme/argb-color';
-import { actionIconColorMap, ActionColors } from '../entity-tile/icon-mapper';
+import { actionIconColorMap, ActionColors } from '../entity-tile';
 import { ActionGlyphs } from './action-glyphs';
 import { ActionUIExecute } from './action-ui-execute';
 import { useActionUIContext } from './action-ui-services';

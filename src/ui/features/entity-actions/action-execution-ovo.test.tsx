@@ -12,9 +12,9 @@ import { ovoAccount } from '../../../../test/cloud/ovo-routes';
 import { familyHome } from '../../../../test/cloud/ovo-snapshots';
 import { Phone } from '../../../../test/session/session-fixture';
 import { EntityConsumer } from '../../data/entity-consumer';
-import { loadEnglish } from '../../kit/testing/kit-test-harness';
+import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { ActionView } from './action-view';
-import { renderActions } from './action-test-fixture';
+import { renderActions } from '../../../../test/support/ui/action-test-fixture';
 
 const EMAIL = 'fixture@ovo.test';
 const LAMP = 103;

@@ -5,13 +5,13 @@ import { parseJson } from '../../../sdk/json/json-codec';
 import { toPlain } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
 import { compose, DEMO_EMAIL, standardHome } from '../../../../test/cloud/scenarios';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { EntityConsumer } from '../../data/entity-consumer';
-import { loadEnglish } from '../../kit/testing/kit-test-harness';
+import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { UIPreviewEntityItem } from '../entity-tile/entity-item';
 import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
 import { ActionView } from './action-view';
-import { renderActions } from './action-test-fixture';
+import { renderActions } from '../../../../test/support/ui/action-test-fixture';
 
 const on = { key: 'on', type: 'button', style: 'positive', toggleaction: true, visibility: { list: true } };
 const off = { key: 'off', type: 'button', style: 'negative', visibility: { list: true } };

@@ -5,7 +5,7 @@ import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
 import { Action } from '../../../sdk/models/action';
 import { Device } from '../../../sdk/models/device';
 import type { Entity } from '../../../sdk/models/entity';
-import { loadEnglish, opening, renderKit } from '../../kit/testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { DialogActionText } from './action-text-input';
 import { DialogConfirmOnMobile } from './dialog-confirm-on-mobile';
 

@@ -16,7 +16,7 @@ import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitColors } from '../../kit/style/kit-colors';
-import { IconMapper } from '../entity-tile/icon-mapper';
+import { IconMapper } from '../entity-tile';
 import { actionDialogTitle, actionLabel } from './action-entity-title';
 
 export interface ActionTextProps {

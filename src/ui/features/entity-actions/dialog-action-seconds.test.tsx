@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
 import { Action } from '../../../sdk/models/action';
-import { loadEnglish, opening, renderKit } from '../../kit/testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { DialogActionSeconds } from './dialog-action-seconds';
 
 const on = Action.fromJson(toJsonValue({ key: 'on', type: 'button' }) as JsonObject);

@@ -7,7 +7,7 @@ import type { Entity } from '../../../sdk/models/entity';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { cssColor, withOpacity, type ArgbColor } from '../../kit/theme/argb-color';
-import type { UIPreviewEntityState } from '../entity-tile/ui-preview-entity-state';
+import type { UIPreviewEntityState } from '../entity-tile';
 import { actionLabel } from './action-entity-title';
 import { ActionUIExecute } from './action-ui-execute';
 import { useActionUIContext } from './action-ui-services';

@@ -4,7 +4,11 @@ import { Device } from '../../../sdk/models/device';
 import { Group } from '../../../sdk/models/group';
 import { groupMemberLookup } from '../../../sdk/models/group-members';
 import { groupSubType, menuSubTypeGrouping, timedActionData, timedActionEntries } from './timed-actions';
-import { timedDevice as device, timedGroup as group, timedSource } from './timed-actions-fixture';
+import {
+  timedDevice as device,
+  timedGroup as group,
+  timedSource,
+} from '../../../../test/support/ui/timed-actions-fixture';
 
 function entries(entity: Device | Group, devices: Device[] = [], groups: Group[] = []) {
   return timedActionEntries(entity, timedSource(devices, groups)).map((e) => ({

@@ -26,7 +26,7 @@ import { GroupModel } from '../../view-models/group-model';
 import { RoomModel } from '../../view-models/room-model';
 import { SceneModel } from '../../view-models/scene-model';
 import { useModel } from '../../view-models/use-model';
-import { ImageableImage } from '../entity-tile/imageable-image';
+import { ImageableImage } from '../entity-tile';
 import {
   chooseCandidates,
   type ChoosableEntity,

@@ -3,9 +3,9 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { useDataClient } from '../../data/data-client-scope';
 import { AppRouterContext } from '../../router/app-router-context';
-import { EntityCard } from '../entity-tile/entity-card';
-import { UIPreviewEntityItem } from '../entity-tile/entity-item';
-import { UIPreviewEntityItemBackground } from '../entity-tile/entity-item-background';
+import { EntityCard } from '../entity-tile';
+import { UIPreviewEntityItem } from '../entity-tile';
+import { UIPreviewEntityItemBackground } from '../entity-tile';
 
 export interface EntityGridTileProps {
   readonly type: 'group' | 'scene' | 'room' | 'clock';
@@ -20,7 +20,12 @@ export interface EntityGridTileProps {
  * tap opens the entity's page. It renders again only when what it shows
  * changes, so a push to one entity redraws one tile.
  */
-export const EntityGridTile = memo(function EntityGridTile({ type, id, name, imageUrl }: EntityGridTileProps) {
+export const EntityGridTile = memo(function EntityGridTile({
+  type,
+  id,
+  name,
+  imageUrl,
+}: EntityGridTileProps) {
   const router = useContext(AppRouterContext);
   const readClient = useDataClient() as () => MivaTornClient;
   const open = () => {

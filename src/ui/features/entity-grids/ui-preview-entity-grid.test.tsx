@@ -6,7 +6,7 @@ import { Room } from '../../../sdk/models/room';
 import { Scene } from '../../../sdk/models/scene';
 import { ResponsiveLayoutScope } from '../../kit/responsive/responsive-layout-scope';
 import { KitServicesProvider } from '../../kit/services/kit-services-context';
-import { fakeKitServices } from '../../kit/testing/kit-test-harness';
+import { fakeKitServices } from '../../../../test/support/ui/kit-test-harness';
 import { UIPreviewGroupList } from './ui-preview-group-list';
 import { UIPreviewRoomList } from './ui-preview-room-list';
 import { UIPreviewSceneList } from './ui-preview-scene-list';

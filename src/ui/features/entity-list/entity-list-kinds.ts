@@ -2,12 +2,7 @@ import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import {
-  ClockSingleRoute,
-  GroupSingleRoute,
-  RoomSingleRoute,
-  SceneSingleRoute,
-} from '../../router/typed-routes';
+import { ClockSingleRoute, GroupSingleRoute, RoomSingleRoute, SceneSingleRoute } from '../../router/routes';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { DialogNameInsert, DialogTimePick } from './entity-insert-dialogs';
 import type { EntityListRepository } from './entity-list-bloc';

@@ -20,11 +20,11 @@ import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { EntityGridTile } from '../entity-grids/entity-grid-tile';
-import { UIPreviewEntityGrid } from '../entity-grids/ui-preview-entity-grid';
-import { UIPreviewGroupList } from '../entity-grids/ui-preview-group-list';
-import { UIPreviewRoomList } from '../entity-grids/ui-preview-room-list';
-import { UIPreviewSceneList } from '../entity-grids/ui-preview-scene-list';
+import { EntityGridTile } from '../entity-grids';
+import { UIPreviewEntityGrid } from '../entity-grids';
+import { UIPreviewGroupList } from '../entity-grids';
+import { UIPreviewRoomList } from '../entity-grids';
+import { UIPreviewSceneList } from '../entity-grids';
 import { EntityListBloc, type EntityListState } from './entity-list-bloc';
 import { addEntity, LIST_KINDS, type ListKind } from './entity-list-kinds';
 

@@ -6,11 +6,11 @@ import { parseJson } from '../../../sdk/json/json-codec';
 import { toPlain } from '../../../sdk/json/json-value';
 import { DebugPrint } from '../../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { MivaTornSnackBarHost } from '../../shell/app-bar/mivatorn-snack-bar-manager';
-import { devices } from '../../view-models/device-scenarios';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { typedRepositories } from '../../view-models/typed-repositories';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { EntityEditDialog } from './entity-edit-dialog';
 import { EntitySingleView } from './entity-single-view';
 

@@ -16,7 +16,7 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { KitColors } from '../../kit/style/kit-colors';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
-import { FavoriteButton } from '../favorites/favorite-button';
+import { FavoriteButton } from '../favorites';
 import { EntityEditForm, EntityEditFormContext } from './entity-edit-form';
 import { EntityEditPropertySelect } from './entity-edit-property-select';
 import { EntityEditPropertyTextField } from './entity-edit-property-text-field';

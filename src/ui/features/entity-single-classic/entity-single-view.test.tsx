@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../../kit/testing/kit-test-harness';
+import { renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { EntitySinglePageProperty } from './entity-single-page-property';
 import { EntitySingleView } from './entity-single-view';
 

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { typedRepositories } from '../../view-models/typed-repositories';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from '../device-list/ui-preview-device-list-page';
 
 let session: SignedIn;

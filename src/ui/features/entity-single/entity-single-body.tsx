@@ -7,8 +7,8 @@ import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
-import { UIPreviewWrapperLogEntryListRoute } from '../../router/typed-routes';
-import { FavoriteButton } from '../favorites/favorite-button';
+import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
+import { FavoriteButton } from '../favorites';
 import { isTimePlannable, showTimePlanWeek, TIME_PLAN_GLYPH, timePlansSwitchedOff } from '../time-plan';
 
 /** The activity-log glyph of the detail's toolbar. */

@@ -7,7 +7,7 @@ import {
   GroupSingleRoute,
   RoomSingleRoute,
   SceneSingleRoute,
-} from '../../router/typed-routes';
+} from '../../router/routes';
 
 /** What opening a single page needs: the client, the router's navigation and the home page's opener. */
 export interface EntityNavigation {

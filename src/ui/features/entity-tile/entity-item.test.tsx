@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadEnglish, renderKit } from '../../kit/testing/kit-test-harness';
+import { loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import type { UIPreviewEntityItemController } from './entity-item-controllers';
 import { entityItemImageAddress, UIPreviewEntityItem } from './entity-item';
 import {

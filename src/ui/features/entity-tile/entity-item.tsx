@@ -11,7 +11,7 @@ import type {
   UIPreviewEntityItemController,
   UIPreviewEntityItemSubTitleController,
 } from './entity-item-controllers';
-import { usePress } from '../entity-actions/use-press';
+import { usePress } from '../entity-actions';
 import { entityStateTextColor } from './entity-state-text-color';
 import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
 import { subtitleWithGlyphs } from './subtitle-glyphs';

@@ -3,7 +3,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { ServiceSettings } from '../../../sdk/service-settings';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
-import { useActionUIContext } from '../entity-actions/action-ui-services';
+import { useActionUIContext } from '../entity-actions';
 import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
 
 export interface ImageAddressOptions {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadEnglish, renderKit } from '../../kit/testing/kit-test-harness';
+import { loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { UIPreviewEntityItem } from './entity-item';
 
 beforeAll(loadEnglish);

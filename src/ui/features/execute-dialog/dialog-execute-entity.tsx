@@ -13,8 +13,8 @@ import type { Entity } from '../../../sdk/models/entity';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitColors } from '../../kit/style/kit-colors';
-import { ActionUIExecute } from '../entity-actions/action-ui-execute';
-import { useActionUIContext, type ActionUIContext } from '../entity-actions/action-ui-services';
+import { ActionUIExecute } from '../entity-actions';
+import { useActionUIContext, type ActionUIContext } from '../entity-actions';
 import { chooseExecuteAction } from './execute-action-choice';
 
 /** How long a success stays on screen before the dialog closes by itself. */

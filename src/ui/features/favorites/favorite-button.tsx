@@ -6,7 +6,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Entity } from '../../../sdk/models/entity';
 import { isFavorable } from '../../../sdk/interfaces/capabilities';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { useActionUIContext } from '../entity-actions/action-ui-services';
+import { useActionUIContext } from '../entity-actions';
 
 /** The star glyph of the favourite toggle. */
 export const FAVORITE_GLYPH = 0xf04ce;

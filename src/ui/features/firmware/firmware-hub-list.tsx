@@ -10,7 +10,7 @@ import { useDataClient } from '../../data/data-client-scope';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
 import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
-import { imageableAddress } from '../entity-tile/imageable-image';
+import { imageableAddress } from '../entity-tile';
 import { availableVersion, updateAvailable, type FirmwarePageBloc } from './firmware-page-bloc';
 import { useHintColors } from './hint-colors';
 

@@ -10,8 +10,8 @@ import type { UdpSockets } from '../../../platform/udp-socket';
 import { AppLocalizations } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { FirmwareRepository } from '../../../sdk/services/firmware/firmware-repository';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { FirmwarePage } from './firmware-page';
 
 let session: SignedIn;

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CloudStore } from '../../../../test/cloud/cloud-store';
 import { account, compose, DEMO_EMAIL, home } from '../../../../test/cloud/scenarios';
 import { AppLocalizations } from '../../../i18n/translate';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { GatewayAssignPage } from './gateway-assign-page';
 
 let session: SignedIn;

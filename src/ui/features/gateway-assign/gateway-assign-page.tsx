@@ -26,7 +26,7 @@ import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custo
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { imageableAddress } from '../entity-tile/imageable-image';
+import { imageableAddress } from '../entity-tile';
 import { GatewayAssignBloc, shownDevices, type GatewayAssignShow } from './gateway-assign-bloc';
 import { hubOptions } from './gateway-assignment';
 

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { eventually } from '../../../../test/session/session-fixture';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { HomeBloc, type HomeState } from './home-bloc';
 import type { HomeStateShow } from './home-sections';
 

@@ -5,7 +5,7 @@ import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { ShakeWidget } from '../../kit/controls/shake-widget';
 import { ReorderableBuilder } from '../../kit/reorderable-grid/reorderable-builder';
 import { OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-entity';
-import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
+import { UIPreviewDeviceItem } from '../device-list';
 import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../../kit/grid/tile-grid';
 import { applyMoves, type OrderMove } from './home-order';
 

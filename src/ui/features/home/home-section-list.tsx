@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { memo, useMemo } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
-import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
+import { UIPreviewDeviceItem } from '../device-list';
 import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../../kit/grid/tile-grid';
 import { HomeSectionHeading } from './home-page-parts';
 import type { HomeStateSection } from './home-sections';

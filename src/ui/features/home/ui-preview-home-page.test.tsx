@@ -5,10 +5,10 @@ import { translate } from '../../../i18n/translate';
 import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
 import { account, compose, home, DEMO_EMAIL } from '../../../../test/cloud/scenarios';
 import type { CloudStore } from '../../../../test/cloud/cloud-store';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { typedRepositories } from '../../view-models/typed-repositories';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewHomePage } from './ui-preview-home-page';
 
 let session: SignedIn;

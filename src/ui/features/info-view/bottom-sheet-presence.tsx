@@ -5,8 +5,8 @@ import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-shee
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { IconColorMapper } from '../entity-tile/icon-color-mapper';
-import { IconMapper } from '../entity-tile/icon-mapper';
+import { IconColorMapper } from '../entity-tile';
+import { IconMapper } from '../entity-tile';
 import { InfoViewGlyphs } from './info-view-cell';
 
 /** The code the sheet closes with: "0" absent, "1" present, "h" holiday, "i" ignore. */

@@ -12,10 +12,10 @@ import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
-import { FontIcon } from '../entity-tile/font-icon';
-import { IconColorMapper } from '../entity-tile/icon-color-mapper';
-import { IconMapper } from '../entity-tile/icon-mapper';
-import { TimeUntil } from '../time-texts/time-until';
+import { FontIcon } from '../entity-tile';
+import { IconColorMapper } from '../entity-tile';
+import { IconMapper } from '../entity-tile';
+import { TimeUntil } from '../time-texts';
 import { ownHomePresence, type InfoViewEntity, type InfoViewValue } from './info-view-value';
 
 /** The glyphs at the end of a cell. */

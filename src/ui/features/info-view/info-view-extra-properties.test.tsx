@@ -9,12 +9,17 @@ import { Home } from '../../../sdk/models/home';
 import { Property, PropertyVisibility } from '../../../sdk/models/property';
 import { Room } from '../../../sdk/models/room';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { DataClientScope } from '../../data/data-client-scope';
-import { fakeKitServices, loadEnglish, opening, renderKit } from '../../kit/testing/kit-test-harness';
+import {
+  fakeKitServices,
+  loadEnglish,
+  opening,
+  renderKit,
+} from '../../../../test/support/ui/kit-test-harness';
 import { serviceImageOrigin } from '../entity-tile/service-image-origin';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import { devices } from '../../view-models/device-scenarios';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { typedRepositories } from '../../view-models/typed-repositories';
 import { BottomSheetPresence } from './bottom-sheet-presence';
 import { InfoView } from './info-view';

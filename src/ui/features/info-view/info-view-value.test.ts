@@ -7,7 +7,7 @@ import { Property, PropertyVisibility } from '../../../sdk/models/property';
 import { Room } from '../../../sdk/models/room';
 import { Scene } from '../../../sdk/models/scene';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
-import { loadEnglish } from '../../kit/testing/kit-test-harness';
+import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import {
   getTitle,
   getValue,

@@ -1,9 +1,9 @@
 import { MivaTornAnalytics } from '../../../sdk/analytics/mivatorn-analytics';
 import { caughtFailure } from '../../../sdk/auth/caught-failure';
 import type { AppRouter } from '../../router/app-router';
-import type { LoginCallback } from '../../router/route-args';
+import type { LoginCallback } from '../../router/route-record';
 import type { DemoSwitchOptions } from '../../router/router-client';
-import { UIPreviewWrapperDashboardRoute, UIPreviewWrapperHomeRoute } from '../../router/typed-routes';
+import { UIPreviewWrapperDashboardRoute, UIPreviewWrapperHomeRoute } from '../../router/routes';
 
 /** Pops every page off the stack. */
 function popAll(router: AppRouter): void {

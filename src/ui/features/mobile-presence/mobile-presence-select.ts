@@ -8,7 +8,7 @@ import type { MivaTornBottomSheetSelectOption } from '../../kit/bottom-sheet/miv
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
 import { typedRepositories } from '../../view-models/typed-repositories';
-import { IconColorMapper } from '../entity-tile/icon-color-mapper';
+import { IconColorMapper } from '../entity-tile';
 
 export type PresenceChoiceKey = 'present' | 'away' | 'holiday' | 'ignore';
 

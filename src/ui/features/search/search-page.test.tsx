@@ -6,9 +6,9 @@ import type { CloudStore } from '../../../../test/cloud/cloud-store';
 import { AppLocalizations } from '../../../i18n/translate';
 import { SearchResult, SearchResultProduct } from '../../../sdk/services/search/search-result';
 import type { SearchRepository } from '../../../sdk/services/search/search-repository';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { SearchPage } from './search-page';
 
 let session: SignedIn;

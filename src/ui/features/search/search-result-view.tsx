@@ -6,10 +6,10 @@ import type { SearchEntitySource, SearchResult } from '../../../sdk/services/sea
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornThemeGetter } from '../../kit/theme/mivatorn-theme-extension';
 import { textStyleCss } from '../../kit/theme/text-style';
-import { UIPreviewDeviceList } from '../device-list/ui-preview-device-list';
-import { UIPreviewGroupList } from '../entity-grids/ui-preview-group-list';
-import { UIPreviewRoomList } from '../entity-grids/ui-preview-room-list';
-import { UIPreviewSceneList } from '../entity-grids/ui-preview-scene-list';
+import { UIPreviewDeviceList } from '../device-list';
+import { UIPreviewGroupList } from '../entity-grids';
+import { UIPreviewRoomList } from '../entity-grids';
+import { UIPreviewSceneList } from '../entity-grids';
 
 /** The heading of one kind of result. */
 export function _Section({ title }: { readonly title: string }) {

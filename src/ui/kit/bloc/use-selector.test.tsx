@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../view-models/change-notifier';
+import { ChangeNotifier } from './change-notifier';
 import { Bloc } from './bloc';
 import { eventCountStore, streamStore, type Store } from './store';
 import { shallowEqual, useSelector } from './use-selector';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadEnglish, opening, renderKit } from '../testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { MivaTornBottomSheetSelect } from './mivatorn-bottom-sheet-select';
 import {
   MivaTornBottomSheetSelectResult,

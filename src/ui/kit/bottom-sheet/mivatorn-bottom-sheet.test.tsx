@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadEnglish, opening, renderKit } from '../testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { MivaTornBottomSheet } from './mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from './mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetCancelButton } from './mivatorn-bottom-sheet-cancel-button';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Tuple2 } from '../../../sdk/tuples/tuple';
-import { loadEnglish, opening, renderKit } from '../testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { DialogConfirm } from './dialog-confirm';
 
 beforeAll(loadEnglish);

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../i18n/app-localizations';
-import { fakeKitServices, loadEnglish, renderKit } from '../testing/kit-test-harness';
+import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { EmptyView } from './empty-view';
 
 beforeAll(loadEnglish);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadEnglish, renderKit } from '../testing/kit-test-harness';
+import { loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { FormScopeContext, MivaTornForm } from './form-scope';
 import { MivaTornInputFormatters } from './input-formatters';
 import { MivaTornTextField } from './mivatorn-text-field';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { routerGoBack, useViewContext } from '../overlay/view-context';
-import { loadEnglish, opening, renderKit } from '../testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { DismissiblePop, _routerGoBack } from './dismissible-pop';
 import { MivaTornFullScreenDialog } from './mivatorn-full-screen-dialog';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderKit } from '../testing/kit-test-harness';
+import { renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { DynamicHeightGridView } from './mivatorn-grid-view';
 
 afterEach(cleanup);

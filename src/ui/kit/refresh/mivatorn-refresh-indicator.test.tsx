@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeKitServices, loadEnglish, renderKit } from '../testing/kit-test-harness';
+import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { MivaTornRefreshIndicator } from './mivatorn-refresh-indicator';
 import { PULL_TRIGGER } from './pull-distance';
 

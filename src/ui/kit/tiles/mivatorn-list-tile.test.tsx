@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeKitServices, loadEnglish, renderKit } from '../testing/kit-test-harness';
+import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { MivaTornListTile, type MivaTornListTileProps } from './mivatorn-list-tile';
 import { MivaTornListTileCustom } from './mivatorn-list-tile-custom';
 import { LONG_PRESS_MS } from './use-long-press';

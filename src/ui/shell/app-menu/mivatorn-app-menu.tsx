@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import { useContext } from 'react';
 import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceSingleRouteArgs } from '../../router/route-args';
+import { DeviceSingleRouteArgs } from '../../router/routes';
 import {
   DeviceSingleRoute,
   FunctionsRoute,
@@ -20,7 +20,7 @@ import {
   UIPreviewWrapperNowListRoute,
   UIPreviewWrapperRoomListRoute,
   UIPreviewWrapperSceneListRoute,
-} from '../../router/typed-routes';
+} from '../../router/routes';
 import { isHubConnected } from '../home/attention-counts';
 import { useDeviceAttention } from '../home/use-device-attention';
 import { DrawerHomeDropdown } from '../drawer/drawer-home-dropdown';

@@ -23,7 +23,7 @@ import {
   SettingsRoute,
   TicketListRoute,
   UIPreviewWrapperDeviceListRoute,
-} from '../../router/typed-routes';
+} from '../../router/routes';
 import { isHubConnected } from '../home/attention-counts';
 import { HomeInsertBottomSheet } from '../home/home-insert-bottom-sheet';
 import { HomeSelect } from '../home/home-select';

@@ -2,9 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouterContext } from '../../router/app-router-context';
-import { createTestRouter, FakeRouterClient, probePages, settle } from '../../router/router-fixture';
-import { DeviceSingleRouteArgs } from '../../router/route-args';
-import { DeviceSingleRoute, SettingsRoute, UIPreviewWrapperRoomListRoute } from '../../router/typed-routes';
+import {
+  createTestRouter,
+  FakeRouterClient,
+  probePages,
+  settle,
+} from '../../../../test/support/ui/router-fixture';
+import { DeviceSingleRouteArgs } from '../../router/routes';
+import { DeviceSingleRoute, SettingsRoute, UIPreviewWrapperRoomListRoute } from '../../router/routes';
 import { DrawerItem, isDrawerItemSelected, type DrawerItemProps } from './drawer-item';
 
 afterEach(cleanup);

@@ -11,7 +11,7 @@ import { OverlayRouteContext } from '../../kit/overlay/overlay-contexts';
 import type { AppRouter } from '../../router/app-router';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import type { RouteArgs } from '../../router/route-args';
+import type { RouteArgs } from '../../router/route-record';
 import { closeMenu } from './close-menu';
 import { MENU_BLUE, MENU_BLUE_TEXT, badgeSx } from './menu-colors';
 

@@ -16,7 +16,7 @@ import {
   UIPreviewWrapperNowListRoute,
   UIPreviewWrapperRoomListRoute,
   UIPreviewWrapperSceneListRoute,
-} from '../../router/typed-routes';
+} from '../../router/routes';
 
 interface NavigationTarget {
   readonly label: string;

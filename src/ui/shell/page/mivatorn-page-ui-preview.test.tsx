@@ -6,9 +6,9 @@ import {
   parseNavigationEntries,
 } from '../../../sdk/services/navigation/navigation-bar-repository';
 import { eventually } from '../../../../test/session/session-fixture';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { settle } from '../../router/router-fixture';
-import { renderShell } from '../shell-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { settle } from '../../../../test/support/ui/router-fixture';
+import { renderShell } from '../../../../test/support/ui/shell-fixture';
 import { MivaTornPageUIPreview } from './mivatorn-page-ui-preview';
 
 let session: SignedIn;
@@ -82,7 +82,7 @@ describe('MivaTornPageUIPreview', () => {
   it('the menu button opens the panel; back closes it first and keeps the page', async () => {
     const { router } = await open(390);
     await act(async () => {
-      router.navigate(new (await import('../../router/typed-routes')).UIPreviewWrapperDashboardRoute());
+      router.navigate(new (await import('../../router/routes')).UIPreviewWrapperDashboardRoute());
       await settle(20);
     });
     const sheet = () => top().getByTestId('MivaTornNavigationPanelSlidingUpPanel');

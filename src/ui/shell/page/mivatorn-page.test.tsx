@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { standardHome, home } from '../../../../test/cloud/scenarios';
 import { eventually } from '../../../../test/session/session-fixture';
 import type { HomeRepository } from '../../../sdk/repositories/types/home-repository';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { settle } from '../../router/router-fixture';
-import { renderShell } from '../shell-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { settle } from '../../../../test/support/ui/router-fixture';
+import { renderShell } from '../../../../test/support/ui/shell-fixture';
 import { MivaTornPage } from './mivatorn-page';
 
 let session: SignedIn;

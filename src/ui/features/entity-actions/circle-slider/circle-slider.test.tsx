@@ -6,9 +6,9 @@ import { toPlain } from '../../../../sdk/json/json-value';
 import type { Action } from '../../../../sdk/models/action';
 import type { Device } from '../../../../sdk/models/device';
 import { compose, DEMO_EMAIL, standardHome } from '../../../../../test/cloud/scenarios';
-import { signedIn, type SignedIn } from '../../../data/consumer-fixture';
-import { loadEnglish } from '../../../kit/testing/kit-test-harness';
-import { renderActions } from '../action-test-fixture';
+import { signedIn, type SignedIn } from '../../../../../test/support/ui/consumer-fixture';
+import { loadEnglish } from '../../../../../test/support/ui/kit-test-harness';
+import { renderActions } from '../../../../../test/support/ui/action-test-fixture';
 import { CircleSlider } from './circle-slider';
 import { ringPoint } from './ring-point';
 

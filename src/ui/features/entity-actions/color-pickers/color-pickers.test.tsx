@@ -2,7 +2,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ColorPickers } from './color-pickers';
-import { dragWheel, lampFixture, pause, sheet, slider, tap } from './color-pickers-test-fixture';
+import {
+  dragWheel,
+  lampFixture,
+  pause,
+  sheet,
+  slider,
+  tap,
+} from '../../../../../test/support/ui/color-pickers-test-fixture';
 
 const f = lampFixture();
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadEnglish, opening, renderKit } from '../../../kit/testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../../test/support/ui/kit-test-harness';
 import { BottomSheetChooseSeconds } from './bottom-sheet-choose-seconds';
 
 beforeAll(loadEnglish);

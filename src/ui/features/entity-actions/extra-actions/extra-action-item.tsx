@@ -10,7 +10,7 @@ import { KitProgress } from '../../../kit/progress/kit-progress';
 import { MaterialColors } from '../../../kit/theme/material-colors';
 import { cssColor, withOpacity } from '../../../kit/theme/argb-color';
 import { useMivaTornTheme } from '../../../kit/theme/use-mivatorn-theme';
-import { ActionColors, IconMapper } from '../../entity-tile/icon-mapper';
+import { ActionColors, IconMapper } from '../../entity-tile';
 import { ActionUIExecute } from '../action-ui-execute';
 import { useActionUIContext } from '../action-ui-services';
 import { useExecutionFeedback, type ExecutionFeedback } from '../use-execution-feedback';

@@ -4,7 +4,12 @@ import { Device } from '../../../../sdk/models/device';
 import type { Group } from '../../../../sdk/models/group';
 import { groupMemberLookup } from '../../../../sdk/models/group-members';
 import { Scene } from '../../../../sdk/models/scene';
-import { button, timedDevice as device, timedGroup, timedSource as source } from '../timed-actions-fixture';
+import {
+  button,
+  timedDevice as device,
+  timedGroup,
+  timedSource as source,
+} from '../../../../../test/support/ui/timed-actions-fixture';
 import { ExtraActionRules } from './extra-action-rules';
 
 const group = (id: number, members: object[], keys: string[]) =>

@@ -1,0 +1,2 @@
+export { UIPreviewDeviceItem } from './ui-preview-device-item';
+export { UIPreviewDeviceList } from './ui-preview-device-list';

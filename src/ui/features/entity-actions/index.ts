@@ -1,0 +1,10 @@
+export { ActionUIExecute } from './action-ui-execute';
+export { useActionUIContext, type ActionUIContext } from './action-ui-services';
+export { ActionView } from './action-view';
+export { CircleSlider } from './circle-slider/circle-slider';
+export { ColorPickers } from './color-pickers/color-pickers';
+export { ColorPickersWithModes } from './color-pickers/color-pickers-with-modes';
+export { EntitySingleToggleButton } from './entity-single-toggle-button';
+export { SliverExtraActions } from './extra-actions/sliver-extra-actions';
+export { SliderSingle } from './slider-single';
+export { usePress } from './use-press';

@@ -1,0 +1,2 @@
+export { EntityEditDialog } from './entity-edit-dialog';
+export { EntitySingleView } from './entity-single-view';

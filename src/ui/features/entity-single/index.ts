@@ -1,0 +1,3 @@
+export { EntitySingleBloc } from './entity-single-bloc';
+export { EntitySingleBody } from './entity-single-body';
+export { EntitySingleEventLoad, type EntitySingleState } from './entity-single-state';

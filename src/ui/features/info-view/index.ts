@@ -1,0 +1,3 @@
+export { InfoView } from './info-view';
+export { useInfoViewContext } from './info-view-context';
+export { InfoViewExtraProperties } from './info-view-extra-properties';

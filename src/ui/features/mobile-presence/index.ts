@@ -1,0 +1,1 @@
+export { MobilePresenceSelect, presenceUpdate } from './mobile-presence-select';

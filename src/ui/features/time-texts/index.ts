@@ -1,0 +1,2 @@
+export { TimeTextSince } from './time-text-since';
+export { TimeUntil } from './time-until';

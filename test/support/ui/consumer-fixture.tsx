@@ -1,0 +1,122 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { Profiler, StrictMode, type ReactNode } from 'react';
+import { fetch as undiciFetch } from 'undici';
+import type { MivaTornClient } from '../../../src/sdk/mivatorn-client';
+import { FakeCloud } from '../../cloud/fake-cloud';
+import { DEMO_EMAIL, DEMO_PASSWORD, standardHome, type Scenario } from '../../cloud/scenarios';
+import { Phone, eventually } from '../../session/session-fixture';
+import { DataClientScope } from '../../../src/ui/data/data-client-scope';
+
+/** A phone signed in to the fake cloud, with its first synchronisation done. */
+export interface SignedIn {
+  readonly cloud: FakeCloud;
+  readonly phone: Phone;
+  readonly client: MivaTornClient;
+  stop(): Promise<void>;
+}
+
+export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
+  // The DOM environment puts its own fetch in place of Node's, and that one ignores the
+  // loopback lookup of the node network: the phone talks to the fake cloud through undici's.
+  const domFetch = globalThis.fetch;
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  const cloud = (await FakeCloud.start()).seed(...(scenarios.length === 0 ? [standardHome] : scenarios));
+  const phone = new Phone(cloud);
+  const client = await phone.start();
+  await client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
+  await synchronised(client, cloud);
+  return {
+    cloud,
+    phone,
+    client,
+    stop: async () => {
+      await phone.stop();
+      await cloud.stop();
+      globalThis.fetch = domFetch;
+    },
+  };
+}
+
+/**
+ * Waits until the client's lists are loaded, its push channel listens and the
+ * synchronisation's last writes (push token, app version) are done: the cloud
+ * has had no request for a while.
+ */
+export async function synchronised(client: MivaTornClient, cloud: FakeCloud): Promise<void> {
+  await eventually(
+    () =>
+      client.deviceRepository.listLoaded &&
+      client.homeRepository.listLoaded &&
+      client.userRepository.networkLoaded &&
+      cloud.openSockets.some((socket) => socket.topics.length > 0),
+  );
+  let seen = -1;
+  let quietSince = Date.now();
+  await eventually(() => {
+    const count = cloud.requests().length;
+    if (count !== seen) {
+      seen = count;
+      quietSince = Date.now();
+    }
+    return Date.now() - quietSince >= 150;
+  });
+}
+
+/**
+ * Counts the commits of named regions: each region is wrapped in its own
+ * profiler, so a count grows only when that region rendered again. Rendered
+ * under StrictMode, as the app is in development.
+ */
+export class RenderCounter {
+  private readonly counts = new Map<string, number>();
+
+  region(id: string, children: ReactNode): ReactNode {
+    return (
+      <Profiler key={id} id={id} onRender={() => this.counts.set(id, this.count(id) + 1)}>
+        {children}
+      </Profiler>
+    );
+  }
+
+  count(id: string): number {
+    return this.counts.get(id) ?? 0;
+  }
+
+  /** The counts of all regions now, to compare with a later snapshot. */
+  snapshot(): Record<string, number> {
+    return Object.fromEntries(this.counts);
+  }
+
+  /** How many more commits each region made since the snapshot (regions with none left out). */
+  since(before: Record<string, number>): Record<string, number> {
+    const grown: Record<string, number> = {};
+    for (const [id, count] of this.counts)
+      if (count !== (before[id] ?? 0)) grown[id] = count - (before[id] ?? 0);
+    return grown;
+  }
+}
+
+/** Renders the view under StrictMode with the consumers reading the given client. */
+export function renderWithClient(client: () => MivaTornClient, view: ReactNode): RenderResult {
+  return render(
+    <StrictMode>
+      <DataClientScope client={client}>{view}</DataClientScope>
+    </StrictMode>,
+  );
+}
+
+/**
+ * Runs the step inside `act`, then waits until the probe holds. React applies
+ * state set inside an `act` scope when the scope ends, so the wait is made of
+ * short scopes, each ending with what arrived meanwhile applied.
+ */
+export async function actUntil(step: () => unknown, probe: () => boolean, timeoutMs = 5000): Promise<void> {
+  await act(async () => {
+    await step();
+  });
+  const started = Date.now();
+  while (!probe()) {
+    if (Date.now() - started > timeoutMs) throw new Error('the condition did not hold in time');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
