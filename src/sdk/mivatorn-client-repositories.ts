@@ -1,20 +1,6 @@
 import type { HttpClient } from './http/http-client';
 import type { Device } from './models/device';
 import type { Group } from './models/group';
-import type { Scene } from './models/scene';
-import type { Room } from './models/room';
-import type { Home } from './models/home';
-import type { Clock } from './models/clock';
-import type { FloorPlan } from './models/floor-plan';
-import type { Dashboard } from './models/dashboard';
-import type { NfcTag } from './models/nfc-tag';
-import type { Note } from './models/note';
-import type { ImageEntry } from './models/image-entry';
-import type { IconEntry } from './models/icon-entry';
-import type { IconSet } from './models/icon-set';
-import type { DeviceType } from './models/device-type';
-import type { UserLevel } from './models/user-level';
-import type { Ticket } from './models/ticket';
 import { groupMemberLookup, type GroupMemberLookup } from './models/group-members';
 import type { MivaTornClient } from './mivatorn-client';
 import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
@@ -320,6 +306,26 @@ export class RepositoryUnavailableError extends Error {
   }
 }
 
+/** The class of the repository of each entity type the client builds. */
+export interface EntityRepositoryTypes {
+  device: DeviceRepository;
+  group: GroupRepository;
+  scene: SceneRepository;
+  room: RoomRepository;
+  home: HomeRepository;
+  clock: ClockRepository;
+  floorplan: FloorPlanRepository;
+  dashboard: DashboardRepository;
+  nfc: NfcRepository;
+  note: NoteRepository;
+  image: ImageRepository;
+  icon: IconRepository;
+  iconset: IconSetRepository;
+  devicetype: DeviceTypeRepository;
+  userlevel: UserLevelRepository;
+  ticket: TicketRepository;
+}
+
 /**
  * The entity repositories of the client container, one per type, reached by
  * their fields or by type. Sign-out replaces them in the map; the fields read
@@ -329,72 +335,80 @@ export abstract class MivaTornClientEntityRepositories {
   protected readonly entityRepositories = new Map<string, EntityRepository>();
 
   /**
-   * The devices with their indexes and filter statistics. (In demo mode the
-   * demo repository stands here; it offers the same lookups.)
+   * The repository of each entity type as the class its factory builds. (In
+   * demo and supervision mode their stand-ins take the same places; they offer
+   * the same look-ups.)
    */
   get deviceRepository(): DeviceRepository {
-    return this.repository<Device>('device') as unknown as DeviceRepository;
+    return this.typedRepository('device');
   }
 
-  get groupRepository(): EntityRepository<Group> {
-    return this.repository<Group>('group');
+  get groupRepository(): GroupRepository {
+    return this.typedRepository('group');
   }
 
-  get sceneRepository(): EntityRepository<Scene> {
-    return this.repository<Scene>('scene');
+  get sceneRepository(): SceneRepository {
+    return this.typedRepository('scene');
   }
 
-  get roomRepository(): EntityRepository<Room> {
-    return this.repository<Room>('room');
+  get roomRepository(): RoomRepository {
+    return this.typedRepository('room');
   }
 
-  /** The homes and the selected home (in demo mode the demo repository, with the same selection). */
   get homeRepository(): HomeRepository {
-    return this.repository<Home>('home') as unknown as HomeRepository;
+    return this.typedRepository('home');
   }
 
-  get clockRepository(): EntityRepository<Clock> {
-    return this.repository<Clock>('clock');
+  get clockRepository(): ClockRepository {
+    return this.typedRepository('clock');
   }
 
-  get floorPlanRepository(): EntityRepository<FloorPlan> {
-    return this.repository<FloorPlan>('floorplan');
+  get floorPlanRepository(): FloorPlanRepository {
+    return this.typedRepository('floorplan');
   }
 
-  get dashboardRepository(): EntityRepository<Dashboard> {
-    return this.repository<Dashboard>('dashboard');
+  get dashboardRepository(): DashboardRepository {
+    return this.typedRepository('dashboard');
   }
 
-  get nfcRepository(): EntityRepository<NfcTag> {
-    return this.repository<NfcTag>('nfc');
+  get nfcRepository(): NfcRepository {
+    return this.typedRepository('nfc');
   }
 
-  get noteRepository(): EntityRepository<Note> {
-    return this.repository<Note>('note');
+  get noteRepository(): NoteRepository {
+    return this.typedRepository('note');
   }
 
-  get imageRepository(): EntityRepository<ImageEntry> {
-    return this.repository<ImageEntry>('image');
+  get imageRepository(): ImageRepository {
+    return this.typedRepository('image');
   }
 
-  get iconRepository(): EntityRepository<IconEntry> {
-    return this.repository<IconEntry>('icon');
+  get iconRepository(): IconRepository {
+    return this.typedRepository('icon');
   }
 
-  get iconSetRepository(): EntityRepository<IconSet> {
-    return this.repository<IconSet>('iconset');
+  get iconSetRepository(): IconSetRepository {
+    return this.typedRepository('iconset');
   }
 
-  get deviceTypeRepository(): EntityRepository<DeviceType> {
-    return this.repository<DeviceType>('devicetype');
+  get deviceTypeRepository(): DeviceTypeRepository {
+    return this.typedRepository('devicetype');
   }
 
-  get userLevelRepository(): EntityRepository<UserLevel> {
-    return this.repository<UserLevel>('userlevel');
+  get userLevelRepository(): UserLevelRepository {
+    return this.typedRepository('userlevel');
   }
 
-  get ticketRepository(): EntityRepository<Ticket> {
-    return this.repository<Ticket>('ticket');
+  get ticketRepository(): TicketRepository {
+    return this.typedRepository('ticket');
+  }
+
+  /** The repository of a known entity type, as its own class. */
+  typedRepository<K extends keyof EntityRepositoryTypes>(type: K): EntityRepositoryTypes[K] {
+    // The factory table builds each type's own class (or a stand-in with the same look-ups).
+    return this.repository(
+      type,
+    ) as EntityRepositoryTypes[keyof EntityRepositoryTypes] as EntityRepositoryTypes[K];
   }
 
   /** The repository of an entity type, or undefined for a type the client has none of. */

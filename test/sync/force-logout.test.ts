@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MivaTornClient } from '../../src/sdk/mivatorn-client';
+import type { EntityRepository } from '../../src/sdk/mivatorn-client-repositories';
 import { FakeCloud } from '../cloud/fake-cloud';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../cloud/scenarios';
 import { DATASTORE, everyType, eventually, SyncPhone } from './sync-fixture';
@@ -50,7 +51,8 @@ function repositories(): Map<Field, unknown> {
 function lastLists(): Map<Field, readonly unknown[]> {
   const last = new Map<Field, readonly unknown[]>();
   for (const field of ENTITY_FIELDS) {
-    client[field].stream.listStream.subscribe((list: { toArray(): readonly unknown[] }) =>
+    const repository: EntityRepository = client[field];
+    repository.stream.listStream.subscribe((list: { toArray(): readonly unknown[] }) =>
       last.set(field, list.toArray()),
     );
   }

@@ -57,11 +57,14 @@ export * from '../features/device-add-provisioning/route';
 export * from '../features/device-detail/route';
 export * from '../features/device-list/route';
 export * from '../features/entity-list/route';
+export * from '../features/esp-firmware-write/route';
 export * from '../features/firmware/route';
 export * from '../features/gateway-assign/route';
 export * from '../features/home/route';
 export * from '../features/login/route';
+export * from '../features/provisioning/route';
 export * from '../features/search/route';
+export * from '../features/tour/route';
 export * from './unbuilt-routes';
 
 /**

@@ -1,12 +1,11 @@
 import type { Clock } from '../../sdk/models/clock';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { SingleModel } from './single-model';
-import { typedRepositories } from './typed-repositories';
 
 /** The singly loaded clocks. */
 export class ClockSingleModel extends SingleModel<Clock> {
   constructor(readonly client: MivaTornClient) {
-    super(() => typedRepositories.clock(client));
+    super(() => client.clockRepository);
   }
 
   getClockById(id: number): Clock | null {

@@ -1,7 +1,6 @@
 import type { Device } from '../../sdk/models/device';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { ChangeNotifier } from '../kit/bloc/change-notifier';
-import { typedRepositories } from './typed-repositories';
 import { passesBatteryFilter, type BatteryFilter } from './low-battery';
 
 const NON_NORMAL_PROTOCOLS: ReadonlySet<string> = new Set(['corvane', 'gateway', 'mobile', 'oauth2']);
@@ -20,12 +19,12 @@ export class DeviceModel extends ChangeNotifier {
   constructor(readonly client: MivaTornClient) {
     super();
     this.subscriptions.push(
-      typedRepositories.device(client).stream.listStream.subscribe(() => this.notifyListeners()),
+      client.deviceRepository.stream.listStream.subscribe(() => this.notifyListeners()),
     );
   }
 
   private get repository() {
-    return typedRepositories.device(this.client);
+    return this.client.deviceRepository;
   }
 
   /** Loads the list once; never awaited. */

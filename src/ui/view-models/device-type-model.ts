@@ -1,7 +1,6 @@
 import type { FilterCache } from '../../sdk/models/filter-cache';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { ChangeNotifier } from '../kit/bloc/change-notifier';
-import { typedRepositories } from './typed-repositories';
 import type { SelectedHomeSource } from './selected-home-source';
 
 /** The per-home device statistics of the filters. */
@@ -11,7 +10,7 @@ export class DeviceTypeModel extends ChangeNotifier {
   constructor(readonly client: MivaTornClient) {
     super();
     this.subscriptions.push(
-      typedRepositories.device(client).stream.filterCacheStream.subscribe((map) => {
+      client.deviceRepository.stream.filterCacheStream.subscribe((map) => {
         this.cache = map;
         this.notifyListeners();
       }),
@@ -20,7 +19,7 @@ export class DeviceTypeModel extends ChangeNotifier {
 
   /** Takes the repository's current statistics, without notifying. */
   fetch(): void {
-    this.cache = typedRepositories.device(this.client).filterCache;
+    this.cache = this.client.deviceRepository.filterCache;
   }
 
   getFilterCacheForHomeId(homeId: number): FilterCache | null {

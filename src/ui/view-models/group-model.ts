@@ -1,12 +1,11 @@
 import type { Group } from '../../sdk/models/group';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { HomeListModel } from './home-list-model';
-import { typedRepositories } from './typed-repositories';
 
 /** Every group of the account, by home and by id. */
 export class GroupModel extends HomeListModel<Group> {
   constructor(readonly client: MivaTornClient) {
-    super(() => typedRepositories.group(client));
+    super(() => client.groupRepository);
   }
 
   get groups(): readonly Group[] {

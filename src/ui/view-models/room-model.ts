@@ -1,12 +1,11 @@
 import type { Room } from '../../sdk/models/room';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { HomeListModel } from './home-list-model';
-import { typedRepositories } from './typed-repositories';
 
 /** Every room of the account, by home and by id. */
 export class RoomModel extends HomeListModel<Room> {
   constructor(readonly client: MivaTornClient) {
-    super(() => typedRepositories.room(client));
+    super(() => client.roomRepository);
   }
 
   get rooms(): readonly Room[] {

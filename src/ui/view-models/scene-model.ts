@@ -1,12 +1,11 @@
 import type { Scene } from '../../sdk/models/scene';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { HomeListModel } from './home-list-model';
-import { typedRepositories } from './typed-repositories';
 
 /** Every scene of the account, by home and by id. */
 export class SceneModel extends HomeListModel<Scene> {
   constructor(readonly client: MivaTornClient) {
-    super(() => typedRepositories.scene(client));
+    super(() => client.sceneRepository);
   }
 
   get scenes(): readonly Scene[] {

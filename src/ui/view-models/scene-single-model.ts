@@ -1,12 +1,11 @@
 import type { Scene } from '../../sdk/models/scene';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { SingleModel } from './single-model';
-import { typedRepositories } from './typed-repositories';
 
 /** The singly loaded scenes. */
 export class SceneSingleModel extends SingleModel<Scene> {
   constructor(readonly client: MivaTornClient) {
-    super(() => typedRepositories.scene(client));
+    super(() => client.sceneRepository);
   }
 
   getSceneById(id: number): Scene | null {

@@ -13,7 +13,6 @@ import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
 import { FirmwareRoute } from '../../router/routes';
 import { openWebLink } from '../../shell/home-menu/web-links';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { useActionUIContext } from '../entity-actions';
 import { IconMapper } from '../entity-tile';
 import { MobilePresenceSelect } from '../mobile-presence';
@@ -80,7 +79,7 @@ function PropertyCell({ property, device }: { property: Property; device: Device
   else if (property.type === 'presence')
     onTap = () => {
       const client = ui.services.client();
-      const homeId = property.homeId ?? typedRepositories.home(client).selectedHomeId;
+      const homeId = property.homeId ?? client.homeRepository.selectedHomeId;
       if (homeId !== null && homeId !== undefined)
         void MobilePresenceSelect.select(client, context, device.id, homeId).catch(mtPrint);
     };

@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { DeviceSingleView } from './device-single-view';
 
@@ -66,7 +65,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 afterEach(cleanup);
 
-const device = (name: string) => typedRepositories.device(session.client).list.find((d) => d.name === name)!;
+const device = (name: string) => session.client.deviceRepository.list.find((d) => d.name === name)!;
 
 async function showDetail(name: string) {
   await renderDevicePage(

@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from '../device-list/ui-preview-device-list-page';
 import { DeviceSinglePage } from './device-single-page';
@@ -34,7 +33,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 afterEach(cleanup);
 
-const sensor = () => typedRepositories.device(session.client).list.find((d) => d.name === 'Hall sensor')!;
+const sensor = () => session.client.deviceRepository.list.find((d) => d.name === 'Hall sensor')!;
 
 describe('DeviceSingle', () => {
   it('opens from its tile with states, action rows and property cells; an action run there shows on the tile', async () => {

@@ -7,7 +7,6 @@ import { useBlocState } from '../../kit/bloc/use-bloc-state';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import type { ViewContext } from '../../kit/overlay/view-context';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { useActionUIContext } from '../entity-actions';
 import { EntitySingleBloc } from '../entity-single';
 import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
@@ -27,11 +26,7 @@ export function createDeviceSingleBloc(
 ): EntitySingleBloc<Device> {
   const initial: EntitySingleState<Device> =
     device !== null ? { kind: 'show', id: device.id, entity: device } : { kind: 'idle', id };
-  return new EntitySingleBloc<Device>(
-    typedRepositories.device(client),
-    typedRepositories.home(client),
-    initial,
-  );
+  return new EntitySingleBloc<Device>(client.deviceRepository, client.homeRepository, initial);
 }
 
 /** The device detail in its full-screen shell: a spinner while loading, the error view with retry, or the device. */

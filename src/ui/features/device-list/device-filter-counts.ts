@@ -1,6 +1,5 @@
 import type { Room } from '../../../sdk/models/room';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import type { BatteryFilter } from '../../view-models/low-battery';
 import type { DeviceFilter } from './device-filter';
 import { deviceSections } from './device-sections';
@@ -51,7 +50,7 @@ export function deviceFilterRows(
   choice: DeviceFilter,
   list: DeviceListSource = tileListSource,
 ): FilterRows {
-  const homeId = typedRepositories.home(client).selectedHomeId;
+  const homeId = client.homeRepository.selectedHomeId;
   const count = (filter: DeviceFilter) => list(client, homeId, filter).length;
 
   const low = count({ ...choice, battery: true });
@@ -81,7 +80,7 @@ export function deviceFilterRows(
   const room: FilterEntry[] = [
     entry({ count: count({ ...choice, roomId: null }), selected: choice.roomId === null }),
   ];
-  for (const r of typedRepositories.room(client).getByHomeId(homeId)) {
+  for (const r of client.roomRepository.getByHomeId(homeId)) {
     const n = count({ ...choice, roomId: r.id });
     if (n !== 0) room.push(entry({ room: r, count: n, selected: choice.roomId === r.id }));
   }

@@ -1,7 +1,6 @@
 import { merge } from 'rxjs';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Bloc } from '../../kit/bloc/bloc';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { deviceFilterEquals, type DeviceFilter } from './device-filter';
 import { deviceSections, type DeviceSection } from './device-sections';
 
@@ -66,7 +65,7 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
       merge(
         this.devices.stream.listStream,
         this.rooms.stream.listStream,
-        typedRepositories.home(client).stream.selectedHomeStream,
+        client.homeRepository.stream.selectedHomeStream,
       ).subscribe(() => void this.add({ kind: 'show' })),
     );
     if (!this.devices.listLoaded || !this.rooms.listLoaded) void this.add({ kind: 'load' });
@@ -78,15 +77,15 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
   }
 
   private get devices() {
-    return typedRepositories.device(this.client);
+    return this.client.deviceRepository;
   }
 
   private get rooms() {
-    return typedRepositories.room(this.client);
+    return this.client.roomRepository;
   }
 
   private showState(): DeviceListState {
-    const homeId = typedRepositories.home(this.client).selectedHomeId;
+    const homeId = this.client.homeRepository.selectedHomeId;
     return {
       kind: 'show',
       sections: deviceSections(this.client, homeId, this.filter),

@@ -17,7 +17,6 @@ import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceListModel } from '../../view-models/device-list-model';
 import { DeviceModel } from '../../view-models/device-model';
 import { RoomModel } from '../../view-models/room-model';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { useModel } from '../../view-models/use-model';
 import { DashboardCardNewServerItem, DeviceItem } from '../entity-cards';
 import type { DeviceListSource } from './device-filter-counts';
@@ -55,7 +54,7 @@ export function DeviceListPage() {
   };
   const roomKnown = rooms.getRoomById(filter.roomId) !== null;
   const filterShown = roomKnown || filter.subTypeSlug !== null || filter.battery !== null;
-  const homes = typedRepositories.home(client);
+  const homes = client.homeRepository;
   const source = classicSource(devices);
   const list = source(client, homes.selectedHomeId, filter);
 

@@ -2,7 +2,6 @@ import { translate } from '../../../i18n/translate';
 import type { Device } from '../../../sdk/models/device';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { passesBatteryFilter } from '../../view-models/low-battery';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import type { DeviceFilter } from './device-filter';
 
 /** One group of the device list: a heading (none when one room is filtered) and its devices. */
@@ -38,8 +37,8 @@ export function deviceSections(
   homeId: number,
   filter: DeviceFilter,
 ): DeviceSection[] {
-  const devices = typedRepositories.device(client);
-  const rooms = typedRepositories.room(client);
+  const devices = client.deviceRepository;
+  const rooms = client.roomRepository;
   const sections: DeviceSection[] = [];
   if (filter.roomId !== null) {
     if (rooms.listMap.get(filter.roomId) === undefined) return sections;

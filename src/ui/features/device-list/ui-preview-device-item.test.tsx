@@ -6,7 +6,6 @@ import { toJsonValue } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { deviceItemMode } from './device-item-mode';
 import { UIPreviewDeviceItem } from './ui-preview-device-item';
@@ -53,7 +52,7 @@ async function openPage(): Promise<void> {
 describe('device tiles in a list that changes', () => {
   it('builds again only the tile of the device a push changed', async () => {
     await openPage();
-    const socket = typedRepositories.device(session.client).list.find((d) => d.name === 'Hall socket')!;
+    const socket = session.client.deviceRepository.list.find((d) => d.name === 'Hall socket')!;
     vi.mocked(deviceItemMode).mockClear();
     await actUntil(
       () => session.cloud.push({ type: 'device', id: socket.id, data: { 'states.power': 12 } }),
@@ -67,13 +66,13 @@ describe('device tiles in a list that changes', () => {
     await openPage();
     vi.mocked(deviceItemMode).mockClear();
     await act(async () => {
-      await typedRepositories.device(session.client).getList({ force: true });
+      await session.client.deviceRepository.getList({ force: true });
     });
     expect(builtIds()).toEqual([]);
   });
 
   it("renames the home in a phone's subtitle although the phone itself stays the same", async () => {
-    const homeId = typedRepositories.home(session.client).selectedHomeId;
+    const homeId = session.client.homeRepository.selectedHomeId;
     const phone = Device.fromJson(
       toJsonValue({
         id: 990,

@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from './ui-preview-device-list-page';
 
@@ -76,17 +75,11 @@ describe('UIPreviewDeviceListPage', () => {
 
   it("groups the selected home's devices by room, then those without a room", async () => {
     await openPage();
-    const homeId = typedRepositories.home(session.client).selectedHomeId;
-    const roomOrder = typedRepositories
-      .room(session.client)
-      .getByHomeId(homeId)
-      .map((r) => r.name);
+    const homeId = session.client.homeRepository.selectedHomeId;
+    const roomOrder = session.client.roomRepository.getByHomeId(homeId).map((r) => r.name);
     expect(roomOrder.sort()).toEqual(['Attic', 'Hall']);
     expect(headings()).toEqual([
-      ...typedRepositories
-        .room(session.client)
-        .getByHomeId(homeId)
-        .map((r) => r.name),
+      ...session.client.roomRepository.getByHomeId(homeId).map((r) => r.name),
       'room.none',
     ]);
     expect(tileNames().length).toBe(4);
@@ -148,7 +141,7 @@ describe('UIPreviewDeviceListPage', () => {
 
   it('updates a tile when the cloud pushes a change of its device', async () => {
     await openPage();
-    const lamp = typedRepositories.device(session.client).list.find((d) => d.name === 'Hall lamp')!;
+    const lamp = session.client.deviceRepository.list.find((d) => d.name === 'Hall lamp')!;
     await actUntil(
       () => session.cloud.push({ type: 'device', id: lamp.id, data: { 'states.power': 42 } }),
       () => screen.getByTestId(`device-${lamp.id}`).textContent!.includes('42\u202fW'),
@@ -157,8 +150,7 @@ describe('UIPreviewDeviceListPage', () => {
 
   it('follows every push, not only the first, whichever device it changes', async () => {
     await openPage();
-    const id = (name: string) =>
-      typedRepositories.device(session.client).list.find((d) => d.name === name)!.id;
+    const id = (name: string) => session.client.deviceRepository.list.find((d) => d.name === name)!.id;
     for (const [name, power] of [
       ['Hall lamp', 7],
       ['Loose socket', 8],

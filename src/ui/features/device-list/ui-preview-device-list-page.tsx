@@ -24,7 +24,6 @@ import {
   roomIdFromPreference,
 } from '../../view-models/device-list-model';
 import type { BatteryFilter } from '../../view-models/low-battery';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { isDeviceFilterSet, NO_DEVICE_FILTER, type DeviceFilter } from './device-filter';
 import { DeviceListBloc } from './device-list-bloc';
 import { DeviceListToolbar } from './device-list-toolbar';
@@ -53,7 +52,7 @@ function EmptyDevices({
 }) {
   const router = useContext(AppRouterContext);
   const filtered = isDeviceFilterSet(filter);
-  const homeName = typedRepositories.home(client).selectedHome?.name ?? translate('home.default');
+  const homeName = client.homeRepository.selectedHome?.name ?? translate('home.default');
   const text = translate(filtered ? 'devices.filterempty.title' : 'devices.homeempty.title').replace(
     '[[homename]]',
     homeName,

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { merge } from 'rxjs';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import { typedRepositories } from '../../view-models/typed-repositories';
 
 /** Renders the component again at every change of the devices, the rooms or the selected home. */
 export function useEntityListsVersion(client: () => MivaTornClient): number {
@@ -10,9 +9,9 @@ export function useEntityListsVersion(client: () => MivaTornClient): number {
     (onChange: () => void) => {
       const c = client();
       const subscription = merge(
-        typedRepositories.device(c).stream.listStream,
-        typedRepositories.room(c).stream.listStream,
-        typedRepositories.home(c).stream.selectedHomeStream,
+        c.deviceRepository.stream.listStream,
+        c.roomRepository.stream.listStream,
+        c.homeRepository.stream.selectedHomeStream,
       ).subscribe(() => {
         version.current++;
         onChange();

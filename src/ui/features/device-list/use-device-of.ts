@@ -4,7 +4,6 @@ import type { EntityMap } from '../../../sdk/repositories/entity-map';
 import { useDataClient } from '../../data/data-client-scope';
 import { constantStore, streamStore, type Store } from '../../kit/bloc/store';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { typedRepositories } from '../../view-models/typed-repositories';
 
 /** The device list of each client as a store (its stream holder outlives a sign-out's new repository). */
 const stores = new WeakMap<MivaTornClient, Store<EntityMap<Device>>>();
@@ -12,10 +11,7 @@ const stores = new WeakMap<MivaTornClient, Store<EntityMap<Device>>>();
 function deviceListStore(client: MivaTornClient): Store<EntityMap<Device>> {
   let store = stores.get(client);
   if (store === undefined) {
-    store = streamStore(
-      typedRepositories.device(client).stream.listStream,
-      () => typedRepositories.device(client).listMap,
-    );
+    store = streamStore(client.deviceRepository.stream.listStream, () => client.deviceRepository.listMap);
     stores.set(client, store);
   }
   return store;

@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useDataClient } from '../../data/data-client-scope';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import { typedRepositories } from '../../view-models/typed-repositories';
 
 const NO_SUBSCRIPTION = () => () => {};
 
@@ -15,12 +14,12 @@ export function useHomeName(follow = false): (homeId: number) => string | null {
   const client = useDataClient() as () => MivaTornClient;
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = typedRepositories.home(client()).stream.listStream.subscribe(() => onChange());
+      const subscription = client().homeRepository.stream.listStream.subscribe(() => onChange());
       return () => subscription.unsubscribe();
     },
     [client],
   );
-  const homes = () => typedRepositories.home(client()).listMap;
+  const homes = () => client().homeRepository.listMap;
   const held = useSyncExternalStore(follow ? subscribe : NO_SUBSCRIPTION, homes, homes);
   return useCallback((homeId: number) => held.get(homeId)?.name ?? null, [held]);
 }

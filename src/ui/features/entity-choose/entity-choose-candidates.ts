@@ -3,7 +3,6 @@ import type { Device } from '../../../sdk/models/device';
 import type { Group } from '../../../sdk/models/group';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
-import { typedRepositories } from '../../view-models/typed-repositories';
 
 /** What the chooser offers. */
 export type ChoosableEntity = Device | Group | Scene | Room;
@@ -27,12 +26,11 @@ export interface ChooseCandidate {
 }
 
 function devices(client: MivaTornClient, search: string, options: ChooseOptions): ChooseCandidate[] {
-  const homeId = typedRepositories.home(client).selectedHomeId;
-  const rooms = typedRepositories.room(client).listMap;
+  const homeId = client.homeRepository.selectedHomeId;
+  const rooms = client.roomRepository.listMap;
   const needle = search.toLowerCase();
-  return typedRepositories
-    .device(client)
-    .list.filter(
+  return client.deviceRepository.list
+    .filter(
       (device) =>
         (!options.selectedHomeOnly || device.homeId === 0 || device.homeId === homeId) &&
         device.name.toLowerCase().includes(needle) &&
@@ -56,7 +54,7 @@ function byHome<E extends Group | Scene | Room>(
   imageUrl: (entity: E) => string,
 ): ChooseCandidate[] {
   const source = options.selectedHomeOnly
-    ? repository.getByHomeId(typedRepositories.home(client).selectedHomeId)
+    ? repository.getByHomeId(client.homeRepository.selectedHomeId)
     : repository.list;
   // The letters' case counts here, unlike on the device tab.
   return source
@@ -79,10 +77,10 @@ export function chooseCandidates(
     case 'device':
       return devices(client, search, options);
     case 'group':
-      return byHome(client, typedRepositories.group(client), search, options, (g) => g.imageUrlPrepared);
+      return byHome(client, client.groupRepository, search, options, (g) => g.imageUrlPrepared);
     case 'scene':
-      return byHome(client, typedRepositories.scene(client), search, options, (s) => s.imageUrl);
+      return byHome(client, client.sceneRepository, search, options, (s) => s.imageUrl);
     case 'room':
-      return byHome(client, typedRepositories.room(client), search, options, (r) => r.imageUrl);
+      return byHome(client, client.roomRepository, search, options, (r) => r.imageUrl);
   }
 }

@@ -2,7 +2,6 @@ import { EMPTY, merge, type Observable } from 'rxjs';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Bloc } from '../../kit/bloc/bloc';
-import { typedRepositories } from '../../view-models/typed-repositories';
 
 /** What the list bloc reads of a repository (the demo and supervision variants have the same). */
 export interface EntityListRepository<T> {
@@ -94,7 +93,7 @@ export function entitiesForHome<T>(
   client: MivaTornClient,
   repository: EntityListRepository<T>,
 ): readonly T[] {
-  const homeId = typedRepositories.home(client).selectedHomeId;
+  const homeId = client.homeRepository.selectedHomeId;
   if (typeof repository.getByHomeId === 'function') return repository.getByHomeId(homeId);
   if (repository.type !== 'note') mtPrint('unimplemented repository home filter');
   return [...repository.list];
@@ -132,9 +131,9 @@ export class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>>
       merge(
         repository.stream.listStream,
         repository.stream.loadingStream ?? EMPTY,
-        this.requireRooms ? typedRepositories.room(client).stream.listStream : EMPTY,
+        this.requireRooms ? client.roomRepository.stream.listStream : EMPTY,
         options.subscribeSingles === true ? repository.stream.singleStream : EMPTY,
-        typedRepositories.home(client).stream.selectedHomeStream,
+        client.homeRepository.stream.selectedHomeStream,
       ).subscribe(() => void this.add(EntityListEventShow)),
     );
 
@@ -160,7 +159,7 @@ export class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>>
     const repository = options.repository(client);
     if (repository.list.length === 0 && !repository.listRequested) return true;
     if (options.requireRooms ?? true) {
-      const rooms = typedRepositories.room(client);
+      const rooms = client.roomRepository;
       if (rooms.list.length === 0 && !rooms.listRequested) return true;
     }
     return false;
@@ -173,7 +172,7 @@ export class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>>
     const entities = entitiesForHome(client, repository);
     // Nothing to show because the fetch failed: say so, rather than "no entities in this home".
     if (entities.length === 0 && repository.listFailed) return ENTITY_LIST_ERROR;
-    const home = typedRepositories.home(client).selectedHome;
+    const home = client.homeRepository.selectedHome;
     return {
       kind: 'show',
       entities,
@@ -187,7 +186,7 @@ export class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>>
   }
 
   private get rooms() {
-    return typedRepositories.room(this.options.client());
+    return this.options.client().roomRepository;
   }
 
   /** The entities of the selected home, as the plain show state would hold them. */

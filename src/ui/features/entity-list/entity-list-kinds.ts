@@ -3,7 +3,6 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
 import { ClockSingleRoute, GroupSingleRoute, RoomSingleRoute, SceneSingleRoute } from '../../router/routes';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { DialogNameInsert, DialogTimePick } from './entity-insert-dialogs';
 import type { EntityListRepository } from './entity-list-bloc';
 
@@ -37,7 +36,7 @@ export const LIST_KINDS: Readonly<Record<ListKind, ListKindInfo>> = {
     glyph: 0xf02b1,
     insertKey: 'group.insert',
     subscribeSingles: true,
-    repository: (client) => typedRepositories.group(client),
+    repository: (client) => client.groupRepository,
     singleRoute: (id) => new GroupSingleRoute({ id }),
   },
   scene: {
@@ -47,7 +46,7 @@ export const LIST_KINDS: Readonly<Record<ListKind, ListKindInfo>> = {
     glyph: 0xf00ed,
     insertKey: 'scene.insert',
     subscribeSingles: false,
-    repository: (client) => typedRepositories.scene(client),
+    repository: (client) => client.sceneRepository,
     singleRoute: (id) => new SceneSingleRoute({ id }),
   },
   room: {
@@ -57,7 +56,7 @@ export const LIST_KINDS: Readonly<Record<ListKind, ListKindInfo>> = {
     glyph: 0xf0574,
     insertKey: 'room.insert',
     subscribeSingles: false,
-    repository: (client) => typedRepositories.room(client),
+    repository: (client) => client.roomRepository,
     singleRoute: (id) => new RoomSingleRoute({ id }),
   },
   clock: {
@@ -67,7 +66,7 @@ export const LIST_KINDS: Readonly<Record<ListKind, ListKindInfo>> = {
     glyph: 0xf0020,
     insertKey: 'clock.insert',
     subscribeSingles: false,
-    repository: (client) => typedRepositories.clock(client),
+    repository: (client) => client.clockRepository,
     singleRoute: (id) => new ClockSingleRoute({ id }),
   },
 };
@@ -82,7 +81,7 @@ export interface AddContext {
 /** A group, room or scene: its name asked, then created in the selected home and opened. */
 async function addNamed(context: AddContext, info: ListKindInfo): Promise<void> {
   const name = await DialogNameInsert.show(context.view, info.insertKey);
-  const homeId = typedRepositories.home(context.client).selectedHomeId;
+  const homeId = context.client.homeRepository.selectedHomeId;
   if (name === null) return;
   const repository = info.repository(context.client);
   const created = await repository.insertMap(
@@ -111,7 +110,7 @@ async function addNamed(context: AddContext, info: ListKindInfo): Promise<void> 
 async function addClock(context: AddContext, info: ListKindInfo): Promise<void> {
   const timeOfDay = await DialogTimePick.show(context.view, info.insertKey, 0);
   if (timeOfDay === null) return;
-  const homeId = typedRepositories.home(context.client).selectedHomeId;
+  const homeId = context.client.homeRepository.selectedHomeId;
   const name = await DialogNameInsert.show(context.view, info.insertKey);
   const authInfo = context.client.settingsRepository.authInfo;
   if (name === null || authInfo === null) return;

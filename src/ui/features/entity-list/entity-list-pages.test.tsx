@@ -5,9 +5,9 @@ import { parseJson } from '../../../sdk/json/json-codec';
 import { toPlain } from '../../../sdk/json/json-value';
 import { homeEntities } from '../../../../test/cloud/home-entity-scenarios';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { loadEnglish } from '../../kit/testing/kit-test-harness';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { ClockListPage, GroupListPage, SceneListPage } from './classic-entity-list-page';
 import { UIPreviewEntityListPage } from './ui-preview-entity-list-page';
 

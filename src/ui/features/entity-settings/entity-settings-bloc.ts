@@ -7,9 +7,8 @@ import type { EntityRepository } from '../../../sdk/mivatorn-client-repositories
 import type { Entity } from '../../../sdk/models/entity';
 import type { Closable } from '../../kit/bloc/use-bloc';
 import type { Store } from '../../kit/bloc/store';
-import { typedRepositories } from '../../view-models/typed-repositories';
-import { EntitySingleBloc } from '../entity-single/entity-single-bloc';
-import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single/entity-single-state';
+import { EntitySingleBloc } from '../entity-single';
+import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { integerOf, type SettingsChanges } from './entity-settings-values';
 
 export interface EntitySettingsState {
@@ -48,7 +47,7 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
     const repository = client.typeToRepository.get(type) ?? client.deviceRepository;
     this.single = new EntitySingleBloc<Entity>(
       repository as EntityRepository<Entity>,
-      typedRepositories.home(client),
+      client.homeRepository,
       { kind: 'show', id, entity },
     );
     this.subject = new BehaviorSubject<EntitySettingsState>({

@@ -7,10 +7,9 @@ import { toPlain } from '../../../sdk/json/json-value';
 import { account, compose, DEMO_EMAIL, home } from '../../../../test/cloud/scenarios';
 import { jsonObject } from '../../../sdk/json/json-value';
 import { UIPreviewEntitySettingsPage } from './entity-settings-page';
-import { actUntil, signedIn, type SignedIn } from '../../data/consumer-fixture';
-import { devices } from '../../view-models/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
-import { renderDevicePage } from '../device-list/device-list-fixture';
+import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { devices } from '../../../../test/cloud/device-scenarios';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from '../device-list/ui-preview-device-list-page';
 import { DeviceSingle } from '../device-detail';
 
@@ -66,11 +65,11 @@ async function seedGroup(name: string) {
   const homeId = session.cloud.store.list(owner, 'home')[0]!.get('id') as number;
   const group = session.cloud.store.insert(owner, 'group', { name, homeid: homeId, favorite: false });
   await session.client.groupRepository.getList({ force: true });
-  return typedRepositories.group(session.client).listMap.get(group.get('id') as number)!;
+  return session.client.groupRepository.listMap.get(group.get('id') as number)!;
 }
 afterEach(cleanup);
 
-const device = (name: string) => typedRepositories.device(session.client).list.find((d) => d.name === name);
+const device = (name: string) => session.client.deviceRepository.list.find((d) => d.name === name);
 const until = (probe: () => boolean) => actUntil(() => undefined, probe);
 const click = (element: Element) => act(async () => fireEvent.click(element));
 

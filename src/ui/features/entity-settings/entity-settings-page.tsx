@@ -31,7 +31,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
 import { DeviceAddLearnRoute } from '../../router/typed-routes';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
-import { ImageableImage } from '../entity-tile/imageable-image';
+import { ImageableImage } from '../entity-tile';
 import { EntitySettingsBloc } from './entity-settings-bloc';
 import { ClockDays, ClockTimeRows, InfoRows, NameRow, PropertyRow } from './entity-settings-rows';
 import { ConfirmNoSaveSheet, EntityCopySheet } from './entity-settings-sheets';

@@ -17,7 +17,6 @@ import { pickPlace } from '../../kit/map/pick-place';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { SettingsSheetFrame } from './sheet-text-field';
 
 const MIN_RADIUS = 200;
@@ -118,8 +117,7 @@ export function HomeLocationEditBottomSheet({ home }: { home: Home }) {
   const save = async () => {
     if (geo === null) return;
     setSaving(true);
-    const saved = await typedRepositories
-      .home(client)
+    const saved = await client.homeRepository
       .updateProperties(home.id, new Map([['geo', geo.toJson()]]))
       .catch((e: unknown) => {
         mtPrint(e);

@@ -17,7 +17,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { serviceImageOrigin } from '../entity-tile/service-image-origin';
+import { serviceImageOrigin } from '../entity-tile';
 
 const CLEAR_GLYPH = 0xf015a;
 const CHEVRON_GLYPH = 0xf0142;

@@ -4,7 +4,7 @@ import type { Entity } from '../../../sdk/models/entity';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import type { AppRouter } from '../../router/app-router';
 import { DeviceSingle } from '../device-detail';
-import { EntitySingleGeneric } from '../entity-single/entity-single-generic';
+import { EntitySingleGeneric } from '../entity-single';
 
 const OPENED_TYPES: ReadonlySet<string> = new Set(['device', 'group', 'scene', 'room', 'home', 'clock']);
 

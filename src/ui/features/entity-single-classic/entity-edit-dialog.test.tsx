@@ -9,7 +9,6 @@ import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { MivaTornSnackBarHost } from '../../shell/app-bar/mivatorn-snack-bar-manager';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { EntityEditDialog } from './entity-edit-dialog';
 import { EntitySingleView } from './entity-single-view';
@@ -61,7 +60,7 @@ beforeAll(async () => {
       ]),
     ),
   );
-  gateId = typedRepositories.device(session.client).list.find((d) => d.name === 'Gate')!.id;
+  gateId = session.client.deviceRepository.list.find((d) => d.name === 'Gate')!.id;
 }, 30_000);
 afterAll(() => session.stop());
 afterEach(() => {

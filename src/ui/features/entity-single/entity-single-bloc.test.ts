@@ -5,13 +5,12 @@ import { account, compose, home } from '../../../../test/cloud/scenarios';
 import type { Device } from '../../../sdk/models/device';
 import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { EntitySingleBloc } from './entity-single-bloc';
 import type { EntitySingleState } from './entity-single-state';
 
 let session: SignedIn;
-const repo = () => typedRepositories.device(session.client);
-const homes = () => typedRepositories.home(session.client);
+const repo = () => session.client.deviceRepository;
+const homes = () => session.client.homeRepository;
 const bloc = (state: EntitySingleState<Device>) => new EntitySingleBloc<Device>(repo(), homes(), state);
 const settled = (b: EntitySingleBloc<Device>, kind: EntitySingleState<Device>['kind']) =>
   firstValueFrom(b.state$.pipe(filter((s) => s.kind === kind)));

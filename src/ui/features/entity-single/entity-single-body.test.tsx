@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from '../device-list/ui-preview-device-list-page';
 
@@ -23,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 afterEach(cleanup);
 
-const lamp = () => typedRepositories.device(session.client).list.find((d) => d.name === 'Hall lamp')!;
+const lamp = () => session.client.deviceRepository.list.find((d) => d.name === 'Hall lamp')!;
 const favoriteWrites = () =>
   session.cloud.requests().filter((r) => r.method === 'POST' && r.path === `/device/${lamp().id}`);
 

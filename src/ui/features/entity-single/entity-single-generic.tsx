@@ -11,8 +11,7 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { KitProgress } from '../../kit/progress/kit-progress';
-import { typedRepositories } from '../../view-models/typed-repositories';
-import { ImageableImage } from '../entity-tile/imageable-image';
+import { ImageableImage } from '../entity-tile';
 import { EntitySingleBloc } from './entity-single-bloc';
 import { EntitySingleBody } from './entity-single-body';
 import { EntitySingleEventLoad } from './entity-single-state';
@@ -22,7 +21,7 @@ function createBloc(client: MivaTornClient, type: string, id: number, entity: En
     client.deviceRepository) as EntityRepository<Entity>;
   return new EntitySingleBloc<Entity>(
     repository,
-    typedRepositories.home(client),
+    client.homeRepository,
     entity === null ? { kind: 'idle', id } : { kind: 'show', id, entity },
   );
 }

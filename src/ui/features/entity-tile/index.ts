@@ -8,3 +8,4 @@ export { ActionColors, IconMapper, actionIconColorMap } from './icon-mapper';
 export { ImageableImage, imageableAddress } from './imageable-image';
 export { SubtitleBuilder } from './subtitle-builder';
 export { type UIPreviewEntityState } from './ui-preview-entity-state';
+export { serviceImageOrigin } from './service-image-origin';

@@ -4,7 +4,6 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import { Bloc } from '../../kit/bloc/bloc';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { saveHomeRoomOrder } from './home-order';
 import type { HomeStateSectionType } from './home-section-type';
 import type { Home } from '../../../sdk/models/home';
@@ -31,8 +30,8 @@ export type HomeState = { readonly kind: 'idle' } | { readonly kind: 'loading' }
 
 /** See `HomeBloc.shown`. */
 function shownState(client: MivaTornClient, held: HomeShown | null, next: HomeStateShow): HomeShown {
-  const home = typedRepositories.home(client).selectedHome ?? null;
-  const presence = homePresenceState(home, typedRepositories.device(client).mobiles);
+  const home = client.homeRepository.selectedHome ?? null;
+  const presence = homePresenceState(home, client.deviceRepository.mobiles);
   const settled = settledSectionState(held, next);
   if (held !== null && settled === held && held.home === home && held.presence === presence) return held;
   return { ...settled, home, presence };
@@ -48,7 +47,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
 
   constructor(private readonly client: MivaTornClient = MivaTorn.client) {
     const source = homeSourceOf(client);
-    const loaded = typedRepositories.device(client).listLoaded && typedRepositories.room(client).listLoaded;
+    const loaded = client.deviceRepository.listLoaded && client.roomRepository.listLoaded;
     super(
       loaded
         ? shownState(client, null, createSectionState(source, 'home', false, null, null))
@@ -114,15 +113,15 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
   }
 
   private get devices() {
-    return typedRepositories.device(this.client);
+    return this.client.deviceRepository;
   }
 
   private get rooms() {
-    return typedRepositories.room(this.client);
+    return this.client.roomRepository;
   }
 
   private get homes() {
-    return typedRepositories.home(this.client);
+    return this.client.homeRepository;
   }
 
   private initial(): HomeStateShow {

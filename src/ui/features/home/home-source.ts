@@ -1,7 +1,6 @@
 import type { Device } from '../../../sdk/models/device';
 import type { Room } from '../../../sdk/models/room';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import type { HomeOrderStore } from './home-order';
 
 /** What the home screen reads of the client: the device and room indexes, the selected home, the preferences. */
@@ -15,12 +14,12 @@ export interface HomeSource extends HomeOrderStore {
 }
 
 export function homeSourceOf(client: MivaTornClient): HomeSource {
-  const devices = () => typedRepositories.device(client);
-  const rooms = () => typedRepositories.room(client);
+  const devices = () => client.deviceRepository;
+  const rooms = () => client.roomRepository;
   const settings = () => client.settingsRepository;
   return {
     get selectedHomeId() {
-      return typedRepositories.home(client).selectedHomeId;
+      return client.homeRepository.selectedHomeId;
     },
     getDeviceRooms: (homeId) => devices().getDeviceRooms(homeId),
     getByRoomId: (homeId, roomId) => devices().getByRoomId(homeId, roomId),

@@ -7,7 +7,6 @@ import { account, compose, home, DEMO_EMAIL } from '../../../../test/cloud/scena
 import type { CloudStore } from '../../../../test/cloud/cloud-store';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewHomePage } from './ui-preview-home-page';
 
@@ -89,9 +88,8 @@ async function openPage(clock = at(9)) {
 
 const roomKey = (name: string) =>
   String(
-    typedRepositories
-      .room(session.client)
-      .getByHomeId(typedRepositories.home(session.client).selectedHomeId)
+    session.client.roomRepository
+      .getByHomeId(session.client.homeRepository.selectedHomeId)
       .find((r) => r.name === name)!.id,
   );
 

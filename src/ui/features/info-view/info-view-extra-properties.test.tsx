@@ -20,7 +20,6 @@ import {
 import { serviceImageOrigin } from '../entity-tile/service-image-origin';
 import type { PageRouteInfo } from '../../router/page-route-info';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { BottomSheetPresence } from './bottom-sheet-presence';
 import { InfoView } from './info-view';
 import { useInfoViewContext, type InfoViewContext } from './info-view-context';
@@ -31,8 +30,8 @@ const json = (fields: Record<string, unknown>) => toJsonValue(fields) as JsonObj
 const phone = (fields: Record<string, unknown> = {}) =>
   Device.fromJson(json({ id: 5, name: 'Phone', subtype: 'mobile', ...fields }));
 const both = PropertyVisibility.create({ single: true, list: true });
-const named = (name: string) => typedRepositories.device(session.client).list.find((d) => d.name === name)!;
-const hall = () => typedRepositories.room(session.client).list.find((r) => r.name === 'Hall')!;
+const named = (name: string) => session.client.deviceRepository.list.find((d) => d.name === name)!;
+const hall = () => session.client.roomRepository.list.find((r) => r.name === 'Hall')!;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 beforeAll(async () => {
@@ -172,7 +171,7 @@ describe('getExtraProperties', () => {
 describe('getRoomExtraProperties', () => {
   const model = () => ({
     getByRoomId: (homeId: number, roomId: number) =>
-      typedRepositories.device(session.client).getByRoomId(homeId, roomId),
+      session.client.deviceRepository.getByRoomId(homeId, roomId),
   });
   const context = (dark = false) => ({ ...tapContext(() => session.client).context, dark });
   const withOverride = (override: Record<string, unknown> | null) =>
@@ -180,8 +179,7 @@ describe('getRoomExtraProperties', () => {
 
   it('adds the door and the heating device in the model order, each with its picture', () => {
     const list = InfoViewExtraProperties.getRoomExtraProperties(context(), model(), hall());
-    const expected = typedRepositories
-      .device(session.client)
+    const expected = session.client.deviceRepository
       .getByRoomId(hall().homeId, hall().id)
       .filter((d) => d.subType === 'door' || d.subType === 'heating');
     expect(expected.map((d) => d.name).sort()).toEqual(['Front door', 'Radiator']);
@@ -227,7 +225,7 @@ describe('onTap', () => {
 
   it('sets the presence chosen on the sheet for the selected home', async () => {
     const { context } = tapContext(() => session.client);
-    const homeId = typedRepositories.home(session.client).selectedHomeId;
+    const homeId = session.client.homeRepository.selectedHomeId;
     const device = named('Ceiling');
     const before = session.cloud.requests().length;
     await act(async () => {

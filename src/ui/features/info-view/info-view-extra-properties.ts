@@ -16,7 +16,6 @@ import { Property, PropertyVisibility, type PropertyType } from '../../../sdk/mo
 import { Room } from '../../../sdk/models/room';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import type { DeviceModel } from '../../view-models/device-model';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { EntityCard } from '../entity-tile';
 import { imageableAddress } from '../entity-tile';
 import { presenceUpdate } from '../mobile-presence';
@@ -78,17 +77,14 @@ async function setPresence(context: InfoViewContext, device: Device): Promise<vo
   const code = await BottomSheetPresence.show(context.view);
   if (code === undefined) return;
   const client = context.client();
-  const homeId = typedRepositories.home(client).selectedHomeId;
+  const homeId = client.homeRepository.selectedHomeId;
   // The sheet's code is the state's own text.
   const change = presenceUpdate(
     homeId,
     DevicePresenceState.fromJson(code),
     client.settingsRepository.isOvo(),
   );
-  void typedRepositories
-    .device(client)
-    .updateProperties(device.id, change)
-    .catch((e: unknown) => mtPrint(e));
+  void client.deviceRepository.updateProperties(device.id, change).catch((e: unknown) => mtPrint(e));
 }
 
 /** Asks whether to end the room's override; on yes cancels it. */
@@ -101,7 +97,7 @@ async function cancelOverride(context: InfoViewContext, room: Room): Promise<voi
   if (!yes) return;
   try {
     const data: JsonObject = new Map<string, JsonValue>([['action', 'override-cancel']]);
-    await typedRepositories.room(context.client()).call('room', room.id, 'execute', data);
+    await context.client().roomRepository.call('room', room.id, 'execute', data);
   } catch (e) {
     logged(e);
   }
@@ -125,7 +121,7 @@ export const InfoViewExtraProperties = {
    */
   getExtraProperties(device: Device, client: MivaTornClient = MivaTorn.client): Property[] {
     if (device.subType !== 'mobile' || !client.settingsRepository.isOvo()) return [];
-    const selectedHome = typedRepositories.home(client).selectedHome;
+    const selectedHome = client.homeRepository.selectedHome;
     const record = selectedPresence(device, selectedHome);
     const row = PRESENCE_ROWS[record?.state ?? 'unset'];
     const homeName = selectedHome?.name ?? translate('home.default');
@@ -194,7 +190,7 @@ export const InfoViewExtraProperties = {
       }
       if (key.startsWith(DEVICE_KEY_PREFIX)) {
         const id = deviceIdOfKey(key);
-        if (id === null || !typedRepositories.device(context.client()).listMap.has(id)) return false;
+        if (id === null || !context.client().deviceRepository.listMap.has(id)) return false;
         openDevice(context, id);
         return true;
       }

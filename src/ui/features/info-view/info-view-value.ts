@@ -15,7 +15,6 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Propertible } from '../../../sdk/interfaces/capabilities';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { propertyTitle } from '../../helpers/property-utils';
-import { typedRepositories } from '../../view-models/typed-repositories';
 
 /** An entity the info view can show. */
 export type InfoViewEntity = Entity & Propertible;
@@ -32,10 +31,10 @@ export interface InfoViewLookup {
 export function infoViewLookup(client: MivaTornClient): InfoViewLookup {
   return {
     get devices() {
-      return typedRepositories.device(client).listMap;
+      return client.deviceRepository.listMap;
     },
     get selectedHome() {
-      return typedRepositories.home(client).selectedHome;
+      return client.homeRepository.selectedHome;
     },
   };
 }

@@ -10,7 +10,6 @@ import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fi
 import { DataClientScope } from '../../data/data-client-scope';
 import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { InfoView, type InfoViewProps } from './info-view';
 import { InfoViewGlyphs } from './info-view-cell';
 
@@ -21,7 +20,7 @@ const property = (fields: Record<string, unknown>) =>
 const readonly = (key: string, value: string, extra: Record<string, unknown> = {}) =>
   property({ key, type: 'readonly', value, ...extra });
 const both = PropertyVisibility.create({ single: true, list: true });
-const radiator = () => typedRepositories.device(session.client).list.find((d) => d.name === 'Radiator')!;
+const radiator = () => session.client.deviceRepository.list.find((d) => d.name === 'Radiator')!;
 
 beforeAll(async () => {
   await loadEnglish();

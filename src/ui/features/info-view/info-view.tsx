@@ -5,7 +5,6 @@ import type { Property, PropertyVisibility } from '../../../sdk/models/property'
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useEventCount } from '../../data/use-event-count';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { InfoViewInfo } from './info-view-cell';
 import { infoViewRows, type InfoViewItem } from './info-view-layout';
 import { getTitle, getValue, infoViewLookup, type InfoViewEntity } from './info-view-value';
@@ -42,8 +41,8 @@ export function InfoView({
 }: InfoViewProps) {
   const readClient = useDataClient() as () => MivaTornClient;
   const client = readClient();
-  useEventCount(() => typedRepositories.device(client).stream.listStream, client);
-  useEventCount(() => typedRepositories.home(client).stream.selectedHomeStream, client);
+  useEventCount(() => client.deviceRepository.stream.listStream, client);
+  useEventCount(() => client.homeRepository.stream.selectedHomeStream, client);
   const lookup = infoViewLookup(client);
   const items: InfoViewItem[] = [];
   for (const property of [...entity.properties, ...extraProperties]) {

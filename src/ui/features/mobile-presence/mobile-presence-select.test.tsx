@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { DeviceSingleView } from '../device-detail/device-single-view';
 import { UIPreviewDeviceItem } from '../device-list/ui-preview-device-item';
@@ -59,8 +58,8 @@ describe('the presence row of a phone in the device detail', () => {
   afterEach(cleanup);
 
   it('offers every choice and writes the chosen one for the selected home', async () => {
-    const phone = typedRepositories.device(session.client).list.find((d) => d.name === 'Phone')!;
-    const homeId = typedRepositories.home(session.client).selectedHomeId;
+    const phone = session.client.deviceRepository.list.find((d) => d.name === 'Phone')!;
+    const homeId = session.client.homeRepository.selectedHomeId;
     await renderDevicePage(
       session.phone,
       () => session.client,
@@ -82,8 +81,8 @@ describe('the presence row of a phone in the device detail', () => {
   });
 
   it('on the tile of a home, offers neither the state shown nor "ignore"', async () => {
-    const stored = typedRepositories.device(session.client).list.find((d) => d.name === 'Phone')!;
-    const homeId = typedRepositories.home(session.client).selectedHomeId;
+    const stored = session.client.deviceRepository.list.find((d) => d.name === 'Phone')!;
+    const homeId = session.client.homeRepository.selectedHomeId;
     const json = stored.toJson();
     json.set(
       'presence',

@@ -7,7 +7,6 @@ import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-botto
 import type { MivaTornBottomSheetSelectOption } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select-option';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
-import { typedRepositories } from '../../view-models/typed-repositories';
 import { IconColorMapper } from '../entity-tile';
 
 export type PresenceChoiceKey = 'present' | 'away' | 'holiday' | 'ignore';
@@ -99,6 +98,6 @@ export const MobilePresenceSelect = {
     if (key === null) return false;
     const state = PRESENCE_CHOICES.find((choice) => choice.key === key)!.state;
     const update = presenceUpdate(homeId, state, client.settingsRepository.isOvo());
-    return typedRepositories.device(client).updateProperties(deviceId, update);
+    return client.deviceRepository.updateProperties(deviceId, update);
   },
 };

@@ -12,7 +12,7 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor } from '../../kit/theme/argb-color';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { IconMapper } from '../entity-tile/icon-mapper';
+import { IconMapper } from '../entity-tile';
 import { actionStyleBackground, planContrastSx } from './plan-colors';
 import {
   clampSunOffset,

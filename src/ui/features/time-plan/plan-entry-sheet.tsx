@@ -15,7 +15,7 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
-import { IconMapper } from '../entity-tile/icon-mapper';
+import { IconMapper } from '../entity-tile';
 import {
   PlanSheetColumn,
   showPlanActionChooser,

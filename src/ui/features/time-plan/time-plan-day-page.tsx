@@ -11,7 +11,7 @@ import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useClient } from '../../data/data-client-scope';
-import { SubtitleBuilder } from '../entity-tile/subtitle-builder';
+import { SubtitleBuilder } from '../entity-tile';
 import { showPlanActionChooser, showPlanKindChooser, showPlanSunOffsetChooser } from './plan-choosers';
 import { planRowsOfDay, type PlanRow } from './plan-entries';
 import { showPlanEntrySheet } from './plan-entry-sheet';

@@ -5,7 +5,7 @@ import { PlanTimeAction } from '../../../sdk/models/plans';
 import { account, compose, DEMO_EMAIL } from '../../../../test/cloud/scenarios';
 import { plannedHome, servePlans, todayInZone } from '../../../../test/cloud/cloud-plans';
 import { eventually } from '../../../../test/session/session-fixture';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { TimePlanModel, timePlanView, type PlanEntity } from './time-plan-model';
 
 let session: SignedIn;

@@ -5,9 +5,8 @@ import type { Home } from '../../../sdk/models/home';
 import { setPlanState } from '../../../sdk/models/plan-state';
 import type { PlanCounts, Plans } from '../../../sdk/models/plans';
 import type { Store } from '../../kit/bloc/store';
-import { typedRepositories } from '../../view-models/typed-repositories';
-import { EntitySingleBloc } from '../entity-single/entity-single-bloc';
-import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single/entity-single-state';
+import { EntitySingleBloc } from '../entity-single';
+import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { PLAN_MODE_KINDS, type PlanMode } from './plan-kinds';
 import { planEntryWrite, type PlanEntryChange } from './plan-edits';
 import { sunTimesOf, type SunTimes } from './plan-times';
@@ -93,7 +92,7 @@ export class TimePlanModel {
     const repository = client.typeToRepository.get(type) ?? client.deviceRepository;
     const initial: EntitySingleState<Entity> =
       entity !== null ? { kind: 'show', id, entity, home: this.cachedHome(entity) } : { kind: 'idle', id };
-    this.bloc = new EntitySingleBloc<Entity>(repository, typedRepositories.home(client), initial, {
+    this.bloc = new EntitySingleBloc<Entity>(repository, client.homeRepository, initial, {
       showWithHome: true,
     });
   }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadEnglish, renderKit } from '../testing/kit-test-harness';
+import { loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { DipValue } from './dip-value';
 import { marqueeCycle } from './marquee-cycle';
 import { MivaTornDipSwitch } from './mivatorn-dip-switch';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadEnglish, renderKit } from '../testing/kit-test-harness';
+import { loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { dotLook, dotsLabel, roundedPage, TOUR_DOTS } from './dots-decorator';
 import { IntroductionScreen } from './introduction-screen';
 import { easeIn } from './scroll-animation';
