@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useSelector } from '../kit/bloc/use-selector';
 import type { AppRouter } from './app-router';
 import { useAppRouter } from './app-router-context';
 
@@ -9,6 +10,6 @@ export interface RouteConsumerProps {
 /** Rebuilds its content on every change of the page stack (a menu that marks the current route). */
 export function RouteConsumer({ builder }: RouteConsumerProps) {
   const router = useAppRouter();
-  useSyncExternalStore(router.subscribe, router.snapshot, router.snapshot);
+  useSelector(router, () => router.stack);
   return <>{builder(router)}</>;
 }

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { Device } from '../../../sdk/models/device';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useBloc } from '../../kit/bloc/use-bloc';
-import { useBlocState } from '../../kit/bloc/use-bloc-state';
+import { useSelector } from '../../kit/bloc/use-selector';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import type { ViewContext } from '../../kit/overlay/view-context';
@@ -33,7 +33,7 @@ export function createDeviceSingleBloc(
 export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
   const ui = useActionUIContext();
   const bloc = useBloc(() => createDeviceSingleBloc(ui.services.client(), device, device?.id ?? id ?? 0));
-  const state = useBlocState(bloc);
+  const state = useSelector(bloc);
   const body = deviceSingleBody(state, () => void bloc.add(EntitySingleEventLoad));
   return (
     <EntitySingleBody

@@ -7,7 +7,7 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useBloc } from '../../kit/bloc/use-bloc';
-import { useBlocState } from '../../kit/bloc/use-bloc-state';
+import { useSelector } from '../../kit/bloc/use-selector';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
@@ -79,7 +79,7 @@ function EmptyDevices({
 export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: BatteryFilter }) {
   const readClient = useDataClient() as () => MivaTornClient;
   const bloc = useBloc(() => new DeviceListBloc(readClient(), initialDeviceFilter(readClient(), lowBattery)));
-  const state = useBlocState(bloc);
+  const state = useSelector(bloc);
   const tablet = useIsTablet();
   const setFilter = (filter: DeviceFilter) => void bloc.add({ kind: 'filter', filter });
   if (state.kind !== 'show')

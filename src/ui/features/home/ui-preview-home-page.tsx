@@ -6,7 +6,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
-import { useBlocState } from '../../kit/bloc/use-bloc-state';
+import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { cssColor } from '../../kit/theme/argb-color';
@@ -107,7 +107,7 @@ export function UIPreviewHomePage({ now = systemNow }: UIPreviewHomePageProps) {
   const theme = useTheme();
   const tablet = useIsTablet();
   const bloc = useBloc(() => new HomeBloc(readClient()));
-  const state = useBlocState(bloc);
+  const state = useSelector(bloc);
   const editMode = state.kind === 'show' ? state.editMode : null;
   const content =
     state.kind === 'show' ? (

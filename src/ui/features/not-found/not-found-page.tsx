@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
 import { translate } from '../../../i18n/translate';
+import { useSelector } from '../../kit/bloc/use-selector';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useAppRouter, usePageEntry } from '../../router/app-router-context';
 import { routerText } from '../../router/router-texts';
@@ -23,7 +23,7 @@ export interface NotFoundPageProps {
 export function NotFoundPage({ onContinue }: NotFoundPageProps) {
   const router = useAppRouter();
   const entry = usePageEntry();
-  const stack = useSyncExternalStore(router.subscribe, router.snapshot, router.snapshot);
+  const stack = useSelector(router, () => router.stack);
   const canGoBack = stack.length > 1;
   const isStart = entry?.url === '/';
   return (
