@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
@@ -12,17 +11,13 @@ import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
+import { HomeDeviceListEditMode } from './home-device-grids';
 import { HomeBloc, type HomeShown } from './home-bloc';
 import { saveHomeOrder } from './home-order';
 import { HomeAppBarActions, HomeFilterSection, HomeSectionHeading, sectionTitle } from './home-page-parts';
 import { HomeSectionList } from './home-section-list';
 import { homeSourceOf } from './home-source';
 import { HomeWeatherButton } from './home-weather-view';
-
-/** Edit mode and its drag and drop load on demand, at the first switch into it. */
-const HomeDeviceListEditMode = lazy(async () => ({
-  default: (await import('./home-device-grids')).HomeDeviceListEditMode,
-}));
 
 export interface UIPreviewHomePageProps {
   /** The clock of the greeting and the weather (the system's by default). */
@@ -83,15 +78,13 @@ function Content({
                 i < n - 1 ? () => void bloc.add({ kind: 'moveSection', from: i, to: i + 1 }) : undefined
               }
             />
-            <Suspense fallback={null}>
-              <HomeDeviceListEditMode
-                key={`${section.key}-parent-edit-device-list`}
-                title={section.title}
-                devices={section.devices}
-                homeId={state.homeId}
-                onMoves={(ids, moves) => saveHomeOrder(homeSourceOf(client), section.key, ids, moves)}
-              />
-            </Suspense>{' '}
+            <HomeDeviceListEditMode
+              key={`${section.key}-parent-edit-device-list`}
+              title={section.title}
+              devices={section.devices}
+              homeId={state.homeId}
+              onMoves={(ids, moves) => saveHomeOrder(homeSourceOf(client), section.key, ids, moves)}
+            />
           </Box>
         ))
       ) : (
