@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
-import { devices } from '../../src/ui/view-models/device-scenarios';
+import { devices } from '../../test/cloud/device-scenarios';
 import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
 import { seededCloud } from '../router/router-fixture';
 import { browserSuite, visiblePage } from '../support/browser-suite';

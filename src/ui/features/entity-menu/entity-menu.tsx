@@ -11,11 +11,11 @@ import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { AppRouterContext } from '../../router/app-router-context';
 import { UIPreviewWrapperLogEntryListRoute } from '../../router/typed-routes';
-import { ActionUIExecute } from '../entity-actions/action-ui-execute';
-import { useActionUIContext } from '../entity-actions/action-ui-services';
-import { EntityCard } from '../entity-tile/entity-card';
-import { FontIcon } from '../entity-tile/font-icon';
-import { IconMapper } from '../entity-tile/icon-mapper';
+import { ActionUIExecute } from '../entity-actions';
+import { useActionUIContext } from '../entity-actions';
+import { EntityCard } from '../entity-tile';
+import { FontIcon } from '../entity-tile';
+import { IconMapper } from '../entity-tile';
 
 const MENU_GLYPH = 0xf01d9;
 const LOG_GLYPH = 0xf0ab7;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { jsonObjectOf } from '../../../sdk/models/fixtures/record-laws';
+import { jsonObjectOf } from '../../../../test/support/fixtures/models/record-laws';
 import { ReactionCondition } from '../../../sdk/models/reaction-condition';
 import {
   appendMember,

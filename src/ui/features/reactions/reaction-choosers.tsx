@@ -21,7 +21,7 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor as argbCss } from '../../kit/theme/argb-color';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { IconMapper } from '../entity-tile/icon-mapper';
+import { IconMapper } from '../entity-tile';
 import {
   reactableActions,
   STEP_TYPES,

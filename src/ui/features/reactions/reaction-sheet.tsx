@@ -20,7 +20,7 @@ import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { IconMapper } from '../entity-tile/icon-mapper';
+import { IconMapper } from '../entity-tile';
 import {
   chooseAction,
   chooseColor,

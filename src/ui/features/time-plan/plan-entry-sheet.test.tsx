@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Action } from '../../../sdk/models/action';
 import { PlanTimeAction } from '../../../sdk/models/plans';
-import { loadEnglish, opening, renderKit } from '../../kit/testing/kit-test-harness';
+import { loadEnglish, opening, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { showPlanSunOffsetChooser } from './plan-choosers';
 import { showPlanEntrySheet } from './plan-entry-sheet';
 import type { PlanEntity, TimePlanModel } from './time-plan-model';
