@@ -4,15 +4,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { homeEntities } from '../../../../test/cloud/home-entity-scenarios';
-import { signedIn, type SignedIn } from '../../data/consumer-fixture';
+import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { DataClientScope } from '../../data/data-client-scope';
 import { useEntity } from '../../data/entity-consumer';
 import { MivaTornOverlayHost } from '../../kit/overlay/mivatorn-overlay-host';
 import { OverlayController } from '../../kit/overlay/overlay-controller';
 import { KitServicesProvider } from '../../kit/services/kit-services-context';
-import { fakeKitServices, loadEnglish } from '../../kit/testing/kit-test-harness';
+import { fakeKitServices, loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { createMivaTornTheme } from '../../kit/theme/create-mivatorn-theme';
-import { devices } from '../../view-models/device-scenarios';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { ReactionsView, type ReactionOwner } from './index';
 
 let session: SignedIn;
