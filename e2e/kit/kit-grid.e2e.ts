@@ -26,7 +26,8 @@ async function drag(
 
 const order = (page: Page) => page.getByTestId('grid-order').textContent();
 const tile = (page: Page, id: string) => page.getByTestId(`tile-${id}`);
-const live = (page: Page) => page.getByTestId('grid').getByRole('status');
+// The grid's live region stands beside its list, inside the scroller.
+const live = (page: Page) => page.getByTestId('grid-scroller').getByRole('status');
 
 describe('dragging in the reorderable grid', () => {
   it('after a 500 ms press the tile follows the pointer, the others make room, and the drop reports its move', async () => {

@@ -87,7 +87,7 @@ export function attachVerticalDrag(element: HTMLElement, handlers: VerticalDragH
     }
     const now = e.timeStamp;
     if (samples[samples.length - 1]?.t !== now) samples.push({ y: e.clientY, t: now });
-    samples = samples.filter((s) => now - s.t <= 100);
+    samples = keepRecent(samples, now);
     handlers.onUpdate(Math.max(0, e.clientY - dragStartY));
   };
 
@@ -97,7 +97,7 @@ export function attachVerticalDrag(element: HTMLElement, handlers: VerticalDragH
       const offset = Math.max(0, e.clientY - dragStartY);
       // Moves within one frame reach us as one: the release adds the last position.
       samples.push({ y: e.clientY, t: e.timeStamp });
-      samples = samples.filter((s) => e.timeStamp - s.t <= 100);
+      samples = keepRecent(samples, e.timeStamp);
       let velocity = 0;
       if (!cancelled && samples.length > 1) {
         const first = samples[0];
@@ -140,4 +140,15 @@ export function attachVerticalDrag(element: HTMLElement, handlers: VerticalDragH
     element.removeEventListener('pointercancel', onPointerCancel);
     element.removeEventListener('touchmove', onTouchMove);
   };
+}
+
+/**
+ * The samples of the last 100 ms, and the one before them: a busy page can
+ * deliver a quick fling's moves late and far apart, and the last move before
+ * the window still tells the speed (a finger held still gives none).
+ */
+function keepRecent<S extends { readonly t: number }>(samples: S[], now: number): S[] {
+  const first = samples.findIndex((s) => now - s.t <= 100);
+  if (first === -1) return samples.slice(-1);
+  return samples.slice(Math.max(0, first - 1));
 }
