@@ -37,6 +37,7 @@ export function planProperties(entries: readonly PlanTemperatureAction[]): JsonO
 export class PlanSaveQueue {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private waiting = 0;
 
   constructor(
     private readonly write: RoomPropertiesWrite,
@@ -47,10 +48,16 @@ export class PlanSaveQueue {
     return this.closed;
   }
 
+  /** How many queued writes have not been answered yet. */
+  get pending(): number {
+    return this.waiting;
+  }
+
   /** Queues the whole plan of a room; answers whether the server took it (false once closed). */
   enqueue(roomId: number, entries: readonly PlanTemperatureAction[]): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     const properties = planProperties(entries);
+    this.waiting++;
     const result = this.tail.then(async () => {
       let ok: boolean;
       try {
@@ -58,6 +65,7 @@ export class PlanSaveQueue {
       } catch {
         ok = false;
       }
+      this.waiting--;
       if (!ok) this.onFailed(roomId);
       return ok;
     });
