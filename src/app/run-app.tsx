@@ -21,10 +21,18 @@ import { recordFrameworkError, startUp, type StartedApp } from './start-up';
 /** The preference that caps the columns of the responsive lists. */
 const MAX_COLUMN_COUNT_PREFERENCE = 'max_column_count';
 
-/** What the home menu opens of the screens: a hub's detail above the menu. */
+/** What the home menu opens of the screens: a hub's detail above the menu, a home's page (loaded on first use). */
 const HOME_MENU_SERVICES: HomeMenuServices = {
   showDevice: (context, deviceId) => showDeviceSingle(context, null, { id: deviceId }),
+  showHome: (context, home) =>
+    void import('../ui/features/home-detail')
+      .then(({ HomeSingle }) => HomeSingle.show(context, home))
+      .catch(recordOpenError),
 };
+
+function recordOpenError(error: unknown): void {
+  recordFrameworkError(error, null);
+}
 
 function componentStack(info: { componentStack?: string | null }): string | null {
   return info.componentStack ?? null;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { ENTITY_REPOSITORY_FIELDS } from '../../src/sdk/mivatorn-client-repositories';
 import { toJsonValue, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
 import { applyPlanWrite } from './cloud-plans';
+import { applyPresenceWrite } from './cloud-presence';
 
 /** A write of one trigger's steps ("reactions." + trigger key) goes into the entity's "reactions". */
 function applyReactionsWrite(entity: JsonObject, key: string, value: JsonValue): boolean {
@@ -148,7 +149,8 @@ export class CloudStore {
       if (
         !SERVER_OWNED_KEYS.includes(key) &&
         !applyPlanWrite(entity, key, value) &&
-        !applyReactionsWrite(entity, key, value)
+        !applyReactionsWrite(entity, key, value) &&
+        !applyPresenceWrite(entity, key, value)
       )
         entity.set(key, value);
     entity.set('ts', new Map([['u', this.now()]]));

@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ListItem from '@mui/material/ListItem';
 import { useTheme } from '@mui/material/styles';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { useVerticalDrag } from '../../kit/drag/use-vertical-drag';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { OverlayControllerContext, OverlayRouteContext } from '../../kit/overlay/overlay-contexts';
 import { uiLanguage } from '../../kit/services/kit-services';
@@ -51,6 +52,30 @@ interface UserLevels {
   recreateWebSocket?(): unknown;
 }
 
+/** Share of the card's height a downward swipe must cover to close it. */
+export const SWIPE_CLOSE_SHARE = 0.4;
+/** A downward fling at least this fast (logical pixels per second) closes the card however short it was. */
+export const SWIPE_CLOSE_VELOCITY = 700;
+
+/** The card follows a downward swipe and closes past the threshold or on a fling; otherwise it springs back. */
+function useSwipeDownClose(element: HTMLElement | null, onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  useVerticalDrag(element, {
+    onStart: () => setSettling(false),
+    onUpdate: (next) => setOffset(next),
+    onEnd: (end, velocity) => {
+      const height = element?.offsetHeight ?? 0;
+      setSettling(true);
+      if ((height > 0 && end >= height * SWIPE_CLOSE_SHARE) || velocity >= SWIPE_CLOSE_VELOCITY) {
+        setOffset(height);
+        onClose();
+      } else setOffset(0);
+    },
+  });
+  return { offset, settling };
+}
+
 export interface HomeMenuPageProps {
   readonly onClose: () => void;
 }
@@ -73,6 +98,8 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
   const dark = theme.palette.mode === 'dark';
   const name = userName(user);
   const language = uiLanguage();
+  const [card, setCard] = useState<HTMLElement | null>(null);
+  const swipe = useSwipeDownClose(card, onClose);
 
   const lowBatteryTap = async () => {
     if (router === null) return;
@@ -128,7 +155,13 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
       aria-modal="true"
       aria-label={translate('home')}
       data-testid="home-menu"
+      ref={setCard}
       sx={{
+        transform: `translateY(${swipe.offset}px)`,
+        transition: swipe.settling ? 'transform 200ms ease-out' : 'none',
+        touchAction: 'pan-y',
+        // A mouse drag over selected text would start the browser's own drag and cancel the swipe.
+        userSelect: 'none',
         position: 'absolute',
         left: 20,
         top: 56,
@@ -192,7 +225,14 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
         route={new HomeMapRoute()}
         trailingIcon={0xf0415}
         onTrailingTap={() => {
-          if (overlay !== null) void HomeInsertBottomSheet.show({ overlay, route: menu, mounted: true });
+          if (overlay === null) return;
+          const context = { overlay, route: menu, mounted: true };
+          // A new home opens its page above the menu (tile pages only; the classic pages have none).
+          void HomeInsertBottomSheet.show(context, {
+            onInserted: (home) => {
+              if (settings.isUIPreview()) services.showHome?.(context, home);
+            },
+          });
         }}
       />
       <Divider />

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { Home } from '../../../sdk/models/home';
 import type { ViewContext } from '../../kit/overlay/view-context';
 
 /**
@@ -9,6 +10,8 @@ import type { ViewContext } from '../../kit/overlay/view-context';
 export interface HomeMenuServices {
   /** Opens a device's full-screen detail above the view given (the menu stays open beneath). */
   readonly showDevice?: (context: ViewContext, deviceId: number) => Promise<void>;
+  /** Opens a home's detail page full-screen above the view given. */
+  readonly showHome?: (context: ViewContext, home: Home) => void;
 }
 
 export const HomeMenuServicesContext = createContext<HomeMenuServices>({});

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
+import type { Home } from '../../../sdk/models/home';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
@@ -14,14 +15,14 @@ import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
 import { useDataClient } from '../../data/data-client-scope';
 
 interface InsertingRepository {
-  insertMap?(map: JsonObject): Promise<{ readonly id: number } | null>;
+  insertMap?(map: JsonObject): Promise<Home | null>;
   clearSingle?(id: number): void;
   getList(options?: { force?: boolean }): Promise<unknown>;
 }
 
 export interface HomeInsertBottomSheetProps {
   /** Called with the new home once it was added and the sheet closed. */
-  readonly onInserted?: (home: { readonly id: number }) => void;
+  readonly onInserted?: (home: Home) => void;
 }
 
 /** The sheet that adds a home by name. */

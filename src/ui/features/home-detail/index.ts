@@ -1,0 +1,1 @@
+export { HomeSingle } from './home-single';
