@@ -14,7 +14,7 @@ import type { Action } from '../../../sdk/models/action';
 import type { StateDefinition } from '../../../sdk/models/state-definition';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
-import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-cancel-button';
+import { MivaTornSheetColumn, showMivaTornChooser } from '../../kit/bottom-sheet/mivatorn-chooser-sheet';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
@@ -40,7 +40,7 @@ import {
   type WaitUnit,
 } from './reaction-values';
 
-/** The frame of the reaction sheets: 15 at the sides and 15 above the system's bottom inset. */
+/** The frame of the reaction sheets. */
 export function ReactionSheetColumn({
   children,
   testId,
@@ -48,48 +48,23 @@ export function ReactionSheetColumn({
   readonly children: ReactNode;
   readonly testId: string;
 }) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        px: '15px',
-        pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '7.5px',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function TypeChooser() {
-  const context = useViewContext();
-  return (
-    <ReactionSheetColumn testId="reaction-type-chooser">
-      <MivaTornBottomSheetTitle title={translate('reactioninsert.choosetype')} />
-      {STEP_TYPES.map((type) => (
-        <MivaTornListTile
-          key={type}
-          testId={`reaction-type-${type}`}
-          title={translate(`${type}.title`)}
-          subtitle={translate(`reactiontype.${type}.description`)}
-          icon={stepTypeGlyph(type)}
-          rounded
-          compact={false}
-          disabled={false}
-          onTap={() => void routerGoBack(context, type)}
-        />
-      ))}
-      <MivaTornBottomSheetCancelButton result={undefined} />
-    </ReactionSheetColumn>
-  );
+  return <MivaTornSheetColumn testId={testId}>{children}</MivaTornSheetColumn>;
 }
 
 /** Asks for the type of a step. */
 export function chooseStepType(context: ViewContext): Promise<string | undefined> {
-  return MivaTornBottomSheet.show<string>(context, <TypeChooser />);
+  return showMivaTornChooser(context, {
+    title: translate('reactioninsert.choosetype'),
+    testId: 'reaction-type-chooser',
+    optionTestId: 'reaction-type',
+    options: STEP_TYPES.map((type) => ({
+      key: type,
+      title: translate(`${type}.title`),
+      subtitle: translate(`reactiontype.${type}.description`),
+      icon: stepTypeGlyph(type),
+      value: type,
+    })),
+  });
 }
 
 const REPOSITORY_OF: Record<TargetType, (client: MivaTornClient) => { list: readonly unknown[] }> = {

@@ -6,6 +6,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useEffect } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Reaction } from '../../../sdk/models/reaction';
@@ -17,6 +18,7 @@ import { ReorderableBuilder } from '../../kit/reorderable-grid/reorderable-build
 import { applyOrderUpdates, type OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-entity';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { moveStep, reactionSteps, reactionsWrite } from './reaction-edits';
+import { useOrderQueue } from './order-queue';
 import { showReactionSheet, type ReactionOwner } from './reaction-sheet';
 import { isTargetType, matchingAction, stepTypeGlyph, targetId, type TargetLike } from './reaction-targets';
 import { sliderPercentText } from './reaction-values';
@@ -92,7 +94,10 @@ function StepCard({
   }
   const line =
     step.type === 'waittime' ? translate('waittime.title') : entityLine(step, known, room?.name ?? null);
-  if (step.type !== 'waittime' && !isTargetType(step.type)) mtPrint('Unsupported reaction type:' + step.type);
+  const unsupported = step.type !== 'waittime' && !isTargetType(step.type);
+  useEffect(() => {
+    if (unsupported) mtPrint('Unsupported reaction type:' + step.type);
+  }, [unsupported, step.type]);
   const radius = `${ext?.listTileBorderRadius ?? 12}px`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} data-testid={`reaction-card-${index}`}>
@@ -156,12 +161,15 @@ function StepCard({
 export function ReactionsView({ owner, triggerKey, title, icon, readOnly = false }: ReactionsViewProps) {
   const context = useViewContext();
   const client = useClient();
-  const steps = reactionSteps(owner, triggerKey);
+  const stored = reactionSteps(owner, triggerKey);
+  const queue = useOrderQueue<Reaction>();
+  // While order writes are under way the list shows, and moves start from, the last order asked for.
+  const steps = queue.pending ?? stored;
 
   const saveOrder = (order: readonly Reaction[]) => {
     const repository = client.typeToRepository.get(owner.type);
     if (repository === undefined) return;
-    void repository.updateProperties(owner.id, reactionsWrite(triggerKey, order)).catch(mtPrint);
+    queue.enqueue(order, () => repository.updateProperties(owner.id, reactionsWrite(triggerKey, order)));
   };
   const items = steps.map((step, index) => ({ step, index }));
   return (

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import Slider from '@mui/material/Slider';
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { Action } from '../../../sdk/models/action';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
-import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-cancel-button';
+import { MivaTornSheetColumn, showMivaTornChooser } from '../../kit/bottom-sheet/mivatorn-chooser-sheet';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
@@ -30,7 +32,10 @@ const PLUS_GLYPH = 0xf0415;
 /** One step of the sun offset: five minutes. */
 const STEP = 300;
 
-/** The frame of the plan sheets: 15 at the sides and 15 above the system's bottom inset. */
+const contrastSx = (theme: Theme) =>
+  planContrastSx(theme.palette.mode === 'dark') as SystemStyleObject<Theme>;
+
+/** The frame of the plan sheets: the kit's sheet column, 15 between the items, with the plan's contrast. */
 export function PlanSheetColumn({
   children,
   testId,
@@ -40,48 +45,28 @@ export function PlanSheetColumn({
 }) {
   const { dark } = useKitTheme();
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        ...planContrastSx(dark),
-        px: '15px',
-        pb: 'calc(15px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '15px',
-      }}
-    >
+    <MivaTornSheetColumn testId={testId} gap={15} sx={planContrastSx(dark) as SystemStyleObject<Theme>}>
       {children}
-    </Box>
-  );
-}
-
-function KindChooser() {
-  const context = useViewContext();
-  return (
-    <PlanSheetColumn testId="plan-kind-chooser">
-      <MivaTornBottomSheetTitle title={translate('item.plantimeaction.title.choosetimetype')} />
-      {PLAN_KINDS.map((kind) => (
-        <MivaTornListTile
-          key={kind}
-          testId={`plan-kind-${kind}`}
-          title={translate(planKindNameKey(kind))}
-          subtitle={translate(planKindDescriptionKey(kind))}
-          icon={PLAN_KIND_GLYPHS[kind]}
-          rounded
-          compact={false}
-          disabled={false}
-          onTap={() => void routerGoBack(context, kind)}
-        />
-      ))}
-      <MivaTornBottomSheetCancelButton result={undefined} />
-    </PlanSheetColumn>
+    </MivaTornSheetColumn>
   );
 }
 
 /** Asks for the kind of a new entry: time of day, sunrise or sunset. */
 export function showPlanKindChooser(context: ViewContext): Promise<PlanKind | undefined> {
-  return MivaTornBottomSheet.show<PlanKind>(context, <KindChooser />);
+  return showMivaTornChooser(context, {
+    title: translate('item.plantimeaction.title.choosetimetype'),
+    testId: 'plan-kind-chooser',
+    optionTestId: 'plan-kind',
+    gap: 15,
+    sx: contrastSx,
+    options: PLAN_KINDS.map((kind) => ({
+      key: kind,
+      title: translate(planKindNameKey(kind)),
+      subtitle: translate(planKindDescriptionKey(kind)),
+      icon: PLAN_KIND_GLYPHS[kind],
+      value: kind,
+    })),
+  });
 }
 
 function SunOffsetChooser({
@@ -174,38 +159,26 @@ export function showPlanSunOffsetChooser(
   return MivaTornBottomSheet.show<number>(context, <SunOffsetChooser kind={kind} initial={initial} />);
 }
 
-function ActionChooser({ actions }: { readonly actions: readonly Action[] }) {
-  const context = useViewContext();
-  const { ext } = useKitTheme();
-  const iconColor = ext?.iconColor == null ? undefined : cssColor(ext.iconColor);
-  return (
-    <PlanSheetColumn testId="plan-action-chooser">
-      <MivaTornBottomSheetTitle title={translate('entitychoose.selectaction')} />
-      {actions
-        .filter((action) => action.plannable)
-        .map((action) => (
-          <MivaTornListTile
-            key={action.key}
-            testId={`plan-action-${action.key}`}
-            title={translate(`action.${action.key}`)}
-            icon={IconMapper.mapActionKey(action.key) ?? undefined}
-            iconColor={iconColor}
-            color={actionStyleBackground(action.style) ?? undefined}
-            rounded
-            compact={false}
-            disabled={false}
-            onTap={() => void routerGoBack(context, action.key)}
-          />
-        ))}
-      <MivaTornBottomSheetCancelButton result={undefined} />
-    </PlanSheetColumn>
-  );
-}
-
 /** Asks which of the entity's plannable actions an entry runs. */
 export function showPlanActionChooser(
   context: ViewContext,
   actions: readonly Action[],
 ): Promise<string | undefined> {
-  return MivaTornBottomSheet.show<string>(context, <ActionChooser actions={actions} />);
+  return showMivaTornChooser(context, {
+    title: translate('entitychoose.selectaction'),
+    testId: 'plan-action-chooser',
+    optionTestId: 'plan-action',
+    gap: 15,
+    sx: contrastSx,
+    mutedIcons: true,
+    options: actions
+      .filter((action) => action.plannable)
+      .map((action) => ({
+        key: action.key,
+        title: translate(`action.${action.key}`),
+        icon: IconMapper.mapActionKey(action.key) ?? undefined,
+        color: actionStyleBackground(action.style) ?? undefined,
+        value: action.key,
+      })),
+  });
 }
