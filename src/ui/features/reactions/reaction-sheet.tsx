@@ -5,7 +5,7 @@
  * entity as the repository holds it then.
  */
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { Reactable } from '../../../sdk/interfaces/capabilities';
 import { jsonObject, type JsonObject, type JsonValue } from '../../../sdk/json/json-value';
@@ -35,6 +35,7 @@ import {
   PRESENCE_GLYPHS,
   ReactionSheetColumn,
 } from './reaction-choosers';
+import { showConditionsPage } from './conditions-page';
 import { reactionChangeWrite, type ReactionChange } from './reaction-edits';
 import {
   isTargetType,
@@ -193,6 +194,8 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   const [step, setStep] = useState(opened);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // The step as the service holds it: what the sheet opened with, or its last condition write.
+  const stored = useRef(opened);
 
   const target = targetOf(client, step);
   const action = target ? matchingAction(target, step) : null;
@@ -262,7 +265,7 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   };
 
   const save = () =>
-    void write(insert ? { op: 'insert', step } : { op: 'edit', original: opened, index, step });
+    void write(insert ? { op: 'insert', step } : { op: 'edit', original: stored.current, index, step });
 
   const remove = run(async () => {
     if (index === null) return;
@@ -271,7 +274,7 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
       translate('reaction.delete.title'),
       translate('reaction.delete.message'),
     );
-    if (yes) await write({ op: 'delete', original: opened, index });
+    if (yes) await write({ op: 'delete', original: stored.current, index });
   });
 
   const tile = (
@@ -491,7 +494,35 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
       translate('conditions.title'),
       `${conditionCount(step)} ${translate('conditions.description')}`,
       0xf00fb,
-      () => {},
+      run(async () => {
+        await showConditionsPage(context, step, async (received) => {
+          if (insert) {
+            // A new step's conditions are written with the step itself.
+            setStep(received);
+            return true;
+          }
+          const result = await writeReactionChange(client, owner, triggerKey, {
+            op: 'edit',
+            original: stored.current,
+            index,
+            step: received,
+          }).catch((error: unknown) => {
+            mtPrint(error);
+            return 'failed' as const;
+          });
+          if (result !== 'saved') {
+            if (context.mounted)
+              setMessage(translate(result === 'gone' ? 'reaction.changedmeanwhile' : 'result.saveerror'));
+            return false;
+          }
+          stored.current = received;
+          if (context.mounted) {
+            setMessage(null);
+            setStep(received);
+          }
+          return true;
+        });
+      }),
     ),
   );
   if (!insert)

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ReactionConditionDateTimeSpan } from '../../../sdk/models/reaction-condition';
 import {
+  pickedSunPeriod,
   Span,
   addSpan,
   deleteSpan,
@@ -275,5 +276,27 @@ describe('merging, for any sorted list of periods', () => {
         merged.slice(1).forEach((p, i) => expect(p.begin).toBeGreaterThan(merged[i]!.end));
       }),
     );
+  });
+});
+
+describe('the add flow of a sun row', () => {
+  // Sunrise at 06:45 (24300 s after midnight).
+  it.each([
+    ['around the event', 6 * 3600, 7 * 3600, -2700, 900],
+    ['less than 15 minutes', 6 * 3600 + 45 * 60, 6 * 3600 + 50 * 60, 0, 900],
+    ['from midnight', 0, 3600, -24300, 3600 - 24300],
+    ['beyond the row end', 20 * 3600, 23 * 3600, 28800 - 900, 28800],
+  ])('%s', (_name, start, end, begin, last) => {
+    const period = pickedSunPeriod(2, start, end, 24300)!;
+    expect([period.day, period.begin, period.end]).toEqual([2, begin, last]);
+  });
+
+  it('keeps the start within the row, eight hours before the event', () => {
+    const period = pickedSunPeriod(0, 0, 3 * 3600, 10 * 3600)!;
+    expect([period.begin, period.end]).toEqual([-28800, -25200]);
+  });
+
+  it('adds nothing when the start is not before the end', () => {
+    expect(pickedSunPeriod(0, 3600, 3600, 24300)).toBeNull();
   });
 });

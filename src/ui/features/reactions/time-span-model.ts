@@ -343,3 +343,23 @@ export function addSpan(
   recalculateSpanLinking(merged);
   return { spans: merged, periods: spansToTimeSpans(merged, sun) };
 }
+
+/**
+ * The period the add flow of a sun row produces from two picked clock times:
+ * both read against the clock time of the sun event (seconds after midnight),
+ * so that the offsets lie where the picked times stand that day, kept within
+ * the row's eight hours either side and at least 15 minutes long; none when
+ * the start is not before the end.
+ */
+export function pickedSunPeriod(
+  day: number,
+  start: number,
+  end: number,
+  event: number,
+): ReactionConditionDateTimeSpan | null {
+  const picked = pickedPeriod(day, start, end);
+  if (picked === null) return null;
+  const begin = Math.max(-SUN_HALF_RANGE, Math.min(picked.begin - event, SUN_HALF_RANGE - QUARTER));
+  const last = Math.max(begin + QUARTER, Math.min(picked.end - event, SUN_HALF_RANGE));
+  return ReactionConditionDateTimeSpan.create({ day, begin, end: last });
+}
