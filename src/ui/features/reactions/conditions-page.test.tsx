@@ -53,7 +53,7 @@ async function setSteps(steps: unknown[]) {
 async function storedConditions(): Promise<unknown> {
   await session.client.sceneRepository.getSingle(scene().id, { force: true });
   const step = scene().reactions.get('trigger')![0]!;
-  return toPlain(step.toJson()).conditions;
+  return (toPlain(step.toJson()) as { conditions?: unknown }).conditions;
 }
 
 async function openConditions() {
