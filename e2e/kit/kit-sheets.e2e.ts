@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragDown, nearTop } from './support/kit-gallery-page';
+import { dragDown, flingDown, nearTop } from './support/kit-gallery-page';
 import { useGallery } from './support/use-gallery';
 
 const session = useGallery();
@@ -32,16 +32,12 @@ describe('bottom sheet', () => {
       'a fast short fling down',
       async () => {
         const top = await nearTop(surface(), 12);
-        await dragDown(session.page, top, 150, { steps: 5, stepMs: 0 });
+        await flingDown(session.page, top, 150);
       },
     ],
   ];
 
-  // The quick fling depends on how fast the browser delivers five mouse moves; while the whole
-  // browser suite runs in parallel they arrive too slowly to read as a fling. It is run on its
-  // own (FLING=1) until it drives the moves with fixed timestamps.
-  const run = process.env.FLING ? closings : closings.filter(([name]) => name !== 'a fast short fling down');
-  it.each(run)('closed by %s answers none', async (_name, close) => {
+  it.each(closings)('closed by %s answers none', async (_name, close) => {
     const count = await openSheet('Open sheet');
     await close();
     expect(await session.gallery.nextResult(count)).toBe('none');

@@ -64,6 +64,54 @@ export async function dragDown(
   if (release) await page.mouse.up();
 }
 
+/**
+ * A quick fling down, as the page sees it: pointer down, `steps` moves 4 ms
+ * apart and the release, dispatched in one go inside the page, so that how fast
+ * a busy machine delivers input does not change the speed the drag measures.
+ */
+export async function flingDown(
+  page: Page,
+  from: { x: number; y: number },
+  distance: number,
+  steps = 5,
+): Promise<void> {
+  await page.evaluate(
+    ({ x, y, distance, steps }) => {
+      const target = document.elementFromPoint(x, y);
+      if (target === null) throw new Error(`nothing at ${x},${y}`);
+      const fire = (type: string, clientY: number, buttons: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            pointerId: 1,
+            pointerType: 'mouse',
+            isPrimary: true,
+            button: 0,
+            buttons,
+            clientX: x,
+            clientY,
+          }),
+        );
+      const pause = (ms: number) => {
+        const until = performance.now() + ms;
+        while (performance.now() < until) {
+          // holds the moves a fixed time apart
+        }
+      };
+      fire('pointerdown', y, 1);
+      for (let i = 1; i <= steps; i++) {
+        pause(4);
+        fire('pointermove', y + (distance * i) / steps, 1);
+      }
+      pause(4);
+      fire('pointerup', y + distance, 0);
+    },
+    { x: from.x, y: from.y, distance, steps },
+  );
+}
+
 /** The centre of the top edge region of an element (`dy` below its top). */
 export async function nearTop(locator: Locator, dy = 20): Promise<{ x: number; y: number; height: number }> {
   const box = (await locator.boundingBox())!;

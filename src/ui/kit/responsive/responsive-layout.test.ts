@@ -37,6 +37,21 @@ describe('width classes', () => {
     expect(contentWidth(responsiveLayout(1919))).toBe(1919);
     expect(contentWidth(responsiveLayout(1920))).toBe(1664);
   });
+
+  it.each([
+    // screen, rail beside the content, content width, columns of 200-wide tiles
+    [1440, 0, 1440, 7],
+    [1440, 80, 1360, 6],
+    [820, 80, 740, 3],
+    [1919, 80, 1839, 9],
+    // on xl windows the app menu takes the side: the rail is not counted twice
+    [1920, 80, 1664, 8],
+  ])('a %d-wide window with a side of %d leaves %d for the content: %d tile columns', (width, side, content, columns) => {
+    const layout = responsiveLayout(width, null, side);
+    expect(contentWidth(layout)).toBe(content);
+    expect(TileColumnCount.get(layout, 200, 2)).toBe(columns);
+    expect(layout.widthClass.name).toBe(widthClassOf(width).name);
+  });
 });
 
 describe('column counts', () => {
