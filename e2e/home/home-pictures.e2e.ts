@@ -26,4 +26,20 @@ describe('the tiles of the home screen in the browser', () => {
       true,
     );
   });
+
+  it('keep the picture in the browser database, so a reload shows it without asking the service again', async () => {
+    const app = await suite.openSignedIn('/');
+    const picture = () =>
+      visiblePage(app)
+        .getByTestId('entity-item')
+        .filter({ hasText: 'Pictured lamp' })
+        .locator('[data-testid="network-image"] img');
+    const downloads = () =>
+      suite.cloud.requests().filter((r) => r.method === 'GET' && r.path === '/images/lamp.svg').length;
+    await expect.poll(() => picture().count(), { timeout: 15000 }).toBe(1);
+    const before = downloads();
+    await app.page.reload();
+    await expect.poll(() => picture().count(), { timeout: 15000 }).toBe(1);
+    expect(downloads()).toBe(before);
+  });
 });

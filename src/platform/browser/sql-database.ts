@@ -20,6 +20,14 @@ export function createSqlDatabaseWorker(): Worker {
 type Pending = (response: SqlWorkerResponse) => void;
 
 /**
+ * How long an open may take (loading and compiling the WASM build on a slow
+ * phone included). A worker that never answers would otherwise hold every
+ * caller for ever; after this the open fails and callers go on without the
+ * database.
+ */
+export const SQL_OPEN_TIMEOUT_MS = 20_000;
+
+/**
  * A SQLite database in the origin-private file system, run in its own worker:
  * calls are posted to it and answered in order. The worker, and with it the
  * WASM build, starts only when a database is opened, so none of it is part of
@@ -48,15 +56,27 @@ export class BrowserSqlDatabase implements SqlDatabase {
   static async open(
     name: string,
     create: () => Worker = createSqlDatabaseWorker,
+    timeoutMs = SQL_OPEN_TIMEOUT_MS,
   ): Promise<BrowserSqlDatabase> {
     if (!isSqlDatabaseName(name))
       throw new SqlDatabaseError('open', 'the database name is not a plain file name');
     const database = new BrowserSqlDatabase(create());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new SqlDatabaseError('open', 'the database did not open in time')),
+        timeoutMs,
+      );
+    });
     try {
-      await database.call({ kind: 'open', name });
+      await Promise.race([database.call({ kind: 'open', name }), late]);
     } catch (error) {
+      database.closed = true;
       database.worker.terminate();
+      database.failAll('the database did not open');
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
     return database;
   }
