@@ -7,10 +7,12 @@
 import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
+import { heatedRoom, runRoomActions } from './room-routes';
 
 const cloud = await FakeCloud.start({ port: Number(process.env.PORT ?? 4180) });
-cloud.seed(household);
+cloud.seed(household, heatedRoom('Bedroom'));
 runHouseholdActions(cloud);
+runRoomActions(cloud);
 servePlans(cloud);
 const settings = cloud.serviceSettings;
 console.log(`fake cloud listening on ${cloud.url} (also as <server>.${settings.domain}:${cloud.port})`);

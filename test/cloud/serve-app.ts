@@ -11,6 +11,7 @@ import { build, preview } from 'vite';
 import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
+import { heatedRoom, runRoomActions } from './room-routes';
 
 const DEFAULT_CLOUD_PORT = 4180;
 const DEFAULT_APP_PORT = 4181;
@@ -20,8 +21,9 @@ const cloudPort = Number(process.env.CLOUD_PORT ?? DEFAULT_CLOUD_PORT);
 const appPort = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
 
 const cloud = await FakeCloud.start({ port: cloudPort });
-cloud.seed(household);
+cloud.seed(household, heatedRoom('Bedroom'));
 runHouseholdActions(cloud);
+runRoomActions(cloud);
 servePlans(cloud);
 const settings = cloud.serviceSettings;
 // The build reads its service from these (see src/sdk/service-settings.ts).

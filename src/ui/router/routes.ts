@@ -14,6 +14,7 @@ import {
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
+import { RoomSingleRoute } from '../features/room-detail/route';
 import { SearchRoute } from '../features/search/route';
 import { FunctionsRoute } from '../features/tour/route';
 import type { RouteClass } from './define-route';
@@ -35,7 +36,6 @@ import {
   MigrateRoute,
   NoteSingleRoute,
   NotificationListRoute,
-  RoomSingleRoute,
   SceneSingleRoute,
   SettingsNotificationsRoute,
   SettingsRoute,
@@ -63,6 +63,7 @@ export * from '../features/gateway-assign/route';
 export * from '../features/home/route';
 export * from '../features/login/route';
 export * from '../features/provisioning/route';
+export * from '../features/room-detail/route';
 export * from '../features/search/route';
 export * from '../features/tour/route';
 export * from './unbuilt-routes';

@@ -72,15 +72,6 @@ export const SceneSingleRoute = defineRoute({
   args: fromAddress(SceneSingleRouteArgs, pathInt('id')),
 });
 
-export const RoomSingleRouteArgs = defineRouteArgs<{ id: number }>('RoomSingleRouteArgs', ['id']);
-export type RoomSingleRouteArgs = InstanceType<typeof RoomSingleRouteArgs>;
-export const RoomSingleRoute = defineRoute({
-  name: 'RoomSingleRoute',
-  path: '/rooms/:id',
-  guards: AUTH,
-  args: fromAddress(RoomSingleRouteArgs, pathInt('id')),
-});
-
 /** The tile generation shows the sectioned dashboards, the classic one the card dashboard. */
 export const UIPreviewWrapperDashboardRoute = defineRoute({
   name: 'UIPreviewWrapperDashboardRoute',

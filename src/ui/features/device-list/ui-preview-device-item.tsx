@@ -11,6 +11,7 @@ import { UIPreviewEntityItem } from '../entity-tile';
 import { UIPreviewEntityItemBackground } from '../entity-tile';
 import { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from '../entity-tile';
 import { showDeviceSingle } from '../device-detail';
+import { showRoomTemperatureOverride } from '../room-detail';
 import { ActionValue } from './action-value';
 import { DeviceBatteryIcon } from './device-battery-icon';
 import { deviceItemContent } from './device-item-content';
@@ -110,7 +111,16 @@ function DeviceTile({
     state,
     homeName,
   });
-  const openDetail = () => void showDeviceSingle(ui.view, device);
+  // A room's thermostat entry of the home screen (id 0) opens the room's override sheet instead.
+  const thermostat = device.id === 0 && device.subType === 'heating';
+  const openDetail = () => {
+    if (!thermostat) {
+      void showDeviceSingle(ui.view, device);
+      return;
+    }
+    const room = device.roomId === null ? undefined : ui.services.client().roomRepository.listMap.get(device.roomId);
+    if (room !== undefined) void showRoomTemperatureOverride(ui.view, room).catch(mtPrint);
+  };
 
   const onSlideEnd = (controller: UIPreviewEntityItemController, position: number) => {
     let action: Action | null;
@@ -169,7 +179,7 @@ function DeviceTile({
   const trailing =
     device.isLowBattery || showBattery ? (
       <DeviceBatteryIcon device={device} />
-    ) : !hasTapAction ? (
+    ) : !hasTapAction && !thermostat ? (
       <MdiIcon glyph={0xf0142} size={12} />
     ) : null;
 

@@ -1,5 +1,5 @@
 import type { Room } from '../../../sdk/models/room';
-import { EntityGridTile } from './entity-grid-tile';
+import { UIPreviewRoomItem } from '../room-detail';
 import { UIPreviewEntityGrid } from './ui-preview-entity-grid';
 
 export interface UIPreviewRoomListProps {
@@ -18,7 +18,7 @@ export function UIPreviewRoomList({ topPadding, entities, bottomPadding }: UIPre
       bottomPadding={bottomPadding}
       tileWidth={200}
       minimumColumns={2}
-      tile={(room) => <EntityGridTile type="room" id={room.id} name={room.name} imageUrl={room.imageUrl} />}
+      tile={(room) => <UIPreviewRoomItem room={room} />}
     />
   );
 }

@@ -1,10 +1,12 @@
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Device } from '../../../sdk/models/device';
 import type { Entity } from '../../../sdk/models/entity';
+import { Room } from '../../../sdk/models/room';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import type { AppRouter } from '../../router/app-router';
 import { DeviceSingle } from '../device-detail';
 import { EntitySingleGeneric } from '../entity-single';
+import { showRoomSingle } from '../room-detail';
 
 const OPENED_TYPES: ReadonlySet<string> = new Set(['device', 'group', 'scene', 'room', 'home', 'clock']);
 
@@ -24,5 +26,6 @@ export async function openEntitySingle(
   const entity = client.typeToRepository.get(type)?.listMap.get(id) as Entity | undefined;
   if (entity === undefined) return;
   if (entity instanceof Device) await DeviceSingle.show(context, entity);
+  else if (entity instanceof Room) await showRoomSingle(context, entity);
   else await EntitySingleGeneric.show(context, type, id, entity);
 }

@@ -30,6 +30,8 @@ export interface EntitySingleBodyProps {
   /** Absent while the detail loads and after an error. */
   readonly entity?: Entity | null;
   readonly body: ReactNode;
+  /** Shown in place of the time-plan button once the entity is known (a room's temperature plan). */
+  readonly planButton?: ReactNode;
 }
 
 /** Closes the detail, then opens the activity log filtered to the entity. */
@@ -103,7 +105,7 @@ function TimePlanButton({ entity }: { entity: Entity }) {
  * entity with plannable actions, its time plans, above the detail. The
  * detail builds it for every state, with or without the entity.
  */
-export function EntitySingleBody({ id, type, entity = null, body }: EntitySingleBodyProps) {
+export function EntitySingleBody({ id, type, entity = null, body, planButton }: EntitySingleBodyProps) {
   const logType = Object.hasOwn(LOG_FILTER_BY_TYPE, type) ? (type as keyof typeof LOG_FILTER_BY_TYPE) : null;
   return (
     <MivaTornFullScreenDialog
@@ -116,7 +118,11 @@ export function EntitySingleBody({ id, type, entity = null, body }: EntitySingle
           ) : (
             <span data-testid="favorite-placeholder" />
           )}
-          {entity !== null && isTimePlannable(entity) ? <TimePlanButton entity={entity} /> : null}
+          {entity === null ? null : planButton !== undefined ? (
+            planButton
+          ) : isTimePlannable(entity) ? (
+            <TimePlanButton entity={entity} />
+          ) : null}
           {entity !== null ? <SettingsButton entity={entity} type={type} id={id} /> : null}
         </>
       }

@@ -19,6 +19,7 @@ import type { DeviceModel } from '../../view-models/device-model';
 import { EntityCard } from '../entity-tile';
 import { imageableAddress } from '../entity-tile';
 import { presenceUpdate } from '../mobile-presence';
+import { showRoomTemperatureTarget } from '../room-detail';
 import { BottomSheetPresence } from './bottom-sheet-presence';
 import type { InfoViewContext } from './info-view-context';
 import { DEVICE_KEY_PREFIX, deviceIdOfKey, selectedPresence } from './info-view-value';
@@ -180,10 +181,19 @@ export const InfoViewExtraProperties = {
         return true;
       }
       if (key === 'gateway') return true;
-      // The room's target temperature sheet is not part of the app yet: the tap stays unhandled.
+      if (key === 'temperaturetarget') {
+        const room = entity.roomId === null ? undefined : context.client().roomRepository.listMap.get(entity.roomId);
+        if (room === undefined) return false;
+        void showRoomTemperatureTarget(context.view, room).catch(logged);
+        return true;
+      }
       return false;
     }
     if (entity instanceof Room) {
+      if (key === 'temperaturetarget') {
+        void showRoomTemperatureTarget(context.view, entity).catch(logged);
+        return true;
+      }
       if (key === 'roomoverridetime') {
         void cancelOverride(context, entity).catch(logged);
         return true;

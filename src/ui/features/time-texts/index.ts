@@ -1,2 +1,2 @@
 export { TimeTextSince } from './time-text-since';
-export { TimeUntil } from './time-until';
+export { TimeUntil, getTimeStringUntil, timeUntilWords, type TimeUntilWords } from './time-until';

@@ -34,15 +34,17 @@ describe('timeUntilText', () => {
 });
 
 describe('TimeUntil', () => {
-  it('counts down every second and stops with the last text when the end is reached', () => {
+  it('counts down every second, and at the end keeps only the prefix and stops', () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW * 1000);
     render(<TimeUntil until={NOW + 62} prefix="ends " />);
     expect(screen.getByTestId('time-until').textContent).toBe('ends for 1 m 2 s');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('time-until').textContent).toBe('ends for 1 m 1 s');
-    act(() => vi.advanceTimersByTime(61_000));
+    act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByTestId('time-until').textContent).toBe('ends for 1 s');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('time-until').textContent).toBe('ends ');
     expect(vi.getTimerCount()).toBe(0);
   });
 

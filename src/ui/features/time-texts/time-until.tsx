@@ -96,8 +96,8 @@ export interface TimeUntilProps {
 
 /**
  * A live count-down to a moment, refreshed every second. Once no time is left
- * the clock stops and the last text stays; a count that has ended before the
- * view appears shows only the prefix.
+ * the count is cleared, only the prefix stays and the clock stops; a count
+ * that has ended before the view appears shows only the prefix.
  */
 export function TimeUntil({
   until,
@@ -115,8 +115,8 @@ export function TimeUntil({
     setCount(first ?? '');
     const timer = setInterval(() => {
       const next = timeUntilText(until, nowSeconds(), words, showSeconds);
+      setCount(next ?? '');
       if (next === null) clearInterval(timer);
-      else setCount(next);
     }, 1000);
     return () => clearInterval(timer);
   }, [until, showSeconds, words]);

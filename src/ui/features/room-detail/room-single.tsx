@@ -1,0 +1,203 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactNode } from 'react';
+import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { Device } from '../../../sdk/models/device';
+import type { Room } from '../../../sdk/models/room';
+import { useClient } from '../../data/data-client-scope';
+import { useBloc } from '../../kit/bloc/use-bloc';
+import { useSelector } from '../../kit/bloc/use-selector';
+import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { EmptyView } from '../../kit/empty-view/empty-view';
+import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
+import { TILE_GAP, useTileColumns } from '../../kit/grid/tile-grid';
+import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
+import { KitProgress } from '../../kit/progress/kit-progress';
+import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { DeviceModel } from '../../view-models/device-model';
+import { useModel } from '../../view-models/use-model';
+import { UIPreviewDeviceItem } from '../device-list';
+import {
+  EntitySingleBloc,
+  EntitySingleBody,
+  EntitySingleEventLoad,
+  type EntitySingleState,
+} from '../entity-single';
+import { isHeatingRoom } from './room-override';
+import { RoomTemperatureOverrideInfoTile } from './room-override-info';
+import { showRoomTemperatureOverride } from './show-room';
+
+const ERROR_GLYPH = 0xf0028;
+const PENCIL_GLYPH = 0xf03eb;
+export const TEMPERATURE_PLAN_GLYPH = 0xf066e;
+
+/** The runs of consecutive devices of one kind, in the given order: a kind may head two runs. */
+export function devicesBySubtype(
+  devices: readonly Device[],
+): { subtype: string | null; devices: Device[] }[] {
+  const runs: { subtype: string | null; devices: Device[] }[] = [];
+  for (const device of devices) {
+    const subtype = device.subType ?? null;
+    const last = runs.at(-1);
+    if (last !== undefined && last.subtype === subtype) last.devices.push(device);
+    else runs.push({ subtype, devices: [device] });
+  }
+  return runs;
+}
+
+/** The heading of a run: the kind's name, "??" for a device without one. */
+export function subtypeHeading(subtype: string | null): string {
+  return subtype === null || subtype === '' ? '??' : translate('property.' + subtype);
+}
+
+/** The room's devices as tiles, one grid per run of one kind under its heading. */
+function RoomDevices({ room }: { readonly room: Room }) {
+  const devices = useModel(DeviceModel).getByRoomId(room.homeId, room.id);
+  const columns = useTileColumns();
+  return (
+    <Box sx={{ px: '15px' }} data-testid="room-single-devices">
+      {devicesBySubtype(devices).map((run, i) => (
+        <Fragment key={i}>
+          <Typography
+            component="h2"
+            data-testid="room-single-heading"
+            sx={{ m: 0, pt: '22.5px', pb: '30px', fontSize: 16, fontWeight: 700 }}
+          >
+            {subtypeHeading(run.subtype)}
+          </Typography>
+          <Box
+            data-testid="room-single-grid"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: `${TILE_GAP + 0.5}px`,
+              alignItems: 'start',
+            }}
+          >
+            {run.devices.map((device) => (
+              <UIPreviewDeviceItem key={device.id} deviceId={device.id} />
+            ))}
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+/** The room's name, its running override or the entry to a new one, and its devices. */
+export function RoomSingleView({ room }: { readonly room: Room }) {
+  const view = useViewContext();
+  let heating: ReactNode = null;
+  if (room.overrideTemperature != null && room.isOverridden)
+    heating = <RoomTemperatureOverrideInfoTile room={room} afterCancel={() => undefined} />;
+  else if (isHeatingRoom(room))
+    heating = (
+      <MivaTornListTile
+        testId="room-single-override"
+        title={translate('temperature_target')}
+        subtitle={translate('override')}
+        icon={PENCIL_GLYPH}
+        trailing={<span />}
+        onTap={() => void showRoomTemperatureOverride(view, room).catch(mtPrint)}
+        rounded
+        compact={false}
+        disabled={false}
+      />
+    );
+  return (
+    <Box sx={{ overflowY: 'auto', height: '100%' }} data-testid="room-single">
+      <Typography
+        variant="h6"
+        component="h1"
+        data-testid="room-single-name"
+        sx={{ textAlign: 'center', pt: '15px', px: '15px', pb: '45px' }}
+      >
+        {room.name}
+      </Typography>
+      {heating === null ? null : <Box sx={{ px: '15px' }}>{heating}</Box>}
+      <RoomDevices room={room} />
+      <Box sx={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }} />
+    </Box>
+  );
+}
+
+type PlanModule = {
+  RoomTemperaturePlanPage?: { show(context: ViewContext, room: Room): Promise<unknown> };
+};
+
+/** Opens the room's weekly temperature plan. */
+function TemperaturePlanButton({ room }: { readonly room: Room }) {
+  const view = useViewContext();
+  return (
+    <MivaTornIconButton
+      icon={TEMPERATURE_PLAN_GLYPH}
+      tooltip="plan.temperature.title"
+      testId="room-single-temperature-plan"
+      onTap={() =>
+        void import('../room-temperature-plan')
+          .then((m) => (m as unknown as PlanModule).RoomTemperaturePlanPage?.show(view, room))
+          .catch(mtPrint)
+      }
+    />
+  );
+}
+
+function createRoomBloc(client: MivaTornClient, room: Room): EntitySingleBloc<Room> {
+  return new EntitySingleBloc<Room>(client.roomRepository, client.homeRepository, {
+    kind: 'show',
+    id: room.id,
+    entity: room,
+  });
+}
+
+function body(state: EntitySingleState<Room>, retry: () => void): ReactNode {
+  switch (state.kind) {
+    case 'show':
+      return <RoomSingleView room={state.entity} />;
+    case 'error':
+      return (
+        <Box sx={{ overflowY: 'auto' }} data-testid="room-single-error">
+          <EmptyView
+            text="devicesingle.error.title"
+            icon={ERROR_GLYPH}
+            replaceHomeName={false}
+            actionText="retry"
+            onAction={retry}
+          />
+        </Box>
+      );
+    default:
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <KitProgress strokeWidth={4} />
+        </Box>
+      );
+  }
+}
+
+/**
+ * The room detail in its full-screen frame (log, favourite, temperature plan,
+ * settings); it follows the room in the repository while it is open.
+ */
+export function RoomSingle({ room }: { readonly room: Room }) {
+  const client = useClient();
+  const bloc = useBloc(() => createRoomBloc(client, room));
+  const state = useSelector(bloc);
+  const shown = state.kind === 'show' ? state.entity : null;
+  return (
+    <EntitySingleBody
+      id={state.id}
+      type="room"
+      entity={shown}
+      planButton={shown === null ? undefined : <TemperaturePlanButton room={shown} />}
+      body={body(state, () => void bloc.add(EntitySingleEventLoad))}
+    />
+  );
+}
+
+/** Opens the detail of the room full-screen; completes when it is closed. */
+RoomSingle.show = function show(context: ViewContext, room: Room): Promise<void> {
+  return MivaTornFullScreenDialog.show<void>(context, <RoomSingle room={room} />).then(() => undefined);
+};
