@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Group } from '../../../sdk/models/group';
 import { Room } from '../../../sdk/models/room';
 import { Scene } from '../../../sdk/models/scene';
+import { MivaTornOverlayHost } from '../../kit/overlay/mivatorn-overlay-host';
 import { ResponsiveLayoutScope } from '../../kit/responsive/responsive-layout-scope';
 import { KitServicesProvider } from '../../kit/services/kit-services-context';
 import { fakeKitServices } from '../../../../test/support/ui/kit-test-harness';
@@ -41,7 +42,9 @@ const grids = {
 function show(width: number, grid: keyof typeof grids, top = false, bottom = false, count = 3) {
   render(
     <KitServicesProvider services={fakeKitServices()}>
-      <ResponsiveLayoutScope width={width}>{grids[grid](top, bottom, count)}</ResponsiveLayoutScope>
+      <MivaTornOverlayHost browserHistory={false}>
+        <ResponsiveLayoutScope width={width}>{grids[grid](top, bottom, count)}</ResponsiveLayoutScope>
+      </MivaTornOverlayHost>
     </KitServicesProvider>,
   );
   return screen.getByTestId(`ui-preview-${grid}-list`);
@@ -64,7 +67,8 @@ describe('the embedded entity grids', () => {
 
   it('shows one tile per entity, in the given order', () => {
     const view = show(800, 'room');
-    expect([...view.querySelectorAll('[data-testid^="room-"]')].map((t) => t.textContent)).toEqual([
+    const tiles = [...view.querySelectorAll('[data-testid^="room-"]')];
+    expect(tiles.map((t) => t.querySelector('[data-testid="entity-item-title"]')?.textContent)).toEqual([
       'Room 1',
       'Room 2',
       'Room 3',

@@ -321,13 +321,14 @@ describe('onTap', () => {
 
   it.each([
     ['gateway of a device', 'gateway', () => named('Ceiling'), true],
+    ['target temperature of a device in a known room', 'temperaturetarget', () => named('Radiator'), true],
     [
-      'target temperature of a device (its sheet is not there)',
+      'target temperature of a device whose room is not known',
       'temperaturetarget',
-      () => named('Radiator'),
+      () => named('Radiator').copyWith({ roomId: 987654 }),
       false,
     ],
-    ['target temperature of a room', 'temperaturetarget', () => hall(), false],
+    ['target temperature of a room', 'temperaturetarget', () => hall(), true],
     ['another key', 'name', () => named('Ceiling'), false],
   ])('%s answers %s', (_name, key, entity, handled) => {
     const { context } = tapContext(() => session.client);
