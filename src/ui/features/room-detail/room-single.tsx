@@ -25,13 +25,13 @@ import {
   EntitySingleEventLoad,
   type EntitySingleState,
 } from '../entity-single';
+import { showRoomTemperaturePlan, TEMPERATURE_PLAN_GLYPH } from '../room-temperature-plan';
 import { isHeatingRoom } from './room-override';
 import { RoomTemperatureOverrideInfoTile } from './room-override-info';
 import { showRoomTemperatureOverride } from './show-room';
 
 const ERROR_GLYPH = 0xf0028;
 const PENCIL_GLYPH = 0xf03eb;
-export const TEMPERATURE_PLAN_GLYPH = 0xf066e;
 
 /** The runs of consecutive devices of one kind, in the given order: a kind may head two runs. */
 export function devicesBySubtype(
@@ -123,10 +123,6 @@ export function RoomSingleView({ room }: { readonly room: Room }) {
   );
 }
 
-type PlanModule = {
-  RoomTemperaturePlanPage?: { show(context: ViewContext, room: Room): Promise<unknown> };
-};
-
 /** Opens the room's weekly temperature plan. */
 function TemperaturePlanButton({ room }: { readonly room: Room }) {
   const view = useViewContext();
@@ -135,11 +131,7 @@ function TemperaturePlanButton({ room }: { readonly room: Room }) {
       icon={TEMPERATURE_PLAN_GLYPH}
       tooltip="plan.temperature.title"
       testId="room-single-temperature-plan"
-      onTap={() =>
-        void import('../room-temperature-plan')
-          .then((m) => (m as unknown as PlanModule).RoomTemperaturePlanPage?.show(view, room))
-          .catch(mtPrint)
-      }
+      onTap={() => showRoomTemperaturePlan(view, room)}
     />
   );
 }
