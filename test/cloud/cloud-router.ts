@@ -8,6 +8,7 @@ import { answerOvoSync } from './ovo-routes';
 import { answerAuxRoute } from './aux-routes';
 import { answerGeoRoute } from './geo-routes';
 import { answerDeviceRegistration } from './device-registration-routes';
+import { answerEnergyRoute } from './energy-routes';
 
 /** An answer of a route: a JSON body is written through the app's codec, a text as it is. */
 export interface CloudAnswer {
@@ -79,7 +80,7 @@ export class CloudRouter {
     if (account !== undefined) return account;
     const aux = answerAuxRoute(request, this.store);
     if (aux !== null) return aux;
-    const geo = answerGeoRoute(request, this.store);
+    const geo = answerGeoRoute(request, this.store) ?? answerEnergyRoute(request, this.store);
     if (geo !== null) return geo;
     const segments = request.path.split('/').filter((s) => s !== '');
     const method = request.method;

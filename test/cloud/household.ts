@@ -11,6 +11,7 @@ import { demoPictureSvg } from '../../src/sdk/demo/demo-pictures';
 import { stateDefinition, stateDefinitions, type DemoJson } from '../../src/sdk/demo/demo-json';
 import { isJsonObject, toJsonValue, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
 import { image } from './aux-routes';
+import { answerRealtime } from './energy-routes';
 import type { CloudAccount, CloudStore } from './cloud-store';
 import type { CloudAnswer, CloudCall } from './cloud-router';
 import type { FakeCloud } from './fake-cloud';
@@ -268,6 +269,7 @@ export function statesAfter(states: JsonObject, body: JsonObject): JsonObject {
  */
 export function runHouseholdActions(cloud: FakeCloud): void {
   cloud.onMethod('device', 'execute', (call: CloudCall): CloudAnswer => {
+    if (call.body.get('action') === 'realtime') return answerRealtime(cloud, call)!;
     const entity = call.entity;
     const session = call.session;
     if (entity === undefined || session === undefined)

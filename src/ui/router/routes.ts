@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DeviceAddProvisioningRoute } from '../features/device-add-provisioning/route';
 import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
+import { EnergyHomeRoute } from '../features/energy/route';
 import { EspFirmwareWriteRoute } from '../features/esp-firmware-write/route';
 import { FirmwareRoute } from '../features/firmware/route';
 import { GatewayAssignRoute } from '../features/gateway-assign/route';
@@ -27,7 +28,6 @@ import {
   DebugTypeRoute,
   DeviceAddLearnRoute,
   DeviceAddRoute,
-  EnergyHomeRoute,
   ExperimentsRoute,
   GroupSingleRoute,
   HintsRoute,
@@ -56,6 +56,7 @@ import {
 export * from '../features/device-add-provisioning/route';
 export * from '../features/device-detail/route';
 export * from '../features/device-list/route';
+export * from '../features/energy/route';
 export * from '../features/entity-list/route';
 export * from '../features/esp-firmware-write/route';
 export * from '../features/firmware/route';

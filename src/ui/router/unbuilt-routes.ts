@@ -165,7 +165,6 @@ export const UIPreviewWrapperNowListRoute = defineRoute({
   guards: AUTH,
   page: uiPreviewWrapper('UIPreviewWrapperNowListPage', { classicProps: () => ({ initialIndex: 0 }) }),
 });
-export const EnergyHomeRoute = defineRoute({ name: 'EnergyHomeRoute', path: '/energy', guards: AUTH });
 export const HintsRoute = defineRoute({ name: 'HintsRoute', path: '/hints', guards: AUTH });
 export const HomeMapRoute = defineRoute({ name: 'HomeMapRoute', path: '/homes', guards: AUTH });
 

@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import { translate } from '../../../i18n/translate';
+import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
+import { seriesSum, wattHourToString } from './energy-figures';
+import { AMBER, GREEN } from './energy-filter-look';
+import { EnergyHomeChartFilterItem } from './energy-home-chart-filter-item';
+import type { EnergyHomeBlocStateShowHistory, EnergyHomeBlocStateShowSolar } from './energy-home-state';
+import { EnergyInfoItems, type EnergyInfoItem } from './energy-info-items';
+import {
+  ENERGY_PERIOD_CHARTS,
+  EnergyPlaceholderView,
+  type EnergyFilterViewProps,
+  type EnergyPeriodChartProps,
+} from './energy-views';
+import type { ComponentType } from 'react';
+
+function ChartCard({
+  chart,
+  props,
+}: {
+  chart: ComponentType<EnergyPeriodChartProps> | null;
+  props: EnergyPeriodChartProps;
+}) {
+  const Chart = chart;
+  return (
+    <MivaTornCard
+      testId="energy-chart-card"
+      child={
+        <Box sx={{ pt: '7.5px' }}>{Chart === null ? <EnergyPlaceholderView /> : <Chart {...props} />}</Box>
+      }
+    />
+  );
+}
+
+/** The figure of energy drawn, when the period drew any. */
+export function historyItems(
+  energyIn: EnergyHomeBlocStateShowHistory['energyIn'],
+  energyOut: EnergyHomeBlocStateShowHistory['energyOut'],
+): EnergyInfoItem[] {
+  const items: EnergyInfoItem[] = [];
+  const sumIn = seriesSum(energyIn);
+  const sumOut = seriesSum(energyOut);
+  if (sumIn > 0)
+    items.push({
+      label: translate('log.info.energyCounterIn'),
+      value: wattHourToString(sumIn),
+      icon: 0xf140b,
+      color: AMBER,
+    });
+  if (sumOut > 0)
+    items.push({
+      label: translate('log.info.energyCounterOut'),
+      value: wattHourToString(sumOut),
+      icon: 0xf1a74,
+      color: GREEN,
+    });
+  return items;
+}
+
+/** Energy drawn and fed in per period, with the period selector, the chart and the totals. */
+export function EnergyHistoryView({
+  state,
+  bloc,
+  choices,
+}: EnergyFilterViewProps<EnergyHomeBlocStateShowHistory>) {
+  return (
+    <Box data-testid="energy-history-view" data-loading={state.loading}>
+      <EnergyHomeChartFilterItem
+        group={state.group}
+        year={state.year}
+        month={state.month}
+        day={state.day}
+        meterlyn={state.deviceId}
+        allowSelectMeterlyn
+        meterlynUseCase={null}
+        choices={choices}
+        onChanged={(r) =>
+          void bloc.add({
+            kind: 'selectHistoryFilter',
+            group: r.group,
+            deviceId: r.meterlyn,
+            day: r.day,
+            month: r.month,
+            year: r.year,
+          })
+        }
+      />
+      <ChartCard
+        chart={ENERGY_PERIOD_CHARTS.history}
+        props={{
+          loading: state.loading,
+          group: state.group,
+          valuesIn: state.energyIn,
+          valuesOut: state.energyOut,
+        }}
+      />
+      <EnergyInfoItems items={historyItems(state.energyIn, state.energyOut)} />
+    </Box>
+  );
+}
+
+/** The solar yield per period, with the period selector (solar meters only), the chart and the total. */
+export function EnergySolarView({
+  state,
+  bloc,
+  choices,
+}: EnergyFilterViewProps<EnergyHomeBlocStateShowSolar>) {
+  const sum = seriesSum(state.energyOut);
+  const items: EnergyInfoItem[] =
+    sum > 0
+      ? [
+          {
+            label: translate('log.info.energyCounterOut'),
+            value: wattHourToString(sum),
+            icon: 0xf1a74,
+            color: GREEN,
+          },
+        ]
+      : [];
+  return (
+    <Box data-testid="energy-solar-view" data-loading={state.loading}>
+      <EnergyHomeChartFilterItem
+        group={state.group}
+        year={state.year}
+        month={state.month}
+        day={state.day}
+        meterlyn={state.deviceId}
+        allowSelectMeterlyn
+        meterlynUseCase="solar"
+        choices={choices}
+        onChanged={(r) =>
+          void bloc.add({
+            kind: 'selectSolarFilter',
+            group: r.group,
+            deviceId: r.meterlyn,
+            day: r.day,
+            month: r.month,
+            year: r.year,
+          })
+        }
+      />
+      <ChartCard
+        chart={ENERGY_PERIOD_CHARTS.solar}
+        props={{ loading: state.loading, group: state.group, valuesOut: state.energyOut }}
+      />
+      <EnergyInfoItems items={items} />
+    </Box>
+  );
+}
