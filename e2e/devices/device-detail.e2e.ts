@@ -44,12 +44,14 @@ describe('the device detail in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('shows the rows of the settings pages without a chevron, since they open nothing yet', async () => {
+  it('opens the thresholds page from its row, which carries the chevron', async () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 900 } });
     const app = await suite.openSignedIn('/devices', { context });
     const detail = await openDetail(app, 'Radiator');
     const thresholds = detail.getByTestId('threshold-cell');
     await thresholds.waitFor();
-    expect(await thresholds.locator('[data-part="chevron"]').count()).toBe(0);
+    expect(await thresholds.locator('[data-part="chevron"]').count()).toBe(1);
+    await thresholds.click();
+    await app.page.getByTestId('thresholds').waitFor({ timeout: 15000 });
   });
 });

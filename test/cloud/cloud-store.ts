@@ -3,6 +3,7 @@ import { ENTITY_REPOSITORY_FIELDS } from '../../src/sdk/mivatorn-client-reposito
 import { toJsonValue, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
 import { applyPlanWrite } from './cloud-plans';
 import { applyPresenceWrite } from './cloud-presence';
+import { applyEntryWrite } from './entry-writes';
 
 /** A write of one trigger's steps ("reactions." + trigger key) goes into the entity's "reactions". */
 function applyReactionsWrite(entity: JsonObject, key: string, value: JsonValue): boolean {
@@ -150,7 +151,8 @@ export class CloudStore {
         !SERVER_OWNED_KEYS.includes(key) &&
         !applyPlanWrite(entity, key, value) &&
         !applyReactionsWrite(entity, key, value) &&
-        !applyPresenceWrite(entity, key, value)
+        !applyPresenceWrite(entity, key, value) &&
+        !applyEntryWrite(entity, key, value)
       )
         entity.set(key, value);
     entity.set('ts', new Map([['u', this.now()]]));

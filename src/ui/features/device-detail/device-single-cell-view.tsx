@@ -16,6 +16,11 @@ import { openWebLink } from '../../shell/home-menu/web-links';
 import { useActionUIContext } from '../entity-actions';
 import { IconMapper } from '../entity-tile';
 import { MobilePresenceSelect } from '../mobile-presence';
+import { showDeviceGeofencePage } from '../device-geofences';
+import { showDeviceNfcPage } from '../device-nfc';
+import { showDeviceTariffPage } from '../device-tariffs';
+import { showDeviceThresholdPage } from '../device-thresholds';
+import { showDeviceTriggerGroupPage } from '../device-trigger-groups';
 import { PropertyUtils, propertyTitle } from '../../helpers/property-utils';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import type { DeviceSingleCell } from './device-single-cells';
@@ -97,27 +102,27 @@ function PropertyCell({ property, device }: { property: Property; device: Device
   );
 }
 
-/**
- * The trailing part of the rows whose settings pages are not there yet: no
- * chevron, since a tap opens nothing (the row still tells its count).
- */
-const NOTHING_OPENS = null;
-
-const SETTINGS: Readonly<Record<'threshold' | 'geofence' | 'tariff', { key: string; icon: number }>> = {
-  threshold: { key: 'thresholds.title', icon: 0xf049d },
-  geofence: { key: 'geofences.title', icon: 0xf0fc4 },
-  tariff: { key: 'electricitymeter.tariffs.title', icon: 0xf01ad },
+const SETTINGS: Readonly<
+  Record<
+    'threshold' | 'geofence' | 'tariff',
+    { key: string; icon: number; open: typeof showDeviceThresholdPage }
+  >
+> = {
+  threshold: { key: 'thresholds.title', icon: 0xf049d, open: showDeviceThresholdPage },
+  geofence: { key: 'geofences.title', icon: 0xf0fc4, open: showDeviceGeofencePage },
+  tariff: { key: 'electricitymeter.tariffs.title', icon: 0xf01ad, open: showDeviceTariffPage },
 };
 
 /** One cell of the detail's grid; an empty cell for kinds the detail does not show. */
 export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell; device: Device }) {
+  const context = useViewContext();
   switch (cell.kind) {
     case 'property':
       return <PropertyCell property={cell.property} device={device} />;
     case 'threshold':
     case 'geofence':
     case 'tariff': {
-      const { key, icon } = SETTINGS[cell.kind];
+      const { key, icon, open } = SETTINGS[cell.kind];
       const title = translate(key);
       return (
         <MivaTornListTile
@@ -127,7 +132,7 @@ export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell;
           rounded
           compact={false}
           disabled={false}
-          trailing={NOTHING_OPENS}
+          onTap={() => open(context, device)}
           testId={`${cell.kind}-cell`}
         />
       );
@@ -149,18 +154,18 @@ export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell;
           rounded
           compact={false}
           disabled={false}
-          trailing={NOTHING_OPENS}
+          onTap={() => showDeviceTriggerGroupPage(context, title, device, cell.group)}
           testId={`trigger-group-${cell.group.key ?? ''}`}
         />
       );
     }
     case 'nfc':
-      return <NfcCell />;
+      return <NfcCell onTap={() => showDeviceNfcPage(context, device)} />;
   }
 }
 
 /** The NFC row counts the account's tags and follows their list. */
-function NfcCell() {
+function NfcCell({ onTap }: { onTap: () => void }) {
   useEntityLists(['nfc']);
   const client = useDataClient();
   const count = repositoryOf(client(), 'nfc')?.list.length ?? 0;
@@ -173,7 +178,7 @@ function NfcCell() {
       rounded
       compact={false}
       disabled={false}
-      trailing={NOTHING_OPENS}
+      onTap={onTap}
       testId="nfc-cell"
     />
   );

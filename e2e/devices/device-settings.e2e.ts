@@ -1,0 +1,259 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../src/sdk/json/json-codec';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { FAKE_PLACES_KEY } from '../../test/cloud/geo-routes';
+import { deviceSettings } from '../../test/cloud/device-settings-scenarios';
+import { serviceEnv, storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES, browserSuite, visiblePage } from '../support/browser-suite';
+import type { AppPage } from '../support/app-page';
+
+const suite = browserSuite(async () => (await FakeCloud.start()).seed(deviceSettings));
+
+async function open(path = '/devices', width = 390): Promise<AppPage> {
+  const cloud = suite.cloud;
+  const origin = `http://127.0.0.1:${cloud.port}`;
+  const context = await suite.newContext({ viewport: { width, height: 900 } });
+  return suite.open({
+    path,
+    context,
+    signedIn: storedSignIn(cloud),
+    preferences: SIGNED_IN_PREFERENCES,
+    setup: {
+      serviceEnv: {
+        ...serviceEnv(cloud),
+        VITE_PLACES_ORIGIN: origin,
+        VITE_PLACES_KEY: FAKE_PLACES_KEY,
+        VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+      },
+    },
+  });
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+async function openDetail(app: AppPage, name: string): Promise<Locator> {
+  const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: name }).first();
+  for (let i = 0; i < 30 && !(await tile.isVisible()); i++) await app.page.mouse.wheel(0, 400);
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await longPress(app.page, tile);
+  const detail = app.page.getByRole('dialog').filter({ hasText: name }).last();
+  await detail.getByTestId('full-screen-dialog-back').waitFor({ timeout: 15000 });
+  return detail;
+}
+
+/** The dialog on top: the sheet or page opened last. */
+const top = (app: AppPage) => app.page.getByRole('dialog').last();
+
+const idOf = (name: string) =>
+  suite.cloud.store
+    .list(suite.cloud.store.findAccount('demo@mivatorn.test')!, 'device')
+    .find((d) => d.get('name') === name)!
+    .get('id') as number;
+
+/** The bodies of the updates of a device since the test began, as plain objects. */
+function updates(name: string, since: number): Record<string, unknown>[] {
+  const path = `/device/${idOf(name)}`;
+  return suite.cloud
+    .requests()
+    .slice(since)
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => JSON.parse(JSON.stringify(toPlain(parseJson(r.body)))) as Record<string, unknown>);
+}
+
+function toPlain(value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (typeof value === 'bigint') return Number(value);
+  if (value !== null && typeof value === 'object' && 'toString' in value && !(value instanceof Array))
+    return Number(String(value));
+  return value;
+}
+
+describe('the thresholds page', () => {
+  it('adds "Temperature: 21°C" through the wizard, refusing a lone minus, and keeps the other threshold', async () => {
+    const app = await open();
+    const before = suite.cloud.requests().length;
+    const detail = await openDetail(app, 'Thermostat');
+    await detail.getByTestId('threshold-cell').click();
+    const page = app.page.getByTestId('thresholds');
+    await page.getByText('Humidity: 60.5%').waitFor({ timeout: 15000 });
+    // The seeded reaction of the humidity threshold shows in its section.
+    await page.getByTestId('reactions-threshold-2-above').waitFor();
+
+    await app.page.getByTestId('thresholds-insert').click();
+    await top(app).getByText('Temperature', { exact: true }).click();
+    const field = app.page.getByTestId('threshold-value-sheet-field');
+    await field.fill('-');
+    await app.page.getByTestId('threshold-value-sheet').getByTestId('sheet-positive-button').click();
+    await app.page.getByTestId('threshold-value-sheet-message').waitFor();
+    await field.fill('21');
+    await app.page.getByTestId('threshold-value-sheet').getByTestId('sheet-positive-button').click();
+    await top(app).getByText('No', { exact: true }).click();
+    const sheet = app.page.getByTestId('threshold-sheet');
+    await sheet.getByText('21°C').waitFor();
+    await sheet.getByTestId('sheet-positive-button').click();
+
+    await page.getByText('Temperature: 21°C').waitFor({ timeout: 15000 });
+    await page.getByTestId('threshold-reactions-3').getByText('Add reaction').waitFor();
+    expect(await page.getByText('Humidity: 60.5%').count()).toBe(1);
+    const written = updates('Thermostat', before);
+    expect(written).toEqual([
+      { thresholdCounter: 4 },
+      { 'thresholds.3': { id: 3, type: 'temperature', value: 21 } },
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the geofences page', () => {
+  it('saves an area found through the address search, sized and shown on the map, and marks a moved one unsynced', async () => {
+    // Phones are on the home screen, not in the device list.
+    const app = await open('/');
+    const before = suite.cloud.requests().length;
+    const detail = await openDetail(app, 'Pixel');
+    await detail.getByTestId('geofence-cell').click();
+    const page = app.page.getByTestId('geofences');
+    await page.getByText('Bahnhofplatz, Bern, Switzerland').waitFor({ timeout: 15000 });
+
+    await app.page.getByTestId('geofences-insert').click();
+    const sheet = app.page.getByTestId('geofence-sheet');
+    const save = sheet.getByTestId('sheet-positive-button');
+    // The slider alone places nothing: there is nothing to save yet.
+    await sheet.getByRole('slider').focus();
+    await app.page.keyboard.press('ArrowRight');
+    expect(await save.isDisabled()).toBe(true);
+    expect(await sheet.getByTestId('geofence-map').count()).toBe(0);
+
+    await sheet.getByTestId('geofence-address').click();
+    await app.page.getByTestId('address-query').fill('Bahnhofstrasse');
+    await app.page.getByTestId('address-suggestion').filter({ hasText: 'Zurich' }).click();
+    await expect
+      .poll(() => sheet.getByTestId('geofence-address').inputValue())
+      .toBe('Bahnhofstrasse 1, Zurich 8001, Switzerland');
+    await sheet.getByTestId('geofence-map').waitFor();
+    expect(await sheet.getByTestId('geofence-map-position').innerText()).toBe('47.376900 8.541700');
+    const radius = await sheet.getByTestId('geofence-map-radius').innerText();
+    expect(Number.parseInt(radius, 10)).toBeGreaterThan(200);
+    await save.click();
+    await page.getByText('Bahnhofstrasse 1, Zurich 8001, Switzerland').waitFor({ timeout: 15000 });
+    expect(
+      await page.getByTestId('geofence-2').getByText('Geofence has not been synced to mobile').count(),
+    ).toBe(1);
+
+    const written = updates('Pixel', before);
+    expect(written[0]).toEqual({ geofenceCounter: 3 });
+    expect(written[1]).toEqual({
+      'geofences.2': {
+        id: 2,
+        geo: {
+          address: 'Bahnhofstrasse 1, Zurich 8001, Switzerland',
+          lat: 47.3769,
+          lng: 8.5417,
+          mode: 'unset',
+          radius: Number.parseInt(radius, 10),
+        },
+        synced: false,
+      },
+    });
+
+    // The synced area moved to another address is handed to the phone again.
+    await page.getByTestId('geofence-open-1').click();
+    await sheet.getByTestId('geofence-address').click();
+    await app.page.getByTestId('address-query').fill('Harbour');
+    await app.page.getByTestId('address-suggestion').first().click();
+    await expect.poll(() => sheet.getByTestId('geofence-address').inputValue()).toContain('Townsville');
+    await sheet.getByTestId('sheet-positive-button').click();
+    await expect.poll(() => updates('Pixel', before).length).toBe(3);
+    const moved = updates('Pixel', before)[2] as Record<
+      string,
+      { synced: boolean; geo: { mode: string; radius: number } }
+    >;
+    expect(Object.keys(moved)).toEqual(['geofences.1']);
+    expect(moved['geofences.1']).toMatchObject({ synced: false, geo: { mode: 'in', radius: 300 } });
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the tariffs page', () => {
+  it('lists the tariffs as money, types amounts by their keystroke rules with the cent check, and changes the entry chosen', async () => {
+    const app = await open();
+    const before = suite.cloud.requests().length;
+    const detail = await openDetail(app, 'Meter');
+    await detail.getByTestId('tariff-cell').click();
+    const page = app.page.getByTestId('tariffs');
+    const first = page.getByTestId('tariff-0');
+    await first.waitFor({ timeout: 15000 });
+    expect(await first.innerText()).toContain('Valid from Jan 1, 2024, €90.00\u202f/\u202fmtl.');
+    expect(await first.innerText()).toContain(
+      '+ct8.20\u202f/\u202fkWh • -ct30.00\u202f/\u202fkWh • €12.50\u202f/\u202fmtl.',
+    );
+    expect(await page.getByTestId('tariff-1').innerText()).toContain('€0.00');
+
+    await first.click();
+    const sheet = app.page.getByTestId('tariff-sheet');
+    await sheet.getByTestId('tariff-priceOut').click();
+    const field = app.page.getByTestId('tariff-amount-sheet-field');
+    await field.click();
+    await field.press('End');
+    for (let i = 0; i < 6; i++) await field.press('Backspace');
+    expect(await field.inputValue()).toBe('');
+    await field.pressSequentially('50');
+    expect(await field.inputValue()).toBe('Cent0.50');
+    await app.page.getByTestId('tariff-amount-sheet').getByTestId('sheet-positive-button').click();
+    await app.page
+      .getByTestId('tariff-amount-sheet-message')
+      .getByText('Give at least one cent or no values.')
+      .waitFor();
+    await field.press('End');
+    await field.pressSequentially('5');
+    expect(await field.inputValue()).toBe('Cent5.05');
+    await app.page.getByTestId('tariff-amount-sheet').getByTestId('sheet-positive-button').click();
+    await sheet.getByText('Cent5.05 / kWh').waitFor();
+    await sheet.getByTestId('sheet-positive-button').click();
+    await first.getByText(/\+ct5\.05/).waitFor({ timeout: 15000 });
+
+    const written = updates('Meter', before);
+    expect(written).toHaveLength(1);
+    expect(written[0]!.tariffs).toEqual([
+      {
+        timestamp: expect.any(Number),
+        pricein: 3000,
+        priceout: 505,
+        pricebase: 1250,
+        monthlyprepayment: 9000,
+      },
+      { timestamp: expect.any(Number), pricein: 3250, priceout: 0, pricebase: 0, monthlyprepayment: 0 },
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the NFC and trigger group pages', () => {
+  it('lists every NFC tag with its reactions, and a trigger group counts and opens its automations', async () => {
+    const app = await open('/');
+    const detail = await openDetail(app, 'Pixel');
+    await detail.getByTestId('nfc-cell').click();
+    const nfc = app.page.getByTestId('nfc-page');
+    await nfc.getByText('Front door tag • 04:A2:19 • Actions on detection').waitFor({ timeout: 15000 });
+    await nfc.getByText('Desk tag • 04:B7:33 • Actions on detection').waitFor();
+    expect(await nfc.getByText('There are no reactions yet.').count()).toBe(2);
+    await app.page.getByRole('dialog').last().getByTestId('full-screen-dialog-back').click();
+    await nfc.waitFor({ state: 'detached' });
+
+    const group = detail.getByTestId('trigger-group-charging');
+    expect(await group.innerText()).toContain('2');
+    await group.click();
+    const page = app.page.getByTestId('trigger-group-page');
+    await page.getByTestId('reactions-charging-charger').waitFor({ timeout: 15000 });
+    expect(await page.getByText('If charging with a power adapter began').count()).toBe(1);
+    expect(await page.getByTestId('reactions-charging-usb').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { showDeviceGeofencePage } from './show';

@@ -1,0 +1,1 @@
+export { showDeviceNfcPage } from './show';

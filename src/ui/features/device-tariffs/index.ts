@@ -1,0 +1,1 @@
+export { insertDeviceTariff, showDeviceTariffPage } from './show';

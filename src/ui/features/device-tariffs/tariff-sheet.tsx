@@ -1,0 +1,257 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import type { Device } from '../../../sdk/models/device';
+import type { ElectricityMeterTariff } from '../../../sdk/models/electricity-meter-tariff';
+import { ElectricityMeterTariff as Tariff } from '../../../sdk/models/electricity-meter-tariff';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { useClient } from '../../data/data-client-scope';
+import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
+import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
+import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
+import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
+import { uiLanguage } from '../../kit/services/kit-services';
+import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { currentDevice, EntrySheet, SHEET_PADDING } from '../device-thresholds';
+import { checkedAmount, MoneyInputFormatter, moneyText, readMoneyEntry } from './money-entry';
+import { pickTariffDate } from './tariff-date-picker';
+import { changedTariffs, localMidnight, tariffsWrite, type TariffChange } from './tariff-edits';
+
+const DATE_ICON = 0xf1a31;
+const DELETE_ICON = 0xf01b4;
+const RED = '#F44336';
+
+/** A tariff's day in the locale's short month-day-year form. */
+export function tariffDateText(timestamp: number): string {
+  return new Intl.DateTimeFormat(uiLanguage(), { year: 'numeric', month: 'short', day: 'numeric' }).format(
+    new Date(timestamp * 1000),
+  );
+}
+
+/** One amount of a tariff: its field, unit, texts, icon and whether the cent check applies. */
+interface AmountKind {
+  readonly field: 'priceOut' | 'priceIn' | 'priceBase' | 'monthlyPrePayment';
+  readonly unit: 'Cent' | 'EUR';
+  readonly key: string;
+  readonly suffix: string;
+  readonly icon: number;
+  readonly centCheck: boolean;
+}
+
+/** The amounts in the order the wizard asks for them and the sheet lists them. */
+export const AMOUNTS: readonly AmountKind[] = [
+  {
+    field: 'priceOut',
+    unit: 'Cent',
+    key: 'electricitymeter.tariffs.priceout',
+    suffix: ' / kWh',
+    icon: 0xf1261,
+    centCheck: true,
+  },
+  {
+    field: 'priceIn',
+    unit: 'Cent',
+    key: 'electricitymeter.tariffs.pricein',
+    suffix: ' / kWh',
+    icon: 0xf1260,
+    centCheck: true,
+  },
+  {
+    field: 'priceBase',
+    unit: 'EUR',
+    key: 'electricitymeter.tariffs.pricebase',
+    suffix: ' / Monat',
+    icon: 0xf1097,
+    centCheck: false,
+  },
+  {
+    field: 'monthlyPrePayment',
+    unit: 'EUR',
+    key: 'electricitymeter.tariffs.monthlyprepayment',
+    suffix: ' / Monat',
+    icon: 0xf14ea,
+    centCheck: false,
+  },
+];
+
+/** Asks for one amount; the amount × 100, or null when the sheet was closed without one. */
+export async function selectMoney(
+  context: ViewContext,
+  kind: AmountKind,
+  initialValue: number | null = null,
+): Promise<number | null> {
+  const locale = uiLanguage();
+  const answer = await MivaTornBottomSheet.show<number>(
+    context,
+    <EntrySheet
+      title={translate(kind.key + '.title')}
+      description={translate(kind.key + '.description')}
+      label={kind.unit}
+      icon={kind.icon}
+      initialText={moneyText(initialValue ?? 0, kind.unit, locale)}
+      formatters={[new MoneyInputFormatter(kind.unit, locale)]}
+      validate={(text) =>
+        checkedAmount(readMoneyEntry(text), kind.centCheck) === null
+          ? translate('electricitymeter.tariffs.error.valuetosmall')
+          : null
+      }
+      result={(text) => checkedAmount(readMoneyEntry(text), kind.centCheck)}
+      testId="tariff-amount-sheet"
+    />,
+  );
+  return typeof answer === 'number' ? answer : null;
+}
+
+/**
+ * Writes a tariff change onto the meter's list as the service holds it now;
+ * false when the tariff changed is no longer there or the write failed.
+ */
+export async function saveTariffChange(
+  client: MivaTornClient,
+  deviceId: number,
+  change: TariffChange,
+): Promise<boolean> {
+  const device = await currentDevice(client, deviceId);
+  if (device === null) return false;
+  const next = changedTariffs(device.tariffs ?? [], change);
+  if (next === null) return false;
+  return client.deviceRepository.updateProperties(deviceId, tariffsWrite(next));
+}
+
+export interface TariffSheetProps {
+  readonly device: Device;
+  /** The tariff's position in the list the page showed; null for a new one. */
+  readonly position: number | null;
+  readonly tariff: ElectricityMeterTariff;
+  readonly insert: boolean;
+}
+
+/** The tariff sheet: its day and four amounts on a working copy, saved or deleted by its buttons. */
+export function DeviceElectricityMeterTariffBottomSheet({
+  device,
+  position,
+  tariff,
+  insert,
+}: TariffSheetProps) {
+  const context = useViewContext();
+  const client = useClient();
+  const locale = uiLanguage();
+  const [working, setWorking] = useState(tariff);
+  const [loading, setLoading] = useState(false);
+  const setLoadingMounted = (value: boolean) => {
+    if (context.mounted) setLoading(value);
+  };
+  const run = async (change: TariffChange | null) => {
+    if (change === null) return;
+    setLoadingMounted(true);
+    const saved = await saveTariffChange(client, device.id, change).catch((e: unknown) => {
+      mtPrint(e);
+      return false;
+    });
+    if (saved) void routerGoBack(context);
+    else setLoadingMounted(false);
+  };
+  const save = () => {
+    if (insert) return run({ kind: 'insert', tariff: working });
+    if (position === null) return routerGoBack(context);
+    return run({ kind: 'replace', original: tariff, position, tariff: working });
+  };
+  const remove = async () => {
+    if (position === null) return;
+    const confirmed = await DialogConfirm.confirm(
+      context,
+      translate('electricitymeter.tariffs.delete.title'),
+      translate('electricitymeter.tariffs.delete.message'),
+    );
+    if (confirmed) await run({ kind: 'remove', original: tariff, position });
+  };
+  const chooseDate = async () => {
+    const day = await pickTariffDate(context, new Date(working.timestamp * 1000));
+    if (day !== null) setWorking((held) => held.copyWith({ timestamp: localMidnight(day) }));
+  };
+  const chooseAmount = async (kind: AmountKind) => {
+    const amount = await selectMoney(context, kind, working[kind.field]);
+    if (amount !== null) setWorking((held) => held.copyWith({ [kind.field]: amount }));
+  };
+  const gap = <Box sx={{ height: '7.5px' }} />;
+  return (
+    <Box sx={SHEET_PADDING} data-testid="tariff-sheet">
+      <MivaTornBottomSheetTitle
+        title={translate(insert ? 'electricitymeter.tariffs.insert' : 'electricitymeter.tariffs.update')}
+      />
+      <MivaTornListTile
+        title="Gültig"
+        subtitle={'ab ' + tariffDateText(working.timestamp)}
+        icon={DATE_ICON}
+        rounded
+        compact
+        disabled={false}
+        onTap={() => void chooseDate().catch(mtPrint)}
+        testId="tariff-date"
+      />
+      {gap}
+      {AMOUNTS.map((kind) => (
+        <Box key={kind.field}>
+          <MivaTornListTile
+            title={translate(kind.key + '.title')}
+            subtitle={moneyText(working[kind.field], kind.unit, locale) + kind.suffix}
+            icon={kind.icon}
+            rounded
+            compact
+            disabled={false}
+            onTap={() => void chooseAmount(kind).catch(mtPrint)}
+            testId={`tariff-${kind.field}`}
+          />
+          {gap}
+        </Box>
+      ))}
+      {insert ? null : (
+        <>
+          <MivaTornListTile
+            title={translate('delete')}
+            subtitle={translate('electricitymeter.tariffs.delete.title')}
+            icon={DELETE_ICON}
+            iconColor={RED}
+            color={undefined}
+            rounded
+            compact
+            disabled={false}
+            onTap={() => void remove().catch(mtPrint)}
+            testId="tariff-delete"
+          />
+          {gap}
+        </>
+      )}
+      <MivaTornBottomSheetActions
+        loading={loading}
+        disabled={false}
+        text={translate(insert ? 'insert' : 'save')}
+        onPressed={() => void save()}
+      />
+    </Box>
+  );
+}
+
+/** Opens the tariff sheet; completes when it closes. */
+export async function showTariffSheet(context: ViewContext, props: TariffSheetProps): Promise<void> {
+  await MivaTornBottomSheet.show<void>(context, <DeviceElectricityMeterTariffBottomSheet {...props} />);
+}
+
+/**
+ * The add wizard: the first day, then the four amounts, each step ending the
+ * wizard when dismissed; the tariff sheet then shows the result to insert it.
+ */
+export async function insertTariff(context: ViewContext, device: Device): Promise<void> {
+  const day = await pickTariffDate(context, new Date(new Date().getFullYear(), 0, 1));
+  if (day === null) return;
+  const amounts: Partial<Record<AmountKind['field'], number>> = {};
+  for (const kind of AMOUNTS) {
+    const amount = await selectMoney(context, kind);
+    if (amount === null) return;
+    amounts[kind.field] = amount;
+  }
+  const tariff = Tariff.create({ timestamp: localMidnight(day), ...amounts });
+  await showTariffSheet(context, { device, position: null, tariff, insert: true });
+}

@@ -1,0 +1,9 @@
+export { showDeviceThresholdPage } from './show';
+export {
+  currentDevice,
+  DeviceSettingsPage,
+  showDeviceSettingsPage,
+  TriggerReactionSections,
+  type SettingsTrigger,
+} from './device-settings-frame';
+export { EntrySheet, filterFormatter, SHEET_PADDING } from './entry-sheet';

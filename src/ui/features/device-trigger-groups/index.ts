@@ -1,0 +1,1 @@
+export { showDeviceTriggerGroupPage } from './show';
