@@ -13,6 +13,7 @@ import {
   UIPreviewWrapperSceneListRoute,
 } from '../features/entity-list/route';
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
+import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
 import { RoomSingleRoute } from '../features/room-detail/route';
@@ -31,7 +32,6 @@ import {
   ExperimentsRoute,
   GroupSingleRoute,
   HintsRoute,
-  HomeMapRoute,
   MeterlynAddRoute,
   MigrateRoute,
   NoteSingleRoute,
@@ -62,6 +62,7 @@ export * from '../features/esp-firmware-write/route';
 export * from '../features/firmware/route';
 export * from '../features/gateway-assign/route';
 export * from '../features/home/route';
+export * from '../features/homes-map/route';
 export * from '../features/login/route';
 export * from '../features/provisioning/route';
 export * from '../features/room-detail/route';

@@ -166,7 +166,6 @@ export const UIPreviewWrapperNowListRoute = defineRoute({
   page: uiPreviewWrapper('UIPreviewWrapperNowListPage', { classicProps: () => ({ initialIndex: 0 }) }),
 });
 export const HintsRoute = defineRoute({ name: 'HintsRoute', path: '/hints', guards: AUTH });
-export const HomeMapRoute = defineRoute({ name: 'HomeMapRoute', path: '/homes', guards: AUTH });
 
 export const TicketListRoute = defineRoute({ name: 'TicketListRoute', path: '/tickets', guards: AUTH });
 type TicketFields = { id: number };

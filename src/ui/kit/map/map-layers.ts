@@ -15,4 +15,14 @@ export type MapLayer =
       readonly latitude: number;
       readonly longitude: number;
       readonly color?: string;
+      /** A Material Design Icons glyph drawn centred on the point, upright however the map turns (a dot without). */
+      readonly glyph?: number;
+      /** The glyph's size in logical pixels; 35 when not given. */
+      readonly size?: number;
     };
+
+/** A point of the map, for fitting the view to several. */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}

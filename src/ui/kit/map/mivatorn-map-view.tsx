@@ -14,16 +14,34 @@ import CircleStyle from 'ol/style/Circle';
 import Fill from 'ol/style/Fill';
 import Stroke from 'ol/style/Stroke';
 import Style from 'ol/style/Style';
+import Text from 'ol/style/Text';
+import { boundingExtent } from 'ol/extent';
 import { useEffect, useRef } from 'react';
 import { translate } from '../../../i18n/translate';
-import type { MapLayer } from './map-layers';
+import type { MapLayer, MapPoint } from './map-layers';
 
 export interface MivaTornMapViewProps {
-  readonly height: number;
+  readonly height: number | string;
   readonly latitude: number;
   readonly longitude: number;
   readonly layers: readonly MapLayer[];
   readonly tileUrlTemplate: string;
+  /**
+   * With points the view opens fitted to them all (no margin, zoom at most
+   * `fitMaxZoom`) instead of on its one point; with none it opens on its point
+   * at zoom 13. Absent: the one-point view.
+   */
+  readonly fitPoints?: readonly MapPoint[];
+  readonly fitMaxZoom?: number;
+  /** Each change of this number fits the view to `fitPoints` again (without the zoom limit). */
+  readonly fitRequest?: number;
+}
+
+/** The zoom of a fitted map that has no point to fit. */
+export const EMPTY_FIT_ZOOM = 13;
+
+function fitExtent(points: readonly MapPoint[]) {
+  return boundingExtent(points.map((p) => fromLonLat([p.longitude, p.latitude])));
 }
 
 /** The zoom the map opens at, fitted to its one point. */
@@ -47,6 +65,22 @@ function features(layers: readonly MapLayer[]): Feature[] {
       return feature;
     }
     const feature = new Feature(new Point(centre));
+    if (layer.glyph !== undefined) {
+      const size = layer.size ?? 35;
+      feature.setStyle(
+        new Style({
+          text: new Text({
+            text: String.fromCodePoint(layer.glyph),
+            font: `${size}px "Material Design Icons"`,
+            fill: new Fill({ color: layer.color ?? '#F44336' }),
+            textAlign: 'center',
+            textBaseline: 'middle',
+            rotateWithView: false,
+          }),
+        }),
+      );
+      return feature;
+    }
     feature.setStyle(
       new Style({
         image: new CircleStyle({
@@ -74,13 +108,16 @@ export default function MivaTornMapView({
   longitude,
   layers,
   tileUrlTemplate,
+  fitPoints,
+  fitMaxZoom = START_ZOOM,
+  fitRequest = 0,
 }: MivaTornMapViewProps) {
   const target = useRef<HTMLDivElement | null>(null);
   const map = useRef<OlMap | null>(null);
   const source = useRef<VectorSource | null>(null);
   const point = useRef<{ latitude: number; longitude: number } | null>(null);
-  const latest = useRef({ latitude, longitude, layers });
-  latest.current = { latitude, longitude, layers };
+  const latest = useRef({ latitude, longitude, layers, fitPoints, fitMaxZoom });
+  latest.current = { latitude, longitude, layers, fitPoints, fitMaxZoom };
 
   useEffect(() => {
     const element = target.current;
@@ -116,7 +153,12 @@ export default function MivaTornMapView({
     made.on('moveend', show);
     view.on('change:rotation', show);
     made.updateSize();
-    view.fit(new Point(fromLonLat([lng, lat])), { maxZoom: START_ZOOM, padding: [0, 0, 0, 0] });
+    const fitted = latest.current.fitPoints;
+    if (fitted === undefined)
+      view.fit(new Point(fromLonLat([lng, lat])), { maxZoom: START_ZOOM, padding: [0, 0, 0, 0] });
+    else if (fitted.length > 0)
+      view.fit(fitExtent(fitted), { maxZoom: latest.current.fitMaxZoom, padding: [0, 0, 0, 0] });
+    else view.setZoom(EMPTY_FIT_ZOOM);
     show();
     map.current = made;
     source.current = vectors;
@@ -139,6 +181,13 @@ export default function MivaTornMapView({
     view.setCenter(fromLonLat([longitude, latitude]));
     view.setZoom(MOVED_ZOOM);
   }, [latitude, longitude]);
+
+  useEffect(() => {
+    const made = map.current;
+    const points = latest.current.fitPoints;
+    if (fitRequest === 0 || made === null || points === undefined || points.length === 0) return;
+    made.getView().fit(fitExtent(points));
+  }, [fitRequest]);
 
   useEffect(() => {
     const vectors = source.current;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { KitProgress } from '../progress/kit-progress';
 import { useKitTheme } from '../style/use-kit-theme';
 import { textStyleCss } from '../theme/text-style';
 import { useGeoSettings } from './geo-settings-context';
-import type { MapLayer } from './map-layers';
+import type { MapLayer, MapPoint } from './map-layers';
 
 // OpenLayers is large: it loads with the first map, not with the app.
 const MivaTornMapView = lazy(() => import('./mivatorn-map-view'));
@@ -13,12 +13,19 @@ const MivaTornMapView = lazy(() => import('./mivatorn-map-view'));
 export interface MivaTornMapProps {
   /** Logical pixels; the full width when absent. */
   readonly width?: number;
-  /** The height of the box the map fills; every user gives 400. */
-  readonly height: number;
+  /** The height of the box the map fills (a CSS length as text for a box that fills its place). */
+  readonly height: number | string;
   readonly latitude: number;
   readonly longitude: number;
   readonly layers?: readonly MapLayer[];
   readonly testId?: string;
+  /** Fits the view to these points instead of centring it on its one point (see `MivaTornMapView`). */
+  readonly fitPoints?: readonly MapPoint[];
+  readonly fitMaxZoom?: number;
+  /** Each change fits the view to `fitPoints` again. */
+  readonly fitRequest?: number;
+  /** Replaces the tiles' attribution box in the bottom-right corner. */
+  readonly attribution?: ReactNode;
 }
 
 const NO_LAYERS: readonly MapLayer[] = [];
@@ -36,6 +43,10 @@ export function MivaTornMap({
   longitude,
   layers = NO_LAYERS,
   testId,
+  fitPoints,
+  fitMaxZoom,
+  fitRequest,
+  attribution,
 }: MivaTornMapProps) {
   const settings = useGeoSettings();
   const { ext } = useKitTheme();
@@ -60,26 +71,31 @@ export function MivaTornMap({
           longitude={longitude}
           layers={layers}
           tileUrlTemplate={settings.tileUrlTemplate}
+          fitPoints={fitPoints}
+          fitMaxZoom={fitMaxZoom}
+          fitRequest={fitRequest}
         />
       </Suspense>
-      <Box
-        data-testid="map-attribution"
-        sx={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          zIndex: 1,
-          backgroundColor: 'rgba(255, 255, 255, 0.8)',
-          borderTopLeftRadius: '10px',
-          p: '2.5px',
-          pointerEvents: 'none',
-          ...caption,
-          // The box is light in both themes: its text stays dark on it.
-          color: 'rgba(0, 0, 0, 0.54)',
-        }}
-      >
-        OpenStreetMap contributors
-      </Box>
+      {attribution ?? (
+        <Box
+          data-testid="map-attribution"
+          sx={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            zIndex: 1,
+            backgroundColor: 'rgba(255, 255, 255, 0.8)',
+            borderTopLeftRadius: '10px',
+            p: '2.5px',
+            pointerEvents: 'none',
+            ...caption,
+            // The box is light in both themes: its text stays dark on it.
+            color: 'rgba(0, 0, 0, 0.54)',
+          }}
+        >
+          OpenStreetMap contributors
+        </Box>
+      )}
     </Box>
   );
 }

@@ -1,0 +1,1 @@
+export { HomeMapRoute } from './route';
