@@ -142,8 +142,8 @@ function LeafRow({
       <Box sx={{ flex: '1 1 auto', minWidth: 0, color: white }}>
         <MivaTornListTileCustom
           testId={`condition-row-${condition.type}`}
-          overline={overline}
-          title={title}
+          overline={white ? <span style={{ color: white }}>{overline}</span> : overline}
+          title={white ? <span style={{ color: white }}>{title}</span> : title}
           icon={icon}
           iconColor={white}
           color={highlighted ? accent : undefined}
