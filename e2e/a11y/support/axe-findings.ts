@@ -16,6 +16,8 @@ export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#4caf50', '#ffffff'],
   ['#9e9e9e', '#ffffff'],
   ['#ffffff', '#4d7fb8'],
+  // The signed-out pages' orange error lines on their blue background (4.45:1).
+  ['#ffa500', '#004899'],
   // A tile's blue state: its text colour and its surface are both the design's.
   ['#1565c0', '#d9e2ff'],
   // The green and red states of a tile (a phone at home, away): text and surface both the design's.

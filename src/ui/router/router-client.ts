@@ -35,6 +35,8 @@ export interface RouterClient {
     login(email: string, password: string): Promise<string>;
     /** True when the last sign-in failed because the service could not be reached. */
     readonly lastLoginUnreachable?: boolean;
+    /** Makes an account and signs it in; answers "ok", "authfailed", "alreadyexists" or another result word. */
+    register(email: string, password: string, newsletter: boolean): Promise<string>;
   };
   forceLogout(): Promise<boolean>;
   /** The switch into read-only supervision of the token's account, once the client has it. */

@@ -18,6 +18,7 @@ export class FakeRouterClient implements RouterClient {
   /** What `userRepository.get` answers (the held user by default). */
   loadUser: () => Promise<FakeUser | null> = async () => this.user;
   loginAnswer: (email: string, password: string) => Promise<string> = async () => 'ok';
+  registerAnswer: (email: string, password: string, newsletter: boolean) => Promise<string> = async () => 'ok';
   hypervise?: (token: string) => Promise<boolean>;
   demo?: () => Promise<boolean>;
   readonly calls: string[] = [];
@@ -50,6 +51,12 @@ export class FakeRouterClient implements RouterClient {
     login: async (email: string, password: string) => {
       client.calls.push(`login ${email}`);
       const answer = await client.loginAnswer(email, password);
+      if (answer === 'ok') client.signIn();
+      return answer;
+    },
+    register: async (email: string, password: string, newsletter: boolean) => {
+      client.calls.push(`register ${email} ${password.length} ${newsletter}`);
+      const answer = await client.registerAnswer(email, password, newsletter);
       if (answer === 'ok') client.signIn();
       return answer;
     },

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { caughtFailure } from '../../../sdk/auth/caught-failure';
@@ -16,39 +16,13 @@ import { RegisterRoute } from '../../router/routes';
 import { demoModeNotices } from './demo-mode-notices';
 import { endDemo, navigateAfterSignIn, startDemo } from './login-actions';
 import { loginErrorText } from './login-result';
+import { BACKGROUND, fieldStyle, formTheme, linkStyle, loginButtonStyle, WHITE } from './login-styles';
 import { validateEmail, validateRequired } from './login-validation';
 import { MivaTornLogo } from './mivatorn-logo';
 
-const BACKGROUND = '#004899';
-const WHITE = '#ffffff';
 const EYE = 0xf0208;
 const EYE_OFF = 0xf0209;
 const INFO = 0xf02fc;
-
-/** The toolkit's default theme; only the text-selection colours are the page's own (see `fieldStyle`). */
-const formTheme = createTheme();
-
-/** The login button's look, shared by all login pages. */
-export const loginButtonStyle = {
-  borderRadius: '24px',
-  bgcolor: '#4D7FB8',
-  color: WHITE,
-  my: 2,
-  '&:hover': { bgcolor: '#4D7FB8' },
-  '&.Mui-disabled': { bgcolor: 'rgba(77, 127, 184, 0.5)', color: 'rgba(255, 255, 255, 0.6)' },
-} as const;
-
-const linkStyle = { color: WHITE, '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.5)' } } as const;
-
-const fieldStyle = {
-  '& .MuiInputBase-input': { color: WHITE, caretColor: WHITE },
-  '& .MuiInputBase-input::placeholder': { color: WHITE, opacity: 0.85 },
-  '& .MuiInputBase-input::selection': { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
-  '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': { borderColor: WHITE },
-  '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: WHITE },
-  '& .Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'orange' },
-  '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: 'orange' },
-} as const;
 
 export interface LoginPageProps {
   /** Lets a navigation that waits for the sign-in go on; null when the route carried none. */

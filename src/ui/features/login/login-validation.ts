@@ -22,3 +22,29 @@ export function validateEmail(value: string | null): string | null {
 export function validateRequired(value: string | null, message: string): string | null {
   return value === null || value === '' ? message : null;
 }
+
+/**
+ * The registration's e-mail check: like the login's, but the value is tested
+ * as typed (white space around it makes it invalid); it is trimmed only when
+ * sent.
+ */
+export function validateRegisterEmail(value: string | null): string | null {
+  if (value === null || value === '') return translate('error.emailrequired');
+  if (!EMAIL_PATTERN.test(value)) return translate('error.emailinvalid');
+  return null;
+}
+
+/** A required value of at least `minLength` characters. */
+export function validateRequiredMin(
+  value: string | null,
+  message: string,
+  minLength: number,
+  minError: string,
+): string | null {
+  return validateRequired(value, message) ?? ([...(value ?? '')].length < minLength ? minError : null);
+}
+
+/** The repeated password: required, then equal to the first. */
+export function validateMatch(value: string | null, message: string, first: string): string | null {
+  return validateRequired(value, message) ?? (value !== first ? translate('error.passwordsdifferent') : null);
+}

@@ -22,10 +22,10 @@ export const LoginRoute = defineRoute({
   page: () => import('./login-page').then((m) => m.LoginPage),
 });
 
-/** The registration page is not built yet. */
 export const RegisterRoute = defineRoute({
   name: 'RegisterRoute',
   path: '/register',
   guards: ['alreadyAuth'],
   args: fromAddress(RegisterRouteArgs),
+  page: () => import('./register-page').then((m) => m.RegisterPage),
 });

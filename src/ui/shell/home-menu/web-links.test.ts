@@ -11,6 +11,8 @@ describe('webLinkUrl', () => {
     ['upgrades', 'de', '/de/upgrades', ''],
     ['upgrades', 'en', '/en/upgrades', ''],
     ['shop', 'it', '/corvane', 'lang=it'],
+    ['privacy', 'de', '/datenschutz', 'lang=de'],
+    ['terms', 'fr', '/agb', 'lang=fr'],
   ] as const)('%s in %s', (link, language, path, query) => {
     const url = webLinkUrl(link, language)!;
     expect(url.pathname).toBe(path);

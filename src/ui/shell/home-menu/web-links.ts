@@ -5,7 +5,7 @@ const WEBSITE = (import.meta.env?.VITE_WEBSITE_URL as string | undefined) ?? 'ht
 /** The online manual; configuration of the build (`VITE_MANUAL_URL`). */
 const MANUAL = (import.meta.env?.VITE_MANUAL_URL as string | undefined) ?? 'https://manual.mivatorn.com';
 
-export type WebLink = 'website' | 'manual' | 'compatible' | 'upgrades' | 'shop';
+export type WebLink = 'website' | 'manual' | 'compatible' | 'upgrades' | 'shop' | 'privacy' | 'terms';
 
 /** The address of a menu link in a language; null when the configured host does not parse. */
 export function webLinkUrl(link: WebLink, language: string): URL | null {
@@ -20,6 +20,14 @@ export function webLinkUrl(link: WebLink, language: string): URL | null {
       case 'shop': {
         // The hub's shop: the web site's "/corvane" page in the language.
         const url = new URL('/corvane', WEBSITE);
+        url.searchParams.set('lang', language);
+        return url;
+      }
+      case 'privacy':
+      case 'terms': {
+        // The privacy policy and the terms, in the language, over HTTPS.
+        const url = new URL(link === 'privacy' ? '/datenschutz' : '/agb', WEBSITE);
+        url.protocol = 'https:';
         url.searchParams.set('lang', language);
         return url;
       }
