@@ -1,5 +1,6 @@
 import { listValuesPersistToFiles } from '../datastore/persist-to-files-task';
 import { ovoImportTasks } from '../importer/importer-tasks';
+import { chartAggregateTask, parseGraphsTask } from '../services/graph/chart-aggregate';
 import { parseLogEntries } from '../services/log/parse-log-entries-task';
 import { persistedAllFilesToListValues } from '../startup-load/persisted-lists-task';
 import { computeRealTimeEvent } from '../user/real-time-event';
@@ -13,6 +14,8 @@ export const computeTasks: Readonly<Record<string, ComputeTask<any, any>>> = Obj
   [listValuesPersistToFiles.name]: listValuesPersistToFiles,
   [computeRealTimeEvent.name]: computeRealTimeEvent,
   [parseLogEntries.name]: parseLogEntries,
+  [parseGraphsTask.name]: parseGraphsTask,
+  [chartAggregateTask.name]: chartAggregateTask,
   [persistedAllFilesToListValues.name]: persistedAllFilesToListValues,
   ...ovoImportTasks,
 });

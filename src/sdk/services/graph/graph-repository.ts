@@ -11,6 +11,9 @@ import {
   graphsOvoFromHistory,
   type GraphChartContext,
 } from './graph-ovo-builder';
+import { startMivaTornCompute } from '../../compute/start-mivatorn-compute';
+import { parseGraphsTask } from './chart-aggregate';
+import { graphsFromWire } from './graph-wire';
 import { parseGraphResponse } from './parse-graph-response';
 
 export type GraphSettings = Pick<ServiceSettingsAccess, 'getRawServerName' | 'isOvo'>;
@@ -55,7 +58,11 @@ export class GraphRepository {
   async getGraphsV2(dark: boolean, deviceId: number, duration: string): Promise<GraphV2[]> {
     try {
       const body = await this.getGraphsRaw(deviceId, duration, []);
-      return body === null ? [] : parseGraphResponse(dark, body);
+      if (body === null) return [];
+      // A year of readings is megabytes of JSON: it is decoded away from the screens' thread.
+      const parsed = await startMivaTornCompute(parseGraphsTask, { dark, body });
+      if (parsed.failed) throw parsed.error ?? new Error(parsed.stackTrace ?? 'graph parsing failed');
+      return graphsFromWire(parsed.value ?? []);
     } catch (error) {
       reportFailure(error);
       return [];
