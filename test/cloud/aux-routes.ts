@@ -7,6 +7,7 @@ import {
   type JsonValue,
 } from '../../src/sdk/json/json-value';
 import type { RecordedRequest } from './cloud-request';
+import { generatedGraphAnswer } from './graph-routes';
 import type { CloudAnswer } from './cloud-router';
 import type { CloudAccount, CloudStore } from './cloud-store';
 import type { Scenario } from './scenarios';
@@ -102,7 +103,10 @@ function graphs(
   deviceId: number,
 ): CloudAnswer {
   if (!store.get(account, 'device', deviceId)) return result(404, 'notfound');
-  const answer = auxData(store).graphs.get(deviceId) ?? new Map();
+  const answer =
+    generatedGraphAnswer(store, deviceId, request.query.get('duration') ?? '') ??
+    auxData(store).graphs.get(deviceId) ??
+    new Map();
   const keys = request.query.getAll('statekeys');
   if (keys.length === 0) return json(answer);
   // Only the asked state keys, in the answer's order.

@@ -6,6 +6,7 @@ import { ENTITY_TYPES, type CloudSession, type CloudStore } from './cloud-store'
 import { answerOvoForm, isOvoFormRequest } from './ovo-form-routes';
 import { answerOvoSync } from './ovo-routes';
 import { answerAuxRoute } from './aux-routes';
+import { answerDeviceEnergyRoute } from './device-energy-routes';
 import { answerGeoRoute } from './geo-routes';
 import { answerDeviceRegistration } from './device-registration-routes';
 import { answerEnergyRoute } from './energy-routes';
@@ -82,6 +83,8 @@ export class CloudRouter {
     if (aux !== null) return aux;
     const geo = answerGeoRoute(request, this.store) ?? answerEnergyRoute(request, this.store);
     if (geo !== null) return geo;
+    const deviceEnergy = answerDeviceEnergyRoute(request, this.store);
+    if (deviceEnergy !== null) return deviceEnergy;
     const segments = request.path.split('/').filter((s) => s !== '');
     const method = request.method;
     const [type, second, third] = segments;

@@ -5,6 +5,10 @@ import type { Device } from '../../../sdk/models/device';
 import { DevicePresence } from '../../../sdk/models/device-presence';
 import type { DeviceTriggerGroup } from '../../../sdk/models/device-trigger-group';
 import type { Property } from '../../../sdk/models/property';
+import type { Series } from '../../../sdk/models/graph-series';
+import Box from '@mui/material/Box';
+import { SparklineBackground, showDeviceChartSheet } from '../device-history';
+import { EnergyMonthRow, showPropertyEnergySheet } from '../device-energy';
 import { useDataClient } from '../../data/data-client-scope';
 import { repositoryOf } from '../../data/repository-lookup';
 import { useEntityLists } from '../../data/use-entity-lists';
@@ -67,14 +71,53 @@ function propertySubtitle(property: Property, device: Device): string | null {
  * firmware and the account upgrade page, a phone's presence row the presence
  * choice; only they carry the chevron.
  */
-function PropertyCell({ property, device }: { property: Property; device: Device }) {
+function PropertyCell({
+  property,
+  device,
+  series,
+}: {
+  property: Property;
+  device: Device;
+  series: ReadonlyMap<string, Series> | null;
+}) {
   const context = useViewContext();
   const router = useContext(AppRouterContext);
   const ui = useActionUIContext();
   const subtitle = propertySubtitle(property, device);
   if (subtitle === null) return <div />;
+  const today = new Date();
+  if (property.type === 'energy')
+    return (
+      <EnergyMonthRow
+        title={propertyTitle(property)}
+        deviceId={device.id}
+        onTap={() =>
+          showPropertyEnergySheet(context, {
+            title: translate('energy.title'),
+            deviceId: device.id,
+            period: { group: 'day', year: today.getFullYear(), month: today.getMonth() + 1, day: null },
+          })
+        }
+      />
+    );
+  const graph = property.type === 'state' ? series?.get(property.key) : undefined;
   let onTap: (() => void) | undefined;
-  if (property.type === 'readonly' && property.key === 'firmware')
+  if (graph !== undefined) onTap = () => showDeviceChartSheet(context, device.id, property.key);
+  else if (property.type === 'state' && (property.key === 'energyCounterIn' || property.key === 'energyCounterOut'))
+    onTap = () =>
+      showPropertyEnergySheet(context, {
+        title: propertyTitle(property),
+        deviceId: device.id,
+        period: {
+          group: 'hour',
+          year: today.getFullYear(),
+          month: today.getMonth() + 1,
+          day: today.getDate(),
+        },
+        onlyEnergyIn: property.key === 'energyCounterIn',
+        onlyEnergyOut: property.key === 'energyCounterOut',
+      });
+  else if (property.type === 'readonly' && property.key === 'firmware')
     onTap = () =>
       void routerGoBack(context)
         .then(() => router?.navigate(new FirmwareRoute({ skipSelect: false, firmwareDownloadUrl: '' })))
@@ -88,7 +131,7 @@ function PropertyCell({ property, device }: { property: Property; device: Device
       if (homeId !== null && homeId !== undefined)
         void MobilePresenceSelect.select(client, context, device.id, homeId).catch(mtPrint);
     };
-  return (
+  const tile = (
     <MivaTornListTile
       title={propertyTitle(property)}
       subtitle={subtitle}
@@ -99,6 +142,13 @@ function PropertyCell({ property, device }: { property: Property; device: Device
       onTap={onTap}
       testId={`property-${property.key}`}
     />
+  );
+  if (graph === undefined) return tile;
+  return (
+    <Box sx={{ position: 'relative', borderRadius: '20px', overflow: 'hidden' }} data-testid={`graph-row-${property.key}`}>
+      {tile}
+      <SparklineBackground series={graph} />
+    </Box>
   );
 }
 
@@ -114,11 +164,19 @@ const SETTINGS: Readonly<
 };
 
 /** One cell of the detail's grid; an empty cell for kinds the detail does not show. */
-export function DeviceSingleCellView({ cell, device }: { cell: DeviceSingleCell; device: Device }) {
+export function DeviceSingleCellView({
+  cell,
+  device,
+  series = null,
+}: {
+  cell: DeviceSingleCell;
+  device: Device;
+  series?: ReadonlyMap<string, Series> | null;
+}) {
   const context = useViewContext();
   switch (cell.kind) {
     case 'property':
-      return <PropertyCell property={cell.property} device={device} />;
+      return <PropertyCell property={cell.property} device={device} series={series} />;
     case 'threshold':
     case 'geofence':
     case 'tariff': {

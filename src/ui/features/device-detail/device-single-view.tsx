@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../../../i18n/translate';
 import type { Device } from '../../../sdk/models/device';
+import type { Series } from '../../../sdk/models/graph-series';
 import { Action } from '../../../sdk/models/action';
 import { Room } from '../../../sdk/models/room';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
@@ -91,7 +92,14 @@ function ControlColumn({
 /** The widest the rows of the remaining actions grow (with their padding). */
 const ACTION_ROWS_MAX_WIDTH = 630;
 
-export function DeviceSingleView({ device }: { device: Device }) {
+export function DeviceSingleView({
+  device,
+  series = null,
+}: {
+  device: Device;
+  /** The last day of the states that have a graph; null when none were fetched. */
+  series?: ReadonlyMap<string, Series> | null;
+}) {
   const ui = useActionUIContext();
   const sorted = sortDeviceSingleActions(device);
   // The room follows the room list, so a renamed room shows at once.
@@ -190,7 +198,7 @@ export function DeviceSingleView({ device }: { device: Device }) {
           data-testid="device-cells"
         >
           {cells.map((cell, index) => (
-            <DeviceSingleCellView key={index} cell={cell} device={device} />
+            <DeviceSingleCellView key={index} cell={cell} device={device} series={series} />
           ))}
         </Box>
       )}

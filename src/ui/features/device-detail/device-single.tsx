@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import type { Series } from '../../../sdk/models/graph-series';
 import type { Device } from '../../../sdk/models/device';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useBloc } from '../../kit/bloc/use-bloc';
@@ -11,6 +14,7 @@ import { useActionUIContext } from '../entity-actions';
 import { EntitySingleBloc } from '../entity-single';
 import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { EntitySingleBody } from '../entity-single';
+import { MivaTornChartAggregate } from '../device-history';
 import { DeviceSingleView } from './device-single-view';
 
 export interface DeviceSingleProps {
@@ -18,21 +22,50 @@ export interface DeviceSingleProps {
   readonly id?: number | null;
 }
 
-/** The bloc of one device detail: shows the given device at once, else loads it by id. */
+/** The last day of each state that has a graph, by its state key. */
+export type DeviceSeriesMap = ReadonlyMap<string, Series>;
+
+/**
+ * The bloc of one device detail: shows the given device at once, else loads
+ * it by id. A device that has graphs (or one opened by id) fetches the last
+ * day of its series once per opening; later updates keep them.
+ */
 export function createDeviceSingleBloc(
   client: MivaTornClient,
   device: Device | null,
   id: number,
-): EntitySingleBloc<Device> {
-  const initial: EntitySingleState<Device> =
+  dark: () => boolean = () => false,
+): EntitySingleBloc<Device, DeviceSeriesMap> {
+  const initial: EntitySingleState<Device, DeviceSeriesMap> =
     device !== null ? { kind: 'show', id: device.id, entity: device } : { kind: 'idle', id };
-  return new EntitySingleBloc<Device>(client.deviceRepository, client.homeRepository, initial);
+  const wantsGraphs = device === null || device.hasGraphs;
+  return new EntitySingleBloc<Device, DeviceSeriesMap>(
+    client.deviceRepository,
+    client.homeRepository,
+    initial,
+    wantsGraphs
+      ? {
+          createShowState: async (bloc, entity) => {
+            const current = bloc.state;
+            const extra =
+              current.kind === 'show' && current.extra !== undefined
+                ? current.extra
+                : await MivaTornChartAggregate.seriesByLabel(client.graphRepository, dark(), entity.id);
+            return { kind: 'show', id: bloc.id, entity, extra };
+          },
+        }
+      : {},
+  );
 }
 
 /** The device detail in its full-screen shell: a spinner while loading, the error view with retry, or the device. */
 export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
   const ui = useActionUIContext();
-  const bloc = useBloc(() => createDeviceSingleBloc(ui.services.client(), device, device?.id ?? id ?? 0));
+  const dark = useRef(false);
+  dark.current = useTheme().palette.mode === 'dark';
+  const bloc = useBloc(() =>
+    createDeviceSingleBloc(ui.services.client(), device, device?.id ?? id ?? 0, () => dark.current),
+  );
   const state = useSelector(bloc);
   const body = deviceSingleBody(state, () => void bloc.add(EntitySingleEventLoad));
   return (
@@ -69,10 +102,10 @@ export function DeviceSingleLoading() {
   );
 }
 
-function deviceSingleBody(state: EntitySingleState<Device>, retry: () => void) {
+function deviceSingleBody(state: EntitySingleState<Device, DeviceSeriesMap>, retry: () => void) {
   switch (state.kind) {
     case 'show':
-      return <DeviceSingleView device={state.entity} />;
+      return <DeviceSingleView device={state.entity} series={state.extra ?? null} />;
     case 'error':
       return <DeviceSingleError onRetry={retry} />;
     default:

@@ -1,0 +1,63 @@
+/**
+ * The chart kit behind the history graph and the energy columns, loaded with
+ * the first chart only: ECharts by module (line and bar series, grid, tooltip,
+ * legend, the inside zoom), drawn on a canvas that readers of the screen skip;
+ * the callers give the values as text beside it.
+ */
+import { BarChart, LineChart } from 'echarts/charts';
+import { DataZoomInsideComponent, GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import { init, use, type ECharts } from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
+import { useEffect, useRef } from 'react';
+
+use([LineChart, BarChart, GridComponent, TooltipComponent, LegendComponent, DataZoomInsideComponent, CanvasRenderer]);
+
+export interface EChartsCanvasProps {
+  readonly option: object;
+  readonly height: number;
+  readonly testId?: string;
+}
+
+/** One chart; the option replaces the previous one whole. The visible share of the time axis shows on the element. */
+export default function EChartsCanvas({ option, height, testId }: EChartsCanvasProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const chart = useRef<ECharts | null>(null);
+  useEffect(() => {
+    const element = ref.current!;
+    const instance = init(element, null, { renderer: 'canvas' });
+    chart.current = instance;
+    const showZoom = () => {
+      const zoom = (instance.getOption() as { dataZoom?: Array<{ start?: number; end?: number }> }).dataZoom?.[0];
+      if (zoom === undefined) return;
+      element.dataset.zoomStart = String(zoom.start ?? 0);
+      element.dataset.zoomEnd = String(zoom.end ?? 100);
+    };
+    instance.on('datazoom', showZoom);
+    const resize = new ResizeObserver(() => instance.resize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      instance.dispose();
+      chart.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    const instance = chart.current;
+    if (instance === null) return;
+    instance.setOption(option as Record<string, unknown>, { notMerge: true });
+    const element = ref.current!;
+    element.dataset.zoomStart = '0';
+    element.dataset.zoomEnd = '100';
+    element.dataset.drawn = 'true';
+  }, [option]);
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      // Pinches belong to the chart, vertical swipes still scroll the page.
+      style={{ width: '100%', height, touchAction: 'pan-y' }}
+    />
+  );
+}
+
+export type { ECharts };

@@ -1,0 +1,225 @@
+import type { GraphData } from '../../../sdk/models/graph-data';
+import type { Series } from '../../../sdk/models/graph-series';
+import { GraphV2 } from '../../../sdk/models/graph-v2';
+
+/** The range codes of the graph service and the labels of their chips, left to right. */
+export const GRAPH_RANGES: ReadonlyArray<readonly [code: string, label: string]> = [
+  ['1d', '1D'],
+  ['7d', '1W'],
+  ['1m', '1M'],
+  ['6m', '6M'],
+  ['1y', '1Y'],
+];
+
+/** The smallest share of the whole range that a pinch zooms to, in percent. */
+export const MIN_ZOOM_PERCENT = 1;
+
+/** What the chart options need of the screen: the theme, the texts and the time format. */
+export interface ChartContext {
+  readonly dark: boolean;
+  readonly translate: (key: string) => string;
+  /** The tooltip's heading: the locale's date ("yMd") and 24-hour time ("Hm"). */
+  readonly formatTime: (date: Date) => string;
+}
+
+const DEFAULT_COLOR = 0xff4b87b9;
+
+/** An ARGB colour as CSS, with its alpha replaced by `opacity` when given. */
+export function cssColor(argb: number, opacity?: number): string {
+  const a = opacity ?? ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/**
+ * A copy of the points without duplicates in time: walking from the last to the
+ * first, a point goes when its millisecond time equals the next later point's
+ * (the last point is compared with the epoch), so of a run of equal times only
+ * the last remains.
+ */
+export function filterData(points: readonly GraphData[]): GraphData[] {
+  const kept: GraphData[] = [];
+  let reference = 0;
+  for (let i = points.length - 1; i >= 0; i--) {
+    const time = points[i].time.getTime();
+    if (time !== reference) kept.push(points[i]);
+    reference = time;
+  }
+  return kept.reverse();
+}
+
+/** Power, target temperatures and valve positions hold until the next reading: they are drawn as steps. */
+export function isStepSeries(series: Series): boolean {
+  return series.unitKey === 'watt' || series.label === 'temperaturetarget' || series.label === 'valve';
+}
+
+/** The unit text after axis values: the translation of "unit." + key; nothing without a unit. */
+export function unitText(unitKey: string, translate: (key: string) => string): string {
+  return unitKey === '' ? '' : translate('unit.' + unitKey);
+}
+
+export function seriesName(series: Series, translate: (key: string) => string): string {
+  return translate('property.' + series.label);
+}
+
+/** The area series of one graph series: step or monotone spline, its gradient, its axis by index. */
+export function areaSeriesOption(index: number, series: Series, context: Pick<ChartContext, 'translate'>) {
+  const color = series.color ?? DEFAULT_COLOR;
+  const strong = series.color === null ? cssColor(0x994b87b9) : cssColor(color, 0.4);
+  const soft = series.color === null ? cssColor(0x994b87b9) : cssColor(color, 0.2);
+  const step = isStepSeries(series);
+  return {
+    type: 'line' as const,
+    name: seriesName(series, context.translate),
+    data: filterData(series.data).map((p) => [p.time.getTime(), p.value]),
+    yAxisIndex: index === 0 ? 0 : 1,
+    step: step ? ('end' as const) : false,
+    smooth: step ? false : 0.5,
+    smoothMonotone: 'x' as const,
+    showSymbol: false,
+    symbol: 'none',
+    // Many thousands of points: the chart draws what a pixel column can show.
+    sampling: 'lttb' as const,
+    large: true,
+    color: strong,
+    lineStyle: { width: 0, color: cssColor(color) },
+    areaStyle: {
+      color: {
+        type: 'linear' as const,
+        x: 0,
+        y: 0,
+        x2: 0,
+        y2: 1,
+        colorStops: [
+          { offset: 0, color: strong },
+          { offset: 1, color: soft },
+        ],
+      },
+    },
+  };
+}
+
+function captionStyle(dark: boolean) {
+  return { fontSize: 12, fontWeight: 600, color: dark ? '#ffffff' : 'rgba(0, 0, 0, 0.54)' };
+}
+
+function valueAxis(id: string, position: 'left' | 'right', unit: string, dark: boolean) {
+  return {
+    id,
+    type: 'value' as const,
+    position,
+    scale: true,
+    axisLine: { show: false, lineStyle: { width: 0 } },
+    axisTick: { show: false, length: 0 },
+    axisLabel: { ...captionStyle(dark), formatter: '{value}' + unit },
+  };
+}
+
+interface TooltipParam {
+  readonly seriesName?: string;
+  readonly value?: unknown;
+  readonly marker?: unknown;
+}
+
+/** The tooltip of a tap: the time, then each series' value at it. */
+export function tooltipText(params: readonly TooltipParam[], unit: string, formatTime: (d: Date) => string) {
+  const first = params[0]?.value;
+  const time = Array.isArray(first) ? Number(first[0]) : NaN;
+  const lines = params.map((p) => {
+    const value = Array.isArray(p.value) ? p.value[1] : p.value;
+    return `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(p.seriesName ?? '')}: ${escapeHtml(String(value))}${escapeHtml(unit)}`;
+  });
+  return [Number.isNaN(time) ? '' : escapeHtml(formatTime(new Date(time))), ...lines].join('<br/>');
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The options of one history chart: a time axis, the value axis in the first
+ * series' unit (a second one on the right for two or more series), the legend
+ * when asked for, x-only pinch zoom down to 1 % of the range with no wheel
+ * zoom, panning or selection, and a tooltip on tap that groups every series.
+ */
+export function historyChartOption(graph: GraphV2, legend: boolean, context: ChartContext) {
+  const unit = unitText(graph.seriesList[0]?.unitKey ?? '', context.translate);
+  const yAxis = [valueAxis('primary', 'left', unit, context.dark)];
+  if (graph.seriesList.length >= 2) yAxis.push(valueAxis('secondary', 'right', unit, context.dark));
+  return {
+    animation: false,
+    aria: { enabled: false },
+    grid: { left: 8, right: 8, top: 16, bottom: legend ? 40 : 8, containLabel: true },
+    xAxis: { type: 'time' as const, axisLabel: captionStyle(context.dark), splitLine: { show: false } },
+    yAxis,
+    legend: legend
+      ? {
+          show: true,
+          bottom: 0,
+          itemStyle: { opacity: 0.7 },
+          textStyle: { ...captionStyle(context.dark), opacity: 0.7 },
+        }
+      : { show: false },
+    dataZoom: [
+      {
+        type: 'inside' as const,
+        xAxisIndex: 0,
+        filterMode: 'none' as const,
+        minSpan: MIN_ZOOM_PERCENT,
+        zoomOnMouseWheel: false,
+        moveOnMouseMove: false,
+        moveOnMouseWheel: false,
+        preventDefaultMouseMove: false,
+      },
+    ],
+    tooltip: {
+      trigger: 'axis' as const,
+      triggerOn: 'click' as const,
+      axisPointer: { type: 'line' as const },
+      confine: true,
+      formatter: (params: TooltipParam | TooltipParam[]) =>
+        tooltipText(Array.isArray(params) ? params : [params], unit, context.formatTime),
+    },
+    series: graph.seriesList.map((series, index) => areaSeriesOption(index, series, context)),
+  };
+}
+
+export type HistoryChartOption = ReturnType<typeof historyChartOption>;
+
+/** The charts of a graph answer: per graph (filtered by key), or per series labelled with the state key. */
+export function chartsOfAnswer(
+  graphs: readonly GraphV2[],
+  graphKeys: readonly string[],
+  stateKey: string | null,
+): Array<{ graph: GraphV2; legend: boolean }> {
+  if (stateKey === null)
+    return graphs
+      .filter((g) => graphKeys.length === 0 || graphKeys.includes(g.key))
+      .map((graph) => ({ graph, legend: true }));
+  return graphs.flatMap((g) =>
+    g.seriesList
+      .filter((s) => s.label === stateKey)
+      .map((s) => ({ graph: new GraphV2(g.key, [s]), legend: false })),
+  );
+}
+
+/**
+ * The values of a chart in words, for readers that cannot see the canvas:
+ * per series its latest value with its time, then its lowest to its highest.
+ */
+export function chartValuesText(graph: GraphV2, context: ChartContext): string[] {
+  const unit = unitText(graph.seriesList[0]?.unitKey ?? '', context.translate);
+  return graph.seriesList.map((series) => {
+    const points = filterData(series.data);
+    const name = seriesName(series, context.translate);
+    if (points.length === 0) return `${name}: –`;
+    let low = points[0];
+    let high = points[0];
+    for (const p of points) {
+      if (p.value < low.value) low = p;
+      if (p.value > high.value) high = p;
+    }
+    const last = points[points.length - 1];
+    const v = (p: GraphData) => `${p.value}${unit}`;
+    return `${name}: ${v(last)} (${context.formatTime(last.time)}), ${v(low)} – ${v(high)}`;
+  });
+}

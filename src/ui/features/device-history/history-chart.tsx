@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useMemo } from 'react';
+import { translate } from '../../../i18n/translate';
+import type { GraphV2 } from '../../../sdk/models/graph-v2';
+import { SystemLocale } from '../../../app/system-locale';
+import { chartValuesText, historyChartOption, type ChartContext } from './graph-chart-options';
+
+/** The chart kit's canvas, in its own chunk: wrap it in Suspense. */
+export const ChartCanvas = lazy(() => import('./echarts-canvas'));
+const EChartsCanvas = ChartCanvas;
+
+const dateAndTime = (() => {
+  let format: ((d: Date) => string) | null = null;
+  return (date: Date) => {
+    format ??= (() => {
+      const day = new Intl.DateTimeFormat(SystemLocale.languageTag ?? undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+      const time = new Intl.DateTimeFormat(SystemLocale.languageTag ?? undefined, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+      return (d: Date) => `${day.format(d)} ${time.format(d)}`;
+    })();
+    return format(date);
+  };
+})();
+
+/** The chart context of the current theme and language. */
+export function useChartContext(): ChartContext {
+  const dark = useTheme().palette.mode === 'dark';
+  return useMemo(() => ({ dark, translate, formatTime: dateAndTime }), [dark]);
+}
+
+export const CHART_HEIGHT = 250;
+
+/** One history chart: the canvas, hidden from screen readers, and its values as text. */
+export function HistoryChart({ graph, legend }: { graph: GraphV2; legend: boolean }) {
+  const context = useChartContext();
+  const option = useMemo(() => historyChartOption(graph, legend, context), [graph, legend, context]);
+  const text = useMemo(() => chartValuesText(graph, context), [graph, context]);
+  return (
+    <Box data-testid="history-chart" data-graph={graph.key} sx={{ width: '100%' }}>
+      <Box aria-hidden="true">
+        <Suspense fallback={<Box sx={{ height: CHART_HEIGHT }} />}>
+          <EChartsCanvas option={option} height={CHART_HEIGHT} testId="history-chart-canvas" />
+        </Suspense>
+      </Box>
+      <Box component="ul" data-testid="history-chart-values" sx={visuallyHidden}>
+        {text.map((line, i) => (
+          <li key={i}>{line}</li>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Read by screen readers, not shown. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
