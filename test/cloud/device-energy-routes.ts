@@ -43,8 +43,10 @@ export function answerDeviceEnergyRoute(request: RecordedRequest, store: CloudSt
   const deviceId = Number(request.query.get('deviceid'));
   const energy = seeded.get(store)?.get(deviceId);
   if (energy === undefined) return null;
-  if (!store.session(request.headers['x-auth-token'])) return { status: 403, json: jsonObject([['result', 'forbidden']]) };
-  if (request.path === '/energy/summary') return { status: 200, json: jsonObject([['energyIn', energy.monthIn]]) };
+  if (!store.session(request.headers['x-auth-token']))
+    return { status: 403, json: jsonObject([['result', 'forbidden']]) };
+  if (request.path === '/energy/summary')
+    return { status: 200, json: jsonObject([['energyIn', energy.monthIn]]) };
   const key = request.query.get('key');
   const group = request.query.get('group') ?? '';
   const year = Number(request.query.get('year'));

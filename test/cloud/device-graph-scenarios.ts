@@ -54,7 +54,9 @@ export function graphDevice(options: {
         ...entries.map(([key, s]) => stateDefinition(key, 'float', { unit: s.unit, graphGroup: s.group })),
       ),
       properties: [
-        ...entries.map(([key, s]) => readOnlyProperty(key, s.now, { type: 'state', decimals: 1, unit: s.unit })),
+        ...entries.map(([key, s]) =>
+          readOnlyProperty(key, s.now, { type: 'state', decimals: 1, unit: s.unit }),
+        ),
         ...Object.entries(options.plainStates ?? {}).map(([key, value]) =>
           readOnlyProperty(key, value, { type: 'state', decimals: 1, unit: 'kwh' }),
         ),
@@ -62,7 +64,12 @@ export function graphDevice(options: {
       ],
     });
     const id = device.get('id') as number;
-    const series: GeneratedSeries[] = entries.map(([key, s]) => ({ group: s.group, key, unit: s.unit, value: s.value }));
+    const series: GeneratedSeries[] = entries.map(([key, s]) => ({
+      group: s.group,
+      key,
+      unit: s.unit,
+      value: s.value,
+    }));
     generatedGraphs(id, { series, points: options.points })(store);
     options.then?.(id)(store);
   };

@@ -44,7 +44,11 @@ export function generatedGraphs(deviceId: number, graphs: GeneratedGraphs): Scen
 }
 
 /** A device's generated answer for a duration; null when none was seeded or the duration is unknown. */
-export function generatedGraphAnswer(store: CloudStore, deviceId: number, duration: string): JsonObject | null {
+export function generatedGraphAnswer(
+  store: CloudStore,
+  deviceId: number,
+  duration: string,
+): JsonObject | null {
   const graphs = generated.get(store)?.get(deviceId);
   const seconds = RANGE_SECONDS[duration];
   if (!graphs || seconds === undefined) return null;

@@ -106,7 +106,14 @@ describe('computeChartAggregate', () => {
   const at = (minutesAgo: number) => seconds(now) - minutesAgo * 60;
   const answer = {
     climate: {
-      temperature: { unit: 'celsius', label: 'temperature', data: [[at(3), 20], [at(2), 22]] },
+      temperature: {
+        unit: 'celsius',
+        label: 'temperature',
+        data: [
+          [at(3), 20],
+          [at(2), 22],
+        ],
+      },
       humidity: { unit: 'percent', label: 'humidity', data: [[at(3), 50]] },
     },
     energy: { power: { unit: 'watt', label: 'power', data: [[at(3), 10]] } },
@@ -152,7 +159,9 @@ describe('computeChartAggregate', () => {
       deviceId: 1,
       range: '1d',
       stateKey: 'humidity',
-      body: bytes({ g: { humidity: { unit: 'percent', label: 'humidity', data: [[seconds(new Date()) - 60, 40]] } } }),
+      body: bytes({
+        g: { humidity: { unit: 'percent', label: 'humidity', data: [[seconds(new Date()) - 60, 40]] } },
+      }),
     });
     const [graph] = graphsFromWire(result.value!);
     expect(graph.seriesList[0].data.map((d) => d.value)).toEqual([40]);

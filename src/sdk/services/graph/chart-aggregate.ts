@@ -146,7 +146,10 @@ export interface ChartAggregateInput {
  * graph's chosen series combined per interval of the range. An unknown range
  * or any failure gives no graphs.
  */
-export function computeChartAggregate(input: ChartAggregateInput, clock: Clock = () => new Date()): GraphV2[] {
+export function computeChartAggregate(
+  input: ChartAggregateInput,
+  clock: Clock = () => new Date(),
+): GraphV2[] {
   try {
     const intervals = intervalsForDuration.get(input.range);
     if (intervals === undefined) return [];
@@ -154,7 +157,12 @@ export function computeChartAggregate(input: ChartAggregateInput, clock: Clock =
     const result: GraphV2[] = [];
     for (const graph of parseGraphResponse(input.dark, input.body)) {
       if (input.allSeries === true) {
-        result.push(new GraphV2(graph.key, graph.seriesList.map((s) => aggregateSeries(starts, s))));
+        result.push(
+          new GraphV2(
+            graph.key,
+            graph.seriesList.map((s) => aggregateSeries(starts, s)),
+          ),
+        );
         continue;
       }
       const series =

@@ -103,7 +103,10 @@ function PropertyCell({
   const graph = property.type === 'state' ? series?.get(property.key) : undefined;
   let onTap: (() => void) | undefined;
   if (graph !== undefined) onTap = () => showDeviceChartSheet(context, device.id, property.key);
-  else if (property.type === 'state' && (property.key === 'energyCounterIn' || property.key === 'energyCounterOut'))
+  else if (
+    property.type === 'state' &&
+    (property.key === 'energyCounterIn' || property.key === 'energyCounterOut')
+  )
     onTap = () =>
       showPropertyEnergySheet(context, {
         title: propertyTitle(property),
@@ -145,7 +148,10 @@ function PropertyCell({
   );
   if (graph === undefined) return tile;
   return (
-    <Box sx={{ position: 'relative', borderRadius: '20px', overflow: 'hidden' }} data-testid={`graph-row-${property.key}`}>
+    <Box
+      sx={{ position: 'relative', borderRadius: '20px', overflow: 'hidden' }}
+      data-testid={`graph-row-${property.key}`}
+    >
       {tile}
       <SparklineBackground series={graph} />
     </Box>

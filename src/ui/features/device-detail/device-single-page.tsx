@@ -17,6 +17,8 @@ import { useModel } from '../../view-models/use-model';
 import { ActionView } from '../entity-actions';
 import { EntityEditDialog } from '../entity-single-classic';
 import { EntitySingleView } from '../entity-single-classic';
+import { EntitySinglePageProperty } from '../entity-single-classic';
+import { DeviceGraph } from '../device-history';
 import { FavoriteButton } from '../favorites';
 import { InfoView } from '../info-view';
 import { useInfoViewContext } from '../info-view';
@@ -142,6 +144,25 @@ function DeviceSinglePageList({
         />
         <ActionView entity={device} dashboard={false} />
       </EntitySingleView>
+      {device.hasGraphs && !isOvo && (
+        <EntitySinglePageProperty
+          titleKey="device.chart.title"
+          icon={0xf0b4d}
+          helpSlug="charts"
+          child={
+            <Box sx={{ p: '10px' }}>
+              <DeviceGraph
+                deviceId={device.id}
+                builder={(charts) => (
+                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                    {charts}
+                  </Box>
+                )}
+              />
+            </Box>
+          }
+        />
+      )}
     </Box>
   );
 }

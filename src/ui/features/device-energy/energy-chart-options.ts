@@ -3,7 +3,10 @@ import type { EnergyPoint } from './energy-texts';
 import { wattToString } from './energy-texts';
 
 /** Axis labels and tooltip headings by group: "H"; "d." and "yMMMd"; "MMM" and "yMMMM". */
-const FORMATS: Record<EnergyGroup, { axis: Intl.DateTimeFormatOptions; heading: Intl.DateTimeFormatOptions }> = {
+const FORMATS: Record<
+  EnergyGroup,
+  { axis: Intl.DateTimeFormatOptions; heading: Intl.DateTimeFormatOptions }
+> = {
   hour: { axis: { hour: 'numeric', hourCycle: 'h23' }, heading: { hour: 'numeric', hourCycle: 'h23' } },
   day: { axis: { day: 'numeric' }, heading: { year: 'numeric', month: 'short', day: 'numeric' } },
   month: { axis: { month: 'short' }, heading: { year: 'numeric', month: 'long' } },
@@ -32,7 +35,9 @@ export interface EnergyChartContext {
 
 /** A column's texts: its time as the tooltip heads it and both figures. */
 export function energyColumnTexts(column: EnergyColumn, group: EnergyGroup, context: EnergyChartContext) {
-  const heading = new Intl.DateTimeFormat(context.locale, FORMATS[group].heading).format(new Date(column.time * 1000));
+  const heading = new Intl.DateTimeFormat(context.locale, FORMATS[group].heading).format(
+    new Date(column.time * 1000),
+  );
   return {
     heading,
     drawn: `${context.translate('property.energyCounterIn')}: ${wattToString(column.drawn)}h`,
@@ -41,7 +46,11 @@ export function energyColumnTexts(column: EnergyColumn, group: EnergyGroup, cont
 }
 
 /** The stacked columns of one period: energy drawn upwards, fed in downwards; a tooltip on tap. */
-export function energyColumnsOption(columns: readonly EnergyColumn[], group: EnergyGroup, context: EnergyChartContext) {
+export function energyColumnsOption(
+  columns: readonly EnergyColumn[],
+  group: EnergyGroup,
+  context: EnergyChartContext,
+) {
   const axis = new Intl.DateTimeFormat(context.locale, FORMATS[group].axis);
   const label = { fontSize: 12, fontWeight: 600, color: context.dark ? '#ffffff' : 'rgba(0, 0, 0, 0.54)' };
   return {
@@ -50,7 +59,9 @@ export function energyColumnsOption(columns: readonly EnergyColumn[], group: Ene
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category' as const,
-      data: columns.map((c) => axis.format(new Date(c.time * 1000)).replace(/\.$/, '') + (group === 'day' ? '.' : '')),
+      data: columns.map(
+        (c) => axis.format(new Date(c.time * 1000)).replace(/\.$/, '') + (group === 'day' ? '.' : ''),
+      ),
       axisLabel: label,
     },
     yAxis: {
@@ -72,8 +83,20 @@ export function energyColumnsOption(columns: readonly EnergyColumn[], group: Ene
       },
     },
     series: [
-      { type: 'bar' as const, stack: 'energy', name: 'energyIn', color: '#e53935', data: columns.map((c) => c.drawn) },
-      { type: 'bar' as const, stack: 'energy', name: 'energyOut', color: '#43a047', data: columns.map((c) => -c.fedIn) },
+      {
+        type: 'bar' as const,
+        stack: 'energy',
+        name: 'energyIn',
+        color: '#e53935',
+        data: columns.map((c) => c.drawn),
+      },
+      {
+        type: 'bar' as const,
+        stack: 'energy',
+        name: 'energyOut',
+        color: '#43a047',
+        data: columns.map((c) => -c.fedIn),
+      },
     ],
   };
 }

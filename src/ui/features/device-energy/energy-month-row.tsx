@@ -10,7 +10,15 @@ import { parseSummaryIn } from './energy-texts';
  * home for the device, kept while it reloads for another month or home;
  * empty until it arrives.
  */
-export function EnergyMonthRow({ title, deviceId, onTap }: { title: string; deviceId: number; onTap: () => void }) {
+export function EnergyMonthRow({
+  title,
+  deviceId,
+  onTap,
+}: {
+  title: string;
+  deviceId: number;
+  onTap: () => void;
+}) {
   const client = useClient();
   const homeId = client.homeRepository.selectedHomeId;
   const now = new Date();

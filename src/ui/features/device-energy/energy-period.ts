@@ -14,7 +14,11 @@ export interface EnergyPeriod {
 export const ENERGY_FIRST_DAY = new Date(2023, 0, 1);
 
 function startOf(period: EnergyPeriod): Date {
-  return new Date(period.year, period.group === 'month' ? 0 : period.month - 1, period.group === 'hour' ? (period.day ?? 1) : 1);
+  return new Date(
+    period.year,
+    period.group === 'month' ? 0 : period.month - 1,
+    period.group === 'hour' ? (period.day ?? 1) : 1,
+  );
 }
 
 function fromDate(group: EnergyGroup, date: Date): EnergyPeriod {
@@ -77,7 +81,9 @@ export function periodLabel(period: EnergyPeriod, locale: string | undefined): s
   const date = startOf(period);
   switch (period.group) {
     case 'hour':
-      return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+      return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(
+        date,
+      );
     case 'day':
       return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' }).format(date);
     case 'month':

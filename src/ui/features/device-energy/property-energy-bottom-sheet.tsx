@@ -21,7 +21,12 @@ import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { AppRouterContext } from '../../router/app-router-context';
 import { EnergyHomeRoute } from '../../router/routes';
 import { ChartCanvas, visuallyHidden } from '../device-history';
-import { energyColumnsOption, energyColumnTexts, mergeEnergy, type EnergyChartContext } from './energy-chart-options';
+import {
+  energyColumnsOption,
+  energyColumnTexts,
+  mergeEnergy,
+  type EnergyChartContext,
+} from './energy-chart-options';
 import { energyGraphQuery, pagePeriod, periodLabel, type EnergyPeriod } from './energy-period';
 import { parseEnergyGraph, type EnergyPoint } from './energy-texts';
 
@@ -52,9 +57,17 @@ function EnergyChart({
     [dark],
   );
   const columns = useMemo(() => mergeEnergy(drawn, fedIn), [drawn, fedIn]);
-  const option = useMemo(() => energyColumnsOption(columns, period.group, context), [columns, period.group, context]);
+  const option = useMemo(
+    () => energyColumnsOption(columns, period.group, context),
+    [columns, period.group, context],
+  );
   return (
-    <Box sx={{ position: 'relative' }} data-testid="energy-chart" data-loading={loading} data-columns={columns.length}>
+    <Box
+      sx={{ position: 'relative' }}
+      data-testid="energy-chart"
+      data-loading={loading}
+      data-columns={columns.length}
+    >
       <Box aria-hidden="true">
         <Suspense fallback={<Box sx={{ height: CHART_HEIGHT }} />}>
           <ChartCanvas option={option} height={CHART_HEIGHT} testId="energy-chart-canvas" />
@@ -67,7 +80,15 @@ function EnergyChart({
         })}
       </Box>
       {loading && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress aria-label="loading" size={28} />
         </Box>
       )}
@@ -76,7 +97,13 @@ function EnergyChart({
 }
 
 /** Pages through the periods of the group: a day, a month or a year at a time, from 2023 up to today. */
-function PeriodPager({ period, onChange }: { period: EnergyPeriod; onChange: (period: EnergyPeriod) => void }) {
+function PeriodPager({
+  period,
+  onChange,
+}: {
+  period: EnergyPeriod;
+  onChange: (period: EnergyPeriod) => void;
+}) {
   const previous = pagePeriod(period, -1);
   const next = pagePeriod(period, 1);
   return (
@@ -154,7 +181,8 @@ export function PropertyEnergyBottomSheet({
   const client = useClient();
   const [period, setPeriod] = useState(initial);
   const homeId = client.homeRepository.selectedHomeId;
-  const url = (key: 'energyIn' | 'energyOut') => client.buildUri('energy/graph', energyGraphQuery(homeId, deviceId, key, period));
+  const url = (key: 'energyIn' | 'energyOut') =>
+    client.buildUri('energy/graph', energyGraphQuery(homeId, deviceId, key, period));
   const empty: EnergyPoint[] = [];
   let charts;
   if (onlyEnergyIn || onlyEnergyOut) {
@@ -165,7 +193,9 @@ export function PropertyEnergyBottomSheet({
             url={url('energyIn')}
             parse={parseEnergyGraph}
             clearOnReload
-            builder={(value) => <EnergyChart period={period} loading={value === null} drawn={value ?? empty} fedIn={empty} />}
+            builder={(value) => (
+              <EnergyChart period={period} loading={value === null} drawn={value ?? empty} fedIn={empty} />
+            )}
           />
         )}
         {onlyEnergyOut && (
@@ -173,7 +203,9 @@ export function PropertyEnergyBottomSheet({
             url={url('energyOut')}
             parse={parseEnergyGraph}
             clearOnReload
-            builder={(value) => <EnergyChart period={period} loading={value === null} drawn={empty} fedIn={value ?? empty} />}
+            builder={(value) => (
+              <EnergyChart period={period} loading={value === null} drawn={empty} fedIn={value ?? empty} />
+            )}
           />
         )}
       </>
@@ -198,7 +230,10 @@ export function PropertyEnergyBottomSheet({
     );
   }
   return (
-    <Box sx={{ px: '15px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }} data-testid="device-energy-sheet">
+    <Box
+      sx={{ px: '15px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }}
+      data-testid="device-energy-sheet"
+    >
       <MivaTornBottomSheetTitle title={title} />
       <PeriodPager period={period} onChange={setPeriod} />
       <Box sx={{ height: 7.5 }} />
@@ -217,6 +252,9 @@ export function PropertyEnergyBottomSheet({
   );
 }
 
-PropertyEnergyBottomSheet.show = function show(context: ViewContext, props: PropertyEnergyBottomSheetProps): void {
+PropertyEnergyBottomSheet.show = function show(
+  context: ViewContext,
+  props: PropertyEnergyBottomSheetProps,
+): void {
   void MivaTornBottomSheet.show(context, <PropertyEnergyBottomSheet {...props} />);
 };

@@ -46,7 +46,11 @@ export const MivaTornChartAggregate = {
    * The device detail's rows: the last day of every series, aggregated, by its
    * label (the state it charts); a later series of one label replaces an earlier.
    */
-  async seriesByLabel(source: ChartAggregateSource, dark: boolean, deviceId: number): Promise<Map<string, Series>> {
+  async seriesByLabel(
+    source: ChartAggregateSource,
+    dark: boolean,
+    deviceId: number,
+  ): Promise<Map<string, Series>> {
     const map = new Map<string, Series>();
     for (const graph of await aggregate(source, dark, deviceId, '1d', null, true))
       for (const series of graph.seriesList) map.set(series.label, series);

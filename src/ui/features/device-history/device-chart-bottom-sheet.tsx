@@ -10,7 +10,10 @@ import { DeviceGraph } from './device-graph';
 /** The history of one state of a device, in a sheet: its range choice and one chart per series of that state. */
 export function DeviceChartBottomSheet({ deviceId, propertyKey }: { deviceId: number; propertyKey: string }) {
   return (
-    <Box sx={{ px: '15px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }} data-testid="device-chart-sheet">
+    <Box
+      sx={{ px: '15px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }}
+      data-testid="device-chart-sheet"
+    >
       <MivaTornBottomSheetTitle title={translate('property.' + propertyKey)} />
       <Box sx={{ height: 7.5 }} />
       <MivaTornCard
@@ -21,7 +24,9 @@ export function DeviceChartBottomSheet({ deviceId, propertyKey }: { deviceId: nu
               deviceId={deviceId}
               stateKey={propertyKey}
               builder={(charts) => (
-                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{charts}</Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                  {charts}
+                </Box>
               )}
             />
           </>
@@ -34,6 +39,13 @@ export function DeviceChartBottomSheet({ deviceId, propertyKey }: { deviceId: nu
 }
 
 /** Opens the history sheet of a device's state; answers once it is shown. */
-DeviceChartBottomSheet.show = function show(context: ViewContext, deviceId: number, propertyKey: string): void {
-  void MivaTornBottomSheet.show(context, <DeviceChartBottomSheet deviceId={deviceId} propertyKey={propertyKey} />);
+DeviceChartBottomSheet.show = function show(
+  context: ViewContext,
+  deviceId: number,
+  propertyKey: string,
+): void {
+  void MivaTornBottomSheet.show(
+    context,
+    <DeviceChartBottomSheet deviceId={deviceId} propertyKey={propertyKey} />,
+  );
 };

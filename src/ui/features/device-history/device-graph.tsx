@@ -43,8 +43,7 @@ function RangeSelector({ range, onSelect }: { range: string; onSelect: (code: st
               fontWeight: 600,
               border: `1px solid ${accent}`,
               ml: i === 0 ? 0 : '-1px',
-              borderRadius:
-                i === 0 ? '50px 0 0 50px' : i === GRAPH_RANGES.length - 1 ? '0 50px 50px 0' : 0,
+              borderRadius: i === 0 ? '50px 0 0 50px' : i === GRAPH_RANGES.length - 1 ? '0 50px 50px 0' : 0,
               backgroundColor: selected ? accent : 'transparent',
               color: selected ? '#ffffff' : dark ? '#ffffff' : 'rgba(0, 0, 0, 0.87)',
             }}

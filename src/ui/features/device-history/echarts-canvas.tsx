@@ -5,12 +5,25 @@
  * the callers give the values as text beside it.
  */
 import { BarChart, LineChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import {
+  DataZoomInsideComponent,
+  GridComponent,
+  LegendComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import { init, use, type ECharts } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 
-use([LineChart, BarChart, GridComponent, TooltipComponent, LegendComponent, DataZoomInsideComponent, CanvasRenderer]);
+use([
+  LineChart,
+  BarChart,
+  GridComponent,
+  TooltipComponent,
+  LegendComponent,
+  DataZoomInsideComponent,
+  CanvasRenderer,
+]);
 
 export interface EChartsCanvasProps {
   readonly option: object;
@@ -27,7 +40,8 @@ export default function EChartsCanvas({ option, height, testId }: EChartsCanvasP
     const instance = init(element, null, { renderer: 'canvas' });
     chart.current = instance;
     const showZoom = () => {
-      const zoom = (instance.getOption() as { dataZoom?: Array<{ start?: number; end?: number }> }).dataZoom?.[0];
+      const zoom = (instance.getOption() as { dataZoom?: Array<{ start?: number; end?: number }> })
+        .dataZoom?.[0];
       if (zoom === undefined) return;
       element.dataset.zoomStart = String(zoom.start ?? 0);
       element.dataset.zoomEnd = String(zoom.end ?? 100);

@@ -111,6 +111,7 @@ function valueAxis(id: string, position: 'left' | 'right', unit: string, dark: b
     axisLine: { show: false, lineStyle: { width: 0 } },
     axisTick: { show: false, length: 0 },
     axisLabel: { ...captionStyle(dark), formatter: '{value}' + unit },
+    splitLine: { lineStyle: { color: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.08)' } },
   };
 }
 

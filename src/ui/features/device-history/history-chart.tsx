@@ -14,8 +14,16 @@ const dateAndTime = (() => {
   let format: ((d: Date) => string) | null = null;
   return (date: Date) => {
     format ??= (() => {
-      const day = new Intl.DateTimeFormat(SystemLocale.languageTag ?? undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
-      const time = new Intl.DateTimeFormat(SystemLocale.languageTag ?? undefined, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+      const day = new Intl.DateTimeFormat(SystemLocale.languageTag ?? undefined, {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      });
+      const time = new Intl.DateTimeFormat(SystemLocale.languageTag ?? undefined, {
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
       return (d: Date) => `${day.format(d)} ${time.format(d)}`;
     })();
     return format(date);
@@ -63,4 +71,3 @@ export const visuallyHidden = {
   whiteSpace: 'nowrap',
   border: 0,
 } as const;
-
