@@ -59,7 +59,7 @@ async function pinch(cdp: CDPSession, target: Locator, from: number, to: number)
 }
 
 describe('device graphs in the browser', () => {
-  it('draws a one-day sparkline behind each state row that has a graph, and none behind the others', async () => {
+  it('draws a one-day sparkline behind each state row that has a graph, and the row opens its history', async () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 900 } });
     const app = await suite.openSignedIn('/devices', { context });
     const detail = await openDetail(app, CLIMATE_NAME);
