@@ -59,7 +59,7 @@ async function pinch(cdp: CDPSession, target: Locator, from: number, to: number)
 }
 
 describe('device graphs in the browser', () => {
-  it('draws a one-day sparkline behind each state row that has a graph, and the row opens its history', async () => {
+  it('draws a one-day sparkline behind each state row that has a graph, and a chevron on the row', async () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 900 } });
     const app = await suite.openSignedIn('/devices', { context });
     const detail = await openDetail(app, CLIMATE_NAME);
@@ -152,7 +152,7 @@ describe('device graphs in the browser', () => {
     expect(new Set(graphs().map((r) => r.query.get('key')))).toEqual(new Set(['energyIn', 'energyOut']));
     const label = await sheet.getByTestId('energy-period-label').textContent();
     // Today's month is the last page.
-    expect(await sheet.getByTestId('energy-period-next').isDisabled()).toBe(true);
+    expect(await sheet.getByTestId('energy-period-next').count()).toBe(0);
     await sheet.getByTestId('energy-period-previous').click();
     await expect.poll(() => sheet.getByTestId('energy-period-label').textContent()).not.toBe(label);
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);

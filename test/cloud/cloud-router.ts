@@ -81,10 +81,11 @@ export class CloudRouter {
     if (account !== undefined) return account;
     const aux = answerAuxRoute(request, this.store);
     if (aux !== null) return aux;
-    const geo = answerGeoRoute(request, this.store) ?? answerEnergyRoute(request, this.store);
+    const geo =
+      answerGeoRoute(request, this.store) ??
+      answerDeviceEnergyRoute(request, this.store) ??
+      answerEnergyRoute(request, this.store);
     if (geo !== null) return geo;
-    const deviceEnergy = answerDeviceEnergyRoute(request, this.store);
-    if (deviceEnergy !== null) return deviceEnergy;
     const segments = request.path.split('/').filter((s) => s !== '');
     const method = request.method;
     const [type, second, third] = segments;

@@ -1,6 +1,6 @@
 import type { EnergyGroup } from './energy-period';
 import type { EnergyPoint } from './energy-texts';
-import { wattToString } from './energy-texts';
+import { wattToString } from '../energy';
 
 /** Axis labels and tooltip headings by group: "H"; "d." and "yMMMd"; "MMM" and "yMMMM". */
 const FORMATS: Record<

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse } from '../../../sdk/http/http-response';
 import { energyColumnsOption, mergeEnergy } from './energy-chart-options';
-import { energyGraphQuery, pagePeriod, type EnergyPeriod } from './energy-period';
-import { parseEnergyGraph, parseSummaryIn, wattToString } from './energy-texts';
+import { energyGraphQuery } from './energy-period';
+import { parseEnergyGraph, parseSummaryIn } from './energy-texts';
 
 const n = '\u202f';
 const answer = (text: string) => new HttpResponse(200, [], new TextEncoder().encode(text), null);
-
-describe('wattToString', () => {
-  it.each([
-    [0, {}, `0${n}W`],
-    [999.6, {}, `1000${n}W`],
-    [1234, {}, `1.2${n}kW`],
-    [2000, {}, `2${n}kW`],
-    [-1500, {}, `-1.5${n}kW`],
-    [-1500, { outPrefix: '' }, `1.5${n}kW`],
-    [5, { alwaysKw: true }, `0.0050${n}kW`],
-    [123.4, { alwaysKw: true }, `0.12${n}kW`],
-  ])('%d %j gives %s', (watts, options, text) => {
-    expect(wattToString(watts, options)).toBe(text);
-  });
-});
 
 describe('parseSummaryIn', () => {
   it.each([
@@ -42,44 +27,16 @@ it('reads the energy points, leaving out items that are no pairs of numbers', ()
   expect(parseEnergyGraph(answer('{"data": 3}'))).toBeNull();
 });
 
-describe('energy periods', () => {
-  const today = new Date(2026, 11, 27, 12);
-  const day = (y: number, m: number, d: number): EnergyPeriod => ({
-    group: 'hour',
-    year: y,
-    month: m,
-    day: d,
+it('asks for the day only when the period has one', () => {
+  expect(energyGraphQuery(3, 7, 'energyIn', { group: 'day', year: 2026, month: 12, day: null })).toEqual({
+    homeid: '3',
+    deviceid: '7',
+    key: 'energyIn',
+    group: 'day',
+    year: '2026',
+    month: '12',
   });
-
-  it.each([
-    [day(2026, 12, 27), 1, null],
-    [day(2026, 12, 1), -1, day(2026, 11, 30)],
-    [day(2023, 1, 1), -1, null],
-    [
-      { group: 'day', year: 2026, month: 1, day: null } as EnergyPeriod,
-      -1,
-      { group: 'day', year: 2025, month: 12, day: null },
-    ],
-    [
-      { group: 'month', year: 2024, month: 5, day: null } as EnergyPeriod,
-      1,
-      { group: 'month', year: 2025, month: 5, day: null },
-    ],
-  ])('%j paged by %d gives %j', (period, by, expected) => {
-    expect(pagePeriod(period, by as -1 | 1, today)).toEqual(expected);
-  });
-
-  it('asks for the day only when the period has one', () => {
-    expect(energyGraphQuery(3, 7, 'energyIn', { group: 'day', year: 2026, month: 12, day: null })).toEqual({
-      homeid: '3',
-      deviceid: '7',
-      key: 'energyIn',
-      group: 'day',
-      year: '2026',
-      month: '12',
-    });
-    expect(energyGraphQuery(3, 7, 'energyOut', day(2026, 12, 5)).day).toBe('5');
-  });
+  expect(energyGraphQuery(3, 7, 'energyOut', { group: 'hour', year: 2026, month: 12, day: 5 }).day).toBe('5');
 });
 
 it('stacks the energy fed in below the energy drawn, merged by time', () => {

@@ -1,34 +1,7 @@
 import { parseJson } from '../../../sdk/json/json-codec';
 import { isJsonObject, JsonDecimal, type JsonValue } from '../../../sdk/json/json-value';
 import type { HttpResponse } from '../../../sdk/http/http-response';
-
-const NNBSP = '\u202f';
-
-function roundHalfAway(x: number, places: number): number {
-  const f = 10 ** places;
-  return (Math.sign(x) * Math.round(Math.abs(x) * f)) / f;
-}
-
-function fixedOrWhole(x: number, places: number): string {
-  return Number.isInteger(x) ? String(x) : x.toFixed(places);
-}
-
-/**
- * A power as text: below 1000 the rounded watts, from 1000 on kilowatts with
- * one decimal (none when whole); with `alwaysKw` small figures in kilowatts
- * with more decimals. A negative power takes `outPrefix`.
- */
-export function wattToString(watt: number, options: { alwaysKw?: boolean; outPrefix?: string } = {}): string {
-  const prefix = watt >= 0 ? '' : (options.outPrefix ?? '-');
-  const m = Math.abs(watt);
-  const kw = m / 1000;
-  if (m < 1000) {
-    if (options.alwaysKw !== true) return `${prefix}${roundHalfAway(m, 0)}${NNBSP}W`;
-    const places = m < 10 ? 4 : m < 100 ? 3 : 2;
-    return `${prefix}${fixedOrWhole(roundHalfAway(kw, places), places)}${NNBSP}kW`;
-  }
-  return `${prefix}${fixedOrWhole(roundHalfAway(kw, 1), 1)}${NNBSP}kW`;
-}
+import { wattToString } from '../energy';
 
 function bodyJson(response: HttpResponse): JsonValue {
   return parseJson(new TextDecoder().decode(response.bodyBytes));

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useContext, useMemo, useState } from 'react';
@@ -14,7 +13,6 @@ import { repositoryOf } from '../../data/repository-lookup';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
@@ -27,7 +25,8 @@ import {
   mergeEnergy,
   type EnergyChartContext,
 } from './energy-chart-options';
-import { energyGraphQuery, pagePeriod, periodLabel, type EnergyPeriod } from './energy-period';
+import { EnergyHomeChartFilterItem } from '../energy';
+import { energyGraphQuery, type EnergyPeriod } from './energy-period';
 import { parseEnergyGraph, type EnergyPoint } from './energy-texts';
 
 export interface PropertyEnergyBottomSheetProps {
@@ -39,6 +38,9 @@ export interface PropertyEnergyBottomSheetProps {
 }
 
 const CHART_HEIGHT = 220;
+
+/** The sheet's period choice offers no meter. */
+const NO_METER_CHOICE = { meters: () => [], homeName: '' };
 
 function EnergyChart({
   period,
@@ -92,44 +94,6 @@ function EnergyChart({
           <CircularProgress aria-label="loading" size={28} />
         </Box>
       )}
-    </Box>
-  );
-}
-
-/** Pages through the periods of the group: a day, a month or a year at a time, from 2023 up to today. */
-function PeriodPager({
-  period,
-  onChange,
-}: {
-  period: EnergyPeriod;
-  onChange: (period: EnergyPeriod) => void;
-}) {
-  const previous = pagePeriod(period, -1);
-  const next = pagePeriod(period, 1);
-  return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 48 }}
-      data-testid="device-single-filter"
-    >
-      <IconButton
-        aria-label={translate('energy.period.previous')}
-        disabled={previous === null}
-        onClick={() => previous !== null && onChange(previous)}
-        data-testid="energy-period-previous"
-      >
-        <MdiIcon glyph={0xf0141} size={24} />
-      </IconButton>
-      <Box component="span" sx={{ fontWeight: 600 }} data-testid="energy-period-label" aria-live="polite">
-        {periodLabel(period, SystemLocale.languageTag ?? undefined)}
-      </Box>
-      <IconButton
-        aria-label={translate('energy.period.next')}
-        disabled={next === null}
-        onClick={() => next !== null && onChange(next)}
-        data-testid="energy-period-next"
-      >
-        <MdiIcon glyph={0xf0142} size={24} />
-      </IconButton>
     </Box>
   );
 }
@@ -235,7 +199,22 @@ export function PropertyEnergyBottomSheet({
       data-testid="device-energy-sheet"
     >
       <MivaTornBottomSheetTitle title={title} />
-      <PeriodPager period={period} onChange={setPeriod} />
+      <Box data-testid="device-single-filter">
+        <EnergyHomeChartFilterItem
+          group={period.group}
+          year={period.year}
+          month={period.month}
+          day={period.day}
+          meterlyn={null}
+          allowSelectMeterlyn={false}
+          meterlynUseCase={null}
+          choices={NO_METER_CHOICE}
+          // The device is the sheet's; the period is the choice's.
+          onChanged={(result) =>
+            setPeriod({ group: result.group, year: result.year, month: result.month, day: result.day })
+          }
+        />
+      </Box>
       <Box sx={{ height: 7.5 }} />
       <MivaTornCard
         child={
