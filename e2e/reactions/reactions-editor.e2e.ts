@@ -316,4 +316,56 @@ describe('the automation editor in the browser', () => {
       }
     }
   });
+
+  it('opens and shows in demo and supervision mode, where a save is refused and the sheet keeps its step', async () => {
+    const addWait = async (page: Page) => {
+      await page.getByTestId('home-button').getByRole('button').first().click();
+      await page.getByTestId('home-menu').getByTestId('home-settings').click();
+      await page.getByTestId('home-single').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Add reaction' }).click();
+      await page.getByTestId('select-option').filter({ hasText: 'When somebody arrives' }).click();
+      await page.getByTestId('reaction-type-waittime').click();
+      await page.getByTestId('reaction-wait-chooser').getByRole('button', { name: 'Choose' }).click();
+      const sheet = page.getByTestId('reaction-sheet');
+      await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+      return sheet;
+    };
+
+    const demoContext = await suite.newContext({ viewport: { width: 390, height: 900 } });
+    const demo = await suite.open({
+      path: '/login',
+      preferences: { showFunctions: '0' },
+      context: demoContext,
+    });
+    await demo.page.getByRole('button', { name: 'Start demo mode' }).click();
+    await demo.page.getByTestId('app-banner').getByText('You are in demo mode.').waitFor();
+    const demoSheet = await addWait(demo.page);
+    await demo.page
+      .locator('.MuiSnackbarContent-root')
+      .filter({ hasText: 'This action is not possible in demo mode.' })
+      .waitFor({ timeout: 10_000 });
+    await poll(() => demoSheet.getByTestId('reaction-sheet-message').innerText()).toBe(
+      'It could not be saved.',
+    );
+    expect(await demoSheet.getByTestId('reaction-tile-wait').innerText()).toContain('10 seconds');
+
+    setReactions(store(), {});
+    const mark = suite.cloud.requests().length;
+    const token = suite.cloud.tokenOf(DEMO_EMAIL);
+    const supervised = await suite.open({
+      path: `/?overrideToken=${token}`,
+      preferences: { showFunctions: '0' },
+    });
+    await supervised.page.getByRole('button', { name: 'Open read-only' }).click();
+    await supervised.page.getByTestId('supervision-banner').waitFor();
+    const sheet = await addWait(supervised.page);
+    await poll(() => sheet.getByTestId('reaction-sheet-message').innerText()).toBe('It could not be saved.');
+    expect(
+      suite.cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.method === 'POST' && r.path === `/home/${homeId()}`),
+    ).toEqual([]);
+    expect(storedSteps('presence-1')).toEqual([]);
+  });
 });

@@ -21,6 +21,7 @@ import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { IconMapper } from '../entity-tile';
+import { showRoomTemperatureOverrideReadOnly } from '../room-detail';
 import {
   chooseAction,
   chooseColor,
@@ -50,6 +51,7 @@ import {
   colorJson,
   colorValueColor,
   colorValueText,
+  overrideSubtitle,
   cssColor,
   REACTION_RED,
   sliderValue,
@@ -95,13 +97,35 @@ function withParam(params: JsonObject, key: string, value: JsonValue): JsonObjec
 
 const rgbJson = (color: Rgb) => colorJson(color);
 
-/** A default room override until the override sheet exists: 21 °C for 2 hours. */
-export function defaultOverride(): JsonValue {
-  return jsonObject([
-    ['temperature', 21],
-    ['type', 'hour'],
-    ['value', 2],
-  ]);
+/** The stored override of a step's params: its count, type and temperature where they are known. */
+export function storedOverride(params: JsonObject): {
+  value: number | null;
+  type: string | null;
+  temperature: number | null;
+} {
+  const override = params.get('override');
+  if (!(override instanceof Map)) return { value: null, type: null, temperature: null };
+  const value = override.get('value');
+  if (typeof value !== 'number') return { value: null, type: null, temperature: null };
+  const type = override.get('type');
+  if (typeof type !== 'string') return { value: Math.trunc(value), type: null, temperature: null };
+  const temperature = override.get('temperature');
+  return {
+    value: Math.trunc(value),
+    type,
+    temperature: typeof temperature === 'number' ? temperature : null,
+  };
+}
+
+/** Asks for a room override in the room's override sheet, sending nothing; answers its JSON. */
+async function chooseOverride(
+  context: ViewContext,
+  temperature: number,
+  type: string,
+  value: number | null,
+): Promise<JsonValue | undefined> {
+  const chosen = await showRoomTemperatureOverrideReadOnly(context, temperature, type, value);
+  return chosen === undefined ? undefined : chosen.toJson();
 }
 
 function targetOf(client: MivaTornClient, step: Reaction): TargetLike | null {
@@ -161,7 +185,9 @@ export async function buildNewStep(
       mtPrint('Unsupported state set state definition type: ' + definition.type);
     }
   } else if (type === 'room' && action.key === 'override-begin') {
-    params = withParam(params, 'override', defaultOverride());
+    const override = await chooseOverride(context, 21, 'hour', 2);
+    if (override === undefined) return undefined;
+    params = withParam(params, 'override', override);
   } else if (type === 'home' && action.key === 'presence-set') {
     const presence = await choosePresence(context);
     if (presence === undefined) return undefined;
@@ -207,6 +233,7 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   const seconds =
     typeof params.get('seconds') === 'number' ? Math.trunc(params.get('seconds') as number) : null;
   const presence = typeof params.get('presence') === 'string' ? (params.get('presence') as string) : null;
+  const override = storedOverride(params);
 
   const run = (work: () => Promise<void>) => () => void work().catch(mtPrint);
   const update = (patch: Partial<{ params: JsonObject; action: string | null }>) =>
@@ -480,10 +507,22 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
       tiles.push(
         tile(
           'override',
-          translate(params.has('override') ? `action.${action.key}` : 'reactioninsert.noverrideselected'),
-          translate('reactioninsert.choosetemperatureoverride'),
+          translate(
+            override.type !== null && override.temperature !== null && override.value !== null
+              ? `action.${action.key}`
+              : 'reactioninsert.noverrideselected',
+          ),
+          overrideSubtitle(override.type, override.temperature, override.value),
           0xf0f55,
-          () => update({ params: withParam(params, 'override', defaultOverride()) }),
+          run(async () => {
+            const chosen = await chooseOverride(
+              context,
+              override.temperature ?? 21,
+              override.type ?? 'hour',
+              override.value,
+            );
+            if (chosen !== undefined) update({ params: withParam(params, 'override', chosen) });
+          }),
         ),
       );
     }

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../../sdk/json/json-value';
 import { Action } from '../../../sdk/models/action';
 import { stateDefinitionsFromJson } from '../../../sdk/models/state-definition';
 import {
+  overrideSubtitle,
   colorJson,
   colorValueColor,
   colorValueText,
@@ -113,5 +114,18 @@ describe('wait-time chooser', () => {
     ['1 second', 90, { count: 1, unit: 'second' as const }, 1],
   ])('%s', (_name, initial, wheels, answer) => {
     expect(waitAnswer(initial, wheels)).toBe(answer);
+  });
+});
+
+describe('the subtitle of a room override step', () => {
+  // Without a loaded table the texts show their keys.
+  it.each([
+    ['unlimited', 21.5, null, 'overridetime.unlimited • 21.5°'],
+    ['hour', 21, 2, '2 overridetime.hour • 21°'],
+    ['hour', null, 2, 'reactioninsert.choosetemperatureoverride'],
+    [null, 21, 2, 'reactioninsert.choosetemperatureoverride'],
+    ['minute', 19, null, 'reactioninsert.choosetemperatureoverride'],
+  ] as const)('%s %s %s gives %j', (type, temperature, value, text) => {
+    expect(overrideSubtitle(type, temperature, value)).toBe(text);
   });
 });

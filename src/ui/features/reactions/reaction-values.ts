@@ -4,6 +4,7 @@
  * the wait-time wheels' count and unit.
  */
 import { translate } from '../../../i18n/translate';
+import { NumberUtils } from '../../../sdk/format/number-utils';
 import { isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
 import type { StateDefinition } from '../../../sdk/models/state-definition';
@@ -159,4 +160,17 @@ export function stepSlider(
   const { min, max } = sliderRange(action);
   const next = value + delta;
   return delta < 0 ? Math.max(min, next) : Math.min(max, next);
+}
+
+/** The subtitle of a room override: count, unit and temperature, or the request to choose one. */
+export function overrideSubtitle(
+  type: string | null,
+  temperature: number | null,
+  value: number | null,
+): string {
+  if (type === 'unlimited' && temperature !== null)
+    return `${translate('overridetime.unlimited')} \u2022 ${NumberUtils.removeDecimalZeroFormat(temperature)}°`;
+  if (type === null || temperature === null || value === null)
+    return translate('reactioninsert.choosetemperatureoverride');
+  return `${value} ${translate(`overridetime.${type}`)} \u2022 ${NumberUtils.removeDecimalZeroFormat(temperature)}°`;
 }
