@@ -12,6 +12,7 @@ import {
   UIPreviewWrapperRoomListRoute,
   UIPreviewWrapperSceneListRoute,
 } from '../features/entity-list/route';
+import { UIPreviewWrapperDashboardRoute } from '../features/dashboard-insert/route';
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
@@ -42,7 +43,6 @@ import {
   SettingsWearRoute,
   TicketListRoute,
   TicketSingleRoute,
-  UIPreviewWrapperDashboardRoute,
   UIPreviewWrapperFavoriteListRoute,
   UIPreviewWrapperFloorPlanRoute,
   UIPreviewWrapperLogEntryListRoute,
@@ -61,6 +61,7 @@ export * from '../features/entity-list/route';
 export * from '../features/esp-firmware-write/route';
 export * from '../features/firmware/route';
 export * from '../features/gateway-assign/route';
+export * from '../features/dashboard-insert/route';
 export * from '../features/home/route';
 export * from '../features/homes-map/route';
 export * from '../features/login/route';

@@ -72,13 +72,6 @@ export const SceneSingleRoute = defineRoute({
   args: fromAddress(SceneSingleRouteArgs, pathInt('id')),
 });
 
-/** The tile generation shows the sectioned dashboards, the classic one the card dashboard. */
-export const UIPreviewWrapperDashboardRoute = defineRoute({
-  name: 'UIPreviewWrapperDashboardRoute',
-  path: '/dashboard',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperDashboardPage', {}),
-});
 export const UIPreviewWrapperFloorPlanRoute = defineRoute({
   name: 'UIPreviewWrapperFloorPlanRoute',
   path: '/floorplans',

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../src/sdk/json/json-codec';
+import { toPlain } from '../../src/sdk/json/json-value';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
+import { browserSuite } from '../support/browser-suite';
+
+const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });
+
+const owner = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
+const dashboards = () => suite.cloud.store.list(owner(), 'dashboard');
+
+/** The bodies of the cloud's requests since `mark` with that method and path. */
+const bodies = (mark: number, method: string, path: string) =>
+  suite.cloud
+    .requests()
+    .slice(mark)
+    .filter((r) => r.method === method && r.path === path)
+    .map((r) => toPlain(parseJson(r.body)));
+
+async function openDashboards(width = 390): Promise<Page> {
+  const context = await suite.newContext({ viewport: { width, height: 900 } });
+  const app = await suite.openSignedIn('/dashboard', { context });
+  await app.page.getByTestId('dashboard-insert').waitFor({ timeout: 15_000 });
+  return app.page;
+}
+
+async function fillSheet(page: Page, testId: string, name: string) {
+  const sheet = page.getByTestId(testId);
+  await sheet.getByRole('textbox').fill(name);
+  await sheet.getByRole('button', { name: 'Add' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('the dashboard and section insert sheets', () => {
+  it('a new dashboard is created by name and shown; sections are appended in order', async () => {
+    for (const dashboard of dashboards())
+      suite.cloud.store.remove(owner(), 'dashboard', dashboard.get('id') as number);
+    const page = await openDashboards();
+
+    let mark = suite.cloud.requests().length;
+    await page.getByTestId('dashboard-insert').click();
+    await fillSheet(page, 'dashboard-insert-sheet', 'Overview');
+    expect(bodies(mark, 'PUT', '/dashboard')).toEqual([{ name: 'Overview' }]);
+    const id = dashboards()
+      .find((d) => d.get('name') === 'Overview')!
+      .get('id') as number;
+    await poll(() => page.getByTestId('dashboard-stand-in').getAttribute('data-dashboard-id')).toBe(
+      String(id),
+    );
+    expect(await page.getByTestId('dashboard-name').innerText()).toBe('Overview');
+
+    mark = suite.cloud.requests().length;
+    await page.getByRole('button', { name: 'Add section' }).click();
+    await fillSheet(page, 'section-insert-sheet', 'Lights');
+    await poll(() => page.getByTestId('dashboard-section').allInnerTexts()).toEqual(['Lights']);
+    await page.getByRole('button', { name: 'Add section' }).click();
+    // A single blank is a name.
+    await fillSheet(page, 'section-insert-sheet', ' ');
+    await poll(() => page.getByTestId('dashboard-section').count()).toBe(2);
+    expect(bodies(mark, 'POST', `/dashboard/${id}`)).toEqual([
+      { cards: [{ subtype: 'custom', title: 'Lights', entities: [] }] },
+      {
+        cards: [
+          { subtype: 'custom', title: 'Lights', entities: [] },
+          { subtype: 'custom', title: ' ', entities: [] },
+        ],
+      },
+    ]);
+
+    // A second dashboard is shown once it is created.
+    await page.getByTestId('dashboard-insert').click();
+    await fillSheet(page, 'dashboard-insert-sheet', 'Garden');
+    await poll(() => page.getByTestId('dashboard-name').innerText()).toBe('Garden');
+  });
+
+  it('refuses an empty name, keeps the sheet open with the name after a refusal, and the close button selects nothing', async () => {
+    suite.cloud.store.insert(owner(), 'dashboard', { name: 'Main', cards: [] });
+    const page = await openDashboards(820);
+    const shownBefore = await page.getByTestId('dashboard-stand-in').getAttribute('data-dashboard-id');
+    await page.getByTestId('dashboard-insert').click();
+    const sheet = page.getByTestId('dashboard-insert-sheet');
+    let mark = suite.cloud.requests().length;
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    await poll(() => sheet.getByRole('textbox').getAttribute('aria-invalid')).toBe('true');
+    expect(bodies(mark, 'PUT', '/dashboard')).toEqual([]);
+
+    suite.cloud.failNext(500, { method: 'PUT', path: '/dashboard' });
+    mark = suite.cloud.requests().length;
+    await sheet.getByRole('textbox').fill('Refused');
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    await poll(async () => bodies(mark, 'PUT', '/dashboard').length).toBe(1);
+    await poll(() => sheet.getByRole('button', { name: 'Add' }).isVisible()).toBe(true);
+    expect(await sheet.getByRole('textbox').inputValue()).toBe('Refused');
+
+    await sheet.getByTestId('sheet-close-button').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('dashboard-stand-in').getAttribute('data-dashboard-id')).toBe(shownBefore);
+  });
+});

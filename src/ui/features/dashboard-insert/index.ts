@@ -1,0 +1,2 @@
+export { UIPreviewWrapperDashboardRoute } from './route';
+export { showDashboardInsertBottomSheet, showSectionInsertBottomSheet } from './dashboard-insert-sheets';

@@ -1,0 +1,101 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
+import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
+
+export interface NameInsertSheetProps<T> {
+  readonly titleKey: string;
+  readonly testId: string;
+  /**
+   * Creates the thing under the entered name: `{ result }` closes the sheet
+   * with that result, null keeps it open with the name for another try.
+   */
+  readonly insert: (name: string) => Promise<{ readonly result: T } | null>;
+}
+
+/**
+ * A sheet that asks for a name and creates something with it: the field
+ * refuses only an empty name (a blank passes), the positive button turns into
+ * a spinner while the request runs, and an answer that arrives after the
+ * sheet was closed changes nothing.
+ */
+export function NameInsertSheet<T>({ titleKey, testId, insert }: NameInsertSheetProps<T>) {
+  const context = useViewContext();
+  const [name, setName] = useState('');
+  const [error, setError] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (name === '') {
+      setError(true);
+      return;
+    }
+    setError(false);
+    setBusy(true);
+    const done = await insert(name).catch((e: unknown) => {
+      mtPrint(e);
+      return null;
+    });
+    if (!mounted.current) return;
+    if (done === null) setBusy(false);
+    else await routerGoBack(context, done.result);
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      data-testid={testId}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!busy) void submit();
+      }}
+      sx={{
+        px: '15px',
+        pb: 'calc(15px + max(env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px)))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '15px',
+      }}
+    >
+      <MivaTornBottomSheetTitle title={translate(titleKey)} />
+      <TextField
+        autoFocus
+        fullWidth
+        value={name}
+        label={translate('name')}
+        error={error}
+        helperText={error ? translate('name') : undefined}
+        onChange={(event) => setName(event.target.value)}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MdiIcon glyph={0xf04fd} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <MivaTornBottomSheetActions
+        loading={busy}
+        disabled={false}
+        text={translate('insert')}
+        onPressed={() => void submit()}
+      />
+    </Box>
+  );
+}
