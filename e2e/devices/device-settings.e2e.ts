@@ -7,13 +7,22 @@ import { deviceSettings } from '../../test/cloud/device-settings-scenarios';
 import { serviceEnv, storedSignIn } from '../router/router-fixture';
 import { SIGNED_IN_PREFERENCES, browserSuite, visiblePage } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
+import { DESIGN_CONTRAST_PAIRS } from '../a11y/support/axe-findings';
 
 const suite = browserSuite(async () => (await FakeCloud.start()).seed(deviceSettings));
 
-async function open(path = '/devices', width = 390): Promise<AppPage> {
+async function open(
+  path = '/devices',
+  width = 390,
+  look: { colorScheme?: 'light' | 'dark'; locale?: string } = {},
+): Promise<AppPage> {
   const cloud = suite.cloud;
   const origin = `http://127.0.0.1:${cloud.port}`;
-  const context = await suite.newContext({ viewport: { width, height: 900 } });
+  const context = await suite.newContext({
+    viewport: { width, height: 900 },
+    colorScheme: look.colorScheme ?? 'light',
+    locale: look.locale ?? 'en-US',
+  });
   return suite.open({
     path,
     context,
@@ -256,4 +265,183 @@ describe('the NFC and trigger group pages', () => {
     expect(await page.getByTestId('reactions-charging-usb').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
+});
+
+describe('the tariff wizard', () => {
+  it('asks for the day and the four amounts and appends the tariff to the list as the meter holds it', async () => {
+    const app = await open();
+    const before = suite.cloud.requests().length;
+    const detail = await openDetail(app, 'Meter');
+    await detail.getByTestId('tariff-cell').click();
+    const page = app.page.getByTestId('tariffs');
+    await page.getByTestId('tariff-1').waitFor({ timeout: 15000 });
+    const held = updates('Meter', 0).length;
+    await app.page.getByTestId('tariffs-insert').click();
+    await app.page.getByTestId('tariff-date-ok').click();
+    const amountSheet = app.page.getByTestId('tariff-amount-sheet');
+    const field = app.page.getByTestId('tariff-amount-sheet-field');
+    // Feed-in 0 passes the cent check; then 8.25 ct, 12.50 € and 90.00 €.
+    const steps = [
+      ['Feed-in tariff', ''],
+      ['Electricity price', '825'],
+      ['Basic price', '1250'],
+      ['Monthly prepayment', '9000'],
+    ] as const;
+    for (const [title, typed] of steps) {
+      await amountSheet.getByText(title, { exact: true }).waitFor();
+      await field.press('End');
+      if (typed !== '') await field.pressSequentially(typed);
+      await amountSheet.getByTestId('sheet-positive-button').click();
+      await amountSheet.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+    }
+    const sheet = app.page.getByTestId('tariff-sheet');
+    await sheet.getByText('Add tariff').waitFor();
+    await sheet.getByTestId('sheet-positive-button').click();
+    await page.getByTestId('tariff-2').waitFor({ timeout: 15000 });
+    const written = updates('Meter', before);
+    expect(written).toHaveLength(1);
+    const list = written[0]!.tariffs as Record<string, number>[];
+    expect(list).toHaveLength(2 + held);
+    const jan1 = Math.trunc(new Date(new Date().getFullYear(), 0, 1).getTime() / 1000);
+    expect(list.at(-1)).toEqual({
+      timestamp: jan1,
+      pricein: 825,
+      priceout: 0,
+      pricebase: 1250,
+      monthlyprepayment: 9000,
+    });
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('a threshold edited and deleted', () => {
+  it('writes the edited threshold alone, and a delete only its dotted key with null', async () => {
+    const app = await open();
+    const before = suite.cloud.requests().length;
+    const detail = await openDetail(app, 'Thermostat');
+    await detail.getByTestId('threshold-cell').click();
+    const page = app.page.getByTestId('thresholds');
+    await page.getByTestId('threshold-open-2').click();
+    const sheet = app.page.getByTestId('threshold-sheet');
+    await sheet.getByTestId('threshold-duration').click();
+    await top(app).getByText('Yes', { exact: true }).click();
+    await app.page.getByTestId('threshold-minutes-sheet-field').fill('15');
+    await app.page.getByTestId('threshold-minutes-sheet').getByTestId('sheet-positive-button').click();
+    await sheet.getByText('For at least 15 minutes').waitFor();
+    await sheet.getByTestId('sheet-positive-button').click();
+    await page.getByText('for at least 15 minutes').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('threshold-open-2').click();
+    await sheet.getByTestId('threshold-delete').click();
+    await app.page.getByTestId('dialog-confirm-yes').click();
+    await page.getByTestId('threshold-2').waitFor({ state: 'detached', timeout: 15000 });
+    expect(updates('Thermostat', before)).toEqual([
+      { 'thresholds.2': { id: 2, minDuration: { active: '1', minutes: 15 }, type: 'humidity', value: 60.5 } },
+      { 'thresholds.2': null },
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("a phone's presence", () => {
+  it('is chosen on its tile without the state shown and without "ignore", and in its detail from all four', async () => {
+    const app = await open('/');
+    const before = suite.cloud.requests().length;
+    const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: 'Pixel' }).first();
+    await tile.getByText('Pixel').click();
+    const sheet = top(app);
+    await sheet.getByText('Holiday', { exact: true }).waitFor();
+    expect(await sheet.getByText('Present', { exact: true }).count()).toBe(0);
+    expect(await sheet.getByText('Ignore', { exact: true }).count()).toBe(0);
+    await sheet.getByText('Holiday', { exact: true }).click();
+    await expect.poll(() => updates('Pixel', before).length).toBe(1);
+    const homeId = suite.cloud.store
+      .list(suite.cloud.store.findAccount('demo@mivatorn.test')!, 'home')[0]!
+      .get('id');
+    expect(updates('Pixel', before)[0]).toEqual({
+      [`presence.${homeId}`]: { state: 'h', timestamp: expect.any(Number) },
+    });
+
+    const detail = await openDetail(app, 'Pixel');
+    await detail.getByTestId('property-presenceinhome').getByText('Holiday').waitFor({ timeout: 15000 });
+    await detail.getByTestId('property-presenceinhome').click();
+    for (const choice of ['Present', 'Away', 'Holiday', 'Ignore'])
+      await top(app).getByText(choice, { exact: true }).waitFor();
+    await top(app).getByText('Ignore', { exact: true }).click();
+    await expect.poll(() => updates('Pixel', before).length).toBe(2);
+    expect(updates('Pixel', before)[1]).toEqual({
+      [`presence.${homeId}`]: { state: 'i', timestamp: expect.any(Number) },
+    });
+    expect(app.errors).toEqual([]);
+  });
+});
+
+/** Serious findings of axe within the part on top, apart from the design's colour pairs. */
+async function seriousViolations(page: Page, part: string): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page } as never).include(`[data-testid="${part}"]`).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return !DESIGN_CONTRAST_PAIRS.some(([fg, bg]) => data.fgColor === fg && data.bgColor === bg);
+      }),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.html.slice(0, 200)} ${JSON.stringify(node.any[0]?.data ?? '')}`).join(' | ')}`,
+    );
+}
+
+async function shot(app: AppPage, name: string): Promise<void> {
+  const dir = process.env.DEVICE_SETTINGS_SHOTS;
+  if (dir) await app.page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+describe('the settings pages at every width, in both themes and the four languages', () => {
+  it.each([
+    [390, 'light', 'de-DE', 'Schwellwerte', 'Stromtarife'],
+    [820, 'dark', 'fr-FR', 'Seuils', 'Tarifs'],
+    [1440, 'light', 'it-IT', 'Soglie', 'Tariff'],
+    [390, 'dark', 'en-US', 'Thresholds', 'Electricity tariffs'],
+  ] as const)(
+    'at %i wide in the %s theme (%s) they read right and pass axe',
+    async (width, colorScheme, locale, thresholds, tariffs) => {
+      const app = await open('/devices', width, { colorScheme, locale });
+      const detail = await openDetail(app, 'Thermostat');
+      await detail.getByTestId('threshold-cell').click();
+      const page = app.page.getByTestId('thresholds');
+      await page.waitFor({ timeout: 15000 });
+      expect(await app.page.getByRole('dialog').last().innerText()).toContain(thresholds);
+      await expect.poll(() => seriousViolations(app.page, 'thresholds'), { timeout: 10000 }).toEqual([]);
+      await shot(app, `thresholds-${width}-${colorScheme}`);
+      await page
+        .getByTestId(/^threshold-open-/)
+        .first()
+        .click();
+      await app.page.getByTestId('threshold-sheet').waitFor();
+      await expect.poll(() => seriousViolations(app.page, 'threshold-sheet'), { timeout: 10000 }).toEqual([]);
+      await shot(app, `threshold-sheet-${width}-${colorScheme}`);
+
+      // The meter in a page of its own, in the same look.
+      const second = await open('/devices', width, { colorScheme, locale });
+      const meter = await openDetail(second, 'Meter');
+      await meter.getByTestId('tariff-cell').click();
+      const list = second.page.getByTestId('tariffs');
+      await list.getByTestId('tariff-0').waitFor({ timeout: 15000 });
+      expect(await second.page.getByRole('dialog').last().innerText()).toContain(tariffs);
+      await expect.poll(() => seriousViolations(second.page, 'tariffs'), { timeout: 10000 }).toEqual([]);
+      await shot(second, `tariffs-${width}-${colorScheme}`);
+      await list.getByTestId('tariff-0').click();
+      await second.page.getByTestId('tariff-sheet').waitFor();
+      await expect.poll(() => seriousViolations(second.page, 'tariff-sheet'), { timeout: 10000 }).toEqual([]);
+      await shot(second, `tariff-sheet-${width}-${colorScheme}`);
+      expect(app.errors).toEqual([]);
+      expect(second.errors).toEqual([]);
+    },
+  );
 });

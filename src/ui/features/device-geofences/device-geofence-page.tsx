@@ -29,10 +29,10 @@ function GeofenceList({ device }: { device: Device }) {
               data-testid={`geofence-open-${key}`}
             >
               <MdiIcon glyph={LOCATION_ICON} />
-              <Box sx={{ textAlign: 'start', fontSize: 16 }}>
+              <Box sx={{ textAlign: 'start', typography: 'body1' }}>
                 <div>{geofence.geo?.address ?? ''}</div>
                 {geofence.synced ? null : (
-                  <Box sx={{ fontSize: 14, opacity: 0.7 }}>{translate('geofences.sync.negative')}</Box>
+                  <Box sx={{ typography: 'body2', opacity: 0.7 }}>{translate('geofences.sync.negative')}</Box>
                 )}
               </Box>
             </ButtonBase>

@@ -118,7 +118,8 @@ function DeviceTile({
       void showDeviceSingle(ui.view, device);
       return;
     }
-    const room = device.roomId === null ? undefined : ui.services.client().roomRepository.listMap.get(device.roomId);
+    const room =
+      device.roomId === null ? undefined : ui.services.client().roomRepository.listMap.get(device.roomId);
     if (room !== undefined) void showRoomTemperatureOverride(ui.view, room).catch(mtPrint);
   };
 

@@ -29,14 +29,14 @@ function ThresholdList({ device }: { device: Device }) {
                   insert: false,
                 }).catch(mtPrint)
               }
-              sx={{ display: 'block', width: '100%', textAlign: 'start', py: '10px', fontSize: 16 }}
+              sx={{ display: 'block', width: '100%', textAlign: 'start', py: '10px', typography: 'body1' }}
               data-testid={`threshold-open-${key}`}
             >
               <div>
                 {translate('property.' + threshold.type)}: {thresholdValueWithUnit(device, threshold)}
               </div>
               {minDurationSet(threshold) ? (
-                <Box sx={{ fontSize: 14, opacity: 0.7 }}>
+                <Box sx={{ typography: 'body2', opacity: 0.7 }}>
                   {fillPlaceholders(translate('threshold.minDuration.description'), {
                     minutes: String(threshold.minDuration?.minutes ?? 0),
                   })}
