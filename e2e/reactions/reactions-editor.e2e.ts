@@ -190,14 +190,25 @@ describe('the automation editor in the browser', () => {
       const chooser = page.getByTestId('reaction-wait-chooser');
       await chooser.waitFor();
       expect([
-        await chooser.getByTestId('reaction-wait-count').inputValue(),
-        await chooser.getByTestId('reaction-wait-unit').inputValue(),
+        await chooser.getByTestId('reaction-wait-count').getAttribute('data-value'),
+        await chooser.getByTestId('reaction-wait-unit').getAttribute('data-value'),
       ]).toEqual([count, unit]);
       await page.keyboard.press('Escape');
       await chooser.waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
     }
+    // Turning the unit wheel of 45 s one row on gives 45 minutes.
+    const turned = await openCard(list, 0);
+    await turned.getByTestId('reaction-tile-wait').click();
+    await page.getByTestId('reaction-wait-unit').focus();
+    await page.keyboard.press('ArrowDown');
+    await poll(() => page.getByTestId('reaction-wait-unit').getAttribute('data-value')).toBe('minute');
+    await page.getByTestId('reaction-wait-chooser').getByRole('button', { name: 'Choose' }).click();
+    await poll(() => turned.getByTestId('reaction-tile-wait').innerText()).toContain('2700 seconds');
+    await page.keyboard.press('Escape');
+    await turned.waitFor({ state: 'detached' });
+
     const sheet = await openCard(list, WAIT_TABLE.length);
     await sheet.getByTestId('reaction-tile-wait').click();
     await page.getByTestId('reaction-wait-chooser').getByRole('button', { name: 'Choose' }).click();

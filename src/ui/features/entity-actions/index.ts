@@ -8,3 +8,5 @@ export { EntitySingleToggleButton } from './entity-single-toggle-button';
 export { SliverExtraActions } from './extra-actions/sliver-extra-actions';
 export { SliderSingle } from './slider-single';
 export { usePress } from './use-press';
+export { MivaTornColorPickerArea } from './color-pickers/mivatorn-color-picker-area';
+export { hsvToRgb, rgbToHsv, type Hsv } from './color-pickers/color-wheel-math';

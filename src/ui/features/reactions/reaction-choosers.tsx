@@ -4,16 +4,16 @@
  * slider value, a colour and a text. Each answers undefined when dismissed.
  */
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Action } from '../../../sdk/models/action';
 import type { StateDefinition } from '../../../sdk/models/state-definition';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
+import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-cancel-button';
 import { MivaTornSheetColumn, showMivaTornChooser } from '../../kit/bottom-sheet/mivatorn-chooser-sheet';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
@@ -21,7 +21,9 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor as argbCss } from '../../kit/theme/argb-color';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { hsvToRgb, MivaTornColorPickerArea, rgbToHsv } from '../entity-actions';
 import { IconMapper } from '../entity-tile';
+import { WheelPicker } from './wheel-picker';
 import {
   reactableActions,
   STEP_TYPES,
@@ -169,40 +171,28 @@ function WaitTimeChooser({ seconds }: { readonly seconds: number }) {
   const start = waitWheels(seconds);
   const [wheels, setWheels] = useState<{ count: number; unit: WaitUnit } | null>(null);
   const shown = wheels ?? start;
+  const { dark } = useKitTheme();
+  const wheelColor = dark ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
   return (
     <ReactionSheetColumn testId="reaction-wait-chooser">
       <MivaTornBottomSheetTitle title={translate('reactioninsert.waittime.choose')} />
       <Box sx={{ display: 'flex', gap: '15px' }}>
-        <TextField
-          select
-          fullWidth
+        <WheelPicker
+          rows={COUNTS.map((count) => ({ value: count, text: String(count) }))}
+          value={shown.count}
+          onChange={(count) => setWheels({ count, unit: shown.unit })}
           label={translate('waittime.title')}
-          value={COUNTS.includes(shown.count) ? shown.count : ''}
-          onChange={(event) => setWheels({ count: Number(event.target.value), unit: shown.unit })}
-          slotProps={{ htmlInput: { 'data-testid': 'reaction-wait-count' } }}
-        >
-          {COUNTS.map((count) => (
-            <MenuItem key={count} value={count}>
-              {count}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          fullWidth
-          label={translate(UNIT_TEXT[shown.unit])}
+          testId="reaction-wait-count"
+          color={wheelColor}
+        />
+        <WheelPicker
+          rows={UNITS.map((unit) => ({ value: unit, text: translate(UNIT_TEXT[unit]) }))}
           value={shown.unit}
-          onChange={(event) =>
-            setWheels({ count: Math.max(1, shown.count), unit: event.target.value as WaitUnit })
-          }
-          slotProps={{ htmlInput: { 'data-testid': 'reaction-wait-unit' } }}
-        >
-          {UNITS.map((unit) => (
-            <MenuItem key={unit} value={unit}>
-              {translate(UNIT_TEXT[unit])}
-            </MenuItem>
-          ))}
-        </TextField>
+          onChange={(unit) => setWheels({ count: Math.max(1, shown.count), unit })}
+          label={translate(UNIT_TEXT[shown.unit])}
+          testId="reaction-wait-unit"
+          color={wheelColor}
+        />
       </Box>
       <MivaTornBottomSheetActions
         loading={false}
@@ -295,42 +285,39 @@ export function chooseSliderValue(
   return MivaTornBottomSheet.show<number>(context, <SliderChooser action={action} initial={initial} />);
 }
 
-const hex = (color: Rgb) =>
-  '#' + [color.r, color.g, color.b].map((n) => n.toString(16).padStart(2, '0')).join('');
-
 function ColorChooser({ action, initial }: { readonly action: Action; readonly initial: Rgb }) {
   const context = useViewContext();
-  const [color, setColor] = useState(hex(initial));
-  const parse = (text: string): Rgb => ({
-    r: parseInt(text.slice(1, 3), 16),
-    g: parseInt(text.slice(3, 5), 16),
-    b: parseInt(text.slice(5, 7), 16),
-  });
+  // Starts again from the initial colour when the sheet is given another one.
+  const [state, setState] = useState(() => ({
+    from: initial,
+    hsv: rgbToHsv([initial.r, initial.g, initial.b]),
+  }));
+  const hsv = state.from === initial ? state.hsv : rgbToHsv([initial.r, initial.g, initial.b]);
+  const latest = useRef(hsv);
+  latest.current = hsv;
+  const [r, g, b] = hsvToRgb(hsv);
   return (
     <ReactionSheetColumn testId="reaction-color-chooser">
       <MivaTornBottomSheetTitle title={translate(`action.${action.key}`)} />
       <Box
-        component="input"
-        type="color"
-        value={color}
-        aria-label={translate(`action.${action.key}`)}
         data-testid="reaction-color"
-        onChange={(event: React.ChangeEvent<HTMLInputElement>) => setColor(event.target.value)}
-        sx={{
-          width: '100%',
-          maxWidth: 500,
-          height: 120,
-          border: 0,
-          p: 0,
-          background: cssColor(parse(color)),
-        }}
-      />
-      <MivaTornBottomSheetActions
-        loading={false}
-        disabled={false}
-        text={translate('button.choose')}
-        onPressed={() => void routerGoBack(context, parse(color))}
-      />
+        data-color={cssColor({ r, g, b })}
+        sx={{ width: '100%', maxWidth: 500, aspectRatio: '1 / 1', alignSelf: 'center' }}
+      >
+        <MivaTornColorPickerArea
+          hsvColor={hsv}
+          onChanged={(next) => {
+            latest.current = next;
+            setState({ from: initial, hsv: next });
+          }}
+          onChangeEnd={() => {
+            const [red, green, blue] = hsvToRgb(latest.current);
+            void routerGoBack(context, { r: red, g: green, b: blue });
+          }}
+        />
+      </Box>
+      <Box sx={{ height: '15px' }} />
+      <MivaTornBottomSheetCancelButton result={undefined} />
     </ReactionSheetColumn>
   );
 }
