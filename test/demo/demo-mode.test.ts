@@ -89,7 +89,7 @@ describe('demo mode', () => {
 
     const sizes = Object.fromEntries([...client.typeToRepository].map(([type, r]) => [type, r.listMap.size]));
     expect(sizes).toEqual({
-      device: 29,
+      device: 31,
       scene: 4,
       group: 1,
       room: 7,
@@ -144,7 +144,7 @@ describe('demo mode', () => {
 
     await startDemo(client, { time: TIME });
 
-    expect(deviceLists).toEqual([29]);
+    expect(deviceLists).toEqual([31]);
     expect(homes).toEqual([1]);
     expect(auth.map(isDemoAuthInfo)).toEqual([true]);
   });
@@ -239,7 +239,7 @@ describe('a demo start that fails', () => {
   it('while disposing a platform repository still starts, and leaves cleanly', async () => {
     vi.spyOn(client.deviceRepository, 'dispose').mockRejectedValueOnce(new Error('stuck'));
     expect(await startDemo(client, { time: TIME })).toBe(true);
-    expect(client.deviceRepository.listMap.size).toBe(29);
+    expect(client.deviceRepository.listMap.size).toBe(31);
     await client.forceLogout();
     expectPlatformClient(client);
   });

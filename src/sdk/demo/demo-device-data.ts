@@ -344,6 +344,37 @@ function generatedChoices(rooms: readonly Room[], homes: readonly Home[]): Gener
   };
 }
 
+/** The household's electricity meters: the house and a solar plant on the roof, each on its own grid connection. */
+const METERS = [
+  [200, 'Hauszähler', 'household', 1180.4, { energyCounterIn: 4821630.5, energyCounterOut: 0 }],
+  [201, 'Solardach', 'solar', -420.6, { energyCounterOut: 2210480.2 }],
+] as const;
+
+function meterJson(meter: (typeof METERS)[number], userId: number, now: number): DemoJson {
+  const [id, name, usecase, power, counters] = meter;
+  return {
+    id,
+    name,
+    subtype: 'electricitymeter',
+    usecase,
+    roomid: null,
+    productid: 414,
+    protocol: 'meterlyn',
+    states: { power, ...counters },
+    statedefinitions: {},
+    gatewayid: DEMO_HUB_ID,
+    ts: { i: now - 86400 * 90, u: now },
+    homeid: DEMO_HOME_ID,
+    imageurl: demoIconUrl('network'),
+    properties: [],
+    actions: [],
+    favorite: false,
+    reactions: {},
+    type: 'device',
+    userid: userId,
+  };
+}
+
 export function demoDeviceData(
   userId: number,
   rooms: readonly Room[],
@@ -355,6 +386,7 @@ export function demoDeviceData(
   const json = [
     ...DEVICES.map((row) => deviceJson(row, userId, now, generated)),
     ...PHONES.map((phone) => phoneJson(phone, userId, now)),
+    ...METERS.map((meter) => meterJson(meter, userId, now)),
   ];
   return readDemo(json, (object) => Device.fromJson(object));
 }

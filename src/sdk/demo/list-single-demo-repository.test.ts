@@ -107,8 +107,8 @@ describe('a demo repository', () => {
     expect(lists).toEqual([]);
     repository.announce();
     await repository.cleanup();
-    expect(lists).toEqual([29, 0]);
-    expect(singles).toEqual([29, 0]);
+    expect(lists).toEqual([31, 0]);
+    expect(singles).toEqual([31, 0]);
   });
 });
 
@@ -124,7 +124,7 @@ describe('the device demo repository', () => {
         .sort(),
     ).toEqual(['Ball', 'Tischlampe']);
     expect(repository.getDeviceRooms(1)).toContain(6);
-    expect(repository.getByHomeId(1)).toHaveLength(22);
+    expect(repository.getByHomeId(1)).toHaveLength(24);
     expect(repository.getByHomeId(9)).toEqual([]);
     expect(repository.getDisabled(1)).toEqual([]);
     expect(repository.batteryDevices.map((d) => d.id)).toContain(100);

@@ -33,10 +33,10 @@ describe('the demo household', () => {
       'Büro',
     ]);
     expect(data.rooms.map((r) => r.rawHeatingCoolingCount)).toEqual([0, 0, 0, 0, 0, 1, 0]);
-    expect(data.devices).toHaveLength(29);
+    expect(data.devices).toHaveLength(31);
     expect(data.devices.map((d) => d.id).sort((a, b) => a - b)).toEqual([
       1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29,
-      100,
+      100, 200, 201,
     ]);
     expect(data.groups.map((g) => [g.id, g.name, g.entities.map((e) => e.deviceId)])).toEqual([
       [1, 'Jalousien im Wohnzimmer', [4]],
