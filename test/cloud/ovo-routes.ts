@@ -42,6 +42,12 @@ export interface OvoAccountData {
   log: JsonObject[];
   /** The current-platform server the account moves to when its snapshot is downloaded; none stays. */
   moveTo: string | null;
+  /**
+   * The answer to the request that moves the account to the current platform
+   * ("ok" moves it: its rooms and devices are copied there and its next
+   * snapshot names the new server); any other text moves nothing.
+   */
+  importAnswer: string;
 }
 
 interface OvoCloudData {
@@ -111,6 +117,7 @@ export function ovoAccount(
       weather: toText(seed.weather),
       log: seed.log.map((entry) => toJsonValue(entry) as JsonObject),
       moveTo: options.moveTo ?? null,
+      importAnswer: 'ok',
     });
     for (const dashboard of seed.dashboards) {
       store.insert(account, 'dashboard', { name: dashboard.name, ovodata: toText(dashboard.cards) });
@@ -217,6 +224,48 @@ function logCount(
   return text(stringifyJson(jsonObject([['count', String(filteredLog(answers, request.query).length)]])));
 }
 
+/** The server a migrated account lives on. */
+const MIGRATED_SERVER = 'beta';
+
+/**
+ * The move to the current platform: the snapshot's rooms and devices become
+ * the account's entities there (in one home), and from the next snapshot on
+ * the account has moved.
+ */
+function betaImport(store: CloudStore, account: CloudAccount, answers: OvoAccountData): CloudAnswer {
+  if (answers.importAnswer !== 'ok') return text(answers.importAnswer);
+  let snapshot: JsonValue;
+  try {
+    snapshot = parseJson(answers.snapshot);
+  } catch {
+    return text('error');
+  }
+  if (!isJsonObject(snapshot)) return text('error');
+  const home = store.insert(account, 'home', { name: 'Home', presence: 'present' });
+  const roomIds = new Map<string, unknown>();
+  const rooms = snapshot.get('rooms');
+  for (const room of Array.isArray(rooms) ? rooms : []) {
+    if (!isJsonObject(room)) continue;
+    const made = store.insert(account, 'room', { name: room.get('name') ?? '', homeid: home.get('id') });
+    roomIds.set(String(room.get('id')), made.get('id'));
+  }
+  const devices = snapshot.get('devices');
+  for (const device of Array.isArray(devices) ? devices : []) {
+    if (!isJsonObject(device)) continue;
+    store.insert(account, 'device', {
+      name: device.get('name') ?? '',
+      subtype: 'switch',
+      protocol: 'zwave',
+      homeid: home.get('id'),
+      roomid: roomIds.get(String(device.get('roomId'))) ?? 0,
+      favorite: false,
+      states: { connected: true, on: false },
+    });
+  }
+  answers.moveTo = MIGRATED_SERVER;
+  return text('ok');
+}
+
 /** The routes on the Ovo host, with the refusal each answers for unknown credentials. */
 const ROUTES: ReadonlyMap<string, readonly [Route, string]> = new Map<string, readonly [Route, string]>([
   ['/api/user/getJsonClient', [snapshot, 'invalid']],
@@ -226,6 +275,7 @@ const ROUTES: ReadonlyMap<string, readonly [Route, string]> = new Map<string, re
   ['/api/user/note/getJson', [notes, INVALID_JSON_TEXT]],
   ['/api/user/getLogJson', [logPage, 'invalid']],
   ['/api/user/getLogCount', [logCount, 'invalid']],
+  ['/api/user/betaImportClient', [betaImport, 'invalid']],
 ]);
 
 function accountOf(store: CloudStore, form: URLSearchParams): CloudAccount | undefined {

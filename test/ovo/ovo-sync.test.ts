@@ -221,6 +221,51 @@ describe('a moved account', () => {
   });
 });
 
+describe('the move to the current platform', () => {
+  const imports = () => cloud.requests({ path: '/api/user/betaImportClient' });
+
+  it('posts with the account\'s credentials, waits 12 s after an "ok", and the next run follows the account', async () => {
+    const r = rigFor(EMAIL);
+    const waits: number[] = [];
+    expect(await r.repository.importToCurrentPlatform(async (ms) => void waits.push(ms))).toBe(true);
+    expect(waits).toEqual([12000]);
+    const [request] = imports();
+    expect(request!.method).toBe('POST');
+    expect(new URLSearchParams(request!.body).get('authid')).toBe(String(cloud.store.findAccount(EMAIL)!.id));
+    await r.repository.fetchSyncOvo({ force: true });
+    expect([r.servers, r.syncAllCalls]).toEqual([['beta'], 1]);
+    // the rooms and devices are on the new server now
+    const moved = cloud.store.findAccount(EMAIL)!;
+    expect(cloud.store.list(moved, 'device').length).toBe(
+      (familyHome().snapshot.devices as unknown[]).length,
+    );
+  });
+
+  it.each(['ok ', 'OK', 'error', ''])(
+    'reads the answer %j as a failure, after the same wait',
+    async (answer) => {
+      ovoAccountData(cloud.store, EMAIL).importAnswer = answer;
+      const r = rigFor(EMAIL);
+      const waits: number[] = [];
+      expect(await r.repository.importToCurrentPlatform(async (ms) => void waits.push(ms))).toBe(false);
+      expect(waits).toEqual([12000]);
+      await r.repository.fetchSyncOvo({ force: true });
+      expect(r.servers).toEqual([]);
+    },
+  );
+
+  it('rejects at once when the request fails', async () => {
+    const r = rigFor(EMAIL);
+    await cloud.stop();
+    const waits: number[] = [];
+    await expect(
+      r.repository.importToCurrentPlatform(async (ms) => void waits.push(ms)),
+    ).rejects.toBeDefined();
+    expect(waits).toEqual([]);
+    cloud = await FakeCloud.start();
+  });
+});
+
 describe('weather, dashboards and notes', () => {
   const weatherOf = (r: OvoSyncRig) =>
     r

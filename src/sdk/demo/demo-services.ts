@@ -99,6 +99,11 @@ export class OvoDemoRepository implements PublicShape<OvoRepository> {
   async fetchSyncOvo(
     _options: { force?: boolean; onNewServer?: (server: string) => unknown } = {},
   ): Promise<void> {}
+
+  /** A demo account lives on no platform: there is nothing to move. */
+  async importToCurrentPlatform(_wait?: (ms: number) => Promise<void>): Promise<boolean> {
+    return false;
+  }
 }
 
 /** No geofences are handed to the phone in demo mode. */

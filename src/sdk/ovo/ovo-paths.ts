@@ -7,6 +7,8 @@ export const OvoPaths = {
   weather: '/api/user/getWeatherClient',
   dashboards: '/api/user/dashboard/getJson',
   notes: '/api/user/note/getJson',
+  /** Moves the signed-in account to the current platform. */
+  betaImport: '/api/user/betaImportClient',
 } as const;
 
 /** The answer of some Ovo endpoints that refuse the credentials, as exact text. */

@@ -54,6 +54,11 @@ function caught(error: unknown): void {
 
 const isOk = (response: HttpResponse) => response.status === 200;
 
+/** How long the move to the current platform is given after the Ovo platform has answered. */
+export const MIGRATION_WAIT_MS = 12_000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class OvoRepository {
   /** Set when a run starts; cleared when it fails, so that the next call runs again. */
   private synced = false;
@@ -79,6 +84,19 @@ export class OvoRepository {
   getShowMigrationHeaderInList(): boolean {
     const header = this.getShowMigrationHeader();
     return header === 'list' || header === 'dialog';
+  }
+
+  /**
+   * Asks the Ovo platform to move the signed-in account to the current
+   * platform; true when it answered exactly "ok". After the answer the move is
+   * given 12 s more (the new server imports the data meanwhile), whatever the
+   * answer; a request that fails rejects at once. The next forced
+   * synchronisation then follows the account to its new server.
+   */
+  async importToCurrentPlatform(wait: (ms: number) => Promise<void> = sleep): Promise<boolean> {
+    const response = await this.post(OvoPaths.betaImport);
+    await wait(MIGRATION_WAIT_MS);
+    return response.text === 'ok';
   }
 
   /** Runs the synchronisation (once, unless forced). Never fails: failures are reported and end the run. */

@@ -16,6 +16,7 @@ import { UIPreviewWrapperDashboardRoute } from '../features/dashboard-insert/rou
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
+import { MigrateRoute } from '../features/migrate/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
 import { RoomSingleRoute } from '../features/room-detail/route';
 import { SearchRoute } from '../features/search/route';
@@ -34,7 +35,6 @@ import {
   GroupSingleRoute,
   HintsRoute,
   MeterlynAddRoute,
-  MigrateRoute,
   NoteSingleRoute,
   NotificationListRoute,
   SceneSingleRoute,
@@ -65,6 +65,7 @@ export * from '../features/dashboard-insert/route';
 export * from '../features/home/route';
 export * from '../features/homes-map/route';
 export * from '../features/login/route';
+export * from '../features/migrate/route';
 export * from '../features/provisioning/route';
 export * from '../features/room-detail/route';
 export * from '../features/search/route';

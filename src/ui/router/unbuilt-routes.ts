@@ -233,5 +233,4 @@ export const DebugTypeIdRoute = defineRoute({
   args: fromAddress(DebugTypeIdRouteArgs, queryText('type'), queryInt('id')),
 });
 
-export const MigrateRoute = defineRoute({ name: 'MigrateRoute', path: '/migrate', guards: AUTH });
 export const ExperimentsRoute = defineRoute({ name: 'ExperimentsRoute', path: '/experiments', guards: AUTH });
