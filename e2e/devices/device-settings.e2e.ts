@@ -445,3 +445,30 @@ describe('the settings pages at every width, in both themes and the four languag
     },
   );
 });
+
+describe('the settings pages in demo mode', () => {
+  it('refuse a threshold save with the demo notice, keep the sheet open and send nothing', async () => {
+    const context = await suite.newContext({ viewport: { width: 820, height: 1000 } });
+    const app = await suite.open({ path: '/login', preferences: { showFunctions: '0' }, context });
+    await app.page.getByRole('button', { name: 'Start demo mode' }).click();
+    await app.page.getByTestId('app-banner').getByText('You are in demo mode.').waitFor();
+    suite.cloud.clearRequests();
+    const detail = await openDetail(app, 'Wandthermostat');
+    await detail.getByTestId('threshold-cell').click();
+    await app.page.getByTestId('thresholds-insert').click();
+    await top(app).getByText('Temperature', { exact: true }).click();
+    await app.page.getByTestId('threshold-value-sheet-field').fill('21');
+    await app.page.getByTestId('threshold-value-sheet').getByTestId('sheet-positive-button').click();
+    await top(app).getByText('No', { exact: true }).click();
+    const sheet = app.page.getByTestId('threshold-sheet');
+    await sheet.getByTestId('sheet-positive-button').click();
+    await app.page
+      .locator('.MuiSnackbarContent-root')
+      .filter({ hasText: 'This action is not possible in demo mode.' })
+      .waitFor({ timeout: 10000 });
+    await sheet.getByText('21°C').waitFor();
+    expect(await sheet.getByTestId('sheet-positive-button').isVisible()).toBe(true);
+    expect(await app.page.getByTestId('thresholds').getByText('Temperature: 21°C').count()).toBe(0);
+    expect(suite.cloud.requests()).toEqual([]);
+  });
+});
