@@ -8,6 +8,7 @@ import { pagesBench } from './pages/pages.bench';
 import { syncBench } from './sync.bench';
 import { consumersBench } from './consumers.bench';
 import { reorderableGridBench } from './reorderable-grid.bench';
+import { deviceGraphsBench } from './device-graphs/device-graphs.bench';
 
 /** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
 export const benchModules: readonly BenchModule[] = [
@@ -20,4 +21,5 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'bundle-size', run: bundleSizeBench },
   { name: 'pages', run: pagesBench },
   { name: 'reorderable-grid', run: reorderableGridBench },
+  { name: 'device-graphs', run: deviceGraphsBench },
 ];

@@ -58,7 +58,8 @@ export default function EChartsCanvas({ option, height, testId }: EChartsCanvasP
   useEffect(() => {
     const instance = chart.current;
     if (instance === null) return;
-    instance.setOption(option as Record<string, unknown>, { notMerge: true });
+    // Drawn in the next frame: a large series is taken in and painted in two tasks, not one.
+    instance.setOption(option as Record<string, unknown>, { notMerge: true, lazyUpdate: true });
     const element = ref.current!;
     element.dataset.zoomStart = '0';
     element.dataset.zoomEnd = '100';

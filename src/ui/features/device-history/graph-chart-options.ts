@@ -61,6 +61,19 @@ export function seriesName(series: Series, translate: (key: string) => string): 
   return translate('property.' + series.label);
 }
 
+/**
+ * The points as one flat typed array of time and value pairs: the chart takes
+ * a year of readings in this form several times faster than as point arrays.
+ */
+export function chartData(points: readonly GraphData[]): Float64Array {
+  const flat = new Float64Array(points.length * 2);
+  for (let i = 0; i < points.length; i++) {
+    flat[2 * i] = points[i].time.getTime();
+    flat[2 * i + 1] = points[i].value;
+  }
+  return flat;
+}
+
 /** The area series of one graph series: step or monotone spline, its gradient, its axis by index. */
 export function areaSeriesOption(index: number, series: Series, context: Pick<ChartContext, 'translate'>) {
   const color = series.color ?? DEFAULT_COLOR;
@@ -70,7 +83,8 @@ export function areaSeriesOption(index: number, series: Series, context: Pick<Ch
   return {
     type: 'line' as const,
     name: seriesName(series, context.translate),
-    data: filterData(series.data).map((p) => [p.time.getTime(), p.value]),
+    data: chartData(filterData(series.data)),
+    dimensions: ['x', 'y'],
     yAxisIndex: index === 0 ? 0 : 1,
     step: step ? ('end' as const) : false,
     smooth: step ? false : 0.5,
@@ -79,7 +93,6 @@ export function areaSeriesOption(index: number, series: Series, context: Pick<Ch
     symbol: 'none',
     // Many thousands of points: the chart draws what a pixel column can show.
     sampling: 'lttb' as const,
-    large: true,
     color: strong,
     lineStyle: { width: 0, color: cssColor(color) },
     areaStyle: {
