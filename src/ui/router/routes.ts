@@ -6,6 +6,7 @@ import { EnergyHomeRoute } from '../features/energy/route';
 import { EspFirmwareWriteRoute } from '../features/esp-firmware-write/route';
 import { FirmwareRoute } from '../features/firmware/route';
 import { GatewayAssignRoute } from '../features/gateway-assign/route';
+import { GroupSingleRoute } from '../features/group-detail/route';
 import {
   UIPreviewWrapperClockListRoute,
   UIPreviewWrapperGroupListRoute,
@@ -32,7 +33,6 @@ import {
   DeviceAddLearnRoute,
   DeviceAddRoute,
   ExperimentsRoute,
-  GroupSingleRoute,
   HintsRoute,
   MeterlynAddRoute,
   NoteSingleRoute,
@@ -62,6 +62,7 @@ export * from '../features/esp-firmware-write/route';
 export * from '../features/firmware/route';
 export * from '../features/gateway-assign/route';
 export * from '../features/dashboard-insert/route';
+export * from '../features/group-detail/route';
 export * from '../features/home/route';
 export * from '../features/homes-map/route';
 export * from '../features/login/route';

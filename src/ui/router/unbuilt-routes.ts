@@ -54,15 +54,6 @@ export const MeterlynAddRoute = defineRoute({
   guards: AUTH,
 });
 
-export const GroupSingleRouteArgs = defineRouteArgs<{ id: number }>('GroupSingleRouteArgs', ['id']);
-export type GroupSingleRouteArgs = InstanceType<typeof GroupSingleRouteArgs>;
-export const GroupSingleRoute = defineRoute({
-  name: 'GroupSingleRoute',
-  path: '/groups/:id',
-  guards: AUTH,
-  args: fromAddress(GroupSingleRouteArgs, pathInt('id')),
-});
-
 export const SceneSingleRouteArgs = defineRouteArgs<{ id: number }>('SceneSingleRouteArgs', ['id']);
 export type SceneSingleRouteArgs = InstanceType<typeof SceneSingleRouteArgs>;
 export const SceneSingleRoute = defineRoute({

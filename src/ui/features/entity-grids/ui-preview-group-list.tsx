@@ -1,5 +1,5 @@
 import type { Group } from '../../../sdk/models/group';
-import { EntityGridTile } from './entity-grid-tile';
+import { UIPreviewGroupItem } from '../group-detail';
 import { UIPreviewEntityGrid } from './ui-preview-entity-grid';
 
 export interface UIPreviewGroupListProps {
@@ -18,9 +18,7 @@ export function UIPreviewGroupList({ topPadding, entities, bottomPadding }: UIPr
       bottomPadding={bottomPadding}
       tileWidth={200}
       minimumColumns={2}
-      tile={(group) => (
-        <EntityGridTile type="group" id={group.id} name={group.name} imageUrl={group.imageUrlPrepared} />
-      )}
+      tile={(group) => <UIPreviewGroupItem group={group} />}
     />
   );
 }

@@ -1,0 +1,245 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { translate } from '../../../i18n/translate';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { Action } from '../../../sdk/models/action';
+import type { Group } from '../../../sdk/models/group';
+import { lookupOfClient } from './group-lookup';
+import { useBloc } from '../../kit/bloc/use-bloc';
+import { useSelector } from '../../kit/bloc/use-selector';
+import { EmptyView } from '../../kit/empty-view/empty-view';
+import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
+import type { ViewContext } from '../../kit/overlay/view-context';
+import { KitProgress } from '../../kit/progress/kit-progress';
+import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { useDataClient } from '../../data/data-client-scope';
+import { useEntityLists } from '../../data/use-entity-lists';
+import {
+  ActionUIExecute,
+  CircleSlider,
+  ColorPickers,
+  ColorPickersWithModes,
+  EntitySingleToggleButton,
+  SliderSingle,
+  SliverExtraActions,
+  useActionUIContext,
+} from '../entity-actions';
+import { EntitySingleBloc, EntitySingleBody, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
+import { IconMapper } from '../entity-tile';
+import { GroupEntitiesSliver } from './group-entities-sliver';
+import { sortGroupSingleActions } from './group-single-actions';
+
+const MEMBER_TYPES = ['device', 'group', 'room'] as const;
+const STOP_GLYPH = () => IconMapper.mapActionKey('stop') ?? 0xf0425;
+
+function fixedAction(key: string): Action {
+  return Action.create({ key, style: 'positive', type: 'button' });
+}
+
+
+function ControlColumn({
+  group,
+  toggle,
+  brighter,
+  darker,
+}: {
+  readonly group: Group;
+  readonly toggle: boolean;
+  readonly brighter: Action | null;
+  readonly darker: Action | null;
+}) {
+  const buttons: { glyph: number; action: Action; gapBefore?: boolean }[] = [];
+  let state: 'ActiveBlue' | 'On' | 'Inactive' = 'ActiveBlue';
+  switch (group.subType) {
+    case 'shutter':
+    case 'blind':
+      buttons.push(
+        { glyph: 0xf0143, action: fixedAction('up') },
+        { glyph: STOP_GLYPH(), action: fixedAction('stop') },
+        { glyph: 0xf0140, action: fixedAction('down') },
+      );
+      break;
+    case 'awning':
+      buttons.push(
+        { glyph: 0xf0374, action: fixedAction('in') },
+        { glyph: STOP_GLYPH(), action: fixedAction('stop') },
+        { glyph: 0xf1812, action: fixedAction('out') },
+      );
+      break;
+    case 'mobile':
+      buttons.push({
+        glyph: 0xf0361,
+        action: Action.create({ key: 'notification', type: 'button', subType: 'text' }),
+      });
+      break;
+    default: {
+      state = group.isNow === true ? 'On' : 'Inactive';
+      const both = brighter !== null && darker !== null;
+      if (both) buttons.push({ glyph: 0xf1a4e, action: brighter });
+      if (toggle) buttons.push({ glyph: 0xf0425, action: fixedAction('toggle') });
+      if (both) buttons.push({ glyph: 0xf1a56, action: darker, gapBefore: !toggle });
+    }
+  }
+  if (buttons.length === 0) return null;
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '7.5px' }}
+      data-testid="group-control-column"
+    >
+      {buttons.map((b) => (
+        <Box key={b.action.key} sx={{ mt: b.gapBefore === true ? '7.5px' : 0 }}>
+          <EntitySingleToggleButton state={state} entity={group} glyph={b.glyph} action={b.action} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The body of the group detail: name, state, controls, action rows, pickers and the members. */
+export function GroupSingleView({ group }: { readonly group: Group }) {
+  const ui = useActionUIContext();
+  const client = useDataClient() as () => MivaTornClient;
+  // The members' lists decide an Ovo group's actions; follow them.
+  useEntityLists(MEMBER_TYPES);
+  const actions = group.actions(lookupOfClient(client()));
+  const sorted = sortGroupSingleActions(actions, group.subType);
+  const generalState = group.states.get('general');
+  const isNow = group.isNow === true;
+  const controls = (
+    <ControlColumn group={group} toggle={sorted.toggle} brighter={sorted.brighter} darker={sorted.darker} />
+  );
+  const hasControls =
+    sorted.slider !== null ||
+    sorted.toggle ||
+    (sorted.brighter !== null && sorted.darker !== null) ||
+    ['shutter', 'blind', 'awning', 'mobile'].includes(group.subType);
+  return (
+    <Box sx={{ overflowY: 'auto', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }} data-testid="group-single">
+      <Typography variant="h6" component="h2" align="center">
+        {group.name}
+      </Typography>
+      {typeof generalState === 'string' ? (
+        <Typography
+          align="center"
+          sx={{ fontSize: 26, fontWeight: 500, mb: '30px' }}
+          data-testid="group-general"
+        >
+          {translate('states.' + generalState)}
+        </Typography>
+      ) : (
+        <Box sx={{ height: 30 }} />
+      )}
+      {sorted.slider !== null ? (
+        <CircleSlider entity={group} action={sorted.slider} isNow={isNow} child={controls} />
+      ) : (
+        controls
+      )}
+      {hasControls && <Box sx={{ height: 30 }} />}
+      <SliverExtraActions extraActions={null} entity={group} />
+      {sorted.grid.length > 0 && (
+        <Box
+          sx={{ display: 'grid', gap: '7.5px', px: '15px', pb: '15px', maxWidth: 630, mx: 'auto' }}
+          data-testid="group-actions"
+        >
+          {sorted.grid.map((action) =>
+            action.type === 'button' ? (
+              <MivaTornListTile
+                key={action.key}
+                title={translate('action.' + action.key)}
+                rounded
+                compact={false}
+                disabled={false}
+                testId={`action-${action.key}`}
+                onTap={() =>
+                  void ActionUIExecute.execute(ui, action, group, { onStart: () => {}, onResult: () => {} })
+                }
+              />
+            ) : action.type === 'slider' ? (
+              <SliderSingle key={action.key} entity={group} action={action} isNow={isNow} />
+            ) : null,
+          )}
+        </Box>
+      )}
+      {sorted.color !== null && (
+        <>
+          <ColorPickers action={sorted.color} entity={group} />
+          <Box sx={{ height: 30 }} />
+        </>
+      )}
+      {sorted.colorModes && (
+        <Box sx={{ mb: '30px' }}>
+          <ColorPickersWithModes
+            colorAction={sorted.modeColor}
+            colorBrightnessAction={sorted.colorBrightness}
+            brightnessAction={sorted.brightness}
+            colorTemperatureAction={sorted.colorTemperature}
+            entity={group}
+          />
+        </Box>
+      )}
+      <Box sx={{ px: '15px' }}>
+        <GroupEntitiesSliver group={group} />
+      </Box>
+    </Box>
+  );
+}
+
+function createBloc(client: MivaTornClient, group: Group | null, id: number): EntitySingleBloc<Group> {
+  const initial: EntitySingleState<Group> =
+    group !== null ? { kind: 'show', id: group.id, entity: group } : { kind: 'idle', id };
+  return new EntitySingleBloc<Group>(client.groupRepository, client.homeRepository, initial);
+}
+
+/** The spinner, the error view with its retry, or the group: the body of both shells. */
+export function groupSingleBody(state: EntitySingleState<Group>, retry: () => void) {
+  switch (state.kind) {
+    case 'show':
+      return <GroupSingleView group={state.entity} />;
+    case 'error':
+      return (
+        <Box sx={{ overflowY: 'auto' }} data-testid="group-single-error">
+          <EmptyView
+            text="devicesingle.error.title"
+            icon={0xf0028}
+            replaceHomeName={false}
+            actionText="retry"
+            onAction={retry}
+          />
+        </Box>
+      );
+    default:
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <KitProgress strokeWidth={4} />
+        </Box>
+      );
+  }
+}
+
+/** The group's bloc: shows the given group at once and follows it, else loads it by id. */
+export function useGroupSingleBloc(group: Group | null, id: number) {
+  const client = useDataClient() as () => MivaTornClient;
+  return useBloc(() => createBloc(client(), group, group?.id ?? id));
+}
+
+/** The full-screen group detail. */
+export function GroupSingle({ group = null, id = 0 }: { readonly group?: Group | null; readonly id?: number }) {
+  const bloc = useGroupSingleBloc(group, id);
+  const state = useSelector(bloc);
+  return (
+    <EntitySingleBody
+      id={state.id}
+      type="group"
+      entity={state.kind === 'show' ? state.entity : null}
+      body={groupSingleBody(state, () => void bloc.add(EntitySingleEventLoad))}
+    />
+  );
+}
+
+/** Opens the detail of a group as a full-screen dialog (swiping down closes it). */
+GroupSingle.show = function show(context: ViewContext, group: Group): Promise<void> {
+  return MivaTornFullScreenDialog.show<void>(context, <GroupSingle group={group} />)
+    .then(() => undefined)
+    .catch((e: unknown) => mtPrint(e));
+};
