@@ -20,6 +20,7 @@ import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { MigrateRoute } from '../features/migrate/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
 import { RoomSingleRoute } from '../features/room-detail/route';
+import { SceneSingleRoute } from '../features/scene-detail/route';
 import { SearchRoute } from '../features/search/route';
 import { FunctionsRoute } from '../features/tour/route';
 import type { RouteClass } from './define-route';
@@ -37,7 +38,6 @@ import {
   MeterlynAddRoute,
   NoteSingleRoute,
   NotificationListRoute,
-  SceneSingleRoute,
   SettingsNotificationsRoute,
   SettingsRoute,
   SettingsWearRoute,
@@ -69,6 +69,7 @@ export * from '../features/login/route';
 export * from '../features/migrate/route';
 export * from '../features/provisioning/route';
 export * from '../features/room-detail/route';
+export * from '../features/scene-detail/route';
 export * from '../features/search/route';
 export * from '../features/tour/route';
 export * from './unbuilt-routes';

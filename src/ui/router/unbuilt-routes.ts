@@ -54,15 +54,6 @@ export const MeterlynAddRoute = defineRoute({
   guards: AUTH,
 });
 
-export const SceneSingleRouteArgs = defineRouteArgs<{ id: number }>('SceneSingleRouteArgs', ['id']);
-export type SceneSingleRouteArgs = InstanceType<typeof SceneSingleRouteArgs>;
-export const SceneSingleRoute = defineRoute({
-  name: 'SceneSingleRoute',
-  path: '/scenes/:id',
-  guards: AUTH,
-  args: fromAddress(SceneSingleRouteArgs, pathInt('id')),
-});
-
 export const UIPreviewWrapperFloorPlanRoute = defineRoute({
   name: 'UIPreviewWrapperFloorPlanRoute',
   path: '/floorplans',

@@ -1,5 +1,5 @@
 import type { Scene } from '../../../sdk/models/scene';
-import { EntityGridTile } from './entity-grid-tile';
+import { UIPreviewSceneItem } from '../scene-detail';
 import { UIPreviewEntityGrid } from './ui-preview-entity-grid';
 
 export interface UIPreviewSceneListProps {
@@ -18,9 +18,7 @@ export function UIPreviewSceneList({ topPadding, entities, bottomPadding }: UIPr
       bottomPadding={bottomPadding}
       tileWidth={400}
       minimumColumns={1}
-      tile={(scene) => (
-        <EntityGridTile type="scene" id={scene.id} name={scene.name} imageUrl={scene.imageUrl} />
-      )}
+      tile={(scene) => <UIPreviewSceneItem scene={scene} />}
     />
   );
 }

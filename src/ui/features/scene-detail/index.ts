@@ -1,0 +1,3 @@
+export { SceneSingleRoute, SceneSingleRouteArgs } from './route';
+export { showSceneSingle } from './show-scene-single';
+export { UIPreviewSceneItem } from './ui-preview-scene-item';
