@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ClockSingleRoute } from '../features/clock-detail/route';
 import { DeviceAddProvisioningRoute } from '../features/device-add-provisioning/route';
 import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
@@ -27,7 +28,6 @@ import type { RouteClass } from './define-route';
 import {
   AccountRoute,
   ClientListRoute,
-  ClockSingleRoute,
   DebugRoute,
   DebugTypeIdRoute,
   DebugTypeRoute,
@@ -53,6 +53,7 @@ import {
 } from './unbuilt-routes';
 
 /* Every route class and argument record, by name, for the code that navigates. */
+export * from '../features/clock-detail/route';
 export * from '../features/device-add-provisioning/route';
 export * from '../features/device-detail/route';
 export * from '../features/device-list/route';

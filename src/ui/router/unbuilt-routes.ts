@@ -66,15 +66,6 @@ export const UIPreviewWrapperFavoriteListRoute = defineRoute({
   page: uiPreviewWrapper('UIPreviewWrapperFavoriteListPage', {}),
 });
 
-export const ClockSingleRouteArgs = defineRouteArgs<{ id: number }>('ClockSingleRouteArgs', ['id']);
-export type ClockSingleRouteArgs = InstanceType<typeof ClockSingleRouteArgs>;
-export const ClockSingleRoute = defineRoute({
-  name: 'ClockSingleRoute',
-  path: '/clocks/:id',
-  guards: AUTH,
-  args: fromAddress(ClockSingleRouteArgs, pathInt('id')),
-});
-
 export const UIPreviewWrapperNoteListRoute = defineRoute({
   name: 'UIPreviewWrapperNoteListRoute',
   path: '/notes',

@@ -20,7 +20,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { EntityGridTile } from '../entity-grids';
+import { UIPreviewClockItem } from '../clock-detail';
 import { UIPreviewEntityGrid } from '../entity-grids';
 import { UIPreviewGroupList } from '../entity-grids';
 import { UIPreviewRoomList } from '../entity-grids';
@@ -49,9 +49,7 @@ function grid(kind: ListKind, entities: readonly unknown[], tablet: boolean): Re
           bottomPadding
           tileWidth={200}
           minimumColumns={2}
-          tile={(clock) => (
-            <EntityGridTile type="clock" id={clock.id} name={clock.name} imageUrl={clock.imageUrl} />
-          )}
+          tile={(clock) => <UIPreviewClockItem clock={clock} />}
         />
       );
   }

@@ -1,0 +1,3 @@
+export { ClockSingleRoute, ClockSingleRouteArgs } from './route';
+export { showClockSingle } from './show-clock-single';
+export { UIPreviewClockItem } from './ui-preview-clock-item';
