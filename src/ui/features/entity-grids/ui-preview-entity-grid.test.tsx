@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Group } from '../../../sdk/models/group';
 import { Room } from '../../../sdk/models/room';
 import { Scene } from '../../../sdk/models/scene';
-import { MivaTornOverlayHost } from '../../kit/overlay/mivatorn-overlay-host';
 import { ResponsiveLayoutScope } from '../../kit/responsive/responsive-layout-scope';
-import { KitServicesProvider } from '../../kit/services/kit-services-context';
-import { fakeKitServices } from '../../../../test/support/ui/kit-test-harness';
+import { renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { UIPreviewGroupList } from './ui-preview-group-list';
 import { UIPreviewRoomList } from './ui-preview-room-list';
 import { UIPreviewSceneList } from './ui-preview-scene-list';
@@ -40,13 +38,8 @@ const grids = {
 } as const;
 
 function show(width: number, grid: keyof typeof grids, top = false, bottom = false, count = 3) {
-  render(
-    <KitServicesProvider services={fakeKitServices()}>
-      <MivaTornOverlayHost browserHistory={false}>
-        <ResponsiveLayoutScope width={width}>{grids[grid](top, bottom, count)}</ResponsiveLayoutScope>
-      </MivaTornOverlayHost>
-    </KitServicesProvider>,
-  );
+  // The tiles run actions and open details: they live under the route stack.
+  renderKit(<ResponsiveLayoutScope width={width}>{grids[grid](top, bottom, count)}</ResponsiveLayoutScope>);
   return screen.getByTestId(`ui-preview-${grid}-list`);
 }
 

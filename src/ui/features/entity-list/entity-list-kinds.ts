@@ -3,7 +3,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
 import { ClockSingleRoute, GroupSingleRoute, RoomSingleRoute, SceneSingleRoute } from '../../router/routes';
-import { DialogNameInsert, DialogTimePick } from './entity-insert-dialogs';
+import { DialogNameInsert, DialogTimePick } from '../entity-insert';
 import type { EntityListRepository } from './entity-list-bloc';
 
 /** The four kinds of the entity list pages. */

@@ -44,64 +44,69 @@ const shownList = () =>
   waitFor(() => expect(screen.getByTestId('entity-list-page').getAttribute('data-state')).toBe('show'));
 
 async function typeName(name: string) {
-  const dialog = await screen.findByTestId('dialog-name-insert');
-  fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: name } });
-  await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Add' })));
+  const sheet = await screen.findByTestId('entity-insert-sheet');
+  fireEvent.change(within(sheet).getByTestId('entity-insert-name'), { target: { value: name } });
+  await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Add' })));
 }
 
-describe('the add flows of the lists', () => {
-  it('a group is created in the selected home with the name as typed, then opened', async () => {
-    const { router } = await render(() => <UIPreviewEntityListPage kind="group" />);
+describe('the add flows of the tile lists', () => {
+  it('a group is created in the selected home with the name as typed, then opened; a failure keeps the form', async () => {
+    await render(() => <UIPreviewEntityListPage kind="group" />);
     await shownList();
     const before = inserts('group').length;
     fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
-    const dialog = await screen.findByTestId('dialog-name-insert');
+    const sheet = await screen.findByTestId('entity-insert-sheet');
     // An empty name is refused with the field's own label as the error.
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Add' })));
-    expect(within(dialog).getByText('Description', { selector: 'p' })).toBeTruthy();
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Add' })));
+    expect(within(sheet).getByText('Description', { selector: 'p' })).toBeTruthy();
     expect(inserts('group')).toHaveLength(before);
+    // A refused insert keeps the name and says so.
+    session.cloud.failNext(500, { method: 'PUT', path: '/group' });
     await typeName('  ');
+    await within(sheet).findByTestId('entity-insert-error');
+    expect((within(sheet).getByTestId('entity-insert-name') as HTMLInputElement).value).toBe('  ');
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Add' })));
     const homeId = session.client.homeRepository.selectedHomeId;
-    await waitFor(() => expect(inserts('group').slice(before)).toEqual([{ name: '  ', homeid: homeId }]));
-    await waitFor(() => expect(router.current?.name).toBe('GroupSingleRoute'));
+    await waitFor(() =>
+      expect(inserts('group').slice(before)).toEqual([
+        { name: '  ', homeid: homeId },
+        { name: '  ', homeid: homeId },
+      ]),
+    );
+    await screen.findByTestId('group-single');
+    await waitFor(() => expect(screen.queryByTestId('entity-insert-sheet')).toBeNull());
   });
 
-  it('a clock picked at 07:30 is created for this phone; cancelling a step creates nothing', async () => {
-    const { router } = await render(() => <UIPreviewEntityListPage kind="clock" />);
+  it('a clock picked at 07:30 with Monday and Friday is created and opened; a cancelled time creates nothing', async () => {
+    await render(() => <UIPreviewEntityListPage kind="clock" />);
     await shownList();
     const before = inserts('clock').length;
-    // Cancelled time picker.
     fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
     let picker = await screen.findByTestId('dialog-time-pick');
     await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' })));
     await waitFor(() => expect(screen.queryByTestId('dialog-time-pick')).toBeNull());
-    // Cancelled name.
-    fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
-    picker = await screen.findByTestId('dialog-time-pick');
-    await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Continue' })));
-    const named = await screen.findByTestId('dialog-name-insert');
-    await act(async () => fireEvent.click(within(named).getByRole('button', { name: 'Cancel' })));
-    await waitFor(() => expect(screen.queryByTestId('dialog-name-insert')).toBeNull());
-    expect(inserts('clock')).toHaveLength(before);
-    // 07:30.
+    expect(screen.queryByTestId('entity-insert-sheet')).toBeNull();
     fireEvent.click(screen.getAllByTestId('entity-list-insert')[0]!);
     picker = await screen.findByTestId('dialog-time-pick');
     fireEvent.click(within(picker).getByRole('option', { name: '7 hours' }));
     fireEvent.click(within(picker).getByRole('option', { name: '30 minutes' }));
     await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Continue' })));
+    await screen.findByTestId('entity-insert-sheet');
+    for (const day of ['monday', 'friday', 'sunday', 'sunday'])
+      fireEvent.click(screen.getByTestId(`clock-insert-day-${day}`));
     await typeName('Wake');
-    const deviceId = session.client.settingsRepository.authInfo!.deviceId;
     await waitFor(() =>
       expect(inserts('clock').slice(before)).toEqual([
         {
           name: 'Wake',
-          timeofday: 27_000,
-          mobiles: { [String(deviceId)]: true },
           homeid: session.client.homeRepository.selectedHomeId,
+          timeofday: 27_000,
+          monday: true,
+          friday: true,
         },
       ]),
     );
-    await waitFor(() => expect(router.current?.name).toBe('ClockSingleRoute'));
+    await screen.findByTestId('clock-single');
   });
 });
 

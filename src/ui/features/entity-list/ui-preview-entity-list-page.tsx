@@ -26,7 +26,8 @@ import { UIPreviewGroupList } from '../entity-grids';
 import { UIPreviewRoomList } from '../entity-grids';
 import { UIPreviewSceneList } from '../entity-grids';
 import { EntityListBloc, type EntityListState } from './entity-list-bloc';
-import { addEntity, LIST_KINDS, type ListKind } from './entity-list-kinds';
+import { showEntityInsertSheet } from '../entity-insert';
+import { LIST_KINDS, type ListKind } from './entity-list-kinds';
 
 const INSERT_GLYPH = 0xf0419;
 const ERROR_GLYPH = 0xf0028;
@@ -87,10 +88,11 @@ export function UIPreviewEntityListPage({ kind }: { readonly kind: ListKind }) {
   );
   const state: EntityListState<unknown> = useSelector(bloc);
   const tablet = useIsTablet();
+  // The sheet creates the entity in the selected home and opens it; a new room opens on its page.
   const insert = () => {
-    const navigate = (route: Parameters<NonNullable<typeof router>['navigate']>[0]) =>
-      router === null ? Promise.resolve() : router.navigate(route);
-    void addEntity({ view, client: readClient(), navigate }, kind).catch(mtPrint);
+    const openRoom = (_context: unknown, room: { readonly id: number }) =>
+      router === null ? Promise.resolve() : router.navigate(LIST_KINDS.room.singleRoute(room.id));
+    void showEntityInsertSheet(view, kind, openRoom).catch(mtPrint);
   };
   const actions = (
     <>

@@ -230,7 +230,7 @@ describe('the settings form of a group', () => {
     expect(screen.getByText(translate('name'), { selector: '[role="alert"]' })).toBeTruthy();
     typeInto('entity-copy-name', 'Downstairs 2');
     await click(screen.getAllByTestId('sheet-positive-button').at(-1)!);
-    await until(() => screen.queryByTestId('entity-single-generic') !== null);
-    expect(screen.getByTestId('entity-single-generic').textContent).toContain('Downstairs 2');
+    await until(() => screen.queryByTestId('group-single') !== null);
+    expect(screen.getByTestId('group-single').textContent).toContain('Downstairs 2');
   });
 });

@@ -102,7 +102,7 @@ export function GroupSingleView({ group }: { readonly group: Group }) {
   const client = useDataClient() as () => MivaTornClient;
   // The members' lists decide an Ovo group's actions; follow them.
   useEntityLists(MEMBER_TYPES);
-  const actions = group.actions(lookupOfClient(client()));
+  const actions = group.actions(lookupOfClient(client));
   const sorted = sortGroupSingleActions(actions, group.subType);
   const generalState = group.states.get('general');
   const isNow = group.isNow === true;

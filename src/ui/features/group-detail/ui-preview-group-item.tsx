@@ -59,7 +59,7 @@ export interface UIPreviewGroupItemProps {
 function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
   const ui = useActionUIContext();
   const client = useDataClient() as () => MivaTornClient;
-  const actions = group.actions(lookupOfClient(client()));
+  const actions = group.actions(lookupOfClient(client));
   const general = generalOf(group);
   const mode = groupItemMode(group, actions);
   const state = groupItemState(group, general);
@@ -136,7 +136,7 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
             <UIPreviewEntityItem
               title={group.name}
               subtitle={subtitle}
-              imageUrl={group.imageUrl(lookupOfClient(client()))}
+              imageUrl={group.imageUrl(lookupOfClient(client))}
               state={state}
               trailing={mode.main === null ? <MdiIcon glyph={0xf0142} size={12} /> : null}
               controller={controller}

@@ -121,12 +121,12 @@ describe('SearchPage', () => {
     expect(noResults()).toBeNull();
   });
 
-  it("opens a group's page from its tile", async () => {
-    const { router } = await openSearch();
+  it("opens a group's detail from its tile", async () => {
+    await openSearch();
     await typeAndWait('all lamps', () => screen.queryByTestId('search-groups') !== null);
     await actUntil(
       () => fireEvent.click(within(screen.getByTestId('search-groups')).getByText('All lamps')),
-      () => router.stack.at(-1)?.name === 'GroupSingleRoute',
+      () => screen.queryByTestId('group-single') !== null,
     );
   });
 });

@@ -1,0 +1,2 @@
+export { DialogNameInsert, DialogTimePick } from './entity-insert-dialogs';
+export { showEntityInsertSheet, type InsertableKind } from './insert-kinds';
