@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { homeEntities } from '../../test/cloud/home-entity-scenarios';
 import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
-import { seededCloud, shown, storedSignIn } from '../router/router-fixture';
+import { seededCloud, storedSignIn } from '../router/router-fixture';
 
 const suite = browserSuite(async () =>
   (await seededCloud()).seed(
@@ -98,11 +98,11 @@ describe('the entity lists in the browser', () => {
     await expect.poll(() => empty.isVisible(), { timeout: 15000 }).toBe(true);
     expect(await empty.textContent()).toContain("There are no groups in 'Empty flat'.");
     await empty.getByRole('button', { name: 'Add' }).click();
-    const dialog = suite.app.page.getByTestId('dialog-name-insert');
-    await dialog.waitFor();
-    expect(await dialog.textContent()).toContain('Add group');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    const sheet = suite.app.page.getByTestId('entity-insert-sheet');
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain('Add group');
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
   });
 
   it('a group change pushed over the WebSocket shows at once, in its new place', async () => {
@@ -139,13 +139,13 @@ describe('the entity lists in the browser', () => {
     await expect.poll(tileNames, { timeout: 10000 }).toEqual(['Wake up']);
   });
 
-  it('a tile opens the entity page', async () => {
-    const app = await openAt('/clocks', 'Home');
+  it('a tile opens the entity detail', async () => {
+    await openAt('/clocks', 'Home');
     await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Wake up']);
     await listPage().getByText('Wake up').click();
-    await expect
-      .poll(() => shown(app))
-      .toEqual({ route: 'ClockSingleRoute', path: `/clocks/${entityId('clock', 'Wake up')}` });
+    const detail = suite.app.page.getByTestId('clock-single');
+    await detail.waitFor();
+    expect(await detail.textContent()).toContain('Wake up');
   });
 });
 

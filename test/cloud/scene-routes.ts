@@ -1,0 +1,34 @@
+import type { JsonObject, JsonValue } from '../../src/sdk/json/json-value';
+import type { CloudAnswer, CloudCall } from './cloud-router';
+import type { FakeCloud } from './fake-cloud';
+
+/**
+ * Lets the cloud run scenes as the service does: "trigger" stores a run of
+ * `runSeconds` from now under "reactionstrigger" and pushes it, "cancel"
+ * removes the run and pushes that.
+ */
+export function runScenes(cloud: FakeCloud, runSeconds = 6): void {
+  cloud.onMethod('scene', 'execute', (call: CloudCall): CloudAnswer => {
+    const { entity, session } = call;
+    if (entity === undefined || session === undefined)
+      return { status: 404, json: new Map([['result', 'notfound']]) };
+    const id = entity.get('id') as number;
+    const action = call.body.get('action');
+    const now = Math.trunc(Date.now() / 1000);
+    const runnings: JsonObject = new Map<string, JsonValue>();
+    if (action === 'trigger')
+      runnings.set(
+        'reactionstrigger',
+        new Map<string, JsonValue>([
+          ['path', ''],
+          ['step', 0],
+          ['timestamp_begin', now],
+          ['timestamp_end', now + runSeconds],
+        ]),
+      );
+    else if (action !== 'cancel') return { status: 400, json: new Map([['result', 'unknownaction']]) };
+    call.store.update(session.account, 'scene', id, new Map([['runnings', runnings]]));
+    setImmediate(() => cloud.push({ type: 'scene', id, data: new Map([['runnings', runnings]]) }));
+    return { status: 200, json: new Map([['result', 'ok']]) };
+  });
+}
