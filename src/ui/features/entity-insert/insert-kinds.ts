@@ -5,6 +5,7 @@ import type { Scene } from '../../../sdk/models/scene';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { showClockSingle } from '../clock-detail';
 import { showGroupSingle } from '../group-detail';
+import { showRoomSingle } from '../room-detail';
 import { showSceneSingle } from '../scene-detail';
 import { showClockInsertSheet } from './clock-insert-sheet';
 import { showNameInsertSheet, type InsertKind } from './entity-insert-sheet';
@@ -12,21 +13,14 @@ import { showNameInsertSheet, type InsertKind } from './entity-insert-sheet';
 /** The kinds the tile lists create. */
 export type InsertableKind = 'room' | 'group' | 'scene' | 'clock';
 
-/**
- * Opens the creation sheet of a kind from a list page; `openRoom` opens a new
- * room (rooms open on their own page). Completes when the sheet closes.
- */
-export function showEntityInsertSheet(
-  context: ViewContext,
-  kind: InsertableKind,
-  openRoom: (context: ViewContext, room: Room) => Promise<unknown>,
-): Promise<void> {
+/** Opens the creation sheet of a kind from a list page; completes when the sheet closes. */
+export function showEntityInsertSheet(context: ViewContext, kind: InsertableKind): Promise<void> {
   switch (kind) {
     case 'room':
       return showNameInsertSheet<Room>(context, {
         titleKey: 'room.insert',
         target: (client: MivaTornClient) => client.roomRepository,
-        open: openRoom,
+        open: showRoomSingle,
       });
     case 'group':
       return showNameInsertSheet<Group>(context, {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Clock } from '../../../sdk/models/clock';
@@ -16,7 +16,6 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
-import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
@@ -76,7 +75,6 @@ export function UIPreviewEntityListPage({ kind }: { readonly kind: ListKind }) {
   const info = LIST_KINDS[kind];
   const readClient = useDataClient() as () => MivaTornClient;
   const view = useViewContext();
-  const router = useContext(AppRouterContext);
   const bloc = useBloc(
     () =>
       new EntityListBloc<unknown>({
@@ -88,12 +86,8 @@ export function UIPreviewEntityListPage({ kind }: { readonly kind: ListKind }) {
   );
   const state: EntityListState<unknown> = useSelector(bloc);
   const tablet = useIsTablet();
-  // The sheet creates the entity in the selected home and opens it; a new room opens on its page.
-  const insert = () => {
-    const openRoom = (_context: unknown, room: { readonly id: number }) =>
-      router === null ? Promise.resolve() : router.navigate(LIST_KINDS.room.singleRoute(room.id));
-    void showEntityInsertSheet(view, kind, openRoom).catch(mtPrint);
-  };
+  // The sheet creates the entity in the selected home and opens its detail.
+  const insert = () => void showEntityInsertSheet(view, kind).catch(mtPrint);
   const actions = (
     <>
       <MivaTornToolbarSearchButton />
