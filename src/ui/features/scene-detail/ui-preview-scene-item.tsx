@@ -32,6 +32,7 @@ function SceneItem({ scene, dense = false, enabled = true }: UIPreviewSceneItemP
   const geometry = useSceneRunGeometry(scene);
   const present = geometry.present;
   const open = () => void showSceneSingle(ui.view, scene);
+  const withButton = !dense && enabled;
   return (
     <div data-testid={`scene-${scene.id}`} data-running={present}>
       <UIPreviewEntityItemBackground
@@ -64,13 +65,19 @@ function SceneItem({ scene, dense = false, enabled = true }: UIPreviewSceneItemP
                   imageUrl={scene.imageUrl}
                   color={present ? (dark ? 0xffffffff : 0xcc000000) : null}
                   state={present ? 'On' : 'Inactive'}
-                  trailing={
-                    !dense && enabled ? <SceneTriggerButton scene={scene} trigger={!present} large={false} /> : null
-                  }
+                  // The trigger button stands beside the tile's own button, not inside it.
+                  trailing={withButton ? <Box sx={{ width: 48, height: 48 }} /> : null}
                   controller={controller}
                   onTap={enabled ? tap : undefined}
                   onLongPress={enabled ? open : undefined}
                 />
+                {withButton && (
+                  <Box
+                    sx={{ position: 'absolute', top: '50%', right: '15px', transform: 'translateY(-50%)' }}
+                  >
+                    <SceneTriggerButton scene={scene} trigger={!present} large={false} />
+                  </Box>
+                )}
               </Box>
             </Box>
           );
