@@ -105,13 +105,14 @@ function withAlpha(rgb: string, alpha: number): string {
 }
 
 /**
- * The label of a block that is not held: the temperature's label colour, in
- * the light theme darkened so that it reads on the pale block.
+ * The label of a block that is not held: the temperature's label colour,
+ * shaded so that it reads on the block at 30 %.
  */
 function blockTextColor(dark: boolean, t: number): string {
   const color = temperatureTextColor(dark, t);
-  if (dark) return color;
-  const [r, g, b] = (color.match(/\d+/g) ?? ['0', '0', '0']).map((c) => Math.round(Number(c) * 0.5));
+  const channels = (color.match(/\d+/g) ?? ['0', '0', '0']).map(Number);
+  // Darker on the light theme's pale blocks, lighter on the dark theme's deep ones.
+  const [r, g, b] = channels.map((c) => Math.round(dark ? c + (255 - c) * 0.6 : c * 0.5));
   return `rgb(${r}, ${g}, ${b})`;
 }
 
