@@ -5,6 +5,7 @@ import { household, runHouseholdActions } from '../../test/cloud/household';
 import { heatedRoom, runRoomActions } from '../../test/cloud/room-routes';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
+import { seriousFindings } from '../a11y/support/axe-findings';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 
 const suite = browserSuite(async () => {
@@ -65,6 +66,23 @@ async function openRooms(width = 390): Promise<{ app: AppPage; tile: Locator }> 
 async function touchDial(page: Page, sheet: Locator, fx: number, fy: number): Promise<void> {
   const box = (await sheet.getByTestId('override-dial').boundingBox())!;
   await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy + 1);
+}
+
+/**
+ * The serious findings of the room screens: the classic device cards of the
+ * room page (their On and Off bars) are left to the device pages' checks.
+ */
+async function ownFindings(page: Page): Promise<string[]> {
+  return (await seriousFindings(page))
+    .map((finding) => {
+      const [rule, ...rest] = finding.split(': ');
+      const nodes = rest
+        .join(': ')
+        .split(' | ')
+        .filter((node) => !/>(On|Off)<\/span>/.test(node));
+      return nodes.length === 0 ? null : `${rule}: ${nodes.join(' | ')}`;
+    })
+    .filter((finding): finding is string => finding !== null);
 }
 
 describe('rooms in the browser', () => {
@@ -182,4 +200,108 @@ describe('rooms in the browser', () => {
     // The browser logs the refused request itself.
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
+
+  it('the target temperature of the room page opens the slider sheet: "Cancel" sends nothing, "Override" the values as text', async () => {
+    resetBedroom();
+    const id = roomId('Bedroom');
+    const context = await suite.newContext({ viewport: { width: 390, height: 900 } });
+    const app = await suite.openSignedIn(`/rooms/${id}`, { context });
+    const page = visiblePage(app).getByTestId('room-single-page');
+    const cell = page.getByTestId('info-view-temperaturetarget');
+    await cell.waitFor({ timeout: 20000 });
+    const before = executeBodies(id).length;
+    await cell.click();
+    const sheet = app.page.getByTestId('room-temperature-target-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheet.getByTestId('temperature-target-cancel').click();
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    expect(executeBodies(id).length).toBe(before);
+    await cell.click();
+    await sheet.waitFor({ timeout: 15000 });
+    await sheet.getByRole('slider').focus();
+    await app.page.keyboard.press('ArrowRight');
+    await expect.poll(() => sheet.innerText()).toContain('Set target temperature to 23.5 °C');
+    await sheet.getByTestId('override-unit-wheel').getByRole('option', { name: 'Unlimited' }).click();
+    await expect.poll(() => sheet.getByTestId('override-count-wheel').getByRole('option').count()).toBe(0);
+    await sheet.getByTestId('temperature-target-override').click();
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    expect(executeBodies(id).slice(before)).toEqual([
+      { action: 'override-begin', override: { type: 'unlimited', value: '1', temperature: '23.5' } },
+    ]);
+    await page.getByTestId('room-page-temperature-target-cancel').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('room-page-temperature-target-cancel').innerText()).toContain('Unlimited');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the override sheet stays open with the message when the send is refused; a running override shows in it and its cancel closes it', async () => {
+    const { app, tile } = await openRooms();
+    const id = roomId('Bedroom');
+    suite.cloud.failNext(500, { method: 'POST', path: `/room/${id}/execute` });
+    await tile.getByTestId('entity-item').click();
+    const sheet = app.page.getByTestId('room-override-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheet.getByRole('button', { name: 'Override' }).click();
+    await app.page.getByText('It could not be saved.').waitFor({ timeout: 15000 });
+    await sheet.getByRole('button', { name: 'Override' }).waitFor();
+    expect(await sheet.count()).toBe(1);
+    await sheet.getByRole('button', { name: 'Override' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    await expect
+      .poll(() => tile.getByTestId('entity-item-subtitle').innerText(), { timeout: 15000 })
+      .toContain('Should 23.0°C for');
+    await tile.getByTestId('entity-item').click();
+    await sheet.waitFor({ timeout: 15000 });
+    const info = sheet.getByTestId('room-override-info');
+    await expect.poll(() => info.innerText()).toContain('Current override');
+    expect(await info.innerText()).toContain('23° for');
+    await info.getByTestId('room-override-cancel').click();
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    expect(executeBodies(id).at(-1)).toEqual({ action: 'override-cancel' });
+    await expect
+      .poll(() => tile.getByTestId('entity-item-subtitle').innerText(), { timeout: 15000 })
+      .toBe('🌡 21.5°C • Should 22°C');
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it.each([
+    [390, 'light'],
+    [820, 'dark'],
+    [1440, 'light'],
+    [390, 'dark'],
+  ] as const)(
+    'at %i px in the %s theme the room screens have no serious accessibility finding',
+    async (width, scheme) => {
+      resetBedroom();
+      const id = roomId('Bedroom');
+      const context = await suite.newContext({ viewport: { width, height: 900 }, colorScheme: scheme });
+      const app = await suite.openSignedIn('/rooms', { context });
+      const tile = visiblePage(app).getByTestId(`room-${id}`);
+      await tile.waitFor({ timeout: 20000 });
+      const settled = () => app.page.waitForTimeout(400);
+      const check = async (what: string) => {
+        await settled();
+        await app.page.screenshot({ path: `/tmp/rooms-${what}-${width}-${scheme}.png` });
+        expect(await seriousFindings(app.page), what).toEqual([]);
+      };
+      await check('list');
+      await tile.getByTestId('entity-item').click();
+      await app.page.getByTestId('room-override-sheet').waitFor({ timeout: 15000 });
+      await check('override-sheet');
+      await app.page.getByTestId('sheet-close-button').click();
+      await app.page.getByTestId('room-override-sheet').waitFor({ state: 'detached', timeout: 15000 });
+      await longPress(app.page, tile.getByTestId('entity-item'));
+      await app.page.getByTestId('room-single').waitFor({ timeout: 15000 });
+      await check('detail');
+      const page = await suite.openSignedIn(`/rooms/${id}`, { context });
+      await visiblePage(page).getByTestId('room-single-page').waitFor({ timeout: 20000 });
+      await page.page.waitForTimeout(400);
+      await page.page.screenshot({ path: `/tmp/rooms-page-${width}-${scheme}.png` });
+      expect(await ownFindings(page.page), 'room page').toEqual([]);
+      await visiblePage(page).getByTestId('info-view-temperaturetarget').click();
+      await page.page.getByTestId('room-temperature-target-sheet').waitFor({ timeout: 15000 });
+      await page.page.waitForTimeout(400);
+      await page.page.screenshot({ path: `/tmp/rooms-target-sheet-${width}-${scheme}.png` });
+      expect(await ownFindings(page.page), 'target sheet').toEqual([]);
+    },
+  );
 });

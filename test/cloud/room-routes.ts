@@ -4,7 +4,14 @@
  * the last override kept after it ended) and pushes the change; and a
  * scenario that heats a room of the household.
  */
-import { isJsonObject, jsonNumber, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
+import { readOnlyProperty } from '../../src/sdk/demo/demo-json';
+import {
+  isJsonObject,
+  jsonNumber,
+  toJsonValue,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/sdk/json/json-value';
 import type { CloudAnswer, CloudCall } from './cloud-router';
 import type { CloudStore } from './cloud-store';
 import type { FakeCloud } from './fake-cloud';
@@ -69,7 +76,8 @@ export function runRoomActions(cloud: FakeCloud): void {
 
 /**
  * Heats the named room of the account's first home: it counts one heating
- * device and reads 21.5 °C against a target of 22 °C.
+ * device and reads 21.5 °C against a target of 22 °C, which it also shows as
+ * a property.
  */
 export function heatedRoom(
   name: string,
@@ -86,6 +94,12 @@ export function heatedRoom(
       room.get('id') as number,
       new Map<string, JsonValue>([
         ['heatingcoolingcount', 1],
+        [
+          'properties',
+          toJsonValue([
+            readOnlyProperty('temperaturetarget', 22, { type: 'state', decimals: 1, unit: 'celsius' }),
+          ]),
+        ],
         [
           'states',
           new Map<string, JsonValue>(

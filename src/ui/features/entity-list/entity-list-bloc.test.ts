@@ -171,6 +171,30 @@ describe('EntityListBloc', () => {
     bloc.close();
   });
 
+  it('shows every push when the home index replaces entities in its own list, as the repositories do', async () => {
+    const t = setUp();
+    // One live list per home, changed in place by each push.
+    const live: Item[] = [];
+    t.entities.getByHomeId = () => live;
+    t.entities.push = (changed: Item) => {
+      live[live.findIndex((held) => held.id === changed.id)] = changed;
+      t.entities.stream.listStream.next(live);
+    };
+    const bloc = t.create();
+    await settle();
+    live.push(item(1), item(2));
+    await t.entities.answer([item(1), item(2)]);
+    for (const name of ['First', 'Second', 'Third']) {
+      const shown = t.states.length;
+      t.entities.push(item(1, 1, name));
+      await settle();
+      // A new state for every push, which the views see as a change.
+      expect(t.states.length).toBe(shown + 1);
+      expect(names(t.states.at(-1)!)).toEqual([name, 'Item 2']);
+    }
+    bloc.close();
+  });
+
   it('a load that finds nothing is an empty list, not an error', async () => {
     const t = setUp();
     const bloc = t.create();

@@ -94,7 +94,9 @@ export function entitiesForHome<T>(
   repository: EntityListRepository<T>,
 ): readonly T[] {
   const homeId = client.homeRepository.selectedHomeId;
-  if (typeof repository.getByHomeId === 'function') return repository.getByHomeId(homeId);
+  // A copy: the repository's home index changes its lists in place when a push replaces an entity,
+  // and a shown state holding the live list would then always equal the next one.
+  if (typeof repository.getByHomeId === 'function') return [...repository.getByHomeId(homeId)];
   if (repository.type !== 'note') mtPrint('unimplemented repository home filter');
   return [...repository.list];
 }

@@ -182,7 +182,8 @@ export const InfoViewExtraProperties = {
       }
       if (key === 'gateway') return true;
       if (key === 'temperaturetarget') {
-        const room = entity.roomId === null ? undefined : context.client().roomRepository.listMap.get(entity.roomId);
+        const room =
+          entity.roomId === null ? undefined : context.client().roomRepository.listMap.get(entity.roomId);
         if (room === undefined) return false;
         void showRoomTemperatureTarget(context.view, room).catch(logged);
         return true;

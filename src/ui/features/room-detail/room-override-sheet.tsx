@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useState } from 'react';
+import { visuallyHidden } from '@mui/utils';
+import { useContext, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Room, RoomTemperatureOverride } from '../../../sdk/models/room';
 import { useDataClient } from '../../data/data-client-scope';
+import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
@@ -96,6 +98,7 @@ export function RoomTemperatureOverrideBottomSheet({
   const view = useViewContext();
   const [choice, setChoice] = useState<OverrideChoice>(() => ({ ...NO_CHOICE, temperature, type, value }));
   const [loading, setLoading] = useState(false);
+  const titleId = useContext(BottomSheetTitleIdContext);
   const shownTemperature = effectiveTemperature(choice, room);
   const shownType = effectiveType(choice, room);
   const shownValue = effectiveValue(choice, room);
@@ -125,6 +128,10 @@ export function RoomTemperatureOverrideBottomSheet({
 
   return (
     <Box data-testid="room-override-sheet" sx={{ pb: '30px' }}>
+      {/* The sheet shows no heading; this one names it for assistive technology. */}
+      <Box component="h2" id={titleId} sx={visuallyHidden}>
+        {translate('temperature_target')}
+      </Box>
       <Box sx={{ pt: '50px', px: '50px' }}>
         <OverrideDial
           temperature={shownTemperature}

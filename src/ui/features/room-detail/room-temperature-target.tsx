@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Room } from '../../../sdk/models/room';
 import { useDataClient } from '../../data/data-client-scope';
+import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitProgress } from '../../kit/progress/kit-progress';
@@ -30,9 +31,12 @@ import { showSaveError } from './room-override-info';
 import { OverrideDurationWheels } from './room-override-sheet';
 
 const BLUE = '#2196F3';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+// Green, red and grey dark enough for their texts to read (4.5:1) on the card and as button fills.
+const GREEN = '#2E7D32';
+const RED = '#C62828';
+const GREEN_ON_DARK = '#81C784';
+const RED_ON_DARK = '#E57373';
+const GREY = '#616161';
 
 /** The temperature with one fixed decimal (21.5, 23.0). */
 function oneDecimal(value: number): string {
@@ -56,9 +60,17 @@ function TemperatureSlider({ value, onChange }: { readonly value: number; onChan
   );
 }
 
-function Heading({ children, variant }: { readonly children: ReactNode; readonly variant: 'h6' | 'h5' }) {
+function Heading({
+  children,
+  variant,
+  id,
+}: {
+  readonly children: ReactNode;
+  readonly variant: 'h6' | 'h5';
+  readonly id?: string;
+}) {
   return (
-    <Typography variant={variant} component="p" sx={{ px: '15px', fontWeight: 400 }}>
+    <Typography variant={variant} component="p" id={id} sx={{ px: '15px', fontWeight: 400 }}>
       {children}
     </Typography>
   );
@@ -80,9 +92,11 @@ function TargetChooser({
   readonly variant: 'h6' | 'h5';
 }) {
   const temperature = effectiveTemperature(choice, room);
+  // In the sheet the heading names it.
+  const titleId = useContext(BottomSheetTitleIdContext);
   return (
     <>
-      <Heading variant={variant}>
+      <Heading variant={variant} id={titleId}>
         {translate('label.temperaturetargetset')} {oneDecimal(temperature)} °C
       </Heading>
       <Box sx={{ px: '15px', py: '30px' }}>
@@ -182,7 +196,7 @@ export function BottomSheetRoomTemperatureTarget({ room }: { readonly room: Room
               ...bigText,
               color: '#FFFFFF',
               backgroundColor: GREEN,
-              '&:hover': { backgroundColor: '#388E3C' },
+              '&:hover': { backgroundColor: '#1B5E20' },
             }}
           >
             {translate('override')}
@@ -195,7 +209,7 @@ export function BottomSheetRoomTemperatureTarget({ room }: { readonly room: Room
             ...bigText,
             color: '#FFFFFF',
             backgroundColor: GREY,
-            '&:hover': { backgroundColor: '#757575' },
+            '&:hover': { backgroundColor: '#424242' },
           }}
         >
           {translate('cancel')}
@@ -239,7 +253,10 @@ export function RoomSinglePageTemperatureTarget({ room }: { readonly room: Room 
             variant="outlined"
             data-testid="room-page-override"
             onClick={() => run(room.id, beginData(choice, room))}
-            sx={{ ...pageText, color: GREEN, borderColor: GREEN }}
+            sx={(theme) => {
+              const green = theme.palette.mode === 'dark' ? GREEN_ON_DARK : GREEN;
+              return { ...pageText, color: green, borderColor: green };
+            }}
           >
             {translate('override')}
           </Button>
@@ -278,7 +295,10 @@ export function RoomSinglePageTemperatureTargetCancel({ room }: { readonly room:
             variant="outlined"
             data-testid="room-page-override-cancel"
             onClick={() => run(room.id, overrideCancelData())}
-            sx={{ ...pageText, color: RED, borderColor: RED }}
+            sx={(theme) => {
+              const red = theme.palette.mode === 'dark' ? RED_ON_DARK : RED;
+              return { ...pageText, color: red, borderColor: red };
+            }}
           >
             {translate('cancel')}
           </Button>

@@ -67,6 +67,8 @@ export function WheelPicker({
     event.preventDefault();
   };
   const text = dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)';
+  // The rows beside the band stay readable (at least 4.5:1 on the sheet).
+  const dim = dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)';
 
   return (
     <Box sx={{ position: 'relative', flex: '1 1 0', minWidth: 0, height }}>
@@ -119,8 +121,7 @@ export function WheelPicker({
               fontSize: 20,
               fontWeight: 700,
               letterSpacing: '0.1px',
-              color: text,
-              opacity: i === selected ? 1 : 0.45,
+              color: i === selected ? text : dim,
               userSelect: 'none',
             }}
           >
