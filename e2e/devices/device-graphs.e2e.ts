@@ -4,6 +4,7 @@ import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { CLIMATE_NAME, METER_NAME, graphHousehold } from '../../test/cloud/device-graph-scenarios';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
+import { seriousFindings } from '../a11y/support/axe-findings';
 
 const suite = browserSuite(async () => (await FakeCloud.start()).seed(graphHousehold));
 
@@ -164,5 +165,26 @@ describe('device graphs in the browser', () => {
     );
     await sheet.getByTestId('energy-link').waitFor();
     expect(app.errors).toEqual([]);
+  });
+
+  it.each([
+    [390, 'light'],
+    [1440, 'dark'],
+  ] as const)('has no serious accessibility findings at %i px in %s', async (width, colorScheme) => {
+    const context = await suite.newContext({ viewport: { width, height: 900 }, colorScheme });
+    const app = await suite.openSignedIn('/devices', { context });
+    const detail = await openDetail(app, CLIMATE_NAME);
+    await detail.getByTestId('graph-row-humidity').waitFor({ timeout: 15000 });
+    expect(await seriousFindings(app.page)).toEqual([]);
+    await detail.getByTestId('property-humidity').click();
+    const sheet = app.page.getByTestId('device-chart-sheet');
+    await sheet.locator('[data-drawn="true"]').waitFor({ timeout: 15000 });
+    expect(await seriousFindings(app.page)).toEqual([]);
+    const second = await suite.openSignedIn('/devices', { context });
+    const meter = await openDetail(second, METER_NAME);
+    await meter.getByTestId('property-energythismonth').click();
+    const energy = second.page.getByTestId('device-energy-sheet');
+    await expect.poll(() => energy.getByTestId('energy-chart').getAttribute('data-loading')).toBe('false');
+    expect(await seriousFindings(second.page)).toEqual([]);
   });
 });
