@@ -290,43 +290,64 @@ describe('the automation editor in the browser', () => {
     }).toEqual([{ begin: 36000, day: 0, end: 36900 }]);
   });
 
-  it('shows the list, the sheet and the condition tree without serious axe findings at three widths, light and dark', async () => {
-    setReactions(store(), {
-      'presence-1': [
-        {
-          ...wait(5),
-          conditions: [
-            { type: 'presence', homeid: homeId(), homestate: { state: '0' } },
-            {
-              type: 'orblock',
-              conditions: [
-                { type: 'time', homeid: homeId(), 'not-time': [{ day: 0, begin: 3600, end: 7200 }] },
-                { type: 'presence', homeid: homeId(), homestate: { state: 'h' } },
-              ],
-            },
-          ],
-        },
-      ],
-    });
-    for (const width of [390, 820, 1440]) {
-      for (const colorScheme of ['light', 'dark'] as const) {
-        const page = await openHomePage({ width, colorScheme });
-        const list = section(page, 'presence-1');
-        await list.getByTestId('reaction-card-0').waitFor();
-        expect(await findings(page), `list ${width} ${colorScheme}`).toEqual([]);
-        const sheet = await openCard(list, 0);
-        expect(await findings(page), `sheet ${width} ${colorScheme}`).toEqual([]);
-        await sheet.getByTestId('reaction-tile-conditions').click();
-        const tree = page.getByTestId('conditions-page');
-        await tree.waitFor();
-        expect(await findings(page), `tree ${width} ${colorScheme}`).toEqual([]);
-        await tree.getByTestId('condition-move').first().click();
-        await tree.getByTestId('condition-drop-first').first().waitFor();
-        expect(await findings(page), `move mode ${width} ${colorScheme}`).toEqual([]);
-        await page.close();
+  it.each([390, 820, 1440])(
+    'shows the list, the sheets, the condition tree and the periods without serious axe findings at %i px, light and dark',
+    async (width) => {
+      setReactions(store(), {
+        'presence-1': [
+          {
+            ...wait(5),
+            conditions: [
+              { type: 'presence', homeid: homeId(), homestate: { state: '0' } },
+              { type: 'sun', homeid: homeId(), 'not-sunrise': [{ day: 1, begin: -3600, end: 0 }] },
+              {
+                type: 'orblock',
+                conditions: [
+                  { type: 'time', homeid: homeId(), 'not-time': [{ day: 0, begin: 3600, end: 7200 }] },
+                  { type: 'presence', homeid: homeId(), homestate: { state: 'h' } },
+                ],
+              },
+            ],
+          },
+        ],
+      });
+      {
+        for (const colorScheme of ['light', 'dark'] as const) {
+          const page = await openHomePage({ width, colorScheme });
+          const list = section(page, 'presence-1');
+          await list.getByTestId('reaction-card-0').waitFor();
+          expect(await findings(page), `list ${width} ${colorScheme}`).toEqual([]);
+          const sheet = await openCard(list, 0);
+          expect(await findings(page), `sheet ${width} ${colorScheme}`).toEqual([]);
+          await sheet.getByTestId('reaction-tile-conditions').click();
+          const tree = page.getByTestId('conditions-page');
+          await tree.waitFor();
+          expect(await findings(page), `tree ${width} ${colorScheme}`).toEqual([]);
+          await tree.getByTestId('condition-row-sun').click();
+          const conditionSheet = page.getByTestId('condition-sheet');
+          await conditionSheet.waitFor();
+          expect(await findings(page), `condition sheet ${width} ${colorScheme}`).toEqual([]);
+          await conditionSheet.getByTestId('condition-tile-periods-sunrise').click();
+          const periods = page.getByTestId('time-span-page');
+          await periods.getByTestId('time-span-day-1').getByTestId('span-0').waitFor();
+          expect(await periods.getByTestId('time-span-sun-tile').innerText()).toContain('Sunrise');
+          expect(
+            await periods.getByTestId('time-span-day-1').getByTestId('span-0').getAttribute('aria-label'),
+          ).toBe('-1:00 – +0:00');
+          expect(await findings(page), `periods ${width} ${colorScheme}`).toEqual([]);
+          await page.getByTestId('full-screen-dialog-back').last().click();
+          await periods.waitFor({ state: 'detached' });
+          await page.keyboard.press('Escape');
+          await conditionSheet.waitFor({ state: 'detached' });
+          await tree.getByTestId('condition-move').first().click();
+          await tree.getByTestId('condition-drop-first').first().waitFor();
+          expect(await findings(page), `move mode ${width} ${colorScheme}`).toEqual([]);
+          await page.close();
+        }
       }
-    }
-  });
+    },
+    120_000,
+  );
 
   it('opens and shows in demo and supervision mode, where a save is refused and the sheet keeps its step', async () => {
     const addWait = async (page: Page) => {
