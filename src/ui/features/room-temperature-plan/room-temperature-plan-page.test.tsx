@@ -216,4 +216,22 @@ describe('the weekly temperature plan page', () => {
     expect(screen.queryByTestId('plan-mode-present')).toBeNull();
     expect(screen.getByTestId('room-temperature-plan').dataset['mode']).toBe('all');
   });
+
+  it('switched on and off again without an edit, presence control asks nothing and writes nothing', async () => {
+    const room = await seedPlan('Study', [point(1, 7 * HOUR, 21), point(1, 21 * HOUR, 18)]);
+    await openPlan(room);
+    const mark = session.cloud.requests().length;
+    await click(screen.getByTestId('plan-settings'));
+    await until(() => screen.queryByTestId('room-temperature-plan-settings') !== null);
+    await click(screen.getByRole('switch'));
+    await until(() => (screen.getByRole('switch') as HTMLInputElement).checked);
+    await click(screen.getByRole('switch'));
+    await until(() => !(screen.getByRole('switch') as HTMLInputElement).checked);
+    expect(screen.queryByTestId('dialog-confirm-yes')).toBeNull();
+    await click(screen.getByTestId('full-screen-dialog-back'));
+    await until(() => screen.queryByTestId('room-temperature-plan') !== null);
+    expect(screen.queryByTestId('plan-mode-present')).toBeNull();
+    expect(screen.getByTestId('room-temperature-plan').dataset['mode']).toBe('all');
+    expect(planWrites(mark)).toEqual([]);
+  });
 });

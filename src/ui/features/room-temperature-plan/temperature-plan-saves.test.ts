@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../sdk/json/json-value';
 import { PlanTemperatureAction, PlanTemperatureActionTemperatures } from '../../../sdk/models/plans';
@@ -159,5 +160,91 @@ describe('the working plan', () => {
     void plan.add(1, HOUR, 18);
     plan.reset([entry(0, 6 * HOUR, 20)]);
     expect(plan.actions.map((a) => a.action.day)).toEqual([0]);
+  });
+});
+
+describe('any sequence of edits of the working plan', () => {
+  const DAY = 86_399;
+  const stored = fc.array(
+    fc.record({
+      day: fc.integer({ min: 0, max: 6 }),
+      ts: fc.integer({ min: 0, max: DAY }),
+      t: fc.tuple(
+        fc.integer({ min: 10, max: 30 }),
+        fc.integer({ min: 10, max: 30 }),
+        fc.integer({ min: 10, max: 30 }),
+      ),
+    }),
+    { maxLength: 10 },
+  );
+  const day = fc.integer({ min: 0, max: 6 });
+  const edit = fc.oneof(
+    fc.record({
+      op: fc.constant('add' as const),
+      day,
+      ts: fc.integer({ min: 0, max: DAY }),
+      t: fc.integer({ min: 5, max: 30 }),
+    }),
+    fc.record({ op: fc.constant('remove' as const), pick: fc.nat() }),
+    fc.record({
+      op: fc.constant('temperature' as const),
+      pick: fc.nat(),
+      t: fc.integer({ min: 5, max: 30 }),
+    }),
+    fc.record({
+      op: fc.constant('drag' as const),
+      pick: fc.nat(),
+      delta: fc.double({ min: -1, max: 1, noNaN: true }),
+    }),
+    fc.record({ op: fc.constant('copy' as const), source: day, target: day }),
+  );
+  const mode = fc.constantFrom<PlanMode>('present', 'away', 'holiday', 'all');
+
+  it('queues only plans whose entries are ordered, one per day and time, and inside the day', async () => {
+    await fc.assert(
+      fc.asyncProperty(stored, fc.array(edit, { maxLength: 15 }), mode, async (raw, steps, m) => {
+        const { server, queue, plan } = setUp(
+          raw.map((r) => entry(r.day, r.ts, r.t)),
+          m,
+        );
+        for (const step of steps) {
+          const actions = plan.actions;
+          const picked =
+            actions.length === 0 ? undefined : actions[('pick' in step ? step.pick : 0) % actions.length]!;
+          switch (step.op) {
+            case 'add':
+              void plan.add(step.day, step.ts, step.t);
+              break;
+            case 'remove':
+              if (picked) void plan.remove(picked.action.day, picked.action.ts);
+              break;
+            case 'temperature':
+              if (picked) void plan.changeTemperature(picked.action, step.t);
+              break;
+            case 'drag':
+              if (picked) {
+                moveAction(picked.action.day, picked, step.delta, 1 / 96);
+                void plan.drag();
+              }
+              break;
+            case 'copy':
+              if (step.source !== step.target) void plan.copyDay(step.source, step.target);
+              break;
+          }
+        }
+        await server.drain(queue);
+        for (const sent of server.sent) {
+          for (const [i, row] of sent.plan.entries()) {
+            const [d, ts] = row as [number, number];
+            expect(d >= 0 && d <= 6 && ts >= 0 && ts <= DAY).toBe(true);
+            if (i > 0) {
+              const [pd, pts] = sent.plan[i - 1] as [number, number];
+              expect(pd < d || (pd === d && pts < ts)).toBe(true);
+            }
+          }
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 });
