@@ -9,6 +9,7 @@ import { syncBench } from './sync.bench';
 import { consumersBench } from './consumers.bench';
 import { reorderableGridBench } from './reorderable-grid.bench';
 import { deviceGraphsBench } from './device-graphs/device-graphs.bench';
+import { energyBench } from './energy.bench';
 
 /** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
 export const benchModules: readonly BenchModule[] = [
@@ -22,4 +23,5 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'pages', run: pagesBench },
   { name: 'reorderable-grid', run: reorderableGridBench },
   { name: 'device-graphs', run: deviceGraphsBench },
+  { name: 'energy', run: energyBench },
 ];

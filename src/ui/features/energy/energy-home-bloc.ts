@@ -135,10 +135,10 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
   }
 
   /** A meter's live power for its chart: its numeric "power", else 0. */
-  powerOf(id: number): number {
+  readonly powerOf = (id: number): number => {
     const device = this.source.device(id);
     return device === undefined ? 0 : (meterPower(device) ?? 0);
-  }
+  };
 
   /** Stores a display order of all six types (see `writeFilters`). */
   writeFilters(types: readonly EnergyHomeFilterType[]): Promise<void> {

@@ -88,7 +88,7 @@ function View({ bloc, state }: { bloc: EnergyHomeBloc; state: EnergyHomeBlocStat
   const choices = bloc.meterChoices;
   switch (state.type) {
     case 'now':
-      return <EnergyNowView state={state} read={(id) => bloc.powerOf(id)} />;
+      return <EnergyNowView state={state} read={bloc.powerOf} />;
     case 'history':
       return <EnergyHistoryView state={state} bloc={bloc} choices={choices} />;
     case 'solar':
@@ -106,20 +106,23 @@ function View({ bloc, state }: { bloc: EnergyHomeBloc; state: EnergyHomeBlocStat
   }
 }
 
+/** A Now page without meters: a spinner until the device list was fetched, then the empty page. */
+function NoMeters({ bloc }: { bloc: EnergyHomeBloc }) {
+  const fetched = useSelector(bloc.deviceListEvents, () => bloc.listFetched);
+  return fetched ? (
+    <Box data-testid="energy-empty" sx={{ minHeight: 320, p: '15px' }}>
+      <EmptyView text="wip.page.title" icon={0xf0e5c} replaceHomeName={false} />
+    </Box>
+  ) : (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress aria-label={translate('energy.title')} />
+    </Box>
+  );
+}
+
 function Content({ bloc, state }: { bloc: EnergyHomeBloc; state: EnergyHomeBlocState }) {
   const tablet = useIsTablet();
-  useSelector(bloc.deviceListEvents);
-  if (state.type === 'now' && state.meters.length === 0) {
-    return bloc.listFetched ? (
-      <Box data-testid="energy-empty" sx={{ minHeight: 320, p: '15px' }}>
-        <EmptyView text="wip.page.title" icon={0xf0e5c} replaceHomeName={false} />
-      </Box>
-    ) : (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label={translate('energy.title')} />
-      </Box>
-    );
-  }
+  if (state.type === 'now' && state.meters.length === 0) return <NoMeters bloc={bloc} />;
   return (
     <Box
       data-testid="energy-content"

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonNumber } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
@@ -57,7 +57,13 @@ function counters(device: Device | null): EnergyInfoItem[] {
   return items;
 }
 
-function MeterSection({ meter, read }: { meter: Device; read: (id: number) => number }) {
+const MeterSection = memo(function MeterSection({
+  meter,
+  read,
+}: {
+  meter: Device;
+  read: (id: number) => number;
+}) {
   const context = useViewContext();
   const live = useEntity<Device>('device', meter.id, Device) ?? meter;
   const power = meterPower(live);
@@ -84,14 +90,14 @@ function MeterSection({ meter, read }: { meter: Device; read: (id: number) => nu
                 {power === null ? '' : liveWattText(power)}
               </Typography>
             </Box>
-            <EnergyRealTimeChart read={() => read(meter.id)} noValue={noValue} />
+            <EnergyRealTimeChart id={meter.id} read={read} noValue={noValue} />
           </Box>
         }
       />
       <EnergyInfoItems items={counters(live)} columnGap={8} />
     </Box>
   );
-}
+});
 
 /** The Now view: per meter of the selected home its live power, a live chart and its counters. */
 export function EnergyNowView({

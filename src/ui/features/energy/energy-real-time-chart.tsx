@@ -14,8 +14,9 @@ const GREEN = '#4CAF50';
 const HEIGHT = 185;
 
 export interface EnergyRealTimeChartProps {
-  /** The meter's current power, read at each sample (0 without a figure). */
-  readonly read: () => number;
+  readonly id: number;
+  /** A meter's current power, read at each sample (0 without a figure). */
+  readonly read: (id: number) => number;
   /** The meter reports counters but no numeric power: the chart gives way to a text. */
   readonly noValue: boolean;
 }
@@ -26,11 +27,11 @@ export interface EnergyRealTimeChartProps {
  * widens with the values; no axes, grid or legend. The canvas is hidden from
  * assistive technology: the power is shown as text above it.
  */
-export function EnergyRealTimeChart({ read, noValue }: EnergyRealTimeChartProps) {
+export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartProps) {
   const hub = useContext(RealTimeHubContext);
   const host = useRef<HTMLDivElement | null>(null);
-  const reader = useRef(read);
-  reader.current = read;
+  const reader = useRef(() => read(id));
+  reader.current = () => read(id);
   useEffect(() => {
     const element = host.current;
     if (noValue || hub === null || element === null) return undefined;
@@ -54,20 +55,30 @@ export function EnergyRealTimeChart({ read, noValue }: EnergyRealTimeChartProps)
       [samples.xs as unknown as number[], samples.values() as unknown as number[]],
       element,
     );
-    const detach = hub.add({
+    const channel = {
       read: () => reader.current(),
       samples,
-      draw: (s) => {
+      visible: true,
+      draw: (s: RealTimeSamples) => {
         range = [s.lowerY, s.upperY];
         plot.setData([s.xs as unknown as number[], s.values() as unknown as number[]], true);
       },
+    };
+    const detach = hub.add(channel);
+    const seen = new IntersectionObserver((entries) => {
+      const visible = entries.at(-1)?.isIntersecting ?? true;
+      if (visible === channel.visible) return;
+      channel.visible = visible;
+      if (visible) hub.refresh(channel);
     });
+    seen.observe(element);
     const resize = new ResizeObserver(() => {
       const width = element.clientWidth;
       if (width > 0 && width !== plot.width) plot.setSize({ width, height: HEIGHT });
     });
     resize.observe(element);
     return () => {
+      seen.disconnect();
       resize.disconnect();
       detach();
       plot.destroy();

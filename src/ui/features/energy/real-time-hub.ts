@@ -8,6 +8,8 @@ export interface RealTimeChannel {
   /** The meter's current power (0 without a figure). */
   readonly read: () => number;
   readonly samples: RealTimeSamples;
+  /** Whether the chart is on screen; a chart off screen keeps sampling but is not drawn. */
+  readonly visible: boolean;
   /** Draws the kept samples; called at most once per animation frame. */
   draw(samples: RealTimeSamples): void;
 }
@@ -28,8 +30,9 @@ export const BROWSER_SCHEDULER: HubScheduler = {
 
 /**
  * Samples every live chart of a page on one 10 ms timer and draws the charts
- * that got new samples once per animation frame, however many samples came in
- * between (a hidden page draws nothing and samples at the browser's pace).
+ * on screen that got new samples once per animation frame, however many
+ * samples came in between (a hidden page draws nothing and samples at the
+ * browser's pace; a chart scrolled out of view is drawn again when it returns).
  * A sample that falls behind (a busy main thread) is made up by the elapsed
  * time, so the chart keeps its 100 samples a second.
  */
@@ -69,8 +72,15 @@ export class RealTimeHub {
     for (const channel of this.channels) {
       const value = channel.read();
       for (let i = 0; i < steps; i++) channel.samples.add(value);
-      this.dirty.add(channel);
+      if (channel.visible) this.dirty.add(channel);
     }
+    if (this.dirty.size > 0) this.requestDraw();
+  }
+
+  /** Draws a channel in the next frame (one that came on screen). */
+  refresh(channel: RealTimeChannel): void {
+    if (!this.channels.has(channel)) return;
+    this.dirty.add(channel);
     this.requestDraw();
   }
 
@@ -80,7 +90,7 @@ export class RealTimeHub {
       this.frame = null;
       const charts = [...this.dirty];
       this.dirty.clear();
-      for (const channel of charts) channel.draw(channel.samples);
+      for (const channel of charts) if (channel.visible) channel.draw(channel.samples);
     });
   }
 

@@ -1,0 +1,210 @@
+/**
+ * The energy page's live figures:
+ *
+ * - 50 meters live in Chromium (a production build against the fake cloud):
+ *   every meter's chart samples at 100 Hz and is drawn once per animation
+ *   frame (the charts on screen) while 20 power pushes a second arrive; once
+ *   the start-up has settled, the mean frame interval
+ *   (measured in the page) is held against a 60 Hz frame, and the longest
+ *   main-thread task of a performance trace against one 16 ms frame;
+ * - one poke pass over 1,000 meters, each call answered at once, against the
+ *   same number of awaited calls in a plain loop; a tick that comes while the
+ *   pass still runs is skipped (checked by counting the calls).
+ */
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Subject } from 'rxjs';
+import { launchBrowser } from '../e2e/support/browser';
+import { openApp } from '../e2e/support/app-page';
+import { startTestPageServer } from '../e2e/support/test-page-server';
+import { serviceEnv, storedSignIn } from '../e2e/router/router-fixture';
+import { pushMeterPower } from '../test/cloud/energy-routes';
+import { FakeCloud } from '../test/cloud/fake-cloud';
+import { DEMO_EMAIL, account, compose, home, type Scenario } from '../test/cloud/scenarios';
+import { parseJson } from '../src/sdk/json/json-codec';
+import type { JsonObject } from '../src/sdk/json/json-value';
+import { Device } from '../src/sdk/models/device';
+import { EnergyHomeBloc } from '../src/ui/features/energy/energy-home-bloc';
+import type { EnergyHomeSource } from '../src/ui/features/energy/energy-home-source';
+import { median, type BenchFigure } from './measure';
+import { traceWhile } from './pages/trace';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const LIVE_METERS = 50;
+const POKED_METERS = 1000;
+const FRAME_MS = 16;
+const PUSHES_PER_SECOND = 20;
+const SETTLE_MS = 3000;
+const MEASURE_MS = 4000;
+
+function meters(count: number): Scenario {
+  return (store) => {
+    const owner = store.findAccount(DEMO_EMAIL)!;
+    const homeId = store.list(owner, 'home')[0]!.get('id') as number;
+    for (let i = 0; i < count; i++)
+      store.insert(owner, 'device', {
+        name: `Meter ${i + 1}`,
+        subtype: 'electricitymeter',
+        homeid: homeId,
+        roomid: 0,
+        usecase: i % 5 === 4 ? 'solar' : 'household',
+        states: { power: 100 + i, energyCounterIn: 1000 * i },
+      });
+  };
+}
+
+async function liveFigures(): Promise<BenchFigure[]> {
+  execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
+  const server = await startTestPageServer(null, 'bench-energy');
+  const browser = await launchBrowser();
+  const cloud = (await FakeCloud.start()).seed(compose(account(), home(), meters(LIVE_METERS)));
+  try {
+    const app = await openApp(browser, server.url, {
+      path: '/energy',
+      setup: {
+        serviceEnv: serviceEnv(cloud),
+        preferences: { server: 'beta', showFunctions: '0' },
+        authInfoJson: storedSignIn(cloud),
+      },
+    });
+    const page = app.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // Bench code is compiled with name-keeping helpers, which the evaluated functions call.
+    await page.evaluate('globalThis.__name ??= (target) => target');
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="energy-real-time-chart"] canvas').length === n,
+      LIVE_METERS,
+      {
+        timeout: 60000,
+      },
+    );
+    await cloud.waitFor(() => cloud.openSockets.some((s) => s.topics.length > 0), 60000);
+    const ids = cloud.store
+      .list(cloud.store.findAccount(DEMO_EMAIL)!, 'device')
+      .filter((d) => d.get('subtype') === 'electricitymeter')
+      .map((d) => d.get('id') as number);
+    let n = 0;
+    const pushing = setInterval(() => {
+      const id = ids[n++ % ids.length]!;
+      pushMeterPower(cloud, DEMO_EMAIL, id, 100 + ((n * 37) % 900));
+    }, 1000 / PUSHES_PER_SECOND);
+    let frames: number[] = [];
+    // The start-up (the synchronisation, the first figures) settles before the measured stretch.
+    await page.waitForTimeout(SETTLE_MS);
+    const traced = await traceWhile(browser, page, async () => {
+      frames = await page.evaluate(
+        (ms) =>
+          new Promise<number[]>((resolve) => {
+            const gaps: number[] = [];
+            let last = performance.now();
+            const end = last + ms;
+            const step = (t: number) => {
+              gaps.push(t - last);
+              last = t;
+              if (t < end) requestAnimationFrame(step);
+              else resolve(gaps);
+            };
+            requestAnimationFrame(step);
+          }),
+        MEASURE_MS,
+      );
+    });
+    clearInterval(pushing);
+    const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+    const p95 = [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+    await app.close();
+    return [
+      {
+        label: `${LIVE_METERS} meters live at 100 Hz, ${PUSHES_PER_SECOND} pushes/s: mean frame ${mean.toFixed(1)} ms (median ${median(frames).toFixed(1)}, 95th percentile ${p95.toFixed(1)} ms, ${frames.length} frames)`,
+        ratio: mean / (1000 / 60),
+        baseline: 'a 60 Hz frame',
+        goal: 1.25,
+      },
+      {
+        label: `${LIVE_METERS} meters live: longest main-thread task ${traced.longestTaskMs.toFixed(1)} ms, main thread ${((traced.mainThreadMs / MEASURE_MS) * 100).toFixed(0)} % busy`,
+        ratio: traced.longestTaskMs / FRAME_MS,
+        baseline: `a ${FRAME_MS} ms frame`,
+        goal: 1,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await cloud.stop();
+    await server.close();
+  }
+}
+
+function pokeSource(devices: readonly Device[], calls: { count: number }): EnergyHomeSource {
+  const quiet = new Subject<unknown>();
+  return {
+    selectedHomeId: 1,
+    selectedHomeName: 'Home',
+    devicesOfHome: () => devices,
+    device: () => undefined,
+    listFetched: true,
+    deviceListStream: quiet,
+    selectedHomeStream: quiet,
+    reloadDevices: () => {},
+    pokeMeter: async () => {
+      calls.count++;
+    },
+    canPoke: true,
+    addAppActiveListener: () => {},
+    removeAppActiveListener: () => {},
+    getSettingsString: () => null,
+    setPrefsString: async () => {},
+    energyGet: async () => null,
+    now: () => new Date(),
+  };
+}
+
+async function pokeFigures(): Promise<BenchFigure[]> {
+  const devices = Array.from({ length: POKED_METERS }, (_, i) =>
+    Device.fromJson(
+      parseJson(
+        JSON.stringify({
+          id: i + 1,
+          name: `m${i}`,
+          homeid: 1,
+          subtype: 'electricitymeter',
+          states: { power: i },
+        }),
+      ) as JsonObject,
+    ),
+  );
+  const calls = { count: 0 };
+  const bloc = new EnergyHomeBloc(pokeSource(devices, calls));
+  const noop = async () => {
+    calls.count += 0;
+  };
+  const passes: number[] = [];
+  const loops: number[] = [];
+  let skipped = true;
+  for (let round = 0; round < 15; round++) {
+    calls.count = 0;
+    let start = performance.now();
+    const pass = bloc.sendRealTime();
+    // A tick while the pass runs: skipped, so the pass's calls stay 1,000.
+    await bloc.sendRealTime();
+    await pass;
+    passes.push(performance.now() - start);
+    if (calls.count !== POKED_METERS) skipped = false;
+    start = performance.now();
+    for (let i = 0; i < POKED_METERS; i++) await noop();
+    loops.push(performance.now() - start);
+  }
+  bloc.close();
+  const pass = median(passes);
+  return [
+    {
+      label: `one poke pass over ${POKED_METERS} meters: ${pass.toFixed(2)} ms${skipped ? ', a tick during the pass skipped' : ', A TICK DURING THE PASS WAS NOT SKIPPED'}`,
+      ratio: pass / median(loops),
+      baseline: `${POKED_METERS} awaited calls in a plain loop`,
+    },
+  ];
+}
+
+export async function energyBench(): Promise<BenchFigure[]> {
+  return [...(await pokeFigures()), ...(await liveFigures())];
+}
