@@ -439,7 +439,8 @@ export const PlanDayRow = memo(function PlanDayRow({
           onTap={() => void insertSection(context, day, mode, callbacks).catch(mtPrint)}
         />
       </Box>
-      <Box ref={strip} data-testid="plan-strip" sx={{ display: 'flex', width: '100%' }}>
+      {/* The strip's gestures are its own: a swipe on it never drags the page down. */}
+      <Box ref={strip} data-testid="plan-strip" data-no-drag sx={{ display: 'flex', width: '100%' }}>
         {sections.map((section, i) => (
           <PlanSectionView
             key={`${i}-${section.action.action.day}-${section.action.action.ts}`}
