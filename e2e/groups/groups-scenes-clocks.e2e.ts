@@ -194,7 +194,9 @@ describe('the group detail in the browser', () => {
     await app.page.getByTestId('group-entity-delete').click();
     const question = app.page.getByRole('dialog').filter({ hasText: 'Yes' });
     await question.getByRole('button', { name: 'Yes' }).click();
-    await poll(() => writes('group', lights, mark)).toEqual([{ entities: [{ deviceid: floor, groupid: null }] }]);
+    await poll(() => writes('group', lights, mark)).toEqual([
+      { entities: [{ deviceid: floor, groupid: null }] },
+    ]);
     await poll(() => members(detail)).toEqual([`device-${floor}`]);
   });
 
@@ -263,10 +265,9 @@ describe('the scene detail and tile in the browser', () => {
     const now = Math.trunc(Date.now() / 1000);
     const run = { timestamp_begin: now - 30, timestamp_end: now + 30, path: '', step: 0 };
     suite.cloud.push({ type: 'scene', id: evening, data: { runnings: { reactionstrigger: run } } });
-    await poll(async () => Number(await detail.getByTestId('scene-run-fill').getAttribute('data-from'))).toBeCloseTo(
-      0.5,
-      1,
-    );
+    await poll(async () =>
+      Number(await detail.getByTestId('scene-run-fill').getAttribute('data-from')),
+    ).toBeCloseTo(0.5, 1);
     // The end of the run, pushed: the sweep is gone and play is offered again.
     suite.cloud.push({ type: 'scene', id: evening, data: { runnings: {} } });
     await poll(() => detail.getByTestId('scene-run-fill').count()).toBe(0);
@@ -330,10 +331,32 @@ describe('the clock detail and tile in the browser', () => {
   });
 });
 
+describe('the details at every width and in both themes', () => {
+  it.each([
+    [390, 'dark', 'group', 'Lights', 'en-US'],
+    [1440, 'light', 'group', 'Outer', 'fr-FR'],
+    [820, 'dark', 'clock', 'Wake up', 'de-DE'],
+    [1440, 'light', 'scene', 'Evening', 'it-IT'],
+    [390, 'light', 'clock', 'Wake up', 'it-IT'],
+  ] as const)(
+    'at %i wide in the %s theme the %s detail of %s has no serious accessibility violation (%s)',
+    async (width, scheme, type, name, locale) => {
+      const app = await open(`/${type}s`, { width, dark: scheme === 'dark', locale });
+      await openTile(app, `${type}-${idOf(type, name)}`, name);
+      const detail = app.page.getByTestId(`${type}-single`);
+      await poll(() => detail.isVisible()).toBe(true);
+      await shot(app, `${type}-${width}-${scheme}`);
+      expect(await seriousViolations(app.page)).toEqual([]);
+    },
+  );
+});
+
 describe('adding from the lists in the browser', () => {
   it('"Add" on the scenes creates the scene in the selected home and opens it', async () => {
     const app = await open('/scenes');
-    await poll(() => visiblePage(app).getByTestId('entity-list-page').getAttribute('data-state')).toBe('show');
+    await poll(() => visiblePage(app).getByTestId('entity-list-page').getAttribute('data-state')).toBe(
+      'show',
+    );
     await visiblePage(app).getByTestId('entity-list-insert').first().click();
     const sheet = app.page.getByTestId('entity-insert-sheet');
     await sheet.getByTestId('entity-insert-name').fill('Night');

@@ -12,7 +12,9 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { WEEKDAY_KEYS, weekdayFlag, weekdayShort, type WeekdayKey } from './clock-days';
 import { useQuickToggle } from './quick-toggle';
 
-const BLUE = '#2196F3';
+// A chosen day's label: blue, dark enough on its tint in the light theme and light enough in the dark one.
+const BLUE_ON_LIGHT = '#1565C0';
+const BLUE_ON_DARK = '#90CAF9';
 
 function useWrite(clock: Clock, key: string) {
   const client = useDataClient() as () => MivaTornClient;
@@ -20,7 +22,7 @@ function useWrite(clock: Clock, key: string) {
 }
 
 function DayButton({ clock, day, index }: { readonly clock: Clock; readonly day: WeekdayKey; readonly index: number }) {
-  const { textColor } = useKitTheme();
+  const { textColor, dark } = useKitTheme();
   const { value, toggle } = useQuickToggle(weekdayFlag(clock, day), useWrite(clock, day));
   return (
     <Button
@@ -33,7 +35,7 @@ function DayButton({ clock, day, index }: { readonly clock: Clock; readonly day:
         minWidth: 60,
         fontSize: 20,
         textTransform: 'none',
-        color: value ? BLUE : textColor,
+        color: value ? (dark ? BLUE_ON_DARK : BLUE_ON_LIGHT) : textColor,
         backgroundColor: value ? 'rgba(100, 181, 246, 0.2)' : 'transparent',
         '&:hover': { backgroundColor: value ? 'rgba(100, 181, 246, 0.3)' : undefined },
       }}

@@ -1,4 +1,3 @@
-export { EntityGridTile } from './entity-grid-tile';
 export { UIPreviewEntityGrid } from './ui-preview-entity-grid';
 export { UIPreviewGroupList } from './ui-preview-group-list';
 export { UIPreviewRoomList } from './ui-preview-room-list';
