@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
+import { useTheme } from '@mui/material/styles';
 import { useContext } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { Home } from '../../../sdk/models/home';
@@ -14,7 +15,7 @@ import { HomeMenuServicesContext } from '../home-menu/home-menu-services';
 import { closeMenu } from '../menu/close-menu';
 import { shellSettings } from '../shell-settings';
 import type { Insets } from '../menu/drawer-item';
-import { MENU_BLUE_TEXT } from '../menu/menu-colors';
+import { menuBlueText } from '../menu/menu-colors';
 import { homeSelectOrder } from './home-select-order';
 import { homeListIcon } from './presence-icon';
 
@@ -37,6 +38,7 @@ interface SelectingRepository {
 /** The homes of the home menu: the selected one first; a tap selects a home and closes the menu. */
 export function HomeSelect({ iconSize, contentPadding, minLeadingWidth }: HomeSelectProps) {
   const client = useDataClient();
+  const dark = useTheme().palette.mode === 'dark';
   const menu = useContext(OverlayRouteContext);
   const overlay = useContext(OverlayControllerContext);
   const services = useContext(HomeMenuServicesContext);
@@ -84,7 +86,11 @@ export function HomeSelect({ iconSize, contentPadding, minLeadingWidth }: HomeSe
                 </Box>
                 <Box
                   component="span"
-                  sx={{ fontSize: 14, fontWeight: 600, color: selected ? MENU_BLUE_TEXT : 'text.primary' }}
+                  sx={{
+                    fontSize: 14,
+                    fontWeight: 600,
+                    color: selected ? menuBlueText(dark) : 'text.primary',
+                  }}
                 >
                   {homeName(home)}
                 </Box>

@@ -13,7 +13,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
 import type { RouteArgs } from '../../router/route-record';
 import { closeMenu } from './close-menu';
-import { MENU_BLUE, MENU_BLUE_TEXT, badgeSx } from './menu-colors';
+import { MENU_BLUE, badgeSx, menuBlueText } from './menu-colors';
 
 export interface Insets {
   readonly left: number;
@@ -127,7 +127,7 @@ export function DrawerItem(props: DrawerItemProps) {
           flex: 1,
           fontSize: 14,
           fontWeight: 600,
-          color: selected ? MENU_BLUE_TEXT : 'text.primary',
+          color: selected ? menuBlueText(theme.palette.mode === 'dark') : 'text.primary',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}

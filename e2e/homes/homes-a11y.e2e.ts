@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../src/sdk/json/json-codec';
+import type { JsonObject } from '../../src/sdk/json/json-value';
+import type { CloudStore } from '../../test/cloud/cloud-store';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
+import { seriousFindings } from '../a11y/support/axe-findings';
+import { serviceEnv, storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES, browserSuite } from '../support/browser-suite';
+
+/** A located home with an away reaction, a phone present in it, and a dashboard with one section. */
+function household(store: CloudStore): void {
+  const owner = store.findAccount(DEMO_EMAIL)!;
+  const home = store.list(owner, 'home')[0]!;
+  const homeId = home.get('id') as number;
+  store.update(
+    owner,
+    'home',
+    homeId,
+    parseJson(
+      JSON.stringify({
+        presence: { state: '0', timestamp: store.now() - 600 },
+        geo: { lat: 47.3769, lng: 8.5417, radius: 150 },
+        reactions: { 'presence-0': [{ type: 'waittime', params: { seconds: 30 } }] },
+      }),
+    ) as JsonObject,
+  );
+  store.insert(owner, 'device', {
+    name: 'Alice phone',
+    subtype: 'mobile',
+    protocol: 'mobile',
+    homeid: homeId,
+    presence: { [String(homeId)]: { state: '1', timestamp: store.now() - 60 } },
+  });
+  store.insert(owner, 'dashboard', {
+    name: 'Main',
+    cards: [{ subtype: 'custom', title: 'Lights', entities: [] }],
+  });
+}
+
+const suite = browserSuite(async () => (await FakeCloud.start()).seed(compose(standardHome, household)));
+
+async function open(width: number, dark: boolean, path: string): Promise<Page> {
+  const context = await suite.newContext({
+    viewport: { width, height: 900 },
+    colorScheme: dark ? 'dark' : 'light',
+  });
+  const app = await suite.open({
+    path,
+    signedIn: storedSignIn(suite.cloud),
+    preferences: { ...SIGNED_IN_PREFERENCES, darkMode: dark ? '1' : '0' },
+    context,
+    setup: {
+      serviceEnv: {
+        ...serviceEnv(suite.cloud),
+        VITE_MAP_TILE_URL: `http://127.0.0.1:${suite.cloud.port}/tiles/{z}/{x}/{y}.png`,
+      },
+    },
+  });
+  return app.page;
+}
+
+/** Lets transitions end: axe reads colours as drawn. */
+const settled = (page: Page) => page.waitForTimeout(500);
+
+describe.each([390, 820, 1440])('accessibility at %i wide', (width) => {
+  it.each([false, true])(
+    'dark %s: the home menu, the home page, the map and the dashboard sheets',
+    async (dark) => {
+      const page = await open(width, dark, '/');
+      await page.getByTestId('home-button').getByRole('button').first().click();
+      await page.getByTestId('home-menu').getByTestId('home-settings').waitFor();
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await page.getByTestId('home-menu').getByTestId('home-settings').click();
+      await page.getByTestId('home-single').getByTestId('reaction-card-0').waitFor({ timeout: 15_000 });
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.getByTestId('home-presence').click();
+      await page.getByTestId('select-option').first().waitFor();
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+
+      const map = await open(width, dark, '/homes');
+      await map.getByTestId('homes-map').waitFor({ timeout: 15_000 });
+      await expect
+        .poll(() => map.getByTestId('mivatorn-map-canvas').getAttribute('data-zoom'))
+        .not.toBeNull();
+      await settled(map);
+      expect(await seriousFindings(map)).toEqual([]);
+
+      const board = await open(width, dark, '/dashboard');
+      await board.getByTestId('dashboard-section').waitFor({ timeout: 15_000 });
+      await settled(board);
+      expect(await seriousFindings(board)).toEqual([]);
+      await board.getByRole('button', { name: 'Add section' }).click();
+      await board.getByTestId('section-insert-sheet').waitFor();
+      await settled(board);
+      expect(await seriousFindings(board)).toEqual([]);
+    },
+  );
+});
