@@ -304,4 +304,41 @@ describe('rooms in the browser', () => {
       expect(await ownFindings(page.page), 'target sheet').toEqual([]);
     },
   );
+
+  it('a room found by the search opens its detail from its tile', async () => {
+    resetBedroom();
+    const context = await suite.newContext({ viewport: { width: 390, height: 900 } });
+    const app = await suite.openSignedIn('/search', { context });
+    const field = visiblePage(app).getByTestId('search-field');
+    await field.waitFor({ timeout: 20000 });
+    await field.pressSequentially('Bedro', { delay: 30 });
+    const rooms = visiblePage(app).getByTestId('search-rooms');
+    const tile = rooms.getByTestId(`room-${roomId('Bedroom')}`);
+    await tile.waitFor({ timeout: 15000 });
+    expect(await tile.getByTestId('entity-item-subtitle').innerText()).toBe('🌡 21.5°C • Should 22°C');
+    await longPress(app.page, tile.getByTestId('entity-item'));
+    await app.page.getByTestId('room-single-name').filter({ hasText: 'Bedroom' }).waitFor({ timeout: 15000 });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('in demo mode the override sheet shows the refusal, stays open and sends nothing', async () => {
+    const context = await suite.newContext({ viewport: { width: 1280, height: 860 } });
+    const app = await suite.open({ path: '/', preferences: { showFunctions: '0' }, context });
+    await app.page.getByRole('button', { name: 'Start demo mode' }).click();
+    const entry = visiblePage(app)
+      .getByTestId('MivaTornNavigationRail')
+      .locator('[data-testid="navigation-item"][data-entry="rooms"]');
+    await entry.waitFor({ timeout: 20000 });
+    await entry.click();
+    const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: 'Wohnzimmer' }).first();
+    await tile.waitFor({ timeout: 20000 });
+    const before = suite.cloud.requests().length;
+    await tile.click();
+    const sheet = app.page.getByTestId('room-override-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheet.getByRole('button', { name: 'Override' }).click();
+    await app.page.getByText('This action is not possible in demo mode.').waitFor({ timeout: 15000 });
+    expect(await sheet.count()).toBe(1);
+    expect(suite.cloud.requests().length).toBe(before);
+  });
 });
