@@ -117,6 +117,11 @@ describe('the thresholds page', () => {
       { thresholdCounter: 4 },
       { 'thresholds.3': { id: 3, type: 'temperature', value: 21 } },
     ]);
+
+    // Its add button asks for the trigger and opens the automation editor for it.
+    await page.getByTestId('threshold-reactions-3').getByText('Add reaction').click();
+    await top(app).getByText('When the value rises above the threshold').click();
+    await top(app).getByText('Wait before the next reaction').waitFor();
     expect(app.errors).toEqual([]);
   });
 });
@@ -367,10 +372,11 @@ describe("a phone's presence", () => {
     await detail.getByTestId('property-presenceinhome').click();
     for (const choice of ['Present', 'Away', 'Holiday', 'Ignore'])
       await top(app).getByText(choice, { exact: true }).waitFor();
-    await top(app).getByText('Ignore', { exact: true }).click();
+    // Away keeps the phone on the home screen for the tests after this one.
+    await top(app).getByText('Away', { exact: true }).click();
     await expect.poll(() => updates('Pixel', before).length).toBe(2);
     expect(updates('Pixel', before)[1]).toEqual({
-      [`presence.${homeId}`]: { state: 'i', timestamp: expect.any(Number) },
+      [`presence.${homeId}`]: { state: '0', timestamp: expect.any(Number) },
     });
     expect(app.errors).toEqual([]);
   });
@@ -440,8 +446,26 @@ describe('the settings pages at every width, in both themes and the four languag
       await second.page.getByTestId('tariff-sheet').waitFor();
       await expect.poll(() => seriousViolations(second.page, 'tariff-sheet'), { timeout: 10000 }).toEqual([]);
       await shot(second, `tariff-sheet-${width}-${colorScheme}`);
-      expect(app.errors).toEqual([]);
-      expect(second.errors).toEqual([]);
+
+      // A phone's geofences with the map of one, and its NFC tags.
+      const third = await open('/', width, { colorScheme, locale });
+      const phone = await openDetail(third, 'Pixel');
+      await phone.getByTestId('geofence-cell').click();
+      await third.page.getByTestId('geofence-open-1').click();
+      await third.page.getByTestId('geofence-map').waitFor({ timeout: 15000 });
+      await expect
+        .poll(() => seriousViolations(third.page, 'geofence-sheet'), { timeout: 10000 })
+        .toEqual([]);
+      await shot(third, `geofence-sheet-${width}-${colorScheme}`);
+      const fourth = await open('/', width, { colorScheme, locale });
+      await (await openDetail(fourth, 'Pixel')).getByTestId('nfc-cell').click();
+      await fourth.page
+        .getByTestId(/^nfc-tag-/)
+        .first()
+        .waitFor({ timeout: 15000 });
+      await expect.poll(() => seriousViolations(fourth.page, 'nfc-page'), { timeout: 10000 }).toEqual([]);
+      await shot(fourth, `nfc-${width}-${colorScheme}`);
+      for (const opened of [app, second, third, fourth]) expect(opened.errors).toEqual([]);
     },
   );
 });
