@@ -18,7 +18,7 @@ import { ActionView } from '../entity-actions';
 import { EntityEditDialog } from '../entity-single-classic';
 import { EntitySingleView } from '../entity-single-classic';
 import { EntitySinglePageProperty } from '../entity-single-classic';
-import { DeviceGraph } from '../device-history';
+import { DeviceGraph, DeviceGraphOvo } from '../device-history';
 import { FavoriteButton } from '../favorites';
 import { InfoView } from '../info-view';
 import { useInfoViewContext } from '../info-view';
@@ -145,24 +145,30 @@ function DeviceSinglePageList({
         <ActionView entity={device} dashboard={false} />
       </EntitySingleView>
       {device.hasGraphs && !isOvo && (
-        <EntitySinglePageProperty
-          titleKey="device.chart.title"
-          icon={0xf0b4d}
-          helpSlug="charts"
-          child={
-            <Box sx={{ p: '10px' }}>
-              <DeviceGraph
-                deviceId={device.id}
-                builder={(charts) => (
-                  <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                    {charts}
-                  </Box>
-                )}
-              />
-            </Box>
-          }
-        />
+        <ChartsSection>
+          <DeviceGraph
+            deviceId={device.id}
+            builder={(charts) => (
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{charts}</Box>
+            )}
+          />
+        </ChartsSection>
+      )}
+      {device.hasGraphs && isOvo && (
+        <DeviceGraphOvo device={device} frame={(charts) => <ChartsSection>{charts}</ChartsSection>} />
       )}
     </Box>
+  );
+}
+
+/** The heading and frame of the device's charts. */
+function ChartsSection({ children }: { children: React.ReactNode }) {
+  return (
+    <EntitySinglePageProperty
+      titleKey="device.chart.title"
+      icon={0xf0b4d}
+      helpSlug="charts"
+      child={<Box sx={{ p: '10px' }}>{children}</Box>}
+    />
   );
 }

@@ -13,7 +13,8 @@ import {
 } from './graph-chart-options';
 import { sparklineShape } from './sparkline-path';
 
-const t = (key: string) => ({ 'unit.celsius': '°C', 'property.temperature': 'Temperature' })[key] ?? key;
+const t = (key: string) =>
+  ({ 'unit.celsius': '°C', 'unit.percent': '%', 'property.temperature': 'Temperature' })[key] ?? key;
 const context: ChartContext = { dark: false, translate: t, formatTime: (d) => `@${d.getTime()}` };
 const at = (ms: number, value = 1) => new GraphData(new Date(ms), value);
 const series = (
@@ -65,7 +66,7 @@ describe('areaSeriesOption', () => {
 });
 
 describe('historyChartOption', () => {
-  it('puts the second and later series on the right axis, both labelled in the first unit', () => {
+  it('puts the second and later series on the right axis, labelled in the second series unit', () => {
     const graph = new GraphV2('g', [
       series('temperature', 'celsius'),
       series('humidity', 'percent'),
@@ -74,7 +75,7 @@ describe('historyChartOption', () => {
     const option = historyChartOption(graph, true, context);
     expect(option.yAxis.map((a) => [a.id, a.position, a.axisLabel.formatter])).toEqual([
       ['primary', 'left', '{value}°C'],
-      ['secondary', 'right', '{value}°C'],
+      ['secondary', 'right', '{value}%'],
     ]);
     expect(option.series.map((s) => s.yAxisIndex)).toEqual([0, 1, 1]);
     expect(option.legend).toMatchObject({ show: true, bottom: 0 });

@@ -151,14 +151,20 @@ function escapeHtml(text: string): string {
 
 /**
  * The options of one history chart: a time axis, the value axis in the first
- * series' unit (a second one on the right for two or more series), the legend
+ * series' unit (a second one on the right, in the second series' unit, for two
+ * or more series), the legend
  * when asked for, x-only pinch zoom down to 1 % of the range with no wheel
  * zoom, panning or selection, and a tooltip on tap that groups every series.
  */
 export function historyChartOption(graph: GraphV2, legend: boolean, context: ChartContext) {
   const unit = unitText(graph.seriesList[0]?.unitKey ?? '', context.translate);
   const yAxis = [valueAxis('primary', 'left', unit, context.dark)];
-  if (graph.seriesList.length >= 2) yAxis.push(valueAxis('secondary', 'right', unit, context.dark));
+  // The right axis carries the second series (and any later ones): it is labelled in the second's
+  // unit, not the first's, so that a humidity beside a temperature does not read as degrees.
+  if (graph.seriesList.length >= 2)
+    yAxis.push(
+      valueAxis('secondary', 'right', unitText(graph.seriesList[1].unitKey, context.translate), context.dark),
+    );
   return {
     animation: false,
     aria: { enabled: false },

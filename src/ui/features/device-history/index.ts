@@ -11,3 +11,4 @@ export function showDeviceChartSheet(context: ViewContext, deviceId: number, pro
 }
 export { MivaTornChartAggregate } from './chart-aggregate';
 export { ChartCanvas, visuallyHidden } from './history-chart';
+export { DeviceGraphOvo } from './device-graph-ovo';
