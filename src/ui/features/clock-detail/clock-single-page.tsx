@@ -1,49 +1,31 @@
 import Box from '@mui/material/Box';
-import { useContext } from 'react';
-import { mtPrint } from '../../../sdk/log/mt-print';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
-import { AppRouterContext } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
-import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { EntitySingleEventLoad } from '../entity-single';
 import { clockSingleBody, useClockSingleBloc } from './clock-single';
+import { SingleRoutePage } from '../group-detail';
 
-const BACK_GLYPH = 0xf004d;
+/**
+ * The routed page of a clock ("/clocks/:id", also a deep link): the clock's
+ * detail with its time, weekdays and steps, loaded by id.
+ */
+export function ClockSinglePage({ id }: { readonly id: number }) {
+  // Another id is another page: its bloc starts anew.
+  return <ClockSinglePageBody key={id} id={id} />;
+}
 
 function ClockSinglePageBody({ id }: { readonly id: number }) {
   const bloc = useClockSingleBloc(null, id);
   const state = useSelector(bloc);
   return (
-    <Box data-testid="clock-single-page" sx={{ height: '100%', overflowY: 'auto' }}>
-      {clockSingleBody(state, () => void bloc.add(EntitySingleEventLoad))}
-    </Box>
-  );
-}
-
-/**
- * The routed page of a clock ("/clocks/:id", also a deep link): the clock's
- * detail with its time, weekdays and steps, loaded by id, with a back action.
- */
-export function ClockSinglePage({ id }: { readonly id: number }) {
-  const router = useContext(AppRouterContext);
-  return (
-    <MivaTornPage
-      title="clocks.title"
-      translateTitle
-      withNavigation={false}
-      withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
+    <SingleRoutePage
+      titleKey="clocks.title"
+      type="clock"
+      entity={state.kind === 'show' ? state.entity : null}
+      body={
+        <Box data-testid="clock-single-page" sx={{ height: '100%', overflowY: 'auto' }}>
+          {clockSingleBody(state, () => void bloc.add(EntitySingleEventLoad))}
+        </Box>
       }
-      body={<MivaTornRefreshIndicator child={<ClockSinglePageBody key={id} id={id} />} />}
     />
   );
 }
