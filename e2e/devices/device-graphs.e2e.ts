@@ -163,7 +163,10 @@ describe('device graphs in the browser', () => {
     expect(await sheet.getByTestId('energy-chart-values').locator('li').count()).toBe(
       new Date(before.getFullYear(), before.getMonth() + 1, 0).getDate(),
     );
-    await sheet.getByTestId('energy-link').waitFor();
+    // One meter in the account is enough for the link to the energy overview, which closes the sheet first.
+    await sheet.getByTestId('energy-link').click();
+    await expect.poll(() => new URL(app.page.url()).pathname, { timeout: 15000 }).toBe('/energy');
+    await sheet.waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
   });
 
