@@ -37,6 +37,15 @@ const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(
     compose(
       standardHome,
+      (cloudStore: CloudStore) => {
+        cloudStore.insert(owner(cloudStore), 'scene', {
+          name: 'Evening',
+          homeid: homeOf(cloudStore).get('id'),
+          favorite: false,
+          actions: [{ key: 'trigger', type: 'button' }],
+          reactions: { trigger: [wait(5)] },
+        });
+      },
       devices([
         {
           name: 'Lamp',
@@ -109,7 +118,45 @@ async function pickTime(page: Page, hour: number, minute: number): Promise<void>
   await page.waitForFunction((element) => !element?.isConnected, shownBefore);
 }
 
+const sceneOf = () => store().list(owner(store()), 'scene')[0]!;
+
 describe('the automation editor in the browser', () => {
+  it('on a scene: adds brightness 42 to the lamp by type, device, action and slider; deletes after the question', async () => {
+    const sceneId = sceneOf().get('id') as number;
+    const context = await suite.newContext({ viewport: { width: 820, height: 900 }, locale: 'en-US' });
+    const app = await suite.openSignedIn(`/scenes/${sceneId}`, { context });
+    const page = app.page;
+    const detail = page.getByTestId('scene-single');
+    await detail.getByTestId('reaction-card-0').waitFor({ timeout: 15_000 });
+    await detail.getByRole('button', { name: 'Add reaction' }).click();
+    await page.getByTestId('reaction-type-device').click();
+    await page.getByTestId('select-option').filter({ hasText: 'Lamp' }).click();
+    await page.getByTestId('select-option').filter({ hasText: 'Brightness' }).click();
+    const plus = page.getByTestId('reaction-slider-plus');
+    await plus.waitFor();
+    for (let i = 0; i < 42; i++) await plus.click();
+    await page.getByTestId('reaction-slider-chooser').getByRole('button', { name: 'Choose' }).click();
+    const sheet = page.getByTestId('reaction-sheet');
+    await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await poll(() => detail.getByTestId('reaction-entity-line').nth(1).innerText()).toBe(
+      'Light • Lamp • Kitchen',
+    );
+    expect(await detail.getByTestId('reaction-action-line').nth(1).innerText()).toBe('Brightness 42%');
+
+    const stepsOfScene = () =>
+      ((toPlain(sceneOf().get('reactions') ?? new Map()) as Record<string, unknown[]>).trigger ?? []).length;
+    expect(stepsOfScene()).toBe(2);
+    await openCard(detail, 1);
+    await sheet.getByTestId('reaction-tile-delete').click();
+    await page.getByRole('button', { name: 'No' }).click();
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByTestId('reaction-tile-delete').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await poll(() => stepsOfScene()).toBe(1);
+  });
+
   it('adds a device step by type, device, action and slider; the card names kind, device and room', async () => {
     setReactions(store(), { 'presence-1': [wait(5)] });
     const page = await openHomePage();

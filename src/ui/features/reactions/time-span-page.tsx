@@ -271,10 +271,18 @@ function DayRow({ day, dayName, periods, sun, type, homeId, onReplace }: RowProp
 
   const add = async () => {
     const now = new Date();
-    const start = await pickPlanTime(context, { hour: now.getHours(), minute: now.getMinutes() });
+    const start = await pickPlanTime(
+      context,
+      { hour: now.getHours(), minute: now.getMinutes() },
+      translate('reactioncondition.timespanedit.choosestarttime'),
+    );
     if (start === null || !context.mounted) return;
     const later = new Date(now.getTime() + 15 * 60_000);
-    const end = await pickPlanTime(context, { hour: later.getHours(), minute: later.getMinutes() });
+    const end = await pickPlanTime(
+      context,
+      { hour: later.getHours(), minute: later.getMinutes() },
+      translate('reactioncondition.timespanedit.chooseendtime'),
+    );
     if (end === null || !context.mounted) return;
     const startSeconds = start.hour * 3600 + start.minute * 60;
     const endSeconds = end.hour * 3600 + end.minute * 60;
@@ -428,7 +436,6 @@ function SpanBar({
 function TimeSpanPage({ homeId, periods, title, description, sun, type }: TimeSpanPageArgs) {
   // The working list of all days; rows keep their own bars, so changing it redraws nothing.
   const working = useRef<ReactionConditionDateTimeSpan[]>([...periods]);
-  const { ext } = useKitTheme();
   return (
     <MivaTornFullScreenDialog
       title={title}
@@ -450,7 +457,6 @@ function TimeSpanPage({ homeId, periods, title, description, sun, type }: TimeSp
               sx={{
                 fontSize: 12,
                 fontWeight: 600,
-                color: ext === null ? undefined : 'inherit',
                 opacity: 0.8,
               }}
             >

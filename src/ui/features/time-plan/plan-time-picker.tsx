@@ -45,7 +45,14 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
  * and one of the minutes, with cancel and OK, all in the UI language. OK
  * closes with the time, cancel and a dismissal with none.
  */
-export function PlanTimePicker({ initial }: { readonly initial: HourMinute }) {
+export function PlanTimePicker({
+  initial,
+  title,
+}: {
+  readonly initial: HourMinute;
+  /** The heading; the pickers' own "select time" when not given. */
+  readonly title?: string;
+}) {
   const context = useViewContext();
   const { dark } = useKitTheme();
   // Grey refuses and green confirms; on the light dialog both take a darker shade to stay legible.
@@ -59,7 +66,7 @@ export function PlanTimePicker({ initial }: { readonly initial: HourMinute }) {
   const shown = `${twoDigits(value.hour())}:${twoDigits(value.minute())}`;
   return (
     <Box data-testid="plan-time-picker" lang={language}>
-      <DialogTitle sx={{ pb: 0 }}>{texts.timePickerToolbarTitle}</DialogTitle>
+      <DialogTitle sx={{ pb: 0 }}>{title ?? texts.timePickerToolbarTitle}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           component="output"
@@ -110,6 +117,9 @@ export function PlanTimePicker({ initial }: { readonly initial: HourMinute }) {
 export async function showPlanTimePicker(
   context: ViewContext,
   initial: HourMinute,
+  title?: string,
 ): Promise<HourMinute | null> {
-  return (await showKitDialog<HourMinute>(context, <PlanTimePicker initial={initial} />)) ?? null;
+  return (
+    (await showKitDialog<HourMinute>(context, <PlanTimePicker initial={initial} title={title} />)) ?? null
+  );
 }
