@@ -72,28 +72,30 @@ const MeterSection = memo(function MeterSection({
   return (
     <Box data-testid={`energy-meter-${meter.id}`}>
       <MeterHeading meter={live} />
-      <MivaTornCard
-        inset="0"
-        testId="energy-meter-card"
-        onTap={() => void ENERGY_ACTIONS.showMeterChart(context, meter.id)}
-        child={
-          <Box sx={{ overflow: 'hidden', borderRadius: '0 0 20px 20px' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', pt: '12px' }}>
-              <Typography noWrap sx={{ flex: '0 1 auto' }}>
-                {translate('property.power')}
-              </Typography>
-              <Typography
-                noWrap
-                data-testid="energy-meter-power"
-                sx={{ flex: 1, textAlign: 'end', fontWeight: 700 }}
-              >
-                {power === null ? '' : liveWattText(power)}
-              </Typography>
+      <Box sx={{ px: '15px' }}>
+        <MivaTornCard
+          inset="0"
+          testId="energy-meter-card"
+          onTap={() => void ENERGY_ACTIONS.showMeterChart(context, meter.id)}
+          child={
+            <Box sx={{ overflow: 'hidden', borderRadius: '0 0 20px 20px' }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', pt: '12px' }}>
+                <Typography noWrap sx={{ flex: '0 1 auto' }}>
+                  {translate('property.power')}
+                </Typography>
+                <Typography
+                  noWrap
+                  data-testid="energy-meter-power"
+                  sx={{ flex: 1, textAlign: 'end', fontWeight: 700 }}
+                >
+                  {power === null ? '' : liveWattText(power)}
+                </Typography>
+              </Box>
+              <EnergyRealTimeChart id={meter.id} read={read} noValue={noValue} />
             </Box>
-            <EnergyRealTimeChart id={meter.id} read={read} noValue={noValue} />
-          </Box>
-        }
-      />
+          }
+        />
+      </Box>
       <EnergyInfoItems items={counters(live)} columnGap={8} />
     </Box>
   );
