@@ -6,11 +6,12 @@
  */
 import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
+import { energyMeters } from './energy-routes';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
 import { heatedRoom, runRoomActions } from './room-routes';
 
 const cloud = await FakeCloud.start({ port: Number(process.env.PORT ?? 4180) });
-cloud.seed(household, heatedRoom('Bedroom'));
+cloud.seed(household, heatedRoom('Bedroom'), energyMeters());
 runHouseholdActions(cloud);
 runRoomActions(cloud);
 servePlans(cloud);

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
+import { energyMeters } from './energy-routes';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
 import { heatedRoom, runRoomActions } from './room-routes';
 
@@ -21,7 +22,7 @@ const cloudPort = Number(process.env.CLOUD_PORT ?? DEFAULT_CLOUD_PORT);
 const appPort = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
 
 const cloud = await FakeCloud.start({ port: cloudPort });
-cloud.seed(household, heatedRoom('Bedroom'));
+cloud.seed(household, heatedRoom('Bedroom'), energyMeters());
 runHouseholdActions(cloud);
 runRoomActions(cloud);
 servePlans(cloud);
