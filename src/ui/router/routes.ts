@@ -19,6 +19,7 @@ import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { MigrateRoute } from '../features/migrate/route';
+import { UIPreviewWrapperLogEntryListRoute } from '../features/activity-log/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
 import { RoomSingleRoute } from '../features/room-detail/route';
 import { SceneSingleRoute } from '../features/scene-detail/route';
@@ -45,7 +46,6 @@ import {
   TicketSingleRoute,
   UIPreviewWrapperFavoriteListRoute,
   UIPreviewWrapperFloorPlanRoute,
-  UIPreviewWrapperLogEntryListRoute,
   UIPreviewWrapperMobileListRoute,
   UIPreviewWrapperNoteListRoute,
   UIPreviewWrapperNowListRoute,
@@ -66,6 +66,7 @@ export * from '../features/dashboard-insert/route';
 export * from '../features/group-detail/route';
 export * from '../features/home/route';
 export * from '../features/homes-map/route';
+export * from '../features/activity-log/route';
 export * from '../features/login/route';
 export * from '../features/migrate/route';
 export * from '../features/provisioning/route';

@@ -87,43 +87,6 @@ export const NotificationListRoute = defineRoute({
   guards: AUTH,
 });
 
-type LogEntryListFields = {
-  deviceId: number;
-  groupId: number;
-  sceneId: number;
-  roomId: number;
-  clockId: number;
-};
-export const UIPreviewWrapperLogEntryListRouteArgs = defineRouteArgs<
-  Absent<LogEntryListFields>,
-  Optional<LogEntryListFields>
->('UIPreviewWrapperLogEntryListRouteArgs', ['deviceId', 'groupId', 'sceneId', 'roomId', 'clockId']);
-export type UIPreviewWrapperLogEntryListRouteArgs = InstanceType<
-  typeof UIPreviewWrapperLogEntryListRouteArgs
->;
-/** The tile log takes all five filters; the classic log takes no clock. */
-export const UIPreviewWrapperLogEntryListRoute = defineRoute({
-  name: 'UIPreviewWrapperLogEntryListRoute',
-  path: '/logs',
-  guards: AUTH,
-  args: fromAddress(
-    UIPreviewWrapperLogEntryListRouteArgs,
-    queryInt('deviceId'),
-    queryInt('groupId'),
-    queryInt('sceneId'),
-    queryInt('roomId'),
-    queryInt('clockId'),
-  ),
-  page: uiPreviewWrapper('UIPreviewWrapperLogEntryListPage', {
-    classicProps: ({ deviceId, groupId, sceneId, roomId }: Absent<LogEntryListFields>) => ({
-      deviceId,
-      groupId,
-      sceneId,
-      roomId,
-    }),
-  }),
-});
-
 /** The classic "now" page opens on its first tab. */
 export const UIPreviewWrapperNowListRoute = defineRoute({
   name: 'UIPreviewWrapperNowListRoute',

@@ -8,6 +8,7 @@ import { DeviceSingleModel } from './device-single-model';
 import { DeviceTypeModel } from './device-type-model';
 import { GroupModel } from './group-model';
 import { GroupSingleModel } from './group-single-model';
+import { LogModel } from './log-model';
 import { RoomModel } from './room-model';
 import { RoomSingleModel } from './room-single-model';
 import { SceneModel } from './scene-model';
@@ -16,7 +17,7 @@ import { ViewModelRegistry, type ModelClass } from './view-model-registry';
 
 /**
  * The models above the app, in the order of the provider list. The floor-plan,
- * log and home models join when they are built.
+ * and home models join when they are built.
  */
 export const PROVIDED_MODELS: readonly ModelClass[] = [
   DeviceModel,
@@ -31,6 +32,7 @@ export const PROVIDED_MODELS: readonly ModelClass[] = [
   ClockSingleModel,
   DeviceTypeModel,
   DeviceListModel,
+  LogModel,
 ];
 
 export const ViewModelRegistryContext = createContext<ViewModelRegistry | null>(null);

@@ -39,10 +39,13 @@ describe('LogEntryRepository.fetchLogEntryPage on the current platform', () => {
     expect(await repository.fetchLogEntryPage(0, 30)).toEqual([]);
     await repository.fetchLogEntryPage(2, 30, { homeId: 4, roomId: 3, sceneId: 2, groupId: 1, deviceId: 9 });
     await repository.fetchLogEntryPage(1, 30, { roomId: 3, deviceId: null });
+    // a clock's pages carry the clock, as its count does
+    await repository.fetchLogEntryPage(0, 30, { clockId: 7, homeId: 4 });
     expect(client.requests.map((r) => r.url.href)).toEqual([
       'https://beta.cloud.example/logentry?pagesize=30&pageindex=0',
       'https://beta.cloud.example/logentry?pagesize=30&pageindex=2&deviceid=9&groupid=1&sceneid=2&roomid=3&homeid=4',
       'https://beta.cloud.example/logentry?pagesize=30&pageindex=1&roomid=3',
+      'https://beta.cloud.example/logentry?pagesize=30&pageindex=0&clockid=7&homeid=4',
     ]);
   });
 

@@ -86,11 +86,15 @@ export class LogEntryRepository {
     private readonly importLogEntries: OvoLogImporter,
   ) {}
 
-  /** One page of entries (page 0 first), in the server's order; null on failure. */
+  /**
+   * One page of entries (page 0 first), in the server's order; null on failure.
+   * The page carries the count's filters, the clock too (the Ovo platform has
+   * none), so that a clock's log pages through the entries it counted.
+   */
   async fetchLogEntryPage(
     pageIndex: number,
     pageSize: number,
-    filter: LogEntryFilter = {},
+    filter: LogEntryCountFilter = {},
   ): Promise<LogEntry[] | null> {
     try {
       return this.host.settingsRepository.isOvo()
@@ -117,13 +121,13 @@ export class LogEntryRepository {
   private async fetchPage(
     pageIndex: number,
     pageSize: number,
-    filter: LogEntryFilter,
+    filter: LogEntryCountFilter,
   ): Promise<LogEntry[] | null> {
     const query = new Map<string, string>([
       ['pagesize', String(pageSize)],
       ['pageindex', String(pageIndex)],
     ]);
-    for (const [key, value] of filterParameters(filter, false)) query.set(key, String(value));
+    for (const [key, value] of filterParameters(filter, true)) query.set(key, String(value));
     const response = await this.client.get(serviceUri(this.host, 'logentry', query));
     if (response.status !== 200) return null;
     const result = await startMivaTornCompute(parseLogEntries, response.text, '_parseLogEntries');

@@ -14,6 +14,11 @@ export interface VirtualRowListProps<R> {
   /** Extra attributes of a row's box (test ids, data attributes). */
   readonly rowAttributes?: (row: R) => HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
   readonly testId?: string;
+  /**
+   * Rows whose height is known only once they are built: `rowHeight` is their
+   * estimate, and each built row is measured (the list's height follows).
+   */
+  readonly measured?: boolean;
 }
 
 interface ScrollTarget {
@@ -27,12 +32,22 @@ interface RowsProps<R> extends VirtualRowListProps<R> {
   readonly margin: number;
 }
 
-function Rows<R>({ rows, renderRow, rowAttributes, margin, items }: RowsProps<R> & { items: VirtualItem[] }) {
-  return items.map((item) => {
+function Rows<R>({
+  rows,
+  renderRow,
+  rowAttributes,
+  margin,
+  items,
+  measure,
+  totalSize,
+}: RowsProps<R> & { items: VirtualItem[]; measure?: (element: Element | null) => void; totalSize: number }) {
+  const built = items.map((item) => {
     const row = rows[item.index]!;
     return (
       <Box
         key={item.key}
+        ref={measure}
+        data-index={item.index}
         {...rowAttributes?.(row)}
         sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
         // Inline: as a style rule, every offset would add a class of its own while the list scrolls.
@@ -42,6 +57,13 @@ function Rows<R>({ rows, renderRow, rowAttributes, margin, items }: RowsProps<R>
       </Box>
     );
   });
+  if (measure === undefined) return built;
+  // Measured rows: the list is as high as the rows measured and estimated so far.
+  return (
+    <Box sx={{ position: 'relative', width: '100%' }} style={{ height: `${totalSize}px` }}>
+      {built}
+    </Box>
+  );
 }
 
 function WindowRows<R>(props: RowsProps<R>) {
@@ -51,7 +73,14 @@ function WindowRows<R>(props: RowsProps<R>) {
     overscan: OVERSCAN,
     scrollMargin: props.margin,
   });
-  return <Rows {...props} items={virtualizer.getVirtualItems()} />;
+  return (
+    <Rows
+      {...props}
+      items={virtualizer.getVirtualItems()}
+      measure={props.measured ? virtualizer.measureElement : undefined}
+      totalSize={virtualizer.getTotalSize()}
+    />
+  );
 }
 
 function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLElement }) {
@@ -62,7 +91,14 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
     overscan: OVERSCAN,
     scrollMargin: props.margin,
   });
-  return <Rows {...props} items={virtualizer.getVirtualItems()} />;
+  return (
+    <Rows
+      {...props}
+      items={virtualizer.getVirtualItems()}
+      measure={props.measured ? virtualizer.measureElement : undefined}
+      totalSize={virtualizer.getTotalSize()}
+    />
+  );
 }
 
 /**
@@ -74,7 +110,7 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
  * every build and on resizing, since what stands above it may change height.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
-  const height = props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
+  const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [target, setTarget] = useState<ScrollTarget | null>(null);
   const locate = useCallback(() => {
@@ -92,7 +128,12 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   }, [locate]);
   const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0 };
   return (
-    <Box ref={listRef} data-testid={props.testId} sx={{ position: 'relative', height: `${height}px` }}>
+    <Box
+      ref={listRef}
+      data-testid={props.testId}
+      sx={{ position: 'relative' }}
+      style={props.measured ? undefined : { height: `${height}px` }}
+    >
       {target === null ? null : target.scroller === null ? (
         <WindowRows {...rowsProps} />
       ) : (

@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { LogModel } from '../../view-models/log-model';
+import { ViewModelRegistryContext } from '../../view-models/mivatorn-providers';
 import Divider from '@mui/material/Divider';
 import { useContext } from 'react';
 import { uiLanguage } from '../../kit/services/kit-services';
@@ -60,6 +62,9 @@ export interface MivaTornAppMenuProps {
 /** The main menu of the classic pages: user, homes, every section, links, settings and hubs. */
 export function MivaTornAppMenu({ ownScrollController, logModel }: MivaTornAppMenuProps) {
   const router = useContext(AppRouterContext);
+  const registry = useContext(ViewModelRegistryContext);
+  const providedLog: LogReset | undefined =
+    registry === null ? undefined : { reset: () => registry.get(LogModel).reset() };
   const { hubs } = useDeviceAttention();
   const language = uiLanguage();
   return (
@@ -140,7 +145,7 @@ export function MivaTornAppMenu({ ownScrollController, logModel }: MivaTornAppMe
         title="logs.title"
         icon={0xf0ab7}
         route={new UIPreviewWrapperLogEntryListRoute()}
-        onTap={() => logModel?.reset?.()}
+        onTap={() => (logModel ?? providedLog)?.reset?.()}
       />
       <DrawerItem
         {...ROW}

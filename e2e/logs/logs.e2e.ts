@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { logEntries } from '../../test/cloud/aux-routes';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import {
+  DEMO_EMAIL,
+  account,
+  compose,
+  devicesInRooms,
+  home,
+  type Scenario,
+} from '../../test/cloud/scenarios';
+import { seriousFindings } from '../a11y/support/axe-findings';
+import type { AppPage } from '../support/app-page';
+import { browserSuite } from '../support/browser-suite';
+import { shown } from '../router/router-fixture';
+
+const DAY_MS = 86_400_000;
+const TOTAL = 100;
+
+/** A log of `TOTAL` entries, newest first, four a day, about the account's devices, with a few acknowledged ones. */
+const largeLog: Scenario = (store) => {
+  const owner = store.findAccount(DEMO_EMAIL)!;
+  const homeId = store.list(owner, 'home')[0]!.get('id');
+  const devices = store.list(owner, 'device').map((d) => d.get('id') as number);
+  const start = new Date(2026, 11, 20, 18).getTime();
+  const entries = Array.from({ length: TOTAL }, (_, i) => ({
+    subtype: 'on',
+    entitytype: 'device',
+    entityid: devices[i % devices.length],
+    homeid: homeId,
+    ts: { i: String(BigInt(start - Math.floor(i / 4) * DAY_MS - (i % 4) * 3_600_000) * 1_000_000n) },
+    ...(i === 0 ? { acklevel: 2, requiredAcklevel: 2 } : {}),
+    ...(i === 1 ? { acklevel: 1, requiredAcklevel: 3 } : {}),
+    ...(i === 2 ? { style: 'info', icon: 'fa fa-play' } : {}),
+  }));
+  logEntries(DEMO_EMAIL, entries)(store);
+};
+
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(
+    compose(account(), home({ rooms: ['Hall'] }), devicesInRooms({ perRoom: 3 }), largeLog),
+  ),
+);
+
+const top = () => suite.visiblePage();
+const pageRequests = () =>
+  suite.cloud
+    .requests()
+    .filter((r) => r.method === 'GET' && r.path === '/logentry')
+    .map((r) => Object.fromEntries(r.query));
+
+async function openLog(path = '/logs', width = 820): Promise<AppPage> {
+  const context = await suite.newContext({ viewport: { width, height: 900 } });
+  const app = await suite.openSignedIn(path, { context });
+  await top().getByTestId('log-entry').first().waitFor({ timeout: 20000 });
+  return app;
+}
+
+describe('the activity log in the browser', () => {
+  it('pages in 30s with date rows and badges, each page asked for once while scrolling down', async () => {
+    const mark = pageRequests().length;
+    const app = await openLog();
+    expect(await top().getByTestId('log-date').first().innerText()).toMatch(/^20\. December$/);
+    const badges = top().getByTestId('log-badge');
+    expect(
+      await badges.evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-color'))),
+    ).toEqual(['#4caf50', '#f44336', '#2196f3']);
+    // the rows in the page stay few however far the log goes
+    for (let step = 0; step < 40; step++) {
+      await app.page.mouse.wheel(0, 1500);
+      await app.page.waitForTimeout(50);
+    }
+    await expect
+      .poll(
+        () =>
+          pageRequests()
+            .slice(mark)
+            .map((q) => q.pageindex),
+        { timeout: 20000 },
+      )
+      .toEqual(['0', '1', '2', '3']);
+    expect(await top().locator('[data-row]').count()).toBeLessThan(40);
+    expect(
+      pageRequests()
+        .slice(mark)
+        .every((q) => q.pagesize === '30' && q.homeid !== undefined),
+    ).toBe(true);
+  });
+
+  it('shows which stages acknowledged an action', async () => {
+    await openLog();
+    await top().getByTestId('log-entry').nth(1).click();
+    const rows = suite.app.page.getByTestId('log-ack-row');
+    await rows.first().waitFor();
+    // required 3 of a Z-Wave device: the hub passed, the protocol's level 2 and the device did not
+    const rowTexts = await rows.evaluateAll((els) =>
+      els.map((e) => [e.querySelector('p')?.textContent, e.getAttribute('data-passed')]),
+    );
+    expect(rowTexts).toHaveLength(3);
+    expect(rowTexts[0]).toEqual(['Corvane', 'true']);
+    expect(rowTexts[1]![1]).toBe('false');
+    expect(rowTexts[2]).toEqual(['Device', 'false']);
+    expect(await seriousFindings(suite.app.page)).toEqual([]);
+  });
+
+  it('narrows to one device with the filter sheet and resets it', async () => {
+    const app = await openLog();
+    await top().getByRole('button', { name: 'Filter' }).first().click();
+    await app.page.getByTestId('log-filter-entity').click();
+    await app.page.getByTestId('select-option').filter({ hasText: 'Hall light 2' }).click();
+    await app.page.getByRole('button', { name: 'Apply' }).click();
+    await expect
+      .poll(() => shown(app), { timeout: 15000 })
+      .toMatchObject({ route: 'UIPreviewWrapperLogEntryListRoute' });
+    await expect.poll(() => new URL(app.page.url()).search).toMatch(/deviceId=\d+/);
+    await top().getByTestId('log-entry').first().waitFor({ timeout: 15000 });
+    const titles = await top().getByTestId('log-entry-title').allInnerTexts();
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles.every((t) => t.includes('Hall light 2'))).toBe(true);
+
+    await top().getByRole('button', { name: 'Filter' }).first().click();
+    await app.page.getByTestId('log-filter-reset').click();
+    await expect.poll(() => new URL(app.page.url()).search, { timeout: 15000 }).toBe('');
+  });
+
+  it.each([390, 1440])('has no serious accessibility finding at %d px', async (width) => {
+    const app = await openLog('/logs', width);
+    expect(await seriousFindings(app.page)).toEqual([]);
+  });
+});

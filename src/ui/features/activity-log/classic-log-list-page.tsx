@@ -1,0 +1,168 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo } from 'react';
+import type { LogEntry } from '../../../sdk/models/log-entry';
+import type { LogEntryFilter } from '../../../sdk/services/log/log-entry-repository';
+import { useClient } from '../../data/data-client-scope';
+import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
+import { useSelector } from '../../kit/bloc/use-selector';
+import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
+import { MivaTornCard } from '../../kit/tiles/classic/mivatorn-card';
+import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
+import { MivaTornPage } from '../../shell/page/mivatorn-page';
+import { LogModel } from '../../view-models/log-model';
+import { useProvidedModel } from '../../view-models/use-model';
+import { translate } from '../../../i18n/translate';
+import { LogEntryDescription, LogEntryImage, useLogEntryTap } from './log-entry-tile';
+import { insertedAtMs } from './log-time';
+
+const PAGE = 30;
+
+export interface ClassicLogListPageProps {
+  readonly deviceId?: number | null;
+  readonly groupId?: number | null;
+  readonly sceneId?: number | null;
+  readonly roomId?: number | null;
+}
+
+function classicTitle(entry: LogEntry, entity: { type?: string; name?: unknown } | null): string {
+  if (entry.subType === 'delete') return '';
+  if (entry.subType === 'waittime') return translate('log.waittime');
+  if (entity === null || typeof entity.name !== 'string') return '';
+  return `${translate(`log.${entity.type ?? entry.entityType}`)} ${entity.name}`;
+}
+
+function ClassicLogEntryItem({ entry }: { readonly entry: LogEntry }) {
+  const client = useClient();
+  const tap = useLogEntryTap();
+  const wide = typeof window !== 'undefined' && window.innerWidth > 600;
+  const time = MivaTornFormatter.format(new Date(insertedAtMs(entry)));
+  const title = classicTitle(entry, entry.entity(client) as { type?: string; name?: unknown } | null);
+  return (
+    <MivaTornCard
+      padding="0"
+      child={
+        <Box
+          component="button"
+          type="button"
+          data-testid="log-entry"
+          onClick={() => tap(entry)}
+          sx={{
+            display: 'flex',
+            gap: '10px',
+            p: '10px',
+            width: '100%',
+            border: 0,
+            bgcolor: 'transparent',
+            color: 'inherit',
+            textAlign: 'left',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          <LogEntryImage entry={entry} client={client} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: wide ? 'row' : 'column',
+                flexWrap: 'wrap',
+                gap: wide ? '5px' : 0,
+              }}
+            >
+              <Typography variant="body2" noWrap sx={{ fontWeight: 500 }}>
+                {time}
+              </Typography>
+              <Typography data-testid="log-entry-title">{title}</Typography>
+            </Box>
+            <LogEntryDescription entry={entry} client={client} fontSize="0.875rem" />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+/** The classic log (Ovo accounts): one card per entry, pages of 30 loaded as their rows are built. */
+export function ClassicLogListPage({ deviceId, groupId, sceneId, roomId }: ClassicLogListPageProps) {
+  const client = useClient();
+  const model = useProvidedModel(LogModel);
+  const version = useSelector(model, (m) => m.version);
+  const filtered = [deviceId, groupId, sceneId, roomId].some((id) => id !== null && id !== undefined);
+  const filter: LogEntryFilter = useMemo(
+    () => ({
+      deviceId: deviceId ?? null,
+      groupId: groupId ?? null,
+      sceneId: sceneId ?? null,
+      roomId: roomId ?? null,
+      homeId: filtered ? null : client.homeRepository.selectedHomeId,
+    }),
+    [deviceId, groupId, sceneId, roomId, filtered, client],
+  );
+  useEffect(() => {
+    for (const repository of [
+      client.deviceRepository,
+      client.groupRepository,
+      client.sceneRepository,
+      client.roomRepository,
+      client.clockRepository,
+    ])
+      void repository.getList();
+    void model.fetchCount(filter);
+  }, [client, model, filter, version]);
+  const rows = useMemo(() => Array.from({ length: model.count }, (_, i) => i), [model.count, version]);
+  return (
+    <MivaTornPage
+      title="logs.title"
+      translateTitle
+      withNavigation
+      withSearchBar={false}
+      body={
+        <MivaTornRefreshIndicator
+          onRefresh={async () => {
+            model.reset();
+            await model.fetchCount(filter);
+          }}
+          child={
+            <Box sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }} data-testid="log-list-classic">
+              <VirtualRowList
+                measured
+                rows={rows}
+                rowHeight={() => 90}
+                renderRow={(row) => <ClassicRow model={model} filter={filter} row={row} version={version} />}
+              />
+            </Box>
+          }
+        />
+      }
+    />
+  );
+}
+
+function ClassicRow({
+  model,
+  filter,
+  row,
+}: {
+  readonly model: LogModel;
+  readonly filter: LogEntryFilter;
+  readonly row: number;
+  readonly version: number;
+}) {
+  const page = Math.floor(row / PAGE);
+  useEffect(() => {
+    void model.fetch(page, filter);
+  });
+  // A row shows once every page up to its own is held.
+  let held = true;
+  for (let p = 0; p <= page; p++) if (!model.pages.has(p)) held = false;
+  const entry = held ? model.pages.get(page)?.[row % PAGE] : undefined;
+  if (entry === undefined)
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress size={28} aria-label={translate('logs.title')} />
+      </Box>
+    );
+  return <ClassicLogEntryItem entry={entry} />;
+}

@@ -1,0 +1,177 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo } from 'react';
+import { translate } from '../../../i18n/translate';
+import { useClient } from '../../data/data-client-scope';
+import { useBloc } from '../../kit/bloc/use-bloc';
+import { useSelector } from '../../kit/bloc/use-selector';
+import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { useViewContext } from '../../kit/overlay/view-context';
+import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
+import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
+import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
+import { useAppRouter } from '../../router/app-router-context';
+import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
+import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
+import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
+import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
+import { LogEntryTile } from './log-entry-tile';
+import { firstFilter, filterOf, showLogFilterSheet } from './log-filter-sheet';
+import {
+  LogListBloc,
+  isFirstPageLoading,
+  isPageReady,
+  type LogFilter,
+  type LogListState,
+} from './log-list-bloc';
+import { dateRowText } from './log-time';
+
+const FILTER_OFF = 0xf0232;
+const FILTER_ON = 0xf18ec;
+
+export interface LogListPageProps {
+  readonly deviceId?: number | null;
+  readonly groupId?: number | null;
+  readonly sceneId?: number | null;
+  readonly roomId?: number | null;
+  readonly clockId?: number | null;
+}
+
+function ExtraActions({ filter }: { readonly filter: LogFilter }) {
+  const context = useViewContext();
+  const router = useAppRouter();
+  const client = useClient();
+  const filtered = firstFilter(filter) !== null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <MivaTornIconButton
+        icon={filtered ? FILTER_ON : FILTER_OFF}
+        tooltip="log.filter.title"
+        onTap={() =>
+          void showLogFilterSheet(context, client, filter).then(async (result) => {
+            if (result === undefined) return;
+            await router.pop();
+            await router.navigate(new UIPreviewWrapperLogEntryListRoute(filterOf(result)));
+          })
+        }
+      />
+      <MivaTornToolbarSearchButton />
+    </Box>
+  );
+}
+
+/** One row: a date, an entry, or while its page loads a progress indicator (the first such row) or nothing. */
+function LogRow({
+  bloc,
+  state,
+  row,
+}: {
+  readonly bloc: LogListBloc;
+  readonly state: LogListState;
+  readonly row: number;
+}) {
+  const page = isPageReady(state, row);
+  useEffect(() => {
+    if (page === null) void bloc.add({ kind: 'loadPage', scrollIndex: row });
+  }, [bloc, state, row, page]);
+  if (page === null) {
+    return isFirstPageLoading(state, row) ? (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <CircularProgress size={28} aria-label={translate('logs.title')} />
+      </Box>
+    ) : (
+      <Box sx={{ height: 80 }} />
+    );
+  }
+  const entry = page.entries[row - page.scrollIndex];
+  if (entry?.section !== undefined)
+    return (
+      <Typography component="h2" data-testid="log-date" sx={{ py: '7.5px', fontWeight: 600 }}>
+        {dateRowText(entry.section)}
+      </Typography>
+    );
+  if (entry?.logEntry !== undefined) return <LogEntryTile entry={entry.logEntry} />;
+  return null;
+}
+
+/**
+ * The tile log ("/logs") of the selected home, optionally of one entity: the
+ * entries in the server's order with a date row at each new day, loaded page
+ * by page as the rows come into view; only the rows in view are built.
+ */
+export function LogListPage(props: LogListPageProps) {
+  const client = useClient();
+  const filter: LogFilter = useMemo(
+    () => ({
+      deviceId: props.deviceId ?? null,
+      groupId: props.groupId ?? null,
+      sceneId: props.sceneId ?? null,
+      roomId: props.roomId ?? null,
+      clockId: props.clockId ?? null,
+    }),
+    [props.deviceId, props.groupId, props.sceneId, props.roomId, props.clockId],
+  );
+  const bloc = useBloc(() => new LogListBloc(client, filter));
+  const state = useSelector(bloc);
+  const tablet = useIsTablet();
+  const rows = useMemo(
+    () => Array.from({ length: state.kind === 'show' ? state.count : 0 }, (_, i) => i),
+    [state.kind === 'show' ? state.count : 0],
+  );
+  if (state.kind === 'error') return <Box data-testid="log-list-error" />;
+  const actions = <ExtraActions filter={filter} />;
+  if (state.kind !== 'show')
+    return (
+      <MivaTornPageUIPreview
+        title="logs.title"
+        translateTitle
+        withNavigation
+        showAppBar={!tablet}
+        body={
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <CircularProgress aria-label={translate('logs.title')} />
+          </Box>
+        }
+      />
+    );
+  return (
+    <MivaTornPageUIPreview
+      title="logs.title"
+      translateTitle
+      withNavigation
+      showAppBar={!tablet}
+      actions={actions}
+      body={
+        <MivaTornRefreshIndicator
+          onRefresh={() => bloc.add({ kind: 'show', reload: true })}
+          child={
+            <Box
+              sx={{ px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
+              data-testid="log-list"
+            >
+              {tablet ? (
+                <>
+                  <Box sx={{ height: 15 }} />
+                  <MivaTornPageTitle title={translate('logs.title')} trailing={actions} />
+                  <Box sx={{ height: 15 }} />
+                </>
+              ) : null}
+              <VirtualRowList
+                measured
+                rows={rows}
+                rowHeight={() => 87.5}
+                rowAttributes={(row) => ({ 'data-row': String(row) })}
+                renderRow={(row) => (
+                  <Box sx={{ pb: '7.5px' }}>
+                    <LogRow bloc={bloc} state={state} row={row} />
+                  </Box>
+                )}
+              />
+            </Box>
+          }
+        />
+      }
+    />
+  );
+}
