@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain, type JsonObject } from '../../src/sdk/json/json-value';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { runScenes } from '../../test/cloud/scene-routes';
+import { runGroups, runScenes } from '../../test/cloud/group-scene-routes';
 import { account, compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
 import type { CloudStore } from '../../test/cloud/cloud-store';
 import type { AppPage } from '../support/app-page';
@@ -46,6 +46,19 @@ function seed(store: CloudStore) {
     actions: ON_OFF,
     entities: [{ deviceid: null, groupid: lights.get('id') }],
   });
+  store.insert(owner, 'group', {
+    name: 'Shades',
+    homeid: homeId,
+    favorite: false,
+    subtype: 'shutter',
+    states: { general: 'up' },
+    actions: [
+      { key: 'up', type: 'button' },
+      { key: 'stop', type: 'button' },
+      { key: 'down', type: 'button' },
+    ],
+    entities: [],
+  });
   store.insert(owner, 'scene', {
     name: 'Evening',
     homeid: homeId,
@@ -71,6 +84,7 @@ function seed(store: CloudStore) {
 const suite = browserSuite(async () => {
   const cloud = (await FakeCloud.start()).seed(compose(account(), home({ rooms: ['Hall'] }), seed));
   runScenes(cloud, 8);
+  runGroups(cloud);
   return cloud;
 });
 
@@ -198,6 +212,28 @@ describe('the group detail in the browser', () => {
       { entities: [{ deviceid: floor, groupid: null }] },
     ]);
     await poll(() => members(detail)).toEqual([`device-${floor}`]);
+  });
+
+  it("a shutter group's tile taps toggle, then offers to stop for 30 s; a tap then sends stop", async () => {
+    const shades = idOf('group', 'Shades');
+    const app = await open('/groups', { width: 390 });
+    const tile = visiblePage(app).getByTestId(`group-${shades}`);
+    await poll(() => tile.isVisible()).toBe(true);
+    // Its general state is "up": the blue state.
+    expect(await tile.getByTestId('entity-item').getAttribute('data-state')).toBe('ActiveBlue');
+    const mark = suite.cloud.requests().length;
+    const executed = () =>
+      suite.cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.method === 'POST' && r.path === `/group/${shades}/execute`)
+        .map((r) => (toPlain(parseJson(r.body)) as { action: string }).action);
+    await tile.getByText('Shades').click();
+    await poll(() => tile.getByTestId('entity-item-subtitle').innerText()).toBe('Tap to stop');
+    expect(executed()).toEqual(['toggle']);
+    await tile.getByText('Shades').click();
+    await poll(executed).toEqual(['toggle', 'stop']);
+    await poll(() => tile.getByTestId('entity-item-subtitle').innerText()).toBe('Done');
   });
 
   it('a refused write says so and keeps the stored members', async () => {

@@ -32,3 +32,12 @@ export function runScenes(cloud: FakeCloud, runSeconds = 6): void {
     return { status: 200, json: new Map([['result', 'ok']]) };
   });
 }
+
+/** Lets the cloud accept the actions of groups ("execute" on a group answers ok and changes nothing). */
+export function runGroups(cloud: FakeCloud): void {
+  cloud.onMethod('group', 'execute', (call: CloudCall): CloudAnswer => {
+    if (call.entity === undefined || call.session === undefined)
+      return { status: 404, json: new Map([['result', 'notfound']]) };
+    return { status: 200, json: new Map([['result', 'ok']]) };
+  });
+}
