@@ -29,6 +29,7 @@ function DayButton({ clock, day, index }: { readonly clock: Clock; readonly day:
       onClick={toggle}
       aria-pressed={value}
       data-testid={`clock-day-${day}`}
+      data-day={day}
       sx={{
         borderRadius: '50px',
         width: 60,
