@@ -66,7 +66,8 @@ describe('the classic entity lists (Ovo platform) in the browser', () => {
     const card = suite.visiblePage().getByTestId('clock-card-401');
     expect(await card.getByTestId('entity-title-subtitle').textContent()).toBe("06:30 o'clock");
     const days = card.getByTestId('clock-days').getByRole('button');
-    expect(await days.allTextContents()).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
+    // The weekday names of the UI language (English here), from the translation tables.
+    expect(await days.allTextContents()).toEqual(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
     expect(await days.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual([
       'true',
       'true',
