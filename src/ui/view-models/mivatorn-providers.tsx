@@ -8,6 +8,7 @@ import { DeviceSingleModel } from './device-single-model';
 import { DeviceTypeModel } from './device-type-model';
 import { GroupModel } from './group-model';
 import { GroupSingleModel } from './group-single-model';
+import { HomeModel } from './home-model';
 import { LogModel } from './log-model';
 import { RoomModel } from './room-model';
 import { RoomSingleModel } from './room-single-model';
@@ -16,8 +17,8 @@ import { SceneSingleModel } from './scene-single-model';
 import { ViewModelRegistry, type ModelClass } from './view-model-registry';
 
 /**
- * The models above the app, in the order of the provider list. The floor-plan,
- * and home models join when they are built.
+ * The models above the app, in the order of the provider list. The floor-plan
+ * model joins when it is built.
  */
 export const PROVIDED_MODELS: readonly ModelClass[] = [
   DeviceModel,
@@ -33,6 +34,7 @@ export const PROVIDED_MODELS: readonly ModelClass[] = [
   DeviceTypeModel,
   DeviceListModel,
   LogModel,
+  HomeModel,
 ];
 
 export const ViewModelRegistryContext = createContext<ViewModelRegistry | null>(null);

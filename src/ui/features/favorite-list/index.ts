@@ -1,0 +1,2 @@
+export { FavoriteListBloc } from './favorite-list-bloc';
+export { FavoriteModel } from './favorite-model';

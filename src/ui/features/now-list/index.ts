@@ -1,0 +1,22 @@
+export {
+  concatenated,
+  KIND_LISTS_IDLE,
+  KIND_LISTS_LOADING,
+  KindListsBloc,
+  KindListsEventLoad,
+  KindListsEventShow,
+  kindListsEqual,
+  kindRepositories,
+  type KindLists,
+  type KindListsEvent,
+  type KindListsState,
+} from './kind-lists';
+export { NowListBloc } from './now-list-bloc';
+export {
+  allSources,
+  homeSources,
+  NowModel,
+  sortedByName,
+  type MixedModels,
+  type MixedSources,
+} from './now-model';
