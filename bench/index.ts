@@ -10,6 +10,7 @@ import { consumersBench } from './consumers.bench';
 import { reorderableGridBench } from './reorderable-grid.bench';
 import { deviceGraphsBench } from './device-graphs/device-graphs.bench';
 import { energyBench } from './energy.bench';
+import { activityLogBench } from './activity-log.bench';
 
 /** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
 export const benchModules: readonly BenchModule[] = [
@@ -24,4 +25,5 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'reorderable-grid', run: reorderableGridBench },
   { name: 'device-graphs', run: deviceGraphsBench },
   { name: 'energy', run: energyBench },
+  { name: 'activity-log', run: activityLogBench },
 ];

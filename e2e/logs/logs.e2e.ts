@@ -123,6 +123,29 @@ describe('the activity log in the browser', () => {
     await expect.poll(() => new URL(app.page.url()).search, { timeout: 15000 }).toBe('');
   });
 
+  it("opens from a device's page filtered to the device", async () => {
+    const owner = suite.cloud.store.findAccount(DEMO_EMAIL)!;
+    const device = suite.cloud.store.list(owner, 'device')[1]!;
+    const context = await suite.newContext({ viewport: { width: 820, height: 900 } });
+    const app = await suite.openSignedIn('/devices', { context });
+    // a long press on the tile opens the device's detail
+    const tile = top().getByTestId(`device-${String(device.get('id'))}`);
+    await tile.waitFor({ timeout: 20000 });
+    const box = (await tile.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    await app.page.waitForTimeout(800);
+    await app.page.mouse.up();
+    await app.page.getByTestId('device-single').waitFor({ timeout: 15000 });
+    await app.page.getByTestId('entity-single-log').click();
+    await expect
+      .poll(() => new URL(app.page.url()).search, { timeout: 15000 })
+      .toBe(`?deviceId=${String(device.get('id'))}`);
+    await top().getByTestId('log-entry').first().waitFor({ timeout: 15000 });
+    const titles = await top().getByTestId('log-entry-title').allInnerTexts();
+    expect(titles.every((t) => t.includes(device.get('name') as string))).toBe(true);
+  });
+
   it.each([390, 1440])('has no serious accessibility finding at %d px', async (width) => {
     const app = await openLog('/logs', width);
     expect(await seriousFindings(app.page)).toEqual([]);

@@ -198,7 +198,9 @@ function filteredLog(answers: OvoAccountData, query: URLSearchParams): JsonObjec
   let entries = answers.log;
   for (const [parameter, key] of LOG_FILTERS) {
     const wanted = query.get(parameter);
-    if (wanted !== null) entries = entries.filter((e) => String(e.get(key)) === wanted);
+    // The platform's one home is home 0: entries that name no home belong to it.
+    if (wanted !== null)
+      entries = entries.filter((e) => String(e.get(key) ?? (key === 'homeId' ? 0 : undefined)) === wanted);
   }
   return entries;
 }

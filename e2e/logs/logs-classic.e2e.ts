@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { ovoAccount } from '../../test/cloud/ovo-routes';
+import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { browserSuite } from '../support/browser-suite';
+
+const EMAIL = 'anna.muster@ovo.test';
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(ovoAccount(familyHome({ logEntries: 45 }), { email: EMAIL })),
+);
+
+describe('the classic activity log (Ovo platform) in the browser', () => {
+  it('lists the entries as cards, page by page', async () => {
+    const context = await suite.newContext({ viewport: { width: 800, height: 900 } });
+    const app = await suite.open({ path: '/logs', preferences: { showFunctions: '0' }, context });
+    await app.page.getByLabel('E-Mail').fill(EMAIL);
+    await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
+    await app.page.getByRole('button', { name: 'Log in' }).click();
+    const list = suite.visiblePage().getByTestId('log-list-classic');
+    await list.getByTestId('log-entry').first().waitFor({ timeout: 20000 });
+    expect(await suite.visiblePage().getByTestId('log-list').count()).toBe(0);
+    for (let step = 0; step < 20; step++) await app.page.mouse.wheel(0, 1500);
+    await expect
+      .poll(() => suite.cloud.requests({ path: '/api/user/getLogJson' }).map((r) => r.query.get('p')), {
+        timeout: 20000,
+      })
+      .toEqual(expect.arrayContaining(['1', '2']));
+  });
+});
