@@ -107,4 +107,29 @@ describe('the classic device list (Ovo platform) in the browser', () => {
         .some((r) => r.path === '/api/user/getJsonClient'),
     ).toBe(true);
   });
+  it("opens a card's menu where the finger went down: the device's log and its page", async () => {
+    const app = await signedInAtDevices();
+    await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
+    const row = list().getByTestId('device-row-103');
+    await row.getByTestId('entity-menu').click();
+    const menu = app.page.getByTestId('entity-menu-list');
+    await menu.waitFor();
+    const button = (await row.getByTestId('entity-menu').boundingBox())!;
+    const paper = (await menu.boundingBox())!;
+    expect(Math.abs(paper.y - (button.y + button.height / 2))).toBeLessThan(80);
+    await app.page.getByTestId('entity-menu-log').click();
+    await expect
+      .poll(() => shown(app), { timeout: 15000 })
+      .toEqual({ route: 'UIPreviewWrapperLogEntryListRoute', path: '/logs?deviceId=103' });
+
+    await app.page.goBack();
+    await expect
+      .poll(() => shown(app), { timeout: 15000 })
+      .toMatchObject({ route: 'UIPreviewWrapperDeviceListRoute' });
+    await list().getByTestId('device-row-103').getByTestId('entity-menu').click();
+    await app.page.getByTestId('entity-menu-single').click();
+    await expect
+      .poll(() => shown(app), { timeout: 15000 })
+      .toEqual({ route: 'DeviceSingleRoute', path: '/devices/103' });
+  });
 });
