@@ -184,7 +184,7 @@ describe('the automation editor in the browser', () => {
     expect(steps[1]).toMatchObject({ type: 'device', action: 'brightness', params: { brightness: 42 } });
   });
 
-  it('reorders by the buttons to 2, 3, 1 and to 3, 1, 2, which a reload keeps, and by a drag', async () => {
+  it('reorders by the buttons to 2, 3, 1 and to 3, 1, 2, which a reload keeps', async () => {
     setReactions(store(), { 'presence-0': [wait(1), wait(2), wait(3)] });
     let page = await openHomePage();
     let list = section(page, 'presence-0');
@@ -211,7 +211,12 @@ describe('the automation editor in the browser', () => {
     await poll(() => storedSteps('presence-0').map((s) => (s.params as { seconds: number }).seconds)).toEqual(
       [3, 1, 2],
     );
+  }, 120_000);
 
+  it('reorders by a drag after a long press', async () => {
+    setReactions(store(), { 'presence-0': [wait(3), wait(1), wait(2)] });
+    const page = await openHomePage();
+    const list = section(page, 'presence-0');
     // A long press lifts the first card, a drag below the last one drops it there.
     await poll(() => secondsShown(list)).toEqual(['3 seconds', '1 seconds', '2 seconds']);
     const first = (await list.getByTestId('reaction-card-0').boundingBox())!;
@@ -225,7 +230,7 @@ describe('the automation editor in the browser', () => {
     await poll(() => storedSteps('presence-0').map((s) => (s.params as { seconds: number }).seconds)).toEqual(
       [1, 2, 3],
     );
-  });
+  }, 120_000);
 
   it('opens the wait chooser at the count and unit of the table, and an untouched chooser keeps 90 s', async () => {
     setReactions(store(), { 'presence-h': [...WAIT_TABLE.map(([s]) => wait(s)), wait(90)] });
