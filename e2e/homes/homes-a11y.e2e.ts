@@ -64,41 +64,47 @@ async function open(width: number, dark: boolean, path: string): Promise<Page> {
 /** Lets transitions end: axe reads colours as drawn. */
 const settled = (page: Page) => page.waitForTimeout(500);
 
-describe.each([390, 820, 1440])('accessibility at %i wide', (width) => {
-  it.each([false, true])(
-    'dark %s: the home menu, the home page, the map and the dashboard sheets',
-    async (dark) => {
-      const page = await open(width, dark, '/');
-      await page.getByTestId('home-button').getByRole('button').first().click();
-      await page.getByTestId('home-menu').getByTestId('home-settings').waitFor();
-      await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+describe.each([
+  [390, 'light', false],
+  [390, 'dark', true],
+  [820, 'light', false],
+  [820, 'dark', true],
+  [1440, 'light', false],
+  [1440, 'dark', true],
+] as const)('accessibility at %i wide in the %s theme', (width, _theme, dark) => {
+  it('the home menu, the home page and its presence sheet', async () => {
+    const page = await open(width, dark, '/');
+    await page.getByTestId('home-button').getByRole('button').first().click();
+    await page.getByTestId('home-menu').getByTestId('home-settings').waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
 
-      await page.getByTestId('home-menu').getByTestId('home-settings').click();
-      await page.getByTestId('home-single').getByTestId('reaction-card-0').waitFor({ timeout: 15_000 });
-      await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
-      await page.getByTestId('home-presence').click();
-      await page.getByTestId('select-option').first().waitFor();
-      await settled(page);
-      expect(await seriousFindings(page)).toEqual([]);
+    await page.getByTestId('home-menu').getByTestId('home-settings').click();
+    await page.getByTestId('home-single').getByTestId('reaction-card-0').waitFor({ timeout: 15_000 });
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByTestId('home-presence').click();
+    await page.getByTestId('select-option').first().waitFor();
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
 
-      const map = await open(width, dark, '/homes');
-      await map.getByTestId('homes-map').waitFor({ timeout: 15_000 });
-      await expect
-        .poll(() => map.getByTestId('mivatorn-map-canvas').getAttribute('data-zoom'))
-        .not.toBeNull();
-      await settled(map);
-      expect(await seriousFindings(map)).toEqual([]);
+  it('the map of homes', async () => {
+    const map = await open(width, dark, '/homes');
+    await map.getByTestId('homes-map').waitFor({ timeout: 15_000 });
+    await expect.poll(() => map.getByTestId('mivatorn-map-canvas').getAttribute('data-zoom')).not.toBeNull();
+    await settled(map);
+    expect(await seriousFindings(map)).toEqual([]);
+  });
 
-      const board = await open(width, dark, '/dashboard');
-      await board.getByTestId('dashboard-section').waitFor({ timeout: 15_000 });
-      await settled(board);
-      expect(await seriousFindings(board)).toEqual([]);
-      await board.getByRole('button', { name: 'Add section' }).click();
-      await board.getByTestId('section-insert-sheet').waitFor();
-      await settled(board);
-      expect(await seriousFindings(board)).toEqual([]);
-    },
-  );
+  it('the dashboard page and its section sheet', async () => {
+    const board = await open(width, dark, '/dashboard');
+    await board.getByTestId('dashboard-section').waitFor({ timeout: 15_000 });
+    await settled(board);
+    expect(await seriousFindings(board)).toEqual([]);
+    await board.getByRole('button', { name: 'Add section' }).click();
+    await board.getByTestId('section-insert-sheet').waitFor();
+    await settled(board);
+    expect(await seriousFindings(board)).toEqual([]);
+  });
 });
