@@ -236,6 +236,8 @@ describe('the energy state machine', () => {
     });
     expect(graphs.map((q) => q.find(([k]) => k === 'homeid')?.[1])).toEqual(['2', '2']);
     expect(graphs.every((q) => !q.some(([k]) => k === 'deviceid'))).toBe(true);
+    // The live figures are the new home's: its one meter at 50 W.
+    expect([bloc.state.controller.textValue, bloc.state.controller.gridValue]).toEqual([50, 50]);
     // The Now chip of the new home shows its own meters only.
     await bloc.add({ kind: 'select', type: 'now' });
     await vi.advanceTimersByTimeAsync(0);

@@ -75,6 +75,13 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     super(EnergyHomeBloc.initialState(source));
     this.requests = new EnergyRequests(source.energyGet);
     this.deviceListEvents = eventCountStore(source.deviceListStream);
+    const homeDevices = () => this.devices;
+    this.tariffMeters = {
+      get ofHome() {
+        return homeDevices();
+      },
+      byId: (id) => source.device(id),
+    };
     this.meterChoices = {
       meters: (useCase) =>
         meters(this.devices)
@@ -110,7 +117,11 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     this.createTimer();
     this.listeners.add(
       source.selectedHomeStream.subscribe(() => {
-        if (!this.isClosed) void this.add({ kind: 'show', force: true });
+        if (this.isClosed) return;
+        // The live figures are the new home's at once; a home without figures shows 0 W, not the old home's.
+        const powers = livePowers(this.devices);
+        this.state.controller.setValue(powers?.grid ?? 0, powers?.household ?? 0);
+        void this.add({ kind: 'show', force: true });
       }),
     );
     source.reloadDevices();
@@ -139,6 +150,14 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     const device = this.source.device(id);
     return device === undefined ? 0 : (meterPower(device) ?? 0);
   };
+
+  /** The meters `monthlyPrePayment` reads: the selected home's devices, and any device by id. */
+  readonly tariffMeters: { readonly ofHome: readonly Device[]; byId(id: number): Device | undefined };
+
+  /** The selected home's devices as the views read them (the distribution's live flows). */
+  get homeDevices(): readonly Device[] {
+    return this.devices;
+  }
 
   /** Stores a display order of all six types (see `writeFilters`). */
   writeFilters(types: readonly EnergyHomeFilterType[]): Promise<void> {
