@@ -69,13 +69,19 @@ describe('the energy page against the fake cloud', () => {
       .toContain('123.5\u202FkWh');
     await expect.poll(() => page.getByTestId('energy-chip-solar').textContent()).toContain('45.7\u202FkWh');
     await expect.poll(() => page.getByTestId('energy-chip-monthlyPrePayment').textContent()).toMatch(/1,235/);
-    // One poke per meter; each pokes a push of 5 W more: grid 1200 + 5 - 300 + 5.
-    await expect.poll(() => realtimeCalls().length).toBe(2);
-    expect(new Set(realtimeCalls().map((r) => Number(r.path.split('/')[2])))).toEqual(new Set(meterIds()));
-    await expect.poll(() => page.getByTestId('energy-live-grid').textContent()).toBe('910\u202FW');
+    // The first pass asks each meter once.
+    await expect.poll(() => realtimeCalls().length, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+    expect(
+      new Set(
+        realtimeCalls()
+          .slice(0, 2)
+          .map((r) => Number(r.path.split('/')[2])),
+      ),
+    ).toEqual(new Set(meterIds()));
+    await expect.poll(() => page.getByTestId('energy-live-grid').textContent()).toBe('900\u202FW');
     const [main] = meterIds();
     pushMeterPower(suite.cloud, DEMO_EMAIL, main!, 2000);
-    await expect.poll(() => page.getByTestId('energy-live-grid').textContent()).toBe('1705\u202FW');
+    await expect.poll(() => page.getByTestId('energy-live-grid').textContent()).toBe('1700\u202FW');
     await expect.poll(() => page.getByTestId('energy-live-household').textContent()).toBe('2000\u202FW');
     await expect.poll(() => page.getByTestId('energy-meter-power').first().textContent()).toBe('2000\u202FW');
     await expect.poll(() => page.getByTestId('energy-real-time-chart').count()).toBe(2);

@@ -92,8 +92,8 @@ export function energyMeters(options: { email?: string } = {}): Scenario {
 
 /**
  * A meter asked for its live power ("execute" with the action "realtime")
- * pushes a new "power" state a moment later: 5 W more than before, so every
- * push shows. Other devices and actions answer null (not handled here).
+ * pushes its "power" state a moment later, as a meter reader does; tests
+ * change the figure itself with `pushMeterPower`. Other devices answer 404.
  */
 export function answerRealtime(cloud: FakeCloud, call: CloudCall): CloudAnswer | null {
   if (call.body.get('action') !== 'realtime') return null;
@@ -103,7 +103,7 @@ export function answerRealtime(cloud: FakeCloud, call: CloudCall): CloudAnswer |
     return { status: 404, json: new Map([['result', 'notfound']]) };
   const states = entity.get('states');
   const before = isJsonObject(states) ? states : new Map<string, JsonValue>();
-  const power = (typeof before.get('power') === 'number' ? (before.get('power') as number) : 0) + 5;
+  const power = typeof before.get('power') === 'number' ? (before.get('power') as number) : 0;
   pushMeterPower(cloud, session.account.email, entity.get('id') as number, power);
   return { status: 200, json: new Map([['result', 'ok']]) };
 }
