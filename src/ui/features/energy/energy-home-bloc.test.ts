@@ -283,4 +283,27 @@ describe('the energy state machine', () => {
     expect(fake.pokes).toEqual([1]);
     bloc.close();
   });
+
+  it('builds the chips again when the home or its meters arrive after the start, without a home event', async () => {
+    const fake = fakeSource(new Map([[1, [HOUSE, SOLAR]]]));
+    fake.state.homeId = 0;
+    fake.state.autoAnswer = () => '{"energyIn":1000}';
+    const bloc = new EnergyHomeBloc(fake.source);
+    bloc.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.filters.map((f) => f.type)).toEqual(['now', 'history', 'monthlyPrePayment']);
+    fake.state.homeId = 1;
+    fake.deviceList.next(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.filters.map((f) => f.type)).toEqual([
+      'now',
+      'history',
+      'monthlyPrePayment',
+      'solar',
+      'distribution',
+    ]);
+    expect(bloc.state.type === 'now' && bloc.state.meters.map((m) => m.id)).toEqual([1, 2]);
+    expect(bloc.state.filtersLoaded).toBe(true);
+    bloc.close();
+  });
 });

@@ -62,6 +62,8 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
   /** Whether a pass since the timer started reached a meter (a list that loads later gets its pass then). */
   private pokedSinceStart = false;
   private started = false;
+  /** The home the chips were last built for. */
+  private homeSeen: number;
   private builds = 0;
   private readonly requests: EnergyRequests;
   private readonly listeners = new Subscription();
@@ -73,6 +75,7 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
 
   constructor(private readonly source: EnergyHomeSource) {
     super(EnergyHomeBloc.initialState(source));
+    this.homeSeen = source.selectedHomeId;
     this.requests = new EnergyRequests(source.energyGet);
     this.deviceListEvents = eventCountStore(source.deviceListStream);
     const homeDevices = () => this.devices;
@@ -118,6 +121,7 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     this.listeners.add(
       source.selectedHomeStream.subscribe(() => {
         if (this.isClosed) return;
+        this.homeSeen = this.source.selectedHomeId;
         // The live figures are the new home's at once; a home without figures shows 0 W, not the old home's.
         const powers = livePowers(this.devices);
         this.state.controller.setValue(powers?.grid ?? 0, powers?.household ?? 0);
@@ -224,7 +228,13 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
   private onDeviceList(): void {
     if (this.isClosed) return;
     const state = this.state;
-    if (state.type === 'now' && state.meters.length === 0 && meters(this.devices).length > 0) {
+    const devices = this.devices;
+    const offered = createFilters(devices, {}, state.filterOrder).map((f) => f.type);
+    if (this.source.selectedHomeId !== this.homeSeen || !sameTypes(offered, state.filters)) {
+      // The home was chosen meanwhile, or its meters now offer other chips: built again for it.
+      this.homeSeen = this.source.selectedHomeId;
+      void this.add({ kind: 'show', force: true });
+    } else if (state.type === 'now' && state.meters.length === 0 && meters(devices).length > 0) {
       mtPrint('energy: meters appeared, showing them');
       void this.add({ kind: 'show', force: false });
     }
@@ -482,6 +492,10 @@ interface SeriesOf {
   readonly moneyOut?: EnergyHomeBlocStateShowMonthlyPrePayment['moneyOut'];
   readonly firstTimestamp?: number | null;
   readonly lastTimestamp?: number | null;
+}
+
+function sameTypes(types: readonly EnergyHomeFilterType[], filters: readonly EnergyHomeFilter[]): boolean {
+  return types.length === filters.length && types.every((type, i) => filters[i]!.type === type);
 }
 
 function meters(devices: readonly Device[]): readonly Device[] {
