@@ -5,6 +5,7 @@ import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
 import { EnergyHomeRoute } from '../features/energy/route';
 import { EspFirmwareWriteRoute } from '../features/esp-firmware-write/route';
+import { UIPreviewWrapperFavoriteListRoute } from '../features/favorite-list/route';
 import { FirmwareRoute } from '../features/firmware/route';
 import { GatewayAssignRoute } from '../features/gateway-assign/route';
 import { GroupSingleRoute } from '../features/group-detail/route';
@@ -19,6 +20,7 @@ import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { MigrateRoute } from '../features/migrate/route';
+import { UIPreviewWrapperNowListRoute } from '../features/now-list/route';
 import { UIPreviewWrapperLogEntryListRoute } from '../features/activity-log/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
 import { RoomSingleRoute } from '../features/room-detail/route';
@@ -44,11 +46,9 @@ import {
   SettingsWearRoute,
   TicketListRoute,
   TicketSingleRoute,
-  UIPreviewWrapperFavoriteListRoute,
   UIPreviewWrapperFloorPlanRoute,
   UIPreviewWrapperMobileListRoute,
   UIPreviewWrapperNoteListRoute,
-  UIPreviewWrapperNowListRoute,
   WearRoute,
 } from './unbuilt-routes';
 
@@ -60,6 +60,7 @@ export * from '../features/device-list/route';
 export * from '../features/energy/route';
 export * from '../features/entity-list/route';
 export * from '../features/esp-firmware-write/route';
+export * from '../features/favorite-list/route';
 export * from '../features/firmware/route';
 export * from '../features/gateway-assign/route';
 export * from '../features/dashboard-insert/route';
@@ -69,6 +70,7 @@ export * from '../features/homes-map/route';
 export * from '../features/activity-log/route';
 export * from '../features/login/route';
 export * from '../features/migrate/route';
+export * from '../features/now-list/route';
 export * from '../features/provisioning/route';
 export * from '../features/room-detail/route';
 export * from '../features/scene-detail/route';

@@ -59,12 +59,6 @@ export const UIPreviewWrapperFloorPlanRoute = defineRoute({
   path: '/floorplans',
   guards: AUTH,
 });
-export const UIPreviewWrapperFavoriteListRoute = defineRoute({
-  name: 'UIPreviewWrapperFavoriteListRoute',
-  path: '/favorites',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperFavoriteListPage', {}),
-});
 
 export const UIPreviewWrapperNoteListRoute = defineRoute({
   name: 'UIPreviewWrapperNoteListRoute',
@@ -87,13 +81,6 @@ export const NotificationListRoute = defineRoute({
   guards: AUTH,
 });
 
-/** The classic "now" page opens on its first tab. */
-export const UIPreviewWrapperNowListRoute = defineRoute({
-  name: 'UIPreviewWrapperNowListRoute',
-  path: '/now',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperNowListPage', { classicProps: () => ({ initialIndex: 0 }) }),
-});
 export const HintsRoute = defineRoute({ name: 'HintsRoute', path: '/hints', guards: AUTH });
 
 export const TicketListRoute = defineRoute({ name: 'TicketListRoute', path: '/tickets', guards: AUTH });

@@ -20,3 +20,4 @@ export {
   type MixedModels,
   type MixedSources,
 } from './now-model';
+export { KindListsPage, type KindListsPageProps } from './kind-lists-page';

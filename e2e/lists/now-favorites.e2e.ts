@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { homeEntities } from '../../test/cloud/home-entity-scenarios';
+import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
+import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { seededCloud, storedSignIn } from '../router/router-fixture';
+
+const unixNow = () => Math.floor(Date.now() / 1000);
+
+const suite = browserSuite(async () =>
+  (await seededCloud()).seed(
+    compose(
+      home({ name: 'Empty flat', rooms: [] }),
+      homeEntities('group', [{ name: 'All lights', favorite: true }, { name: 'Blinds' }]),
+      homeEntities('scene', [
+        {
+          name: 'Evening',
+          runnings: {
+            reactionstrigger: {
+              path: '',
+              step: 0,
+              timestamp_begin: unixNow() - 60,
+              timestamp_end: unixNow() + 86400,
+            },
+          },
+        },
+        { name: 'Morning' },
+      ]),
+    ),
+  ),
+);
+
+function idOf(type: string, name: string): number {
+  const store = suite.cloud.store;
+  return store
+    .list(store.findAccount(DEMO_EMAIL)!, type)
+    .find((e) => e.get('name') === name)!
+    .get('id') as number;
+}
+
+/** Opens the app signed in at a path in a home, once the start's synchronisation has ended. */
+async function openAt(path: string, homeName: string, width = 800) {
+  const cloud = suite.cloud;
+  const mark = cloud.requests().length;
+  const token = cloud.tokenOf(DEMO_EMAIL);
+  const phone = `/device/${token.slice(token.lastIndexOf('_') + 1)}`;
+  const context = await suite.newContext({ viewport: { width, height: 860 } });
+  const app = await suite.open({
+    path,
+    context,
+    signedIn: storedSignIn(cloud),
+    preferences: { ...SIGNED_IN_PREFERENCES, home_id: String(idOf('home', homeName)) },
+  });
+  await cloud.waitFor(
+    () =>
+      cloud
+        .requests()
+        .slice(mark)
+        .some((r) => r.method === 'POST' && r.path === phone && r.body.includes('"ts.sync"')),
+    20000,
+  );
+  return app;
+}
+
+const page = (testId: string) => suite.visiblePage().getByTestId(testId);
+/** The tile names of one section, or null while the section is not shown. */
+async function sectionNames(testId: string): Promise<string[] | null> {
+  const section = page(testId);
+  if ((await section.count()) === 0) return null;
+  const names = await section.locator('[data-testid="entity-item-title"]').allTextContents();
+  return names.map((n) => n.trim());
+}
+
+describe('the now and favourites pages in the browser', () => {
+  it('"/now" shows the running scene, and a pushed device moves in and out at once', async () => {
+    await openAt('/now', 'Home');
+    await expect.poll(() => sectionNames('now-list-scenes'), { timeout: 15000 }).toEqual(['Evening']);
+    expect(await sectionNames('now-list-devices')).toBeNull();
+    expect(await page('now-list').textContent()).toContain('Scenes');
+    const lamp = idOf('device', 'Kitchen light 1');
+    suite.cloud.push({ type: 'device', id: lamp, data: { isnow: true } });
+    await expect
+      .poll(() => sectionNames('now-list-devices'), { timeout: 10000 })
+      .toEqual(['Kitchen light 1']);
+    suite.cloud.push({ type: 'device', id: lamp, data: { isnow: false } });
+    await expect.poll(() => sectionNames('now-list-devices'), { timeout: 10000 }).toBeNull();
+  });
+
+  it.each([
+    ['/now', "No devices / groups / scenes / rooms active in 'Empty flat'."],
+    ['/favorites', "There are no favorites in 'Empty flat'."],
+  ])('%s of a home without entities names the home', async (path, text) => {
+    await openAt(path, 'Empty flat');
+    const empty = page(`${path === '/now' ? 'now' : 'favorite'}-list-empty`);
+    await expect.poll(() => empty.isVisible(), { timeout: 15000 }).toBe(true);
+    expect(await empty.textContent()).toContain(text);
+  });
+
+  it('a star on a device page adds the device to "/favorites" and takes it away again', async () => {
+    const lamp = idOf('device', 'Bedroom light 2');
+    await openAt(`/devices/${lamp}`, 'Home');
+    const off = page('favorite-off');
+    await off.waitFor({ timeout: 15000 });
+    await off.click();
+    await page('favorite-on').waitFor({ timeout: 10000 });
+    expect(
+      suite.cloud.store
+        .list(suite.cloud.store.findAccount(DEMO_EMAIL)!, 'device')
+        .find((d) => d.get('id') === lamp)!
+        .get('favorite'),
+    ).toBe(true);
+
+    await openAt('/favorites', 'Home');
+    await expect
+      .poll(() => sectionNames('favorite-list-devices'), { timeout: 15000 })
+      .toEqual(['Bedroom light 2']);
+    expect(await sectionNames('favorite-list-groups')).toEqual(['All lights']);
+    // Unstarred elsewhere (another phone): the push takes it off the open page.
+    suite.cloud.push({ type: 'device', id: lamp, data: { favorite: false } });
+    await expect.poll(() => sectionNames('favorite-list-devices'), { timeout: 10000 }).toBeNull();
+  });
+
+  it('the navigation opens the now and favourites pages', async () => {
+    await openAt('/groups', 'Home', 1280);
+    const nav = suite.app.page.getByRole('navigation').first();
+    await nav.getByText('Favorites', { exact: true }).first().click();
+    await page('favorite-list').waitFor({ timeout: 15000 });
+  });
+});
