@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { MdiIcon } from '../icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../overlay/view-context';
@@ -55,7 +55,6 @@ export function DialogInput({
   isObscureText = false,
 }: DialogInputProps) {
   const context = useViewContext();
-  const titleId = useId();
   const [entry, setEntry] = useState(text ?? '');
   const [masked, setMasked] = useState(isObscureText);
   const [message, setMessage] = useState<string | null>(null);
@@ -67,7 +66,8 @@ export function DialogInput({
   };
   return (
     <>
-      <DialogTitle id={titleId}>{title ?? 'Text eingeben'}</DialogTitle>
+      {/* The dialog names itself after its title (the toolkit links the two). */}
+      <DialogTitle>{title ?? 'Text eingeben'}</DialogTitle>
       <DialogContent>
         <form
           noValidate
