@@ -13,6 +13,24 @@ const suite = browserSuite(async () =>
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });
 const cellar = () => devicesOf(suite.cloud.store).find((d) => d.get('name') === NAME);
 
+describe('the settings form of a device in the browser', () => {
+  it.each([
+    [390, 'light'],
+    [820, 'dark'],
+    [1440, 'light'],
+  ] as const)('has no serious accessibility finding at %d px (%s)', async (width, scheme) => {
+    const id = cellar()!.get('id') as number;
+    const context = await suite.newContext({ viewport: { width, height: 900 }, colorScheme: scheme });
+    const app = await suite.openSignedIn('/devices', { context });
+    const tile = visiblePage(app).getByTestId(`device-${id}`);
+    await poll(() => tile.isVisible()).toBe(true);
+    await tile.getByText(NAME).click();
+    await app.page.getByTestId('entity-single-settings').click();
+    await poll(() => app.page.getByTestId('entity-settings-form').isVisible()).toBe(true);
+    expect(await seriousFindings(app.page)).toEqual([]);
+  });
+});
+
 describe('deleting an entity from its settings form in the browser', () => {
   it('asks for the typed name, refuses another, and deletes the device on the exact name', async () => {
     const id = cellar()!.get('id') as number;
