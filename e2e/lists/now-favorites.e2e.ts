@@ -10,6 +10,26 @@ const suite = browserSuite(async () =>
   (await seededCloud()).seed(
     compose(
       home({ name: 'Empty flat', rooms: [] }),
+      (store) => {
+        const owner = store.findAccount(DEMO_EMAIL)!;
+        const flat = store.list(owner, 'home').find((h) => h.get('name') === 'Empty flat')!;
+        store.insert(owner, 'device', {
+          name: 'Other phone',
+          protocol: 'mobile',
+          subtype: 'mobile',
+          homeid: flat.get('id'),
+          favorite: false,
+          states: {},
+        });
+        store.insert(owner, 'device', {
+          name: 'Script access',
+          protocol: 'oauth2',
+          subtype: 'oauth2',
+          homeid: 0,
+          favorite: false,
+          states: {},
+        });
+      },
       homeEntities('group', [{ name: 'All lights', favorite: true }, { name: 'Blinds' }]),
       homeEntities('scene', [
         {
@@ -124,5 +144,16 @@ describe('the now and favourites pages in the browser', () => {
     const nav = suite.app.page.getByRole('navigation').first();
     await nav.getByText('Favorites', { exact: true }).first().click();
     await page('favorite-list').waitFor({ timeout: 15000 });
+  });
+
+  it('"/mobiles" lists the phones of every home, not the API clients', async () => {
+    await openAt('/mobiles', 'Home');
+    const names = () =>
+      page('mobile-list-grid')
+        .locator('[data-testid="entity-item-title"]')
+        .allTextContents()
+        .then((all) => all.map((n) => n.trim()));
+    await expect.poll(names, { timeout: 15000 }).toContain('Other phone');
+    expect(await names()).not.toContain('Script access');
   });
 });

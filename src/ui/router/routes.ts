@@ -20,6 +20,7 @@ import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { MigrateRoute } from '../features/migrate/route';
+import { UIPreviewWrapperMobileListRoute } from '../features/mobile-list/route';
 import { UIPreviewWrapperNowListRoute } from '../features/now-list/route';
 import { UIPreviewWrapperLogEntryListRoute } from '../features/activity-log/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
@@ -47,7 +48,6 @@ import {
   TicketListRoute,
   TicketSingleRoute,
   UIPreviewWrapperFloorPlanRoute,
-  UIPreviewWrapperMobileListRoute,
   UIPreviewWrapperNoteListRoute,
   WearRoute,
 } from './unbuilt-routes';
@@ -70,6 +70,7 @@ export * from '../features/homes-map/route';
 export * from '../features/activity-log/route';
 export * from '../features/login/route';
 export * from '../features/migrate/route';
+export * from '../features/mobile-list/route';
 export * from '../features/now-list/route';
 export * from '../features/provisioning/route';
 export * from '../features/room-detail/route';

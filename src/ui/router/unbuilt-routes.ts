@@ -97,12 +97,6 @@ export const TicketSingleRoute = defineRoute({
   args: fromAddress(TicketSingleRouteArgs, queryInt('id')),
 });
 
-export const UIPreviewWrapperMobileListRoute = defineRoute({
-  name: 'UIPreviewWrapperMobileListRoute',
-  path: '/mobiles',
-  guards: AUTH,
-  page: uiPreviewWrapper('UIPreviewWrapperMobileListPage', {}),
-});
 export const ClientListRoute = defineRoute({ name: 'ClientListRoute', path: '/clients', guards: AUTH });
 export const SettingsRoute = defineRoute({ name: 'SettingsRoute', path: '/settings', guards: AUTH });
 export const SettingsNotificationsRoute = defineRoute({
