@@ -7,5 +7,6 @@ export const UIPreviewWrapperFavoriteListRoute = defineRoute({
   guards: AUTH,
   page: uiPreviewWrapper('UIPreviewWrapperFavoriteListPage', {
     tile: () => import('./ui-preview-favorite-list-page').then((m) => m.UIPreviewFavoriteListPage),
+    classic: () => import('./favorite-list-page').then((m) => m.FavoriteListPage),
   }),
 });

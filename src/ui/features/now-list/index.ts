@@ -21,3 +21,4 @@ export {
   type MixedSources,
 } from './now-model';
 export { KindListsPage, type KindListsPageProps } from './kind-lists-page';
+export { ClassicMixedList, MIGRATION_PLACEHOLDER, useClassicModels } from './classic-lists';

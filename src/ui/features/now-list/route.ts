@@ -8,6 +8,7 @@ export const UIPreviewWrapperNowListRoute = defineRoute({
   guards: AUTH,
   page: uiPreviewWrapper('UIPreviewWrapperNowListPage', {
     tile: () => import('./ui-preview-now-list-page').then((m) => m.UIPreviewNowListPage),
+    classic: () => import('./now-list-page').then((m) => m.NowListPage),
     classicProps: () => ({ initialIndex: 0 }),
   }),
 });

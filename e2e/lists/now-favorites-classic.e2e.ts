@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
+import { familyHome } from '../../test/cloud/ovo-snapshots';
+import type { AppPage } from '../support/app-page';
+import { browserSuite } from '../support/browser-suite';
+
+const EMAIL = 'anna.muster@ovo.test';
+const LAST_OVO_READ = '/api/user/note/getJson';
+
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
+);
+
+/** Signs in on the login page on the way to `path` and resolves once the download after it has ended. */
+async function signedInAt(path: string): Promise<AppPage> {
+  const cloud = suite.cloud;
+  const mark = cloud.requests().length;
+  const context = await suite.newContext({ viewport: { width: 800, height: 900 } });
+  const page = await suite.open({ path, preferences: { showFunctions: '0' }, context });
+  await page.page.getByLabel('E-Mail').fill(EMAIL);
+  await page.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
+  await page.page.getByRole('button', { name: 'Log in' }).click();
+  await cloud.waitFor(
+    () =>
+      cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.path === LAST_OVO_READ).length >= 2,
+    20000,
+  );
+  return page;
+}
+
+const list = (testId: string) => suite.visiblePage().getByTestId(testId);
+
+describe('the classic now, favourites and phone pages (Ovo platform) in the browser', () => {
+  it('"/favorites" puts the migration card first', async () => {
+    await signedInAt('/favorites');
+    const first = list('favorite-list-classic').locator('[data-testid="migration-card"]');
+    await expect.poll(() => first.count(), { timeout: 15000 }).toBe(1);
+  });
+
+  it('"/now" opens on its first tab and switches to the battery tab', async () => {
+    const app = await signedInAt('/now');
+    await list('now-list-classic-0').waitFor({ timeout: 15000 });
+    await app.page.getByRole('button', { name: 'Battery' }).click();
+    await list('now-list-classic-1').waitFor({ timeout: 10000 });
+  });
+
+  it('"/mobiles" shows the classic list of client devices', async () => {
+    await signedInAt('/mobiles');
+    await list('mobile-list-classic').waitFor({ timeout: 15000 });
+  });
+});
