@@ -139,11 +139,19 @@ describe('the now and favourites pages in the browser', () => {
     await expect.poll(() => sectionNames('favorite-list-devices'), { timeout: 10000 }).toBeNull();
   });
 
-  it('the navigation opens the now and favourites pages', async () => {
+  it.each([
+    ['now', 'now-list'],
+    ['favorites', 'favorite-list'],
+    ['mobiles', 'mobile-list'],
+  ])("the navigation rail's %s entry opens its page", async (entry, testId) => {
     await openAt('/groups', 'Home', 1280);
-    const nav = suite.app.page.getByRole('navigation').first();
-    await nav.getByText('Favorites', { exact: true }).first().click();
-    await page('favorite-list').waitFor({ timeout: 15000 });
+    const item = suite
+      .visiblePage()
+      .getByTestId('MivaTornNavigationRail')
+      .locator(`[data-testid="navigation-item"][data-entry="${entry}"]`);
+    await expect.poll(() => item.count(), { timeout: 15000 }).toBe(1);
+    await item.click();
+    await page(testId).waitFor({ timeout: 15000 });
   });
 
   it('"/mobiles" lists the phones of every home, not the API clients', async () => {
