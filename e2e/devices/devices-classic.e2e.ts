@@ -109,7 +109,8 @@ describe('the classic device list (Ovo platform) in the browser', () => {
   });
   it("opens a card's menu where the finger went down: the device's log and its page", async () => {
     const app = await signedInAtDevices();
-    await expect.poll(rowTitles, { timeout: 15000 }).toContain('Stehlampe');
+    // the tests before may have renamed the lamp: its row is found by its id
+    await list().getByTestId('device-row-103').waitFor({ timeout: 15000 });
     const row = list().getByTestId('device-row-103');
     await row.getByTestId('entity-menu').click();
     const menu = app.page.getByTestId('entity-menu-list');
