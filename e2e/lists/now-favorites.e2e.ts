@@ -90,6 +90,16 @@ async function sectionNames(testId: string): Promise<string[] | null> {
   return names.map((n) => n.trim());
 }
 
+async function seriousViolations(page: import('playwright-core').Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page } as never).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(', ')}`,
+    );
+}
+
 describe('the now and favourites pages in the browser', () => {
   it('"/now" shows the running scene, and a pushed device moves in and out at once', async () => {
     await openAt('/now', 'Home');
@@ -164,4 +174,26 @@ describe('the now and favourites pages in the browser', () => {
     await expect.poll(names, { timeout: 15000 }).toContain('Other phone');
     expect(await names()).not.toContain('Script access');
   });
+
+  it.each([
+    [390, 'light', '/now', 'now-list-scenes'],
+    [820, 'dark', '/favorites', 'favorite-list-groups'],
+    [1440, 'light', '/mobiles', 'mobile-list-grid'],
+    [1440, 'dark', '/now', 'now-list-scenes'],
+  ] as const)(
+    'at %i wide in the %s theme %s has no serious accessibility violation',
+    async (width, scheme, path, shownId) => {
+      const context = await suite.newContext({ viewport: { width, height: 860 }, colorScheme: scheme });
+      const app = await suite.open({
+        path,
+        context,
+        signedIn: storedSignIn(suite.cloud),
+        preferences: { ...SIGNED_IN_PREFERENCES, home_id: String(idOf('home', 'Home')) },
+      });
+      await page(shownId).waitFor({ timeout: 15000 });
+      if (process.env.NOWFAV_SHOTS)
+        await app.page.screenshot({ path: `/tmp/nowfav-${width}-${scheme}${path.replace('/', '-')}.png` });
+      expect(await seriousViolations(app.page)).toEqual([]);
+    },
+  );
 });
