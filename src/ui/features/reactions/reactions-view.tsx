@@ -13,6 +13,8 @@ import type { Reaction } from '../../../sdk/models/reaction';
 import { useClient } from '../../data/data-client-scope';
 import { useEntity } from '../../data/entity-consumer';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
+import { imageableAddress } from '../entity-tile';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { ReorderableBuilder } from '../../kit/reorderable-grid/reorderable-builder';
 import { applyOrderUpdates, type OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-entity';
@@ -54,6 +56,17 @@ function entityLine(step: Reaction, target: TargetLike | null, roomName: string 
     return kind + S + (target.name ?? '') + (roomName ? S + roomName : '');
   }
   return translate(`${step.type}.title`) + S + (target.name ?? '');
+}
+
+/** A target's picture at 26 × 26, from the service's image host. */
+function TargetPicture({ imageUrl, dark }: { readonly imageUrl: string; readonly dark: boolean }) {
+  const client = useClient();
+  const url = imageableAddress(imageUrl, {
+    service: client.serviceSettings,
+    ovo: client.settingsRepository.isOvo(),
+    dark,
+  });
+  return <MivaTornNetworkImage key={url} url={url} width={26} height={26} />;
 }
 
 function StepCard({
@@ -118,11 +131,18 @@ function StepCard({
           borderRadius: radius,
         }}
       >
-        <MdiIcon
-          glyph={isTargetType(step.type) || step.type === 'waittime' ? stepTypeGlyph(step.type) : 0xf02d7}
-          size={26}
-          color={glyphColor}
-        />
+        {step.type === 'waittime' || id === null || !isTargetType(step.type) ? (
+          <MdiIcon
+            glyph={step.type === 'waittime' ? stepTypeGlyph(step.type) : 0xf02d7}
+            size={26}
+            color={glyphColor}
+          />
+        ) : known !== null ? (
+          // The target's own picture; while it is unknown, an empty box of the same size.
+          <TargetPicture imageUrl={known.imageUrl ?? ''} dark={dark} />
+        ) : (
+          <Box data-testid="reaction-picture-empty" sx={{ width: 26, height: 26, flex: 'none' }} />
+        )}
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Box data-testid="reaction-entity-line" sx={{ fontSize: 12, opacity: 0.7 }}>
             {line}
