@@ -133,10 +133,12 @@ describe('the weekday buttons', () => {
     ]);
     await act(async () => fireEvent.click(within(days).getByText('Fr')));
     await waitFor(() => expect(day('friday').getAttribute('aria-pressed')).toBe('true'));
-    const update = session.cloud
-      .requests({ path: `/clock/${ids.Weekdays}` })
-      .filter((r) => r.method === 'POST')
-      .map((r) => toPlain(parseJson(r.body)));
-    expect(update).toEqual([{ friday: true }]);
+    // The button shows the choice at once; the write follows it.
+    const updates = () =>
+      session.cloud
+        .requests({ path: `/clock/${ids.Weekdays}` })
+        .filter((r) => r.method === 'POST')
+        .map((r) => toPlain(parseJson(r.body)));
+    await waitFor(() => expect(updates()).toEqual([{ friday: true }]));
   });
 });
