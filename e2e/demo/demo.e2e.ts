@@ -4,6 +4,7 @@ import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { standardHome } from '../../test/cloud/scenarios';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
+import { longPress } from '../support/gestures';
 
 const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
 
@@ -42,14 +43,6 @@ async function tile(app: AppPage, name: string): Promise<Locator> {
   // To the middle of the screen: the app bar above and the panel below cover its edges.
   await found.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   return found;
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 /** The refusal's snack bar comes, on deep orange, and goes again by itself (a pointer over it holds it). */

@@ -1,9 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { household, runHouseholdActions } from '../../test/cloud/household';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
+import { longPress } from '../support/gestures';
 
 const suite = browserSuite(async () => {
   const cloud = (await FakeCloud.start()).seed(household);
@@ -19,14 +20,6 @@ async function openDetail(app: AppPage, name: string): Promise<Locator> {
   const detail = app.page.getByRole('dialog').filter({ hasText: name }).last();
   await detail.getByTestId('full-screen-dialog-back').waitFor({ timeout: 15000 });
   return detail;
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 describe('the device detail in the browser', () => {

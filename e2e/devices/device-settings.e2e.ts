@@ -8,6 +8,7 @@ import { serviceEnv, storedSignIn } from '../router/router-fixture';
 import { SIGNED_IN_PREFERENCES, browserSuite, visiblePage } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
 import { DESIGN_CONTRAST_PAIRS } from '../a11y/support/axe-findings';
+import { longPress } from '../support/gestures';
 
 const suite = browserSuite(async () => (await FakeCloud.start()).seed(deviceSettings));
 
@@ -37,14 +38,6 @@ async function open(
       },
     },
   });
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 async function openDetail(app: AppPage, name: string): Promise<Locator> {

@@ -12,6 +12,7 @@ import {
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
+import { longPress } from '../support/gestures';
 import { shown } from '../router/router-fixture';
 
 const DAY_MS = 86_400_000;
@@ -131,11 +132,7 @@ describe('the activity log in the browser', () => {
     // a long press on the tile opens the device's detail
     const tile = top().getByTestId(`device-${String(device.get('id'))}`);
     await tile.waitFor({ timeout: 20000 });
-    const box = (await tile.boundingBox())!;
-    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await app.page.mouse.down();
-    await app.page.waitForTimeout(800);
-    await app.page.mouse.up();
+    await longPress(app.page, tile);
     await app.page.getByTestId('device-single').waitFor({ timeout: 15000 });
     await app.page.getByTestId('entity-single-log').click();
     await expect

@@ -7,6 +7,7 @@ import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import { browserSuite, visiblePage } from '../support/browser-suite';
+import { longPress } from '../support/gestures';
 
 const suite = browserSuite(async () => {
   const cloud = (await FakeCloud.start()).seed(household, heatedRoom('Bedroom'));
@@ -43,14 +44,6 @@ function resetBedroom(): void {
       ['lastOverride', null],
     ]),
   );
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 async function openRooms(width = 390): Promise<{ app: AppPage; tile: Locator }> {

@@ -5,6 +5,7 @@ import { household, runHouseholdActions } from '../../../test/cloud/household';
 import { browserSuite, visiblePage } from '../../support/browser-suite';
 import type { AppPage } from '../../support/app-page';
 import { seriousFindings } from './axe-findings';
+import { longPress } from '../../support/gestures';
 
 /**
  * The accessibility checks of the main screens at one width, against the fake
@@ -45,14 +46,6 @@ export function accessibilityAt(width: number): void {
     // To the middle of the screen: the app bar above and the panel below cover its edges.
     await found.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     return found;
-  }
-
-  async function longPress(page: Page, target: Locator): Promise<void> {
-    const box = (await target.boundingBox())!;
-    await page.mouse.move(box.x + 30, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
   }
 
   /** Lets animations end (axe reads colours as drawn). */
