@@ -1,54 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Result } from 'axe-core';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { XSS_SAMPLES } from '../../src/ui/kit/dialog/xss-samples';
+import { seriousViolations } from '../a11y/support/axe-findings';
 import { openGallery } from './support/kit-gallery-page';
 import { useGallery } from './support/use-gallery';
 
 const session = useGallery();
-
-/**
- * Text and background colours that the design prescribes and that fall short
- * of the 4.5:1 contrast axe asks of text below 24 px (or 18.7 px bold): white
- * on the accent (light and dark theme) and on the delete red, the 54 % caption
- * on the card colour, and the confirm dialog's green and grey buttons. They are
- * reported to the design; every other contrast finding fails the test.
- */
-const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
-  ['#ffffff', '#448aff'],
-  ['#ffffff', '#40c4ff'],
-  ['#ffffff', '#e53935'],
-  ['#6e7073', '#eff4f9'],
-  ['#4caf50', '#ffffff'],
-  ['#9e9e9e', '#ffffff'],
-];
-
-interface ContrastData {
-  readonly fgColor?: string;
-  readonly bgColor?: string;
-}
-
-function isDesignContrast(node: Result['nodes'][number]): boolean {
-  const data = (node.any[0]?.data ?? {}) as ContrastData;
-  return DESIGN_CONTRAST_PAIRS.some(([fg, bg]) => data.fgColor === fg && data.bgColor === bg);
-}
-
-/** Serious and critical findings of axe on the page as it is now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      ...v,
-      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isDesignContrast(n)) : v.nodes,
-    }))
-    .filter((v) => v.nodes.length > 0)
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${JSON.stringify(n.any[0]?.data ?? '')}`).join(', ')}`,
-    );
-}
 
 describe('help texts from a hostile server', () => {
   it('show none of their scripts, handlers or javascript: links live', async () => {

@@ -6,7 +6,7 @@ import { expectDeviceDetail } from '../devices/support/devices-fixture';
 import { storedSignIn } from '../router/router-fixture';
 import type { AppPage } from '../support/app-page';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
-import { seriousViolations } from './support/serious-violations';
+import { seriousViolations } from '../a11y/support/axe-findings';
 import { shot } from './support/shot';
 import {
   closeEmulations,

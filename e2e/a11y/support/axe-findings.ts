@@ -1,20 +1,28 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Text and background pairs that the design names both colours of and that
- * fall short of 4.5:1 for small text: the kit's (white on the accent blues and
- * on the delete red, the 54 % caption on the card colour, the confirm dialog's
- * green and grey), the login button's white on its blue, and the blue tile
- * state's text on its surface. They are kept as
- * designed and reported; every other contrast finding fails.
+ * The kit's own text and background pairs that fall short of 4.5:1 for small
+ * text: white on the accent blues and on the delete red, the 54 % caption on
+ * the card colour, and the confirm dialog's green and grey. The kit's pages
+ * accept these alone.
  */
-export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
+export const KIT_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#ffffff', '#448aff'],
   ['#ffffff', '#40c4ff'],
   ['#ffffff', '#e53935'],
   ['#6e7073', '#eff4f9'],
   ['#4caf50', '#ffffff'],
   ['#9e9e9e', '#ffffff'],
+];
+
+/**
+ * Text and background pairs of the app that the design names both colours of
+ * and that fall short of 4.5:1 for small text: the kit's, the login button's
+ * white on its blue, and the tile states' texts on their surfaces. They are
+ * kept as designed and reported; every other contrast finding fails.
+ */
+export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
+  ...KIT_CONTRAST_PAIRS,
   ['#ffffff', '#4d7fb8'],
   // The signed-out pages' orange error lines on their blue background (4.45:1).
   ['#ffa500', '#004899'],
@@ -30,8 +38,14 @@ interface ContrastData {
   readonly bgColor?: string;
 }
 
-/** The serious and critical findings of axe on the page as it is now, apart from the design's pairs. */
-export async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * The serious and critical findings of axe on the page as it is now, apart
+ * from the contrast findings of the given design pairs (the app's by default).
+ */
+export async function seriousFindings(
+  page: Page,
+  designPairs: ReadonlyArray<readonly [string, string]> = DESIGN_CONTRAST_PAIRS,
+): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const result = await new AxeBuilder({ page } as never).analyze();
   return result.violations
@@ -42,7 +56,7 @@ export async function seriousFindings(page: Page): Promise<string[]> {
         v.id === 'color-contrast'
           ? v.nodes.filter((n) => {
               const data = (n.any[0]?.data ?? {}) as ContrastData;
-              return !DESIGN_CONTRAST_PAIRS.some(([fg, bg]) => data.fgColor === fg && data.bgColor === bg);
+              return !designPairs.some(([fg, bg]) => data.fgColor === fg && data.bgColor === bg);
             })
           : v.nodes,
     }))
@@ -53,4 +67,9 @@ export async function seriousFindings(page: Page): Promise<string[]> {
           .map((n) => `${n.html.slice(0, 140)} ${JSON.stringify(n.any[0]?.data ?? n.all[0]?.data ?? '')}`)
           .join(' | ')}`,
     );
+}
+
+/** `seriousFindings` of the kit's own pages, which accept the kit's pairs alone. */
+export function seriousViolations(page: Page): Promise<string[]> {
+  return seriousFindings(page, KIT_CONTRAST_PAIRS);
 }
