@@ -2,9 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { FAKE_PLACES_KEY } from '../../test/cloud/geo-routes';
 import { deviceSettings } from '../../test/cloud/device-settings-scenarios';
-import { serviceEnv, storedSignIn } from '../router/router-fixture';
+import { geoServiceEnv, storedSignIn } from '../router/router-fixture';
 import { SIGNED_IN_PREFERENCES, browserSuite, visiblePage } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
 import { DESIGN_CONTRAST_PAIRS } from '../a11y/support/axe-findings';
@@ -18,7 +17,6 @@ async function open(
   look: { colorScheme?: 'light' | 'dark'; locale?: string } = {},
 ): Promise<AppPage> {
   const cloud = suite.cloud;
-  const origin = `http://127.0.0.1:${cloud.port}`;
   const context = await suite.newContext({
     viewport: { width, height: 900 },
     colorScheme: look.colorScheme ?? 'light',
@@ -30,12 +28,7 @@ async function open(
     signedIn: storedSignIn(cloud),
     preferences: SIGNED_IN_PREFERENCES,
     setup: {
-      serviceEnv: {
-        ...serviceEnv(cloud),
-        VITE_PLACES_ORIGIN: origin,
-        VITE_PLACES_KEY: FAKE_PLACES_KEY,
-        VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-      },
+      serviceEnv: geoServiceEnv(cloud),
     },
   });
 }

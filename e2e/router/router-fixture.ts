@@ -3,6 +3,7 @@ import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { account, compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
 import { openApp, type AppPage, type OpenAppOptions } from '../support/app-page';
 import type { TestHostSetup } from '../../src/app/test-host';
+import { FAKE_PLACES_KEY } from '../../test/cloud/geo-routes';
 
 /** A staff account of the fake cloud (user level 99). */
 export const STAFF_EMAIL = 'staff@mivatorn.test';
@@ -21,6 +22,17 @@ export function serviceEnv(cloud: FakeCloud): Record<string, string> {
     VITE_SERVICE_DOMAIN: settings.domain,
     VITE_SERVICE_SCHEME: settings.webScheme,
     VITE_SERVICE_PORT: String(settings.port),
+  };
+}
+
+/** `serviceEnv` with the map tiles and the place search on the fake cloud (its tile and places routes). */
+export function geoServiceEnv(cloud: FakeCloud): Record<string, string> {
+  const origin = `http://127.0.0.1:${cloud.port}`;
+  return {
+    ...serviceEnv(cloud),
+    VITE_PLACES_ORIGIN: origin,
+    VITE_PLACES_KEY: FAKE_PLACES_KEY,
+    VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
   };
 }
 

@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
-import { FAKE_PLACES_KEY } from '../../test/cloud/geo-routes';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { seededCloud, serviceEnv, storedSignIn } from '../router/router-fixture';
+import { geoServiceEnv, seededCloud, storedSignIn } from '../router/router-fixture';
 import { SIGNED_IN_PREFERENCES, browserSuite } from '../support/browser-suite';
 
 const suite = browserSuite(seededCloud);
@@ -12,7 +11,6 @@ const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(pr
 
 async function openHomeSettings(): Promise<Page> {
   const cloud = suite.cloud;
-  const origin = `http://127.0.0.1:${cloud.port}`;
   const context = await suite.newContext({ viewport: { width: 820, height: 900 } });
   const app = await suite.open({
     path: '/',
@@ -20,12 +18,7 @@ async function openHomeSettings(): Promise<Page> {
     signedIn: storedSignIn(cloud),
     preferences: SIGNED_IN_PREFERENCES,
     setup: {
-      serviceEnv: {
-        ...serviceEnv(cloud),
-        VITE_PLACES_ORIGIN: origin,
-        VITE_PLACES_KEY: FAKE_PLACES_KEY,
-        VITE_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
-      },
+      serviceEnv: geoServiceEnv(cloud),
     },
   });
   const page = app.page;
