@@ -82,24 +82,30 @@ describe('the reactions list against the fake cloud', () => {
     await waitFor(() => expect(secondsShown()).toEqual(['2', '1', '3']));
     await act(async () => fireEvent.click(screen.getByTestId('reaction-down-1')));
     await waitFor(() => expect(secondsShown()).toEqual(['2', '3', '1']));
-    await session.client.sceneRepository.getSingle(scene().id, { force: true });
-    expect(
-      scene()
-        .reactions.get('trigger')!
-        .map((s) => s.params.get('seconds')),
-    ).toEqual([2, 3, 1]);
+    // The list shows the order at once; the queued saves reach the service after it.
+    await waitFor(async () => {
+      await session.client.sceneRepository.getSingle(scene().id, { force: true });
+      expect(
+        scene()
+          .reactions.get('trigger')!
+          .map((s) => s.params.get('seconds')),
+      ).toEqual([2, 3, 1]);
+    });
     await setSteps([wait(1), wait(2), wait(3)]);
     await waitFor(() => expect(secondsShown()).toEqual(['1', '2', '3']));
     await act(async () => fireEvent.click(screen.getByTestId('reaction-up-2')));
     await waitFor(() => expect(secondsShown()).toEqual(['1', '3', '2']));
     await act(async () => fireEvent.click(screen.getByTestId('reaction-up-1')));
     await waitFor(() => expect(secondsShown()).toEqual(['3', '1', '2']));
-    await session.client.sceneRepository.getSingle(scene().id, { force: true });
-    expect(
-      scene()
-        .reactions.get('trigger')!
-        .map((s) => s.params.get('seconds')),
-    ).toEqual([3, 1, 2]);
+    // The list shows the order at once; the queued saves reach the service after it.
+    await waitFor(async () => {
+      await session.client.sceneRepository.getSingle(scene().id, { force: true });
+      expect(
+        scene()
+          .reactions.get('trigger')!
+          .map((s) => s.params.get('seconds')),
+      ).toEqual([3, 1, 2]);
+    });
   });
 
   it('shows a device step as kind, name and room with its percentage', async () => {
