@@ -31,6 +31,9 @@ export default defineConfig({
           // Gestures are timed by a real browser on a shared machine: a test that
           // misses its timing once is run again before it counts as failed.
           retry: 2,
+          // The page answers through a real browser and a loopback service on a
+          // shared machine: a poll waits up to 10 s, not the default second.
+          expect: { poll: { timeout: 10000 } },
           pool: 'forks',
         },
       },

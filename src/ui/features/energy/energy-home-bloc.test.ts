@@ -306,4 +306,27 @@ describe('the energy state machine', () => {
     expect(bloc.state.filtersLoaded).toBe(true);
     bloc.close();
   });
+
+  it('follows the meters that arrive even while the service gives no month figures', async () => {
+    const homes = new Map<number, Device[]>([[1, []]]);
+    const fake = fakeSource(homes);
+    fake.state.autoAnswer = () => {
+      throw new Error('offline');
+    };
+    const bloc = new EnergyHomeBloc(fake.source);
+    bloc.start();
+    await vi.advanceTimersByTimeAsync(0);
+    homes.set(1, [HOUSE, SOLAR]);
+    fake.deviceList.next(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.filters.map((f) => [f.type, f.subtitle])).toEqual([
+      ['now', null],
+      ['history', null],
+      ['monthlyPrePayment', null],
+      ['solar', null],
+      ['distribution', ''],
+    ]);
+    expect(bloc.state.filtersLoaded).toBe(true);
+    bloc.close();
+  });
 });

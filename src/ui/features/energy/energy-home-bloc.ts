@@ -466,18 +466,28 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     const homeId = this.source.selectedHomeId;
     const devices = this.devices;
     const now = this.source.now();
-    const summary = await this.requests.monthSummary(homeId, now);
+    // A figure the service does not give leaves its chip without a subtitle;
+    // the chips still follow the home's meters.
+    const figure = async <T>(ask: () => Promise<T>): Promise<T | null> => {
+      try {
+        return await ask();
+      } catch (error) {
+        mtPrint(`energy: no month figure: ${logText(error)}`);
+        return null;
+      }
+    };
+    const summary = await figure(() => this.requests.monthSummary(homeId, now));
     const hasSolar = devices.some((d) => isElectricityMeter(d) && meterUseCase(d) === 'solar');
-    const solar = hasSolar ? await this.requests.solarSummary(homeId, now) : null;
+    const solar = hasSolar ? await figure(() => this.requests.solarSummary(homeId, now)) : null;
     const order = force
       ? readFilterOrder(this.source.getSettingsString(ENERGY_FILTER_PREFERENCE))
       : this.state.filterOrder;
     const filters = createFilters(
       this.devices,
       {
-        historySubtitle: wattHourToString(summary.energyIn),
+        historySubtitle: summary === null ? null : wattHourToString(summary.energyIn),
         solarSubtitle: solar === null ? null : wattHourToString(solar),
-        prePaymentSubtitle: summary.prePaymentText,
+        prePaymentSubtitle: summary?.prePaymentText ?? null,
       },
       order,
     );
