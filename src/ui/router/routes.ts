@@ -19,6 +19,7 @@ import { UIPreviewWrapperDashboardRoute } from '../features/dashboard-insert/rou
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
+import { MeterlynAddRoute } from '../features/meter-reader-setup/route';
 import { MigrateRoute } from '../features/migrate/route';
 import { UIPreviewWrapperMobileListRoute } from '../features/mobile-list/route';
 import { UIPreviewWrapperNowListRoute } from '../features/now-list/route';
@@ -39,7 +40,6 @@ import {
   DeviceAddRoute,
   ExperimentsRoute,
   HintsRoute,
-  MeterlynAddRoute,
   NoteSingleRoute,
   NotificationListRoute,
   SettingsNotificationsRoute,
@@ -69,6 +69,7 @@ export * from '../features/home/route';
 export * from '../features/homes-map/route';
 export * from '../features/activity-log/route';
 export * from '../features/login/route';
+export * from '../features/meter-reader-setup/route';
 export * from '../features/migrate/route';
 export * from '../features/mobile-list/route';
 export * from '../features/now-list/route';

@@ -48,12 +48,6 @@ export const DeviceAddLearnRoute = defineRoute({
   ),
 });
 
-export const MeterlynAddRoute = defineRoute({
-  name: 'MeterlynAddRoute',
-  path: '/qr/meterlyn-add',
-  guards: AUTH,
-});
-
 export const UIPreviewWrapperFloorPlanRoute = defineRoute({
   name: 'UIPreviewWrapperFloorPlanRoute',
   path: '/floorplans',

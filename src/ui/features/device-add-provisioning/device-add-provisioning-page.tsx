@@ -21,6 +21,7 @@ import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import { showDeviceSingle } from '../device-detail';
+import { showConfigureMeterlyn } from '../meter-reader-setup';
 import { AccessPointConnectBottomSheet } from './access-point-connect-sheet';
 import type { BleState } from './ble-flow-types';
 import { DeviceAddProvisioningBloc } from './device-add-provisioning-bloc';
@@ -235,9 +236,10 @@ function NetworkList({
   );
 }
 
-/** The next screen for a new device: the device page (the meter reader's set-up opens from there). */
+/** The next screen for a new device: the meter reader's set-up for an electricity meter, else its page. */
 function onDone(context: ViewContext, device: Device): void {
-  void showDeviceSingle(context, device);
+  if (device.subType === 'electricitymeter') void showConfigureMeterlyn(context, device);
+  else void showDeviceSingle(context, device);
 }
 
 /**

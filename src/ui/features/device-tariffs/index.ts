@@ -1,1 +1,2 @@
 export { insertDeviceTariff, showDeviceTariffPage } from './show';
+export { checkedAmount, MoneyInputFormatter, moneyText, readMoneyEntry } from './money-entry';

@@ -1,0 +1,2 @@
+export { MeterlynAddRoute } from './route';
+export { showConfigureMeterlyn } from './configure-meterlyn-page';
