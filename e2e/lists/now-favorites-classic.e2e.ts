@@ -52,4 +52,13 @@ describe('the classic now, favourites and phone pages (Ovo platform) in the brow
     await signedInAt('/mobiles');
     await list('mobile-list-classic').waitFor({ timeout: 15000 });
   });
+  it('"/now" lists a room under an override for ever, not the override or the run that ended', async () => {
+    await signedInAt('/now');
+    const cards = () =>
+      list('now-list-classic-0')
+        .locator('[data-testid^="scene-card-"], [data-testid^="room-card-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    // The snapshot's time lies in the past: only the override without an end is in force today.
+    await expect.poll(cards, { timeout: 20000 }).toEqual(['room-card-4']);
+  });
 });

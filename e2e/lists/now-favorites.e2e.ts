@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { homeEntities } from '../../test/cloud/home-entity-scenarios';
 import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { seriousFindings } from '../a11y/support/axe-findings';
 import { seededCloud, storedSignIn } from '../router/router-fixture';
 
 const unixNow = () => Math.floor(Date.now() / 1000);
@@ -88,16 +89,6 @@ async function sectionNames(testId: string): Promise<string[] | null> {
   if ((await section.count()) === 0) return null;
   const names = await section.locator('[data-testid="entity-item-title"]').allTextContents();
   return names.map((n) => n.trim());
-}
-
-async function seriousViolations(page: import('playwright-core').Page): Promise<string[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page } as never).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.html.slice(0, 160)).join(', ')}`,
-    );
 }
 
 describe('the now and favourites pages in the browser', () => {
@@ -193,7 +184,7 @@ describe('the now and favourites pages in the browser', () => {
       await page(shownId).waitFor({ timeout: 15000 });
       if (process.env.NOWFAV_SHOTS)
         await app.page.screenshot({ path: `/tmp/nowfav-${width}-${scheme}${path.replace('/', '-')}.png` });
-      expect(await seriousViolations(app.page)).toEqual([]);
+      expect(await seriousFindings(app.page, [])).toEqual([]);
     },
   );
 });
