@@ -21,6 +21,8 @@ import { NativeChannelNames } from '../platform/native-channel-names';
 import type { PlatformHost } from '../platform/platform-host';
 import { MivaTornDialogs } from '../ui/app-root/mivatorn-dialogs';
 import type { ShellRouter } from '../ui/app-root/shell-router';
+import { onIOSFcmMessage } from '../sdk/messaging/ios-push-handler';
+import { MessagingIntake } from '../sdk/messaging/messaging-intake';
 import type { MessagingStreamHolder } from './messaging-stream-holder';
 import {
   DEFAULT_PAGE_PREFERENCE,
@@ -184,7 +186,10 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     router.navigateByPath(startRoute).catch(logged);
   }
 
-  // Messages of the native host go to the messaging stream.
+  // Messages of the native host go to the messaging stream, whose intake handles them one at a time.
+  new MessagingIntake(deps.messaging.stream, () => MivaTorn.client, {
+    onIosFcmMessage: (data) => onIOSFcmMessage(MivaTorn.client, data),
+  });
   host.channels.channel(NativeChannelNames.messaging).setMethodCallHandler((call: MethodCall) => {
     deps.messaging.add(call);
     return null;

@@ -54,6 +54,8 @@ import { settle } from './sync/settle';
 import { syncAll, type SyncAllHost, type SyncAllOptions } from './sync/sync-all';
 import type { SyncFcmRepository, SyncHintRepository } from './sync/sync-services';
 import { UserRepository } from './user/user-repository';
+import type { NotificationRepository } from './notifications/notification-repository';
+import type { IMivaTornWearManager, MivaTornWearManagerStream } from './wear/mivatorn-wear-manager';
 
 export interface MivaTornClientOptions {
   /** The preference map the native store delivered; the settings repository changes it in place. */
@@ -79,6 +81,13 @@ export interface MivaTornClientOptions {
   readonly fcmRepository?: (client: MivaTornClient) => SyncFcmRepository;
   /** The local notifications; without them the client has no hub firmware catalogue. */
   readonly notificationManager?: FirmwareNotifications;
+  /** Builds the repository of the received notifications, once. Without it the client lists none. */
+  readonly notificationRepository?: (client: MivaTornClient) => NotificationRepository;
+  /**
+   * Builds the smartwatch manager, with the client and again at every sign-out
+   * (given the stream holder of the one it replaces). Without it the client knows no watches.
+   */
+  readonly wearManager?: (client: MivaTornClient, stream?: MivaTornWearManagerStream) => IMivaTornWearManager;
 }
 
 export { RepositoryUnavailableError } from './mivatorn-client-repositories';
@@ -104,7 +113,8 @@ export class MivaTornClient
   readonly wssPrefix = 'wss://';
   readonly serviceSettings: ServiceSettings;
   readonly applicationSupportDirectory: string | null;
-  readonly pluginManager: PluginManager;
+  /** The widgets' and the watch's refreshes; demo mode puts a variant that does nothing in its place. */
+  pluginManager: PluginManager;
   /**
    * The network-image cache of the current platform, downloading through
    * `_client` (the token goes to the service's own hosts only); absent when the
@@ -127,6 +137,10 @@ export class MivaTornClient
   readonly hintRepository?: SyncHintRepository;
   /** This phone's push subscriptions; absent when the client was built without them. */
   fcmRepository?: SyncFcmRepository;
+  /** The notifications the phone received; absent when the client was built without them. */
+  readonly notificationRepository?: NotificationRepository;
+  /** The paired watches; absent when the client was built without a smartwatch manager. */
+  wearManager?: IMivaTornWearManager;
   /** The hub firmware catalogue; absent when the client was built without local notifications. */
   firmwareRepository?: FirmwareRepository;
   /** Entity type to its list/single repository, in the fixed order of the types. */
@@ -140,6 +154,7 @@ export class MivaTornClient
   private readonly catchUpDelaysMs: readonly number[] | undefined;
   private readonly fcmFactory: ((client: MivaTornClient) => SyncFcmRepository) | null;
   private readonly notificationManager: FirmwareNotifications | null;
+  private readonly wearFactory: MivaTornClientOptions['wearManager'] | null;
   private loggingOut: Promise<boolean> | null = null;
   private generation = 0;
 
@@ -153,6 +168,7 @@ export class MivaTornClient
     this.catchUpDelaysMs = options.catchUpDelaysMs;
     this.fcmFactory = options.fcmRepository ?? null;
     this.notificationManager = options.notificationManager ?? null;
+    this.wearFactory = options.wearManager ?? null;
     this.serviceSettings = platform.serviceSettings;
     this.applicationSupportDirectory = platform.applicationSupportDirectory;
     // Constants and the stateless native services.
@@ -179,6 +195,8 @@ export class MivaTornClient
         platform.openSqlDatabase,
         new MivaTornHttpFileService(this, this._client),
       );
+    // The smartwatches.
+    this.wearManager = this.wearFactory?.(this);
     // The navigation bar, the server search and the push subscriptions.
     this.navigationBarRepository = new NavigationBarRepository(this);
     this.searchRepository = new SearchRepository(this, this._client);
@@ -192,7 +210,8 @@ export class MivaTornClient
     this.userRepository = this.createUserRepository();
     this.logRepository = this.createLogRepository();
     this.graphRepository = new GraphRepository(this, this._client, this._clientOvo);
-    // Geofences, hints, dashboard sections and the Ovo platform.
+    // Received notifications, geofences, hints, dashboard sections and the Ovo platform.
+    this.notificationRepository = options.notificationRepository?.(this);
     this.geofenceRepository = new GeofenceRepository(() => this.deviceRepository, platform.calls);
     this.hintRepository = options.hintRepository?.(this);
     this.sectionRepository = new SectionRepository(this, this._client);
@@ -297,6 +316,8 @@ export class MivaTornClient
     await emptyRepositories(entities);
     const userRepository = this.userRepository;
     await disposeRepositories({ entities, userRepository, settingsRepository: settings });
+    const wearManager = this.wearManager;
+    await settle(async () => wearManager?.dispose());
 
     // The same preference map, the old stream holders, no sign-in: the new user repository does not connect.
     this.settingsRepository = new SettingsRepository(
@@ -319,6 +340,8 @@ export class MivaTornClient
     this.ovoRepository = new OvoRepository(this, this._clientOvo, this._httpClient);
     this.searchRepository = new SearchRepository(this, this._client);
     this.fcmRepository = this.fcmFactory?.(this);
+    // The watches' choices stay in their file; the new manager reads it again, around the old stream holder.
+    this.wearManager = this.wearFactory?.(this, wearManager?.stream);
     // The ticket repository and any further type.
     this.rebuildEntityRepositories([...entities.keys()], entities, rebuilt);
     this.firmwareRepository = this.createFirmwareRepository();

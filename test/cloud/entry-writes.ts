@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from '../../src/sdk/json/json-value';
 
 /** The object properties whose single entries an update may write by a dotted key. */
-const ENTRY_PROPERTIES = ['thresholds', 'geofences'];
+const ENTRY_PROPERTIES = ['thresholds', 'geofences', 'fcmSubscriptions'];
 
 /**
  * Applies one key of an update when it addresses one entry of an object

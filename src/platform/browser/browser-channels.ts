@@ -5,6 +5,7 @@ import {
   LOCATION_CHANNEL,
   MESSAGING_CHANNEL,
   PERMISSIONS_CHANNEL,
+  RUNTIME_PERMISSIONS_CHANNEL,
   VIBRATE_CHANNEL,
 } from '../../sdk/native/platform-channels';
 import { STORE_CHANNEL } from '../../sdk/native/store-channel';
@@ -24,6 +25,10 @@ export interface BrowserChannelServices {
   readonly deepLink: string | null;
   /** The in-app dialog methods ("getPendingDialogs", "backToHome"); none pending when not given. */
   readonly inAppDialogs?: HostMethodHandlers;
+  /** The run-time permissions ("status", "request", "openAppSettings"); all denied when not given. */
+  readonly permissions?: HostMethodHandlers;
+  /** Whether the page can read the location at all. */
+  readonly hasLocation?: boolean;
 }
 
 const nothing = () => null;
@@ -52,7 +57,15 @@ export function browserChannelTables(
     ],
     [NativeChannelNames.routing, { getDefaultRoute: () => services.deepLink }],
     [MESSAGING_CHANNEL, { getFcmToken: nothing }],
-    [PERMISSIONS_CHANNEL, { hasLocationEnabled: () => false }],
+    [PERMISSIONS_CHANNEL, { hasLocationEnabled: () => services.hasLocation ?? false }],
+    [
+      RUNTIME_PERMISSIONS_CHANNEL,
+      services.permissions ?? {
+        status: () => 'denied',
+        request: () => 'denied',
+        openAppSettings: () => false,
+      },
+    ],
     [LOCATION_CHANNEL, { setGeofences: nothing }],
     [ENTITIES_CHANNEL, { update: nothing, updateAll: nothing, pluginUpdateAll: nothing }],
     [NativeChannelNames.widgets, { getWidgetEntities: () => [[], [], [], [], []] }],

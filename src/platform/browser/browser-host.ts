@@ -13,6 +13,7 @@ import { browserChannelTables, deepLinkOf } from './browser-channels';
 import { BrowserMethodChannelHost } from './browser-method-channel-host';
 import { createBrowserNetwork } from './browser-network';
 import { BrowserNotifications } from './browser-notifications';
+import { browserPermissionHandlers } from './browser-permissions';
 import { browserPhonePlatform } from './browser-phone-platform';
 import { BrowserScreenWakeLock } from './browser-screen-wake-lock';
 import { OpfsFileSystem } from './opfs-file-system';
@@ -69,6 +70,8 @@ export async function createBrowserHost(options: { appVersion: string }): Promis
       vibrate: typeof navigator.vibrate === 'function' ? (ms) => navigator.vibrate(ms) : null,
       deepLink: deepLinkOf(window.location),
       inAppDialogs: dialogs.handlers,
+      permissions: browserPermissionHandlers(),
+      hasLocation: 'geolocation' in navigator,
     }),
   );
   return {

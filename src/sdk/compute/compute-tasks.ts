@@ -1,4 +1,6 @@
+import { readDatastoreFile, writeDatastoreListFile } from '../datastore/datastore-file-tasks';
 import { listValuesPersistToFiles } from '../datastore/persist-to-files-task';
+import { getEntityFromFileFromMessaging, getEntityFromMessaging } from '../messaging/messaging-tasks';
 import { ovoImportTasks } from '../importer/importer-tasks';
 import { chartAggregateTask, parseGraphsTask } from '../services/graph/chart-aggregate';
 import { parseLogEntries } from '../services/log/parse-log-entries-task';
@@ -17,5 +19,9 @@ export const computeTasks: Readonly<Record<string, ComputeTask<any, any>>> = Obj
   [parseGraphsTask.name]: parseGraphsTask,
   [chartAggregateTask.name]: chartAggregateTask,
   [persistedAllFilesToListValues.name]: persistedAllFilesToListValues,
+  [readDatastoreFile.name]: readDatastoreFile,
+  [writeDatastoreListFile.name]: writeDatastoreListFile,
+  [getEntityFromMessaging.name]: getEntityFromMessaging,
+  [getEntityFromFileFromMessaging.name]: getEntityFromFileFromMessaging,
   ...ovoImportTasks,
 });

@@ -10,6 +10,8 @@ import {
   type EntityRepository,
 } from '../mivatorn-client-repositories';
 import type { GeofenceRepository } from '../native/geofence-repository';
+import type { PluginManager } from '../native/plugin-manager';
+import { MivaTornWearDemoManager } from '../wear/mivatorn-wear-demo-manager';
 import type { OvoRepository } from '../ovo/ovo-repository';
 import type { ListSingleRepositoryStream } from '../repositories/list-single-repository-stream';
 import type { DeviceRepositoryStream } from '../repositories/types/device-repository-stream';
@@ -29,6 +31,7 @@ import { LOGGED_DEMO_NOTICES, type DemoNotices } from './demo-notices';
 import { DemoOfflineHttpClient } from './demo-offline-http-client';
 import {
   FcmDemoRepository,
+  PluginDemoManager,
   FirmwareDemoRepository,
   GeofenceDemoRepository,
   OvoDemoRepository,
@@ -81,6 +84,8 @@ interface ReplacedServices {
   readonly fcm: MivaTornClient['fcmRepository'];
   readonly firmware: MivaTornClient['firmwareRepository'];
   readonly images: MivaTornClient['imageCacheManager'];
+  readonly plugins: MivaTornClient['pluginManager'];
+  readonly wear: MivaTornClient['wearManager'];
 }
 
 /** Everything demo mode installs, built completely before anything of the client changes. */
@@ -190,6 +195,8 @@ function buildDemo(
     fcm: client.fcmRepository,
     firmware: client.firmwareRepository,
     images: client.imageCacheManager,
+    plugins: client.pluginManager,
+    wear: client.wearManager,
   };
   const preferences = client.settingsRepository.preferences as Map<string, string | null>;
   return {
@@ -231,6 +238,9 @@ function install(client: MivaTornClient, access: DemoSwitchAccess, demo: DemoIns
   client.firmwareRepository = new FirmwareDemoRepository() as unknown as FirmwareRepository;
   client._mivaTornHttpClient = new MivaTornHttpClient(new DemoOfflineHttpClient());
   client.imageCacheManager = new DemoImageFiles() as unknown as MivaTornImageCacheManager;
+  client.pluginManager = new PluginDemoManager() as unknown as PluginManager;
+  if (client.wearManager !== undefined)
+    client.wearManager = new MivaTornWearDemoManager(client.wearManager.stream);
   client.typeToRepository = repositoriesInOrder(access.entityRepositories, REPLACED_TYPE_TO_REPOSITORY_ORDER);
 }
 
@@ -250,4 +260,10 @@ function handBack(client: MivaTornClient, services: ReplacedServices): void {
   client.fcmRepository = services.fcm;
   client.firmwareRepository = services.firmware;
   client.imageCacheManager = services.images;
+  client.pluginManager = services.plugins;
+  // The platform manager keeps its stream holder, so the watch screens show its nodes again.
+  if (services.wear !== undefined) {
+    client.wearManager = services.wear;
+    services.wear.stream.add(services.wear.nodes);
+  }
 }

@@ -181,10 +181,7 @@ export class ListSingleDemoRepository<
     return null;
   }
 
-  async deleteById(
-    _id: number,
-    _options: DeleteOptions = {},
-  ): Promise<boolean> {
+  async deleteById(_id: number, _options: DeleteOptions = {}): Promise<boolean> {
     showDemoRefusal(this.notices);
     return false;
   }

@@ -45,3 +45,16 @@ export const AUTH_CHANNEL = 'mivatorn/auth';
 export type AuthChannelMethods = {
   getId: { args: undefined; result: unknown };
 };
+
+/**
+ * The platform's run-time permissions: the status of one permission, a request
+ * of one (the system's prompt, answering the new status) and the app's page in
+ * the system settings. Statuses are texts: "granted", "denied", "restricted",
+ * "limited", "permanentlyDenied".
+ */
+export const RUNTIME_PERMISSIONS_CHANNEL = 'mivatorn/runtimepermissions';
+export type RuntimePermissionsChannelMethods = {
+  status: { args: string; result: unknown };
+  request: { args: string; result: unknown };
+  openAppSettings: { args: undefined; result: unknown };
+};
