@@ -51,8 +51,10 @@ describe('start-up in the browser', () => {
           ? `handler ${e.channel}`
           : `${e.kind} ${e.channel} ${'method' in e ? e.method : ''}`,
       );
-      expect(steps.slice(0, 4)).toEqual([
+      expect(steps.slice(0, 5)).toEqual([
         'invoke plugins.mivatorn/store initData',
+        // the client's smartwatch manager listens for the host's watch reports from its construction
+        'handler mivatorn/wearcapability',
         'handler mivatorn/inapprouting',
         'invoke plugins.mivatorn/routing getDefaultRoute',
         'handler mivatorn/messaging',

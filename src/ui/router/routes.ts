@@ -9,6 +9,7 @@ import { UIPreviewWrapperFavoriteListRoute } from '../features/favorite-list/rou
 import { FirmwareRoute } from '../features/firmware/route';
 import { GatewayAssignRoute } from '../features/gateway-assign/route';
 import { GroupSingleRoute } from '../features/group-detail/route';
+import { HintsRoute } from '../features/hints/route';
 import {
   UIPreviewWrapperClockListRoute,
   UIPreviewWrapperGroupListRoute,
@@ -22,6 +23,7 @@ import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { MeterlynAddRoute } from '../features/meter-reader-setup/route';
 import { MigrateRoute } from '../features/migrate/route';
 import { UIPreviewWrapperMobileListRoute } from '../features/mobile-list/route';
+import { NotificationListRoute, SettingsNotificationsRoute } from '../features/notifications/route';
 import { UIPreviewWrapperNowListRoute } from '../features/now-list/route';
 import { UIPreviewWrapperLogEntryListRoute } from '../features/activity-log/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
@@ -29,6 +31,7 @@ import { RoomSingleRoute } from '../features/room-detail/route';
 import { SceneSingleRoute } from '../features/scene-detail/route';
 import { SearchRoute } from '../features/search/route';
 import { FunctionsRoute } from '../features/tour/route';
+import { SettingsWearRoute, WearRoute } from '../features/watch/route';
 import type { RouteClass } from './define-route';
 import {
   AccountRoute,
@@ -39,17 +42,12 @@ import {
   DeviceAddLearnRoute,
   DeviceAddRoute,
   ExperimentsRoute,
-  HintsRoute,
   NoteSingleRoute,
-  NotificationListRoute,
-  SettingsNotificationsRoute,
   SettingsRoute,
-  SettingsWearRoute,
   TicketListRoute,
   TicketSingleRoute,
   UIPreviewWrapperFloorPlanRoute,
   UIPreviewWrapperNoteListRoute,
-  WearRoute,
 } from './unbuilt-routes';
 
 /* Every route class and argument record, by name, for the code that navigates. */
@@ -65,6 +63,7 @@ export * from '../features/firmware/route';
 export * from '../features/gateway-assign/route';
 export * from '../features/dashboard-insert/route';
 export * from '../features/group-detail/route';
+export * from '../features/hints/route';
 export * from '../features/home/route';
 export * from '../features/homes-map/route';
 export * from '../features/activity-log/route';
@@ -72,12 +71,14 @@ export * from '../features/login/route';
 export * from '../features/meter-reader-setup/route';
 export * from '../features/migrate/route';
 export * from '../features/mobile-list/route';
+export * from '../features/notifications/route';
 export * from '../features/now-list/route';
 export * from '../features/provisioning/route';
 export * from '../features/room-detail/route';
 export * from '../features/scene-detail/route';
 export * from '../features/search/route';
 export * from '../features/tour/route';
+export * from '../features/watch/route';
 export * from './unbuilt-routes';
 
 /**

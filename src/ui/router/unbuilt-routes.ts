@@ -69,14 +69,6 @@ export const NoteSingleRoute = defineRoute({
   args: fromAddress(NoteSingleRouteArgs, pathInt('id')),
 });
 
-export const NotificationListRoute = defineRoute({
-  name: 'NotificationListRoute',
-  path: '/notifications',
-  guards: AUTH,
-});
-
-export const HintsRoute = defineRoute({ name: 'HintsRoute', path: '/hints', guards: AUTH });
-
 export const TicketListRoute = defineRoute({ name: 'TicketListRoute', path: '/tickets', guards: AUTH });
 type TicketFields = { id: number };
 export const TicketSingleRouteArgs = defineRouteArgs<Absent<TicketFields>, Optional<TicketFields>>(
@@ -93,30 +85,7 @@ export const TicketSingleRoute = defineRoute({
 
 export const ClientListRoute = defineRoute({ name: 'ClientListRoute', path: '/clients', guards: AUTH });
 export const SettingsRoute = defineRoute({ name: 'SettingsRoute', path: '/settings', guards: AUTH });
-export const SettingsNotificationsRoute = defineRoute({
-  name: 'SettingsNotificationsRoute',
-  path: '/notificationsettings',
-  guards: AUTH,
-});
-export const SettingsWearRoute = defineRoute({
-  name: 'SettingsWearRoute',
-  path: '/wearsettings',
-  guards: AUTH,
-});
 export const AccountRoute = defineRoute({ name: 'AccountRoute', path: '/account', guards: AUTH });
-
-type WearFields = { id: string; name: string };
-export const WearRouteArgs = defineRouteArgs<Absent<WearFields>, Optional<WearFields>>('WearRouteArgs', [
-  'id',
-  'name',
-]);
-export type WearRouteArgs = InstanceType<typeof WearRouteArgs>;
-export const WearRoute = defineRoute({
-  name: 'WearRoute',
-  path: '/wear/:id/:name',
-  guards: AUTH,
-  args: fromAddress(WearRouteArgs, queryText('id'), queryText('name')),
-});
 
 export const DebugRoute = defineRoute({ name: 'DebugRoute', path: '/debug', guards: STAFF });
 type DebugTypeFields = { type: string };

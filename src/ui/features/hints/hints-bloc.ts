@@ -1,0 +1,63 @@
+import type { Observable } from 'rxjs';
+import type { IActionNeeded } from '../../../sdk/hints/action-needed';
+import { logText } from '../../../sdk/log/log-text';
+import { mtPrint } from '../../../sdk/log/mt-print';
+import { reportCrash } from '../../../sdk/log/report-crash';
+import { Bloc } from '../../kit/bloc/bloc';
+
+/** What the hints page reads of the client, at every use. */
+export interface HintsHost {
+  readonly hintRepository?: {
+    readonly list: readonly object[];
+    readonly stream: Observable<unknown>;
+    fetchHints(): Promise<unknown>;
+  };
+  syncAll(force: boolean): Promise<void>;
+}
+
+export type HintsEvent =
+  | { readonly kind: 'show' }
+  | { readonly kind: 'refresh' }
+  | { readonly kind: 'press'; readonly hint: IActionNeeded };
+
+export interface HintsState {
+  readonly hints: readonly IActionNeeded[];
+}
+
+function caught(error: unknown): void {
+  mtPrint(logText(error));
+  reportCrash(error, error instanceof Error ? (error.stack ?? null) : null);
+}
+
+/**
+ * The hints page's bloc: the repository's hints, checked again when the page
+ * opens; a pull runs the full synchronisation, which renews them. A pressed
+ * hint runs its remedy (the permission prompt, the system settings) and the
+ * list follows when the repository publishes the hints again.
+ */
+export class HintsBloc extends Bloc<HintsEvent, HintsState> {
+  constructor(client: () => HintsHost) {
+    const read = (): HintsState => ({
+      hints: (client().hintRepository?.list ?? []) as readonly IActionNeeded[],
+    });
+    super(read());
+    this.on('show', (_event, emit) => emit(read()));
+    this.on('refresh', async () => {
+      try {
+        await client().syncAll(true);
+        await client().hintRepository?.fetchHints();
+      } catch (error) {
+        caught(error);
+      }
+    });
+    // Not awaited: the remedy may wait for the user (a prompt) while the page goes on.
+    this.on('press', (event) => void event.hint.onClick().catch(caught));
+    const stream = client().hintRepository?.stream;
+    if (stream !== undefined) this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
+    void client().hintRepository?.fetchHints().catch(caught);
+  }
+
+  protected override stateEquals(a: HintsState, b: HintsState): boolean {
+    return a.hints.length === b.hints.length && a.hints.every((hint, i) => hint === b.hints[i]);
+  }
+}

@@ -1,0 +1,1 @@
+export { HintsRoute } from './route';

@@ -1,0 +1,1 @@
+export { NotificationListRoute, SettingsNotificationsRoute } from './route';

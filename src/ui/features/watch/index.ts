@@ -1,0 +1,1 @@
+export { SettingsWearRoute, WearRoute, WearRouteArgs } from './route';
