@@ -8,5 +8,6 @@ export const UIPreviewWrapperDashboardRoute = defineRoute({
   guards: AUTH,
   page: uiPreviewWrapper('UIPreviewWrapperDashboardPage', {
     tile: () => import('./dashboard-stand-in-page').then((m) => m.DashboardStandInPage),
+    classic: () => import('../card-dashboard').then((m) => m.DashboardPage),
   }),
 });

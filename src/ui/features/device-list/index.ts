@@ -1,2 +1,3 @@
 export { UIPreviewDeviceItem } from './ui-preview-device-item';
 export { UIPreviewDeviceList } from './ui-preview-device-list';
+export { PresenceView } from './presence-view';

@@ -10,3 +10,4 @@ export { SliderSingle } from './slider-single';
 export { usePress } from './use-press';
 export { MivaTornColorPickerArea } from './color-pickers/mivatorn-color-picker-area';
 export { hsvToRgb, rgbToHsv, type Hsv } from './color-pickers/color-wheel-math';
+export { ActionButton, ActionIconButton } from './action-button';

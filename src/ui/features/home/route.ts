@@ -1,7 +1,7 @@
 import { uiPreviewWrapper } from '../../../uipreview/uipreview-wrapper';
 import { AUTH, defineRoute } from '../../router/define-route';
 
-/** The start page: the tile home screen, or the classic card dashboard (not built yet). */
+/** The start page: the tile home screen, or the card dashboard of the Ovo platform's accounts. */
 export const UIPreviewWrapperHomeRoute = defineRoute({
   name: 'UIPreviewWrapperHomeRoute',
   path: '/',
@@ -9,5 +9,6 @@ export const UIPreviewWrapperHomeRoute = defineRoute({
   initial: true,
   page: uiPreviewWrapper('UIPreviewWrapperHomePage', {
     tile: () => import('./ui-preview-home-page').then((m) => m.UIPreviewHomePage),
+    classic: () => import('../card-dashboard').then((m) => m.DashboardPage),
   }),
 });

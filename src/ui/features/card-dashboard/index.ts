@@ -1,0 +1,2 @@
+export { DashboardPage } from './dashboard-page';
+export { DashboardCardAddPage } from './dashboard-card-add-page';
