@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../src/sdk/json/json-codec';
+import { toPlain } from '../../src/sdk/json/json-value';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
+import { familyHome } from '../../test/cloud/ovo-snapshots';
+import type { AppPage } from '../support/app-page';
+import { browserSuite } from '../support/browser-suite';
+
+const EMAIL = 'anna.muster@ovo.test';
+const LAST_OVO_READ = '/api/user/note/getJson';
+const UPDATE = '/api/user/dashboard/update';
+
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
+);
+const poll = <T,>(probe: () => Promise<T> | T) => expect.poll(probe, { timeout: 15_000 });
+
+/** Signs in (one column of cards at the default width, so the document order is the list's order) on the login page on the way to `path` and resolves once the download after it has ended. */
+async function signedInAt(path: string, width = 390): Promise<AppPage> {
+  const cloud = suite.cloud;
+  const mark = cloud.requests().length;
+  const context = await suite.newContext({ viewport: { width, height: 900 } });
+  const app = await suite.open({ path, preferences: { showFunctions: '0' }, context });
+  await app.page.getByLabel('E-Mail').fill(EMAIL);
+  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
+  await app.page.getByRole('button', { name: 'Log in' }).click();
+  await cloud.waitFor(
+    () =>
+      cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.path === LAST_OVO_READ).length >= 2,
+    20_000,
+  );
+  await suite.visiblePage().getByTestId('card-dashboard').waitFor({ timeout: 15_000 });
+  return app;
+}
+
+/** The card lists the Ovo host was sent since `mark`, each as its card types in order. */
+function sentCardTypes(mark: number): unknown[][] {
+  return suite.cloud
+    .requests()
+    .slice(mark)
+    .filter((r) => r.method === 'POST' && r.path === UPDATE)
+    .map((r) => {
+      const data = new URLSearchParams(r.body).get('data') ?? '[]';
+      return (toPlain(parseJson(data)) as Array<{ type?: unknown }>).map((c) => c.type ?? null);
+    });
+}
+
+/** Picks a dashboard in the title's drop-down by name. */
+async function choose(name: string) {
+  const page = suite.visiblePage();
+  await page.getByTestId('dashboard-drop-down').click();
+  const menu = suite.app.page.getByRole('menu');
+  await menu.getByRole('menuitem', { name }).click();
+  await menu.waitFor({ state: 'detached' });
+  await poll(() => page.getByTestId('dashboard-name').innerText()).toBe(name);
+}
+
+const cards = () => suite.visiblePage().getByTestId('card-dashboard').locator('[data-testid="dashboard-card"]');
+const subtypes = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-subtype')));
+
+describe('the card dashboards of an Ovo account', () => {
+  it('"/" shows the migration card first, then the cards of the first dashboard; the weather card shows its reading', async () => {
+    await signedInAt('/');
+    const page = suite.visiblePage();
+    await page.locator('[data-testid="migration-card"]').first().waitFor({ timeout: 15_000 });
+    // The first dashboard of the list is shown at first.
+    await poll(subtypes).toEqual(['room', 'room', 'favorite']);
+    await page.getByTestId('dashboard-drop-down').click();
+    const entries = await suite.app.page.getByRole('menu').getByRole('menuitem').allInnerTexts();
+    expect(entries.map((text) => text.split('\n')[0])).toEqual([
+      'Heizung',
+      'Übersicht',
+      'Add dashboard',
+    ]);
+    await suite.app.page.keyboard.press('Escape');
+    await choose('Übersicht');
+    await poll(subtypes).toEqual(['weather', 'favorite', 'presence', 'room', 'custom', 'now']);
+    const weather = cards().nth(0);
+    expect(await weather.getByTestId('weather-description').innerText()).toBe('leichter Regen');
+    expect(await weather.getByTestId('weather-temperature').innerText()).toBe('13°');
+    expect(await weather.getByTestId('weather-city').innerText()).toBe('Bern');
+    expect(await weather.getByTestId('weather-symbol').getAttribute('data-symbol')).toBe('rain');
+    const values = await weather.getByTestId('weather-info-value').allInnerTexts();
+    expect(values.slice(4)).toEqual(['4 km/h', '230 °', '10 °', '14 °']);
+    await suite.app.page.screenshot({ path: '/tmp/ovo-dashboard.png', fullPage: false });
+  });
+
+  it('"/dashboard" shows the same page; a card moved down is stored at its new place', async () => {
+    await signedInAt('/dashboard');
+    await choose('Übersicht');
+    await poll(subtypes).toEqual(['weather', 'favorite', 'presence', 'room', 'custom', 'now']);
+    // The weather card is the second stored card: the welcome card before it is stored but not shown.
+    await cards().nth(0).getByTestId('dashboard-card-menu').click();
+    const menu = suite.app.page.getByRole('menu');
+    await menu.waitFor();
+    expect(await menu.getByRole('menuitem').allInnerTexts()).toHaveLength(4);
+    const mark = suite.cloud.requests().length;
+    await menu.getByTestId('dashboard-card-menu-4').click();
+    await poll(() => sentCardTypes(mark)).toHaveLength(1);
+    // welcome (11) stays first: it is stored but not shown; the weather card (10) went below favourites (1).
+    expect(sentCardTypes(mark)[0]).toEqual([11, 1, 10, 5, 8, 9, 6, 12]);
+    await poll(subtypes).toEqual(['favorite', 'weather', 'presence', 'room', 'custom', 'now']);
+  });
+});
