@@ -32,6 +32,7 @@ const suite = browserSuite(async () =>
         });
       },
       homeEntities('group', [{ name: 'All lights', favorite: true }, { name: 'Blinds' }]),
+      homeEntities('clock', [{ name: 'Wake up', timeofday: 27000, monday: true }]),
       homeEntities('scene', [
         {
           name: 'Evening',
@@ -98,9 +99,15 @@ describe('the now and favourites pages in the browser', () => {
     expect(await sectionNames('now-list-devices')).toBeNull();
     expect(await page('now-list').textContent()).toContain('Scenes');
     const lamp = idOf('device', 'Kitchen light 1');
-    suite.cloud.push({ type: 'device', id: lamp, data: { isnow: true } });
+    // Sent again until the page has subscribed: a push before its subscription reaches nobody.
     await expect
-      .poll(() => sectionNames('now-list-devices'), { timeout: 10000 })
+      .poll(
+        () => {
+          suite.cloud.push({ type: 'device', id: lamp, data: { isnow: true } });
+          return sectionNames('now-list-devices');
+        },
+        { timeout: 20000, interval: 1000 },
+      )
       .toEqual(['Kitchen light 1']);
     suite.cloud.push({ type: 'device', id: lamp, data: { isnow: false } });
     await expect.poll(() => sectionNames('now-list-devices'), { timeout: 10000 }).toBeNull();
@@ -136,8 +143,46 @@ describe('the now and favourites pages in the browser', () => {
       .toEqual(['Bedroom light 2']);
     expect(await sectionNames('favorite-list-groups')).toEqual(['All lights']);
     // Unstarred elsewhere (another phone): the push takes it off the open page.
-    suite.cloud.push({ type: 'device', id: lamp, data: { favorite: false } });
-    await expect.poll(() => sectionNames('favorite-list-devices'), { timeout: 10000 }).toBeNull();
+    // Sent again until the page has subscribed: a push before its subscription reaches nobody.
+    await expect
+      .poll(
+        () => {
+          suite.cloud.push({ type: 'device', id: lamp, data: { favorite: false } });
+          return sectionNames('favorite-list-devices');
+        },
+        { timeout: 20000, interval: 1000 },
+      )
+      .toBeNull();
+  });
+
+  it.each([
+    ['group', 'Blinds', 'groups', 'favorite-list-groups'],
+    ['scene', 'Morning', 'scenes', 'favorite-list-scenes'],
+    ['room', 'Kitchen', 'rooms', 'favorite-list-rooms'],
+    ['clock', 'Wake up', 'clocks', 'favorite-list-clocks'],
+  ])('a star on a %s page reaches the service and "/favorites"', async (type, name, path, section) => {
+    const id = idOf(type, name);
+    const stored = () =>
+      suite.cloud.store
+        .list(suite.cloud.store.findAccount(DEMO_EMAIL)!, type)
+        .find((e) => e.get('id') === id)!
+        .get('favorite');
+    // The room's page shows its devices' cards with their own stars beneath the room's.
+    const star = (state: string) =>
+      (type === 'room' ? page('room-single-page') : suite.visiblePage())
+        .getByTestId(`favorite-${state}`)
+        .first();
+    await openAt(`/${path}/${id}`, 'Home');
+    await star('off').click({ timeout: 15000 });
+    await star('on').waitFor({ timeout: 10000 });
+    expect(stored()).toBe(true);
+    await openAt('/favorites', 'Home');
+    await expect.poll(() => sectionNames(section), { timeout: 15000 }).toContain(name);
+    // Unstarred again on its page: it leaves the list.
+    await openAt(`/${path}/${id}`, 'Home');
+    await star('on').click({ timeout: 15000 });
+    await star('off').waitFor({ timeout: 10000 });
+    expect(stored()).toBe(false);
   });
 
   it.each([
