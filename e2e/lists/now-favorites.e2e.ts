@@ -200,6 +200,29 @@ describe('the now and favourites pages in the browser', () => {
     await page(testId).waitFor({ timeout: 15000 });
   });
 
+  it('in demo mode the rail leads to "/now", "/favorites" and "/mobiles", which show the demo household', async () => {
+    const context = await suite.newContext({ viewport: { width: 1440, height: 900 } });
+    const app = await suite.open({ path: '/login', preferences: { showFunctions: '0' }, context });
+    await app.page.getByRole('button', { name: 'Start demo mode' }).click();
+    await app.page.getByTestId('app-banner').getByText('You are in demo mode.').waitFor();
+    const before = suite.cloud.requests().length;
+    for (const [entry, testId] of [
+      ['now', 'now-list'],
+      ['favorites', 'favorite-list'],
+      ['mobiles', 'mobile-list-grid'],
+    ] as const) {
+      const item = suite
+        .visiblePage()
+        .getByTestId('MivaTornNavigationRail')
+        .locator(`[data-testid="navigation-item"][data-entry="${entry}"]`);
+      await item.click({ timeout: 15000 });
+      await expect
+        .poll(() => page(testId).locator('[data-testid="entity-item-title"]').count(), { timeout: 15000 })
+        .toBeGreaterThan(0);
+    }
+    expect(suite.cloud.requests().length).toBe(before);
+  });
+
   it('"/mobiles" lists the phones of every home, not the API clients', async () => {
     await openAt('/mobiles', 'Home');
     const names = () =>
