@@ -99,9 +99,11 @@ describe.each([
 
   it('the dashboard page and its section sheet', async () => {
     const board = await open(width, dark, '/dashboard');
-    await board.getByTestId('dashboard-section').waitFor({ timeout: 15_000 });
+    await board.getByTestId('section-title-0').waitFor({ timeout: 15_000 });
     await settled(board);
     expect(await seriousFindings(board)).toEqual([]);
+    // Sections are added in edit mode.
+    await board.locator('[data-testid="dashboard-edit"]:visible').click();
     await board.getByRole('button', { name: 'Add section' }).click();
     await board.getByTestId('section-insert-sheet').waitFor();
     await settled(board);

@@ -75,8 +75,9 @@ describe('the home page, the map and the dashboard sheets in demo mode', () => {
     const menuButton = page.getByTestId('app-bar-menu');
     if (await menuButton.isVisible()) await menuButton.click();
     await page.getByRole('button', { name: 'Dashboard', exact: true }).first().click();
-    await page.getByTestId('dashboard-insert').waitFor({ timeout: 15_000 });
-    await page.getByTestId('dashboard-insert').click();
+    // On a wide screen the chip after the dashboards' chips adds one.
+    await page.getByTestId('dashboard-chip-add').waitFor({ timeout: 15_000 });
+    await page.getByTestId('dashboard-chip-add').click();
     const sheet = page.getByTestId('dashboard-insert-sheet');
     await sheet.getByRole('textbox').fill('Demo board');
     await sheet.getByRole('button', { name: 'Add' }).click();

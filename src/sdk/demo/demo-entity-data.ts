@@ -131,7 +131,38 @@ export function demoDashboardData(userId: number): Dashboard[] {
     type: 'dashboard',
     userid: userId,
   };
-  return readDemo([dashboard], (json) => Dashboard.fromJson(json));
+  // The sectioned dashboard of the tile pages: the living room's lights, a scene, the radiator's
+  // temperature over the last day, and an entry whose device is gone.
+  const sections: DemoJson = {
+    id: 2,
+    name: 'Übersicht',
+    subtype: 'mobile',
+    cards: [
+      {
+        subtype: 'custom',
+        title: 'Wohnzimmer',
+        entities: [
+          { type: 'device', deviceid: 5 },
+          { type: 'device', deviceid: 6 },
+          { type: 'deviceGraph', deviceid: 100, graphstatekey: 'temperature' },
+          { type: 'room', roomid: 6 },
+        ],
+      },
+      {
+        subtype: 'custom',
+        title: 'Szenen',
+        entities: [
+          { type: 'scene', sceneid: 1 },
+          { type: 'group', groupid: 1 },
+          { type: 'device', deviceid: 999 },
+        ],
+      },
+    ],
+    ts: { u: 1645799984 },
+    type: 'dashboard',
+    userid: userId,
+  };
+  return readDemo([dashboard, sections], (json) => Dashboard.fromJson(json));
 }
 
 export function demoNfcData(userId: number): NfcTag[] {

@@ -16,7 +16,7 @@ import {
   UIPreviewWrapperRoomListRoute,
   UIPreviewWrapperSceneListRoute,
 } from '../features/entity-list/route';
-import { UIPreviewWrapperDashboardRoute } from '../features/dashboard-insert/route';
+import { UIPreviewWrapperDashboardRoute } from '../features/dashboard/route';
 import { UIPreviewWrapperHomeRoute } from '../features/home/route';
 import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
@@ -61,7 +61,7 @@ export * from '../features/esp-firmware-write/route';
 export * from '../features/favorite-list/route';
 export * from '../features/firmware/route';
 export * from '../features/gateway-assign/route';
-export * from '../features/dashboard-insert/route';
+export * from '../features/dashboard/route';
 export * from '../features/group-detail/route';
 export * from '../features/hints/route';
 export * from '../features/home/route';

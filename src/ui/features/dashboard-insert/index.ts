@@ -1,2 +1,1 @@
-export { UIPreviewWrapperDashboardRoute } from './route';
 export { showDashboardInsertBottomSheet, showSectionInsertBottomSheet } from './dashboard-insert-sheets';

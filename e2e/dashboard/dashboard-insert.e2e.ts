@@ -23,9 +23,26 @@ const bodies = (mark: number, method: string, path: string) =>
 async function openDashboards(width = 390): Promise<Page> {
   const context = await suite.newContext({ viewport: { width, height: 900 } });
   const app = await suite.openSignedIn('/dashboard', { context });
-  await app.page.getByTestId('dashboard-insert').waitFor({ timeout: 15_000 });
+  await app.page
+    .locator(
+      '[data-testid="dashboard"][data-state="showDashboard"], [data-testid="dashboard"][data-state="empty"]',
+    )
+    .waitFor({ timeout: 15_000 });
   return app.page;
 }
+
+/** Opens the sheet that adds a dashboard: from the empty view, the chips (tablets) or the drop-down (phones). */
+async function addDashboard(page: Page) {
+  const empty = page.getByTestId('dashboard-empty').getByRole('button');
+  if (await empty.isVisible()) return empty.click();
+  const chip = page.getByTestId('dashboard-chip-add');
+  if (await chip.isVisible()) return chip.click();
+  await page.getByTestId('dashboard-dropdown').click();
+  await page.getByTestId('dashboard-menu-add').click();
+}
+
+const shownId = (page: Page) => page.getByTestId('sections').getAttribute('data-dashboard-id');
+const sectionTitles = (page: Page) => page.locator('[data-testid^="edit-section-name-"]').allInnerTexts();
 
 async function fillSheet(page: Page, testId: string, name: string) {
   const sheet = page.getByTestId(testId);
@@ -41,25 +58,24 @@ describe('the dashboard and section insert sheets', () => {
     const page = await openDashboards();
 
     let mark = suite.cloud.requests().length;
-    await page.getByTestId('dashboard-insert').click();
+    await addDashboard(page);
     await fillSheet(page, 'dashboard-insert-sheet', 'Overview');
     expect(bodies(mark, 'PUT', '/dashboard')).toEqual([{ name: 'Overview' }]);
     const id = dashboards()
       .find((d) => d.get('name') === 'Overview')!
       .get('id') as number;
-    await poll(() => page.getByTestId('dashboard-stand-in').getAttribute('data-dashboard-id')).toBe(
-      String(id),
-    );
+    await poll(() => shownId(page)).toBe(String(id));
     expect(await page.getByTestId('dashboard-name').innerText()).toBe('Overview');
+    await page.getByTestId('dashboard-edit').click();
 
     mark = suite.cloud.requests().length;
     await page.getByRole('button', { name: 'Add section' }).click();
     await fillSheet(page, 'section-insert-sheet', 'Lights');
-    await poll(() => page.getByTestId('dashboard-section').allInnerTexts()).toEqual(['Lights']);
+    await poll(() => sectionTitles(page)).toEqual(['Lights']);
     await page.getByRole('button', { name: 'Add section' }).click();
     // A single blank is a name.
     await fillSheet(page, 'section-insert-sheet', ' ');
-    await poll(() => page.getByTestId('dashboard-section').count()).toBe(2);
+    await poll(async () => (await sectionTitles(page)).length).toBe(2);
     expect(bodies(mark, 'POST', `/dashboard/${id}`)).toEqual([
       { cards: [{ subtype: 'custom', title: 'Lights', entities: [] }] },
       {
@@ -71,7 +87,7 @@ describe('the dashboard and section insert sheets', () => {
     ]);
 
     // A second dashboard is shown once it is created.
-    await page.getByTestId('dashboard-insert').click();
+    await addDashboard(page);
     await fillSheet(page, 'dashboard-insert-sheet', 'Garden');
     await poll(() => page.getByTestId('dashboard-name').innerText()).toBe('Garden');
   });
@@ -79,8 +95,8 @@ describe('the dashboard and section insert sheets', () => {
   it('refuses an empty name, keeps the sheet open with the name after a refusal, and the close button selects nothing', async () => {
     suite.cloud.store.insert(owner(), 'dashboard', { name: 'Main', cards: [] });
     const page = await openDashboards(820);
-    const shownBefore = await page.getByTestId('dashboard-stand-in').getAttribute('data-dashboard-id');
-    await page.getByTestId('dashboard-insert').click();
+    const shownBefore = await shownId(page);
+    await addDashboard(page);
     const sheet = page.getByTestId('dashboard-insert-sheet');
     let mark = suite.cloud.requests().length;
     await sheet.getByRole('button', { name: 'Add' }).click();
@@ -97,6 +113,6 @@ describe('the dashboard and section insert sheets', () => {
 
     await sheet.getByTestId('sheet-close-button').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('dashboard-stand-in').getAttribute('data-dashboard-id')).toBe(shownBefore);
+    expect(await shownId(page)).toBe(shownBefore);
   });
 });
