@@ -105,4 +105,89 @@ describe('the card dashboards of an Ovo account', () => {
     expect(sentCardTypes(mark)[0]).toEqual([11, 1, 10, 5, 8, 9, 6, 12]);
     await poll(subtypes).toEqual(['favorite', 'weather', 'presence', 'room', 'custom', 'now']);
   });
+
+  it('the add button opens the wizard with six card kinds; a favourites card goes on top', async () => {
+    await signedInAt('/');
+    await choose('Übersicht');
+    const before = await subtypes();
+    await suite.visiblePage().getByTestId('dashboard-card-insert').click();
+    const wizard = suite.visiblePage().getByTestId('card-add-page');
+    await wizard.waitFor({ timeout: 10_000 });
+    expect(await wizard.locator('[data-testid^="card-add-type-"]').count()).toBe(6);
+    expect(await wizard.getByTestId('card-add-back').count()).toBe(0);
+    const mark = suite.cloud.requests().length;
+    await wizard.getByTestId('card-add-type-favorite').click();
+    await poll(() => sentCardTypes(mark)).toHaveLength(1);
+    expect(sentCardTypes(mark)[0]![0]).toBe(1);
+    await poll(subtypes).toEqual(['favorite', ...before]);
+  });
+
+  it('the custom step adds, removes and drags entries, and the card is stored with them', async () => {
+    await signedInAt('/');
+    await suite.visiblePage().getByTestId('dashboard-card-insert').click();
+    const wizard = suite.visiblePage().getByTestId('card-add-page');
+    await wizard.getByTestId('card-add-type-custom').click();
+    await wizard.getByTestId('custom-card-empty').waitFor();
+    await wizard.getByTestId('custom-card-title').fill('Abendlicht');
+    const add = async (tab: string, id: number) => {
+      await wizard.getByTestId('custom-card-add-entity').click();
+      const dialog = suite.app.page.getByTestId('dialog-entity-choose');
+      await dialog.getByTestId(`entity-choose-tab-${tab}`).click();
+      await dialog.getByTestId(`entity-choose-${tab}-${id}`).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+    await add('device', 103);
+    await add('group', 201);
+    await add('scene', 301);
+    const entries = () =>
+      wizard.getByTestId('custom-card-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
+    await poll(entries).toEqual(['device-103', 'group-201', 'scene-301']);
+    // The same device a second time changes nothing.
+    await add('device', 103);
+    await poll(entries).toEqual(['device-103', 'group-201', 'scene-301']);
+    await wizard.getByTestId('custom-card-entry').nth(1).getByTestId('custom-card-entry-remove').click();
+    await poll(entries).toEqual(['device-103', 'scene-301']);
+    const rows = wizard.getByTestId('custom-card-entry');
+    await rows.nth(0).dragTo(rows.nth(1), { targetPosition: { x: 40, y: 40 } });
+    await poll(entries).toEqual(['scene-301', 'device-103']);
+    const mark = suite.cloud.requests().length;
+    await wizard.getByTestId('card-add-insert').click();
+    await poll(() => sentCardTypes(mark)).toHaveLength(1);
+    const sent = suite.cloud
+      .requests()
+      .slice(mark)
+      .find((r) => r.method === 'POST' && r.path === UPDATE)!;
+    const first = (toPlain(parseJson(new URLSearchParams(sent.body).get('data')!)) as Record<string, unknown>[])[0];
+    expect(first).toMatchObject({
+      type: 9,
+      name: 'Abendlicht',
+      entities: [
+        { type: 'scene', sceneid: 301 },
+        { type: 'device', deviceid: 103 },
+      ],
+    });
+  });
+
+  it('a phone tile opens, and its button sets the phone\'s presence by hand', async () => {
+    await signedInAt('/');
+    await choose('Übersicht');
+    const tile = suite.visiblePage().getByTestId('dashboard-tile-mobile-112');
+    await tile.waitFor({ timeout: 10_000 });
+    await tile.getByTestId('entity-title-name').click();
+    await poll(() => tile.getAttribute('data-expanded')).toBe('true');
+    expect(await tile.getByTestId('presence-set-112').count()).toBe(0);
+    await tile.getByTestId('entity-title-name').click();
+    await poll(() => tile.getAttribute('data-expanded')).toBe('false');
+    const mark = suite.cloud.requests().length;
+    await tile.getByTestId('presence-set-112').click();
+    await suite.app.page.getByTestId('presence-h').click();
+    await poll(
+      () =>
+        suite.cloud
+          .requests()
+          .slice(mark)
+          .filter((r) => r.method === 'POST' && r.path === '/hub/setPresence')
+          .map((r) => new URLSearchParams(r.body).get('status')),
+    ).toEqual(['h']);
+  });
 });

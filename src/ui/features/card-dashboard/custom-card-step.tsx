@@ -121,12 +121,14 @@ function EntryRows({
                   entity={entity}
                   roomModel={rooms}
                   trailing={
-                    <MivaTornIconButton
-                      icon={REMOVE_GLYPH}
-                      tooltip="delete"
-                      testId="custom-card-entry-remove"
-                      onTap={() => onChange(CustomCardEdits.removeEntity(state, entry))}
-                    />
+                    <Box onClick={(event) => event.stopPropagation()} onMouseDown={(event) => event.stopPropagation()}>
+                      <MivaTornIconButton
+                        icon={REMOVE_GLYPH}
+                        tooltip="delete"
+                        testId="custom-card-entry-remove"
+                        onTap={() => onChange(CustomCardEdits.removeEntity(state, entry))}
+                      />
+                    </Box>
                   }
                 />
               </Box>

@@ -191,19 +191,22 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
   const router = useContext(AppRouterContext);
   const [state, setState] = useState<CardAddState>(initialState);
   const held = useRef(state);
+  // False once the page closed or left the screen: a late answer (the place search) is dropped then.
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  const closing = useRef(false);
+  useEffect(() => {
+    open.current = !closing.current;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const settle = (next: CardAddState) => {
     if (!open.current) return;
     held.current = next;
     if (next.kind === 'addCard') {
       open.current = false;
+      closing.current = true;
       void MivaTornRouter.pop(router, next.card).catch(mtPrint);
       return;
     }
@@ -215,6 +218,7 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
   const cancel = () => {
     if (!open.current) return;
     open.current = false;
+    closing.current = true;
     void MivaTornRouter.pop(router).catch(mtPrint);
   };
 
