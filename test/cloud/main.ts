@@ -7,11 +7,12 @@
 import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
 import { energyMeters } from './energy-routes';
+import { householdFloorPlans } from './floor-plan-scenarios';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
 import { heatedRoom, runRoomActions } from './room-routes';
 
 const cloud = await FakeCloud.start({ port: Number(process.env.PORT ?? 4180) });
-cloud.seed(household, heatedRoom('Bedroom'), energyMeters());
+cloud.seed(household, heatedRoom('Bedroom'), energyMeters(), householdFloorPlans);
 runHouseholdActions(cloud);
 runRoomActions(cloud);
 servePlans(cloud);

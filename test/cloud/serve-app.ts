@@ -11,6 +11,7 @@ import { build, preview } from 'vite';
 import { servePlans } from './cloud-plans';
 import { FakeCloud } from './fake-cloud';
 import { energyMeters } from './energy-routes';
+import { householdFloorPlans } from './floor-plan-scenarios';
 import { HOUSEHOLD_EMAIL, HOUSEHOLD_PASSWORD, household, runHouseholdActions } from './household';
 import { heatedRoom, runRoomActions } from './room-routes';
 
@@ -22,7 +23,7 @@ const cloudPort = Number(process.env.CLOUD_PORT ?? DEFAULT_CLOUD_PORT);
 const appPort = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
 
 const cloud = await FakeCloud.start({ port: cloudPort });
-cloud.seed(household, heatedRoom('Bedroom'), energyMeters());
+cloud.seed(household, heatedRoom('Bedroom'), energyMeters(), householdFloorPlans);
 runHouseholdActions(cloud);
 runRoomActions(cloud);
 servePlans(cloud);

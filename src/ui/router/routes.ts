@@ -22,6 +22,7 @@ import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { MeterlynAddRoute } from '../features/meter-reader-setup/route';
 import { MigrateRoute } from '../features/migrate/route';
+import { UIPreviewWrapperFloorPlanRoute } from '../features/floor-plan/route';
 import { UIPreviewWrapperMobileListRoute } from '../features/mobile-list/route';
 import { NotificationListRoute, SettingsNotificationsRoute } from '../features/notifications/route';
 import { UIPreviewWrapperNowListRoute } from '../features/now-list/route';
@@ -46,7 +47,6 @@ import {
   SettingsRoute,
   TicketListRoute,
   TicketSingleRoute,
-  UIPreviewWrapperFloorPlanRoute,
   UIPreviewWrapperNoteListRoute,
 } from './unbuilt-routes';
 
@@ -70,6 +70,7 @@ export * from '../features/activity-log/route';
 export * from '../features/login/route';
 export * from '../features/meter-reader-setup/route';
 export * from '../features/migrate/route';
+export * from '../features/floor-plan/route';
 export * from '../features/mobile-list/route';
 export * from '../features/notifications/route';
 export * from '../features/now-list/route';

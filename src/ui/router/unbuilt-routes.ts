@@ -48,12 +48,6 @@ export const DeviceAddLearnRoute = defineRoute({
   ),
 });
 
-export const UIPreviewWrapperFloorPlanRoute = defineRoute({
-  name: 'UIPreviewWrapperFloorPlanRoute',
-  path: '/floorplans',
-  guards: AUTH,
-});
-
 export const UIPreviewWrapperNoteListRoute = defineRoute({
   name: 'UIPreviewWrapperNoteListRoute',
   path: '/notes',

@@ -6,6 +6,7 @@ import { DeviceListModel } from './device-list-model';
 import { DeviceModel } from './device-model';
 import { DeviceSingleModel } from './device-single-model';
 import { DeviceTypeModel } from './device-type-model';
+import { FloorPlanModel } from './floor-plan-model';
 import { GroupModel } from './group-model';
 import { GroupSingleModel } from './group-single-model';
 import { HomeModel } from './home-model';
@@ -16,10 +17,7 @@ import { SceneModel } from './scene-model';
 import { SceneSingleModel } from './scene-single-model';
 import { ViewModelRegistry, type ModelClass } from './view-model-registry';
 
-/**
- * The models above the app, in the order of the provider list. The floor-plan
- * model joins when it is built.
- */
+/** The models above the app, in the order of the provider list. */
 export const PROVIDED_MODELS: readonly ModelClass[] = [
   DeviceModel,
   DeviceSingleModel,
@@ -31,6 +29,7 @@ export const PROVIDED_MODELS: readonly ModelClass[] = [
   RoomSingleModel,
   ClockModel,
   ClockSingleModel,
+  FloorPlanModel,
   DeviceTypeModel,
   DeviceListModel,
   LogModel,

@@ -1,0 +1,1 @@
+export { UIPreviewWrapperFloorPlanRoute } from './route';
