@@ -2,9 +2,28 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+const { version, dependencies } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
   version: string;
+  dependencies: Record<string, string>;
 };
+
+/** The libraries the app is built with, with their versions and licences, for the app's licence page. */
+function licenses(): { name: string; version: string; license: string }[] {
+  return Object.keys(dependencies)
+    .sort()
+    .map((name) => {
+      try {
+        const found = JSON.parse(
+          readFileSync(new URL(`./node_modules/${name}/package.json`, import.meta.url), 'utf8'),
+        ) as { version?: string; license?: string };
+        return { name, version: found.version ?? '', license: found.license ?? '' };
+      } catch {
+        return { name, version: dependencies[name] ?? '', license: '' };
+      }
+    });
+}
 
 /**
  * The app's build. Settings of the deployment are read from the environment at
@@ -19,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
     __MIVATORN_APP_VERSION__: JSON.stringify(version),
+    __MIVATORN_LICENSES__: JSON.stringify(licenses()),
   },
   build: {
     outDir: 'dist',
@@ -28,7 +48,8 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         // A feature's index.ts only re-exports: importing one of its names
         // brings that module alone, not every module the index names.
-        moduleSideEffects: (id: string) => !/[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id),
       },
     },
   },

@@ -1,6 +1,7 @@
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
 import { answerAccountRequest } from './account-routes';
+import { answerSettingsAccountRequest } from './settings-account-routes';
 import type { RecordedRequest } from './cloud-request';
 import { ENTITY_TYPES, type CloudSession, type CloudStore } from './cloud-store';
 import { answerOvoForm, isOvoFormRequest } from './ovo-form-routes';
@@ -82,6 +83,7 @@ export class CloudRouter {
     const aux = answerAuxRoute(request, this.store);
     if (aux !== null) return aux;
     const geo =
+      answerSettingsAccountRequest(request, this.store) ??
       answerGeoRoute(request, this.store) ??
       answerDeviceEnergyRoute(request, this.store) ??
       answerEnergyRoute(request, this.store);

@@ -84,12 +84,13 @@ describe('loading the hub images', () => {
     expect(await loadFirmwareBins(options, '', null)).toBeNull();
   });
 
-  const ADDRESS = 'http://192.168.1.10:8000/hub.bin';
+  const ADDRESS = 'https://192.168.1.10:8000/hub.bin';
+  const sha256 = (data: Uint8Array | string) => createHash('sha256').update(data).digest('hex');
 
   it('takes one image for both models from a download address, without the token, once per address', async () => {
     const image = bytes('typed image');
     const { client, options } = setUp(() => ({ body: image }));
-    const bins = await loadFirmwareBins(options, ADDRESS, null);
+    const bins = await loadFirmwareBins(options, ADDRESS, null, sha256(image).toUpperCase());
     expect(bins).toMatchObject({
       model1: image,
       model2: image,
@@ -98,19 +99,24 @@ describe('loading the hub images', () => {
       channelName: 'internal',
     });
     expect(client.requests.map((r) => [r.url.href, r.header('x-auth-token')])).toEqual([[ADDRESS, null]]);
-    expect(await loadFirmwareBins(options, ADDRESS, bins)).toBe(bins);
+    expect(await loadFirmwareBins(options, ADDRESS, bins, sha256(image))).toBe(bins);
     expect(client.requests).toHaveLength(1);
   });
 
+  const X = sha256('x');
   it.each([
-    ['an error status, even with a body', ADDRESS, { status: 404, body: 'Not found' }, 1],
-    ['an empty body', ADDRESS, { body: '' }, 1],
-    ['a body over the size bound', ADDRESS, { body: new Uint8Array(MAX_DOWNLOADED_IMAGE_BYTES + 1) }, 1],
-    ['another scheme', 'file:///etc/passwd', { body: 'x' }, 0],
-    ['text that is no address', 'hub.bin', { body: 'x' }, 0],
-  ])('refuses %s from a download address', async (_name, address, answer: FakeAnswer, requests) => {
+    ['an error status, even with a body', ADDRESS, X, { status: 404, body: 'Not found' }, 1],
+    ['an empty body', ADDRESS, sha256(''), { body: '' }, 1],
+    ['a body over the size bound', ADDRESS, X, { body: new Uint8Array(MAX_DOWNLOADED_IMAGE_BYTES + 1) }, 1],
+    ['an image whose digest is another', ADDRESS, sha256('y'), { body: 'x' }, 1],
+    ['an address without a digest', ADDRESS, '', { body: 'x' }, 0],
+    ['a digest that is not one', ADDRESS, 'abc', { body: 'x' }, 0],
+    ['plain http', 'http://192.168.1.10:8000/hub.bin', X, { body: 'x' }, 0],
+    ['another scheme', 'file:///etc/passwd', X, { body: 'x' }, 0],
+    ['text that is no address', 'hub.bin', X, { body: 'x' }, 0],
+  ])('refuses %s from a download address', async (_name, address, digest, answer: FakeAnswer, requests) => {
     const { client, options } = setUp(() => answer);
-    expect(await loadFirmwareBins(options, address, null)).toBeNull();
+    expect(await loadFirmwareBins(options, address, null, digest)).toBeNull();
     expect(client.requests).toHaveLength(requests);
   });
 });

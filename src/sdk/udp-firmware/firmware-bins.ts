@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import type { HttpClient } from '../http/http-client';
 import { mtPrint } from '../log/mt-print';
 import { reportFailure } from '../services/report-failure';
@@ -39,7 +41,7 @@ export interface FirmwareBinsCatalogue {
 /** Why an image from a download address was refused. */
 export class FirmwareDownloadError extends Error {
   constructor(
-    readonly reason: 'address' | 'status' | 'empty' | 'too-large',
+    readonly reason: 'address' | 'digest' | 'status' | 'empty' | 'too-large',
     message: string,
   ) {
     super(message);
@@ -65,11 +67,12 @@ export async function loadFirmwareBins(
   options: LoadFirmwareBinsOptions,
   downloadUrl: string,
   held: FirmwareBins | null,
+  downloadSha256 = '',
 ): Promise<FirmwareBins | null> {
   try {
     if (downloadUrl !== '') {
       if (held?.source.kind === 'address' && held.source.address === downloadUrl) return held;
-      return await download(options.plainClient, downloadUrl);
+      return await download(options.plainClient, downloadUrl, downloadSha256);
     }
     const channel = options.catalogue.getChannelName();
     if (held?.source.kind === 'channel' && held.source.channel === channel) return held;
@@ -96,19 +99,23 @@ export async function loadFirmwareBins(
 }
 
 /**
- * One image for both models from a typed address. Only an http(s) address, a
- * status of 200 and a body of 1 byte to 4 MiB are taken: an error page must
- * never be written into a hub. The page asks before it writes this image.
+ * One image for both models from a typed address. Only an https address, a
+ * status of 200, a body of 1 byte to 4 MiB and bytes whose SHA-256 digest is
+ * the one given are taken: neither an error page nor an image changed on the
+ * way may ever be written into a hub. The page asks before it writes this image.
  */
-async function download(client: HttpClient, address: string): Promise<FirmwareBins> {
+async function download(client: HttpClient, address: string, digest: string): Promise<FirmwareBins> {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     throw new FirmwareDownloadError('address', 'the firmware address is not a URL');
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+  if (url.protocol !== 'https:')
     throw new FirmwareDownloadError('address', `the firmware address has the scheme ${url.protocol}`);
+  const expected = digest.trim().toLowerCase();
+  if (!/^[0-9a-f]{64}$/.test(expected))
+    throw new FirmwareDownloadError('digest', 'the firmware address came without its SHA-256 digest');
   const response = await client.get(url);
   if (response.status !== 200)
     throw new FirmwareDownloadError('status', `the firmware address answered ${response.status}`);
@@ -116,6 +123,8 @@ async function download(client: HttpClient, address: string): Promise<FirmwareBi
   if (bytes.length === 0) throw new FirmwareDownloadError('empty', 'the firmware address answered no bytes');
   if (bytes.length > MAX_DOWNLOADED_IMAGE_BYTES)
     throw new FirmwareDownloadError('too-large', `the firmware file has ${bytes.length} bytes`);
+  if (bytesToHex(sha256(bytes)) !== expected)
+    throw new FirmwareDownloadError('digest', 'the firmware file does not match its SHA-256 digest');
   return {
     model1: bytes,
     model2: bytes,

@@ -109,14 +109,18 @@ describe('typed routes', () => {
   it('writes records in their text form', () => {
     expect(String(new DeviceSingleRoute({ id: 5 }).args)).toBe('DeviceSingleRouteArgs{key: null, id: 5}');
     expect(String(new FirmwareRoute().args)).toBe(
-      'FirmwareRouteArgs{key: null, skipSelect: false, firmwareDownloadUrl: }',
+      'FirmwareRouteArgs{key: null, skipSelect: false, firmwareDownloadUrl: , firmwareSha256: }',
     );
   });
 
   it('never puts the firmware values into the address', () => {
     const route = new FirmwareRoute({ skipSelect: true, firmwareDownloadUrl: 'http://10.0.0.2:4000/fw.bin' });
     expect(route.url).toBe('/firmware');
-    expect(fieldsOf(argsByPath(route.url))).toEqual({ skipSelect: false, firmwareDownloadUrl: '' });
+    expect(fieldsOf(argsByPath(route.url))).toEqual({
+      skipSelect: false,
+      firmwareDownloadUrl: '',
+      firmwareSha256: '',
+    });
   });
 });
 
@@ -138,7 +142,7 @@ describe('arguments of a navigation by path', () => {
     ['/debug/device/5/?type=device&id=5', 'DebugTypeIdRoute', { type: 'device', id: 5 }],
     ['/device-add/42', 'DeviceAddRoute', { manufacturerId: 42 }],
     ['/device-add/x', 'DeviceAddRoute', { manufacturerId: null }],
-    ['/firmware', 'FirmwareRoute', { skipSelect: false, firmwareDownloadUrl: '' }],
+    ['/firmware', 'FirmwareRoute', { skipSelect: false, firmwareDownloadUrl: '', firmwareSha256: '' }],
     ['/login', 'LoginRoute', { onLoginCallback: null }],
     ['/notes/0', 'NoteSingleRoute', { id: 0 }],
   ])('%s opens %s with %o', (path, name, fields) => {

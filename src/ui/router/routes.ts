@@ -27,24 +27,21 @@ import { UIPreviewWrapperMobileListRoute } from '../features/mobile-list/route';
 import { NotificationListRoute, SettingsNotificationsRoute } from '../features/notifications/route';
 import { UIPreviewWrapperNowListRoute } from '../features/now-list/route';
 import { UIPreviewWrapperLogEntryListRoute } from '../features/activity-log/route';
+import { AccountRoute } from '../features/account/route';
+import { ClientListRoute } from '../features/api-clients/route';
+import { DebugRoute, DebugTypeIdRoute, DebugTypeRoute, ExperimentsRoute } from '../features/debug/route';
 import { ProvisioningRoute } from '../features/provisioning/route';
 import { RoomSingleRoute } from '../features/room-detail/route';
 import { SceneSingleRoute } from '../features/scene-detail/route';
 import { SearchRoute } from '../features/search/route';
+import { SettingsRoute } from '../features/settings/route';
 import { FunctionsRoute } from '../features/tour/route';
 import { SettingsWearRoute, WearRoute } from '../features/watch/route';
 import type { RouteClass } from './define-route';
 import {
-  AccountRoute,
-  ClientListRoute,
-  DebugRoute,
-  DebugTypeIdRoute,
-  DebugTypeRoute,
   DeviceAddLearnRoute,
   DeviceAddRoute,
-  ExperimentsRoute,
   NoteSingleRoute,
-  SettingsRoute,
   TicketListRoute,
   TicketSingleRoute,
   UIPreviewWrapperNoteListRoute,
@@ -67,6 +64,9 @@ export * from '../features/hints/route';
 export * from '../features/home/route';
 export * from '../features/homes-map/route';
 export * from '../features/activity-log/route';
+export * from '../features/account/route';
+export * from '../features/api-clients/route';
+export * from '../features/debug/route';
 export * from '../features/login/route';
 export * from '../features/meter-reader-setup/route';
 export * from '../features/migrate/route';
@@ -78,6 +78,7 @@ export * from '../features/provisioning/route';
 export * from '../features/room-detail/route';
 export * from '../features/scene-detail/route';
 export * from '../features/search/route';
+export * from '../features/settings/route';
 export * from '../features/tour/route';
 export * from '../features/watch/route';
 export * from './unbuilt-routes';

@@ -77,34 +77,3 @@ export const TicketSingleRoute = defineRoute({
   args: fromAddress(TicketSingleRouteArgs, queryInt('id')),
 });
 
-export const ClientListRoute = defineRoute({ name: 'ClientListRoute', path: '/clients', guards: AUTH });
-export const SettingsRoute = defineRoute({ name: 'SettingsRoute', path: '/settings', guards: AUTH });
-export const AccountRoute = defineRoute({ name: 'AccountRoute', path: '/account', guards: AUTH });
-
-export const DebugRoute = defineRoute({ name: 'DebugRoute', path: '/debug', guards: STAFF });
-type DebugTypeFields = { type: string };
-export const DebugTypeRouteArgs = defineRouteArgs<Absent<DebugTypeFields>, Optional<DebugTypeFields>>(
-  'DebugTypeRouteArgs',
-  ['type'],
-);
-export type DebugTypeRouteArgs = InstanceType<typeof DebugTypeRouteArgs>;
-export const DebugTypeRoute = defineRoute({
-  name: 'DebugTypeRoute',
-  path: '/debug/:type',
-  guards: STAFF,
-  args: fromAddress(DebugTypeRouteArgs, queryText('type')),
-});
-type DebugTypeIdFields = { type: string; id: number };
-export const DebugTypeIdRouteArgs = defineRouteArgs<Absent<DebugTypeIdFields>, Optional<DebugTypeIdFields>>(
-  'DebugTypeIdRouteArgs',
-  ['type', 'id'],
-);
-export type DebugTypeIdRouteArgs = InstanceType<typeof DebugTypeIdRouteArgs>;
-export const DebugTypeIdRoute = defineRoute({
-  name: 'DebugTypeIdRoute',
-  path: '/debug/:type/:id/',
-  guards: STAFF,
-  args: fromAddress(DebugTypeIdRouteArgs, queryText('type'), queryInt('id')),
-});
-
-export const ExperimentsRoute = defineRoute({ name: 'ExperimentsRoute', path: '/experiments', guards: AUTH });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUdpSockets } from '../../../platform/browser/udp-browser-sockets';
 import { useMemoryReporting } from '../../../../test/services/support/memory-reporting';
@@ -108,6 +109,7 @@ describe('FirmwarePageBloc', () => {
       ...OPTIONS,
       skipSelect: true,
       firmwareDownloadUrl: address,
+      firmwareSha256: createHash('sha256').update(DOWNLOADED_IMAGE).digest('hex'),
     });
     expect(bloc.fromAddress).toBe(true);
     await until(bloc, (s) => s.step === 'confirm');
@@ -129,6 +131,7 @@ describe('FirmwarePageBloc', () => {
       ...OPTIONS,
       skipSelect: true,
       firmwareDownloadUrl: 'https://files.example/downloads/missing.bin',
+      firmwareSha256: '0'.repeat(64),
     });
     await until(bloc, (s) => s.images === 'failed');
     expect(bloc.state.step).toBe('search');

@@ -54,6 +54,8 @@ export interface FirmwarePageOptions {
   readonly skipSelect: boolean;
   /** When not empty, both images come from this address. */
   readonly firmwareDownloadUrl: string;
+  /** The SHA-256 digest (hexadecimal) the image of the download address must have. */
+  readonly firmwareSha256?: string;
   readonly platform: HostPlatform;
   readonly fileNames?: FirmwareFileNames;
   /** Tests: where the update's socket binds and sends, and its timing. */
@@ -217,6 +219,7 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
           { catalogue, plainClient: this.host._httpClient, fileNames: this.options.fileNames },
           this.options.firmwareDownloadUrl,
           held,
+          this.options.firmwareSha256 ?? '',
         )
       : null;
     emit({ ...this.state, images: bins ?? 'failed' });

@@ -33,6 +33,7 @@ const ALERT_GLYPH = 0xf0026;
 export interface FirmwarePageProps {
   readonly skipSelect: boolean;
   readonly firmwareDownloadUrl: string;
+  readonly firmwareSha256?: string;
 }
 
 function hostPlatform(): HostPlatform {
@@ -50,7 +51,7 @@ function hostPlatform(): HostPlatform {
  * progress, boot. In a browser, which cannot reach the hub, it explains that
  * the update needs the app in the hub's network.
  */
-export function FirmwarePage({ skipSelect, firmwareDownloadUrl }: FirmwarePageProps) {
+export function FirmwarePage({ skipSelect, firmwareDownloadUrl, firmwareSha256 = '' }: FirmwarePageProps) {
   const router = useContext(AppRouterContext);
   const readClient = useDataClient() as () => MivaTornClient;
   const bloc = useBloc(
@@ -58,6 +59,7 @@ export function FirmwarePage({ skipSelect, firmwareDownloadUrl }: FirmwarePagePr
       new FirmwarePageBloc(readClient(), {
         skipSelect,
         firmwareDownloadUrl,
+        firmwareSha256,
         platform: hostPlatform(),
       }),
   );

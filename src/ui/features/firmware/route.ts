@@ -1,12 +1,15 @@
 import { AUTH, defineRoute, fromAddress } from '../../router/define-route';
 import { defineRouteArgs, type Optional } from '../../router/route-record';
 
-type FirmwareFields = { skipSelect: boolean; firmwareDownloadUrl: string };
-/** The firmware page's values; neither travels in the address (a download address is given in memory only). */
+type FirmwareFields = { skipSelect: boolean; firmwareDownloadUrl: string; firmwareSha256: string };
+/**
+ * The firmware page's values; none travels in the address (a download address
+ * and the SHA-256 digest its image must have are given in memory only).
+ */
 export const FirmwareRouteArgs = defineRouteArgs<FirmwareFields, Optional<FirmwareFields>>(
   'FirmwareRouteArgs',
-  ['skipSelect', 'firmwareDownloadUrl'],
-  { skipSelect: false, firmwareDownloadUrl: '' },
+  ['skipSelect', 'firmwareDownloadUrl', 'firmwareSha256'],
+  { skipSelect: false, firmwareDownloadUrl: '', firmwareSha256: '' },
 );
 export type FirmwareRouteArgs = InstanceType<typeof FirmwareRouteArgs>;
 

@@ -1,0 +1,3 @@
+export { runAccountDeletion, type AccountDeletionClient } from './account-deletion';
+export { DialogDeletePassword, DialogEnterSerial } from './deletion-dialogs';
+export { AccountRoute } from './route';

@@ -1,0 +1,1 @@
+export { ClientListRoute } from './route';

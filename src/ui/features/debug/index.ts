@@ -1,0 +1,1 @@
+export { DebugRoute, DebugTypeIdRoute, DebugTypeRoute, ExperimentsRoute } from './route';
