@@ -15,7 +15,7 @@ const suite = browserSuite(async () =>
 const stored = (app: AppPage, key: string) =>
   app.page.evaluate((k) => localStorage.getItem(`mivatorn.pref.${k}`), key);
 
-const list = (app: AppPage): Locator => suite.visiblePage().getByTestId('settings-list');
+const list = (_app: AppPage): Locator => suite.visiblePage().getByTestId('settings-list');
 const row = (app: AppPage, id: string): Locator => list(app).getByTestId(id);
 
 async function openSettings(options: { email?: string } = {}): Promise<AppPage> {

@@ -7,7 +7,6 @@ import {
   pathInt,
   queryInt,
   queryText,
-  STAFF,
 } from './define-route';
 import { defineRouteArgs, type Absent, type Optional } from './route-record';
 
