@@ -34,7 +34,19 @@ function series(request: RecordedRequest): JsonObject {
     const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
     for (let d = 1; d <= days; d++) starts.push(Date.UTC(year, month - 1, d) / 1000);
   } else for (let m = 0; m < 12; m++) starts.push(Date.UTC(year, m, 1) / 1000);
-  const factor = key === 'energyOut' ? 2 : key.startsWith('money') ? 30 : 10;
+  if (key === 'energyCounter') {
+    // Readings of a meter: counters that grow by 10 Wh drawn and 2 Wh fed in per period.
+    const data: JsonValue[] = starts.map((at, i) => [
+      at,
+      jsonObject([
+        ['in', 1_000_000 + (i + 1) * 10],
+        ['out', 50_000 + (i + 1) * 2],
+      ]),
+    ]);
+    return jsonObject([['data', data]]);
+  }
+  // Money in 1/10000 euro: costs of 0.10 € more in every period, remuneration of 0.03 € more.
+  const factor = key === 'energyOut' ? 2 : key === 'moneyOut' ? 1000 : key === 'moneyIn' ? 300 : 10;
   const data: JsonValue[] = starts.map((at, i) => [at, (i + 1) * factor]);
   const answer = jsonObject([['data', data]]);
   if (key === 'moneyOut') {
@@ -50,6 +62,12 @@ export function answerEnergyRoute(request: RecordedRequest, store: CloudStore): 
     return null;
   const account = store.session(request.headers['x-auth-token'])?.account;
   if (!account) return json(jsonObject([['result', 'forbidden']]), 403);
+  if (request.path === '/energy/graph' && request.query.get('key') === 'energyCounter') {
+    // The readings are asked for by meter, without a home.
+    const meter = store.get(account, 'device', Number(request.query.get('deviceid')));
+    if (meter?.get('subtype') !== 'electricitymeter') return json(jsonObject([['result', 'notfound']]), 404);
+    return json(series(request));
+  }
   const homeId = Number(request.query.get('homeid'));
   if (store.get(account, 'home', homeId) === undefined)
     return json(jsonObject([['result', 'notfound']]), 404);
@@ -64,15 +82,28 @@ export function answerEnergyRoute(request: RecordedRequest, store: CloudStore): 
   );
 }
 
-/** Two electricity meters in the first home of an account: the house at 1200 W and a solar plant producing 300 W. */
-export function energyMeters(options: { email?: string } = {}): Scenario {
+/**
+ * Two electricity meters in the first home of an account: the house at 1200 W
+ * and a solar plant producing 300 W; with `prePayment` (cents a month) the
+ * house meter has a tariff with that pre-payment since 1 January 2023, with
+ * `wallBox` a wall box behind the house meter charging at that power.
+ */
+export function energyMeters(
+  options: { email?: string; prePayment?: number; wallBox?: number } = {},
+): Scenario {
   return (store) => {
     const owner = store.findAccount(options.email ?? DEMO_EMAIL);
     if (!owner) throw new Error('the meters need their account first');
     const home = store.list(owner, 'home')[0];
     if (!home) throw new Error('the meters need a home first');
     const homeId = home.get('id') as number;
-    const meter = (name: string, usecase: string, power: number, counters: Record<string, number>) =>
+    const meter = (
+      name: string,
+      usecase: string,
+      power: number,
+      counters: Record<string, number>,
+      extra: Record<string, unknown> = {},
+    ) =>
       store.insert(owner, 'device', {
         name,
         subtype: 'electricitymeter',
@@ -84,9 +115,40 @@ export function energyMeters(options: { email?: string } = {}): Scenario {
         actions: [],
         statedefinitions: {},
         states: { power, ...counters },
+        ...extra,
       });
-    meter('Main meter', 'household', 1200, { energyCounterIn: 1532400, energyCounterOut: 0 });
+    const tariffs =
+      options.prePayment === undefined
+        ? {}
+        : {
+            tariffs: [
+              {
+                timestamp: Math.round(new Date(2023, 0, 1).getTime() / 1000),
+                pricein: 3200,
+                priceout: 800,
+                pricebase: 1200,
+                monthlyprepayment: options.prePayment,
+              },
+            ],
+          };
+    const main = meter(
+      'Main meter',
+      'household',
+      1200,
+      { energyCounterIn: 1532400, energyCounterOut: 0 },
+      tariffs,
+    );
     meter('Solar roof', 'solar', -300, { energyCounterOut: 87100 });
+    if (options.wallBox !== undefined)
+      meter(
+        'Wall box',
+        'wallbox',
+        options.wallBox,
+        { energyCounterIn: 20500 },
+        {
+          electricitymeterparent: main.get('id') as number,
+        },
+      );
   };
 }
 

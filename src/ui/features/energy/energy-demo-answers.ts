@@ -75,7 +75,11 @@ export function demoEnergyAnswer(
   devices: readonly Device[],
   now: Date,
 ): string | null {
-  const homeId = number(query, 'homeid');
+  // The readings are asked for by meter, without a home: the meter's home stands in.
+  const asked = number(query, 'deviceid');
+  const homeId =
+    number(query, 'homeid') ??
+    devices.find((d) => d.id === asked && d.subType === 'electricitymeter')?.homeId;
   const meters = devices.filter((d) => d.subType === 'electricitymeter' && d.homeId === homeId);
   if (meters.length === 0) return null;
   const solarMeters = meters.filter((d) => d.useCase === 'solar');

@@ -18,6 +18,7 @@ import {
   type EnergyHomeFilterType,
 } from './energy-filter-order';
 import type { EnergyHomeSource } from './energy-home-source';
+import type { EnergyReportSource } from './energy-report-page';
 import {
   isPeriodState,
   periodOf,
@@ -161,6 +162,17 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
   /** The selected home's devices as the views read them (the distribution's live flows). */
   get homeDevices(): readonly Device[] {
     return this.devices;
+  }
+
+  /** What the energy report reads: the service's GET, the selected home and its meters, the clock. */
+  get reportSource(): EnergyReportSource {
+    const source = this.source;
+    return {
+      get: source.energyGet,
+      homeId: () => source.selectedHomeId,
+      choices: this.meterChoices,
+      now: () => source.now(),
+    };
   }
 
   /** Stores a display order of all six types (see `writeFilters`). */

@@ -27,14 +27,14 @@ import { EnergyNowView } from './energy-now-view';
 import { EnergyHistoryView, EnergySolarView } from './energy-period-views';
 import { ENERGY_ACTIONS, ENERGY_FILTER_VIEWS } from './energy-views';
 
-function ReportButton() {
+function ReportButton({ bloc }: { bloc: EnergyHomeBloc }) {
   const context = useViewContext();
   return (
     <MivaTornIconButton
       icon={0xf0ebf}
       tooltip="energy.report.title"
       testId="energy-report"
-      onTap={() => void ENERGY_ACTIONS.showReport(context)}
+      onTap={() => void ENERGY_ACTIONS.showReport(context, bloc.reportSource)}
     />
   );
 }
@@ -131,7 +131,7 @@ function Content({ bloc, state }: { bloc: EnergyHomeBloc; state: EnergyHomeBlocS
     >
       {tablet && (
         <Box sx={{ pt: 'calc(15px + env(safe-area-inset-top))' }}>
-          <MivaTornPageTitle title={translate('energy.title')} trailing={<ReportButton />} />
+          <MivaTornPageTitle title={translate('energy.title')} trailing={<ReportButton bloc={bloc} />} />
         </Box>
       )}
       <Chips bloc={bloc} state={state} />
@@ -156,7 +156,7 @@ export function EnergyHomePage() {
       backgroundColor={canvas === null ? theme.palette.background.default : cssColor(canvas)}
       withNavigation
       showAppBar={!tablet}
-      actions={<ReportButton />}
+      actions={<ReportButton bloc={bloc} />}
       body={
         <MivaTornRefreshIndicator
           onRefresh={() => readClient().syncAll(true)}

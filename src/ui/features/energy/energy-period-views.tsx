@@ -8,7 +8,6 @@ import type { EnergyHomeBlocStateShowHistory, EnergyHomeBlocStateShowSolar } fro
 import { EnergyInfoItems, type EnergyInfoItem } from './energy-info-items';
 import {
   ENERGY_PERIOD_CHARTS,
-  EnergyPlaceholderView,
   type EnergyFilterViewProps,
   type EnergyPeriodChartProps,
 } from './energy-views';
@@ -18,7 +17,7 @@ function ChartCard({
   chart,
   props,
 }: {
-  chart: ComponentType<EnergyPeriodChartProps> | null;
+  chart: ComponentType<EnergyPeriodChartProps>;
   props: EnergyPeriodChartProps;
 }) {
   const Chart = chart;
@@ -26,7 +25,9 @@ function ChartCard({
     <MivaTornCard
       testId="energy-chart-card"
       child={
-        <Box sx={{ pt: '7.5px' }}>{Chart === null ? <EnergyPlaceholderView /> : <Chart {...props} />}</Box>
+        <Box sx={{ pt: '7.5px' }}>
+          <Chart {...props} />
+        </Box>
       }
     />
   );

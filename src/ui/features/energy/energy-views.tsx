@@ -1,14 +1,16 @@
-import Box from '@mui/material/Box';
 import type { ComponentType } from 'react';
 import type { JsonValue } from '../../../sdk/json/json-value';
-import { EmptyView } from '../../kit/empty-view/empty-view';
-import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
+import { mtPrint } from '../../../sdk/log/mt-print';
 import type { ViewContext } from '../../kit/overlay/view-context';
-import { showDeviceSingle } from '../device-detail';
+import { showDeviceChartSheet } from '../device-history';
 import type { EnergyMeterChoices } from './energy-chart-filter-bottom-sheet';
+import { EnergyHomeChartEnergyInOut, EnergyHomeChartSolar } from './energy-charts';
+import { EnergyDistributionView } from './energy-distribution-view';
 import type { EnergyHomeBloc } from './energy-home-bloc';
 import type { EnergyHomeBlocState } from './energy-home-state';
 import type { EnergyHomeChartFilterGroup } from './energy-period';
+import { EnergyPrePaymentView } from './energy-prepayment-view';
+import type { EnergyReportSource } from './energy-report-page';
 
 /** What a view of a chip gets from the page. */
 export interface EnergyFilterViewProps<S extends EnergyHomeBlocState = EnergyHomeBlocState> {
@@ -25,42 +27,32 @@ export interface EnergyPeriodChartProps {
   readonly valuesOut: readonly JsonValue[];
 }
 
-/** The page of a view that is not built yet: the empty view with the "under construction" text. */
-export function EnergyPlaceholderView() {
-  return (
-    <Box data-testid="energy-placeholder" sx={{ minHeight: 240, p: '15px' }}>
-      <EmptyView text="wip.page.title" icon={0xf0e5c} replaceHomeName={false} />
-    </Box>
-  );
-}
-
-/**
- * The views the page shows for chips whose views come from elsewhere (the
- * pre-payment and the distribution): one line each, a placeholder until then.
- */
+/** The views of the pre-payment and the distribution chips. */
 export const ENERGY_FILTER_VIEWS: {
   readonly monthlyPrePayment: ComponentType<EnergyFilterViewProps>;
   readonly distribution: ComponentType<EnergyFilterViewProps>;
 } = {
-  monthlyPrePayment: EnergyPlaceholderView,
-  distribution: EnergyPlaceholderView,
+  monthlyPrePayment: EnergyPrePaymentView,
+  distribution: EnergyDistributionView,
 };
 
-/** The charts of the history and solar views; a placeholder until they are built. */
+/** The charts of the history and solar views. */
 export const ENERGY_PERIOD_CHARTS: {
-  readonly history: ComponentType<EnergyPeriodChartProps> | null;
-  readonly solar: ComponentType<EnergyPeriodChartProps> | null;
+  readonly history: ComponentType<EnergyPeriodChartProps>;
+  readonly solar: ComponentType<EnergyPeriodChartProps>;
 } = {
-  history: null,
-  solar: null,
+  history: EnergyHomeChartEnergyInOut,
+  solar: EnergyHomeChartSolar,
 };
 
 /** The page actions that open other screens. */
 export const ENERGY_ACTIONS = {
-  /** The energy report (a placeholder sheet until it is built). */
-  showReport: (context: ViewContext): Promise<unknown> =>
-    MivaTornBottomSheet.show(context, <EnergyPlaceholderView />),
-  /** A meter's power history (its device page until the chart sheet is built). */
-  showMeterChart: (context: ViewContext, deviceId: number): Promise<unknown> =>
-    showDeviceSingle(context, null, { id: deviceId }),
+  /** The energy report: type, period and the report itself; its code loads with the first opening. */
+  showReport: (context: ViewContext, source: EnergyReportSource): Promise<unknown> =>
+    import('./energy-report-page').then((m) => m.showEnergyReport(context, source)).catch(mtPrint),
+  /** A meter's power history sheet. */
+  showMeterChart: (context: ViewContext, deviceId: number): Promise<unknown> => {
+    showDeviceChartSheet(context, deviceId, 'power');
+    return Promise.resolve();
+  },
 };
