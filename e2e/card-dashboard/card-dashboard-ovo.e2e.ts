@@ -190,4 +190,40 @@ describe('the card dashboards of an Ovo account', () => {
           .map((r) => new URLSearchParams(r.body).get('status')),
     ).toEqual(['h']);
   });
+
+  it('the drop-down adds a dashboard, which is shown, and its pencil renames one', async () => {
+    await signedInAt('/');
+    const app = suite.app.page;
+    const page = suite.visiblePage();
+    let mark = suite.cloud.requests().length;
+    await page.getByTestId('dashboard-drop-down').click();
+    await app.getByTestId('dashboard-choice-insert').click();
+    await app.getByTestId('dialog-dashboard-edit').getByRole('textbox').fill('Garten');
+    await app.getByTestId('dialog-dashboard-save').click();
+    await poll(() => page.getByTestId('dashboard-name').innerText()).toBe('Garten');
+    expect(
+      suite.cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.method === 'POST' && r.path === '/api/user/dashboard/add')
+        .map((r) => new URLSearchParams(r.body).get('name')),
+    ).toEqual(['Garten']);
+    // A dashboard without cards shows no card.
+    expect(await cards().count()).toBe(0);
+
+    mark = suite.cloud.requests().length;
+    await page.getByTestId('dashboard-drop-down').click();
+    const id = await app.getByRole('menu').locator('[data-testid^="dashboard-edit-"]').first().getAttribute('data-testid');
+    await app.getByTestId(id!).click();
+    const field = app.getByTestId('dialog-dashboard-edit').getByRole('textbox');
+    await field.fill('Heizung oben');
+    await app.getByTestId('dialog-dashboard-save').click();
+    await poll(() =>
+      suite.cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.method === 'POST' && r.path === UPDATE)
+        .map((r) => new URLSearchParams(r.body).get('name')),
+    ).toEqual(['Heizung oben']);
+  });
 });

@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useContext, useState, type ReactNode } from 'react';
@@ -30,6 +29,7 @@ import { ResponsiveList } from '../../kit/responsive/responsive-list';
 import type { AppRouter } from '../../router/app-router';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
+import { DashboardPopupMenuItem, DialogDashboardEdit } from '../dashboard';
 import { DashboardCardNewServerItem } from '../entity-cards';
 import { CHOSE_CARD_TYPE } from './card-add-states';
 import { cardsUpdate, cardsWithNewCard } from './card-list-edits';
@@ -43,7 +43,6 @@ import {
   DashboardCardRoomItem,
 } from './dashboard-card-views';
 import { DashboardCardWeatherItem } from './dashboard-card-weather-item';
-import { showDashboardNameDialog } from './dashboard-name-dialog';
 import { openCardAddPage } from './open-card-add-page';
 
 const DASHBOARD_GLYPH = 0xf0028;
@@ -62,14 +61,24 @@ interface PageActions {
 }
 
 async function addDashboard({ client, view, bloc }: PageActions): Promise<void> {
-  const name = await showDashboardNameDialog(view, null);
+  const name = await DialogDashboardEdit.show(view, null);
   if (name === undefined) return;
-  const created = await client.dashboardRepository.insertMap(new Map([['name', name]]));
-  if (created !== null) await bloc.add({ kind: 'selectDashboard', id: created.id });
+  const map = new Map([['name', name]]);
+  if (!client.settingsRepository.isOvo()) {
+    const created = await client.dashboardRepository.insertMap(map);
+    if (created !== null) await bloc.add({ kind: 'selectDashboard', id: created.id });
+    return;
+  }
+  // The Ovo platform's repositories hold only what its download imported, so the new
+  // dashboard is read back with a download before it is shown.
+  const created = await client.dashboardRepository.insertEntityFromMap(map);
+  if (created === null) return;
+  await client.ovoRepository.fetchSyncOvo({ force: true });
+  await bloc.add({ kind: 'selectDashboard', id: created.id });
 }
 
 async function editDashboard({ client, view }: PageActions, dashboard: Dashboard): Promise<void> {
-  const name = await showDashboardNameDialog(view, dashboard);
+  const name = await DialogDashboardEdit.show(view, dashboard, (id) => client.dashboardRepository.deleteById(id));
   if (name !== undefined) await client.dashboardRepository.updateProperties(dashboard.id, new Map([['name', name]]));
 }
 
@@ -186,7 +195,7 @@ function DashboardAppBarBody({
         slotProps={{ paper: { elevation: 8 } }}
       >
         {dashboards.map((d) => (
-          <MenuItem key={d.id} sx={{ minHeight: 48, gap: 1 }} data-testid={`dashboard-choice-${d.id}`} onClick={() => close(d.id)}>
+          <DashboardPopupMenuItem key={d.id} value={d.id} height={48} testId={`dashboard-choice-${d.id}`} onChoose={close}>
             <Typography noWrap sx={{ flex: 1 }}>
               {d.name}
             </Typography>
@@ -199,11 +208,11 @@ function DashboardAppBarBody({
             >
               <MivaTornIconButton icon={PENCIL_GLYPH} tooltip="dashboard.update" testId={`dashboard-edit-${d.id}`} />
             </Box>
-          </MenuItem>
+          </DashboardPopupMenuItem>
         ))}
-        <MenuItem sx={{ minHeight: 48 }} data-testid="dashboard-choice-insert" onClick={() => close(-1)}>
+        <DashboardPopupMenuItem value={-1} height={48} testId="dashboard-choice-insert" onChoose={close}>
           {translate('dashboard.insert')}
-        </MenuItem>
+        </DashboardPopupMenuItem>
       </Menu>
     </>
   );
