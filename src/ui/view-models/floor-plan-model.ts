@@ -96,6 +96,16 @@ export class FloorPlanModel extends ChangeNotifier {
     void this.client.settingsRepository.setPrefsString(FLOOR_PLAN_PREFERENCE, String(id));
   }
 
+  /** Whether the tile UI is active, and the device, group and scene maps the plan's controls open. */
+  controlTargets() {
+    return {
+      tiles: this.client.settingsRepository.isUIPreview(),
+      devices: this.client.deviceRepository.listMap,
+      groups: this.client.groupRepository.listMap,
+      scenes: this.client.sceneRepository.listMap,
+    };
+  }
+
   hasImageCache(plan: FloorPlan): boolean {
     return this.imageCache.has(plan.id);
   }

@@ -17,6 +17,7 @@ import {
   type ControlImageSource,
 } from './floor-plan-images';
 import type { FloorPlanImages } from './floor-plan-painter';
+import type { ControlTargets } from './floor-plan-taps';
 
 export type FloorPlanEvent =
   | { readonly kind: 'load' }
@@ -149,8 +150,18 @@ export class FloorPlanBloc extends Bloc<FloorPlanEvent, FloorPlanState> {
     return sameState(a, b);
   }
 
+  /** The entities the controls can open, as the repositories hold them now. */
+  controlTargets(): ControlTargets {
+    return {
+      tiles: this.client.settingsRepository.isUIPreview(),
+      devices: this.client.deviceRepository.listMap,
+      groups: this.client.groupRepository.listMap,
+      scenes: this.client.sceneRepository.listMap,
+    };
+  }
+
   /** The selected home's plans as the repository holds them now. */
-  private homePlans(): readonly FloorPlan[] {
+  homePlans(): readonly FloorPlan[] {
     return this.client.floorPlanRepository.getByHomeId(this.client.homeRepository.selectedHomeId);
   }
 

@@ -76,16 +76,7 @@ export function FloorPlanPage() {
           rect={rect}
           controller={controller}
           pictureSize="plan"
-          onControls={(objects) =>
-            openControls(objects, {
-              tiles: client.settingsRepository.isUIPreview(),
-              devices: client.deviceRepository.listMap,
-              groups: client.groupRepository.listMap,
-              scenes: client.sceneRepository.listMap,
-              view,
-              router,
-            })
-          }
+          onControls={(objects) => openControls(objects, { ...model.controlTargets(), view, router })}
         />
       ) : model.getByHomeId(homes.selectedHomeId).length === 0 ? (
         <EmptyView text="floorplans.homeempty.title" icon={HOME_EMPTY_GLYPH} replaceHomeName />

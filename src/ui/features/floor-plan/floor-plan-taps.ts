@@ -8,13 +8,17 @@ import { DeviceSingleRoute, showDeviceSingle } from '../device-detail';
 import { GroupSingleRoute, showGroupSingle } from '../group-detail';
 import { SceneSingleRoute, showSceneSingle } from '../scene-detail';
 
-/** What opening a control needs. */
-export interface ControlOpener {
+/** The entities controls stand for, and how they open. */
+export interface ControlTargets {
   /** The tile UI opens entities in place; the classic UI navigates to their pages. */
   readonly tiles: boolean;
   readonly devices: ReadonlyMap<number, Device>;
   readonly groups: ReadonlyMap<number, Group>;
   readonly scenes: ReadonlyMap<number, Scene>;
+}
+
+/** What opening a control needs. */
+export interface ControlOpener extends ControlTargets {
   readonly view: ViewContext;
   readonly router: Pick<AppRouter, 'navigate'>;
 }

@@ -5,7 +5,6 @@ import { useRef, type ReactNode } from 'react';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { translate } from '../../../i18n/translate';
 import type { FloorPlan } from '../../../sdk/models/floor-plan';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
@@ -27,11 +26,11 @@ const PLAN_GLYPH = 0xf0028;
 const PHONE_HEIGHT = 'calc(100dvh - 56px - 80px - env(safe-area-inset-bottom, 0px))';
 
 function PlanArea({
-  client,
+  bloc,
   state,
   controller,
 }: {
-  readonly client: MivaTornClient;
+  readonly bloc: FloorPlanBloc;
   readonly state: Extract<FloorPlanState, { kind: 'show' }>;
   readonly controller: FloorPlanController;
 }) {
@@ -43,16 +42,7 @@ function PlanArea({
       images={state.images}
       rect={state.rect}
       controller={controller}
-      onControls={(objects) =>
-        openControls(objects, {
-          tiles: client.settingsRepository.isUIPreview(),
-          devices: client.deviceRepository.listMap,
-          groups: client.groupRepository.listMap,
-          scenes: client.sceneRepository.listMap,
-          view,
-          router,
-        })
-      }
+      onControls={(objects) => openControls(objects, { ...bloc.controlTargets(), view, router })}
     />
   );
 }
@@ -75,10 +65,7 @@ export function UIPreviewFloorPlanPage() {
   const state = useSelector(bloc);
   const select = (id: number) => void bloc.add({ kind: 'select', id });
   const canvas = theme.mivaTornValues?.canvas ?? null;
-  const homePlans: readonly FloorPlan[] =
-    state.kind === 'show'
-      ? state.floorPlans
-      : client.floorPlanRepository.getByHomeId(client.homeRepository.selectedHomeId);
+  const homePlans: readonly FloorPlan[] = state.kind === 'show' ? state.floorPlans : bloc.homePlans();
 
   const titleRow = (
     <>
@@ -127,7 +114,7 @@ export function UIPreviewFloorPlanPage() {
       <>
         {tablet ? titleRow : null}
         <Box sx={{ flex: 1, minHeight: 0, mt: tablet ? '15px' : 0 }}>
-          <PlanArea client={client} state={state} controller={controller} />
+          <PlanArea bloc={bloc} state={state} controller={controller} />
         </Box>
       </>
     );
