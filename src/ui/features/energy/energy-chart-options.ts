@@ -113,7 +113,7 @@ function base(
   look: EnergyChartLook,
   categories: readonly string[],
   slots: readonly EnergyChartSlot[],
-  options: { legend: boolean; labelEverySlot: boolean },
+  options: { legend: boolean },
 ) {
   return {
     animationDuration: 400,
@@ -122,7 +122,7 @@ function base(
     xAxis: {
       type: 'category',
       data: categories,
-      axisLabel: { ...axisLabelStyle(look), ...(options.labelEverySlot ? { interval: 0 } : {}) },
+      axisLabel: axisLabelStyle(look),
       axisTick: { show: false },
     },
     tooltip: {
@@ -224,7 +224,7 @@ export function energyInOutModel(input: EnergyColumnsInput, look: EnergyChartLoo
         look,
         pairs.map((v) => input.axisDateFormat(v.ts)),
         slots,
-        { legend: true, labelEverySlot: false },
+        { legend: true },
       ),
       yAxis: valueAxis(bounds, energyAxisLabel, look),
       series,
@@ -254,7 +254,7 @@ export function solarModel(input: SolarColumnsInput, look: EnergyChartLook): Ene
         look,
         points.map((p) => input.axisDateFormat(p.ts)),
         slots,
-        { legend: true, labelEverySlot: false },
+        { legend: true },
       ),
       yAxis: valueAxis(axisBounds(points.map((p) => p.value)), energyAxisLabel, look),
       series: [
@@ -339,7 +339,8 @@ export function moneyModel(input: MoneyColumnsInput, look: EnergyChartLook): Ene
         look,
         pairs.map((v) => input.axisDateFormat(v.ts)),
         slots,
-        { legend: false, labelEverySlot: true },
+        // Not every slot is labelled: 31 days' labels would overlap on a phone; the kit leaves out what does not fit.
+        { legend: false },
       ),
       yAxis: valueAxis(null, moneyAxisLabel, look),
       series: [

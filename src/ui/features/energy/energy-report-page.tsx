@@ -185,7 +185,8 @@ export function EnergyReportPage({
                 <MivaTornListTile
                   testId="energy-report-line"
                   overline={lineDate(r.ts)}
-                  title={counterParts(r, translate).join('\n')}
+                  title={counterParts(r, translate)[0] ?? ''}
+                  subtitle={counterParts(r, translate)[1]}
                   rounded={false}
                   compact={false}
                   disabled={false}
