@@ -158,6 +158,39 @@ describe('the floor plans ("/floorplans") against the fake cloud', () => {
     },
   );
 
+  it('zooms by a two-finger pinch and opens a device by a finger tap', { timeout: 120_000 }, async () => {
+    const context = await suite.newContext({
+      viewport: { width: 390, height: 800 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const app = await suite.open({
+      path: '/floorplans',
+      signedIn: storedSignIn(suite.cloud),
+      preferences: SIGNED_IN_PREFERENCES,
+      context,
+    });
+    const page = app.page;
+    await poll(() => page.getByTestId('floor-plan-page').getAttribute('data-state')).toBe('show');
+    await poll(() => canvas(page).getAttribute('data-plan-id')).toBe(planId('Ground floor'));
+    const fitted = (await canvas(page).boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const middle = await screenPoint(page, 250, 300);
+    const fingers = (spread: number) => [
+      { x: middle.x - spread, y: middle.y, id: 1 },
+      { x: middle.x + spread, y: middle.y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let spread = 30; spread <= 120; spread += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await poll(async () => (await canvas(page).boundingBox())!.width).toBeGreaterThan(fitted.width * 1.5);
+
+    const lamp = await screenPoint(page, 250, 300);
+    await page.touchscreen.tap(lamp.x, lamp.y);
+    await poll(() => page.getByTestId('device-single').textContent()).toContain('Floor lamp');
+  });
+
   it('switches plans from the phone menu and remembers the choice for the home', async () => {
     const page = await openPlans(390);
     await poll(() => canvas(page).getAttribute('data-plan-id')).toBe(planId('Ground floor'));
