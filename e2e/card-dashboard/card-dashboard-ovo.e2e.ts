@@ -4,38 +4,16 @@ import { toPlain } from '../../src/sdk/json/json-value';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
 import { familyHome } from '../../test/cloud/ovo-snapshots';
-import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
+import { chooseDashboard, OVO_EMAIL, poll, signedInAt as signIn } from './support/ovo-dashboard';
 
-const EMAIL = 'anna.muster@ovo.test';
-const LAST_OVO_READ = '/api/user/note/getJson';
 const UPDATE = '/api/user/dashboard/update';
 
 const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
+  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: OVO_EMAIL }), ovoMigrationHeader('list')),
 );
-const poll = <T,>(probe: () => Promise<T> | T) => expect.poll(probe, { timeout: 15_000 });
-
-/** Signs in (one column of cards at the default width, so the document order is the list's order) on the login page on the way to `path` and resolves once the download after it has ended. */
-async function signedInAt(path: string, width = 390): Promise<AppPage> {
-  const cloud = suite.cloud;
-  const mark = cloud.requests().length;
-  const context = await suite.newContext({ viewport: { width, height: 900 } });
-  const app = await suite.open({ path, preferences: { showFunctions: '0' }, context });
-  await app.page.getByLabel('E-Mail').fill(EMAIL);
-  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-  await app.page.getByRole('button', { name: 'Log in' }).click();
-  await cloud.waitFor(
-    () =>
-      cloud
-        .requests()
-        .slice(mark)
-        .filter((r) => r.path === LAST_OVO_READ).length >= 2,
-    20_000,
-  );
-  await suite.visiblePage().getByTestId('card-dashboard').waitFor({ timeout: 15_000 });
-  return app;
-}
+const signedInAt = (path: string) => signIn(suite, path);
+const choose = (name: string) => chooseDashboard(suite, name);
 
 /** The card lists the Ovo host was sent since `mark`, each as its card types in order. */
 function sentCardTypes(mark: number): unknown[][] {
@@ -47,16 +25,6 @@ function sentCardTypes(mark: number): unknown[][] {
       const data = new URLSearchParams(r.body).get('data') ?? '[]';
       return (toPlain(parseJson(data)) as Array<{ type?: unknown }>).map((c) => c.type ?? null);
     });
-}
-
-/** Picks a dashboard in the title's drop-down by name. */
-async function choose(name: string) {
-  const page = suite.visiblePage();
-  await page.getByTestId('dashboard-drop-down').click();
-  const menu = suite.app.page.getByRole('menu');
-  await menu.getByRole('menuitem', { name }).click();
-  await menu.waitFor({ state: 'detached' });
-  await poll(() => page.getByTestId('dashboard-name').innerText()).toBe(name);
 }
 
 const cards = () => suite.visiblePage().getByTestId('card-dashboard').locator('[data-testid="dashboard-card"]');

@@ -61,7 +61,7 @@ function Heading({ textKey }: { textKey: string }) {
 /** A picker's rows, each after a divider. */
 function Rows({ children }: { children: ReactNode[] }) {
   return (
-    <List disablePadding>
+    <List disablePadding component="div">
       {children.map((row, i) => (
         <Fragment key={i}>
           <Divider />
@@ -230,7 +230,7 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
         <>
           <Heading textKey={isUpdate ? 'dashboard.card.update.chose' : 'dashboard.card.insert.chose'} />
           <Divider />
-          <List disablePadding>
+          <List disablePadding component="div">
             {CARD_TYPES.filter((t) => !(t.currentOnly === true && isOvo)).map((t, i, all) => (
               <Fragment key={t.type}>
                 <ListItemButton data-testid={`card-add-type-${t.type}`} onClick={() => send({ kind: 'chosenCardType', cardType: t.type })}>

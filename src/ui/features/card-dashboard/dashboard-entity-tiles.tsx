@@ -46,9 +46,9 @@ function DashboardTile({ entity, subtitle, presenceView, trailing, expandedConte
     <Box
       data-testid={testId}
       data-expanded={expanded}
-      role="button"
+      role="group"
+      aria-label={(entity as { name?: string }).name ?? undefined}
       tabIndex={0}
-      aria-expanded={expanded}
       sx={{ cursor: 'pointer', px: '10px', py: '5px', '&:hover': { backgroundColor: 'action.hover' } }}
       onClick={(event) => {
         const control = (event.target as Element).closest('button, a, input, [role="slider"]');
