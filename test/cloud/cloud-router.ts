@@ -9,6 +9,7 @@ import { answerOvoSync } from './ovo-routes';
 import { answerAuxRoute } from './aux-routes';
 import { answerDeviceEnergyRoute } from './device-energy-routes';
 import { answerGeoRoute } from './geo-routes';
+import { answerDeviceAddRoute } from './device-add-routes';
 import { answerDeviceRegistration } from './device-registration-routes';
 import { answerEnergyRoute } from './energy-routes';
 
@@ -80,7 +81,7 @@ export class CloudRouter {
     if (ovoSync !== null) return ovoSync;
     const account = answerAccountRequest(request, this.store);
     if (account !== undefined) return account;
-    const aux = answerAuxRoute(request, this.store);
+    const aux = answerAuxRoute(request, this.store) ?? answerDeviceAddRoute(request, this.store);
     if (aux !== null) return aux;
     const geo =
       answerSettingsAccountRequest(request, this.store) ??

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ClockSingleRoute } from '../features/clock-detail/route';
+import { DeviceAddLearnRoute, DeviceAddRoute } from '../features/device-add/route';
 import { DeviceAddProvisioningRoute } from '../features/device-add-provisioning/route';
 import { DeviceSingleRoute } from '../features/device-detail/route';
 import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
@@ -39,8 +40,6 @@ import { FunctionsRoute } from '../features/tour/route';
 import { SettingsWearRoute, WearRoute } from '../features/watch/route';
 import type { RouteClass } from './define-route';
 import {
-  DeviceAddLearnRoute,
-  DeviceAddRoute,
   NoteSingleRoute,
   TicketListRoute,
   TicketSingleRoute,
@@ -49,6 +48,7 @@ import {
 
 /* Every route class and argument record, by name, for the code that navigates. */
 export * from '../features/clock-detail/route';
+export * from '../features/device-add/route';
 export * from '../features/device-add-provisioning/route';
 export * from '../features/device-detail/route';
 export * from '../features/device-list/route';

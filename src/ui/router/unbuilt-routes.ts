@@ -1,13 +1,5 @@
 import { uiPreviewWrapper } from '../../uipreview/uipreview-wrapper';
-import {
-  AUTH,
-  defineRoute,
-  fromAddress,
-  optionalPathInt,
-  pathInt,
-  queryInt,
-  queryText,
-} from './define-route';
+import { AUTH, defineRoute, fromAddress, pathInt, queryInt, queryText } from './define-route';
 import { defineRouteArgs, type Absent, type Optional } from './route-record';
 
 /*
@@ -16,36 +8,6 @@ import { defineRouteArgs, type Absent, type Optional } from './route-record';
  * built moves its route into its feature folder's route.ts, gives it its page
  * and changes its line in routes.ts.
  */
-
-export const DeviceAddRouteArgs = defineRouteArgs<
-  Absent<{ manufacturerId: number }>,
-  Optional<{ manufacturerId: number }>
->('DeviceAddRouteArgs', ['manufacturerId']);
-export type DeviceAddRouteArgs = InstanceType<typeof DeviceAddRouteArgs>;
-export const DeviceAddRoute = defineRoute({
-  name: 'DeviceAddRoute',
-  path: '/device-add/:manufacturerId',
-  guards: AUTH,
-  args: fromAddress(DeviceAddRouteArgs, optionalPathInt('manufacturerId')),
-});
-
-type DeviceAddLearnFields = { deviceId: number; protocol: string; productId: number };
-export const DeviceAddLearnRouteArgs = defineRouteArgs<
-  Absent<DeviceAddLearnFields>,
-  Optional<DeviceAddLearnFields>
->('DeviceAddLearnRouteArgs', ['deviceId', 'protocol', 'productId']);
-export type DeviceAddLearnRouteArgs = InstanceType<typeof DeviceAddLearnRouteArgs>;
-export const DeviceAddLearnRoute = defineRoute({
-  name: 'DeviceAddLearnRoute',
-  path: '/device-add-learn/:deviceId/:protocol/:productId',
-  guards: AUTH,
-  args: fromAddress(
-    DeviceAddLearnRouteArgs,
-    queryInt('deviceId'),
-    queryText('protocol'),
-    queryInt('productId'),
-  ),
-});
 
 export const UIPreviewWrapperNoteListRoute = defineRoute({
   name: 'UIPreviewWrapperNoteListRoute',

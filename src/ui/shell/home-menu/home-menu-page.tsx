@@ -16,6 +16,7 @@ import { useUser } from '../../data/user-consumer';
 import { useWebSocketConnected } from '../../data/websocket-connection-state-consumer';
 import { AppRouterContext } from '../../router/app-router-context';
 import {
+  DeviceAddRoute,
   DeviceSingleRoute,
   GatewayAssignRoute,
   HintsRoute,
@@ -234,6 +235,13 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
             },
           });
         }}
+      />
+      <DrawerItem
+        {...ROW}
+        title="device.insert"
+        icon={0xf0415}
+        route={new DeviceAddRoute()}
+        selected={current?.name === 'DeviceAddRoute'}
       />
       <Divider />
       {notifications !== null && notifications.length > 0 ? (
