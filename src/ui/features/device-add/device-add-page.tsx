@@ -573,6 +573,7 @@ function ReceiveView({
         imageUrl={state.productImage}
         title={state.product.name}
         {...productsBackLink(bloc, state.manufacturer)}
+        label={translate('products.title')}
       />
     );
   else if (state.manufacturer !== null)
