@@ -1,5 +1,5 @@
 import { uiPreviewWrapper } from '../../uipreview/uipreview-wrapper';
-import { AUTH, defineRoute, fromAddress, pathInt, queryInt, queryText } from './define-route';
+import { AUTH, defineRoute, fromAddress, pathInt, queryInt } from './define-route';
 import { defineRouteArgs, type Absent, type Optional } from './route-record';
 
 /*
