@@ -58,8 +58,12 @@ const suite = browserSuite(startCloud);
 
 const view = (app: AppPage, kind: string) => app.page.locator(`[data-testid="device-add-view-DeviceAddState${kind}"]:visible`);
 
-async function openWizard(path = '/device-add/'): Promise<AppPage> {
-  const app = await suite.openSignedIn(path);
+/** The wizard as the device list's add button opens it. */
+async function openWizard(): Promise<AppPage> {
+  const app = await suite.openSignedIn('/devices');
+  const add = app.page.getByRole('button', { name: 'Add', exact: true }).first();
+  await expect.poll(() => add.isVisible(), { timeout: 20000 }).toBe(true);
+  await add.click();
   await expect.poll(() => view(app, 'ShowManufacturersAndFunctions').isVisible(), { timeout: 20000 }).toBe(true);
   return app;
 }
@@ -80,11 +84,7 @@ const puts = () =>
 
 describe('the add-device wizard against the fake cloud', () => {
   it('device list add button → manufacturers → products → form → the new device opens once', async () => {
-    const app = await suite.openSignedIn('/devices');
-    const add = app.page.getByRole('button', { name: 'Add', exact: true }).first();
-    await expect.poll(() => add.isVisible(), { timeout: 20000 }).toBe(true);
-    await add.click();
-    await expect.poll(() => view(app, 'ShowManufacturersAndFunctions').isVisible(), { timeout: 20000 }).toBe(true);
+    const app = await openWizard();
     const makers = await app.page.getByTestId('device-add-manufacturer').allTextContents();
     expect(makers.map((t) => t.trim())).toEqual(['Lumen', 'Thermo', 'Partner', 'MivaTorn']);
     await app.page.getByTestId('device-add-search-manufacturer').locator('input').fill('the');
