@@ -24,7 +24,7 @@ const catalogue = deviceAddCatalogue({
   products: [
     { id: 10, manufacturerid: 1, name: 'Lumen plug', addable: true, addresssource: '', protocol: 'zwave', defaulttype: 'switch' },
     { id: 11, manufacturerid: 1, name: 'Lumen radio socket', addable: true, addresssource: '', protocol: 'rf433', defaulttype: 'switch', deviceactions: learnActions },
-    { id: 12, manufacturerid: 1, name: 'Lumen refused', addable: true, addresssource: 'serial', protocol: 'zwave' },
+    { id: 12, manufacturerid: 1, name: 'Lumen refused', addable: true, addresssource: 'mac', protocol: 'zwave' },
     { id: 13, manufacturerid: 1, name: 'Lumen retired', addable: false, protocol: 'zwave' },
     { id: 70, manufacturerid: 2, name: 'Thermo head', addable: true, protocol: 'http' },
     { id: 414, manufacturerid: 6, name: 'Meter reader', addable: true },
@@ -113,7 +113,7 @@ describe('the add-device wizard against the fake cloud', () => {
     const app = await openWizard();
     await openForm(app, 'Lumen refused');
     await app.page.getByTestId('device-add-field-name').locator('input').fill('Twice');
-    await app.page.getByTestId('device-add-field-serial').locator('input').fill('SER-1');
+    await app.page.getByTestId('device-add-field-mac').locator('input').fill('00:11:22:33:44:55');
     await app.page.getByTestId('device-add-insert').getByRole('button').click();
     const error = app.page.getByTestId('device-add-insert-error');
     await expect.poll(() => error.isVisible()).toBe(true);
