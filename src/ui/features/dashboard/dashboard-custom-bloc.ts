@@ -254,11 +254,17 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
     const found = id === null ? undefined : visible.find((d) => d.id === id);
     if (found !== undefined) {
       const record = await this.resolve(found);
-      // A record that cannot be read again leaves the previous one on screen.
-      if (record !== null) this.show(record, visible, editMode);
+      // A record that cannot be read again leaves the previous one on screen; the edit button may
+      // have been pressed while the record was read, and its choice stands.
+      if (record !== null) this.show(record, visible, this.editModeNow(editMode));
       return;
     }
     await this.showFirst(visible, editMode);
+  }
+
+  /** The edit flag on screen now, or the one read when the handler started. */
+  private editModeNow(started: boolean): boolean {
+    return this.state.kind === 'showDashboard' ? this.state.editMode : started;
   }
 
   private async onSelect(id: number): Promise<void> {

@@ -292,24 +292,42 @@ export function appendEntry(entry: DashboardCardCustomEntity) {
   return (entries: readonly DashboardCardCustomEntity[]): DashboardCardCustomEntity[] => [...entries, entry];
 }
 
-/** A new entry of a kind naming the entity (a graph entry with its state). */
+/** The id fields of the kinds, all empty: a new entry sets only its own. */
+const NO_IDS = {
+  deviceId: null,
+  groupId: null,
+  sceneId: null,
+  roomId: null,
+  clockId: null,
+  graphStateKey: null,
+};
+
+/** A new entry of a kind naming the entity (a graph entry with its state); the ids of other kinds stay out. */
 export function newEntry(
   kind: ShownEntryKind,
   id: number,
   graphStateKey?: string,
 ): DashboardCardCustomEntity {
+  const create = (fields: {
+    deviceId?: number;
+    groupId?: number;
+    sceneId?: number;
+    roomId?: number;
+    clockId?: number;
+    graphStateKey?: string | null;
+  }) => DashboardCardCustomEntity.create({ ...NO_IDS, type: kind, ...fields }) as DashboardCardCustomEntity;
   switch (kind) {
     case 'device':
-      return DashboardCardCustomEntity.create({ type: 'device', deviceId: id });
+      return create({ deviceId: id });
     case 'group':
-      return DashboardCardCustomEntity.create({ type: 'group', groupId: id });
+      return create({ groupId: id });
     case 'scene':
-      return DashboardCardCustomEntity.create({ type: 'scene', sceneId: id });
+      return create({ sceneId: id });
     case 'room':
-      return DashboardCardCustomEntity.create({ type: 'room', roomId: id });
+      return create({ roomId: id });
     case 'clock':
-      return DashboardCardCustomEntity.create({ type: 'clock', clockId: id });
+      return create({ clockId: id });
     case 'deviceGraph':
-      return DashboardCardCustomEntity.create({ type: 'deviceGraph', deviceId: id, graphStateKey });
+      return create({ deviceId: id, graphStateKey: graphStateKey ?? null });
   }
 }
