@@ -96,7 +96,7 @@ describe('demo mode', () => {
       home: 1,
       clock: 1,
       floorplan: 2,
-      dashboard: 1,
+      dashboard: 2,
       nfc: 1,
       note: 1,
       image: 0,

@@ -3,7 +3,7 @@ import { stringifyJson } from '../json/json-codec';
 import { LogEntry } from '../models/log-entry';
 import { demoObject } from './demo-json';
 import { DemoRandom } from './demo-random';
-import { demoNowNanoseconds, type DemoTime } from './demo-time';
+import { SYSTEM_DEMO_TIME, demoNowNanoseconds, demoNowSeconds, type DemoTime } from './demo-time';
 
 /** The radiator, the one device with charts. */
 export const DEMO_RADIATOR_ID = 100;
@@ -37,12 +37,12 @@ export function demoLogData(time: DemoTime): LogEntry[] {
   return [LogEntry.fromJson(entry)];
 }
 
-/** The newest chart point; the series reach about 45 hours back from it. */
-const NEWEST_POINT = 1646652000;
+/** The series reach about 45 hours back from their newest point, the demo's now (so the last day has points). */
 const SPAN_SECONDS = 45 * 3600;
 
 /** A series of `count` points, newest first, with values drawn in [min, max]. */
 function series(
+  newest: number,
   random: DemoRandom,
   count: number,
   draw: (random: DemoRandom, previous: number | null) => number,
@@ -52,7 +52,7 @@ function series(
   let previous: number | null = null;
   for (let i = 0; i < count; i++) {
     previous = draw(random, previous);
-    points.push([NEWEST_POINT - i * step, previous]);
+    points.push([newest - i * step, previous]);
   }
   return points;
 }
@@ -71,16 +71,17 @@ const planned = (random: DemoRandom, previous: number | null): number =>
   previous === null || random.next() < 0.15 ? random.int(14, 23) : previous;
 
 /** Device id to the JSON text of its charts, as the server's graph answer reads. */
-export function demoGraphData(): Map<number, string> {
+export function demoGraphData(time: DemoTime = SYSTEM_DEMO_TIME): Map<number, string> {
+  const newest = demoNowSeconds(time);
   const random = new DemoRandom(undefined, DEMO_RADIATOR_ID);
   const one = (key: string, unit: string, data: Array<[number, number]>) => ({ data, label: key, unit });
   const graphs = {
     primary: {
-      temperature: one('temperature', 'celsius', series(random, 38, wander(13.9, 15.8, 0.3, 1))),
-      temperaturetarget: one('temperaturetarget', 'celsius', series(random, 79, planned)),
+      temperature: one('temperature', 'celsius', series(newest, random, 38, wander(13.9, 15.8, 0.3, 1))),
+      temperaturetarget: one('temperaturetarget', 'celsius', series(newest, random, 79, planned)),
     },
     second: {
-      valve: one('valve', 'percent', series(random, 38, wander(0, 14, 3, 0))),
+      valve: one('valve', 'percent', series(newest, random, 38, wander(0, 14, 3, 0))),
     },
   };
   return new Map([[DEMO_RADIATOR_ID, stringifyJson(demoObject(graphs))]]);

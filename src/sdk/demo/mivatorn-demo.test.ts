@@ -156,13 +156,17 @@ describe('the demo household', () => {
     expect(late.clocks[0].ts.get('i')).toBe(NOW + 5000);
     expect(late.notes[0].timestampChanged).toBe(NOW + 5000);
     expect(late.log[0].timestamps?.insert).toBe(BigInt(NOW + 5000) * 1_000_000_000n);
+    // The charts end at the moment, so the last day of a sparkline has points.
+    const newest = (data: typeof early) =>
+      (toPlain(parseJson(data.graphs.get(100)!)) as { primary: { temperature: { data: number[][] } } })
+        .primary.temperature.data[0]![0];
+    expect([newest(early), newest(late)]).toEqual([NOW, NOW + 5000]);
     // Fixed values, and what the seed draws, are the same at every start.
     const fixed = (data: typeof early) => [
       data.devices.map((d) => [d.id, d.name, d.productId, d.states]),
       data.floorPlans.map((p) => p.toJson()),
       data.userLevels.map((l) => l.toJson()),
       data.nfcTags.map((t) => t.toJson()),
-      [...data.graphs],
     ];
     expect(fixed(late)).toEqual(fixed(early));
   });

@@ -111,8 +111,8 @@ export class MivaTornDemo {
     return demoNfcData(userId);
   }
 
-  static async generateGraphData(): Promise<Map<number, string>> {
-    return demoGraphData();
+  static async generateGraphData(time: DemoTime = SYSTEM_DEMO_TIME): Promise<Map<number, string>> {
+    return demoGraphData(time);
   }
 
   /** The whole household, each generator awaited in turn; those that take a user id get the generated user's. */
@@ -131,7 +131,7 @@ export class MivaTornDemo {
     const groups = await MivaTornDemo.generateGroupData(userId);
     const scenes = await MivaTornDemo.generateSceneData(userId);
     const nfcTags = await MivaTornDemo.generateNfcData(userId);
-    const graphs = await MivaTornDemo.generateGraphData();
+    const graphs = await MivaTornDemo.generateGraphData(time);
     return {
       user,
       log,

@@ -23,6 +23,7 @@ import {
   deleteSection,
   editSection,
   entitiesForCard,
+  entityTypeOf,
   entryKey,
   locateSection,
   moveSectionDown,
@@ -105,6 +106,14 @@ export class DashboardCustomActions {
   /** Whether the repository of the type holds the entity now. */
   readonly has: EntityPresence = (type, id) =>
     this.client.typeToRepository.get(type)?.listMap.get(id) !== undefined;
+
+  /** The name a tile is announced by: its entity's name (with the state for a graph), or "??". */
+  nameOf(tile: SectionTile): string {
+    const entity = this.client.typeToRepository.get(entityTypeOf(tile.kind))?.listMap.get(tile.id) as
+      { name?: unknown } | undefined;
+    const name = typeof entity?.name === 'string' ? entity.name : '??';
+    return tile.graphStateKey === null ? name : `${name}, ${translate('property.' + tile.graphStateKey)}`;
+  }
 
   entriesOf(card: DashboardCardCustom): SectionEntries {
     return entitiesForCard(card, this.has);

@@ -114,6 +114,7 @@ export function DashboardAppBarBody({
             <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1 }}>
               <Box
                 component="span"
+                data-testid="dashboard-menu-name"
                 sx={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
               >
                 {d.name}

@@ -164,7 +164,7 @@ export const DashboardSectionEditMode = memo(
             key={generation}
             items={items}
             itemKey={(item) => (item.kind === 'add' ? 'add-tile' : item.tile.tileKey)}
-            itemLabel={(item) => (item.kind === 'add' ? translate('insert') : item.tile.tileKey)}
+            itemLabel={(item) => (item.kind === 'add' ? translate('insert') : actions.nameOf(item.tile))}
             label={title}
             lockedIndices={[tiles.length]}
             enableLongPress

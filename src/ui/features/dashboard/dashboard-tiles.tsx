@@ -17,6 +17,8 @@ import { UIPreviewClockItem } from '../clock-detail';
 import { showDeviceSingle } from '../device-detail';
 import { SparklineBackground, showDeviceChartSheet } from '../device-history';
 import { UIPreviewDeviceItem } from '../device-list';
+import { useActionUIContext } from '../entity-actions';
+import { imageableAddress } from '../entity-tile';
 import { UIPreviewGroupItem } from '../group-detail';
 import { UIPreviewRoomItem } from '../room-detail';
 import { UIPreviewSceneItem } from '../scene-detail';
@@ -62,7 +64,13 @@ function GraphTile({
 }) {
   const context = useViewContext();
   const dark = useTheme().palette.mode === 'dark';
+  const client = useActionUIContext().services.client();
   const graphs = useDayGraph(dark, device.id, stateKey);
+  const image = imageableAddress(device.imageUrl, {
+    service: client.serviceSettings,
+    ovo: client.settingsRepository.isOvo(),
+    dark,
+  });
   const property = device.properties.find((p) => p.key === stateKey);
   const value = property === undefined ? null : PropertyUtils.getState(property, device);
   const series = editMode ? undefined : graphs?.[0]?.seriesList[0];
@@ -72,7 +80,7 @@ function GraphTile({
       overline={translate('property.' + stateKey)}
       title={device.name}
       subtitle={value ?? ''}
-      imageUrl={device.imageUrl}
+      imageUrl={image === '' ? undefined : image}
       rounded
       compact={false}
       disabled={false}
