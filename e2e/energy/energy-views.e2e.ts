@@ -64,6 +64,14 @@ async function openChip(page: Locator, type: string): Promise<void> {
 }
 
 describe('the energy charts against the fake cloud', () => {
+  it("a tap on a meter's card opens its power history", async () => {
+    const app = await suite.openSignedIn('/energy');
+    const card = suite.visiblePage().getByTestId('energy-meter-card').first();
+    await card.waitFor({ timeout: 15000 });
+    await card.click();
+    await app.page.getByTestId('device-chart-sheet').waitFor({ timeout: 15000 });
+  });
+
   it('history: rounded amber and green columns, legend, tooltip and sum tiles; the pager draws the day before', async () => {
     const app = await suite.openSignedIn('/energy');
     const page = suite.visiblePage();
