@@ -138,8 +138,11 @@ describe('the energy charts against the fake cloud', () => {
     await app.page.screenshot({ path: '/tmp/energy-money-chart.png' });
   });
 
-  it('without a tariff the view asks for one, and the chart shows no line', async () => {
-    await suite.open({
+  it('without a tariff the view asks for one; the tariff added there brings the pre-payment figures', async () => {
+    // A retry starts again without the tariff an earlier attempt added.
+    const owner = suite.cloud.store.findAccount(NO_TARIFF)!;
+    suite.cloud.store.update(owner, 'device', meterId(NO_TARIFF, 'Main meter'), new Map([['tariffs', []]]));
+    const app = await suite.open({
       path: '/energy',
       signedIn: storedSignIn(suite.cloud, NO_TARIFF),
       preferences: PREPAYMENT_FIRST,
@@ -152,8 +155,30 @@ describe('the energy charts against the fake cloud', () => {
     await money.waitFor({ timeout: 15000 });
     expect(await money.getAttribute('data-series')).toBe('moneyout moneyoutred moneyin');
     expect(await page.getByTestId('energy-info-items').count()).toBe(0);
+
     await prompt.click();
-    await suite.app.page.getByRole('dialog').first().waitFor({ timeout: 10000 });
+    await app.page.getByTestId('tariff-date-ok').click();
+    const amountSheet = app.page.getByTestId('tariff-amount-sheet');
+    const field = app.page.getByTestId('tariff-amount-sheet-field');
+    for (const [title, typed] of [
+      ['Feed-in tariff', '800'],
+      ['Electricity price', '3200'],
+      ['Basic price', '1250'],
+      ['Monthly prepayment', '9000'],
+    ] as const) {
+      await amountSheet.getByText(title, { exact: true }).waitFor();
+      await field.press('End');
+      await field.pressSequentially(typed);
+      await amountSheet.getByTestId('sheet-positive-button').click();
+      await amountSheet.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+    }
+    await app.page.getByTestId('tariff-sheet').getByTestId('sheet-positive-button').click();
+    // The sheet closed: the view is built again with the new tariff of this year.
+    await expect.poll(() => prompt.count(), { timeout: 15000 }).toBe(0);
+    await expect.poll(() => tileText(page)).toMatch(new RegExp(`^Monthly prepayment90${S}€`));
+    await expect
+      .poll(() => money.getAttribute('data-series'))
+      .toBe('moneyout moneyoutred moneyin prepayment');
   });
 
   it('a home without meters is asked to add a meter reader, and the prompt leads there', async () => {
