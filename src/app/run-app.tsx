@@ -28,6 +28,10 @@ const HOME_MENU_SERVICES: HomeMenuServices = {
     void import('../ui/features/home-detail')
       .then(({ HomeSingle }) => HomeSingle.show(context, home))
       .catch(recordOpenError),
+  showFeedback: (context) =>
+    import('../ui/features/feedback')
+      .then(({ showManualFeedback }) => showManualFeedback(context))
+      .catch(recordOpenError),
 };
 
 function recordOpenError(error: unknown): void {

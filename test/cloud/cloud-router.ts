@@ -12,6 +12,7 @@ import { answerGeoRoute } from './geo-routes';
 import { answerDeviceAddRoute } from './device-add-routes';
 import { answerDeviceRegistration } from './device-registration-routes';
 import { answerEnergyRoute } from './energy-routes';
+import { answerTicketAnswer, answerTicketInsert } from './ticket-routes';
 
 /** An answer of a route: a JSON body is written through the app's codec, a text as it is. */
 export interface CloudAnswer {
@@ -63,6 +64,7 @@ export class CloudRouter {
       needsToken: false,
     });
     this.register('device', 'setAppVersion', (call) => this.setAppVersion(call));
+    this.register('ticket', 'answer', answerTicketAnswer);
   }
 
   /** Adds or replaces the named method `method` of `type` (on the type and on each entity). */
@@ -133,6 +135,7 @@ export class CloudRouter {
         const body = readBody(request);
         if (type === 'device' && body.has('serial'))
           return answerDeviceRegistration(this.store, account, body);
+        if (type === 'ticket') return answerTicketInsert(this.store, account, body);
         return ok(this.store.insert(account, type, body));
       }
       return status(405, 'method');

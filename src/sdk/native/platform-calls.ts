@@ -7,6 +7,7 @@ import {
   LOCATION_CHANNEL,
   MESSAGING_CHANNEL,
   PERMISSIONS_CHANNEL,
+  RATING_CHANNEL,
   SIRI_SHORTCUTS_CHANNEL,
   VIBRATE_CHANNEL,
   type AuthChannelMethods,
@@ -15,6 +16,7 @@ import {
   type LocationChannelMethods,
   type MessagingChannelMethods,
   type PermissionsChannelMethods,
+  type RatingChannelMethods,
   type SiriShortcutsChannelMethods,
   type VibrateChannelMethods,
 } from './platform-channels';
@@ -32,6 +34,11 @@ export class PlatformCalls {
 
   async vibrate(): Promise<void> {
     await this.host.channel<VibrateChannelMethods>(VIBRATE_CHANNEL).invokeMethod('vibrate');
+  }
+
+  /** Asks the host for the store's rating flow; its answer (true when the host showed it). */
+  async rate(): Promise<unknown> {
+    return this.host.channel<RatingChannelMethods>(RATING_CHANNEL).invokeMethod('rate');
   }
 
   async vibrateTick(): Promise<void> {

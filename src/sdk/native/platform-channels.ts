@@ -58,3 +58,9 @@ export type RuntimePermissionsChannelMethods = {
   request: { args: string; result: unknown };
   openAppSettings: { args: undefined; result: unknown };
 };
+
+export const RATING_CHANNEL = 'mivatorn/rating';
+export type RatingChannelMethods = {
+  /** The store's rating flow; true when the host showed it. */
+  rate: { args: undefined; result: unknown };
+};

@@ -36,13 +36,12 @@ import { RoomSingleRoute } from '../features/room-detail/route';
 import { SceneSingleRoute } from '../features/scene-detail/route';
 import { SearchRoute } from '../features/search/route';
 import { SettingsRoute } from '../features/settings/route';
+import { TicketListRoute, TicketSingleRoute } from '../features/tickets/route';
 import { FunctionsRoute } from '../features/tour/route';
 import { SettingsWearRoute, WearRoute } from '../features/watch/route';
 import type { RouteClass } from './define-route';
 import {
   NoteSingleRoute,
-  TicketListRoute,
-  TicketSingleRoute,
   UIPreviewWrapperNoteListRoute,
 } from './unbuilt-routes';
 
@@ -79,6 +78,7 @@ export * from '../features/room-detail/route';
 export * from '../features/scene-detail/route';
 export * from '../features/search/route';
 export * from '../features/settings/route';
+export * from '../features/tickets/route';
 export * from '../features/tour/route';
 export * from '../features/watch/route';
 export * from './unbuilt-routes';

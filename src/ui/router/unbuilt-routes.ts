@@ -24,17 +24,3 @@ export const NoteSingleRoute = defineRoute({
   args: fromAddress(NoteSingleRouteArgs, pathInt('id')),
 });
 
-export const TicketListRoute = defineRoute({ name: 'TicketListRoute', path: '/tickets', guards: AUTH });
-type TicketFields = { id: number };
-export const TicketSingleRouteArgs = defineRouteArgs<Absent<TicketFields>, Optional<TicketFields>>(
-  'TicketSingleRouteArgs',
-  ['id'],
-);
-export type TicketSingleRouteArgs = InstanceType<typeof TicketSingleRouteArgs>;
-export const TicketSingleRoute = defineRoute({
-  name: 'TicketSingleRoute',
-  path: '/tickets/:id',
-  guards: AUTH,
-  args: fromAddress(TicketSingleRouteArgs, queryInt('id')),
-});
-

@@ -3,6 +3,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
+import { runAppRatingPrompt } from '../rating';
 
 /** What running an action needs of the app besides the screen: the client, the vibration and the rating prompt. */
 export interface ActionUIServices {
@@ -14,11 +15,11 @@ export interface ActionUIServices {
   ratingPrompt(view: ViewContext, client: MivaTornClient): Promise<void>;
 }
 
-/** The app's services: the one client, the vibrate channel; no rating prompt unless one is given. */
+/** The app's services: the one client, the vibrate channel and the rating prompt. */
 export const appActionUIServices: ActionUIServices = {
   client: () => MivaTorn.client,
   vibrate: () => MivaTorn.vibrate(),
-  ratingPrompt: async () => undefined,
+  ratingPrompt: (view, client) => runAppRatingPrompt(view, client),
 };
 
 const ActionUIServicesContext = createContext<ActionUIServices>(appActionUIServices);

@@ -281,6 +281,17 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
       ) : null}
       <DrawerItem {...ROW} title="settings.title" icon={0xf0493} route={new SettingsRoute()} />
       <DrawerItem {...ROW} title="tickets.title" icon={0xf1738} route={new TicketListRoute()} />
+      {services.showFeedback === undefined ? null : (
+        <DrawerItem
+          {...ROW}
+          title="manualfeedback.title"
+          icon={0xf1021}
+          onTap={() => {
+            // Above the menu, which stays open beneath it.
+            if (overlay !== null) void services.showFeedback?.({ overlay, route: menu, mounted: true });
+          }}
+        />
+      )}
       {!settings.isOvo() && users.isUserLevelGreaterOrEqual?.(99) === true ? (
         <DrawerItem
           {...ROW}

@@ -12,6 +12,8 @@ export interface HomeMenuServices {
   readonly showDevice?: (context: ViewContext, deviceId: number) => Promise<void>;
   /** Opens a home's detail page full-screen above the view given. */
   readonly showHome?: (context: ViewContext, home: Home) => void;
+  /** Opens the feedback dialog above the view given. */
+  readonly showFeedback?: (context: ViewContext) => Promise<void>;
 }
 
 export const HomeMenuServicesContext = createContext<HomeMenuServices>({});

@@ -1,0 +1,2 @@
+export { showDialogFeedback, showManualFeedback } from './feedback-dialogs';
+export { feedbackTicket, fileFeedback } from './feedback-ticket';

@@ -1,0 +1,1 @@
+export { runAppRatingPrompt } from './app-rating-prompt';

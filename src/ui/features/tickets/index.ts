@@ -1,0 +1,1 @@
+export { TicketListRoute, TicketSingleRoute, TicketSingleRouteArgs } from './route';
