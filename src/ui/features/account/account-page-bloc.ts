@@ -10,6 +10,8 @@ export interface AccountPageClient {
     get(options?: { force?: boolean }): Promise<User | null>;
     readonly stream: { readonly userStream: Observable<User> };
   };
+  /** Whether the account owns hubs decides what the e-mail change and the deletion ask. */
+  readonly deviceRepository?: { getList(options?: { force?: boolean }): Promise<unknown> };
   buildUri(path: string): URL;
   readonly _mivaTornHttpClient: {
     getMapList(uri: URL | string): Promise<JsonObject[]>;
@@ -55,6 +57,8 @@ export class AccountPageBloc extends Bloc<AccountPageEvent, AccountPageState> {
         emit({ kind: 'error' });
         return;
       }
+      // The hubs of the account are known before its rows can be tapped.
+      await client.deviceRepository?.getList().catch(() => undefined);
       if (this.isDemo()) {
         // The demo household has no shop and no service to ask.
         emit({ kind: 'show', user, countries: [], tickets: [], orders: [] });
