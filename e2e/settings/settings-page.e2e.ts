@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devices } from '../../test/cloud/device-scenarios';
+import { seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import { seededCloud, shown, STAFF_EMAIL, storedSignIn } from '../router/router-fixture';
@@ -143,4 +144,26 @@ describe('the settings page', () => {
     await expect.poll(() => grid.getByTestId('entity-item').count()).toBe(1);
     expect(await grid.textContent()).toContain('Voice assistant');
   });
+
+  it.each([
+    [390, 'light'],
+    [820, 'dark'],
+    [1440, 'light'],
+  ] as const)(
+    'has no serious accessibility finding at %i px in %s, nor has the account page',
+    async (width, scheme) => {
+      const context = await suite.newContext({ viewport: { width, height: 900 }, colorScheme: scheme });
+      const app = await suite.open({
+        path: '/settings',
+        signedIn: storedSignIn(suite.cloud),
+        preferences: SIGNED_IN_PREFERENCES,
+        context,
+      });
+      await list(app).waitFor({ timeout: 20000 });
+      expect(await seriousFindings(app.page), 'settings').toEqual([]);
+      await row(app, 'settings-account').click();
+      await suite.visiblePage().getByTestId('account-rows').waitFor({ timeout: 20000 });
+      expect(await seriousFindings(app.page), 'account').toEqual([]);
+    },
+  );
 });
