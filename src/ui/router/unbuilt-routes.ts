@@ -1,6 +1,6 @@
 import { uiPreviewWrapper } from '../../uipreview/uipreview-wrapper';
-import { AUTH, defineRoute, fromAddress, pathInt, queryInt } from './define-route';
-import { defineRouteArgs, type Absent, type Optional } from './route-record';
+import { AUTH, defineRoute, fromAddress, pathInt } from './define-route';
+import { defineRouteArgs } from './route-record';
 
 /*
  * The routes whose pages are not built yet: each opens the not-found page (a
