@@ -1,0 +1,288 @@
+import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
+import { seriousFindings } from '../a11y/support/axe-findings';
+import { seededCloud, storedSignIn } from '../router/router-fixture';
+import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import type { AppPage } from '../support/app-page';
+
+const suite = browserSuite(async () =>
+  (await seededCloud()).seed(
+    compose(home({ name: 'Cellar', rooms: [] }), (store) => {
+      const owner = store.findAccount(DEMO_EMAIL)!;
+      const cellar = store.list(owner, 'home').find((h) => h.get('name') === 'Cellar')!;
+      store.insert(owner, 'device', {
+        name: 'Cellar sensor',
+        subtype: 'sensor',
+        protocol: 'zwave',
+        homeid: cellar.get('id'),
+        favorite: false,
+        states: { batteryboolean: 'battery-low' },
+      });
+    }),
+  ),
+);
+
+type Answer = { channel: string; method: string; value: unknown };
+
+const unixNow = () => Math.floor(Date.now() / 1000);
+
+function deviceId(name: string): number {
+  const store = suite.cloud.store;
+  return store
+    .list(store.findAccount(DEMO_EMAIL)!, 'device')
+    .find((d) => d.get('name') === name)!
+    .get('id') as number;
+}
+
+/** The page's notifications, recorded: granted, or never asked (a prompt grants them). */
+async function recordingNotifications(context: BrowserContext, permission: 'granted' | 'default') {
+  await context.addInitScript((initial) => {
+    const w = window as unknown as Record<string, unknown>;
+    const shown: Array<{ title: string; body: string }> = [];
+    let asked = 0;
+    let state = initial;
+    class RecordingNotification {
+      onclick: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      constructor(title: string, options: { body?: string }) {
+        shown.push({ title, body: options.body ?? '' });
+      }
+      static get permission() {
+        return state;
+      }
+      static requestPermission() {
+        asked++;
+        state = 'granted';
+        return Promise.resolve('granted');
+      }
+      close() {}
+    }
+    w.Notification = RecordingNotification;
+    w.__notifications = { shown, asked: () => asked };
+  }, permission);
+}
+
+const shown = (app: AppPage) =>
+  app.page.evaluate(() =>
+    (window as unknown as { __notifications: { shown: unknown[] } }).__notifications.shown.slice(),
+  ) as Promise<Array<{ title: string; body: string }>>;
+const asked = (app: AppPage) =>
+  app.page.evaluate(() =>
+    (window as unknown as { __notifications: { asked(): number } }).__notifications.asked(),
+  );
+
+/** Opens the app signed in, once the start's synchronisation has come to the push subscriptions. */
+async function openSignedIn(
+  path: string,
+  options: {
+    answers?: Answer[];
+    preferences?: Record<string, string>;
+    context?: BrowserContext;
+    width?: number;
+  } = {},
+): Promise<AppPage> {
+  const cloud = suite.cloud;
+  const mark = cloud.requests().length;
+  const context =
+    options.context ?? (await suite.newContext({ viewport: { width: options.width ?? 820, height: 860 } }));
+  const app = await suite.open({
+    path,
+    context,
+    signedIn: storedSignIn(cloud),
+    preferences: { ...SIGNED_IN_PREFERENCES, ...options.preferences },
+    setup: { answers: options.answers ?? [] },
+  });
+  const token = cloud.tokenOf(DEMO_EMAIL);
+  const phone = `/device/${token.slice(token.lastIndexOf('_') + 1)}`;
+  // The phone's sync time is written just before the notifications and the subscriptions.
+  await cloud.waitFor(
+    () =>
+      cloud
+        .requests()
+        .slice(mark)
+        .some((r) => r.method === 'POST' && r.path === phone && r.body.includes('"ts.sync"')),
+    20_000,
+  );
+  return app;
+}
+
+const page = () => suite.visiblePage();
+
+describe('hints and the home menu', () => {
+  it('the hints page lists what is missing, and the home button counts hints, low batteries and devices without a hub', async () => {
+    const app = await openSignedIn('/hints', {
+      preferences: { presence: '1' },
+      answers: [
+        { channel: 'mivatorn/runtimepermissions', method: 'status', value: 'denied' },
+        { channel: 'plugins.mivatorn/permissions', method: 'hasLocationEnabled', value: false },
+      ],
+    });
+    const hints = page().locator('[data-testid^="hint-"]');
+    await expect
+      .poll(() => hints.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
+      .toEqual([
+        'hint-Permission.locationAlways',
+        'hint-doze',
+        'hint-location',
+        'hint-Permission.notification',
+      ]);
+    expect(await seriousFindings(app.page)).toEqual([]);
+
+    await app.page.getByTestId('home-button').getByRole('button').first().click();
+    const menu = app.page.getByTestId('home-menu');
+    await menu.waitFor();
+    const rowBadges = menu.getByTestId('menu-badge');
+    await expect.poll(() => rowBadges.allTextContents()).toEqual(['4', '1', '7']);
+    expect(await app.page.getByTestId('home-button-badge').textContent()).toBe('12');
+  });
+
+  it('without the notification permission nothing is asked until its hint is pressed', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 800 } });
+    await recordingNotifications(context, 'default');
+    const app = await openSignedIn('/hints', { context });
+    const hint = page().getByTestId('hint-Permission.notification');
+    await hint.waitFor();
+    expect(await asked(app)).toBe(0);
+    expect(await shown(app)).toEqual([]);
+    await hint.getByRole('button').click();
+    await expect.poll(() => asked(app)).toBe(1);
+    // Granted: the hints are shown again, and there are none left.
+    await page().getByTestId('empty-view').waitFor();
+  });
+});
+
+describe('the low-battery warning in the browser', () => {
+  it.each([
+    ['never shown', undefined, 1],
+    ['shown a minute less than a day ago', unixNow() - 86400 + 60, 0],
+    ['shown a day and a second ago', unixNow() - 86401, 1],
+  ])('%s: %i warning(s)', async (_name, lastShown, warnings) => {
+    const context = await suite.newContext();
+    await recordingNotifications(context, 'granted');
+    const app = await openSignedIn('/', {
+      context,
+      preferences: lastShown === undefined ? {} : { lowBatteryLastShown: String(lastShown) },
+    });
+    await expect
+      .poll(async () => (await app.invocations()).includes('plugins.mivatorn/widgets getWidgetEntities'))
+      .toBe(true);
+    const warningsShown = (await shown(app)).filter((n) => n.body.includes('Cellar sensor'));
+    expect(warningsShown).toHaveLength(warnings);
+    // Notifications are permitted: no hint asks for them.
+    expect((await shown(app)).some((n) => n.title.includes('notification'))).toBe(false);
+  });
+});
+
+describe('received notifications and their channels', () => {
+  it('lists the notifications of the host file, and the channel switches persist', async () => {
+    const app = await openSignedIn('/', { width: 390 });
+    const file = JSON.stringify([
+      { id: 1, message: 'The front door was opened', color: 'negative', timestamp: 1_766_000_000 },
+      { id: 2, message: 'The front door was opened', color: 'negative', timestamp: 1_766_000_600 },
+      { id: 3, message: 'Welcome home', color: 'positive', timestamp: 1_766_001_200 },
+    ]);
+    await app.page.evaluate(async (text) => {
+      const root = await navigator.storage.getDirectory();
+      const support = await root.getDirectoryHandle('app-support', { create: true });
+      const datastore = await support.getDirectoryHandle('datastore', { create: true });
+      const handle = await datastore.getFileHandle('notifications', { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(text);
+      await writable.close();
+    }, file);
+    await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/notifications');
+    const items = page().getByTestId('notification-item');
+    await expect.poll(() => items.count()).toBe(3);
+    expect((await items.allTextContents())[2]).toContain('Welcome home');
+    expect(await seriousFindings(app.page)).toEqual([]);
+
+    await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/notificationsettings');
+    const lowBattery = page().getByTestId('channel-low_battery_channel').getByRole('checkbox');
+    await lowBattery.waitFor();
+    expect(await page().getByRole('checkbox').count()).toBe(11);
+    expect(await lowBattery.isChecked()).toBe(true);
+    await lowBattery.click();
+    await expect.poll(() => lowBattery.isChecked()).toBe(false);
+    expect(await seriousFindings(app.page)).toEqual([]);
+
+    // Reopened in the same browser storage: the switch stays off, the others on.
+    const again = await suite.open({
+      path: '/notificationsettings',
+      context: app.context,
+      signedIn: storedSignIn(suite.cloud),
+      preferences: SIGNED_IN_PREFERENCES,
+    });
+    const reopened = suite.visiblePage().getByTestId('channel-low_battery_channel').getByRole('checkbox');
+    await reopened.waitFor();
+    expect(await reopened.isChecked()).toBe(false);
+    expect(
+      await suite.visiblePage().getByTestId('channel-hints_channel').getByRole('checkbox').isChecked(),
+    ).toBe(true);
+    await again.close();
+  });
+});
+
+describe('push subscriptions and watches', () => {
+  it("subscribes the entities of the phone's widgets on the cloud", async () => {
+    const sensor = deviceId('Cellar sensor');
+    const token = suite.cloud.tokenOf(DEMO_EMAIL);
+    const phone = token.slice(token.lastIndexOf('_') + 1);
+    await openSignedIn('/', {
+      answers: [
+        {
+          channel: 'plugins.mivatorn/widgets',
+          method: 'getWidgetEntities',
+          value: [[String(sensor)], [], [], [], []],
+        },
+      ],
+    });
+    await suite.cloud.waitFor(
+      () =>
+        suite.cloud
+          .requests({ path: `/device/${sensor}` })
+          .some((r) => r.method === 'POST' && r.body.includes(`"fcmSubscriptions.${phone}"`)),
+      20_000,
+    );
+  });
+
+  it('the watch settings list the watches; a watch page adds and removes entities', async () => {
+    const app = await openSignedIn('/wearsettings', {
+      width: 390,
+      answers: [
+        {
+          channel: 'mivatorn/wearcapability',
+          method: 'getCapabilities',
+          value: [
+            ['w1', 'Wrist', true],
+            ['w0', 'Old watch', false],
+          ],
+        },
+      ],
+    });
+    const wrist = page().getByTestId('wear-node-w1');
+    await wrist.waitFor();
+    expect(await page().getByTestId('wear-node-list').locator('li[data-testid]').allTextContents()).toEqual([
+      expect.stringContaining('Old watch'),
+      expect.stringContaining('Wrist'),
+    ]);
+    // Only the watch that is not connected can be removed.
+    expect(await wrist.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+    expect(await page().getByTestId('wear-node-w0').getByRole('button', { name: 'Delete' }).count()).toBe(1);
+    expect(await seriousFindings(app.page)).toEqual([]);
+
+    await wrist.getByRole('button').first().click();
+    await page().getByText('Wrist').first().waitFor();
+    await page().getByRole('button', { name: 'Add group' }).click();
+    const light = deviceId('Kitchen light 1');
+    await app.page.getByTestId(`entity-choose-device-${light}`).click();
+    const row = page().getByTestId(`wear-entity-device-${light}`);
+    await row.waitFor();
+    expect(await row.textContent()).toContain('Kitchen light 1');
+    expect(await row.textContent()).toContain('Kitchen');
+
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await app.page.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => row.count()).toBe(0);
+  });
+});
