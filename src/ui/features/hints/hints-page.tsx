@@ -7,7 +7,7 @@ import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
-import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
+import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { HintsBloc, type HintsHost } from './hints-bloc';
 
@@ -16,18 +16,22 @@ const EMPTY_GLYPH = 0xf0e81;
 /** One hint: what is missing, why it matters, and the button that asks for it. */
 export function HintItem({ hint, onPress }: { readonly hint: IActionNeeded; readonly onPress: () => void }) {
   return (
-    <MivaTornListTileCustom
-      rounded
+    <MivaTornCard
+      inset="12px 15px"
       testId={`hint-${hint.key}`}
-      title={translate(hint.title)}
-      subtitle={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: '4px' }}>
-          <Box component="span">{translate(hint.description)}</Box>
+      child={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box component="h2" sx={{ typography: 'subtitle1', fontWeight: 700, m: 0 }}>
+            {translate(hint.title)}
+          </Box>
+          <Box component="p" sx={{ typography: 'body2', color: 'text.secondary', m: 0 }}>
+            {translate(hint.description)}
+          </Box>
           <Button
             variant="contained"
             fullWidth
             disableElevation
-            sx={{ minHeight: 40, fontSize: 20, textTransform: 'none' }}
+            sx={{ minHeight: 40, fontSize: 20, textTransform: 'none', mt: '6px' }}
             onClick={onPress}
           >
             {translate(hint.action)}
@@ -51,11 +55,11 @@ export function HintsPage() {
     ) : (
       <Box
         component="ul"
-        data-testid="hint-list"
+        data-testid="hints-page-list"
         sx={{
           listStyle: 'none',
           m: 0,
-          p: '0 15px',
+          p: '7.5px 15px',
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)',
           display: 'flex',
           flexDirection: 'column',

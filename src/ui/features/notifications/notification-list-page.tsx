@@ -56,8 +56,11 @@ export function NotificationListPage() {
         sx={{
           listStyle: 'none',
           m: 0,
-          p: 0,
+          p: '7.5px 15px',
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '7.5px',
         }}
       >
         {entries.map((entry, index) => (

@@ -7,6 +7,8 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { Device } from '../../../sdk/models/device';
+import { Group } from '../../../sdk/models/group';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
@@ -26,7 +28,7 @@ import { showGroupSingle } from '../group-detail';
 import { showRoomSingle } from '../room-detail';
 import { showSceneSingle } from '../scene-detail';
 import { DELETE_GLYPH, WATCH_GLYPH } from './settings-wear-page';
-import { filterEntitiesForWear } from './wear-filter';
+import { filterEntitiesForWear, type WearCandidate } from './wear-filter';
 import { WearPageBloc, type WearPageHost, type WearRow } from './wear-page-bloc';
 
 const BACK_GLYPH = 0xf004d;
@@ -35,6 +37,17 @@ const ADD_GLYPH = 0xf0415;
 export interface WearPageProps {
   readonly id?: string | null;
   readonly name?: string | null;
+}
+
+/** What the filter reads of a candidate: a group's actions are its own, without its members'. */
+function wearCandidate(entity: ChoosableEntity): WearCandidate {
+  const actions = entity instanceof Group ? entity.rawActions : (entity as { actions?: unknown }).actions;
+  return {
+    id: entity.id,
+    type: entity.type,
+    subType: entity instanceof Device ? entity.subType : null,
+    actions: Array.isArray(actions) ? (actions as WearCandidate['actions']) : undefined,
+  };
 }
 
 /** Opens an assigned entity: its detail sheet on the tile pages, its page on the classic ones. */
@@ -131,10 +144,7 @@ export function WearPage({ id = null, name = null }: WearPageProps) {
       withRooms: true,
       selectedHomeOnly: true,
       filter: (candidate: ChoosableEntity) =>
-        filterEntitiesForWear(
-          bloc.state.node,
-          candidate as unknown as Parameters<typeof filterEntitiesForWear>[1],
-        ),
+        filterEntitiesForWear(bloc.state.node, wearCandidate(candidate)),
     });
     if (entity !== null) await bloc.add({ kind: 'add', type: entity.type, id: entity.id });
   };
