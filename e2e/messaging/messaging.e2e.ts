@@ -145,7 +145,6 @@ describe('hints and the home menu', () => {
         'hint-Permission.notification',
       ]);
     expect(await seriousFindings(app.page)).toEqual([]);
-    await app.page.screenshot({ path: '/tmp/msg-hints.png' });
 
     await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/wearsettings');
     await app.page.getByTestId('home-button').getByRole('button').first().click();
@@ -157,7 +156,7 @@ describe('hints and the home menu', () => {
     const counts = (await rowBadges.allTextContents()).map(Number);
     expect(counts[0]).toBe(4);
     expect(counts[1]).toBeGreaterThanOrEqual(1);
-    expect(await app.page.getByTestId('home-button-badge').textContent()).toBe(
+    expect(await app.page.locator('[data-testid="home-button-badge"]:visible').first().textContent()).toBe(
       String(counts.reduce((a, b) => a + b, 0)),
     );
   });
@@ -182,7 +181,7 @@ describe('the low-battery warning in the browser', () => {
     ['never shown', null, 1],
     ['shown ten minutes less than a day ago', -86400 + 600, 0],
     ['shown a day and a second ago', -86401, 1],
-  ])('%s: %s warning(s)', async (_name, shownAgo, warnings) => {
+  ])('%s', async (_name, shownAgo, warnings) => {
     const lastShown = shownAgo === null ? undefined : unixNow() + shownAgo;
     const context = await suite.newContext();
     await recordingNotifications(context, 'granted');
@@ -220,14 +219,12 @@ describe('received notifications and their channels', () => {
     await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/notifications');
     const items = page().getByTestId('notification-item');
     await expect.poll(() => items.count()).toBe(3);
-    await app.page.screenshot({ path: '/tmp/msg-notifications.png' });
     expect((await items.allTextContents())[2]).toContain('Welcome home');
     expect(await seriousFindings(app.page)).toEqual([]);
 
     await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/notificationsettings');
     const lowBattery = page().getByTestId('channel-low_battery_channel').getByRole('switch');
     await lowBattery.waitFor();
-    await app.page.screenshot({ path: '/tmp/msg-channels.png' });
     expect(await page().getByRole('switch').count()).toBe(11);
     expect(await lowBattery.isChecked()).toBe(true);
     await lowBattery.click();
@@ -302,7 +299,6 @@ describe('push subscriptions and watches', () => {
 
     await wrist.getByRole('button').first().click();
     await page().getByText('Wrist').first().waitFor();
-    await app.page.screenshot({ path: '/tmp/msg-wear-empty.png' });
     await page().getByRole('button', { name: 'Add group' }).click();
     // A switch without actions is nothing a watch can show; a scene is.
     expect(await app.page.getByTestId(`entity-choose-device-${deviceId('Kitchen light 1')}`).count()).toBe(0);
@@ -312,7 +308,6 @@ describe('push subscriptions and watches', () => {
     const row = page().getByTestId(`wear-entity-scene-${evening}`);
     await row.waitFor();
     expect(await row.textContent()).toContain('Evening');
-    await app.page.screenshot({ path: '/tmp/msg-wear-one.png' });
 
     await row.getByRole('button', { name: 'Delete' }).click();
     await app.page.getByRole('button', { name: 'Yes' }).click();
