@@ -223,9 +223,7 @@ export function DayChip({
         fontWeight: 600,
         color: selected ? '#ffffff' : dark ? '#ffffff' : 'rgba(0, 0, 0, 0.87)',
         backgroundColor: selected ? '#1E88E5' : 'transparent',
-        border: selected
-          ? '1.5px solid #1E88E5'
-          : `1.5px solid ${dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.25)'}`,
+        border: selected ? '1.5px solid #1E88E5' : `1.5px solid ${dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.25)'}`,
       }}
     >
       {label}

@@ -20,14 +20,7 @@ import type { OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-e
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { reportSave } from '../../helpers/save-result';
 import { useImageAddress } from './use-image-address';
-import {
-  appendMember,
-  memberCellKeys,
-  membersWrite,
-  moveMembers,
-  removalKeys,
-  removeMember,
-} from './group-members-edit';
+import { appendMember, memberCellKeys, membersWrite, moveMembers, removalKeys, removeMember } from './group-members-edit';
 import { GroupEntityInsertSheet } from './group-entity-insert-sheet';
 
 function DeviceMemberTile({ id, onTap }: { readonly id: number; readonly onTap?: () => void }) {
@@ -171,8 +164,7 @@ export function GroupEntitiesSliver({ group }: { readonly group: Group }) {
         )}
         renderItem={(item) => {
           const open = editable ? () => void openMember(item.index).catch(mtPrint) : undefined;
-          if (item.member.deviceId !== null)
-            return <DeviceMemberTile id={item.member.deviceId} onTap={open} />;
+          if (item.member.deviceId !== null) return <DeviceMemberTile id={item.member.deviceId} onTap={open} />;
           if (item.member.groupId !== null) return <GroupMemberTile id={item.member.groupId} onTap={open} />;
           return <Box />;
         }}

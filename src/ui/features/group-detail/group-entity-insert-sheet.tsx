@@ -168,10 +168,7 @@ export function GroupEntityInsertSheet({ group }: { readonly group: Group }) {
 }
 
 /** Opens the chooser full-screen; answers the chosen entity, or null. */
-GroupEntityInsertSheet.show = async function show(
-  context: ViewContext,
-  group: Group,
-): Promise<ChosenMember | null> {
+GroupEntityInsertSheet.show = async function show(context: ViewContext, group: Group): Promise<ChosenMember | null> {
   const result = await MivaTornFullScreenDialog.show<ChosenMember | null>(
     context,
     <MivaTornFullScreenDialog

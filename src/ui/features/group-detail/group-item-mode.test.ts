@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../sdk/json/json-codec';
 import type { JsonObject } from '../../../sdk/json/json-value';
 import { Group } from '../../../sdk/models/group';
-import {
-  groupItemMode,
-  groupItemState,
-  groupItemSubtitle,
-  generalOf,
-  sliderValueAt,
-} from './group-item-mode';
+import { groupItemMode, groupItemState, groupItemSubtitle, generalOf, sliderValueAt } from './group-item-mode';
 import { sortGroupSingleActions } from './group-single-actions';
 
 function group(fields: object): Group {
-  return Group.fromJson(
-    parseJson(JSON.stringify({ id: 3, name: 'G', type: 'group', ...fields })) as JsonObject,
-  );
+  return Group.fromJson(parseJson(JSON.stringify({ id: 3, name: 'G', type: 'group', ...fields })) as JsonObject);
 }
 
 describe('group tile', () => {

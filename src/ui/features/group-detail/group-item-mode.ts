@@ -75,8 +75,7 @@ export function groupItemMode(group: Group, actions: readonly Action[]): GroupIt
   let main: Action | null = null;
   if (group.subType === 'mobile')
     main = Action.create({ key: 'notification', type: 'button', subType: 'text' });
-  else if (['light', 'socket', 'shutter', 'awning', 'blind'].includes(group.subType))
-    main = keyAction('toggle');
+  else if (['light', 'socket', 'shutter', 'awning', 'blind'].includes(group.subType)) main = keyAction('toggle');
   return {
     slider,
     low,

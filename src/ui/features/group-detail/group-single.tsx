@@ -25,12 +25,7 @@ import {
   SliverExtraActions,
   useActionUIContext,
 } from '../entity-actions';
-import {
-  EntitySingleBloc,
-  EntitySingleBody,
-  EntitySingleEventLoad,
-  type EntitySingleState,
-} from '../entity-single';
+import { EntitySingleBloc, EntitySingleBody, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { IconMapper } from '../entity-tile';
 import { GroupEntitiesSliver } from './group-entities-sliver';
 import { sortGroupSingleActions } from './group-single-actions';
@@ -41,6 +36,7 @@ const STOP_GLYPH = () => IconMapper.mapActionKey('stop') ?? 0xf0425;
 function fixedAction(key: string): Action {
   return Action.create({ key, style: 'positive', type: 'button' });
 }
+
 
 function ControlColumn({
   group,
@@ -119,10 +115,7 @@ export function GroupSingleView({ group }: { readonly group: Group }) {
     (sorted.brighter !== null && sorted.darker !== null) ||
     ['shutter', 'blind', 'awning', 'mobile'].includes(group.subType);
   return (
-    <Box
-      sx={{ overflowY: 'auto', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }}
-      data-testid="group-single"
-    >
+    <Box sx={{ overflowY: 'auto', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }} data-testid="group-single">
       <Typography variant="h6" component="h2" align="center">
         {group.name}
       </Typography>
@@ -231,13 +224,7 @@ export function useGroupSingleBloc(group: Group | null, id: number) {
 }
 
 /** The full-screen group detail. */
-export function GroupSingle({
-  group = null,
-  id = 0,
-}: {
-  readonly group?: Group | null;
-  readonly id?: number;
-}) {
+export function GroupSingle({ group = null, id = 0 }: { readonly group?: Group | null; readonly id?: number }) {
   const bloc = useGroupSingleBloc(group, id);
   const state = useSelector(bloc);
   return (

@@ -100,10 +100,7 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
           if (fresh !== null) controller.setState(groupItemState(fresh, generalOf(fresh)));
         }
         if (mode.stopAction !== null)
-          subtitles.setFollowUpUntil(
-            translate('item.subtitle.execute.followupaction.stop'),
-            STOP_DURATION_MS,
-          );
+          subtitles.setFollowUpUntil(translate('item.subtitle.execute.followupaction.stop'), STOP_DURATION_MS);
         else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
       },
     });

@@ -6,9 +6,7 @@ import { sceneItemSubtitle } from './ui-preview-scene-item';
 import { sceneRunGeometry } from './scene-run';
 
 function scene(fields: object): Scene {
-  return Scene.fromJson(
-    parseJson(JSON.stringify({ id: 4, name: 'S', type: 'scene', ...fields })) as JsonObject,
-  );
+  return Scene.fromJson(parseJson(JSON.stringify({ id: 4, name: 'S', type: 'scene', ...fields })) as JsonObject);
 }
 
 const run = (begin: number, end: number) => ({
@@ -20,12 +18,7 @@ describe('scene run geometry', () => {
     ['no run', {}, 130, { present: false, lengthSeconds: 0, startFraction: null }],
     ['half way', run(100, 160), 130, { present: true, lengthSeconds: 60, startFraction: 0.5 }],
     ['announced for later', run(200, 260), 130, { present: true, lengthSeconds: 60, startFraction: 0 }],
-    [
-      'time up but still reported',
-      run(100, 120),
-      130,
-      { present: true, lengthSeconds: 20, startFraction: 1 },
-    ],
+    ['time up but still reported', run(100, 120), 130, { present: true, lengthSeconds: 20, startFraction: 1 }],
     ['ends now', run(100, 130), 130, { present: true, lengthSeconds: 30, startFraction: 1 }],
   ])('%s', (_name, fields, now, expected) => {
     expect(sceneRunGeometry(scene(fields), now)).toEqual(expected);
@@ -34,14 +27,7 @@ describe('scene run geometry', () => {
 
 describe('scene tile subtitle', () => {
   it('counts the steps and marks active plans first', () => {
-    const steps = {
-      reactions: {
-        trigger: [
-          { type: 'waittime', seconds: 3 },
-          { type: 'waittime', seconds: 4 },
-        ],
-      },
-    };
+    const steps = { reactions: { trigger: [{ type: 'waittime', seconds: 3 }, { type: 'waittime', seconds: 4 }] } };
     expect(sceneItemSubtitle(scene(steps))).toBe('2 item.subtitle.scene.reactionscount');
     expect(sceneItemSubtitle(scene({ ...steps, plancounts: { activesunrise: 1 } }))).toBe(
       '🕧 • 2 item.subtitle.scene.reactionscount',

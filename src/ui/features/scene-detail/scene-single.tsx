@@ -13,12 +13,7 @@ import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { SliverExtraActions } from '../entity-actions';
-import {
-  EntitySingleBloc,
-  EntitySingleBody,
-  EntitySingleEventLoad,
-  type EntitySingleState,
-} from '../entity-single';
+import { EntitySingleBloc, EntitySingleBody, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { insertReaction, ReactionsView } from '../reactions';
 import { RunFill } from './run-fill';
 import { useSceneRunGeometry } from './scene-run';
@@ -102,13 +97,7 @@ export function useSceneSingleBloc(scene: Scene | null, id: number) {
 }
 
 /** The full-screen scene detail. */
-export function SceneSingle({
-  scene = null,
-  id = 0,
-}: {
-  readonly scene?: Scene | null;
-  readonly id?: number;
-}) {
+export function SceneSingle({ scene = null, id = 0 }: { readonly scene?: Scene | null; readonly id?: number }) {
   const bloc = useSceneSingleBloc(scene, scene?.id ?? id);
   const state = useSelector(bloc);
   return (
