@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { deviceAddCatalogue } from '../../test/cloud/device-add-routes';
+import { deviceAddCatalogue, deviceAddData } from '../../test/cloud/device-add-routes';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, standardHome } from '../../test/cloud/scenarios';
+import { compose, DEMO_EMAIL, standardHome, type Scenario } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import { expectDeviceDetail } from '../devices/support/devices-fixture';
 import type { AppPage } from '../support/app-page';
@@ -15,36 +15,131 @@ const learnActions = [
 
 const catalogue = deviceAddCatalogue({
   manufacturers: [
-    { id: 1, name: { en: 'Lumen', de: 'Lumen' }, insertmodes: ['product'], protocols: ['zwave'], showinaddgrid: true },
-    { id: 2, name: { en: 'Thermo', de: 'Thermo' }, insertmodes: ['inbox', 'product'], protocols: ['http'], showinaddgrid: true },
-    { id: 3, name: { en: 'Partner', de: 'Partner' }, insertmodes: ['oauth2inbox'], protocols: [], showinaddgrid: true },
-    { id: 6, name: { en: 'MivaTorn', de: 'MivaTorn' }, insertmodes: ['product'], protocols: [], showinaddgrid: true },
+    {
+      id: 1,
+      name: { en: 'Lumen', de: 'Lumen' },
+      insertmodes: ['product'],
+      protocols: ['zwave'],
+      showinaddgrid: true,
+    },
+    {
+      id: 2,
+      name: { en: 'Thermo', de: 'Thermo' },
+      insertmodes: ['inbox', 'product'],
+      protocols: ['http'],
+      showinaddgrid: true,
+    },
+    {
+      id: 3,
+      name: { en: 'Partner', de: 'Partner' },
+      insertmodes: ['oauth2inbox'],
+      protocols: [],
+      showinaddgrid: true,
+    },
+    {
+      id: 6,
+      name: { en: 'MivaTorn', de: 'MivaTorn' },
+      insertmodes: ['product'],
+      protocols: [],
+      showinaddgrid: true,
+    },
     { id: 7, name: { en: 'Hidden maker', de: 'Versteckt' }, insertmodes: ['product'], showinaddgrid: false },
+    {
+      id: 4,
+      name: { en: 'Radioworks', de: 'Radioworks' },
+      insertmodes: ['receive'],
+      protocols: ['rf433'],
+      showinaddgrid: true,
+    },
+    {
+      id: 5,
+      name: { en: 'Heatnet', de: 'Heatnet' },
+      insertmodes: ['http'],
+      protocols: ['http'],
+      showinaddgrid: true,
+    },
   ],
   products: [
-    { id: 10, manufacturerid: 1, name: 'Lumen plug', addable: true, addresssource: '', protocol: 'zwave', defaulttype: 'switch' },
-    { id: 11, manufacturerid: 1, name: 'Lumen radio socket', addable: true, addresssource: '', protocol: 'rf433', defaulttype: 'switch', deviceactions: learnActions },
-    { id: 12, manufacturerid: 1, name: 'Lumen refused', addable: true, addresssource: 'mac', protocol: 'zwave' },
+    {
+      id: 10,
+      manufacturerid: 1,
+      name: 'Lumen plug',
+      addable: true,
+      addresssource: '',
+      protocol: 'zwave',
+      defaulttype: 'switch',
+    },
+    {
+      id: 11,
+      manufacturerid: 1,
+      name: 'Lumen radio socket',
+      addable: true,
+      addresssource: '',
+      protocol: 'rf433',
+      defaulttype: 'switch',
+      deviceactions: learnActions,
+    },
+    {
+      id: 12,
+      manufacturerid: 1,
+      name: 'Lumen refused',
+      addable: true,
+      addresssource: 'mac',
+      protocol: 'zwave',
+    },
     { id: 13, manufacturerid: 1, name: 'Lumen retired', addable: false, protocol: 'zwave' },
     { id: 70, manufacturerid: 2, name: 'Thermo head', addable: true, protocol: 'http' },
+    {
+      id: 20,
+      manufacturerid: 4,
+      name: 'Radio socket',
+      addable: true,
+      addresssource: 'receive',
+      protocol: 'rf433',
+    },
     { id: 414, manufacturerid: 6, name: 'Meter reader', addable: true },
     { id: 333, manufacturerid: 6, name: 'Corvane hub', addable: true },
   ],
   inboxes: {
     '2': [
-      { name: 'Hall thermostat', productid: 70, productname: 'Thermo head', unique: 't-1', properties: [{ key: 'heatareaid', value: '3' }] },
-      { name: 'Old thermostat', productid: 70, unique: 't-0', existing: { id: 1, name: 'Old thermostat', timestampinsert: 0 } },
+      {
+        name: 'Hall thermostat',
+        productid: 70,
+        productname: 'Thermo head',
+        unique: 't-1',
+        properties: [{ key: 'heatareaid', value: '3' }],
+      },
+      {
+        name: 'Old thermostat',
+        productid: 70,
+        unique: 't-0',
+        existing: { id: 1, name: 'Old thermostat', timestampinsert: 0 },
+      },
     ],
     '3?tokenid=0': [{ name: 'Partner lamp', productid: 70, unique: 'p-1', oauthTokenId: '0' }],
     '3?tokenid=5': { error: 'missing_corvaneid' },
   },
   accounts: { 3: { '2': 200, '0': 100, '5': 300 } },
   refusals: { 12: 'serialalready' },
+  received: { rf433: [{ address: 'r-1', productid: 20, name: 'Heard socket', productname: 'Radio socket' }] },
 });
+
+/** A hub in the demo account, whose home-network search finds nothing without an address. */
+const hub: Scenario = (store) => {
+  const account = store.findAccount(DEMO_EMAIL)!;
+  const created = store.insert(account, 'device', {
+    name: 'Hall hub',
+    subtype: 'corvane',
+    homeid: 1,
+    states: {},
+  });
+  const id = created.get('id') as number;
+  deviceAddData(store).inboxes.set(`5?gatewayid=${id}`, new Map([['error', 'moehlenhoff_search_no_result']]));
+};
 
 async function startCloud(): Promise<FakeCloud> {
   const cloud = await FakeCloud.start();
-  cloud.seed(compose(standardHome, catalogue));
+  cloud.seed(compose(standardHome, catalogue, hub));
   // Learn actions: "off" is refused by the device, every other action runs.
   cloud.onMethod('device', 'execute', (call) =>
     call.body.get('action') === 'off'
@@ -56,7 +151,8 @@ async function startCloud(): Promise<FakeCloud> {
 
 const suite = browserSuite(startCloud);
 
-const view = (app: AppPage, kind: string) => app.page.locator(`[data-testid="device-add-view-DeviceAddState${kind}"]:visible`);
+const view = (app: AppPage, kind: string) =>
+  app.page.locator(`[data-testid="device-add-view-DeviceAddState${kind}"]:visible`);
 
 /** The wizard as the device list's add button opens it. */
 async function openWizard(): Promise<AppPage> {
@@ -64,7 +160,9 @@ async function openWizard(): Promise<AppPage> {
   const add = app.page.getByRole('button', { name: 'Add', exact: true }).first();
   await expect.poll(() => add.isVisible(), { timeout: 20000 }).toBe(true);
   await add.click();
-  await expect.poll(() => view(app, 'ShowManufacturersAndFunctions').isVisible(), { timeout: 20000 }).toBe(true);
+  await expect
+    .poll(() => view(app, 'ShowManufacturersAndFunctions').isVisible(), { timeout: 20000 })
+    .toBe(true);
   return app;
 }
 
@@ -79,14 +177,20 @@ async function openForm(app: AppPage, product: string): Promise<void> {
   await expect.poll(() => view(app, 'ShowDeviceProperties').isVisible()).toBe(true);
 }
 
-const puts = () =>
-  suite.cloud.requests({ path: '/device' }).filter((r) => r.method === 'PUT');
+const puts = () => suite.cloud.requests({ path: '/device' }).filter((r) => r.method === 'PUT');
 
 describe('the add-device wizard against the fake cloud', () => {
   it('device list add button → manufacturers → products → form → the new device opens once', async () => {
     const app = await openWizard();
     const makers = await app.page.getByTestId('device-add-manufacturer').allTextContents();
-    expect(makers.map((t) => t.trim())).toEqual(['Lumen', 'Thermo', 'Partner', 'MivaTorn']);
+    expect(makers.map((t) => t.trim())).toEqual([
+      'Lumen',
+      'Thermo',
+      'Partner',
+      'MivaTorn',
+      'Radioworks',
+      'Heatnet',
+    ]);
     await app.page.getByTestId('device-add-search-manufacturer').locator('input').fill('the');
     await expect.poll(() => app.page.getByTestId('device-add-manufacturer').count()).toBe(1);
     await app.page.getByTestId('device-add-search-manufacturer').locator('input').fill('');
@@ -179,8 +283,55 @@ describe('the add-device wizard against the fake cloud', () => {
     ]);
     await sheet.getByTestId('oauth2-account').last().click();
     await expect.poll(() => account.textContent()).toContain('Customer account 6');
-    await expect.poll(() => view(app, 'ShowOAuth2Inbox').getByTestId('device-add-error').isVisible()).toBe(true);
+    await expect
+      .poll(() => view(app, 'ShowOAuth2Inbox').getByTestId('device-add-error').isVisible())
+      .toBe(true);
     expect(await app.page.getByTestId('device-add-inbox-new-entry').count()).toBe(0);
+  });
+
+  it('radio receive: the heard device is set up, added, and then listed as existing with the done button', async () => {
+    const app = await openWizard();
+    await app.page.getByTestId('device-add-manufacturer').filter({ hasText: 'Radioworks' }).click();
+    await expect.poll(() => view(app, 'ShowReceive').isVisible()).toBe(true);
+    await app.page.getByTestId('device-add-start-receiving').click();
+    const heard = app.page.getByTestId('device-add-received');
+    await expect.poll(() => heard.count()).toBe(1);
+    expect(await heard.textContent()).toContain('Radio socket');
+    await heard.click();
+    await expect.poll(() => view(app, 'ShowDeviceProperties').isVisible()).toBe(true);
+    await app.page.getByTestId('device-add-insert').getByRole('button').click();
+    await expect.poll(() => view(app, 'ShowReceive').isVisible(), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => app.page.getByTestId('device-add-existing-device').count()).toBe(1);
+    expect(await app.page.getByTestId('device-add-received').count()).toBe(0);
+    expect(await app.page.getByTestId('device-add-done').isVisible()).toBe(true);
+    const body = JSON.parse(puts().at(-1)!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ address: 'r-1', productid: 20, name: 'Heard socket' });
+  });
+
+  it('home-network search: no result asks for the address, which must be an IP, and is then sent with the hub', async () => {
+    const app = await openWizard();
+    await app.page.getByTestId('device-add-manufacturer').filter({ hasText: 'Heatnet' }).click();
+    await expect.poll(() => view(app, 'ShowHttpInbox').isVisible()).toBe(true);
+    expect(await app.page.getByTestId('device-add-hub').textContent()).toContain('Hall hub');
+    await app.page.getByTestId('device-add-start-search').click();
+    const error = app.page.getByTestId('device-add-error');
+    await expect
+      .poll(() => error.textContent())
+      .toBe('Die IP Adresse des Heatnet Geräts im Heimnetzwerk muss eingegeben werden');
+    const inboxCalls = () =>
+      suite.cloud.requests({ path: '/manufacturer/5/inbox' }).filter((r) => r.method === 'GET');
+    const before = inboxCalls().length;
+    await app.page.getByTestId('device-add-start-search').click();
+    await expect
+      .poll(() => view(app, 'ShowHttpInbox').getByText('IP Adresse benötigt').isVisible())
+      .toBe(true);
+    expect(inboxCalls().length).toBe(before);
+    await app.page.getByTestId('device-add-ip').locator('input').fill('192.168.1.20');
+    await app.page.getByTestId('device-add-start-search').click();
+    await expect.poll(() => inboxCalls().length).toBe(before + 1);
+    const query = inboxCalls().at(-1)!.query;
+    expect(query.get('ip')).toBe('192.168.1.20');
+    expect(query.get('gatewayid')).toMatch(/^\d+$/);
   });
 
   it.each([
@@ -199,9 +350,13 @@ describe('the add-device wizard against the fake cloud', () => {
     await expect.poll(() => menu.isVisible(), { timeout: 20000 }).toBe(true);
     await menu.click();
     await app.page.getByText('Add device', { exact: true }).first().click();
-    await expect.poll(() => view(app, 'ShowManufacturersAndFunctions').isVisible(), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => view(app, 'ShowManufacturersAndFunctions').isVisible(), { timeout: 20000 })
+      .toBe(true);
 
     const linked = await suite.openSignedIn('/device-add/1');
-    await expect.poll(() => view(linked, 'ShowManufacturerProducts').isVisible(), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => view(linked, 'ShowManufacturerProducts').isVisible(), { timeout: 20000 })
+      .toBe(true);
   });
 });

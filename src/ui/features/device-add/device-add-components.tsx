@@ -233,27 +233,27 @@ export function DeviceAddProperties({
             />
           );
         if (property.type === 'select') {
-          const none = property.possibilities.find((p) => p.key === null);
-          const display = (value: JsonValue) =>
-            property.possibilities.find((p) => p.key !== null && p.key === value)?.value ??
-            (value === null ? (none?.value ?? '') : textForm(value));
+          // The field holds the index of the chosen possibility: the keyless one ("no room")
+          // is a value too, so the label always shows above it.
+          const possibilities = property.possibilities;
+          const none = possibilities.findIndex((p) => p.key === null);
           return (
-            <MivaTornSelectFormFieldReactiveBottomSheet<JsonValue>
+            <MivaTornSelectFormFieldReactiveBottomSheet<number>
               key={property.key}
               title={label}
-              placeholder={none?.value ?? ''}
-              value={null}
-              itemBuilder={(value) => <Box>{display(value)}</Box>}
+              placeholder={none < 0 ? '' : possibilities[none].value}
+              value={none < 0 ? null : none}
+              itemBuilder={(index) => <Box>{possibilities[index]?.value ?? ''}</Box>}
               options={() =>
-                property.possibilities.map((p) => ({
+                possibilities.map((p, index) => ({
                   title: p.value,
-                  value: p.key,
+                  value: index,
                   ...(p.imageUrl === null || p.imageUrl === ''
                     ? { icon: CHOICE_GLYPH }
                     : { imageUrl: p.imageUrl }),
                 }))
               }
-              onChanged={(value) => onChanged(property.key, value)}
+              onChanged={(index) => onChanged(property.key, possibilities[index]?.key ?? null)}
               testId={`device-add-field-${property.key}`}
             />
           );
