@@ -8,6 +8,7 @@ import { browserSuite } from '../support/browser-suite';
 import { chooseDashboard, OVO_EMAIL, poll, signedInAt as signIn } from './support/ovo-dashboard';
 
 const UPDATE = '/api/user/dashboard/update';
+const UPDATE_HEADING = 'Change card type';
 
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: OVO_EMAIL }), ovoMigrationHeader('list')),
@@ -181,10 +182,13 @@ describe('the card dashboards of an Ovo account', () => {
 
     mark = suite.cloud.requests().length;
     await page.getByTestId('dashboard-drop-down').click();
-    const id = await app.getByRole('menu').locator('[data-testid^="dashboard-edit-"]').first().getAttribute('data-testid');
-    await app.getByTestId(id!).click();
+    await app
+      .getByRole('menu')
+      .getByRole('menuitem', { name: /Garten/ })
+      .locator('[data-testid^="dashboard-edit-"]')
+      .click();
     const field = app.getByTestId('dialog-dashboard-edit').getByRole('textbox');
-    await field.fill('Heizung oben');
+    await field.fill('Garten hinten');
     await app.getByTestId('dialog-dashboard-save').click();
     await poll(() =>
       suite.cloud
@@ -192,6 +196,54 @@ describe('the card dashboards of an Ovo account', () => {
         .slice(mark)
         .filter((r) => r.method === 'POST' && r.path === UPDATE)
         .map((r) => new URLSearchParams(r.body).get('name')),
-    ).toEqual(['Heizung oben']);
+    ).toEqual(['Garten hinten']);
+    await poll(() => page.getByTestId('dashboard-name').innerText()).toBe('Garten hinten');
+  });
+
+  it('weather, presence and "now" cards are made at once, a room card after its room; each is stored on top', async () => {
+    await signedInAt('/');
+    await choose('Heizung');
+    const made: Array<[string, number, (() => Promise<void>) | null]> = [
+      ['weather', 10, null],
+      ['presence', 5, null],
+      ['now', 6, null],
+      ['room', 8, () => suite.visiblePage().getByTestId('card-add-room-2').click()],
+    ];
+    for (const [type, ovoType, pick] of made) {
+      await suite.visiblePage().getByTestId('dashboard-card-insert').click();
+      const wizard = suite.visiblePage().getByTestId('card-add-page');
+      await wizard.waitFor({ timeout: 10_000 });
+      const mark = suite.cloud.requests().length;
+      await wizard.getByTestId(`card-add-type-${type}`).click();
+      if (pick !== null) {
+        await poll(() => suite.visiblePage().getByTestId('card-add-page').getAttribute('data-step')).toBe('choseRoom');
+        await pick();
+      }
+      await poll(() => sentCardTypes(mark).length).toBe(1);
+      expect(sentCardTypes(mark)[0]![0]).toBe(ovoType);
+      await poll(async () => (await subtypes())[0]).toBe(type);
+    }
+    const room = cards().nth(0);
+    expect(await room.getByTestId('room-2-header').getByTestId('dashboard-card-title').innerText()).toBe('Küche');
+  });
+
+  it('the card menu updates a room card through the wizard\'s room step; "back" offers every card kind', async () => {
+    await signedInAt('/');
+    await choose('Heizung');
+    // Earlier tests may have put cards on top: the first is a room card either way.
+    await poll(async () => (await subtypes())[0]).toBe('room');
+    const before = await subtypes();
+    await cards().nth(0).getByTestId('dashboard-card-menu').click();
+    await suite.app.page.getByTestId('dashboard-card-menu-1').click();
+    const wizard = suite.visiblePage().getByTestId('card-add-page');
+    await poll(() => wizard.getAttribute('data-step')).toBe('choseRoom');
+    await wizard.getByTestId('card-add-back').click();
+    await poll(() => wizard.getByTestId('card-add-heading').innerText()).toBe(UPDATE_HEADING);
+    await wizard.getByTestId('card-add-type-room').click();
+    const mark = suite.cloud.requests().length;
+    await wizard.getByTestId('card-add-room-3').click();
+    await poll(() => sentCardTypes(mark).length).toBe(1);
+    await poll(() => cards().nth(0).getByTestId('room-3-header').count()).toBe(1);
+    expect(await subtypes()).toEqual(before);
   });
 });

@@ -146,7 +146,7 @@ function GraphGroupsStep({ device, groups, onToggle }: { device: Device; groups:
   );
 }
 
-function LocationStep({ send, city }: { send: (s: CardAddState) => void; city: string }) {
+export function LocationStep({ send, city }: { send: (s: CardAddState) => void; city: string }) {
   const view = useViewContext();
   const geo = useGeoSettings();
   const search = async () => {
