@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SortedListMap } from './sorted-list-map';
-import { Thing, labels } from './sorted-test-support';
+import { Thing, labels } from '../../../test/support/sorted-entities';
 
 /** Things by home: [home, id] pairs, added in this order. */
 function byHome(...pairs: [number, number][]): SortedListMap<number, Thing> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SortedList } from './sorted-list';
-import { Thing, labels } from './sorted-test-support';
+import { Thing, labels } from '../../../test/support/sorted-entities';
 
 function listOf(...ids: number[]): SortedList<Thing> {
   const list = new SortedList<Thing>();

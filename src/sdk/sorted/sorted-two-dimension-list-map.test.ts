@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SortedTwoDimensionListMap } from './sorted-two-dimension-list-map';
-import { Thing, labels } from './sorted-test-support';
+import { Thing, labels } from '../../../test/support/sorted-entities';
 
 /** Things by home and room: [home, room, id] triples, added in this order. */
 function byHomeAndRoom(

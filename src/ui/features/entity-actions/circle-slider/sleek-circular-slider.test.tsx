@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CircularSliderAppearance } from './circular-slider-appearance';
-import { FakeFrameClock } from './fake-frame-clock';
+import { FakeFrameClock } from '../../../../../test/support/ui/fake-frame-clock';
 import { ringPoint } from './ring-point';
 import { SleekCircularSlider, type SleekCircularSliderProps } from './sleek-circular-slider';
 

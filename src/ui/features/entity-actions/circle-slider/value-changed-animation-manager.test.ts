@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameClock } from './fake-frame-clock';
+import { FakeFrameClock } from '../../../../../test/support/ui/fake-frame-clock';
 import { easeOut, ValueChangedAnimationManager } from './value-changed-animation-manager';
 
 function run(min: number, max: number, from: { angle: number | null; value: number | null }, to: number) {

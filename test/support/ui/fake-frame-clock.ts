@@ -1,4 +1,4 @@
-import type { FrameClock } from './value-changed-animation-manager';
+import type { FrameClock } from '../../../src/ui/features/entity-actions/circle-slider/value-changed-animation-manager';
 
 /** Frames on a clock that moves only when told: `advance` runs the frames due, one per 16 ms. */
 export class FakeFrameClock implements FrameClock {

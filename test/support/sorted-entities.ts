@@ -1,6 +1,6 @@
 /** A small entity for the tests of the indexes: `version` tells a replaced copy from the original. */
-import type { Entity } from '../models/entity';
-import type { JsonObject } from '../json/json-value';
+import type { Entity } from '../../src/sdk/models/entity';
+import type { JsonObject } from '../../src/sdk/json/json-value';
 
 export class Thing implements Entity {
   readonly type = 'thing';
