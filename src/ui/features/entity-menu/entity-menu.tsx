@@ -10,7 +10,7 @@ import type { Entity } from '../../../sdk/models/entity';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { AppRouterContext } from '../../router/app-router-context';
-import { UIPreviewWrapperLogEntryListRoute } from '../../router/typed-routes';
+import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
 import { ActionUIExecute } from '../entity-actions';
 import { useActionUIContext } from '../entity-actions';
 import { EntityCard } from '../entity-tile';

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { useBloc } from './use-bloc';
-import { useBlocState } from './use-bloc-state';
+import { useSelector } from './use-selector';
 
 type CountEvent = { kind: 'add'; by: number } | { kind: 'fail' } | { kind: 'slow'; ms: number; by: number };
 type CountState = { kind: 'count'; value: number } | { kind: 'error' };
@@ -78,7 +78,7 @@ describe('Bloc', () => {
 
 function Counter() {
   const bloc = useBloc(() => new CountBloc());
-  const value = useBlocState(bloc, (s) => (s.kind === 'count' ? s.value : -1));
+  const value = useSelector(bloc, (s) => (s.kind === 'count' ? s.value : -1));
   return (
     <button type="button" onClick={() => void bloc.add({ kind: 'add', by: 1 })}>
       {value}

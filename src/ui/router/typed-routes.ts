@@ -1,2 +1,0 @@
-/** @deprecated import route classes from './routes'. */
-export * from './routes';
