@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { XSS_SAMPLES } from '../../src/ui/kit/dialog/xss-samples';
+import { XSS_SAMPLES } from './support/xss-samples';
 import { seriousViolations } from '../a11y/support/axe-findings';
 import { openGallery } from './support/kit-gallery-page';
 import { useGallery } from './support/use-gallery';

@@ -12,7 +12,7 @@ import { MivaTornBottomSheetTitle } from '../../../../src/ui/kit/bottom-sheet/mi
 import { DialogConfirm } from '../../../../src/ui/kit/dialog/dialog-confirm';
 import { HelpButton } from '../../../../src/ui/kit/dialog/help-button';
 import { HelpProtocolText, HelpText } from '../../../../src/ui/kit/dialog/help-sections';
-import { XSS_SAMPLES } from '../../../../src/ui/kit/dialog/xss-samples';
+import { XSS_SAMPLES } from '../xss-samples';
 import { DismissiblePop, _routerGoBack } from '../../../../src/ui/kit/full-screen-dialog/dismissible-pop';
 import { MivaTornFullScreenDialog } from '../../../../src/ui/kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { routerGoBack, useViewContext, type ViewContext } from '../../../../src/ui/kit/overlay/view-context';

@@ -1,6 +1,6 @@
 import type { ImageFile, ImageLoader } from '../../../../src/ui/kit/image/image-loader';
 import type { KitServices } from '../../../../src/ui/kit/services/kit-services';
-import { XSS_SAMPLES } from '../../../../src/ui/kit/dialog/xss-samples';
+import { XSS_SAMPLES } from '../xss-samples';
 
 /** The help texts of the gallery by slug. */
 const SECTIONS: Readonly<Record<string, string>> = {
