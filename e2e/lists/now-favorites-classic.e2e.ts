@@ -46,6 +46,12 @@ describe('the classic now, favourites and phone pages (Ovo platform) in the brow
     await list('now-list-classic-0').waitFor({ timeout: 15000 });
     await app.page.getByRole('button', { name: 'Battery' }).click();
     await list('now-list-classic-1').waitFor({ timeout: 10000 });
+    // The hints tab: one hint tile with its button per hint of the repository.
+    await app.page.getByRole('button', { name: 'Hints' }).click();
+    const hints = list('now-list-classic-3');
+    await hints.waitFor({ timeout: 10000 });
+    const tiles = await hints.locator('[data-testid^="hint-"]').count();
+    expect(await hints.getByRole('button').count()).toBe(tiles);
   });
 
   it('"/mobiles" shows the classic list of client devices', async () => {

@@ -1,1 +1,3 @@
 export { HintsRoute } from './route';
+export { HintItem } from './hints-page';
+export { HintsBloc, type HintsHost } from './hints-bloc';
