@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { FakeCloud } from '../../test/cloud/fake-cloud';
+import { ovoAccount } from '../../test/cloud/ovo-routes';
+import { familyHome } from '../../test/cloud/ovo-snapshots';
+import type { AppPage } from '../support/app-page';
+import { browserSuite, visiblePage } from '../support/browser-suite';
+
+const EMAIL = 'ovo.settings@ovo.test';
+/** The end of one download of the account's snapshot and its companions. */
+const LAST_OVO_READ = '/api/user/note/getJson';
+
+const suite = browserSuite(async () =>
+  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL })),
+);
+
+/** Signs the Ovo account in on the login page on the way to the settings. */
+async function signedInAtSettings(): Promise<AppPage> {
+  const cloud = suite.cloud;
+  const mark = cloud.requests().length;
+  const app = await suite.open({ path: '/settings', preferences: { showFunctions: '0' } });
+  await app.page.getByLabel('E-Mail').fill(EMAIL);
+  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
+  await app.page.getByRole('button', { name: 'Log in' }).click();
+  await cloud.waitFor(
+    () =>
+      cloud
+        .requests()
+        .slice(mark)
+        .some((r) => r.path === LAST_OVO_READ),
+    20000,
+  );
+  await visiblePage(app).getByTestId('settings-list').waitFor({ timeout: 20000 });
+  return app;
+}
+
+describe('the settings page of an Ovo account', () => {
+  it('shows the server, migration and deletion rows but no API clients; the account row leads nowhere', async () => {
+    const app = await signedInAtSettings();
+    const list = visiblePage(app).getByTestId('settings-list');
+    for (const id of ['settings-server', 'settings-migrate', 'settings-delete-account'])
+      expect(await list.getByTestId(id).count(), id).toBe(1);
+    expect(await list.getByTestId('settings-apis').count()).toBe(0);
+    expect(await list.getByTestId('settings-icon-set').count()).toBe(0);
+    expect(await list.getByTestId('settings-account').getByRole('button').count()).toBe(0);
+    expect(
+      await list.getByTestId('settings-migrate').locator('xpath=ancestor::*[@data-highlight]').count(),
+    ).toBe(1);
+    // The classic UI's start page is the dashboard while none is stored.
+    expect(await list.getByTestId('settings-default-page').textContent()).toContain('Dashboard');
+  });
+
+  it('deletes the account after the two confirmations alone and ends signed out', async () => {
+    const app = await signedInAtSettings();
+    const page = app.page;
+    await visiblePage(app).getByTestId('settings-delete-account').click();
+    for (const title of ['Delete account', 'Are you really sure?'])
+      await page.getByRole('dialog', { name: title }).getByTestId('dialog-confirm-yes').click();
+    await app.waitForProbe((probe) => !probe.signedIn, 15000);
+    expect(
+      suite.cloud.requests({ path: '/api/user/requestDeletion' }).filter((r) => r.method === 'POST'),
+    ).toHaveLength(1);
+    expect(await page.getByTestId('dialog-delete-password-field').count()).toBe(0);
+  });
+});
