@@ -44,7 +44,9 @@ describe('the debug pages', () => {
     const list = suite.visiblePage().getByTestId('debug-type-list');
     await list.waitFor();
     await expect.poll(() => list.getByRole('button').count()).toBeGreaterThan(0);
-    const ids = (await list.getByRole('button').allTextContents()).map((text) => Number(/(\d+) /.exec(text)?.[1]));
+    const ids = (await list.getByRole('button').allTextContents()).map((text) =>
+      Number(/(\d+) /.exec(text)?.[1]),
+    );
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     await list.getByRole('button').first().click();
     const json = suite.visiblePage().getByTestId('debug-entity-json');
