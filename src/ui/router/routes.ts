@@ -23,6 +23,7 @@ import { HomeMapRoute } from '../features/homes-map/route';
 import { LoginRoute, RegisterRoute } from '../features/login/route';
 import { MeterlynAddRoute } from '../features/meter-reader-setup/route';
 import { MigrateRoute } from '../features/migrate/route';
+import { NoteSingleRoute, UIPreviewWrapperNoteListRoute } from '../features/notes/route';
 import { UIPreviewWrapperFloorPlanRoute } from '../features/floor-plan/route';
 import { UIPreviewWrapperMobileListRoute } from '../features/mobile-list/route';
 import { NotificationListRoute, SettingsNotificationsRoute } from '../features/notifications/route';
@@ -40,10 +41,6 @@ import { TicketListRoute, TicketSingleRoute } from '../features/tickets/route';
 import { FunctionsRoute } from '../features/tour/route';
 import { SettingsWearRoute, WearRoute } from '../features/watch/route';
 import type { RouteClass } from './define-route';
-import {
-  NoteSingleRoute,
-  UIPreviewWrapperNoteListRoute,
-} from './unbuilt-routes';
 
 /* Every route class and argument record, by name, for the code that navigates. */
 export * from '../features/clock-detail/route';
@@ -69,6 +66,7 @@ export * from '../features/debug/route';
 export * from '../features/login/route';
 export * from '../features/meter-reader-setup/route';
 export * from '../features/migrate/route';
+export * from '../features/notes/route';
 export * from '../features/floor-plan/route';
 export * from '../features/mobile-list/route';
 export * from '../features/notifications/route';

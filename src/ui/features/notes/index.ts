@@ -1,1 +1,2 @@
 export { htmlToPlainText } from './plain-text';
+export { NoteSingleRoute, UIPreviewWrapperNoteListRoute } from './route';

@@ -12,7 +12,11 @@ describe('the plain text of stored markup', () => {
     ['markup written as references is dropped too', '&lt;b&gt;bold&lt;/b&gt;', 'bold'],
     ['a lone less-than', 'a < b', 'a < b'],
     ['scripts are neither run nor shown', '<p>x</p><script>window.hacked = 1</script>', 'x'],
-    ['an image is not loaded and not shown', '<img src="http://127.0.0.1:9/x" onerror="window.hacked=1">y', 'y'],
+    [
+      'an image is not loaded and not shown',
+      '<img src="http://127.0.0.1:9/x" onerror="window.hacked=1">y',
+      'y',
+    ],
   ])('%s', (_case, stored, shown) => {
     expect(htmlToPlainText(stored)).toBe(shown);
     expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
