@@ -314,3 +314,26 @@ describe('push subscriptions and watches', () => {
     await expect.poll(() => row.count()).toBe(0);
   });
 });
+
+describe('the pages in the dark theme at 1440 px', () => {
+  it('hints, channels and watches have no serious violation', async () => {
+    const context = await suite.newContext({ viewport: { width: 1440, height: 900 }, colorScheme: 'dark' });
+    const app = await openSignedIn('/hints', {
+      context,
+      preferences: { darkMode: '1' },
+      answers: [
+        { channel: 'mivatorn/runtimepermissions', method: 'status', value: 'denied' },
+        { channel: 'mivatorn/wearcapability', method: 'getCapabilities', value: [['w1', 'Wrist', false]] },
+      ],
+    });
+    await page().getByTestId('hint-Permission.notification').waitFor();
+    expect(await seriousFindings(app.page)).toEqual([]);
+    for (const path of ['/notificationsettings', '/wearsettings']) {
+      await app.callApp('mivatorn/inapprouting', 'onNewRoute', path);
+      await page()
+        .getByTestId(path === '/wearsettings' ? 'wear-node-w1' : 'channel-hints_channel')
+        .waitFor();
+      expect(await seriousFindings(app.page)).toEqual([]);
+    }
+  });
+});

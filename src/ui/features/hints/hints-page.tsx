@@ -31,7 +31,7 @@ export function HintItem({ hint, onPress }: { readonly hint: IActionNeeded; read
             variant="contained"
             fullWidth
             disableElevation
-            sx={{ minHeight: 40, fontSize: 20, textTransform: 'none', mt: '6px' }}
+            sx={{ minHeight: 40, fontSize: 20, fontWeight: 700, textTransform: 'none', mt: '6px' }}
             onClick={onPress}
           >
             {translate(hint.action)}
