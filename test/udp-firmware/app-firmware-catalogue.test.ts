@@ -94,8 +94,14 @@ it('the app builds the firmware catalogue: a synchronisation notifies an outdate
   expect(client.udpSockets).toBe(udp);
 
   await client.syncAll(true);
-  await eventually(() => channels.callsOn(NativeChannelNames.notifications).length > 0);
-  expect(channels.callsOn(NativeChannelNames.notifications).map((c) => c.args)).toEqual([
+  // The synchronisation's other steps (hints, low batteries) use the channel too: the firmware's notification is one send.
+  const firmwareSends = () =>
+    channels
+      .callsOn(NativeChannelNames.notifications)
+      .filter((c) => c.method === 'send' && Array.isArray(c.args) && c.args.at(-1) === '/firmware')
+      .map((c) => c.args);
+  await eventually(() => firmwareSends().length > 0);
+  expect(firmwareSends()).toEqual([
     [
       translate('outdatedfirmwarenotification.title'),
       translate('outdatedfirmwarenotification.description'),
