@@ -11,6 +11,7 @@ import { reorderableGridBench } from './reorderable-grid.bench';
 import { deviceGraphsBench } from './device-graphs/device-graphs.bench';
 import { energyBench } from './energy.bench';
 import { activityLogBench } from './activity-log.bench';
+import { dashboardBench } from './dashboard.bench';
 
 /** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
 export const benchModules: readonly BenchModule[] = [
@@ -26,4 +27,5 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'device-graphs', run: deviceGraphsBench },
   { name: 'energy', run: energyBench },
   { name: 'activity-log', run: activityLogBench },
+  { name: 'dashboard', run: dashboardBench },
 ];

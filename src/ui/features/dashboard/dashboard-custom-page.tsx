@@ -21,6 +21,7 @@ import { DashboardCustomActions } from './dashboard-custom-actions';
 import {
   DashboardCustomBloc,
   dashboardCustomSourceOf,
+  type DashboardCustomState,
   type DashboardCustomStateShowDashboard,
 } from './dashboard-custom-bloc';
 import { sectionMoves } from './dashboard-entries';
@@ -33,6 +34,54 @@ import {
 import { DashboardSection, DashboardSectionEditMode } from './dashboard-sections';
 
 const TABLET_TOP = 'calc(env(safe-area-inset-top, 0px) + 15px)';
+
+/** Two states that show the same frame: the same kind and, when shown, the same record, list and edit flag. */
+function samePageState(a: DashboardCustomState, b: DashboardCustomState): boolean {
+  if (a.kind !== 'showDashboard' || b.kind !== 'showDashboard') return a.kind === b.kind;
+  return a.dashboard === b.dashboard && a.dashboards === b.dashboards && a.editMode === b.editMode;
+}
+
+/**
+ * The sections of the shown dashboard. They follow the refreshes themselves
+ * (an entity list changed: the entries are looked up again), so a push
+ * builds this list and the tiles of the pushed entity, and nothing else.
+ */
+function SectionList({ bloc, actions }: { bloc: DashboardCustomBloc; actions: DashboardCustomActions }) {
+  const state = useSelector(bloc);
+  if (state.kind !== 'showDashboard') return null;
+  const { dashboard, editMode } = state;
+  const cards = dashboard.cards;
+  return (
+    <>
+      {cards.map((card, i) => {
+        if (!(card instanceof DashboardCardCustom)) return null;
+        const entries = actions.entriesOf(card);
+        if (!editMode)
+          return (
+            <DashboardSection
+              key={`section-${i}`}
+              dashboardId={dashboard.id}
+              position={i}
+              title={card.title}
+              entries={entries}
+            />
+          );
+        const moves = sectionMoves(cards, i);
+        return (
+          <DashboardSectionEditMode
+            key={`edit-section-${i}`}
+            dashboardId={dashboard.id}
+            position={i}
+            title={card.title}
+            entries={entries}
+            moveUp={moves.up}
+            moveDown={moves.down}
+          />
+        );
+      })}
+    </>
+  );
+}
 
 function Sections({
   state,
@@ -50,7 +99,6 @@ function Sections({
   const tablet = useIsTablet();
   const context = useViewContext();
   const { dashboard, dashboards, editMode } = state;
-  const cards = dashboard.cards;
   return (
     <Box
       data-testid="sections"
@@ -80,32 +128,7 @@ function Sections({
           />
         </>
       )}
-      {cards.map((card, i) => {
-        if (!(card instanceof DashboardCardCustom)) return null;
-        const entries = actions.entriesOf(card);
-        if (!editMode)
-          return (
-            <DashboardSection
-              key={`section-${i}`}
-              dashboardId={dashboard.id}
-              position={i}
-              title={card.title}
-              entries={entries}
-            />
-          );
-        const moves = sectionMoves(cards, i);
-        return (
-          <DashboardSectionEditMode
-            key={`edit-section-${i}`}
-            dashboardId={dashboard.id}
-            position={i}
-            title={card.title}
-            entries={entries}
-            moveUp={moves.up}
-            moveDown={moves.down}
-          />
-        );
-      })}
+      <SectionList bloc={bloc} actions={actions} />
       {editMode && (
         <Box sx={{ px: '15px', pt: '15px' }}>
           <MivaTornBottomSheetPositiveButton
@@ -165,7 +188,12 @@ export function DashboardCustomPage() {
   const context = useViewContext();
   const bloc = useBloc(() => new DashboardCustomBloc(dashboardCustomSourceOf(client)));
   const actions = useMemo(() => new DashboardCustomActions(client, bloc), [client, bloc]);
-  const state = useSelector(bloc);
+  // The page follows what its frame shows; the sections follow the refreshes themselves.
+  const state = useSelector(
+    bloc,
+    (now) => (now.kind === 'showDashboard' ? { ...now, revision: 0 } : now),
+    samePageState,
+  );
   const onAdd = () => void actions.addDashboard(context).catch(mtPrint);
   const onEditDashboard = (dashboard: Dashboard) =>
     void actions.editDashboard(context, dashboard).catch(mtPrint);
