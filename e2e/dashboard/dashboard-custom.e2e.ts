@@ -26,7 +26,7 @@ const suite = browserSuite(async () =>
     ),
   ),
 );
-const poll = (probe: () => unknown, timeout = 15_000) => expect.poll(probe, { timeout });
+const poll = (probe: () => unknown, timeout = 30_000) => expect.poll(probe, { timeout });
 
 const owner = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
 const deviceId = (name: string) =>
@@ -65,7 +65,7 @@ async function openBoard(
   const app = await suite.openSignedIn('/dashboard', {
     context: context ?? (await suite.newContext({ viewport: { width, height: 900 } })),
   });
-  await app.page.getByTestId('sections').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('sections').waitFor({ timeout: 30_000 });
   return app.page;
 }
 

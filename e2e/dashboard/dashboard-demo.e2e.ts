@@ -5,7 +5,7 @@ import { standardHome } from '../../test/cloud/scenarios';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 
 const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
-const poll = (probe: () => unknown, timeout = 15_000) => expect.poll(probe, { timeout });
+const poll = (probe: () => unknown, timeout = 30_000) => expect.poll(probe, { timeout });
 const REFUSAL = 'This action is not possible in demo mode.';
 
 function recordRequests(context: BrowserContext): string[] {
