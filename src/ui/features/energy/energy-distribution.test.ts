@@ -9,6 +9,7 @@ import {
   placeDots,
   type EnergyHomeDistributionEdge,
 } from './energy-distribution';
+import { nodeBorderColor } from './energy-distribution-view';
 
 let nextId = 1;
 const meter = (power: unknown, usecase?: string, parent?: number) =>
@@ -167,5 +168,19 @@ describe('the dots', () => {
     expect(
       placeDots(distributionPairs(mixed), [0, 0, 0], ring.nodes, ring.centre).map((d) => d.green),
     ).toEqual([false, true, false]);
+  });
+});
+
+describe('the border of a node', () => {
+  it.each([
+    ['wallBox', 3000, false, '#FF9800'],
+    ['solar', -300, false, '#4CAF50'],
+    ['household', 200, false, '#FF9800'],
+    ['household', -200, false, '#4CAF50'],
+    ['grid', -500, true, '#4CAF50'],
+    ['grid', 0, false, 'rgba(0, 0, 0, 0.54)'],
+    ['solar', 0, true, 'rgba(255, 255, 255, 0.54)'],
+  ] as const)('%s at %s W (dark %s) is %s', (type, value, dark, color) => {
+    expect(nodeBorderColor(type, value, dark)).toBe(color);
   });
 });
