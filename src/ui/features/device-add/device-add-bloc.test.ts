@@ -554,6 +554,26 @@ describe('the inbox states', () => {
     expect(host.scripted.paths().filter((p) => p.endsWith('/inbox')).length).toBe(inboxCalls);
   });
 
+  it('an inbox error of the chosen account keeps the accounts, so another one can be chosen', async () => {
+    const host = catalogueHost();
+    host.scripted
+      .on('GET /user/7/oauthTokens', '{"2": {"timestamp": 200}, "0": {"timestamp": 100}}')
+      .on('GET /manufacturer/6/inbox', { error: 'missing_corvaneid' });
+    const bloc = await started(host);
+    await bloc.add({
+      kind: 'DeviceAddEventLoadOAuth2Inbox',
+      manufacturer: manufacturer(6, ['oauth2inbox']),
+      tokenId: '0',
+    });
+    await bloc.settled();
+    expect(stateOf(bloc, 'DeviceAddStateShowOAuth2Inbox')).toMatchObject({
+      tokenId: '0',
+      loadingState: 'error:missing_corvaneid',
+      newEntries: [],
+    });
+    expect([...stateOf(bloc, 'DeviceAddStateShowOAuth2Inbox').accounts.keys()]).toEqual(['2', '0']);
+  });
+
   it('a partner-account list that is not an object of objects counts as no accounts', async () => {
     const host = catalogueHost();
     host.scripted.on('GET /user/7/oauthTokens', { '1': 'bad' });

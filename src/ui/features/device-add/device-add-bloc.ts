@@ -514,17 +514,7 @@ export class DeviceAddBloc extends Bloc<DeviceAddEvent, DeviceAddState> {
       return;
     }
     const answer = await this.fetchInbox(manufacturer, new Map([['tokenid', tokenId]]));
-    if (answer.loadingState !== '') {
-      emit({
-        ...base,
-        accounts: new Map(),
-        existingEntries: [],
-        newEntries: [],
-        tokenId,
-        loadingState: answer.loadingState,
-      });
-      return;
-    }
+    // An inbox error keeps the linked accounts: the user can still choose another one or remove this one.
     emit({ ...base, accounts, tokenId, ...answer });
   }
 
