@@ -6,6 +6,7 @@ import { seriousFindings } from '../a11y/support/axe-findings';
 import { expectDeviceDetail } from '../devices/support/devices-fixture';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
+import { longPress } from '../support/gestures';
 
 const learnActions = [
   { key: 'learn', type: 'button', visibility: { learn: true }, style: 'positive' },
@@ -245,8 +246,16 @@ describe('the add-device wizard against the fake cloud', () => {
       await expect.poll(() => button.getAttribute('data-outcome')).toBe(outcome);
       await expect.poll(() => button.getAttribute('data-outcome'), { timeout: 10000 }).toBe('idle');
     }
+    // A long press sends the action with "length": "long".
+    const learn = page.getByTestId('learn-button-learn');
+    await longPress(app.page, learn);
+    await expect.poll(() => learn.getAttribute('data-outcome')).toBe('success');
     const executes = suite.cloud.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/execute'));
-    expect(executes.map((r) => (JSON.parse(r.body) as { action: string }).action)).toEqual(['learn', 'off']);
+    expect(executes.map((r) => JSON.parse(r.body) as Record<string, unknown>)).toEqual([
+      { action: 'learn' },
+      { action: 'off' },
+      { action: 'learn', length: 'long' },
+    ]);
     expect(await seriousFindings(app.page)).toEqual([]);
   });
 
@@ -287,6 +296,17 @@ describe('the add-device wizard against the fake cloud', () => {
       .poll(() => view(app, 'ShowOAuth2Inbox').getByTestId('device-add-error').isVisible())
       .toBe(true);
     expect(await app.page.getByTestId('device-add-inbox-new-entry').count()).toBe(0);
+
+    // A long press removes an account after a yes; the partner inbox loads again with the first one left.
+    await account.click();
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await longPress(app.page, sheet.getByTestId('oauth2-account').first());
+    await app.page.getByTestId('dialog-confirm-yes').click();
+    await expect.poll(() => account.textContent()).toContain('Customer account 3');
+    const deletes = suite.cloud
+      .requests()
+      .filter((r) => r.method === 'GET' && r.path.endsWith('/deleteOAuthToken'));
+    expect(deletes.map((r) => r.query.get('tokenid'))).toEqual(['0']);
   });
 
   it('radio receive: the heard device is set up, added, and then listed as existing with the done button', async () => {
