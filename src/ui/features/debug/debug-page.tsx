@@ -6,6 +6,7 @@ import type { Device } from '../../../sdk/models/device';
 import type { Group } from '../../../sdk/models/group';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
+import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { DialogInput } from '../../kit/dialog/dialog-input';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import type { AppRouter } from '../../router/app-router';
@@ -109,12 +110,19 @@ async function localFirmwareUpdate({ router }: DebugFlows, context: ViewContext)
   mtPrint(address);
   const problem = firmwareAddressProblem(address);
   if (problem !== null) {
-    await DialogInput.input(context, 'Firmware URL', { text: address, required: problem, label: problem });
+    await DialogConfirm.confirm(context, 'Firmware URL', `${address}: ${problem}`);
     return;
   }
   const digest = await DialogInput.input(context, 'SHA-256', { label: 'SHA-256' });
   if (digest === undefined) return;
-  if (!isSha256Hex(digest.trim())) return;
+  if (!isSha256Hex(digest.trim())) {
+    await DialogConfirm.confirm(
+      context,
+      'SHA-256',
+      `${digest}: not a SHA-256 digest (64 hexadecimal digits)`,
+    );
+    return;
+  }
   await router.push(
     new FirmwareRoute({
       skipSelect: true,
