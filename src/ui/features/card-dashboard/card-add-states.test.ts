@@ -75,6 +75,8 @@ describe('the card-add wizard', () => {
 
   it('a found place makes a weather card of it; "next" on the location step commits the place it holds', () => {
     const step: CardAddState = { kind: 'choseLocation', city: 'Bern', lat: 46.9, lng: 7.4 };
+    expect(isInsertVisible(step)).toBe(true);
+    expect(isInsertVisible({ kind: 'choseLocation', city: '', lat: 0, lng: 0 })).toBe(false);
     const placed = cardAddOnState(step, { kind: 'chosenLocation', city: 'Basel', lat: 47.5, lng: 7.6 }, false);
     expect(cardJson(placed).geo).toEqual({ city: 'Basel', lat: 47.5, lng: 7.6 });
     expect(cardJson(cardAddNext(step)).geo).toEqual({

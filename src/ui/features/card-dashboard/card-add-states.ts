@@ -157,9 +157,14 @@ export function cardAddNext(current: CardAddState): CardAddState {
   }
 }
 
-/** Whether the insert button shows: custom cards always, graph cards with a group, the location step. */
+/**
+ * Whether the insert button shows: custom cards always, graph cards with a
+ * group, the location step while it holds a place (an updated card's own),
+ * which the button then keeps.
+ */
 export function isInsertVisible(state: CardAddState): boolean {
-  if (state.kind === 'choseEntities' || state.kind === 'choseLocation') return true;
+  if (state.kind === 'choseEntities') return true;
+  if (state.kind === 'choseLocation') return state.city !== '';
   return state.kind === 'choseGraphDeviceGraphs' && state.graphGroups.length > 0;
 }
 
