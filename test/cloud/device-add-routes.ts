@@ -58,7 +58,7 @@ const result = (status: number, text: string): CloudAnswer => json(jsonObject([[
  * The add-device paths: "manufacturer", "manufacturer/<id>", its "inbox" and
  * "oauth", "product" (addable, by manufacturer), "product/<id>", "devicetype"
  * (when the catalogue holds types), the partner accounts and their deletion,
- * "user/receive", and the insert PUT "device" without a serial (a product's
+ * "user/receive", and the insert PUT "device" of a product without a serial (a product's
  * "deviceactions" become the new device's actions). Null for any other path.
  */
 export function answerDeviceAddRoute(request: RecordedRequest, store: CloudStore): CloudAnswer | null {
@@ -72,7 +72,7 @@ export function answerDeviceAddRoute(request: RecordedRequest, store: CloudStore
       segments[0] === 'user' &&
       ['oauthTokens', 'deleteOAuthToken'].includes(segments[2] ?? '')) ||
     (method === 'GET' && path === '/user/receive') ||
-    (method === 'PUT' && path === '/device' && !hasSerial(request.body));
+    (method === 'PUT' && path === '/device' && isProductInsert(request.body));
   if (!known) return null;
   const account = store.session(request.headers['x-auth-token'])?.account;
   if (!account) return result(403, 'forbidden');
@@ -121,10 +121,11 @@ export function answerDeviceAddRoute(request: RecordedRequest, store: CloudStore
   return insert(request, store, account, catalogue);
 }
 
-function hasSerial(body: string): boolean {
+/** An insert of the wizard: it names its product and, unlike a hub's, has no serial. Others are the plain insert's. */
+function isProductInsert(body: string): boolean {
   try {
     const value = parseJson(body);
-    return isJsonObject(value) && value.has('serial');
+    return isJsonObject(value) && value.has('productid') && !value.has('serial');
   } catch {
     return false;
   }
