@@ -123,6 +123,10 @@ describe('the meter reader set-up against the fake cloud', () => {
         app.page.getByTestId('meterlyn-usecase-solar').locator('xpath=..').getAttribute('data-chosen'),
       )
       .toBe('true');
+    // A refused write keeps the sheet open with its error; the next try goes on.
+    suite.cloud.failNext(500, { method: 'POST', path: `/device/${id}` });
+    await app.page.getByRole('button', { name: 'Next', exact: true }).click();
+    await app.page.getByTestId('meterlyn-usecase-sheet').getByText('It could not be saved.').waitFor();
     await app.page.getByRole('button', { name: 'Next', exact: true }).click();
 
     // The account has other meters: the parent is asked for.
