@@ -183,7 +183,9 @@ export class LogListBloc extends Bloc<LogListEvent, LogListState> {
     const repositories = this.entityRepositories();
     if (repositories.every((r) => r.listRequested)) {
       void this.add({ kind: 'show', reload: true });
-      for (const repository of repositories) void repository.getList({ force: true });
+      this.afterActivation(() => {
+        for (const repository of repositories) void repository.getList({ force: true });
+      });
     } else {
       void this.add({ kind: 'load' });
     }

@@ -71,8 +71,10 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
     if (!this.devices.listLoaded || !this.rooms.listLoaded) void this.add({ kind: 'load' });
     else {
       void this.add({ kind: 'show' });
-      void this.devices.getList({ force: true });
-      void this.rooms.getList({ force: true });
+      this.afterActivation(() => {
+        void this.devices.getList({ force: true });
+        void this.rooms.getList({ force: true });
+      });
     }
   }
 

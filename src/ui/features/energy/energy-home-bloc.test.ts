@@ -329,4 +329,30 @@ describe('the energy state machine', () => {
     expect(bloc.state.filtersLoaded).toBe(true);
     bloc.close();
   });
+
+  it('shows the chips of arrived meters while pushes come faster than the figures', async () => {
+    const homes = new Map<number, Device[]>([[1, []]]);
+    const fake = fakeSource(homes);
+    // Each answer takes 30 ms; a push comes every 10 ms and never stops during the test.
+    fake.source = {
+      ...fake.source,
+      energyGet: () => new Promise((resolve) => setTimeout(() => resolve('{"energyIn":1000}'), 30)),
+    };
+    const bloc = new EnergyHomeBloc(fake.source);
+    bloc.start();
+    await vi.advanceTimersByTimeAsync(0);
+    homes.set(1, [HOUSE, SOLAR]);
+    const pushes = setInterval(() => fake.deviceList.next(null), 10);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.state.filters.map((f) => f.type)).toEqual([
+      'now',
+      'history',
+      'monthlyPrePayment',
+      'solar',
+      'distribution',
+    ]);
+    expect(bloc.state.filters[1]!.subtitle).toBe('1\u202FkWh');
+    clearInterval(pushes);
+    bloc.close();
+  });
 });

@@ -66,6 +66,13 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
   /** The home the chips were last built for. */
   private homeSeen: number;
   private builds = 0;
+  /**
+   * The chips a build started for a changed device list will offer, until a
+   * build shows its chips; device list events that offer them again start no
+   * new build (pushes that come faster than a build would otherwise keep
+   * replacing it, and the chips would never appear).
+   */
+  private chipsAsked: readonly EnergyHomeFilterType[] | null = null;
   private readonly requests: EnergyRequests;
   private readonly listeners = new Subscription();
   private readonly onAppActiveChanged = (active: boolean) => {
@@ -242,9 +249,11 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     const state = this.state;
     const devices = this.devices;
     const offered = createFilters(devices, {}, state.filterOrder).map((f) => f.type);
-    if (this.source.selectedHomeId !== this.homeSeen || !sameTypes(offered, state.filters)) {
+    const shown = this.chipsAsked ?? state.filters.map((f) => f.type);
+    if (this.source.selectedHomeId !== this.homeSeen || !sameTypes(offered, shown)) {
       // The home was chosen meanwhile, or its meters now offer other chips: built again for it.
       this.homeSeen = this.source.selectedHomeId;
+      this.chipsAsked = offered;
       void this.add({ kind: 'show', force: true });
     } else if (state.type === 'now' && state.meters.length === 0 && meters(devices).length > 0) {
       mtPrint('energy: meters appeared, showing them');
@@ -313,6 +322,7 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
       return;
     }
     if (type === 'compare') {
+      this.chipsAsked = null;
       emit({ ...this.base(this.state.filters, this.state.filtersLoaded), type: 'compare' });
       return;
     }
@@ -383,6 +393,7 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     if (interim) emit(this.liveState(type, state.filters, state.filtersLoaded));
     const { filters, order } = await this.filtersWithDynamicData(force);
     if (build !== this.builds || this.state.type !== type) return;
+    this.chipsAsked = null;
     emit(this.liveState(type, filters, true, order));
   }
 
@@ -432,6 +443,7 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     let order = current.filterOrder;
     if (!current.filtersLoaded || force) ({ filters, order } = await this.filtersWithDynamicData(force));
     if (build !== this.builds || this.state.type !== type) return;
+    this.chipsAsked = null;
     emit(this.periodState(type, period, filters, true, order, false, series));
   }
 
@@ -516,8 +528,8 @@ interface SeriesOf {
   readonly lastTimestamp?: number | null;
 }
 
-function sameTypes(types: readonly EnergyHomeFilterType[], filters: readonly EnergyHomeFilter[]): boolean {
-  return types.length === filters.length && types.every((type, i) => filters[i]!.type === type);
+function sameTypes(a: readonly EnergyHomeFilterType[], b: readonly EnergyHomeFilterType[]): boolean {
+  return a.length === b.length && a.every((type, i) => b[i] === type);
 }
 
 function meters(devices: readonly Device[]): readonly Device[] {

@@ -143,8 +143,10 @@ export class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>>
       void this.add(EntityListEventLoad);
     } else {
       if (this.state.kind !== 'show') void this.add(EntityListEventShow);
-      void this.repository.getList({ force: true });
-      if (this.requireRooms) void this.rooms.getList({ force: true });
+      this.afterActivation(() => {
+        void this.repository.getList({ force: true });
+        if (this.requireRooms) void this.rooms.getList({ force: true });
+      });
     }
   }
 

@@ -71,7 +71,7 @@ export class GatewayAssignBloc extends Bloc<GatewayAssignEvent, GatewayAssignSta
     );
     if (isReady(host)) {
       void this.add({ kind: 'EntityListEventShow' });
-      void host.deviceRepository.getList({ force: true });
+      this.afterActivation(() => void host.deviceRepository.getList({ force: true }));
     } else {
       void this.add({ kind: 'EntityListEventLoad' });
     }

@@ -103,13 +103,15 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
       ).subscribe(() => void this.add({ kind: 'show' })),
     );
     if (!loaded) void this.add({ kind: 'load' });
-    else {
-      void this.devices.getList({ force: true });
-      void this.rooms.getList({ force: true });
-    }
-    const homeId = this.homes.selectedHomeId;
-    if (homeId !== 0)
-      this.homes.getSingle(homeId, { force: true }).catch((e: unknown) => mtPrint(logText(e)));
+    this.afterActivation(() => {
+      if (loaded) {
+        void this.devices.getList({ force: true });
+        void this.rooms.getList({ force: true });
+      }
+      const homeId = this.homes.selectedHomeId;
+      if (homeId !== 0)
+        this.homes.getSingle(homeId, { force: true }).catch((e: unknown) => mtPrint(logText(e)));
+    });
   }
 
   private get devices() {

@@ -95,7 +95,9 @@ export abstract class KindListsBloc extends Bloc<KindListsEvent, KindListsState>
   protected start(): void {
     if (this.canShowAtOnce()) {
       void this.add(KindListsEventShow);
-      for (const repository of kindRepositories(this.client)) void repository.getList({ force: true });
+      this.afterActivation(() => {
+        for (const repository of kindRepositories(this.client)) void repository.getList({ force: true });
+      });
     } else {
       void this.add(KindListsEventLoad);
     }

@@ -29,7 +29,7 @@ export class TicketListBloc extends Bloc<TicketListEvent, TicketListState> {
       emit({ tickets: source.list, settled: source.listLoaded || source.listFailed }),
     );
     this.subscriptions.add(source.listStream.subscribe(() => void this.add({ kind: 'show' })));
-    if (!source.listRequested) void this.refresh();
+    if (!source.listRequested) this.afterActivation(() => void this.refresh());
   }
 
   /** Loads the list again; its end (a failure too) is shown. */

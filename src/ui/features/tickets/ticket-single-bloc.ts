@@ -37,7 +37,7 @@ export class TicketSingleBloc extends Bloc<TicketSingleEvent, TicketSingleState>
         if (ticket !== undefined) void this.add({ kind: 'show', ticket });
       }),
     );
-    void this.refresh();
+    this.afterActivation(() => void this.refresh());
   }
 
   refresh(): Promise<unknown> {

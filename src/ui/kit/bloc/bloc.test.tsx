@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
-import { Bloc } from './bloc';
-import { useBloc } from './use-bloc';
+import { StrictMode, Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc, createHeld } from './bloc';
+import { UNMOUNTED_BLOC_CLOSE_MS, useBloc } from './use-bloc';
 import { useSelector } from './use-selector';
 
 type CountEvent = { kind: 'add'; by: number } | { kind: 'fail' } | { kind: 'slow'; ms: number; by: number };
@@ -12,9 +12,13 @@ type CountState = { kind: 'count'; value: number } | { kind: 'error' };
 class CountBloc extends Bloc<CountEvent, CountState> {
   static created = 0;
   static closed = 0;
+  /** What each bloc did outside itself once active (a list reload, say), by its number. */
+  static effects: number[] = [];
+  readonly number: number;
   constructor() {
     super({ kind: 'count', value: 0 });
-    CountBloc.created++;
+    this.number = ++CountBloc.created;
+    this.afterActivation(() => CountBloc.effects.push(this.number));
     this.on('add', (event, emit) => emit({ kind: 'count', value: this.value + event.by }));
     this.on('slow', async (event, emit) => {
       await new Promise((resolve) => setTimeout(resolve, event.ms));
@@ -100,5 +104,78 @@ describe('useBloc under StrictMode', () => {
     expect(CountBloc.created - CountBloc.closed).toBeLessThanOrEqual(2);
     view.unmount();
     expect(CountBloc.created - CountBloc.closed).toBe(0);
+  });
+});
+
+describe('a bloc made for a component', () => {
+  it('runs no event and no outside work before activation, then both in order', async () => {
+    CountBloc.effects = [];
+    const bloc = createHeld(() => new CountBloc());
+    const added = bloc.add({ kind: 'add', by: 1 });
+    await Promise.resolve();
+    expect([bloc.isActive, bloc.state, CountBloc.effects]).toEqual([false, { kind: 'count', value: 0 }, []]);
+    bloc.activate();
+    await added;
+    expect([bloc.state, CountBloc.effects]).toEqual([{ kind: 'count', value: 1 }, [bloc.number]]);
+    bloc.close();
+  });
+
+  it('closed before activation, does no outside work and lets the waiting callers go on', async () => {
+    CountBloc.effects = [];
+    const bloc = createHeld(() => new CountBloc());
+    const added = bloc.add({ kind: 'add', by: 1 });
+    bloc.close();
+    await added;
+    expect([bloc.state, CountBloc.effects]).toEqual([{ kind: 'count', value: 0 }, []]);
+  });
+
+  it('holds only the bloc the factory returns; a bloc made before it is active at once', () => {
+    let inner: CountBloc | null = null;
+    const outer = createHeld(() => {
+      inner = new CountBloc();
+      return { inner, isClosed: false, close() {} };
+    });
+    expect(outer.inner.isActive).toBe(true);
+    expect(inner!.isActive).toBe(true);
+    expect(new CountBloc().isActive).toBe(true);
+  });
+
+  it('a render thrown away leaves a bloc that never acts and is closed; the one on screen acts once', async () => {
+    vi.useFakeTimers();
+    try {
+      CountBloc.created = 0;
+      CountBloc.closed = 0;
+      CountBloc.effects = [];
+      let ready = false;
+      let wake = () => {};
+      const chunk = new Promise<void>((resolve) => (wake = resolve));
+      function Child() {
+        if (!ready) throw chunk;
+        return null;
+      }
+      function Page() {
+        useBloc(() => new CountBloc());
+        return <Child />;
+      }
+      const view = render(
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>,
+      );
+      await act(async () => {
+        ready = true;
+        wake();
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      // The first mount was thrown away when its child waited; the mount that stays is the last one made.
+      expect(CountBloc.created).toBeGreaterThanOrEqual(2);
+      expect(CountBloc.effects).toEqual([CountBloc.created]);
+      await act(() => vi.advanceTimersByTimeAsync(UNMOUNTED_BLOC_CLOSE_MS));
+      expect(CountBloc.closed).toBe(CountBloc.created - 1);
+      view.unmount();
+      expect(CountBloc.closed).toBe(CountBloc.created);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

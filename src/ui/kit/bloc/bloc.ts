@@ -15,6 +15,32 @@ export type Emit<S> = (state: S) => void;
 
 type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
+/** The open holds of `createHeld`: the first bloc made under one waits for `activate()`. */
+const holds: Array<{ claimed: AnyBloc | null }> = [];
+
+type AnyBloc = Bloc<any, any>;
+
+/**
+ * Runs a factory whose bloc must not act before its component is on screen:
+ * the first bloc the factory makes runs no handler and no `afterActivation`
+ * work until `activate()`. React may render a component and throw the render
+ * away (an interrupted or suspended mount); a bloc made there would otherwise
+ * load and reload for a screen that never appears. A factory whose first
+ * bloc is not the one it returns gets no hold (that bloc is activated at once).
+ */
+export function createHeld<T>(factory: () => T): T {
+  const hold: { claimed: AnyBloc | null } = { claimed: null };
+  holds.push(hold);
+  let made: T;
+  try {
+    made = factory();
+  } finally {
+    holds.splice(holds.indexOf(hold), 1);
+  }
+  if (hold.claimed !== null && hold.claimed !== (made as unknown)) hold.claimed.activate();
+  return made;
+}
+
 /**
  * Events in, states out. Handlers are registered per event kind and run one
  * at a time in the order the events were added; `state` is always the current
@@ -26,8 +52,11 @@ type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 export abstract class Bloc<E extends BlocEvent, S> implements Store<S> {
   private readonly subject: BehaviorSubject<S>;
   private readonly handlers = new Map<string, Handler<E, S>>();
-  private queue: Promise<void> = Promise.resolve();
+  private queue: Promise<void>;
   private closedFlag = false;
+  /** Lets a held bloc's queue run; null once the bloc is active. */
+  private release: (() => void) | null = null;
+  private readonly onActivation: Array<() => void> = [];
   /** Subscriptions the bloc opens; all end with `close()`. */
   protected readonly subscriptions = new Subscription();
 
@@ -36,6 +65,37 @@ export abstract class Bloc<E extends BlocEvent, S> implements Store<S> {
   constructor(initialState: S) {
     this.subject = new BehaviorSubject(initialState);
     this.state$ = this.subject.pipe(distinctUntilChanged());
+    const hold = holds[holds.length - 1];
+    if (hold !== undefined && hold.claimed === null) {
+      hold.claimed = this;
+      this.queue = new Promise((resolve) => (this.release = resolve));
+    } else {
+      this.queue = Promise.resolve();
+    }
+  }
+
+  /** Whether the bloc runs its events (a bloc made by `createHeld` waits for `activate()`). */
+  get isActive(): boolean {
+    return this.release === null;
+  }
+
+  /** Starts a held bloc: its `afterActivation` work runs, then the events queued meanwhile; later calls do nothing. */
+  activate(): void {
+    const release = this.release;
+    if (release === null) return;
+    this.release = null;
+    if (!this.closedFlag) for (const work of this.onActivation.splice(0)) work();
+    release();
+  }
+
+  /**
+   * Work with effects outside the bloc (a reload of a list) that the
+   * constructor asks for: at once for an active bloc, else when it is
+   * activated; a bloc closed first never runs it.
+   */
+  protected afterActivation(work: () => void): void {
+    if (this.release === null) work();
+    else this.onActivation.push(work);
   }
 
   get state(): S {
@@ -112,6 +172,10 @@ export abstract class Bloc<E extends BlocEvent, S> implements Store<S> {
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
+    this.onActivation.length = 0;
+    // Queued events end (their handlers see the bloc closed), so no caller waits for ever.
+    this.release?.();
+    this.release = null;
     this.subscriptions.unsubscribe();
     this.subject.complete();
   }

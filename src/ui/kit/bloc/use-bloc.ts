@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { Bloc, createHeld } from './bloc';
 
 /** What `useBloc` manages: anything that can be closed and tells whether it is. */
 export interface Closable {
@@ -7,14 +8,34 @@ export interface Closable {
 }
 
 /**
+ * How long a bloc made in a render may wait for that render to reach the
+ * screen. React throws away renders (an interrupted or suspended mount
+ * starts again with fresh refs); their blocs are closed after this, so their
+ * subscriptions end. A bloc closed this way that still reaches the screen is
+ * replaced by a fresh one.
+ */
+export const UNMOUNTED_BLOC_CLOSE_MS = 10_000;
+
+/** Blocs whose component has reached the screen. */
+const mounted = new WeakSet<Closable>();
+
+/**
  * Owns a bloc for the life of the component: created on first use, closed when
- * the component leaves. A bloc closed by a remount (StrictMode runs the effects
- * twice) is replaced by a fresh one from the factory.
+ * the component leaves. A bloc runs its events only once its component is on
+ * screen (see `createHeld`); one whose render never gets there is closed. A
+ * bloc closed by a remount (StrictMode runs the effects twice) is replaced by
+ * a fresh one from the factory.
  */
 export function useBloc<B extends Closable>(factory: () => B): B {
   const ref = useRef<B | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = factory();
+  if (ref.current === null) {
+    const made = createHeld(factory);
+    ref.current = made;
+    setTimeout(() => {
+      if (!mounted.has(made)) made.close();
+    }, UNMOUNTED_BLOC_CLOSE_MS);
+  }
   const bloc = ref.current;
   useEffect(() => {
     if (bloc.isClosed) {
@@ -22,6 +43,8 @@ export function useBloc<B extends Closable>(factory: () => B): B {
       rerender();
       return undefined;
     }
+    mounted.add(bloc);
+    if (bloc instanceof Bloc) bloc.activate();
     return () => bloc.close();
   }, [bloc]);
   return bloc;

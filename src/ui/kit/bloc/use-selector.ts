@@ -4,7 +4,7 @@ import type { Store } from './store';
 /** Whether two selected values count as the same; the view renders again only when they do not. */
 export type SelectedEquals<T> = (held: T, next: T) => boolean;
 
-const identity = <T,>(value: T) => value;
+const identity = <T>(value: T) => value;
 
 /**
  * The one way a view reads a store: the selected part of its current value.
