@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
+import { Bloc } from '../kit/bloc/bloc';
+import { useBloc } from '../kit/bloc/use-bloc';
+import { useSelector } from '../kit/bloc/use-selector';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../i18n/translate';
 import { NotFoundPage } from '../features/not-found/not-found-page';
@@ -16,10 +19,29 @@ function Counter() {
   return <button onClick={() => setCount((n) => n + 1)}>{`count ${count}`}</button>;
 }
 
+/** A bloc that counts what it is told; the test tells it through `ticks`. */
+class TickBloc extends Bloc<{ readonly kind: 'tick' }, number> {
+  static live: TickBloc[] = [];
+  constructor() {
+    super(0);
+    this.on('tick', (_event, emit) => emit(this.state + 1));
+    TickBloc.live.push(this);
+  }
+}
+let tickRenders = 0;
+
+function Ticks() {
+  const bloc = useBloc(() => new TickBloc());
+  const ticks = useSelector(bloc);
+  tickRenders++;
+  return <span data-testid="ticks">{`ticks ${ticks}`}</span>;
+}
+
 const pages: RoutePages = {
   UIPreviewWrapperHomeRoute: () => (
     <>
       <Counter />
+      <Ticks />
       <RouteConsumer builder={(r) => <span data-testid="marker">{r.current?.name}</span>} />
     </>
   ),
@@ -60,6 +82,38 @@ describe('the router view', () => {
     await act(async () => void (await router.pop()));
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(screen.getByTestId('marker').textContent).toBe('UIPreviewWrapperHomeRoute');
+  });
+
+  it('a covered page renders nothing while its bloc changes, and shows the change when it is on top again', async () => {
+    TickBloc.live = [];
+    // Not under StrictMode, which takes the effects of an uncovered page down and up once more.
+    render(router.view());
+    await act(settle);
+    const bloc = TickBloc.live.find((b) => !b.isClosed)!;
+    await act(() => router.navigate(new SettingsRoute()));
+    tickRenders = 0;
+    await act(async () => {
+      await bloc.add({ kind: 'tick' });
+      await bloc.add({ kind: 'tick' });
+    });
+    expect(tickRenders).toBe(0);
+    expect(bloc.isClosed).toBe(false);
+    await act(async () => void (await router.pop()));
+    expect(screen.getByTestId('ticks').textContent).toBe('ticks 2');
+    // The same bloc, not a fresh one: nothing else was made after the first.
+    expect(TickBloc.live.filter((b) => !b.isClosed)).toEqual([bloc]);
+  });
+
+  it('closes the bloc of a covered page when the page leaves the stack', async () => {
+    TickBloc.live = [];
+    await show();
+    const bloc = TickBloc.live.find((b) => !b.isClosed)!;
+    await act(() => router.navigate(new SettingsRoute()));
+    await act(async () => {
+      cleanup();
+      await settle();
+    });
+    expect(bloc.isClosed).toBe(true);
   });
 
   it('shows the address in the browser and opens the route only once under StrictMode', async () => {

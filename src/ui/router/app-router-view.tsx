@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CoverScope, CoverScopeContext } from '../kit/bloc/cover-scope';
 import { useSelector } from '../kit/bloc/use-selector';
 import type { AppRouter } from './app-router';
 import { AppBannerHost } from './app-banner-host';
@@ -37,8 +38,17 @@ function SupervisionViews({
   );
 }
 
+/**
+ * One page of the stack. A covered page is hidden and its views' effects are
+ * taken down: it renders nothing and listens to nothing until it is on top
+ * again, and comes back with its state and its blocs as they were.
+ */
 function PageSlot({ entry, visible }: { readonly entry: PageEntry; readonly visible: boolean }) {
   const page = entry.build();
+  const [scope] = useState(() => new CoverScope());
+  // Before the views' effects go down or come up (those run after layout effects).
+  useLayoutEffect(() => scope.setCovered(!visible), [scope, visible]);
+  useEffect(() => () => scope.dispose(), [scope]);
   return (
     <PageEntryContext.Provider value={entry}>
       <Box
@@ -49,7 +59,9 @@ function PageSlot({ entry, visible }: { readonly entry: PageEntry; readonly visi
         inert={!visible}
         sx={{ display: visible ? 'block' : 'none' }}
       >
-        {page}
+        <CoverScopeContext.Provider value={scope}>
+          <Activity mode={visible ? 'visible' : 'hidden'}>{page}</Activity>
+        </CoverScopeContext.Provider>
       </Box>
     </PageEntryContext.Provider>
   );

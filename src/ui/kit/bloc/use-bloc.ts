@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 import { Bloc, createHeld } from './bloc';
+import { CoverScopeContext } from './cover-scope';
 
 /** What `useBloc` manages: anything that can be closed and tells whether it is. */
 export interface Closable {
@@ -24,11 +25,14 @@ const mounted = new WeakSet<Closable>();
  * the component leaves. A bloc runs its events only once its component is on
  * screen (see `createHeld`); one whose render never gets there is closed. A
  * bloc closed by a remount (StrictMode runs the effects twice) is replaced by
- * a fresh one from the factory.
+ * a fresh one from the factory. While the page is covered its views' effects
+ * are down, but the bloc lives on in the page's cover scope, so the view finds
+ * it as it was when the page is shown again.
  */
 export function useBloc<B extends Closable>(factory: () => B): B {
   const ref = useRef<B | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const scope = useContext(CoverScopeContext);
   if (ref.current === null) {
     const made = createHeld(factory);
     ref.current = made;
@@ -44,8 +48,12 @@ export function useBloc<B extends Closable>(factory: () => B): B {
       return undefined;
     }
     mounted.add(bloc);
+    scope?.release(bloc);
     if (bloc instanceof Bloc) bloc.activate();
-    return () => bloc.close();
-  }, [bloc]);
+    return () => {
+      if (scope?.covered === true) scope.keep(bloc);
+      else bloc.close();
+    };
+  }, [bloc, scope]);
   return bloc;
 }
