@@ -77,6 +77,8 @@ function fakeSource(homes: Map<number, Device[]>) {
 const HOUSE = device(1, 1, { usecase: 'household', states: { power: 1200 } });
 const SOLAR = device(2, 1, { usecase: 'solar', states: { power: -300 } });
 const OTHER = device(3, 2, { states: { power: 50 } });
+/** The chips of a home with a solar meter, in the default order. */
+const CHIPS_WITH_SOLAR = ['now', 'history', 'monthlyPrePayment', 'solar', 'distribution'];
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -295,13 +297,7 @@ describe('the energy state machine', () => {
     fake.state.homeId = 1;
     fake.deviceList.next(null);
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.filters.map((f) => f.type)).toEqual([
-      'now',
-      'history',
-      'monthlyPrePayment',
-      'solar',
-      'distribution',
-    ]);
+    expect(bloc.state.filters.map((f) => f.type)).toEqual(CHIPS_WITH_SOLAR);
     expect(bloc.state.type === 'now' && bloc.state.meters.map((m) => m.id)).toEqual([1, 2]);
     expect(bloc.state.filtersLoaded).toBe(true);
     bloc.close();
@@ -344,13 +340,7 @@ describe('the energy state machine', () => {
     homes.set(1, [HOUSE, SOLAR]);
     const pushes = setInterval(() => fake.deviceList.next(null), 10);
     await vi.advanceTimersByTimeAsync(500);
-    expect(bloc.state.filters.map((f) => f.type)).toEqual([
-      'now',
-      'history',
-      'monthlyPrePayment',
-      'solar',
-      'distribution',
-    ]);
+    expect(bloc.state.filters.map((f) => f.type)).toEqual(CHIPS_WITH_SOLAR);
     expect(bloc.state.filters[1]!.subtitle).toBe('1\u202FkWh');
     clearInterval(pushes);
     bloc.close();
