@@ -4,41 +4,17 @@ import { ovoAccount, ovoAccountData } from '../../test/cloud/ovo-routes';
 import { familyHome } from '../../test/cloud/ovo-snapshots';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
+import { OVO_EMAIL as EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
 import { shown } from '../router/router-fixture';
 
-const EMAIL = 'anna.muster@ovo.test';
-/** The end of one download of the account's snapshot and its companions. */
-const LAST_OVO_READ = '/api/user/note/getJson';
 let round = 0;
 
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL })),
 );
 
-/**
- * Signs in on the login page on the way to "/devices" and resolves once the
- * sign-in's download and the synchronisation after it have both ended.
- */
-async function signedInAtDevices(): Promise<AppPage> {
-  const cloud = suite.cloud;
-  const mark = cloud.requests().length;
-  const page = await suite.open({
-    path: '/devices',
-    preferences: { showFunctions: '0' },
-  });
-  await page.page.getByLabel('E-Mail').fill(EMAIL);
-  await page.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-  await page.page.getByRole('button', { name: 'Log in' }).click();
-  await cloud.waitFor(
-    () =>
-      cloud
-        .requests()
-        .slice(mark)
-        .filter((r) => r.path === LAST_OVO_READ).length >= 2,
-    20000,
-  );
-  return page;
-}
+/** Signs in on the way to "/devices"; resolves once the download and the synchronisation after it have ended. */
+const signedInAtDevices = (): Promise<AppPage> => ovoSignedInAt(suite, '/devices', { ownContext: true });
 
 const list = () => suite.visiblePage().getByTestId('device-list-classic');
 /** The rows of the classic list: name and room of each device card. */

@@ -4,10 +4,8 @@ import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
 import { familyHome } from '../../test/cloud/ovo-snapshots';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
+import { OVO_EMAIL as EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
 import { shown } from '../router/router-fixture';
-
-const EMAIL = 'anna.muster@ovo.test';
-const LAST_OVO_READ = '/api/user/note/getJson';
 
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
@@ -15,25 +13,8 @@ const suite = browserSuite(async () =>
 
 const poll = <T>(probe: () => Promise<T>, timeout = 20_000) => expect.poll(probe, { timeout });
 
-/** Signs in on the login page on the way to "/floorplans" and resolves once the download after it has ended. */
-async function signedIn(): Promise<AppPage> {
-  const cloud = suite.cloud;
-  const mark = cloud.requests().length;
-  const context = await suite.newContext({ viewport: { width: 800, height: 900 } });
-  const app = await suite.open({ path: '/floorplans', preferences: { showFunctions: '0' }, context });
-  await app.page.getByLabel('E-Mail').fill(EMAIL);
-  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-  await app.page.getByRole('button', { name: 'Log in' }).click();
-  await cloud.waitFor(
-    () =>
-      cloud
-        .requests()
-        .slice(mark)
-        .filter((r) => r.path === LAST_OVO_READ).length >= 2,
-    20000,
-  );
-  return app;
-}
+/** Signs in on the way to "/floorplans"; resolves once the download after it has ended. */
+const signedIn = (): Promise<AppPage> => ovoSignedInAt(suite, '/floorplans');
 
 describe('the classic floor plans (Ovo platform) in the browser', () => {
   it('shows the first plan, switches plans from the title menu and opens a tapped device on its page', async () => {

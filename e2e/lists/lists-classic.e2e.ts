@@ -4,35 +4,15 @@ import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
 import { familyHome } from '../../test/cloud/ovo-snapshots';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
+import { OVO_EMAIL as EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
 import { shown } from '../router/router-fixture';
-
-const EMAIL = 'anna.muster@ovo.test';
-/** The end of one download of the account's snapshot and its companions. */
-const LAST_OVO_READ = '/api/user/note/getJson';
 
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
 );
 
 /** Signs in on the login page on the way to `path` and resolves once the download after it has ended. */
-async function signedInAt(path: string, width = 800): Promise<AppPage> {
-  const cloud = suite.cloud;
-  const mark = cloud.requests().length;
-  const context = await suite.newContext({ viewport: { width, height: 900 } });
-  const page = await suite.open({ path, preferences: { showFunctions: '0' }, context });
-  await page.page.getByLabel('E-Mail').fill(EMAIL);
-  await page.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-  await page.page.getByRole('button', { name: 'Log in' }).click();
-  await cloud.waitFor(
-    () =>
-      cloud
-        .requests()
-        .slice(mark)
-        .filter((r) => r.path === LAST_OVO_READ).length >= 2,
-    20000,
-  );
-  return page;
-}
+const signedInAt = (path: string, width = 800): Promise<AppPage> => ovoSignedInAt(suite, path, { width });
 
 /** The rows of the classic list: "migration" for the migration card, else the card's entity name. */
 const rows = (list: string) =>
