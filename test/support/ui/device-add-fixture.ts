@@ -66,6 +66,8 @@ export interface FakeDeviceAddHost extends DeviceAddHost {
   readonly handOvers: DeviceAddHandOver[];
   devices: Device[];
   rooms: Room[];
+  demoMode: boolean;
+  demoRefusals: number;
 }
 
 /** A wizard host over scripted answers; the device repository's single device is read from "GET /device/<id>". */
@@ -78,6 +80,11 @@ export function fakeDeviceAddHost(
   const host: FakeDeviceAddHost = {
     scripted,
     handOvers,
+    demoMode: false,
+    demoRefusals: 0,
+    showDemoRefusal() {
+      host.demoRefusals++;
+    },
     devices: options.devices ?? [],
     rooms: options.rooms ?? [],
     http,

@@ -341,6 +341,17 @@ describe('the insert', () => {
     });
   });
 
+  it('in demo mode refuses the new device with the demo notice and sends nothing', async () => {
+    const host = catalogueHost();
+    const bloc = await form(host);
+    host.demoMode = true;
+    await bloc.add({ kind: 'DeviceAddEventDeviceInsert' });
+    await bloc.settled();
+    expect(host.demoRefusals).toBe(1);
+    expect(stateOf(bloc, 'DeviceAddStateShowDeviceProperties').result).toBe('');
+    expect(host.scripted.seen.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
   it('shows "loading" while the insert runs', async () => {
     const host = catalogueHost();
     let release!: () => void;

@@ -52,6 +52,9 @@ export interface DeviceAddHost extends CatalogueHost {
   user(): Promise<User | null>;
   /** Closes the wizard and opens the page the product is set up on. */
   handOver(to: DeviceAddHandOver): Promise<void>;
+  /** Whether demo mode runs: a new device is refused with the demo's notice, and nothing is sent. */
+  readonly demoMode: boolean;
+  showDemoRefusal(): void;
 }
 
 const MANUFACTURER_READER = (j: JsonObject) => Manufacturer.fromJson(j);
@@ -386,6 +389,10 @@ export class DeviceAddBloc extends Bloc<DeviceAddEvent, DeviceAddState> {
   private async insert(emit: Emit<DeviceAddState>): Promise<void> {
     const state = this.state;
     if (state.kind !== 'DeviceAddStateShowDeviceProperties') return;
+    if (this.host.demoMode) {
+      this.host.showDemoRefusal();
+      return;
+    }
     emit({ ...state, result: 'loading' });
     const answer = await this.host.http.putMap(this.host.buildUri('device'), this.insertData);
     if (answer.item1 !== 200 || answer.item2 === null) {

@@ -38,6 +38,7 @@ import { DeviceAddLearnRoute, DeviceAddProvisioningRoute, MeterlynAddRoute } fro
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { showDeviceSingle } from '../device-detail';
 import { ImageableImage, serviceImageOrigin } from '../entity-tile';
+import { inDemoMode, showDemoRefusal } from '../account';
 import { DeviceAddBloc, type DeviceAddHost } from './device-add-bloc';
 import { deviceTypeIconAddress, getProductImage, pictureAddress } from './device-add-catalogue';
 import {
@@ -103,6 +104,10 @@ export function clientDeviceAddHost(readClient: () => MivaTornClient, router: Ap
       return readClient().homeRepository.selectedHomeId;
     },
     user: () => readClient().userRepository.get(),
+    get demoMode() {
+      return inDemoMode(readClient());
+    },
+    showDemoRefusal,
     async handOver(to) {
       await router.pop();
       await router.navigate(to === 'meterReader' ? new MeterlynAddRoute() : new DeviceAddProvisioningRoute());
