@@ -40,8 +40,12 @@ export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
 /**
  * Waits until the client's lists are loaded, its push channel listens and the
  * synchronisation's last writes (push token, app version) are done: the cloud
- * has had no request for a while.
+ * has had no request for a while. On a busy machine the client may take well
+ * over 100 ms between one answer and its next request, hence the long quiet.
  */
+/** How long the cloud must see no request before the synchronisation counts as ended. */
+const SYNC_QUIET_MS = 400;
+
 export async function synchronised(client: MivaTornClient, cloud: FakeCloud): Promise<void> {
   await eventually(
     () =>
@@ -58,7 +62,7 @@ export async function synchronised(client: MivaTornClient, cloud: FakeCloud): Pr
       seen = count;
       quietSince = Date.now();
     }
-    return Date.now() - quietSince >= 150;
+    return Date.now() - quietSince >= SYNC_QUIET_MS;
   });
 }
 
