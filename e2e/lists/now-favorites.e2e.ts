@@ -4,6 +4,7 @@ import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import { seededCloud, storedSignIn } from '../router/router-fixture';
+import { entityIdOf, sectionNames as sectionsOf } from './support/now-sections';
 
 const unixNow = () => Math.floor(Date.now() / 1000);
 
@@ -51,13 +52,7 @@ const suite = browserSuite(async () =>
   ),
 );
 
-function idOf(type: string, name: string): number {
-  const store = suite.cloud.store;
-  return store
-    .list(store.findAccount(DEMO_EMAIL)!, type)
-    .find((e) => e.get('name') === name)!
-    .get('id') as number;
-}
+const idOf = (type: string, name: string) => entityIdOf(suite, type, name);
 
 /** Opens the app signed in at a path in a home, once the start's synchronisation has ended. */
 async function openAt(path: string, homeName: string, width = 800) {
@@ -85,12 +80,7 @@ async function openAt(path: string, homeName: string, width = 800) {
 
 const page = (testId: string) => suite.visiblePage().getByTestId(testId);
 /** The tile names of one section, or null while the section is not shown. */
-async function sectionNames(testId: string): Promise<string[] | null> {
-  const section = page(testId);
-  if ((await section.count()) === 0) return null;
-  const names = await section.locator('[data-testid="entity-item-title"]').allTextContents();
-  return names.map((n) => n.trim());
-}
+const sectionNames = (testId: string) => sectionsOf(suite, testId);
 
 describe('the now and favourites pages in the browser', () => {
   it('"/now" shows the running scene, and a pushed device moves in and out at once', async () => {

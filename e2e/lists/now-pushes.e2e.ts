@@ -4,6 +4,7 @@ import { compose, DEMO_EMAIL } from '../../test/cloud/scenarios';
 import type { CloudStore } from '../../test/cloud/cloud-store';
 import { seededCloud, storedSignIn } from '../router/router-fixture';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { entityIdOf, sectionNames as sectionsOf } from './support/now-sections';
 
 const unixNow = () => Math.floor(Date.now() / 1000);
 
@@ -41,18 +42,10 @@ const suite = browserSuite(async () =>
   (await seededCloud()).seed(compose(nestedGroups, homeEntities('scene', [{ name: 'Morning' }]))),
 );
 
-const idOf = (type: string, name: string) =>
-  suite.cloud.store
-    .list(suite.cloud.store.findAccount(DEMO_EMAIL)!, type)
-    .find((e) => e.get('name') === name)!
-    .get('id') as number;
+const idOf = (type: string, name: string) => entityIdOf(suite, type, name);
 
 const page = (testId: string) => suite.visiblePage().getByTestId(testId);
-async function sectionNames(testId: string): Promise<string[] | null> {
-  const section = page(testId);
-  if ((await section.count()) === 0) return null;
-  return (await section.locator('[data-testid="entity-item-title"]').allTextContents()).map((n) => n.trim());
-}
+const sectionNames = (testId: string) => sectionsOf(suite, testId);
 
 interface PushCase {
   readonly kind: string;
