@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { stateNumber } from './state-number';
 
@@ -20,16 +21,17 @@ export function batteryFillColor(percentage: number): 'green' | 'orange' | 'red'
 
 const FILL = { green: '#4caf50', orange: '#ff9800', red: '#f44336' } as const;
 
-/** The battery gauge of a device, 30 × 15 by default. */
-export function DeviceBatteryIcon({
-  device,
-  width = 30,
-  height = 15,
-}: {
+interface DeviceBatteryIconProps {
   device: Device;
   width?: number;
   height?: number;
-}) {
+}
+
+function BatteryGauge({
+  device,
+  width = 30,
+  height = 15,
+}: DeviceBatteryIconProps) {
   const dark = useTheme().palette.mode === 'dark';
   const frame = dark ? '#ffffff' : '#bdbdbd';
   const percentage = batteryPercentage(device);
@@ -70,3 +72,12 @@ export function DeviceBatteryIcon({
     </svg>
   );
 }
+
+/** Equal gauges: the same size and level (a push that changed something else draws nothing again). */
+const sameGauge = (a: DeviceBatteryIconProps, b: DeviceBatteryIconProps) =>
+  a.width === b.width &&
+  a.height === b.height &&
+  (a.device === b.device || batteryPercentage(a.device) === batteryPercentage(b.device));
+
+/** The battery gauge of a device, 30 × 15 by default. */
+export const DeviceBatteryIcon = memo(BatteryGauge, sameGauge);

@@ -83,22 +83,28 @@ function sameTile(a: UIPreviewDeviceItemProps, b: UIPreviewDeviceItemProps): boo
   );
 }
 
+/**
+ * One component for the whole tile: the device it reads and the tile it
+ * builds (the pieces it builds from are plain functions or skip their render
+ * when their props stay), so a push to the device renders this and the tile's
+ * background and row.
+ */
 function DeviceItem(props: UIPreviewDeviceItemProps) {
   const read = useDeviceOf(props.device === undefined ? props.deviceId : null);
   const device = props.device ?? read;
-  if (device === undefined) return null;
-  return <DeviceTile {...props} device={device} />;
-}
-
-function DeviceTile({
-  device,
-  homeId = null,
-  enabled = true,
-  showBattery = false,
-}: UIPreviewDeviceItemOptions & { readonly device: Device }) {
   const ui = useActionUIContext();
   // Only a phone's subtitle names homes.
-  const homeName = useHomeName(device.subType === 'mobile');
+  const homeName = useHomeName(device?.subType === 'mobile');
+  if (device === undefined) return null;
+  return deviceTile(props, device, ui, homeName);
+}
+
+function deviceTile(
+  { homeId = null, enabled = true, showBattery = false }: UIPreviewDeviceItemOptions,
+  device: Device,
+  ui: ActionUIContext,
+  homeName: ReturnType<typeof useHomeName>,
+) {
   const generalState = device.states.get('general');
   const general = typeof generalState === 'string' ? generalState : null;
   const mode = deviceItemMode(device);

@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cssColor } from '../../kit/theme/argb-color';
-import { MivaTornThemeGetter } from '../../kit/theme/mivatorn-theme-extension';
 import { EntityColor } from './entity-color';
 import { UIPreviewEntityItemController } from './entity-item-controllers';
-import { EntityMaterialContainer } from './entity-material';
+import { entityMaterial } from './entity-material';
+import { tileTheme } from './tile-theme';
+import './entity-tile.css';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
 
 /** The default subtitle while dragging: the level in whole percent ("43%" for 0.426). */
@@ -43,11 +43,7 @@ export function UIPreviewEntityItemBackground({
   onSubtitle = onSubtitlePercentage,
   slideState = 'On',
 }: UIPreviewEntityItemBackgroundProps) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
-  const slots = MivaTornThemeGetter.mivaTorn(theme);
-  const radius = slots?.listTileBorderRadius ?? 26;
-  const cardColor = slots?.panelColor ?? (dark ? 0xff424242 : 0xffffffff);
+  const { dark, radius, cardColor, vars } = tileTheme(useTheme());
   const [controller] = useState(() => new UIPreviewEntityItemController());
   const [current, setCurrent] = useState<UIPreviewEntityState>(state);
   const [fill, setFill] = useState<number>(state !== 'Inactive' ? (value ?? 0) : 0);
@@ -105,36 +101,22 @@ export function UIPreviewEntityItemBackground({
     : {};
   const fillColor = linearFillColor(fill, EntityColor.getProgressColor(dark, slideState));
   return (
-    <Box
+    <div
       ref={box}
+      className={slidable ? 'mt-tile mt-tile--slidable' : 'mt-tile'}
       data-testid="entity-item-background"
       data-state={current}
       data-fill={fill}
-      sx={{ position: 'relative', borderRadius: `${radius}px`, touchAction: slidable ? 'pan-y' : undefined }}
+      style={vars}
       {...handlers}
     >
-      <EntityMaterialContainer
-        radius={radius}
-        filled={slidable && fill !== 0}
-        state={current}
-        cardColor={cardColor}
-        dark={dark}
-      />
+      {entityMaterial({ radius, filled: slidable && fill !== 0, state: current, cardColor, dark })}
       {slidable ? (
-        <Box
-          data-testid="entity-item-fill"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: `${radius}px`,
-            overflow: 'hidden',
-            pointerEvents: 'none',
-          }}
-        >
-          <Box sx={{ width: `${fill * 100}%`, height: '100%', backgroundColor: cssColor(fillColor) }} />
-        </Box>
+        <div className="mt-tile-fill" data-testid="entity-item-fill">
+          <div style={{ width: `${fill * 100}%`, backgroundColor: cssColor(fillColor) }} />
+        </div>
       ) : null}
-      <Box sx={{ position: 'relative', borderRadius: `${radius}px` }}>{builder(controller)}</Box>
-    </Box>
+      <div className="mt-tile-content">{builder(controller)}</div>
+    </div>
   );
 }

@@ -1,11 +1,14 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
-import { cssColor, type ArgbColor } from '../../kit/theme/argb-color';
-import { MivaTornThemeGetter, type MivaTornThemeExtension } from '../../kit/theme/mivatorn-theme-extension';
+import type { ArgbColor } from '../../kit/theme/argb-color';
 import { textStyleCss, type MivaTornTextStyle } from '../../kit/theme/text-style';
 import type {
   UIPreviewEntityItemController,
@@ -15,20 +18,38 @@ import { usePress } from '../entity-actions';
 import { entityStateTextColor } from './entity-state-text-color';
 import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
 import { subtitleWithGlyphs } from './subtitle-glyphs';
+import { tileTheme } from './tile-theme';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
+import './entity-tile.css';
 
-function withColor(style: MivaTornTextStyle | null, color: ArgbColor | null): MivaTornTextStyle | null {
-  if (style === null) return null;
-  return color === null ? style : { ...style, color };
+const noSubscription = () => () => undefined;
+const noSubtitle = () => null;
+
+/** The controller's temporary subtitle, null while it has none; the component renders again when it changes. */
+function useTemporarySubtitle(controller: UIPreviewEntityItemSubTitleController | null): string | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (controller === null) return () => undefined;
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(
+    controller === null ? noSubscription : subscribe,
+    controller === null ? noSubtitle : () => controller.subTitle,
+  );
 }
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+/** The subtitle line: an empty text leaves an empty line. */
+function subtitleLine(shown: string, style: CSSProperties): ReactNode {
+  if (shown === '') return <div data-testid="entity-item-subtitle-empty" />;
+  return (
+    <div className="mt-tile-line" data-testid="entity-item-subtitle" style={style}>
+      {subtitleWithGlyphs(shown)}
+    </div>
+  );
+}
 
 export interface UIPreviewEntityItemSubtitleProps {
   readonly subtitle: string;
@@ -42,20 +63,8 @@ export function UIPreviewEntityItemSubtitle({
   controller,
   style,
 }: UIPreviewEntityItemSubtitleProps) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (controller === null) return;
-    const handleChange = () => setTick((n) => n + 1);
-    controller.addListener(handleChange);
-    return () => controller.removeListener(handleChange);
-  }, [controller]);
-  const shown = controller?.subTitle ?? subtitle;
-  if (shown === '') return <Box data-testid="entity-item-subtitle-empty" />;
-  return (
-    <Box data-testid="entity-item-subtitle" sx={{ ...twoLines, ...textStyleCss(style) }}>
-      {subtitleWithGlyphs(shown)}
-    </Box>
-  );
+  const temporary = useTemporarySubtitle(controller);
+  return subtitleLine(temporary ?? subtitle, textStyleCss(style));
 }
 
 export interface UIPreviewEntityItemProps {
@@ -85,90 +94,67 @@ export function entityItemImageAddress(imageUrl: string, origin: string): string
   return serviceImageAddress(imageUrl, origin);
 }
 
+/** The picture's colour, read from the row's custom property: the picture's props stay the same when it changes. */
+const TINT = 'var(--mt-tile-tint)';
+
+/** Enter activates the row on key down, Space on key up, as a button does; neither scrolls the page. */
+function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === ' ') event.preventDefault();
+  else if (event.key === 'Enter') {
+    event.preventDefault();
+    event.currentTarget.click();
+  }
+}
+
+function onKeyUp(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented)
+    event.currentTarget.click();
+}
+
 /** One row of the tile-based screens: picture or badge, title, subtitle and an optional control. */
 export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
-  const theme = useTheme();
-  const slots: MivaTornThemeExtension | null = MivaTornThemeGetter.mivaTorn(theme);
-  const dark = theme.palette.mode === 'dark';
-  const stateColor = entityStateTextColor(props.state, dark);
-  const iconSize = slots?.listTileIconSize ?? { width: 26, height: 26 };
-  const tint = props.color ?? stateColor ?? slots?.accentColor ?? null;
+  const tile = tileTheme(useTheme());
+  const stateColor = entityStateTextColor(props.state, tile.dark);
+  const tint = props.color ?? stateColor ?? tile.slots?.accentColor ?? null;
   const press = usePress(() => props.onTap?.(), props.onLongPress);
-  const radius = slots?.listTileBorderRadius ?? 26;
-  const padding = slots?.contentPadding ?? { left: 10, right: 10, top: 0, bottom: 0 };
+  const temporary = useTemporarySubtitle(props.controller?.subTitleController ?? null);
   const address = entityItemImageAddress(props.imageUrl, props.imageOrigin ?? defaultImageOrigin());
   const leading =
     props.text !== null && props.text !== undefined ? (
-      <Box
-        data-testid="entity-item-badge"
-        sx={{
-          ...iconSize,
-          flex: 'none',
-          borderRadius: '50%',
-          backgroundColor: tint === null ? undefined : cssColor(tint),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-          ...textStyleCss(slots?.itemBadgeStyle),
-        }}
-      >
+      <div className="mt-tile-badge" data-testid="entity-item-badge" style={tile.badgeCss}>
         {props.text}
-      </Box>
+      </div>
     ) : (
       <MivaTornNetworkImage
         key={address}
         url={address}
-        color={tint === null ? undefined : cssColor(tint)}
-        width={iconSize.width}
-        height={iconSize.height}
+        color={tint === null ? undefined : TINT}
+        width={tile.slots?.listTileIconSize?.width ?? 26}
+        height={tile.slots?.listTileIconSize?.height ?? 26}
       />
     );
   return (
-    <ButtonBase
-      component="div"
+    <div
+      className="mt-tile-item"
+      role="button"
+      tabIndex={0}
       {...press}
       onClick={props.onTap === undefined ? undefined : press.onClick}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
       data-testid="entity-item"
       data-state={props.state ?? 'none'}
-      sx={{
-        width: '100%',
-        height: `${slots?.tileHeight ?? 86}px`,
-        borderRadius: `${radius}px`,
-        pl: `${padding.left}px`,
-        pr: `${padding.right}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        gap: '7.5px',
-      }}
+      style={tile.itemCss(tint)}
     >
       {leading}
-      <Box
-        sx={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <Box
-          data-testid="entity-item-title"
-          sx={{ ...twoLines, ...textStyleCss(withColor(slots?.itemTitleStyle ?? null, stateColor)) }}
-        >
+      <div className="mt-tile-text">
+        <div className="mt-tile-line" data-testid="entity-item-title" style={tile.titleCss(stateColor)}>
           {props.title}
-        </Box>
-        <UIPreviewEntityItemSubtitle
-          subtitle={props.subtitle}
-          controller={props.controller?.subTitleController ?? null}
-          style={withColor(slots?.itemSubtitleStyle ?? null, stateColor)}
-        />
-      </Box>
+        </div>
+        {subtitleLine(temporary ?? props.subtitle, tile.subtitleCss(stateColor))}
+      </div>
       {props.trailing}
-    </ButtonBase>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type ArgbColor } from '../../kit/theme/argb-color';
 import { EntityColor } from './entity-color';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
+import './entity-tile.css';
 
 export interface EntityMaterialProps {
   readonly radius: number;
@@ -13,27 +13,30 @@ export interface EntityMaterialProps {
   readonly children?: ReactNode;
 }
 
-/** A tile surface in the colour of its state; a change of colour runs over 250 ms. */
-export function EntityMaterial({ radius, filled, state, cardColor, dark, children }: EntityMaterialProps) {
+/**
+ * The surface element: a plain function, so the tile that shows it builds it
+ * without a component of its own.
+ */
+export function entityMaterial({ radius, filled, state, cardColor, dark, children }: EntityMaterialProps) {
   const color = EntityColor.get(dark, filled, cardColor, state);
   return (
-    <Box
+    <div
+      className="mt-tile-material"
       data-testid="entity-material"
       data-color={color.toString(16)}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: `${radius}px`,
-        backgroundColor: cssColor(color),
-        transition: 'background-color 250ms',
-      }}
+      style={{ '--mt-tile-radius': `${radius}px`, backgroundColor: cssColor(color) } as CSSProperties}
     >
       {children}
-    </Box>
+    </div>
   );
+}
+
+/** A tile surface in the colour of its state; a change of colour runs over 250 ms. */
+export function EntityMaterial(props: EntityMaterialProps) {
+  return entityMaterial(props);
 }
 
 /** The surface without content. */
 export function EntityMaterialContainer(props: Omit<EntityMaterialProps, 'children'>) {
-  return <EntityMaterial {...props} />;
+  return entityMaterial(props);
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { IconGlyph } from './kit-glyphs';
 import './mdi-font.css';
 
@@ -11,8 +11,7 @@ export interface MdiIconProps {
   readonly style?: CSSProperties;
 }
 
-/** A glyph of the icon font. It is decoration: the control around it carries the accessible name. */
-export function MdiIcon({ glyph, size = 24, color, style }: MdiIconProps) {
+function Glyph({ glyph, size = 24, color, style }: MdiIconProps) {
   return (
     <span
       aria-hidden="true"
@@ -38,3 +37,9 @@ export function MdiIcon({ glyph, size = 24, color, style }: MdiIconProps) {
     </span>
   );
 }
+
+/**
+ * A glyph of the icon font. It is decoration: the control around it carries
+ * the accessible name. It renders again only when its props change.
+ */
+export const MdiIcon = memo(Glyph);

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { useKitServices } from '../services/kit-services-context';
 import { useObjectUrl } from './use-object-url';
 
@@ -29,37 +28,29 @@ function NoImage({ width, height }: { width: number; height: number }) {
   );
 }
 
-/**
- * An entity, icon or product image of the cloud, through the app's image
- * loader. Without an address the placeholder stands there (50 × 50 unless
- * sized); while loading and when loading fails, an empty box of the size.
- * Images are decoration: the row around them carries the text.
- */
-export function MivaTornNetworkImage({ url, color, width, height }: MivaTornNetworkImageProps) {
+function NetworkImage({ url, color, width, height }: MivaTornNetworkImageProps) {
   const loader = useKitServices().imageLoader();
   const image = useObjectUrl(loader, url);
   const [failedToDecode, setFailedToDecode] = useState<string | null>(null);
   if (url === '') return <NoImage width={width ?? 50} height={height ?? 50} />;
-  const box = {
+  const box: CSSProperties = {
     width: width === undefined ? undefined : `${width}px`,
     height: height === undefined ? undefined : `${height}px`,
   };
   if (image.status !== 'ready' || failedToDecode === image.objectUrl) {
     return (
-      <Box
-        component="span"
+      <span
         data-testid="network-image-empty"
         data-state={image.status}
-        sx={{ display: 'inline-block', flex: 'none', ...box }}
+        style={{ display: 'inline-block', flex: 'none', ...box }}
       />
     );
   }
   const src = image.objectUrl;
   return (
-    <Box
-      component="span"
+    <span
       data-testid="network-image"
-      sx={{ position: 'relative', display: 'inline-block', flex: 'none', lineHeight: 0, ...box }}
+      style={{ position: 'relative', display: 'inline-block', flex: 'none', lineHeight: 0, ...box }}
     >
       <img
         src={src}
@@ -69,11 +60,10 @@ export function MivaTornNetworkImage({ url, color, width, height }: MivaTornNetw
         style={{ ...box, objectFit: 'contain', opacity: color === undefined ? 1 : 0 }}
       />
       {color === undefined ? null : (
-        <Box
-          component="span"
+        <span
           aria-hidden="true"
           data-testid="network-image-tint"
-          sx={{
+          style={{
             position: 'absolute',
             inset: 0,
             backgroundColor: color,
@@ -88,6 +78,15 @@ export function MivaTornNetworkImage({ url, color, width, height }: MivaTornNetw
           }}
         />
       )}
-    </Box>
+    </span>
   );
 }
+
+/**
+ * An entity, icon or product image of the cloud, through the app's image
+ * loader. Without an address the placeholder stands there (50 × 50 unless
+ * sized); while loading and when loading fails, an empty box of the size.
+ * Images are decoration: the row around them carries the text. It renders
+ * again only when its props change.
+ */
+export const MivaTornNetworkImage = memo(NetworkImage);

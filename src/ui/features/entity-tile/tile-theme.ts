@@ -1,0 +1,90 @@
+import type { Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { cssColor, type ArgbColor } from '../../kit/theme/argb-color';
+import { MivaTornThemeGetter, type MivaTornThemeExtension } from '../../kit/theme/mivatorn-theme-extension';
+import { textStyleCss, type MivaTornTextStyle } from '../../kit/theme/text-style';
+
+/**
+ * What the tiles take from a theme, worked out once per theme: every tile of
+ * a screen shares these values and their style objects, so a tile built again
+ * hands React the same objects it had.
+ */
+export interface TileTheme {
+  readonly dark: boolean;
+  readonly slots: MivaTornThemeExtension | null;
+  readonly radius: number;
+  readonly cardColor: ArgbColor;
+  /** The custom properties of the tile stylesheet (entity-tile.css). */
+  readonly vars: CSSProperties;
+  /** The title's text style in a state's colour (null: the theme's own). */
+  titleCss(color: ArgbColor | null): CSSProperties;
+  subtitleCss(color: ArgbColor | null): CSSProperties;
+  readonly badgeCss: CSSProperties;
+  /** The row's custom properties with the colour of its picture or badge (null: none). */
+  itemCss(tint: ArgbColor | null): CSSProperties;
+}
+
+const themes = new WeakMap<Theme, TileTheme>();
+
+function withColor(style: MivaTornTextStyle | null, color: ArgbColor | null): MivaTornTextStyle | null {
+  if (style === null) return null;
+  return color === null ? style : { ...style, color };
+}
+
+/** The text style as CSS, one object per colour. */
+function styleByColor(style: MivaTornTextStyle | null): (color: ArgbColor | null) => CSSProperties {
+  const byColor = new Map<ArgbColor | null, CSSProperties>();
+  return (color) => {
+    let css = byColor.get(color);
+    if (css === undefined) {
+      css = textStyleCss(withColor(style, color));
+      byColor.set(color, css);
+    }
+    return css;
+  };
+}
+
+function tileThemeOf(theme: Theme): TileTheme {
+  const dark = theme.palette.mode === 'dark';
+  const slots = MivaTornThemeGetter.mivaTorn(theme);
+  const radius = slots?.listTileBorderRadius ?? 26;
+  const iconSize = slots?.listTileIconSize ?? { width: 26, height: 26 };
+  const padding = slots?.contentPadding ?? { left: 10, right: 10, top: 0, bottom: 0 };
+  const vars = {
+    '--mt-tile-radius': `${radius}px`,
+    '--mt-tile-height': `${slots?.tileHeight ?? 86}px`,
+    '--mt-tile-padding-left': `${padding.left}px`,
+    '--mt-tile-padding-right': `${padding.right}px`,
+    '--mt-tile-icon-width': `${iconSize.width}px`,
+    '--mt-tile-icon-height': `${iconSize.height}px`,
+  } as CSSProperties;
+  const byTint = new Map<ArgbColor | null, CSSProperties>();
+  return {
+    dark,
+    slots,
+    radius,
+    cardColor: slots?.panelColor ?? (dark ? 0xff424242 : 0xffffffff),
+    vars,
+    titleCss: styleByColor(slots?.itemTitleStyle ?? null),
+    subtitleCss: styleByColor(slots?.itemSubtitleStyle ?? null),
+    badgeCss: textStyleCss(slots?.itemBadgeStyle),
+    itemCss(tint) {
+      let css = byTint.get(tint);
+      if (css === undefined) {
+        css = { ...vars, '--mt-tile-tint': tint === null ? 'transparent' : cssColor(tint) } as CSSProperties;
+        byTint.set(tint, css);
+      }
+      return css;
+    },
+  };
+}
+
+/** The tile values of a theme (the same object for the same theme). */
+export function tileTheme(theme: Theme): TileTheme {
+  let values = themes.get(theme);
+  if (values === undefined) {
+    values = tileThemeOf(theme);
+    themes.set(theme, values);
+  }
+  return values;
+}
