@@ -69,6 +69,39 @@ describe('UIPreviewEntityItem', () => {
     if (expected !== '') expect(new URL(expected).host).toBe(new URL(serviceImageOrigin(service)).host);
   });
 
+  it.each([
+    ['Enter on key down', 'keyDown', 'Enter', 1],
+    ['Space on key up', 'keyUp', ' ', 1],
+    ['not Space on key down', 'keyDown', ' ', 0],
+    ['not another key', 'keyDown', 'a', 0],
+  ] as const)('is a focusable button that a key activates: %s', (_name, type, key, taps) => {
+    const onTap = vi.fn();
+    renderKit(<UIPreviewEntityItem title="Lamp" subtitle="" imageUrl="" onTap={onTap} />);
+    const row = screen.getByRole('button', { name: /Lamp/ });
+    expect(row.tabIndex).toBe(0);
+    const event = type === 'keyDown' ? fireEvent.keyDown(row, { key }) : fireEvent.keyUp(row, { key });
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    // Neither Space nor Enter scrolls the page or reaches a form.
+    if (type === 'keyDown' && (key === ' ' || key === 'Enter')) expect(event).toBe(false);
+  });
+
+  it('leaves a key pressed on a control inside the row to that control', () => {
+    const onTap = vi.fn();
+    renderKit(
+      <UIPreviewEntityItem
+        title="Lamp"
+        subtitle=""
+        imageUrl=""
+        onTap={onTap}
+        trailing={<input aria-label="level" />}
+      />,
+    );
+    const input = screen.getByRole('textbox', { name: 'level' });
+    expect(fireEvent.keyDown(input, { key: 'Enter' })).toBe(true);
+    fireEvent.keyUp(input, { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('shows the temporary subtitle, hides the line for an empty one, and returns to its own', () => {
     let controller!: UIPreviewEntityItemController;
     renderKit(
