@@ -9,7 +9,6 @@ import {
 import { MivaTorn } from '../../../sdk/mivatorn';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
 import type { ArgbColor } from '../../kit/theme/argb-color';
-import { textStyleCss, type MivaTornTextStyle } from '../../kit/theme/text-style';
 import type {
   UIPreviewEntityItemController,
   UIPreviewEntityItemSubTitleController,
@@ -49,22 +48,6 @@ function subtitleLine(shown: string, style: CSSProperties): ReactNode {
       {subtitleWithGlyphs(shown)}
     </div>
   );
-}
-
-export interface UIPreviewEntityItemSubtitleProps {
-  readonly subtitle: string;
-  readonly controller: UIPreviewEntityItemSubTitleController | null;
-  readonly style: MivaTornTextStyle | null;
-}
-
-/** The subtitle line: the controller's temporary text when it has one, else the tile's own. */
-export function UIPreviewEntityItemSubtitle({
-  subtitle,
-  controller,
-  style,
-}: UIPreviewEntityItemSubtitleProps) {
-  const temporary = useTemporarySubtitle(controller);
-  return subtitleLine(temporary ?? subtitle, textStyleCss(style));
 }
 
 export interface UIPreviewEntityItemProps {
