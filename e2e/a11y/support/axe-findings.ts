@@ -31,6 +31,8 @@ export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   // The green and red states of a tile (a phone at home, away): text and surface both the design's.
   ['#4caf50', '#e4f3e5'],
   ['#f44336', '#fde3e1'],
+  // A running scene's tile: the on state's text over the amber sweep of the run (4.48:1).
+  ['#735b00', '#ffd145'],
 ];
 
 interface ContrastData {
