@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../platform/memory/memory-file-system';
 import { InProcessComputeRunner } from '../compute/in-process-compute-runner';
 import { MivaTornCompute } from '../compute/start-mivatorn-compute';
@@ -9,7 +9,7 @@ import { MemoryLogTransport } from '../log/memory-log-transport';
 import { Device } from '../models/device';
 import { Group, groupMemberLookup } from '../models/group';
 import { Room } from '../models/room';
-import { DatastoreWriter, type DatastoreWriteRequest } from './datastore-writer';
+import { DatastoreWriter, ENCODE_SLICE_MS, type DatastoreWriteRequest } from './datastore-writer';
 import { getEntitiesJson, getEntityJson } from './datastore-files';
 
 const DIR = '/app';
@@ -134,6 +134,31 @@ describe('DatastoreWriter', () => {
     expect(runs).toBeLessThanOrEqual(2);
     expect(listFile('devices')).toMatchObject([{ name: 'v49' }, { name: 'd2' }]);
     expect(await getEntityJson(fs, 'device', 1, DIR)).toContain('"name":"v49"');
+  });
+
+  it('lets the thread go between slices of a long encoding, and still writes the whole list in order', async () => {
+    // Every reading of the clock says a slice has run out, so the writer yields between all entities.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += ENCODE_SLICE_MS + 1));
+    try {
+      const writer = new DatastoreWriter<Device>('device');
+      const devices = Array.from({ length: 20 }, (_, i) => device(i + 1));
+      let tasksBetween = 0;
+      let done = false;
+      const written = writer.request(request(devices)).then(() => (done = true));
+      const count = (): void => {
+        if (done) return;
+        tasksBetween++;
+        setTimeout(count, 0);
+      };
+      setTimeout(count, 0);
+      await written;
+      expect(tasksBetween).toBeGreaterThanOrEqual(10);
+      expect(listFile('devices').map((d) => (d as { id: number }).id)).toEqual(devices.map((d) => d.id));
+      expect(entityFiles('devices')).toHaveLength(20);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('skips unchanged entity files in a full persist, but rewrites one that went missing', async () => {

@@ -10,6 +10,13 @@ function laterTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * How long the encoding of one write runs before it lets the thread go for a
+ * task: a list of thousands of new entities (a reload) would otherwise hold
+ * the main thread for tens of milliseconds in one piece.
+ */
+export const ENCODE_SLICE_MS = 8;
+
 /** One request to bring a type's files to the state of an (immutable) list. */
 export interface DatastoreWriteRequest<E extends object> {
   /** The entities in list order: an immutable snapshot, read only when the write starts. */
@@ -104,8 +111,14 @@ export class DatastoreWriter<E extends object> {
     const entries: Array<[string, string]> = [];
     const unchanged: string[] = [];
     const files: string[] = [];
+    let sliceStart = performance.now();
     for (const entity of request.entities) {
       if (entity === null || entity === undefined) continue;
+      if (performance.now() - sliceStart > ENCODE_SLICE_MS) {
+        // The entities are an immutable snapshot: the rest is encoded as it was asked for.
+        await laterTask();
+        sliceStart = performance.now();
+      }
       if (this.unwritable.has(entity)) continue;
       const id = request.getId(entity);
       const name = entityFileName(id) ?? '';
