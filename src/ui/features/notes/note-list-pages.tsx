@@ -6,6 +6,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Note } from '../../../sdk/models/note';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
+import { RepositoryListBloc, repositoryListSource } from '../../kit/bloc/repository-list-bloc';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
@@ -19,7 +20,6 @@ import { TileSurface } from '../../kit/tiles/tile-surface';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { NoteListBloc } from './note-list-bloc';
 import { noteTime } from './note-single-bloc';
 import { htmlToPlainText } from './plain-text';
 import { NoteSingleRoute } from './route';
@@ -30,26 +30,9 @@ const EMPTY_GLYPH = 0xf1781;
 
 function useNoteList() {
   const client = useClient();
-  const bloc = useBloc(() => {
-    const repository = () => client.noteRepository;
-    return new NoteListBloc({
-      get list() {
-        return repository().list;
-      },
-      listStream: repository().stream.listStream,
-      get listRequested() {
-        return repository().listRequested;
-      },
-      get listLoaded() {
-        return repository().listLoaded;
-      },
-      get listFailed() {
-        return repository().listFailed;
-      },
-      getList: (options) => repository().getList(options),
-    });
-  });
-  return useSelector(bloc);
+  const bloc = useBloc(() => new RepositoryListBloc(repositoryListSource(() => client.noteRepository)));
+  const { items: notes, settled } = useSelector(bloc);
+  return { notes, settled };
 }
 
 function useOpenNote() {

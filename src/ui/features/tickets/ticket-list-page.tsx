@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { useClient } from '../../data/data-client-scope';
+import { RepositoryListBloc, repositoryListSource } from '../../kit/bloc/repository-list-bloc';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import type { Ticket } from '../../../sdk/models/ticket';
@@ -17,7 +18,6 @@ import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornAppBarAction } from '../../shell/app-bar/mivatorn-app-bar-action';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { TicketSingleRoute } from './route';
-import { TicketListBloc } from './ticket-list-bloc';
 import { showTicketInsertSheet } from './ticket-insert-sheet';
 import { ticketSubtitle, ticketTitle } from './ticket-texts';
 
@@ -31,26 +31,8 @@ export function TicketListPage() {
   const router = useAppRouter();
   const context = useViewContext();
   const add = () => void showTicketInsertSheet(context, router).catch(mtPrint);
-  const bloc = useBloc(() => {
-    const repository = () => client.ticketRepository;
-    return new TicketListBloc({
-      get list() {
-        return repository().list;
-      },
-      listStream: repository().stream.listStream,
-      get listRequested() {
-        return repository().listRequested;
-      },
-      get listLoaded() {
-        return repository().listLoaded;
-      },
-      get listFailed() {
-        return repository().listFailed;
-      },
-      getList: (options) => repository().getList(options),
-    });
-  });
-  const tickets = useSelector(bloc, (state) => state.tickets);
+  const bloc = useBloc(() => new RepositoryListBloc(repositoryListSource(() => client.ticketRepository)));
+  const tickets = useSelector(bloc, (state) => state.items);
   const settled = useSelector(bloc, (state) => state.settled);
   return (
     <MivaTornPageUIPreview
