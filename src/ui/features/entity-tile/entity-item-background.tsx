@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { cssColor } from '../../kit/theme/argb-color';
 import { EntityColor } from './entity-color';
 import { UIPreviewEntityItemController } from './entity-item-controllers';
-import { entityMaterial } from './entity-material';
+import { EntityMaterialContainer } from './entity-material';
 import { tileTheme } from './tile-theme';
 import './entity-tile.css';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
@@ -110,7 +110,7 @@ export function UIPreviewEntityItemBackground({
       style={vars}
       {...handlers}
     >
-      {entityMaterial({ radius, filled: slidable && fill !== 0, state: current, cardColor, dark })}
+      {EntityMaterialContainer({ radius, filled: slidable && fill !== 0, state: current, cardColor, dark })}
       {slidable ? (
         <div className="mt-tile-fill" data-testid="entity-item-fill">
           <div style={{ width: `${fill * 100}%`, backgroundColor: cssColor(fillColor) }} />

@@ -40,8 +40,17 @@ function useTemporarySubtitle(controller: UIPreviewEntityItemSubTitleController 
   );
 }
 
-/** The subtitle line: an empty text leaves an empty line. */
-function subtitleLine(shown: string, style: CSSProperties): ReactNode {
+export interface UIPreviewEntityItemSubtitleProps {
+  /** The text shown: the controller's temporary subtitle when it has one, else the tile's own. */
+  readonly shown: string;
+  readonly style: CSSProperties;
+}
+
+/**
+ * The subtitle line; an empty text leaves an empty line. It uses no hooks:
+ * the row, which follows the temporary subtitle, calls it as a function.
+ */
+export function UIPreviewEntityItemSubtitle({ shown, style }: UIPreviewEntityItemSubtitleProps): ReactNode {
   if (shown === '') return <div data-testid="entity-item-subtitle-empty" />;
   return (
     <div className="mt-tile-line" data-testid="entity-item-subtitle" style={style}>
@@ -135,7 +144,10 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
         <div className="mt-tile-line" data-testid="entity-item-title" style={tile.titleCss(stateColor)}>
           {props.title}
         </div>
-        {subtitleLine(temporary ?? props.subtitle, tile.subtitleCss(stateColor))}
+        {UIPreviewEntityItemSubtitle({
+          shown: temporary ?? props.subtitle,
+          style: tile.subtitleCss(stateColor),
+        })}
       </div>
       {props.trailing}
     </div>

@@ -14,10 +14,11 @@ export interface EntityMaterialProps {
 }
 
 /**
- * The surface element: a plain function, so the tile that shows it builds it
- * without a component of its own.
+ * A tile surface in the colour of its state; a change of colour runs over
+ * 250 ms (the stylesheet's transition). It uses no hooks: the tile calls it as
+ * a function, so the surface is built without a component render of its own.
  */
-export function entityMaterial({ radius, filled, state, cardColor, dark, children }: EntityMaterialProps) {
+export function EntityMaterial({ radius, filled, state, cardColor, dark, children }: EntityMaterialProps) {
   const color = EntityColor.get(dark, filled, cardColor, state);
   return (
     <div
@@ -31,12 +32,7 @@ export function entityMaterial({ radius, filled, state, cardColor, dark, childre
   );
 }
 
-/** A tile surface in the colour of its state; a change of colour runs over 250 ms. */
-export function EntityMaterial(props: EntityMaterialProps) {
-  return entityMaterial(props);
-}
-
-/** The surface without content. */
+/** The surface without content (hook-free too). */
 export function EntityMaterialContainer(props: Omit<EntityMaterialProps, 'children'>) {
-  return entityMaterial(props);
+  return EntityMaterial(props);
 }

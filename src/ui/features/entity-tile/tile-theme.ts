@@ -26,6 +26,20 @@ export interface TileTheme {
 
 const themes = new WeakMap<Theme, TileTheme>();
 
+/** The value kept under the key, made and kept on the first ask. */
+function kept<K, V>(
+  cache: { get(key: K): V | undefined; set(key: K, value: V): unknown },
+  key: K,
+  make: () => V,
+): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
+}
+
 function withColor(style: MivaTornTextStyle | null, color: ArgbColor | null): MivaTornTextStyle | null {
   if (style === null) return null;
   return color === null ? style : { ...style, color };
@@ -34,14 +48,7 @@ function withColor(style: MivaTornTextStyle | null, color: ArgbColor | null): Mi
 /** The text style as CSS, one object per colour. */
 function styleByColor(style: MivaTornTextStyle | null): (color: ArgbColor | null) => CSSProperties {
   const byColor = new Map<ArgbColor | null, CSSProperties>();
-  return (color) => {
-    let css = byColor.get(color);
-    if (css === undefined) {
-      css = textStyleCss(withColor(style, color));
-      byColor.set(color, css);
-    }
-    return css;
-  };
+  return (color) => kept(byColor, color, () => textStyleCss(withColor(style, color)));
 }
 
 function tileThemeOf(theme: Theme): TileTheme {
@@ -68,23 +75,17 @@ function tileThemeOf(theme: Theme): TileTheme {
     titleCss: styleByColor(slots?.itemTitleStyle ?? null),
     subtitleCss: styleByColor(slots?.itemSubtitleStyle ?? null),
     badgeCss: textStyleCss(slots?.itemBadgeStyle),
-    itemCss(tint) {
-      let css = byTint.get(tint);
-      if (css === undefined) {
-        css = { ...vars, '--mt-tile-tint': tint === null ? 'transparent' : cssColor(tint) } as CSSProperties;
-        byTint.set(tint, css);
-      }
-      return css;
-    },
+    itemCss: (tint) =>
+      kept(
+        byTint,
+        tint,
+        () =>
+          ({ ...vars, '--mt-tile-tint': tint === null ? 'transparent' : cssColor(tint) }) as CSSProperties,
+      ),
   };
 }
 
 /** The tile values of a theme (the same object for the same theme). */
 export function tileTheme(theme: Theme): TileTheme {
-  let values = themes.get(theme);
-  if (values === undefined) {
-    values = tileThemeOf(theme);
-    themes.set(theme, values);
-  }
-  return values;
+  return kept(themes, theme, () => tileThemeOf(theme));
 }
