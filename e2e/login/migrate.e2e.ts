@@ -5,9 +5,9 @@ import { familyHome } from '../../test/cloud/ovo-snapshots';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
+import { logInOnLoginPage, OVO_EMAIL as EMAIL } from '../support/ovo-sign-in';
 import { shown } from '../router/router-fixture';
 
-const EMAIL = 'anna.muster@ovo.test';
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
 );
@@ -23,9 +23,7 @@ function hubFirmware(version: string): void {
 async function signedIn(path: string, width = 800): Promise<AppPage> {
   const context = await suite.newContext({ viewport: { width, height: 900 } });
   const app = await suite.open({ path, preferences: { showFunctions: '0' }, context });
-  await app.page.getByLabel('E-Mail').fill(EMAIL);
-  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-  await app.page.getByRole('button', { name: 'Log in' }).click();
+  await logInOnLoginPage(app, EMAIL);
   return app;
 }
 

@@ -3,8 +3,8 @@ import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { ovoAccount } from '../../test/cloud/ovo-routes';
 import { familyHome } from '../../test/cloud/ovo-snapshots';
 import { browserSuite } from '../support/browser-suite';
+import { logInOnLoginPage, OVO_EMAIL as EMAIL } from '../support/ovo-sign-in';
 
-const EMAIL = 'anna.muster@ovo.test';
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(ovoAccount(familyHome({ logEntries: 45 }), { email: EMAIL })),
 );
@@ -13,9 +13,7 @@ describe('the classic activity log (Ovo platform) in the browser', () => {
   it('lists the entries as cards, page by page', async () => {
     const context = await suite.newContext({ viewport: { width: 800, height: 900 } });
     const app = await suite.open({ path: '/logs', preferences: { showFunctions: '0' }, context });
-    await app.page.getByLabel('E-Mail').fill(EMAIL);
-    await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-    await app.page.getByRole('button', { name: 'Log in' }).click();
+    await logInOnLoginPage(app, EMAIL);
     const list = suite.visiblePage().getByTestId('log-list-classic');
     await list.getByTestId('log-entry').first().waitFor({ timeout: 20000 });
     expect(await suite.visiblePage().getByTestId('log-list').count()).toBe(0);

@@ -4,10 +4,9 @@ import { ovoAccount } from '../../test/cloud/ovo-routes';
 import { familyHome } from '../../test/cloud/ovo-snapshots';
 import type { AppPage } from '../support/app-page';
 import { browserSuite, visiblePage } from '../support/browser-suite';
+import { ovoSignedInAt } from '../support/ovo-sign-in';
 
 const EMAIL = 'ovo.settings@ovo.test';
-/** The end of one download of the account's snapshot and its companions. */
-const LAST_OVO_READ = '/api/user/note/getJson';
 
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL })),
@@ -15,20 +14,7 @@ const suite = browserSuite(async () =>
 
 /** Signs the Ovo account in on the login page on the way to the settings. */
 async function signedInAtSettings(): Promise<AppPage> {
-  const cloud = suite.cloud;
-  const mark = cloud.requests().length;
-  const app = await suite.open({ path: '/settings', preferences: { showFunctions: '0' } });
-  await app.page.getByLabel('E-Mail').fill(EMAIL);
-  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-  await app.page.getByRole('button', { name: 'Log in' }).click();
-  await cloud.waitFor(
-    () =>
-      cloud
-        .requests()
-        .slice(mark)
-        .some((r) => r.path === LAST_OVO_READ),
-    20000,
-  );
+  const app = await ovoSignedInAt(suite, '/settings', { email: EMAIL, ownContext: true });
   await visiblePage(app).getByTestId('settings-list').waitFor({ timeout: 20000 });
   return app;
 }

@@ -6,7 +6,16 @@ export const OVO_EMAIL = 'anna.muster@ovo.test';
 /** The end of one download of the account's snapshot and its companions. */
 const LAST_OVO_READ = '/api/user/note/getJson';
 
+/** Types the Ovo account's e-mail and password on the login page shown and logs in. */
+export async function logInOnLoginPage(app: AppPage, email: string = OVO_EMAIL): Promise<void> {
+  await app.page.getByLabel('E-Mail').fill(email);
+  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
+  await app.page.getByRole('button', { name: 'Log in' }).click();
+}
+
 export interface OvoSignInOptions {
+  /** Another Ovo account than the default one. */
+  readonly email?: string;
   readonly width?: number;
   readonly dark?: boolean;
   /** A page of the suite's own context (its default viewport) instead of a new one. */
@@ -34,9 +43,7 @@ export async function ovoSignedInAt(
           colorScheme: options.dark === true ? 'dark' : 'light',
         });
   const app = await suite.open({ path, preferences, ...(context === undefined ? {} : { context }) });
-  await app.page.getByLabel('E-Mail').fill(OVO_EMAIL);
-  await app.page.getByRole('textbox', { name: 'Password' }).fill('ovo-password');
-  await app.page.getByRole('button', { name: 'Log in' }).click();
+  await logInOnLoginPage(app, options.email);
   await cloud.waitFor(
     () =>
       cloud
