@@ -8,8 +8,9 @@ import type { EnvironmentMap } from '../sdk/service-settings';
 import { geoSettingsFromEnv } from '../ui/kit/map/geo-settings';
 import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
-import { MivaTornApp } from '../ui/app-root/mivatorn-app';
+import { MivaTornApp, preloadUiLanguage } from '../ui/app-root/mivatorn-app';
 import { showDeviceSingle } from '../ui/features/device-detail';
+import { preloadTileHomePage } from '../ui/features/home/route';
 import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
 import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
@@ -48,6 +49,8 @@ function servesInAppDialogs(host: PlatformHost): boolean {
 }
 
 function startUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMap, app: StartedApp): void {
+  // The tile home screen, the usual first page, is fetched while the shell renders.
+  if (app.isUIPreview && window.location.pathname === '/') preloadTileHomePage().catch(recordOpenError);
   // The framework's error hook: every error React reports goes to the crash reporter.
   const root = createRoot(container, {
     onUncaughtError: (error, info) => recordFrameworkError(error, componentStack(info)),
@@ -80,6 +83,8 @@ function startUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMap
 
 /** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
 export async function runApp(container: HTMLElement): Promise<void> {
+  // The UI's texts come while the app starts.
+  preloadUiLanguage();
   let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
   let env: EnvironmentMap = import.meta.env;
   let crashService: CrashService = new LogOnlyCrashService();

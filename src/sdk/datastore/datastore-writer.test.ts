@@ -161,6 +161,30 @@ describe('DatastoreWriter', () => {
     }
   });
 
+  it('yields at background priority where the platform has a task scheduler', async () => {
+    const priorities: string[] = [];
+    const scope = globalThis as { scheduler?: unknown };
+    scope.scheduler = {
+      postTask: (task: () => void, options: { priority: string }) => {
+        priorities.push(options.priority);
+        return new Promise<void>((resolve) => setTimeout(() => resolve(task()), 0));
+      },
+    };
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += ENCODE_SLICE_MS + 1));
+    try {
+      const devices = Array.from({ length: 5 }, (_, i) => device(i + 1));
+      await new DatastoreWriter<Device>('device').request(request(devices));
+      // The start of the write and every slice after the first.
+      expect(priorities.length).toBeGreaterThanOrEqual(5);
+      expect(new Set(priorities)).toEqual(new Set(['background']));
+      expect(entityFiles('devices')).toHaveLength(5);
+    } finally {
+      clock.mockRestore();
+      delete scope.scheduler;
+    }
+  });
+
   it('skips unchanged entity files in a full persist, but rewrites one that went missing', async () => {
     const writer = new DatastoreWriter<Device>('device');
     const list = [device(1), device(2)];

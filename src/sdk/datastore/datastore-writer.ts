@@ -6,7 +6,19 @@ import { DatastoreEncoder } from './datastore-encoder';
 import { entityFileName } from './datastore-files';
 import { listValuesPersistToFiles } from './persist-to-files-task';
 
+/** The browser's task scheduler, where it has one (Chromium): it runs background tasks after all others. */
+interface PostTaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * A later task of the lowest priority the platform offers: files are written
+ * when nothing the user waits for (a response, a frame, a push) is queued.
+ */
 function laterTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
+  if (scheduler !== undefined && typeof scheduler.postTask === 'function')
+    return scheduler.postTask(() => {}, { priority: 'background' });
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -16,7 +16,15 @@ afterEach(cleanup);
 function ThemeProbe() {
   const theme = useTheme();
   return (
-    <p data-testid="probe" data-mode={theme.palette.mode} data-scaffold={theme.palette.background.default} />
+    <p
+      data-testid="probe"
+      data-mode={theme.palette.mode}
+      data-scaffold={theme.palette.background.default}
+      data-rows-label={
+        (theme.components?.MuiTablePagination?.defaultProps as { labelRowsPerPage?: string } | undefined)
+          ?.labelRowsPerPage ?? ''
+      }
+    />
   );
 }
 
@@ -46,6 +54,7 @@ async function renderApp(
     isUIPreview?: boolean;
     dark?: boolean;
     signedIn?: boolean;
+    locales?: readonly string[];
   } = {},
 ) {
   const fake = fakeAppRootClient({ preferences: options.preferences, signedIn: options.signedIn });
@@ -62,7 +71,7 @@ async function renderApp(
         isUIPreview={options.isUIPreview ?? true}
         lifecycle={lifecycle}
         brightness={brightness}
-        preferredLocales={['en-US']}
+        preferredLocales={options.locales ?? ['en-US']}
         nowSeconds={() => now}
       />
     </StrictMode>,
@@ -83,6 +92,15 @@ describe('MivaTornApp', () => {
     const app = await renderApp({ preferences: darkMode === undefined ? {} : { darkMode }, dark });
     expect(app.probe().dataset.mode).toBe(mode);
     expect(app.modes.at(-1)).toBe(mode);
+  });
+
+  it.each([
+    ['de-DE', 'Zeilen pro Seite:'],
+    ['fr-CH', 'Lignes par page :'],
+    ['en-US', ''],
+  ])('gives the toolkit the texts of the UI language (%s)', async (locale, label) => {
+    const app = await renderApp({ locales: [locale] });
+    expect(app.probe().dataset.rowsLabel).toBe(label);
   });
 
   it('follows the platform while the choice is automatic', async () => {

@@ -6,10 +6,12 @@ import { MivaTornSnackBarHost } from '../shell/app-bar/mivatorn-snack-bar-manage
 import { PageSetUpContext } from '../shell/page/page-set-up';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
+import { preloadTranslationTable } from '../../i18n/load-translation-table';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { reportCrash } from '../../sdk/log/report-crash';
 import { cssColor } from '../kit/theme/argb-color';
 import { createMivaTornTheme } from '../kit/theme/create-mivatorn-theme';
+import { loadMuiLocalization } from '../kit/theme/mui-localization';
 import type { OverlayController } from '../kit/overlay/overlay-controller';
 import { executeDialogContext } from '../features/execute-dialog';
 import { AppLifecycleController } from './app-lifecycle-controller';
@@ -40,6 +42,18 @@ export interface MivaTornAppProps {
 
 function browserLocales(): readonly string[] {
   return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
+
+/**
+ * Starts fetching the texts of the UI language the browser prefers, so that
+ * they are in (or on their way) when the UI first asks for them.
+ */
+export function preloadUiLanguage(locales: readonly string[] = browserLocales()): void {
+  const { languageCode } = chooseLocale(locales);
+  void Promise.all([preloadTranslationTable(languageCode), loadMuiLocalization(languageCode)]).catch(
+    // The UI's own load of the same language reports what fails.
+    () => {},
+  );
 }
 
 /** Tells the browser the colour of its own bars (the counterpart of the system bars). */
@@ -101,8 +115,7 @@ export function MivaTornApp({
   useEffect(() => {
     let current = true;
     const locale = chooseLocale(localeKey === '' ? [] : localeKey.split(','));
-    _AppLocalizationsDelegate
-      .load(locale)
+    Promise.all([_AppLocalizationsDelegate.load(locale), loadMuiLocalization(locale.languageCode)])
       .catch((error: unknown) => reportCrash(error, error instanceof Error ? (error.stack ?? null) : null))
       .finally(() => {
         if (current) setLanguage(locale.languageCode);
@@ -124,8 +137,8 @@ export function MivaTornApp({
   });
   const isOvo = client.settingsRepository.isOvo();
   const theme = useMemo(
-    () => createMivaTornTheme({ mode, uiPreview: isUIPreview, isOvo }),
-    [mode, isUIPreview, isOvo],
+    () => createMivaTornTheme({ mode, uiPreview: isUIPreview, isOvo, languageCode: language ?? undefined }),
+    [mode, isUIPreview, isOvo, language],
   );
 
   // Every rebuild tells the phone's state the resolved mode.

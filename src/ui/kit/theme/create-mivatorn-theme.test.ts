@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMivaTornTheme } from './create-mivatorn-theme';
+import { loadMuiLocalization } from './mui-localization';
 import { MivaTornThemeExtension, MivaTornThemeGetter } from './mivatorn-theme-extension';
 
 type Styles = Record<string, unknown>;
@@ -70,7 +71,8 @@ describe('createMivaTornTheme', () => {
     ['it', 'Righe per pagina:'],
     // English is the toolkit's own default: no override
     ['es', undefined],
-  ])('gives the toolkit its texts in %s', (languageCode, label) => {
+  ])('gives the toolkit its texts in %s', async (languageCode, label) => {
+    await loadMuiLocalization(languageCode);
     const theme = createMivaTornTheme({ mode: 'light', uiPreview: true, isOvo: false, languageCode });
     const pagination = (theme.components as Record<string, { defaultProps?: Styles }>).MuiTablePagination;
     expect(pagination?.defaultProps?.labelRowsPerPage).toBe(label);

@@ -1,0 +1,2 @@
+// Its own module, so that only the chosen language's texts are loaded (and its number format built).
+export { itIT as localization } from '@mui/material/locale';
