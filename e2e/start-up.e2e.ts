@@ -111,6 +111,32 @@ describe('start-up in the browser', () => {
       await app.close();
     }
   });
+  it('signed in, shows the home screen without passing through its loading state', async () => {
+    // React holds a page back for a while after its loading state showed: the start page must not show one.
+    const context = await suite.browser.newContext();
+    await context.addInitScript(() => {
+      const seen = { loading: false };
+      (window as unknown as { __startSeen: typeof seen }).__startSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="page-loading"]') !== null) seen.loading = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const app = await openApp(suite.browser, suite.appUrl, {
+      context,
+      setup: { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() },
+    });
+    try {
+      await app.page.locator('[data-testid^="device-"]').first().waitFor();
+      const seen = await app.page.evaluate(
+        () => (window as unknown as { __startSeen: { loading: boolean } }).__startSeen,
+      );
+      expect(seen.loading).toBe(false);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('signed in, shows the lists it kept before the network answers', async () => {
     const setup = { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() };
     const first = await openApp(suite.browser, suite.appUrl, { setup });

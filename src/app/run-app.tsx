@@ -48,9 +48,24 @@ function servesInAppDialogs(host: PlatformHost): boolean {
   return host.platform === 'ios' || host.platform === 'web';
 }
 
-function startUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMap, app: StartedApp): void {
-  // The tile home screen, the usual first page, is fetched while the shell renders.
-  if (app.isUIPreview && window.location.pathname === '/') preloadTileHomePage().catch(recordOpenError);
+/**
+ * Renders the UI, once `startPage` (the first page's code, fetched ahead) is
+ * in: a first page that had to be loaded during the first render would show
+ * its loading state, and React holds a page back for a while after its
+ * loading state showed.
+ */
+function startUi(
+  container: HTMLElement,
+  host: PlatformHost,
+  env: EnvironmentMap,
+  app: StartedApp,
+  startPage: Promise<void> | null,
+): void {
+  if (startPage === null) renderUi(container, host, env, app);
+  else void startPage.then(() => renderUi(container, host, env, app));
+}
+
+function renderUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMap, app: StartedApp): void {
   // The framework's error hook: every error React reports goes to the crash reporter.
   const root = createRoot(container, {
     onUncaughtError: (error, info) => recordFrameworkError(error, componentStack(info)),
@@ -83,8 +98,9 @@ function startUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMap
 
 /** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
 export async function runApp(container: HTMLElement): Promise<void> {
-  // The UI's texts come while the app starts.
+  // The UI's texts and the usual first page (the tile home screen) come while the app starts.
   preloadUiLanguage();
+  const tileHome = window.location.pathname === '/' ? preloadTileHomePage().catch(recordOpenError) : null;
   let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
   let env: EnvironmentMap = import.meta.env;
   let crashService: CrashService = new LogOnlyCrashService();
@@ -99,6 +115,6 @@ export async function runApp(container: HTMLElement): Promise<void> {
     crashService,
     messaging: new MessagingStreamHolder(),
     createClient: clientFactory(host, env),
-    startUi: (app) => startUi(container, host, env, app),
+    startUi: (app) => startUi(container, host, env, app, app.isUIPreview ? tileHome : null),
   });
 }
