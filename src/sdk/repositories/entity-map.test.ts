@@ -24,6 +24,30 @@ describe('EntityMap', () => {
     expect([...after.values()].filter((e, i) => e !== before.at(i)).map((e) => e.v)).toEqual(['new']);
   });
 
+  it('tells the entities replaced since an older map, and nothing once ids came, went or moved', () => {
+    const before = map(200);
+    expect(before.replacedSince(before)).toEqual([]);
+    const first = { id: 1000, v: 'first' };
+    const later = { id: 870, v: 'later' };
+    const after = before
+      .withEntity(870, { id: 870, v: 'new' })
+      .withEntity(1000, first)
+      .withEntity(870, later);
+    expect(after.replacedSince(before)).toEqual([
+      [before.get(1000), first],
+      [before.get(870), later],
+    ]);
+    expect(after.withEntity(870, before.get(870)!).replacedSince(before)).toEqual([
+      [before.get(1000), first],
+    ]);
+    expect(before.replacedSince(after)).toEqual([
+      [first, before.get(1000)],
+      [later, before.get(870)],
+    ]);
+    for (const changed of [before.withEntity(5, { id: 5, v: 'added' }), before.without(999), map(200)])
+      expect(changed.replacedSince(before)).toBeNull();
+  });
+
   it('appends a new id at the end and removes one', () => {
     const m = map(3).withEntity(5, { id: 5, v: 'new' });
     expect([...m.keys()]).toEqual([1000, 999, 998, 5]);

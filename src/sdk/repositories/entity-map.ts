@@ -110,6 +110,25 @@ export class EntityMap<E> implements ReadonlyMap<number, E> {
     return new EntityMap(chunks, positions);
   }
 
+  /**
+   * What changed since `older`, when this map was made from it by replacing
+   * entities only (`withEntity` of held ids): the [older, newer] entity of each
+   * position whose entity is not the same object. None when ids came, went or
+   * moved since (or the maps are unrelated); then only a full look tells.
+   * Costs a look at each chunk, and at each position of a replaced one.
+   */
+  replacedSince(older: EntityMap<E>): Array<readonly [E, E]> | null {
+    if (older.positions !== this.positions) return null;
+    const replaced: Array<readonly [E, E]> = [];
+    for (let c = 0; c < this.chunks.length; c++) {
+      const before = older.chunks[c];
+      const after = this.chunks[c];
+      if (before === after) continue;
+      for (let i = 0; i < after.length; i++) if (before[i] !== after[i]) replaced.push([before[i], after[i]]);
+    }
+    return replaced;
+  }
+
   /** A map without the id (this map when it does not hold it). */
   without(id: number): EntityMap<E> {
     if (!this.positions.has(id)) return this;

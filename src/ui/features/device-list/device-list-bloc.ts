@@ -1,8 +1,11 @@
 import { merge } from 'rxjs';
+import type { Device } from '../../../sdk/models/device';
+import type { Room } from '../../../sdk/models/room';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { EntityMap } from '../../../sdk/repositories/entity-map';
 import { Bloc } from '../../kit/bloc/bloc';
 import { deviceFilterEquals, type DeviceFilter } from './device-filter';
-import { deviceSections, type DeviceSection } from './device-sections';
+import { deviceSections, sectionsOutlast, type DeviceSection } from './device-sections';
 
 export type DeviceListEvent =
   | { readonly kind: 'load' }
@@ -18,6 +21,14 @@ export type DeviceListState =
       readonly filter: DeviceFilter;
       readonly homeId: number;
     };
+
+/** What a device list's sections are built from. */
+interface SectionsSource {
+  readonly devices: EntityMap<Device>;
+  readonly rooms: EntityMap<Room>;
+  readonly homeId: number;
+  readonly filter: DeviceFilter;
+}
 
 /**
  * Whether two sets of sections show the same tiles in the same places: the
@@ -44,6 +55,8 @@ function sectionsEqual(a: readonly DeviceSection[], b: readonly DeviceSection[])
  */
 export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
   private filter: DeviceFilter;
+  /** What the held sections were built from. */
+  private built: SectionsSource | null = null;
 
   constructor(
     private readonly client: MivaTornClient,
@@ -86,17 +99,40 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
     return this.client.roomRepository;
   }
 
+  /**
+   * The sections of the lists as they are now. A change that replaced devices
+   * only, none of them in or out of the filter, keeps the held state without
+   * a look at the other devices: a push costs what its device costs.
+   */
   private showState(): DeviceListState {
-    const homeId = this.client.homeRepository.selectedHomeId;
+    const now: SectionsSource = {
+      devices: this.devices.listMap,
+      rooms: this.rooms.listMap,
+      homeId: this.client.homeRepository.selectedHomeId,
+      filter: this.filter,
+    };
+    const built = this.built;
+    const state = this.state;
+    this.built = now;
+    if (
+      state.kind === 'show' &&
+      built !== null &&
+      built.rooms === now.rooms &&
+      built.homeId === now.homeId &&
+      built.filter === now.filter &&
+      sectionsOutlast(now.devices, built.devices, now.filter)
+    )
+      return state;
     return {
       kind: 'show',
-      sections: deviceSections(this.client, homeId, this.filter),
-      filter: this.filter,
-      homeId,
+      sections: deviceSections(this.client, now.homeId, now.filter),
+      filter: now.filter,
+      homeId: now.homeId,
     };
   }
 
   protected override stateEquals(a: DeviceListState, b: DeviceListState): boolean {
+    if (a === b) return true;
     if (a.kind !== 'show' || b.kind !== 'show') return a.kind === b.kind;
     return (
       a.homeId === b.homeId && deviceFilterEquals(a.filter, b.filter) && sectionsEqual(a.sections, b.sections)

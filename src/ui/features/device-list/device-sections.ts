@@ -1,6 +1,7 @@
 import { translate } from '../../../i18n/translate';
 import type { Device } from '../../../sdk/models/device';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { EntityMap } from '../../../sdk/repositories/entity-map';
 import { passesBatteryFilter } from '../../view-models/low-battery';
 import type { DeviceFilter } from './device-filter';
 
@@ -10,7 +11,8 @@ export interface DeviceSection {
   readonly devices: readonly Device[];
 }
 
-function passes(device: Device, filter: DeviceFilter): boolean {
+/** Whether the filter lets the device into its room's section. */
+export function passes(device: Device, filter: DeviceFilter): boolean {
   return (
     (filter.subTypeSlug === null || device.subType === filter.subTypeSlug) &&
     passesBatteryFilter(device, filter.battery)
@@ -58,6 +60,24 @@ export function deviceSections(
       sections.push({ title: translate('property.disabled'), devices: disabled.slice() });
   }
   return sections;
+}
+
+/**
+ * Whether the sections built from the device list `older` still hold for
+ * `devices`: the same ids in the same places, and each replaced device as
+ * welcome to the filter as before. (The repository keeps a replaced device
+ * where it was in its lists, so only the filter can move its tile.)
+ */
+export function sectionsOutlast(
+  devices: EntityMap<Device>,
+  older: EntityMap<Device>,
+  filter: DeviceFilter,
+): boolean {
+  if (devices === older) return true;
+  const replaced = devices.replacedSince(older);
+  return (
+    replaced !== null && replaced.every(([before, after]) => passes(before, filter) === passes(after, filter))
+  );
 }
 
 /** The number of devices the sections show. */

@@ -71,6 +71,20 @@ describe('device tiles in a list that changes', () => {
     expect(builtIds()).toEqual([]);
   });
 
+  it('after a list loaded again with the same devices, a push still builds the tile of its device alone', async () => {
+    await openPage();
+    await act(async () => {
+      await session.client.deviceRepository.getList({ force: true });
+    });
+    const lamp = session.client.deviceRepository.list.find((d) => d.name === 'Attic lamp')!;
+    vi.mocked(deviceItemMode).mockClear();
+    await actUntil(
+      () => session.cloud.push({ type: 'device', id: lamp.id, data: { 'states.power': 7 } }),
+      () => screen.getByTestId(`device-${lamp.id}`).textContent!.includes('7\u202fW'),
+    );
+    expect(new Set(builtIds())).toEqual(new Set([lamp.id]));
+  });
+
   it("renames the home in a phone's subtitle although the phone itself stays the same", async () => {
     const homeId = session.client.homeRepository.selectedHomeId;
     const phone = Device.fromJson(

@@ -5,7 +5,8 @@ import { eventually } from '../../../../test/session/session-fixture';
 import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
 import { HomeBloc, type HomeState } from './home-bloc';
-import type { HomeStateShow } from './home-sections';
+import { createSectionState, type HomeStateShow } from './home-sections';
+import { homeSourceOf } from './home-source';
 
 let session: SignedIn;
 
@@ -18,6 +19,7 @@ beforeAll(async () => {
         { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
         { name: 'Attic window', room: 'Attic', subtype: 'window' },
         { name: 'Loose socket', subtype: 'socket' },
+        { name: 'Hall sensor', room: 'Hall', subtype: 'motion', states: { batteryboolean: 'battery-ok' } },
       ]),
     ),
   );
@@ -60,5 +62,60 @@ describe('HomeBloc', () => {
     expect(shown(again.state).sections.map((s) => s.key)).toEqual(moved);
     again.close();
     await session.client.settingsRepository.removePrefsString('homeRoomOrder');
+  });
+
+  /** Pushes a change to a device, waits until the bloc has seen it, and answers the state then. */
+  async function pushed(bloc: HomeBloc, name: string, data: Record<string, unknown>): Promise<HomeStateShow> {
+    const devices = session.client.deviceRepository;
+    const id = devices.list.find((d) => d.name === name)!.id;
+    const before = devices.listMap.get(id);
+    session.cloud.push({ type: 'device', id, data });
+    await eventually(() => devices.listMap.get(id) !== before);
+    await bloc.add({ kind: 'show' });
+    return shown(bloc.state);
+  }
+
+  const freshChips = (section: HomeStateShow['section']) =>
+    createSectionState(homeSourceOf(session.client), section, false, null, null).filters;
+
+  it('follows pushes that move no tile in its chips alone, as an arrangement made anew would show them', async () => {
+    const bloc = new HomeBloc(session.client);
+    await eventually(() => bloc.state.kind === 'show');
+    await bloc.add({ kind: 'show' });
+    const sections = shown(bloc.state).sections;
+    const steps: Array<[string, Record<string, unknown>]> = [
+      ['Hall lamp', { 'states.on': true, isnow: true }],
+      ['Loose socket', { 'states.power': 40.25 }],
+      ['Attic window', { isnow: true }],
+      ['Hall sensor', { 'states.batteryboolean': 'battery-low' }],
+      ['Loose socket', { 'states.power': 12.5, isnow: true }],
+      ['Hall lamp', { 'states.on': false, isnow: false }],
+      ['Attic window', { isnow: false }],
+      ['Hall sensor', { 'states.batteryboolean': 'battery-ok' }],
+    ];
+    for (let round = 0; round < 2; round++)
+      for (const [name, data] of steps) {
+        const state = await pushed(bloc, name, data);
+        expect(state.sections).toBe(sections);
+        expect(state.filters).toEqual(freshChips('home'));
+      }
+    expect(shown(bloc.state).filters.find((f) => f.type === 'energy')?.text).toBe('13\u202FW');
+    bloc.close();
+  });
+
+  it('takes in a device that a push lets into the section shown', async () => {
+    const bloc = new HomeBloc(session.client);
+    await eventually(() => bloc.state.kind === 'show');
+    await bloc.add({ kind: 'showSection', section: 'lowBattery' });
+    expect(shown(bloc.state).sections).toEqual([]);
+    const low = await pushed(bloc, 'Hall sensor', { 'states.batteryboolean': 'battery-low' });
+    expect(low.sections.map((s) => [s.title, ...s.devices.map((d) => d.name)])).toEqual([
+      ['Hall', 'Hall sensor'],
+    ]);
+    expect(low.filters).toEqual(freshChips('lowBattery'));
+    expect((await pushed(bloc, 'Hall sensor', { 'states.batteryboolean': 'battery-ok' })).sections).toEqual(
+      [],
+    );
+    bloc.close();
   });
 });

@@ -4,11 +4,21 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import { Bloc } from '../../kit/bloc/bloc';
-import { saveHomeRoomOrder } from './home-order';
+import { countDevices, countsAfter, homeChips, type HomeCounts } from './home-chips';
+import {
+  HOME_ORDER_PREFERENCE,
+  HOME_ROOM_ORDER_PREFERENCE,
+  saveHomeRoomOrder,
+  type HomeOrder,
+  type HomeRoomOrder,
+} from './home-order';
 import type { HomeStateSectionType } from './home-section-type';
+import type { Device } from '../../../sdk/models/device';
 import type { Home } from '../../../sdk/models/home';
+import type { Room } from '../../../sdk/models/room';
+import type { EntityMap } from '../../../sdk/repositories/entity-map';
 import { homePresenceState } from './home-page-parts';
-import { createSectionState, settledSectionState, type HomeStateShow } from './home-sections';
+import { createSectionState, settledSectionState, tileStays, type HomeStateShow } from './home-sections';
 import { homeSourceOf, type HomeSource } from './home-source';
 
 export type HomeBlocEvent =
@@ -28,6 +38,16 @@ export interface HomeShown extends HomeStateShow {
 
 export type HomeState = { readonly kind: 'idle' } | { readonly kind: 'loading' } | HomeShown;
 
+/** The lists, home and stored orders an arrangement was made from, and its chips' counts. */
+interface MadeFrom {
+  readonly devices: EntityMap<Device>;
+  readonly rooms: EntityMap<Room>;
+  readonly homeId: number;
+  readonly homeOrder: string | null;
+  readonly homeRoomOrder: string | null;
+  readonly counts: HomeCounts;
+}
+
 /** See `HomeBloc.shown`. */
 function shownState(client: MivaTornClient, held: HomeShown | null, next: HomeStateShow): HomeShown {
   const home = client.homeRepository.selectedHome ?? null;
@@ -44,6 +64,8 @@ function shownState(client: MivaTornClient, held: HomeShown | null, next: HomeSt
  */
 export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
   private readonly source: HomeSource;
+  /** What the arrangement last made was made from; none before the first. */
+  private made: MadeFrom | null = null;
 
   constructor(private readonly client: MivaTornClient = MivaTorn.client) {
     const source = homeSourceOf(client);
@@ -65,7 +87,8 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
       else if (!state.editMode)
         emit(
           this.shown(
-            createSectionState(this.source, state.section, false, state.homeOrder, state.homeRoomOrder),
+            this.rearranged(state) ??
+              this.arrange(state.section, false, state.homeOrder, state.homeRoomOrder),
           ),
         );
     });
@@ -74,14 +97,13 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
       emit(
         this.shown(
           state.kind === 'show'
-            ? createSectionState(this.source, event.section, false, state.homeOrder, state.homeRoomOrder)
-            : createSectionState(this.source, event.section, false, null, null),
+            ? this.arrange(event.section, false, state.homeOrder, state.homeRoomOrder)
+            : this.arrange(event.section, false, null, null),
         ),
       );
     });
     this.on('edit', (event, emit) => {
-      if (this.state.kind === 'show')
-        emit(this.shown(createSectionState(this.source, 'home', event.editMode, null, null)));
+      if (this.state.kind === 'show') emit(this.shown(this.arrange('home', event.editMode, null, null)));
     });
     this.on('moveSection', async (event, emit) => {
       const state = this.state;
@@ -93,7 +115,7 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
       await saveHomeRoomOrder(this.source, keys);
       const order = new Map(keys.map((key, i) => [key, i]));
       // The device order is read again, so a drag made since the state was computed stays.
-      emit(this.shown(createSectionState(this.source, state.section, state.editMode, null, order)));
+      emit(this.shown(this.arrange(state.section, state.editMode, null, order)));
     });
     this.subscriptions.add(
       merge(
@@ -127,7 +149,55 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
   }
 
   private initial(): HomeStateShow {
-    return createSectionState(this.source, 'home', false, null, null);
+    return this.arrange('home', false, null, null);
+  }
+
+  /** What an arrangement made now is made from. */
+  private madeFrom(counts: HomeCounts): MadeFrom {
+    return {
+      devices: this.devices.listMap,
+      rooms: this.rooms.listMap,
+      homeId: this.source.selectedHomeId,
+      homeOrder: this.source.getSettingsString(HOME_ORDER_PREFERENCE),
+      homeRoomOrder: this.source.getSettingsString(HOME_ROOM_ORDER_PREFERENCE),
+      counts,
+    };
+  }
+
+  /** Arranges the home anew, noting what the arrangement was made from. */
+  private arrange(
+    section: HomeStateSectionType,
+    editMode: boolean,
+    homeOrder: HomeOrder | null,
+    homeRoomOrder: HomeRoomOrder | null,
+  ): HomeStateShow {
+    this.made = this.madeFrom(countDevices(this.source, this.source.selectedHomeId));
+    return createSectionState(this.source, section, editMode, homeOrder, homeRoomOrder, this.made.counts);
+  }
+
+  /**
+   * The held arrangement with its chips counted again, when the lists changed
+   * since it was made only by devices replaced in place that move no tile
+   * (the room list, the home and the stored orders as they were): a push
+   * costs what its device costs. None when it has to be arranged anew.
+   */
+  private rearranged(held: HomeShown): HomeStateShow | null {
+    const made = this.made;
+    if (made === null || held.homeId !== made.homeId) return null;
+    const now = this.madeFrom(made.counts);
+    if (
+      now.rooms !== made.rooms ||
+      now.homeId !== made.homeId ||
+      now.homeOrder !== made.homeOrder ||
+      now.homeRoomOrder !== made.homeRoomOrder
+    )
+      return null;
+    const replaced = now.devices.replacedSince(made.devices);
+    if (replaced === null || !replaced.every(([a, b]) => tileStays(held.section, held.homeId, a, b)))
+      return null;
+    const counts = countsAfter(made.counts, replaced, this.source, made.homeId);
+    this.made = { ...now, counts };
+    return { ...held, filters: homeChips(this.source, made.homeId, counts) };
   }
 
   /**

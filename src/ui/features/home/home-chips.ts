@@ -54,40 +54,107 @@ function heatingText(rooms: readonly Room[]): string | null {
   return low === high ? `${high}°` : `${low} - ${high}°`;
 }
 
-interface Counts {
-  light: number | null;
-  open: number | null;
-  up: number | null;
-  lowBattery: number | null;
-  power: number | null;
+/**
+ * What the chips count of the home's enabled ordinary devices: how many
+ * lights, openings and blinds there are and how many of them are on, open or
+ * up, the low batteries, and the power the energy chip shows.
+ */
+export interface HomeCounts {
+  readonly lights: number;
+  readonly lightsOn: number;
+  readonly openings: number;
+  readonly open: number;
+  readonly blinds: number;
+  readonly up: number;
+  readonly lowBattery: number;
+  /** The top-level meters' power together, else every device's; none when no device has any. */
+  readonly power: number | null;
+  /** The devices counted, by id. */
+  readonly ids: ReadonlySet<number>;
 }
 
-function countDevices(source: HomeSource, homeId: number): Counts {
-  const counts: Counts = { light: null, open: null, up: null, lowBattery: null, power: null };
+type Tallies = { -readonly [K in Exclude<keyof HomeCounts, 'power' | 'ids'>]: number };
+
+/** Adds one device to the tallies (`by` 1), or takes it out again (-1). */
+function tally(into: Tallies, device: Device, by: 1 | -1): void {
+  const subType = device.subType;
+  if (subType === 'light' || subType === 'socket') {
+    into.lights += by;
+    if (device.isNow) into.lightsOn += by;
+  } else if (subType === 'door' || subType === 'window') {
+    into.openings += by;
+    if (device.isNow) into.open += by;
+  } else if (subType === 'blind' || subType === 'shutter' || subType === 'awning') {
+    into.blinds += by;
+    const general = device.states.get('general');
+    if (general === 'up' || general === 'out') into.up += by;
+  }
+  const percentage = figure(device.states.get('batterypercentage'));
+  if (device.states.get('batteryboolean') === 'battery-low' || (percentage !== null && percentage < 20))
+    into.lowBattery += by;
+}
+
+function isTopMeter(device: Device): boolean {
+  return device.subType === 'electricitymeter' && device.electricityMeterParent === null;
+}
+
+/** The devices of the home in the order the chips count them (room by room). */
+function* homeDevices(source: HomeSource, homeId: number): Generator<Device> {
+  for (const roomId of source.getDeviceRooms(homeId)) yield* source.getByRoomId(homeId, roomId);
+}
+
+/** The energy chip's power, summed in the order of the devices. */
+function powerOf(devices: Iterable<Device>): number | null {
+  let power: number | null = null;
   let topMeterFound = false;
-  for (const roomId of source.getDeviceRooms(homeId))
-    for (const device of source.getByRoomId(homeId, roomId)) {
-      const subType = device.subType;
-      const power = figure(device.states.get('power'));
-      if (subType === 'light' || subType === 'socket')
-        counts.light = (counts.light ?? 0) + (device.isNow ? 1 : 0);
-      else if (subType === 'door' || subType === 'window')
-        counts.open = (counts.open ?? 0) + (device.isNow ? 1 : 0);
-      else if (subType === 'blind' || subType === 'shutter' || subType === 'awning') {
-        const general = device.states.get('general');
-        counts.up = (counts.up ?? 0) + (general === 'up' || general === 'out' ? 1 : 0);
-      } else if (subType === 'electricitymeter' && device.electricityMeterParent === null && power !== null) {
-        if (!topMeterFound) {
-          counts.power = power;
-          topMeterFound = true;
-        } else counts.power = (counts.power ?? 0) + power;
-      }
-      if (!topMeterFound && power !== null) counts.power = (counts.power ?? 0) + power;
-      const percentage = figure(device.states.get('batterypercentage'));
-      if (device.states.get('batteryboolean') === 'battery-low' || (percentage !== null && percentage < 20))
-        counts.lowBattery = (counts.lowBattery ?? 0) + 1;
-    }
-  return counts;
+  for (const device of devices) {
+    const value = figure(device.states.get('power'));
+    if (value === null) continue;
+    if (isTopMeter(device)) {
+      power = topMeterFound ? (power ?? 0) + value : value;
+      topMeterFound = true;
+    } else if (!topMeterFound) power = (power ?? 0) + value;
+  }
+  return power;
+}
+
+/** Counts every device of the home. */
+export function countDevices(source: HomeSource, homeId: number): HomeCounts {
+  const tallies: Tallies = { lights: 0, lightsOn: 0, openings: 0, open: 0, blinds: 0, up: 0, lowBattery: 0 };
+  const ids = new Set<number>();
+  for (const device of homeDevices(source, homeId)) {
+    tally(tallies, device, 1);
+    ids.add(device.id);
+  }
+  return { ...tallies, power: powerOf(homeDevices(source, homeId)), ids };
+}
+
+/**
+ * The counts after devices were replaced in place (pairs of the device
+ * before and after; the home keeps the same devices): each counted pair moves
+ * the tallies by what differs between the two. The power is summed again only
+ * when a pair's own power or meter role changed, so it stays the exact sum.
+ */
+export function countsAfter(
+  counts: HomeCounts,
+  replaced: Iterable<readonly [Device, Device]>,
+  source: HomeSource,
+  homeId: number,
+): HomeCounts {
+  const { power, ids, ...held } = counts;
+  const tallies: Tallies = { ...held };
+  let powerChanged = false;
+  for (const [before, after] of replaced) {
+    if (!ids.has(after.id)) continue;
+    tally(tallies, before, -1);
+    tally(tallies, after, 1);
+    if (
+      isTopMeter(before) !== isTopMeter(after) ||
+      figure(before.states.get('power')) !== figure(after.states.get('power'))
+    )
+      powerChanged = true;
+  }
+  return { ...tallies, power: powerChanged ? powerOf(homeDevices(source, homeId)) : power, ids };
 }
 
 function presenceText(mobiles: readonly Device[], homeId: number): string | null {
@@ -99,19 +166,22 @@ function presenceText(mobiles: readonly Device[], homeId: number): string | null
 }
 
 /** The chips of the home, in their fixed order, each only when its kind of device exists. */
-export function homeChips(source: HomeSource, homeId: number): HomeStateSectionFilter[] {
+export function homeChips(
+  source: HomeSource,
+  homeId: number,
+  counts: HomeCounts = countDevices(source, homeId),
+): HomeStateSectionFilter[] {
   const chips: HomeStateSectionFilter[] = [];
   const add = (type: HomeStateSectionType, text: string | null) => {
     if (text !== null) chips.push({ type, text });
   };
-  const counts = countDevices(source, homeId);
-  const counted = (count: number | null, key: string) =>
-    count === null ? null : `${count} ${translate(key)}`;
+  const counted = (kinds: number, count: number, key: string) =>
+    kinds === 0 ? null : `${count} ${translate(key)}`;
   add('heating', heatingText(source.roomsOfHome(homeId)));
-  add('light', counted(counts.light, 'states.on'));
-  add('security', counted(counts.open, 'states.open'));
-  add('blinds', counted(counts.up, 'states.up'));
-  add('lowBattery', counted(counts.lowBattery, 'state.battery-low'));
+  add('light', counted(counts.lights, counts.lightsOn, 'states.on'));
+  add('security', counted(counts.openings, counts.open, 'states.open'));
+  add('blinds', counted(counts.blinds, counts.up, 'states.up'));
+  add('lowBattery', counted(counts.lowBattery, counts.lowBattery, 'state.battery-low'));
   add('energy', counts.power === null ? null : `${roundAway(counts.power)}\u202FW`);
   add('presence', presenceText(homeMobiles(source, homeId), homeId));
   return chips;

@@ -2,7 +2,14 @@ import { translate } from '../../../i18n/translate';
 import { jsonObject } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
 import type { Room } from '../../../sdk/models/room';
-import { homeChips, homeMobiles, roomTarget, type HomeStateSectionFilter } from './home-chips';
+import {
+  countDevices,
+  homeChips,
+  homeMobiles,
+  roomTarget,
+  type HomeCounts,
+  type HomeStateSectionFilter,
+} from './home-chips';
 import { applyOrder, getHomeOrder, getHomeRoomOrder, type HomeOrder, type HomeRoomOrder } from './home-order';
 import type { HomeStateSectionType } from './home-section-type';
 import type { HomeSource } from './home-source';
@@ -164,6 +171,25 @@ function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/**
+ * Whether a device replaced in place (`before` by `after`) leaves every tile
+ * of the section type where it was: the repository keeps it in its place in
+ * the lists, so it moves no tile unless the section lets it in or out, or it
+ * is a phone whose presence in the home changed.
+ */
+export function tileStays(
+  section: HomeStateSectionType,
+  homeId: number,
+  before: Device,
+  after: Device,
+): boolean {
+  const key = String(homeId);
+  return (
+    shownIn(section, before) === shownIn(section, after) &&
+    before.presence?.get(key)?.state === after.presence?.get(key)?.state
+  );
+}
+
 /** Computes the home screen for a section type, reading absent orders from the preferences. */
 export function createSectionState(
   source: HomeSource,
@@ -171,6 +197,7 @@ export function createSectionState(
   editMode: boolean,
   givenHomeOrder: HomeOrder | null,
   givenHomeRoomOrder: HomeRoomOrder | null,
+  counts: HomeCounts = countDevices(source, source.selectedHomeId),
 ): HomeStateShow {
   const homeOrder = givenHomeOrder ?? getHomeOrder(source);
   const homeRoomOrder = givenHomeRoomOrder ?? getHomeRoomOrder(source);
@@ -209,7 +236,7 @@ export function createSectionState(
     kind: 'show',
     section,
     sections: arranged,
-    filters: homeChips(source, homeId),
+    filters: homeChips(source, homeId, counts),
     editMode,
     homeOrder: givenHomeOrder,
     homeRoomOrder: givenHomeRoomOrder,

@@ -4,6 +4,7 @@ import { useHints } from '../../data/hint-consumer';
 import { observe } from '../../data/observe';
 import { useOnCreation } from '../../data/use-on-creation';
 import { useSourceValue } from '../../data/use-source-value';
+import { EntityMap } from '../../../sdk/repositories/entity-map';
 import {
   devicesWithoutHubCount,
   hubState,
@@ -13,10 +14,46 @@ import {
 } from './attention-counts';
 
 /** What the device repository offers the counts beyond the consumers' contract. */
-interface DeviceLists {
-  readonly list: readonly unknown[];
+export interface DeviceLists {
+  readonly listMap: ReadonlyMap<number, CountedDevice>;
   readonly gateways?: readonly CountedDevice[];
   readonly batteryDevices?: readonly CountedDevice[];
+}
+
+/** The count of devices without a hub for one list map and hub list. */
+interface WithoutHub {
+  readonly map: ReadonlyMap<number, CountedDevice>;
+  readonly hubs: readonly CountedDevice[];
+  readonly count: number;
+}
+
+/** The last count per device repository, shared by every reader of it. */
+const withoutHubCounts = new WeakMap<DeviceLists, WithoutHub>();
+
+/**
+ * The devices that need a hub and have none, following the list: counted
+ * over every device when ids came, went or moved (or the hubs are other
+ * ones), else the last count adjusted by each device replaced since, so that
+ * a push costs what its device costs.
+ */
+export function withoutHubCount(devices: DeviceLists): number {
+  const map = devices.listMap;
+  const hubs = devices.gateways ?? [];
+  const held = withoutHubCounts.get(devices);
+  if (held !== undefined && held.map === map && held.hubs === hubs) return held.count;
+  const replaced =
+    held !== undefined && held.hubs === hubs && map instanceof EntityMap && held.map instanceof EntityMap
+      ? map.replacedSince(held.map)
+      : null;
+  let count: number;
+  if (replaced === null) count = devicesWithoutHubCount([...map.values()], hubs);
+  else {
+    count = held!.count;
+    for (const [before, after] of replaced)
+      count += devicesWithoutHubCount([after], hubs) - devicesWithoutHubCount([before], hubs);
+  }
+  withoutHubCounts.set(devices, { map, hubs, count });
+  return count;
 }
 
 export interface DeviceAttention {
@@ -53,7 +90,7 @@ export function useDeviceAttention(): DeviceAttention {
     const devices = client().deviceRepository as unknown as DeviceLists;
     const hubs = devices.gateways ?? [];
     const lowBattery = lowBatteryCount(devices.batteryDevices ?? []);
-    const withoutHub = devicesWithoutHubCount(devices.list as readonly CountedDevice[], hubs);
+    const withoutHub = withoutHubCount(devices);
     return {
       hubs,
       hubState: hubState(hubs),
