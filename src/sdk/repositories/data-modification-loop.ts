@@ -19,7 +19,7 @@ export class DataModificationLoop {
    * directly: the one listener is this loop, so no broadcast stream stands
    * between them.
    */
-  private buffer: IDataModificationEvent[] = [];
+  private buffer: Array<IDataModificationEvent | undefined> = [];
   private head = 0;
   private running = false;
   private closed = false;
@@ -57,7 +57,7 @@ export class DataModificationLoop {
       return undefined;
     }
     const event = this.buffer[this.head];
-    this.buffer[this.head++] = undefined as unknown as IDataModificationEvent;
+    this.buffer[this.head++] = undefined;
     if (this.head > 1024 && this.head * 2 > this.buffer.length) {
       this.buffer = this.buffer.slice(this.head);
       this.head = 0;

@@ -11,14 +11,21 @@ export function isNewData(cached: unknown, ts: number | null): boolean {
   return updated === undefined || !(ts < updated);
 }
 
+/** A record that makes copies of itself with some fields replaced. */
+interface Copyable<E> {
+  copyWith(patch: Record<string, unknown>): E;
+}
+
+function isCopyable<E extends object>(entity: E): entity is E & Copyable<E> {
+  return 'copyWith' in entity && typeof entity.copyWith === 'function';
+}
+
 /** The entity with its update time "u" set to `ts` (a new copy; the given one is not changed). */
 export function withUpdateTime<E>(entity: E, ts: number | null): E {
-  if (ts === null || !isEntity(entity)) return entity;
-  const copyWith = (entity as unknown as { copyWith?: (patch: Record<string, unknown>) => E }).copyWith;
-  if (typeof copyWith !== 'function') return entity;
+  if (ts === null || !isEntity(entity) || !isCopyable(entity)) return entity;
   const stamps = new Map(entity.ts);
   stamps.set('u', ts);
-  return copyWith.call(entity, { ts: stamps });
+  return entity.copyWith({ ts: stamps });
 }
 
 /** The update time "u" of an entity, or null (no entity, or no such stamp). */

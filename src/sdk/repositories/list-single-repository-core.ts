@@ -49,6 +49,11 @@ export interface ListUpdateOptions {
   readonly fromPush?: boolean;
 }
 
+/** Whether a value writes itself as JSON (every record does). */
+function hasJson(value: object): value is { toJson(): JsonObject } {
+  return 'toJson' in value && typeof value.toJson === 'function';
+}
+
 function stackOf(e: unknown): string | null {
   return e instanceof Error ? (e.stack ?? null) : null;
 }
@@ -115,8 +120,9 @@ export abstract class ListSingleRepositoryCore<
     return reader(json) as unknown as E;
   }
 
+  /** The entity's id (0 for a value without one, which no list holds). */
   getId(entity: E): number {
-    return (entity as unknown as { id: number }).id;
+    return 'id' in entity && typeof entity.id === 'number' ? entity.id : 0;
   }
 
   /** The function that builds the type's index in the list computations, or none. */
@@ -464,8 +470,8 @@ export abstract class ListSingleRepositoryCore<
     options: { insideEventLoop?: boolean; persist?: boolean } = {},
   ): Promise<void> {
     const cached = this._singlesMap.get(this.getId(source));
-    if (cached !== undefined) {
-      const json = (source as unknown as { toJson(): JsonObject }).toJson();
+    if (cached !== undefined && hasJson(source)) {
+      const json = source.toJson();
       const stamps = json.get('ts');
       const updated = isJsonObject(stamps) ? stamps.get('u') : undefined;
       const ts = typeof updated === 'number' ? Math.trunc(updated) : null;

@@ -40,16 +40,17 @@ export function logUnhandledKey(key: string, value: JsonValue | undefined): void
   mtPrint('not handled process data changes key: ' + key + ' ' + textForm(value));
 }
 
+/** A record: its field values as a plain object, and a constructor that takes them. */
 interface RecordLike {
-  values(): Record<string, unknown>;
+  values(): object;
 }
 
 /**
  * A copy of a record with the given fields replaced, null values included
  * (`copyWith` keeps the old value for null, which cannot clear a field).
  */
-export function withFields<E extends object>(entity: E, fields: Record<string, unknown>): E {
-  const values = { ...(entity as unknown as RecordLike).values(), ...fields };
+export function withFields<E extends RecordLike>(entity: E, fields: Record<string, unknown>): E {
+  const values = { ...entity.values(), ...fields };
   const Ctor = entity.constructor as new (values: Record<string, unknown>) => E;
   return new Ctor(values);
 }

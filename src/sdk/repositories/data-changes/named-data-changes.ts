@@ -38,15 +38,16 @@ export const MERGED_KEYS = {
   note: [{ key: 'title', field: 'title', read: pushedText, sort: true }],
 } satisfies Record<string, readonly MergedKey[]>;
 
-interface Copyable {
-  copyWith(patch: Record<string, unknown>): unknown;
+/** A record: its copy with some fields replaced is a record of its own type. */
+interface Copyable<E> {
+  copyWith(patch: Record<string, unknown>): E;
 }
 
 /**
  * Merges pushed keys by a table of keys. Keys outside the table change nothing;
  * with `logUnhandled` they are written to the debug log.
  */
-export function processNamedDataChanges<E>(
+export function processNamedDataChanges<E extends Copyable<E>>(
   data: JsonObject,
   entity: E,
   keys: readonly MergedKey<E>[],
@@ -68,7 +69,7 @@ export function processNamedDataChanges<E>(
     if (merged.sort) sort = true;
   }
   if (!changed) return DataChangeResult.unchanged(entity);
-  return new DataChangeResult((entity as unknown as Copyable).copyWith(patch) as E, true, sort);
+  return new DataChangeResult(entity.copyWith(patch), true, sort);
 }
 
 /** The merge of types that take no pushed keys (user levels, icons, images, device types, icon sets, tickets). */
