@@ -1,9 +1,34 @@
 import type { HttpClient } from './http/http-client';
 import type { Device } from './models/device';
 import type { Group } from './models/group';
+import type { Clock } from './models/clock';
+import type { Dashboard } from './models/dashboard';
+import type { DeviceType } from './models/device-type';
+import type { FloorPlan } from './models/floor-plan';
+import type { Home } from './models/home';
+import type { IconEntry } from './models/icon-entry';
+import type { IconSet } from './models/icon-set';
+import type { ImageEntry } from './models/image-entry';
+import type { NfcTag } from './models/nfc-tag';
+import type { Note } from './models/note';
+import type { Room } from './models/room';
+import type { Scene } from './models/scene';
+import type { Ticket } from './models/ticket';
+import type { UserLevel } from './models/user-level';
+import type { IListSingleRepositoryStream } from './repositories/list-single-repository-stream';
+import type {
+  DeviceRepositoryStream,
+  IDeviceRepositoryStream,
+} from './repositories/types/device-repository-stream';
+import type {
+  HomeRepositoryStream,
+  IHomeRepositoryStream,
+} from './repositories/types/home-repository-stream';
+import type { HomeEntity, HomeIndexedRepository } from './repositories/types/home-indexed-repository';
 import { groupMemberLookup, type GroupMemberLookup } from './models/group-members';
 import type { MivaTornClient } from './mivatorn-client';
 import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
+import type { PublicShape } from './public-shape';
 import type { DataModificationLoop } from './repositories/data-modification-loop';
 import type { TypeRepositoryHost } from './repositories/types/type-repository-host';
 import type { ListSingleRepositoryStream } from './repositories/list-single-repository-stream';
@@ -24,8 +49,13 @@ import { DeviceTypeRepository } from './repositories/types/device-type-repositor
 import { UserLevelRepository } from './repositories/types/user-level-repository';
 import { TicketRepository } from './repositories/types/ticket-repository';
 
-/** A list/single repository of one entity type, as the container holds it. */
-export type EntityRepository<E extends object = any> = AbstractListSingleRepository<E, any, any, any>;
+/**
+ * A list/single repository of one entity type, as the container holds it: the
+ * public members of the platform's repository, which the demo stand-ins offer too.
+ */
+export type EntityRepository<E extends object = any> = PublicShape<
+  AbstractListSingleRepository<E, any, any, any>
+>;
 
 /** What an entity repository is built with. */
 export interface EntityRepositoryContext {
@@ -306,24 +336,65 @@ export class RepositoryUnavailableError extends Error {
   }
 }
 
-/** The class of the repository of each entity type the client builds. */
+/** A list/single repository of one entity type with its typed stream holder. */
+type StreamedRepository<
+  E extends object,
+  S extends IListSingleRepositoryStream<E>,
+  SI extends ListSingleRepositoryStream<E>,
+> = PublicShape<AbstractListSingleRepository<E, any, S, SI>>;
+
+/** The repository of a type kept by home, with the home lookups that screens read. */
+export type HomeIndexedRepositoryView<E extends HomeEntity> = StreamedRepository<
+  E,
+  IListSingleRepositoryStream<E>,
+  ListSingleRepositoryStream<E>
+> &
+  Pick<PublicShape<HomeIndexedRepository<E>>, 'getByHomeId' | 'byHome'>;
+
+/** The device repository with the device lookups that screens read. */
+export type DeviceRepositoryView = StreamedRepository<
+  Device,
+  IDeviceRepositoryStream,
+  DeviceRepositoryStream
+> &
+  Pick<
+    PublicShape<DeviceRepository>,
+    | 'getByHomeId'
+    | 'getByRoomId'
+    | 'getDeviceRooms'
+    | 'getDisabled'
+    | 'normalDevices'
+    | 'gateways'
+    | 'mobiles'
+    | 'batteryDevices'
+    | 'filterCache'
+  >;
+
+/** The home repository with the selected home. */
+export type HomeRepositoryView = StreamedRepository<Home, IHomeRepositoryStream, HomeRepositoryStream> &
+  Pick<PublicShape<HomeRepository>, 'selectedHome' | 'selectedHomeId' | 'selectHome'>;
+
+/**
+ * What the repository of each entity type offers: the platform's repository,
+ * its supervision variant and its demo stand-in alike.
+ */
 export interface EntityRepositoryTypes {
-  device: DeviceRepository;
-  group: GroupRepository;
-  scene: SceneRepository;
-  room: RoomRepository;
-  home: HomeRepository;
-  clock: ClockRepository;
-  floorplan: FloorPlanRepository;
-  dashboard: DashboardRepository;
-  nfc: NfcRepository;
-  note: NoteRepository;
-  image: ImageRepository;
-  icon: IconRepository;
-  iconset: IconSetRepository;
-  devicetype: DeviceTypeRepository;
-  userlevel: UserLevelRepository;
-  ticket: TicketRepository;
+  device: DeviceRepositoryView;
+  group: HomeIndexedRepositoryView<Group>;
+  scene: HomeIndexedRepositoryView<Scene>;
+  room: HomeIndexedRepositoryView<Room>;
+  home: HomeRepositoryView;
+  clock: HomeIndexedRepositoryView<Clock>;
+  floorplan: HomeIndexedRepositoryView<FloorPlan>;
+  dashboard: EntityRepository<Dashboard>;
+  nfc: EntityRepository<NfcTag>;
+  note: EntityRepository<Note>;
+  image: EntityRepository<ImageEntry>;
+  icon: EntityRepository<IconEntry>;
+  iconset: EntityRepository<IconSet>;
+  devicetype: EntityRepository<DeviceType>;
+  userlevel: EntityRepository<UserLevel>;
+  ticket: EntityRepository<Ticket>;
 }
 
 /**
@@ -339,76 +410,77 @@ export abstract class MivaTornClientEntityRepositories {
    * demo and supervision mode their stand-ins take the same places; they offer
    * the same look-ups.)
    */
-  get deviceRepository(): DeviceRepository {
+  get deviceRepository(): EntityRepositoryTypes['device'] {
     return this.typedRepository('device');
   }
 
-  get groupRepository(): GroupRepository {
+  get groupRepository(): EntityRepositoryTypes['group'] {
     return this.typedRepository('group');
   }
 
-  get sceneRepository(): SceneRepository {
+  get sceneRepository(): EntityRepositoryTypes['scene'] {
     return this.typedRepository('scene');
   }
 
-  get roomRepository(): RoomRepository {
+  get roomRepository(): EntityRepositoryTypes['room'] {
     return this.typedRepository('room');
   }
 
-  get homeRepository(): HomeRepository {
+  get homeRepository(): EntityRepositoryTypes['home'] {
     return this.typedRepository('home');
   }
 
-  get clockRepository(): ClockRepository {
+  get clockRepository(): EntityRepositoryTypes['clock'] {
     return this.typedRepository('clock');
   }
 
-  get floorPlanRepository(): FloorPlanRepository {
+  get floorPlanRepository(): EntityRepositoryTypes['floorplan'] {
     return this.typedRepository('floorplan');
   }
 
-  get dashboardRepository(): DashboardRepository {
+  get dashboardRepository(): EntityRepositoryTypes['dashboard'] {
     return this.typedRepository('dashboard');
   }
 
-  get nfcRepository(): NfcRepository {
+  get nfcRepository(): EntityRepositoryTypes['nfc'] {
     return this.typedRepository('nfc');
   }
 
-  get noteRepository(): NoteRepository {
+  get noteRepository(): EntityRepositoryTypes['note'] {
     return this.typedRepository('note');
   }
 
-  get imageRepository(): ImageRepository {
+  get imageRepository(): EntityRepositoryTypes['image'] {
     return this.typedRepository('image');
   }
 
-  get iconRepository(): IconRepository {
+  get iconRepository(): EntityRepositoryTypes['icon'] {
     return this.typedRepository('icon');
   }
 
-  get iconSetRepository(): IconSetRepository {
+  get iconSetRepository(): EntityRepositoryTypes['iconset'] {
     return this.typedRepository('iconset');
   }
 
-  get deviceTypeRepository(): DeviceTypeRepository {
+  get deviceTypeRepository(): EntityRepositoryTypes['devicetype'] {
     return this.typedRepository('devicetype');
   }
 
-  get userLevelRepository(): UserLevelRepository {
+  get userLevelRepository(): EntityRepositoryTypes['userlevel'] {
     return this.typedRepository('userlevel');
   }
 
-  get ticketRepository(): TicketRepository {
+  get ticketRepository(): EntityRepositoryTypes['ticket'] {
     return this.typedRepository('ticket');
   }
 
-  /** The repository of a known entity type, as its own class. */
+  /**
+   * The repository of a known entity type. The factory table builds each
+   * type's own repository, and demo mode its stand-in, which offers the same view.
+   */
   typedRepository<K extends keyof EntityRepositoryTypes>(type: K): EntityRepositoryTypes[K] {
-    // The factory table builds each type's own class (or a stand-in with the same look-ups).
-    return this.repository(
-      type,
-    ) as EntityRepositoryTypes[keyof EntityRepositoryTypes] as EntityRepositoryTypes[K];
+    const repository: EntityRepository = this.repository(type);
+    return repository as EntityRepositoryTypes[K];
   }
 
   /** The repository of an entity type, or undefined for a type the client has none of. */
@@ -420,6 +492,6 @@ export abstract class MivaTornClientEntityRepositories {
   repository<E extends object>(type: string): EntityRepository<E> {
     const repository = this.entityRepositories.get(type);
     if (repository === undefined) throw new RepositoryUnavailableError(type);
-    return repository as unknown as EntityRepository<E>;
+    return repository;
   }
 }

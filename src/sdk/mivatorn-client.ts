@@ -14,7 +14,9 @@ import type { MivaTornTransportHost } from './http/transport-host';
 import { mtPrint } from './log/mt-print';
 import { MivaTornAuthInterceptorOvo } from './ovo/ovo-request-adapter';
 import { OvoRepository } from './ovo/ovo-repository';
+import type { PublicShape } from './public-shape';
 import { LocalDeviceRepository } from './local-device/local-device-repository';
+import type { LocalDeviceRepositoryBase } from './local-device/local-device-repository-base';
 import type { AuthInfo } from './models/auth-info';
 import type { ClientPlatform } from './native/client-platform';
 import { GeofenceRepository } from './native/geofence-repository';
@@ -114,25 +116,25 @@ export class MivaTornClient
   readonly serviceSettings: ServiceSettings;
   readonly applicationSupportDirectory: string | null;
   /** The widgets' and the watch's refreshes; demo mode puts a variant that does nothing in its place. */
-  pluginManager: PluginManager;
+  pluginManager: PublicShape<PluginManager>;
   /**
    * The network-image cache of the current platform, downloading through
    * `_client` (the token goes to the service's own hosts only); absent when the
    * platform opens no SQL databases. Demo mode puts its bundled pictures in
    * its place while it runs.
    */
-  imageCacheManager?: MivaTornImageCacheManager;
+  imageCacheManager?: PublicShape<MivaTornImageCacheManager>;
   readonly dataModificationStreamController: DataModificationLoop;
-  settingsRepository: SettingsRepository;
-  localDeviceRepository: LocalDeviceRepository;
+  settingsRepository: PublicShape<SettingsRepository>;
+  localDeviceRepository: LocalDeviceRepositoryBase & PublicShape<LocalDeviceRepository>;
   navigationBarRepository: NavigationBarRepository;
-  searchRepository: SearchRepository;
-  userRepository: UserRepository;
-  logRepository: LogEntryRepository;
-  graphRepository: GraphRepository;
-  geofenceRepository: GeofenceRepository;
-  sectionRepository: SectionRepository;
-  ovoRepository: OvoRepository;
+  searchRepository: PublicShape<SearchRepository>;
+  userRepository: PublicShape<UserRepository>;
+  logRepository: PublicShape<LogEntryRepository>;
+  graphRepository: PublicShape<GraphRepository>;
+  geofenceRepository: PublicShape<GeofenceRepository>;
+  sectionRepository: PublicShape<SectionRepository>;
+  ovoRepository: PublicShape<OvoRepository>;
   /** The hints and the low-battery warning; absent when the client was built without them. */
   readonly hintRepository?: SyncHintRepository;
   /** This phone's push subscriptions; absent when the client was built without them. */
@@ -142,7 +144,7 @@ export class MivaTornClient
   /** The paired watches; absent when the client was built without a smartwatch manager. */
   wearManager?: IMivaTornWearManager;
   /** The hub firmware catalogue; absent when the client was built without local notifications. */
-  firmwareRepository?: FirmwareRepository;
+  firmwareRepository?: PublicShape<FirmwareRepository>;
   /** Entity type to its list/single repository, in the fixed order of the types. */
   typeToRepository: ReadonlyMap<string, EntityRepository> = new Map();
 

@@ -127,6 +127,8 @@ export function galleryClient(options: GalleryOptions): DataClient {
       networkLoaded: false,
       isConnected: false,
       get: async () => null,
+      isUserLevelGreaterOrEqual: () => false,
+      recreateWebSocket: () => undefined,
       stream: { userStream: never.asObservable(), webSocketConnectionState: never.asObservable() },
     },
     settingsRepository,

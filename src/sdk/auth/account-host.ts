@@ -6,6 +6,7 @@ import type { PlatformCalls } from '../native/platform-calls';
 import type { CallOptions } from '../repositories/abstract-list-single-repository';
 import type { ServiceSettings } from '../service-settings';
 import type { SettingsRepository } from '../settings/settings-repository';
+import type { PublicShape } from '../public-shape';
 
 /** What the phone's account code uses of the device repository. */
 export interface AccountDeviceRepository {
@@ -36,7 +37,7 @@ export interface OvoSignInSync {
  */
 export interface AccountHost {
   readonly serviceSettings: ServiceSettings;
-  readonly settingsRepository: SettingsRepository;
+  readonly settingsRepository: PublicShape<SettingsRepository>;
   readonly deviceRepository: AccountDeviceRepository;
   /** Null while the client has no Ovo synchronisation. */
   readonly ovoRepository: OvoSignInSync | null;

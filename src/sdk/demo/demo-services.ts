@@ -13,7 +13,7 @@ import type { SearchRepository } from '../services/search/search-repository';
 import type { SectionRepository } from '../services/section/section-repository';
 import type { SyncFcmRepository } from '../sync/sync-services';
 import { demoObject } from './demo-json';
-import type { PublicShape } from './list-single-demo-repository';
+import type { PublicShape } from '../public-shape';
 
 /** The firmware catalogue of demo mode: channel "stable", nothing downloaded, no notice of outdated firmware. */
 export class FirmwareDemoRepository implements PublicShape<FirmwareRepository> {

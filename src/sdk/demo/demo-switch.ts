@@ -1,7 +1,6 @@
 import { MivaTornAnalytics } from '../analytics/mivatorn-analytics';
 import { caughtFailure } from '../auth/caught-failure';
 import { MivaTornHttpClient } from '../http/mivatorn-http-client';
-import type { LocalDeviceRepository } from '../local-device/local-device-repository';
 import { mtPrint } from '../log/mt-print';
 import type { MivaTornClient } from '../mivatorn-client';
 import {
@@ -9,22 +8,11 @@ import {
   repositoriesInOrder,
   type EntityRepository,
 } from '../mivatorn-client-repositories';
-import type { GeofenceRepository } from '../native/geofence-repository';
-import type { PluginManager } from '../native/plugin-manager';
 import { MivaTornWearDemoManager } from '../wear/mivatorn-wear-demo-manager';
-import type { OvoRepository } from '../ovo/ovo-repository';
 import type { ListSingleRepositoryStream } from '../repositories/list-single-repository-stream';
 import type { DeviceRepositoryStream } from '../repositories/types/device-repository-stream';
 import type { HomeRepositoryStream } from '../repositories/types/home-repository-stream';
-import type { FirmwareRepository } from '../services/firmware/firmware-repository';
-import type { GraphRepository } from '../services/graph/graph-repository';
-import type { LogEntryRepository } from '../services/log/log-entry-repository';
-import type { SearchRepository } from '../services/search/search-repository';
-import type { SectionRepository } from '../services/section/section-repository';
-import type { SettingsRepository } from '../settings/settings-repository';
 import { disposeRepositories } from '../sync/dispose-repositories';
-import type { UserRepository } from '../user/user-repository';
-import type { MivaTornImageCacheManager } from '../image-cache/mivatorn-image-cache-manager';
 import { DeviceDemoRepository } from './device-demo-repository';
 import { DemoImageFiles } from './demo-image-files';
 import { LOGGED_DEMO_NOTICES, type DemoNotices } from './demo-notices';
@@ -75,12 +63,12 @@ type AnyDemoRepository = ListSingleDemoRepository<any, any, any, any>;
 /** The services demo mode replaces besides the repositories that a sign-out makes anew. */
 interface ReplacedServices {
   readonly httpClient: MivaTornHttpClient;
-  readonly log: LogEntryRepository;
-  readonly graph: GraphRepository;
-  readonly search: SearchRepository;
-  readonly section: SectionRepository;
-  readonly ovo: OvoRepository;
-  readonly geofence: GeofenceRepository;
+  readonly log: MivaTornClient['logRepository'];
+  readonly graph: MivaTornClient['graphRepository'];
+  readonly search: MivaTornClient['searchRepository'];
+  readonly section: MivaTornClient['sectionRepository'];
+  readonly ovo: MivaTornClient['ovoRepository'];
+  readonly geofence: MivaTornClient['geofenceRepository'];
   readonly fcm: MivaTornClient['fcmRepository'];
   readonly firmware: MivaTornClient['firmwareRepository'];
   readonly images: MivaTornClient['imageCacheManager'];
@@ -218,27 +206,26 @@ function buildDemo(
 }
 
 /**
- * Installs the demo variants, all in one step without a wait. The demo classes
- * carry the public members of the platform classes they stand in for (checked
- * by their `PublicShape` declarations), hence the casts to the field types.
+ * Installs the demo variants, all in one step without a wait. The client's
+ * fields hold the public members of the platform classes, which the demo
+ * classes carry too.
  */
 function install(client: MivaTornClient, access: DemoSwitchAccess, demo: DemoInstallation): void {
-  for (const [type, repository] of demo.entities)
-    access.entityRepositories.set(type, repository as unknown as EntityRepository);
-  client.settingsRepository = demo.settings as unknown as SettingsRepository;
-  client.userRepository = demo.user as unknown as UserRepository;
-  client.localDeviceRepository = demo.localDevice as unknown as LocalDeviceRepository;
-  client.logRepository = demo.log as unknown as LogEntryRepository;
-  client.graphRepository = demo.graph as unknown as GraphRepository;
-  client.ovoRepository = new OvoDemoRepository() as unknown as OvoRepository;
-  client.geofenceRepository = new GeofenceDemoRepository() as unknown as GeofenceRepository;
-  client.searchRepository = demo.search as unknown as SearchRepository;
-  client.sectionRepository = new SectionDemoRepository() as unknown as SectionRepository;
+  for (const [type, repository] of demo.entities) access.entityRepositories.set(type, repository);
+  client.settingsRepository = demo.settings;
+  client.userRepository = demo.user;
+  client.localDeviceRepository = demo.localDevice;
+  client.logRepository = demo.log;
+  client.graphRepository = demo.graph;
+  client.ovoRepository = new OvoDemoRepository();
+  client.geofenceRepository = new GeofenceDemoRepository();
+  client.searchRepository = demo.search;
+  client.sectionRepository = new SectionDemoRepository();
   client.fcmRepository = new FcmDemoRepository();
-  client.firmwareRepository = new FirmwareDemoRepository() as unknown as FirmwareRepository;
+  client.firmwareRepository = new FirmwareDemoRepository();
   client._mivaTornHttpClient = new MivaTornHttpClient(new DemoOfflineHttpClient());
-  client.imageCacheManager = new DemoImageFiles() as unknown as MivaTornImageCacheManager;
-  client.pluginManager = new PluginDemoManager() as unknown as PluginManager;
+  client.imageCacheManager = new DemoImageFiles();
+  client.pluginManager = new PluginDemoManager();
   if (client.wearManager !== undefined)
     client.wearManager = new MivaTornWearDemoManager(client.wearManager.stream);
   client.typeToRepository = repositoriesInOrder(access.entityRepositories, REPLACED_TYPE_TO_REPOSITORY_ORDER);

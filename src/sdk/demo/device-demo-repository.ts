@@ -1,36 +1,18 @@
 import type { Device } from '../models/device';
 import type { FilterCache } from '../models/filter-cache';
 import { _deviceComputeFunction, type DeviceIndexes } from '../repositories/types/device-indexes';
-import type { DeviceRepository } from '../repositories/types/device-repository';
 import type {
   DeviceRepositoryStream,
   IDeviceRepositoryStream,
 } from '../repositories/types/device-repository-stream';
 import { NO_ENTITIES } from '../repositories/types/home-indexed-repository';
-import {
-  ListSingleDemoRepository,
-  type DemoRepositoryOptions,
-  type PublicShape,
-} from './list-single-demo-repository';
-
-/** The device lookups of the platform repository that screens read. */
-type DeviceLookups = Pick<
-  PublicShape<DeviceRepository>,
-  | 'getByHomeId'
-  | 'getByRoomId'
-  | 'getDeviceRooms'
-  | 'getDisabled'
-  | 'normalDevices'
-  | 'gateways'
-  | 'mobiles'
-  | 'batteryDevices'
-  | 'filterCache'
->;
+import type { DeviceRepositoryView } from '../mivatorn-client-repositories';
+import { ListSingleDemoRepository, type DemoRepositoryOptions } from './list-single-demo-repository';
 
 /** The demo devices with the platform's indexes, built once with the platform's own index function. */
 export class DeviceDemoRepository
   extends ListSingleDemoRepository<Device, DeviceIndexes, IDeviceRepositoryStream, DeviceRepositoryStream>
-  implements DeviceLookups
+  implements DeviceRepositoryView
 {
   private readonly indexes: DeviceIndexes;
 

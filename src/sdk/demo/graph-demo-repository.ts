@@ -2,7 +2,7 @@ import type { GraphOvo } from '../models/graph-ovo';
 import type { GraphV2 } from '../models/graph-v2';
 import { mtPrint } from '../log/mt-print';
 import { GraphRepository } from '../services/graph/graph-repository';
-import type { PublicShape } from './list-single-demo-repository';
+import type { PublicShape } from '../public-shape';
 
 /**
  * The charts of demo mode, from the generated graph answers (device id to the

@@ -1,14 +1,10 @@
 import type { Home } from '../models/home';
-import type { HomeRepository } from '../repositories/types/home-repository';
 import type {
   HomeRepositoryStream,
   IHomeRepositoryStream,
 } from '../repositories/types/home-repository-stream';
-import {
-  ListSingleDemoRepository,
-  type DemoRepositoryOptions,
-  type PublicShape,
-} from './list-single-demo-repository';
+import type { HomeRepositoryView } from '../mivatorn-client-repositories';
+import { ListSingleDemoRepository, type DemoRepositoryOptions } from './list-single-demo-repository';
 
 /** The home demo mode starts with. */
 export const DEMO_SELECTED_HOME_ID = 1;
@@ -20,7 +16,7 @@ export const DEMO_SELECTED_HOME_ID = 1;
  */
 export class HomeDemoRepository
   extends ListSingleDemoRepository<Home, unknown, IHomeRepositoryStream, HomeRepositoryStream>
-  implements Pick<PublicShape<HomeRepository>, 'selectedHome' | 'selectedHomeId' | 'selectHome'>
+  implements HomeRepositoryView
 {
   private selected: Home | null;
 

@@ -8,20 +8,12 @@ import type { ListSingleRepositoryStream } from '../repositories/list-single-rep
 import { _clockComputeFunction } from '../repositories/types/clock-repository';
 import { _floorPlanComputeFunction } from '../repositories/types/floor-plan-repository';
 import { _groupComputeFunction } from '../repositories/types/group-repository';
-import {
-  NO_ENTITIES,
-  type HomeEntity,
-  type HomeIndex,
-  type HomeIndexedRepository,
-} from '../repositories/types/home-indexed-repository';
+import { NO_ENTITIES, type HomeEntity, type HomeIndex } from '../repositories/types/home-indexed-repository';
 import type { ComputeFunction } from '../repositories/list-computations';
 import { _roomComputeFunction } from '../repositories/types/room-repository';
 import { _sceneComputeFunction } from '../repositories/types/scene-repository';
-import {
-  ListSingleDemoRepository,
-  type DemoRepositoryOptions,
-  type PublicShape,
-} from './list-single-demo-repository';
+import type { HomeIndexedRepositoryView } from '../mivatorn-client-repositories';
+import { ListSingleDemoRepository, type DemoRepositoryOptions } from './list-single-demo-repository';
 
 /**
  * A demo repository of a type the platform keeps by home (rooms, groups,
@@ -30,7 +22,7 @@ import {
  */
 export class HomeIndexedDemoRepository<E extends HomeEntity>
   extends ListSingleDemoRepository<E, HomeIndex<E>>
-  implements Pick<PublicShape<HomeIndexedRepository<E>>, 'getByHomeId' | 'byHome'>
+  implements HomeIndexedRepositoryView<E>
 {
   private readonly homeIndex: HomeIndex<E>;
 

@@ -16,10 +16,8 @@ import type {
   IListSingleRepositoryStream,
   ListSingleRepositoryStream,
 } from '../repositories/list-single-repository-stream';
+import type { PublicShape } from '../public-shape';
 import { LOGGED_DEMO_NOTICES, showDemoRefusal, type DemoNotices } from './demo-notices';
-
-/** The public members of a class (what callers can reach), without its private and protected parts. */
-export type PublicShape<T> = Pick<T, keyof T>;
 
 /** A type the registries cannot identify: a demo repository cannot be built for it. */
 export class DemoRepositoryTypeError extends Error {
@@ -53,7 +51,7 @@ export class ListSingleDemoRepository<
   E extends object,
   C = unknown,
   S extends IListSingleRepositoryStream<E> = IListSingleRepositoryStream<E>,
-  SI extends ListSingleRepositoryStream<E> = ListSingleRepositoryStream<E>,
+  SI extends ListSingleRepositoryStream<E> & S = ListSingleRepositoryStream<E> & S,
 > implements PublicShape<AbstractListSingleRepository<E, C, S, SI>> {
   readonly streamImpl: SI;
   private readonly idOf: (entity: E) => number;
@@ -79,7 +77,7 @@ export class ListSingleDemoRepository<
   }
 
   get stream(): S {
-    return this.streamImpl as unknown as S;
+    return this.streamImpl;
   }
 
   get listMap(): EntityMap<E> {
@@ -143,7 +141,7 @@ export class ListSingleDemoRepository<
     const reader = Serializable.fromJson.get(this.type);
     if (reader === undefined)
       throw new TypeError('No fromJson in Serializable defined for type: ' + this.type);
-    return reader(json) as unknown as E;
+    return reader(json) as E;
   }
 
   getId(entity: E): number {

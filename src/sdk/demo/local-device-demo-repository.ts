@@ -1,7 +1,7 @@
 import type { LocalDeviceRepository } from '../local-device/local-device-repository';
 import { LocalDeviceRepositoryBase, type ThemeMode } from '../local-device/local-device-repository-base';
 import { LOGGED_DEMO_NOTICES, hideDemoBanner, type DemoNotices } from './demo-notices';
-import type { PublicShape } from './list-single-demo-repository';
+import type { PublicShape } from '../public-shape';
 
 /** What the demo's local-device service uses of the client. */
 export interface LocalDeviceDemoHost {
@@ -30,7 +30,7 @@ export class LocalDeviceDemoRepository
   /** Takes over the platform service's activity flag, dark mode and listeners. */
   static fromData(
     host: LocalDeviceDemoHost,
-    old: LocalDeviceRepository,
+    old: LocalDeviceRepositoryBase & Pick<LocalDeviceRepository, 'isIOSOrGreater' | 'loadPlatformInfo'>,
     notices: DemoNotices = LOGGED_DEMO_NOTICES,
   ): LocalDeviceDemoRepository {
     return new LocalDeviceDemoRepository(host, old, notices, old.state);

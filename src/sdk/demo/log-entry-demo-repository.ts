@@ -4,7 +4,7 @@ import type {
   LogEntryFilter,
   LogEntryRepository,
 } from '../services/log/log-entry-repository';
-import type { PublicShape } from './list-single-demo-repository';
+import type { PublicShape } from '../public-shape';
 
 /** The entity a filter names, as the log entries name theirs. */
 function namedEntities(filter: LogEntryCountFilter): Array<readonly [string, number]> {

@@ -2,7 +2,7 @@ import { parseWhole } from '../json/converters';
 import { AuthInfo } from '../models/auth-info';
 import type { SettingsRepository } from '../settings/settings-repository';
 import type { SettingsRepositoryStream } from '../settings/settings-repository-stream';
-import type { PublicShape } from './list-single-demo-repository';
+import type { PublicShape } from '../public-shape';
 
 /** The placeholder token of demo mode: it names no account and is never sent anywhere. */
 export const DEMO_TOKEN = 'demo';

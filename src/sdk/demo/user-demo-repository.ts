@@ -5,7 +5,7 @@ import type { UserRepository } from '../user/user-repository';
 import type { UserRepositoryStream } from '../user/user-repository-stream';
 import type { WebSocketState } from '../websocket/mivatorn-web-socket';
 import { LOGGED_DEMO_NOTICES, hideDemoBanner, type DemoNotices } from './demo-notices';
-import type { PublicShape } from './list-single-demo-repository';
+import type { PublicShape } from '../public-shape';
 
 /** What the demo's user service uses of the client. */
 export interface UserDemoHost {

@@ -63,7 +63,7 @@ export class MivaTornImageCacheManager {
 
   constructor(
     private readonly openDatabase: OpenSqlDatabase,
-    readonly fileService: MivaTornHttpFileService,
+    private readonly fileService: MivaTornHttpFileService,
     options: ImageCacheOptions = {},
   ) {
     this.now = options.now ?? Date.now;

@@ -13,7 +13,6 @@ import {
   type EntityRepositoryContext,
   type EntityRepositoryFactory,
 } from '../mivatorn-client-repositories';
-import type { GeofenceRepository } from '../native/geofence-repository';
 import { OvoRepository } from '../ovo/ovo-repository';
 import { GraphRepository } from '../services/graph/graph-repository';
 import { LogEntryRepository } from '../services/log/log-entry-repository';
@@ -51,8 +50,8 @@ export function isUsableToken(token: string): boolean {
 /** The services supervision replaces that a sign-out does not make anew; handed back when it ends. */
 interface HandedBack {
   readonly httpClient: MivaTornClient['_mivaTornHttpClient'];
-  readonly section: SectionRepository;
-  readonly geofence: GeofenceRepository;
+  readonly section: MivaTornClient['sectionRepository'];
+  readonly geofence: MivaTornClient['geofenceRepository'];
 }
 
 /**
@@ -122,7 +121,7 @@ export async function enterSupervisionMode(
         clientOvo: readOnlyOvo,
       },
     );
-    client.geofenceRepository = new GeofenceHyperviseRepository() as unknown as GeofenceRepository;
+    client.geofenceRepository = new GeofenceHyperviseRepository();
     if (client.fcmRepository !== undefined) client.fcmRepository = new FcmHyperviseRepository();
 
     // The replaced user repository stops following the sign-in before the new one starts to.

@@ -12,6 +12,7 @@ import type { AuthInfo } from '../models/auth-info';
 import { User } from '../models/user';
 import type { ServiceSettings } from '../service-settings';
 import type { SettingsRepository } from '../settings/settings-repository';
+import type { PublicShape } from '../public-shape';
 import { CatchUp } from '../sync/catch-up';
 import { SYNC_ALL_LIST_TYPES } from '../sync/sync-all';
 import { MivaTornWebSocket, type WebSocketConnectedInfo } from '../websocket/mivatorn-web-socket';
@@ -30,7 +31,7 @@ export interface RealTimeTarget {
 /** What the user repository needs of the client container (read at every use: sign-out replaces repositories). */
 export interface UserRepositoryHost {
   readonly serviceSettings: ServiceSettings;
-  readonly settingsRepository: SettingsRepository;
+  readonly settingsRepository: PublicShape<SettingsRepository>;
   readonly typeToRepository: ReadonlyMap<string, RealTimeTarget>;
   syncAll(force: boolean, options?: { showNotifications?: boolean }): Promise<void>;
   forceLogout(): Promise<boolean>;

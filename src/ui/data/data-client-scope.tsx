@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { MivaTorn } from '../../sdk/mivatorn';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
-import type { DataClient, DataClientReader } from './data-client';
+import type { DataClientReader } from './data-client';
 
 /** The app's one client, read through the static at every use. */
-const readAppClient: DataClientReader = (): DataClient => MivaTorn.client;
+const readAppClient: DataClientReader = () => MivaTorn.client;
 
 const DataClientContext = createContext<DataClientReader>(readAppClient);
 
@@ -36,5 +36,5 @@ export function useDataClient(): DataClientReader {
  * reads the repositories, the page never does.
  */
 export function useClient(): MivaTornClient {
-  return useDataClient()() as MivaTornClient;
+  return useDataClient()();
 }

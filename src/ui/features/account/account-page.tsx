@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { getLanguageCodeShort, translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { Ticket } from '../../../sdk/models/ticket';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
@@ -19,7 +18,7 @@ import { MivaTornRouter } from '../../router/mivatorn-router';
 import { TicketListRoute } from '../../router/routes';
 import { runAccountDeletion } from './account-deletion';
 import { inDemoMode } from './demo-refusal';
-import { AccountPageBloc, type AccountPageClient, type AccountPageState } from './account-page-bloc';
+import { AccountPageBloc, type AccountPageState } from './account-page-bloc';
 import { DEFAULT_ADDRESS, showChangeAddress, showChangeEmail, showChangePassword } from './account-sheets';
 import { addressLine, countText, orderPageUrl } from './account-texts';
 
@@ -34,7 +33,7 @@ function openOrderPage(language: string): void {
 function AccountRows({ state }: { readonly state: Extract<AccountPageState, { kind: 'show' }> }) {
   const context = useViewContext();
   const router = useAppRouter();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const { ext } = useKitTheme();
   const language = getLanguageCodeShort();
   const { user, countries, orders, tickets } = state;
@@ -170,11 +169,11 @@ function AccountBody({ bloc }: { readonly bloc: AccountPageBloc }) {
 /** The account of the signed-in user ("/account"): e-mail, password, address, orders, support, deletion. */
 export function AccountPage() {
   const router = useAppRouter();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(
     () =>
       new AccountPageBloc(
-        () => readClient() as unknown as AccountPageClient,
+        readClient,
         (json) => Ticket.fromJson(json),
         () => inDemoMode(readClient()),
       ),

@@ -2,6 +2,12 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import type { Clock } from '../../../sdk/models/clock';
+import type { Device } from '../../../sdk/models/device';
+import { Group } from '../../../sdk/models/group';
+import { groupMemberLookup } from '../../../sdk/models/group-members';
+import type { Room } from '../../../sdk/models/room';
+import type { Scene } from '../../../sdk/models/scene';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
@@ -59,23 +65,24 @@ export function filterOf(result: LogFilterResult): LogFilter {
   return result.kind === 'reset' ? {} : { [FILTER_KEY[result.kind]]: result.id };
 }
 
-interface Named {
-  readonly id: number;
-  readonly name: string;
-  readonly imageUrl?: string;
-  readonly homeId?: number | null;
+/** An entity the log can be filtered by. */
+type Filterable = Device | Group | Scene | Room | Clock;
+
+function entitiesOf(client: MivaTornClient, kind: LogFilterKind): readonly Filterable[] {
+  return client[REPOSITORY[kind]].list;
 }
 
-function entitiesOf(client: MivaTornClient, kind: LogFilterKind): readonly Named[] {
-  return client[REPOSITORY[kind]].list as unknown as readonly Named[];
+/** A group's picture follows the state of its members, as on its tile. */
+function pictureOf(client: MivaTornClient, entity: Filterable): string {
+  if (!(entity instanceof Group)) return entity.imageUrl;
+  return entity.imageUrl(groupMemberLookup(client.deviceRepository.listMap, client.groupRepository.listMap));
 }
 
-function imageOf(client: MivaTornClient, entity: Named | undefined): string | undefined {
-  if (entity?.imageUrl === undefined || entity.imageUrl === '') return undefined;
-  return (
-    imageableAddress(entity.imageUrl, { service: client.serviceSettings, ovo: false, dark: false }) ||
-    undefined
-  );
+function imageOf(client: MivaTornClient, entity: Filterable | undefined): string | undefined {
+  if (entity === undefined) return undefined;
+  const picture = pictureOf(client, entity);
+  if (picture === '') return undefined;
+  return imageableAddress(picture, { service: client.serviceSettings, ovo: false, dark: false }) || undefined;
 }
 
 function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; readonly filter: LogFilter }) {
@@ -85,10 +92,7 @@ function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; r
   const [kind, setKind] = useState<LogFilterKind>(initial?.kind ?? 'device');
   const chosenId = ids[FILTER_KEY[kind]];
   const chosen =
-    chosenId === null || chosenId === undefined
-      ? undefined
-      : ((client[REPOSITORY[kind]].listMap as ReadonlyMap<number, unknown>).get(chosenId) as
-          Named | undefined);
+    chosenId === null || chosenId === undefined ? undefined : client[REPOSITORY[kind]].listMap.get(chosenId);
   const select = `entitychoose.select${kind}`;
 
   const chooseKind = async () => {

@@ -200,7 +200,7 @@ export class DashboardCustomActions {
       entry = newEntry('deviceGraph', device.id, definition.key);
     } else {
       const repository = this.client.typeToRepository.get(kind.value);
-      const entities = (repository?.list ?? []) as unknown as Choosable[];
+      const entities: readonly Choosable[] = repository?.list ?? [];
       const chosen = await this.choose(
         context,
         CHOOSE_TITLE[kind.value],

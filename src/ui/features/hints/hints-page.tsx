@@ -9,7 +9,7 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { HintsBloc, type HintsHost } from './hints-bloc';
+import { HintsBloc } from './hints-bloc';
 
 const EMPTY_GLYPH = 0xf0e81;
 
@@ -44,7 +44,7 @@ export function HintItem({ hint, onPress }: { readonly hint: IActionNeeded; read
 
 /** What the user should grant or switch on so that notifications, presence and geofences work. */
 export function HintsPage() {
-  const client = useDataClient() as unknown as () => HintsHost;
+  const client = useDataClient();
   const bloc = useBloc(() => new HintsBloc(client));
   const hints = useSelector(bloc, (state) => state.hints);
   const body =

@@ -9,7 +9,7 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { NotificationListBloc, type NotificationListHost } from './notification-list-bloc';
+import { NotificationListBloc } from './notification-list-bloc';
 
 const EMPTY_GLYPH = 0xf009e;
 
@@ -41,7 +41,7 @@ export function NotificationItem({ entry }: { readonly entry: NotificationEntry 
 
 /** The notifications the phone received, as the native host stored them, with pull-to-refresh. */
 export function NotificationListPage() {
-  const client = useDataClient() as unknown as () => NotificationListHost;
+  const client = useDataClient();
   const bloc = useBloc(() => new NotificationListBloc(client));
   const entries = useSelector(bloc, (state) => state.entries);
   const body =

@@ -11,14 +11,14 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
-import { NotificationSettingsBloc, type NotificationSettingsHost } from './notification-settings-bloc';
+import { NotificationSettingsBloc } from './notification-settings-bloc';
 
 const BACK_GLYPH = 0xf004d;
 const CHANNEL_GLYPH = 0xf06f0;
 
 /** One switch per local notification channel; the choice is a preference the native host reads too. */
 export function SettingsNotificationsPage() {
-  const client = useDataClient() as unknown as () => NotificationSettingsHost;
+  const client = useDataClient();
   const router = useContext(AppRouterContext);
   const bloc = useBloc(() => new NotificationSettingsBloc(client));
   const switches = useSelector(bloc, (state) => state.switches);

@@ -5,6 +5,7 @@ import { account, compose, DEMO_EMAIL, home } from '../../../../test/cloud/scena
 import type { CloudStore } from '../../../../test/cloud/cloud-store';
 import { AppLocalizations } from '../../../i18n/translate';
 import { SearchResult, SearchResultProduct } from '../../../sdk/services/search/search-result';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { SearchRepository } from '../../../sdk/services/search/search-repository';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
@@ -12,7 +13,7 @@ import { renderDevicePage } from '../../../../test/support/ui/device-list-fixtur
 import { SearchPage } from './search-page';
 
 let session: SignedIn;
-let realSearch: SearchRepository;
+let realSearch: MivaTornClient['searchRepository'];
 const client = () => session.client;
 
 /** Groups, scenes and rooms of the account's first home, by name. */

@@ -33,7 +33,7 @@ import type { AppRouter } from '../../router/app-router';
 import { runAccountDeletion } from '../account';
 import { showDeviceSingle } from '../device-detail';
 import { MivaTornSetting, MivaTornSettingsWidget, type SettingCallback } from './kit/mivatorn-settings';
-import { SettingsBloc, type SettingsClient, type SettingsShow } from './settings-bloc';
+import { SettingsBloc, type SettingsShow } from './settings-bloc';
 import {
   darkModeIcon,
   darkModeSubTitle,
@@ -389,10 +389,10 @@ function SettingsBody({ bloc, flows }: { readonly bloc: SettingsBloc; readonly f
 /** The settings page ("/settings"): the account and the phone, the app's preferences, sign-out. */
 export function SettingsPage() {
   const router = useAppRouter();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(
     () =>
-      new SettingsBloc(() => readClient() as unknown as SettingsClient, {
+      new SettingsBloc(readClient, {
         appVersion,
         isGoogleHomeInstalled: async () => hostPlatform() === 'android',
       }),

@@ -16,7 +16,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import { WearRoute } from '../../router/routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
-import { WearBloc, type WearHost } from './wear-bloc';
+import { WearBloc } from './wear-bloc';
 
 const BACK_GLYPH = 0xf004d;
 export const WATCH_GLYPH = 0xf0589;
@@ -24,7 +24,7 @@ export const DELETE_GLYPH = 0xf01b4;
 
 /** The paired watches with their connection; a watch that is gone can have its stored choices removed. */
 export function SettingsWearPage() {
-  const client = useDataClient() as unknown as () => WearHost;
+  const client = useDataClient();
   const router = useContext(AppRouterContext);
   const view = useViewContext();
   const bloc = useBloc(() => new WearBloc(client));

@@ -29,7 +29,7 @@ import { showRoomSingle } from '../room-detail';
 import { showSceneSingle } from '../scene-detail';
 import { DELETE_GLYPH, WATCH_GLYPH } from './settings-wear-page';
 import { filterEntitiesForWear, type WearCandidate } from './wear-filter';
-import { WearPageBloc, type WearPageHost, type WearRow } from './wear-page-bloc';
+import { WearPageBloc, type WearRow } from './wear-page-bloc';
 
 const BACK_GLYPH = 0xf004d;
 const ADD_GLYPH = 0xf0415;
@@ -130,11 +130,11 @@ function Row({ row, deleteButton, onOpen }: { row: WearRow; deleteButton: ReactN
 
 /** One watch's entities: added through the entity chooser, removed after a confirmation. */
 export function WearPage({ id = null, name = null }: WearPageProps) {
-  const readClient = useDataClient() as unknown as () => MivaTornClient;
+  const readClient = useDataClient();
   const router = useContext(AppRouterContext);
   const view = useViewContext();
   const { ext } = useKitTheme();
-  const bloc = useBloc(() => new WearPageBloc(readClient as unknown as () => WearPageHost, id));
+  const bloc = useBloc(() => new WearPageBloc(readClient, id));
   const state = useSelector(bloc);
 
   const add = async () => {

@@ -48,11 +48,6 @@ const ROW = {
   translateTitle: true,
 } as const satisfies Partial<DrawerItemProps>;
 
-interface UserLevels {
-  isUserLevelGreaterOrEqual?(level: number): boolean;
-  recreateWebSocket?(): unknown;
-}
-
 /** Share of the card's height a downward swipe must cover to close it. */
 export const SWIPE_CLOSE_SHARE = 0.4;
 /** A downward fling at least this fast (logical pixels per second) closes the card however short it was. */
@@ -95,7 +90,7 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
   const connected = useWebSocketConnected();
   const attention = useDeviceAttention();
   const settings = shellSettings(client());
-  const users = client().userRepository as unknown as UserLevels;
+  const users = client().userRepository;
   const dark = theme.palette.mode === 'dark';
   const name = userName(user);
   const language = uiLanguage();
@@ -292,13 +287,13 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
           }}
         />
       )}
-      {!settings.isOvo() && users.isUserLevelGreaterOrEqual?.(99) === true ? (
+      {!settings.isOvo() && users.isUserLevelGreaterOrEqual(99) ? (
         <DrawerItem
           {...ROW}
           title="label.realtimeconnection"
           icon={connected ? 0xf0820 : 0xf1362}
           iconColor={connected ? '#4CAF50' : undefined}
-          onTap={() => users.recreateWebSocket?.()}
+          onTap={() => users.recreateWebSocket()}
         />
       ) : null}
       {attention.hubs.length > 0 ? <Divider /> : null}

@@ -14,12 +14,6 @@ import type { ViewContext } from '../../kit/overlay/view-context';
 import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
 import { useDataClient } from '../../data/data-client-scope';
 
-interface InsertingRepository {
-  insertMap?(map: JsonObject): Promise<Home | null>;
-  clearSingle?(id: number): void;
-  getList(options?: { force?: boolean }): Promise<unknown>;
-}
-
 export interface HomeInsertBottomSheetProps {
   /** Called with the new home once it was added and the sheet closed. */
   readonly onInserted?: (home: Home) => void;
@@ -47,14 +41,14 @@ export function HomeInsertBottomSheet({ onInserted }: HomeInsertBottomSheetProps
     }
     setError(null);
     setLoading(true);
-    const repository = client().homeRepository as unknown as InsertingRepository;
-    const home = (await repository.insertMap?.(toJsonValue({ name }) as JsonObject)) ?? null;
+    const repository = client().homeRepository;
+    const home = await repository.insertMap(toJsonValue({ name }) as JsonObject);
     if (home === null) {
       if (mounted.current) setLoading(false);
       return;
     }
     if (route !== null && (await route.goBack())) await route.done;
-    repository.clearSingle?.(home.id);
+    repository.clearSingle(home.id);
     void repository.getList({ force: true }).catch(mtPrint);
     onInserted?.(home);
   };
