@@ -37,9 +37,22 @@ const largeLog: Scenario = (store) => {
   logEntries(DEMO_EMAIL, entries)(store);
 };
 
+/** A group of the home with a picture of its own. */
+const pictureGroup: Scenario = (store) => {
+  const owner = store.findAccount(DEMO_EMAIL)!;
+  const homeId = store.list(owner, 'home')[0]!.get('id');
+  store.insert(owner, 'group', {
+    name: 'Hall lights',
+    homeid: homeId,
+    favorite: false,
+    entities: [],
+    imageurl: '/images/groups/hall-lights.png',
+  });
+};
+
 const suite = browserSuite(async () =>
   (await FakeCloud.start()).seed(
-    compose(account(), home({ rooms: ['Hall'] }), devicesInRooms({ perRoom: 3 }), largeLog),
+    compose(account(), home({ rooms: ['Hall'] }), devicesInRooms({ perRoom: 3 }), pictureGroup, largeLog),
   ),
 );
 
@@ -122,6 +135,24 @@ describe('the activity log in the browser', () => {
     await top().getByRole('button', { name: 'Filter' }).first().click();
     await app.page.getByTestId('log-filter-reset').click();
     await expect.poll(() => new URL(app.page.url()).search, { timeout: 15000 }).toBe('');
+  });
+
+  it('offers the groups with their pictures and narrows to one', async () => {
+    const app = await openLog();
+    const picture = '[data-testid^="network-image"]';
+    await top().getByRole('button', { name: 'Filter' }).first().click();
+    await app.page.getByTestId('log-filter-kind').click();
+    await app.page.getByTestId('select-option').filter({ hasText: 'Group' }).click();
+    await app.page.getByTestId('log-filter-entity').click();
+    const option = app.page.getByTestId('select-option').filter({ hasText: 'Hall lights' });
+    await option.locator(picture).waitFor({ timeout: 15000 });
+    await option.click();
+    // the chosen group shows in the sheet with its picture in place of the kind's icon
+    const entity = app.page.getByTestId('log-filter-entity');
+    await expect.poll(() => entity.innerText(), { timeout: 15000 }).toContain('Hall lights');
+    expect(await entity.locator(picture).count()).toBe(1);
+    await app.page.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => new URL(app.page.url()).search, { timeout: 15000 }).toMatch(/groupId=\d+/);
   });
 
   it("opens from a device's page filtered to the device", async () => {
