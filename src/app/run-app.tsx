@@ -18,6 +18,7 @@ import { MivaTorn } from '../sdk/mivatorn';
 import { clientFactory } from './create-client';
 import { MessagingStreamHolder } from './messaging-stream-holder';
 import { recordFrameworkError, startUp, type StartedApp } from './start-up';
+import { installTestHost } from './test-host';
 
 /** The preference that caps the columns of the responsive lists. */
 const MAX_COLUMN_COUNT_PREFERENCE = 'max_column_count';
@@ -104,10 +105,8 @@ export async function runApp(container: HTMLElement): Promise<void> {
   let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
   let env: EnvironmentMap = import.meta.env;
   let crashService: CrashService = new LogOnlyCrashService();
-  if (__MIVATORN_TEST_HOST__) {
-    const { installTestHost } = await import('./test-host');
-    ({ host, env, crashService } = await installTestHost(host, env));
-  }
+  // Test builds only: elsewhere the constant is false and the simulator is left out of the build.
+  if (__MIVATORN_TEST_HOST__) ({ host, env, crashService } = await installTestHost(host, env));
   await startUp({
     host,
     env,
