@@ -51,7 +51,22 @@ export function readJson(text: string): JsonValue {
  * text throws one `JsonSyntaxError`, possibly after some elements were visited.
  */
 export function readJsonArray(text: string, visit: (element: JsonValue) => void): boolean {
-  return new JsonReader(text).arrayElements(visit);
+  const elements = new JsonReader(text).arrayElements();
+  for (;;) {
+    const next = elements.next();
+    if (next.done === true) return next.value;
+    visit(next.value);
+  }
+}
+
+/**
+ * The elements of a JSON text that holds an array, each read when the caller
+ * asks for the next one (so that a long text can be read in slices between
+ * other work); the generator's result says whether the text was an array, as
+ * `readJsonArray` answers. Malformed text throws when its element is asked for.
+ */
+export function jsonArrayElements(text: string): Generator<JsonValue, boolean, undefined> {
+  return new JsonReader(text).arrayElements();
 }
 
 class JsonReader {
@@ -71,7 +86,7 @@ class JsonReader {
   }
 
   /** The document as an array, element by element; see `readJsonArray`. */
-  arrayElements(visit: (element: JsonValue) => void): boolean {
+  *arrayElements(): Generator<JsonValue, boolean, undefined> {
     const t = this.text;
     if (t.charCodeAt(this.skipSpace()) !== OPEN_BRACKET) {
       this.document();
@@ -82,7 +97,7 @@ class JsonReader {
     else {
       for (;;) {
         // Depth 1, as inside `array` of the whole document.
-        visit(this.value(1));
+        yield this.value(1);
         const c = t.charCodeAt(this.skipSpace());
         if (c === COMMA) {
           this.pos++;

@@ -11,7 +11,7 @@ import type {
   IListSingleRepositoryStream,
   ListSingleRepositoryStream,
 } from './list-single-repository-stream';
-import { listEntitiesFromString } from './string-to-list-values-task';
+import { listEntitiesFromStringInSlices } from './string-to-list-values-task';
 
 /** The query parameters of most types' requests. */
 export const DEFAULT_INCLUDES: QueryParameters = Object.freeze({
@@ -174,7 +174,7 @@ export abstract class AbstractListSingleRepository<
     try {
       const response = await this._client.get(this.buildUri(this.type, this.includesQueryParameter()));
       if (response.status !== 200) return null;
-      const entities = listEntitiesFromString<E>(response.text, this.type);
+      const entities = await listEntitiesFromStringInSlices<E>(response.text, this.type);
       reportCrashIfExists(entities);
       if (entities.value === null) return null;
       const computed = computeList(entities.value, this.type, this.getComputeFunction());

@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonSyntaxError } from '../json/json-codec';
 import { DebugPrint } from '../log/debug-print';
 import { MemoryLogTransport } from '../log/memory-log-transport';
 import type { Device } from '../models/device';
 import { computeList } from './list-computations';
-import { isValidEntityId, listEntitiesFromString } from './string-to-list-values-task';
+import {
+  isValidEntityId,
+  listEntitiesFromString,
+  listEntitiesFromStringInSlices,
+  READ_SLICE_MS,
+} from './string-to-list-values-task';
 
 const device = (id: number, name: string, order?: number) =>
   `{"id": ${id}, "type": "device", "name": "${name}"${order === undefined ? '' : `, "order": ${order}`}}`;
@@ -132,5 +137,51 @@ describe('listEntitiesFromString', () => {
       expect(result.value).toEqual([]);
       expect(log.text).toContain('No fromJson in Serializable defined for type: nosuchtype');
     });
+  });
+});
+
+describe('listEntitiesFromStringInSlices', () => {
+  it.each([
+    ['a list answer', LIST],
+    ['an empty array', '[]'],
+    ['an object', '{"id": 1}'],
+    ['an array holding a number', '[{"id": 1, "name": "a"}, 2]'],
+    ['malformed text', '[{"id": 1,'],
+    ['malformed text after an element that is no object', '[1, {"id": 1,'],
+    ['an element whose id names no entity', '[{"id": 1.5}, {"id": 2, "name": "b"}]'],
+  ])('answers what the reading in one piece answers for %s', async (_label, text) => {
+    const whole = listEntitiesFromString<Device>(text, 'device');
+    const sliced = await listEntitiesFromStringInSlices<Device>(text, 'device');
+    expect(sliced.failed).toBe(whole.failed);
+    expect(sliced.error?.constructor).toBe(whole.error?.constructor);
+    expect(sliced.value === null ? null : cacheOf(sliced.value)).toEqual(
+      whole.value === null ? null : cacheOf(whole.value),
+    );
+  });
+
+  it('lets the thread go between slices, and still reads every element in order', async () => {
+    // Every reading of the clock says a slice has run out, so the reading yields between all elements.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += READ_SLICE_MS + 1));
+    try {
+      const text = `[${Array.from({ length: 20 }, (_, i) => device(i + 1, `d${String(i + 1).padStart(2, '0')}`)).join(',')}]`;
+      let tasksBetween = 0;
+      let done = false;
+      const read = listEntitiesFromStringInSlices<Device>(text, 'device').then((result) => {
+        done = true;
+        return result;
+      });
+      const count = (): void => {
+        if (done) return;
+        tasksBetween++;
+        setTimeout(count, 0);
+      };
+      setTimeout(count, 0);
+      const result = await read;
+      expect(tasksBetween).toBeGreaterThanOrEqual(10);
+      expect(result.value!.map((d) => d.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

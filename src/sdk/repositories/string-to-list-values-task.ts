@@ -1,4 +1,5 @@
 import { parseJsonArray } from '../json/json-codec';
+import { jsonArrayElements } from '../json/json-reader';
 import { isJsonObject, type JsonValue } from '../json/json-value';
 import { mtPrint } from '../log/mt-print';
 import { reportCrash } from '../log/report-crash';
@@ -47,39 +48,85 @@ function idText(value: JsonValue | undefined): string {
 }
 
 /**
- * The entities of a list text in array order, each element read as soon as it
- * is decoded, so that its JSON dies young. An element that is no object (or
- * that its reader refuses) is remembered until the end, so that malformed text
+ * Takes a list text's elements in array order, each read as soon as it is
+ * decoded, so that its JSON dies young. An element that is no object (or that
+ * its reader refuses) is remembered until the end, so that malformed text
  * further on still fails as malformed, as a whole decode would. Elements whose
  * "id" names no entity are skipped, and reported once for the whole list.
  */
-function readElements(text: string, type: string, reader: RecordReader): unknown[] {
-  const entities: unknown[] = [];
-  const skipped: string[] = [];
-  const bad: { failed: boolean; error: unknown } = { failed: false, error: null };
-  const isArray = parseJsonArray(text, (element) => {
-    if (bad.failed) return;
+class ElementReading {
+  private readonly entities: unknown[] = [];
+  private readonly skipped: string[] = [];
+  private failed = false;
+  private error: unknown = null;
+
+  constructor(
+    private readonly type: string,
+    private readonly reader: RecordReader,
+  ) {}
+
+  add(element: JsonValue): void {
+    if (this.failed) return;
     try {
       if (!isJsonObject(element)) throw new TypeError(NOT_AN_OBJECT);
       const id = element.get('id');
       if (!isValidEntityId(id)) {
-        skipped.push(idText(id));
+        this.skipped.push(idText(id));
         return;
       }
-      entities.push(reader(element));
+      this.entities.push(this.reader(element));
     } catch (e) {
-      bad.failed = true;
-      bad.error = e;
+      this.failed = true;
+      this.error = e;
     }
-  });
-  if (!isArray) throw new TypeError(NOT_AN_ARRAY);
-  if (bad.failed) throw bad.error;
-  if (skipped.length > 0) {
-    const error = new InvalidEntityIdError(type, skipped.length, skipped.slice(0, 10));
-    mtPrint(error.message);
-    reportCrash(error, error.stack ?? null);
   }
-  return entities;
+
+  /** The entities, once the whole text was read (`isArray`: whether it held an array). */
+  finish(isArray: boolean): unknown[] {
+    if (!isArray) throw new TypeError(NOT_AN_ARRAY);
+    if (this.failed) throw this.error;
+    if (this.skipped.length > 0) {
+      const error = new InvalidEntityIdError(this.type, this.skipped.length, this.skipped.slice(0, 10));
+      mtPrint(error.message);
+      reportCrash(error, error.stack ?? null);
+    }
+    return this.entities;
+  }
+}
+
+function readElements(text: string, type: string, reader: RecordReader): unknown[] {
+  const reading = new ElementReading(type, reader);
+  return reading.finish(parseJsonArray(text, (element) => reading.add(element)));
+}
+
+/** How long a reading in slices runs before it lets the thread go for a task. */
+export const READ_SLICE_MS = 8;
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/** A later turn of the thread; where the browser can, one that keeps the reading's priority. */
+function nextTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (scheduler !== undefined && typeof scheduler.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** `readElements` in slices of `READ_SLICE_MS`, letting the thread go between them. */
+async function readElementsInSlices(text: string, type: string, reader: RecordReader): Promise<unknown[]> {
+  const reading = new ElementReading(type, reader);
+  const elements = jsonArrayElements(text);
+  let sliceStart = performance.now();
+  for (;;) {
+    if (performance.now() - sliceStart > READ_SLICE_MS) {
+      await nextTurn();
+      sliceStart = performance.now();
+    }
+    const next = elements.next();
+    if (next.done === true) return reading.finish(next.value);
+    reading.add(next.value);
+  }
 }
 
 /** The registry's reader and id getter of a type, or null (logged) when either is missing. */
@@ -110,6 +157,22 @@ export function listEntitiesFromString<E>(text: string, type: string): Result<E[
     const reading = registeredReading(type);
     if (reading === null) return Result.fromValue<E[]>([]);
     const entities = readElements(text, type, reading.reader) as E[];
+    return Result.fromValue(sortByType(entities, type));
+  } catch (e) {
+    return Result.fromError<E[]>(e);
+  }
+}
+
+/**
+ * `listEntitiesFromString` read in slices: a list of thousands of entities
+ * (the devices at start-up) does not hold the thread in one piece, so that
+ * the screens, the other requests and their answers go on in between.
+ */
+export async function listEntitiesFromStringInSlices<E>(text: string, type: string): Promise<Result<E[]>> {
+  try {
+    const reading = registeredReading(type);
+    if (reading === null) return Result.fromValue<E[]>([]);
+    const entities = (await readElementsInSlices(text, type, reading.reader)) as E[];
     return Result.fromValue(sortByType(entities, type));
   } catch (e) {
     return Result.fromError<E[]>(e);
