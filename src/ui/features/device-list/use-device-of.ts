@@ -107,7 +107,7 @@ interface Seen {
  * so that it is compared once.
  */
 export function useDeviceOf(id: number | null): Device | undefined {
-  const client = useDataClient()() as MivaTornClient;
+  const client = useDataClient()();
   const store = id === null ? NONE : storesOf(client).storeOf(id);
   const seen = useRef<Seen | null>(null);
   return useSelector(store, (listed) => {

@@ -87,7 +87,7 @@ export function useDeviceAttention(): DeviceAttention {
   );
   const hints = hintList?.length ?? 0;
   const read = (): DeviceAttention => {
-    const devices = client().deviceRepository as unknown as DeviceLists;
+    const devices = client().deviceRepository;
     const hubs = devices.gateways ?? [];
     const lowBattery = lowBatteryCount(devices.batteryDevices ?? []);
     const withoutHub = withoutHubCount(devices);
