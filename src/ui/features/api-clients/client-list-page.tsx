@@ -63,7 +63,7 @@ function EmptyClients() {
 /** The API clients linked to the account ("/clients"), as device tiles. */
 export function ClientListPage() {
   const router = useAppRouter();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const { canvasColor } = useKitTheme();
   const bloc = useBloc(
     () =>

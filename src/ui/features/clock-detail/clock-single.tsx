@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Clock } from '../../../sdk/models/clock';
 import { useClient, useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
@@ -94,7 +93,7 @@ export function clockSingleBody(state: EntitySingleState<Clock>, retry: () => vo
 
 /** The clock's bloc: shows the given clock at once and follows it, else loads it by id. */
 export function useClockSingleBloc(clock: Clock | null, id: number) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   return useBloc(() => {
     const initial: EntitySingleState<Clock> =
       clock !== null ? { kind: 'show', id: clock.id, entity: clock } : { kind: 'idle', id };

@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { translate } from '../../../i18n/translate';
 import { jsonObject } from '../../../sdk/json/json-value';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Clock } from '../../../sdk/models/clock';
 import { useDataClient } from '../../data/data-client-scope';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
@@ -17,7 +16,7 @@ const BLUE_ON_LIGHT = '#1565C0';
 const BLUE_ON_DARK = '#90CAF9';
 
 function useWrite(clock: Clock, key: string) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   return (value: boolean) => client().clockRepository.updateProperties(clock.id, jsonObject([[key, value]]));
 }
 

@@ -166,7 +166,7 @@ function usePreference(client: () => MivaTornClient, key: string): string | null
 /** The staff page ("/debug"): entity dumps, raw answers, the developer tools and the UI switch. */
 export function DebugPage() {
   const router = useAppRouter();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const flows: DebugFlows = { client: readClient, router };
   const uiPreview = usePreference(readClient, PREF_UI_PREVIEW) === '1';
   const failed = (error: unknown) => mtPrint(error);

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonObject } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Action } from '../../../sdk/models/action';
 import type { Device } from '../../../sdk/models/device';
 import { useDataClient } from '../../data/data-client-scope';
@@ -63,7 +62,7 @@ export interface DeviceAddLearnPageProps {
 /** Learn mode ("/device-add-learn/..."): the device's help text and one button per learn action. */
 export function DeviceAddLearnPage({ deviceId, protocol, productId }: DeviceAddLearnPageProps) {
   const router = useAppRouter();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(
     () =>
       new DeviceAddLearnBloc(

@@ -121,7 +121,7 @@ export function clientDeviceAddHost(readClient: () => MivaTornClient, router: Ap
  */
 export function DeviceAddPage({ manufacturerId = null }: { readonly manufacturerId?: number | null }) {
   const router = useAppRouter();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(
     () => new DeviceAddBloc(clientDeviceAddHost(readClient, router), manufacturerId ?? null),
   );
@@ -221,7 +221,7 @@ function useInsertOutcome(state: DeviceAddState, router: AppRouter, context: Vie
 }
 
 function usePicture() {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   return useMemo(() => serviceImageOrigin(readClient().serviceSettings), [readClient]);
 }
 
@@ -673,7 +673,7 @@ function ReceivedDeviceTile({
   readonly received: JsonObject;
   readonly onTap: () => void;
 }) {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const origin = usePicture();
   const client = readClient();
   const subtype = received.get('subtype');
@@ -894,7 +894,7 @@ function HttpInboxView({
   readonly state: DeviceAddStateShowHttpInbox;
 }) {
   const form = useMemo(() => new MivaTornForm(), []);
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const client = readClient();
   const name = state.manufacturer.getLocaleName(uiLanguage());
   const error = state.loadingState.startsWith('error:');
@@ -966,7 +966,7 @@ function OAuth2InboxView({
   readonly state: DeviceAddStateShowOAuth2Inbox;
 }) {
   const context = useViewContext();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const chooseAccount = async () => {
     const client = readClient();
     const choice = await OAuth2AccountSelectBottomSheet.show(context, state.accounts, state.manufacturer, {

@@ -60,7 +60,7 @@ export function DeviceSinglePage({ id }: { readonly id: number }) {
 }
 
 function DeviceSinglePageBody({ id }: { readonly id: number }) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const model = useModel(DeviceSingleModel);
   // Which load attempt failed; a retry starts the next one.
   const [attempt, setAttempt] = useState(0);

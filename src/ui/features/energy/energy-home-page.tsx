@@ -3,7 +3,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { translate } from '../../../i18n/translate';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
@@ -142,7 +141,7 @@ function Content({ bloc, state }: { bloc: EnergyHomeBloc; state: EnergyHomeBlocS
 
 /** The energy page ("/energy"): the chips of the selected home's meters and the view of the chosen one. */
 export function EnergyHomePage() {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const theme = useTheme();
   const tablet = useIsTablet();
   const bloc = useBloc(() => new EnergyHomeBloc(energyHomeSourceOf(readClient())));

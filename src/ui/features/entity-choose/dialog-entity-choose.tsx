@@ -14,7 +14,6 @@ import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { Fragment, useState } from 'react';
 import { translate } from '../../../i18n/translate';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
@@ -62,7 +61,7 @@ export function entityChooseTabs(withScenes: boolean, withRooms: boolean): reado
 
 /** The candidates of the selected tab; rebuilt whenever a list or the selected home changes. */
 function Candidates({ type, search, options }: { type: ChooseType; search: string; options: ChooseOptions }) {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const view = useViewContext();
   const models = [useModel(DeviceModel), useModel(GroupModel), useModel(SceneModel), useModel(RoomModel)];
   useHomes();

@@ -119,7 +119,7 @@ export function InsertSheetForm({
   readonly children?: ReactNode;
 }) {
   const context = useViewContext();
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const [name, setName] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [loading, setLoading] = useState(false);

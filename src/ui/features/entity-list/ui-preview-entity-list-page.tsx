@@ -8,7 +8,6 @@ import type { Group } from '../../../sdk/models/group';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
 import { useDataClient } from '../../data/data-client-scope';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
@@ -73,7 +72,7 @@ function Centered({ children }: { children: ReactNode }) {
  */
 export function UIPreviewEntityListPage({ kind }: { readonly kind: ListKind }) {
   const info = LIST_KINDS[kind];
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const view = useViewContext();
   const bloc = useBloc(
     () =>

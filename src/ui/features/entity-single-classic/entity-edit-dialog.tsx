@@ -8,7 +8,6 @@ import { translate } from '../../../i18n/translate';
 import { isFavorable, isNameable, isPropertible } from '../../../sdk/interfaces/capabilities';
 import { textForm, type JsonObject, type JsonValue } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Entity } from '../../../sdk/models/entity';
 import type { Property } from '../../../sdk/models/property';
 import { useDataClient } from '../../data/data-client-scope';
@@ -84,7 +83,7 @@ interface EntityEditContentProps {
 }
 
 function EntityEditContent({ id, type, entity, context }: EntityEditContentProps) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const { canvasColor } = useKitTheme();
   const form = useMemo(() => new EntityEditForm(), []);
   const [saving, setSaving] = useState(false);

@@ -3,7 +3,6 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { translate } from '../../../i18n/translate';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import { formatFirmwareVersion } from '../../../sdk/udp-firmware/hub-datagrams';
 import { useDataClient } from '../../data/data-client-scope';
@@ -18,7 +17,7 @@ import { useHintColors } from './hint-colors';
 export function FirmwareHubList({ bloc }: { readonly bloc: FirmwarePageBloc }) {
   const hubs = useSelector(bloc, (s) => s.hubs);
   const images = useSelector(bloc, (s) => s.images);
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const dark = useTheme().palette.mode === 'dark';
   const { green } = useHintColors();
   const client = readClient();

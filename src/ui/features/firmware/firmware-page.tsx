@@ -9,7 +9,6 @@ import { translate } from '../../../i18n/translate';
 import type { HostPlatform } from '../../../sdk/crash/default-firebase-options';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTorn } from '../../../sdk/mivatorn';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { formatFirmwareVersion } from '../../../sdk/udp-firmware/hub-datagrams';
 import { displayMac } from '../../../sdk/udp-firmware/hub-mac';
 import { useDataClient } from '../../data/data-client-scope';
@@ -53,7 +52,7 @@ function hostPlatform(): HostPlatform {
  */
 export function FirmwarePage({ skipSelect, firmwareDownloadUrl, firmwareSha256 = '' }: FirmwarePageProps) {
   const router = useContext(AppRouterContext);
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(
     () =>
       new FirmwarePageBloc(readClient(), {

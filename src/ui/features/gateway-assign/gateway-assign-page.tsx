@@ -51,7 +51,7 @@ type HubChoice = { readonly hub: Device | null } | 'cancelled';
  */
 export function GatewayAssignPage() {
   const router = useContext(AppRouterContext);
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(() => new GatewayAssignBloc(readClient()));
   return (
     <MivaTornPageUIPreview
@@ -93,7 +93,7 @@ function GatewayAssignShowView({
   readonly state: GatewayAssignShow;
 }) {
   const context = useViewContext();
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const picture = usePicture(readClient);
   const layout = useResponsiveLayout();
   const chosen = state.gateway;

@@ -109,7 +109,7 @@ function showEditSheet(context: ViewContext, title: string): Promise<string | nu
  */
 export function GroupEntitiesSliver({ group }: { readonly group: Group }) {
   const view = useViewContext();
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   // Bumped after a refused write: the grid is built anew from the stored members.
   const [revision, setRevision] = useState(0);
   // Groups of the Ovo platform are edited there only.

@@ -84,7 +84,7 @@ function Chip({
 
 function CandidateTile({ entity, kind }: { readonly entity: Device | Group; readonly kind: Kind }) {
   const view = useViewContext();
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const image = useImageAddress();
   const device = kind === 'device' ? (entity as Device) : null;
   const room = device?.roomId == null ? null : (client().roomRepository.listMap.get(device.roomId) ?? null);
@@ -111,7 +111,7 @@ function CandidateTile({ entity, kind }: { readonly entity: Device | Group; read
  * groups, a tap on a tile closes with it.
  */
 export function GroupEntityInsertSheet({ group }: { readonly group: Group }) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const [candidates] = useState(() => memberCandidates(client(), group));
   const [kind, setKind] = useState<Kind | null>(
     candidates.devices.length > 0 ? 'device' : candidates.groups.length > 0 ? 'group' : null,

@@ -99,7 +99,7 @@ function ControlColumn({
 /** The body of the group detail: name, state, controls, action rows, pickers and the members. */
 export function GroupSingleView({ group }: { readonly group: Group }) {
   const ui = useActionUIContext();
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   // The members' lists decide an Ovo group's actions; follow them.
   useEntityLists(MEMBER_TYPES);
   const actions = group.actions(lookupOfClient(client));
@@ -219,7 +219,7 @@ export function groupSingleBody(state: EntitySingleState<Group>, retry: () => vo
 
 /** The group's bloc: shows the given group at once and follows it, else loads it by id. */
 export function useGroupSingleBloc(group: Group | null, id: number) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   return useBloc(() => createBloc(client(), group, group?.id ?? id));
 }
 

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
 import { useDataClient } from '../../data/data-client-scope';
@@ -58,7 +57,7 @@ export interface UIPreviewGroupItemProps {
 
 function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
   const ui = useActionUIContext();
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const actions = group.actions(lookupOfClient(client));
   const general = generalOf(group);
   const mode = groupItemMode(group, actions);

@@ -1,11 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { imageableAddress } from '../entity-tile';
 
 /** The picture address of a server path, as the tiles show it. */
 export function useImageAddress(): (path: string) => string {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const dark = useTheme().palette.mode === 'dark';
   return (path) =>
     imageableAddress(path, {

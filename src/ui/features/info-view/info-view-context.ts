@@ -19,7 +19,7 @@ export interface InfoViewContext {
 
 /** The context of the calling view. */
 export function useInfoViewContext(): InfoViewContext {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const view = useViewContext();
   const dark = useTheme().palette.mode === 'dark';
   const router = useContext(AppRouterContext);

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { Fragment } from 'react';
 import type { Property, PropertyVisibility } from '../../../sdk/models/property';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useEventCount } from '../../data/use-event-count';
 import { InfoViewInfo } from './info-view-cell';
@@ -39,7 +38,7 @@ export function InfoView({
   onTap,
   actionKeys,
 }: InfoViewProps) {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const client = readClient();
   useEventCount(() => client.deviceRepository.stream.listStream, client);
   useEventCount(() => client.homeRepository.stream.selectedHomeStream, client);

@@ -29,7 +29,7 @@ function mobilesState(client: MivaTornClient): EntityListState<Device> {
 
 /** The tile list of the account's phones; an empty list is an empty grid. */
 export function UIPreviewMobileListPage() {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(
     () =>
       new EntityListBloc<Device>({

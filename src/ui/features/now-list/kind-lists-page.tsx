@@ -101,7 +101,7 @@ export interface KindListsPageProps {
  * names the home. The bloc lives as long as the page.
  */
 export function KindListsPage({ testId, titleKey, emptyKey, searchInTitle, createBloc }: KindListsPageProps) {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const bloc = useBloc(() => createBloc(readClient));
   const state = useSelector(bloc);
   const tablet = useIsTablet();

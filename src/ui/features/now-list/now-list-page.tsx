@@ -7,7 +7,6 @@ import { useClient, useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { ResponsiveList } from '../../kit/responsive/responsive-list';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { HintItem, HintsBloc, type HintsHost } from '../hints';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
@@ -28,7 +27,7 @@ const TABS = [
 
 /** The hint repository's hints as the hints page shows them; nothing while there is no repository. */
 function HintsTab() {
-  const readClient: () => HintsHost = useDataClient() as () => MivaTornClient;
+  const readClient: () => HintsHost = useDataClient();
   const bloc = useBloc(() => new HintsBloc(readClient));
   const hints = useSelector(bloc, (state) => state.hints);
   return (

@@ -7,7 +7,6 @@ import { translate } from '../../../i18n/translate';
 import { NumberUtils } from '../../../sdk/format/number-utils';
 import type { Room } from '../../../sdk/models/room';
 import { useDataClient } from '../../data/data-client-scope';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { KitProgress } from '../../kit/progress/kit-progress';
@@ -39,7 +38,7 @@ function temperaturePrefix(room: Room): string {
  * view is shown.
  */
 function useCancel(room: Room, afterCancel: () => void) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const view = useViewContext();
   const [loading, setLoading] = useState(false);
   const cancel = async () => {

@@ -5,7 +5,6 @@ import { useContext, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTorn } from '../../../sdk/mivatorn';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Room, RoomTemperatureOverride } from '../../../sdk/models/room';
 import { useDataClient } from '../../data/data-client-scope';
 import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
@@ -94,7 +93,7 @@ export function RoomTemperatureOverrideBottomSheet({
   type = null,
   value = null,
 }: RoomTemperatureOverrideBottomSheetProps) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const view = useViewContext();
   const [choice, setChoice] = useState<OverrideChoice>(() => ({ ...NO_CHOICE, temperature, type, value }));
   const [loading, setLoading] = useState(false);

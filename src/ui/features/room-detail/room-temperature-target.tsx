@@ -4,7 +4,6 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useContext, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Room } from '../../../sdk/models/room';
 import { useDataClient } from '../../data/data-client-scope';
 import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
@@ -137,7 +136,7 @@ function beginData(choice: OverrideChoice, room: Room) {
  * screen once the view is gone.
  */
 function useOverrideCall(onDone: () => void) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   const view = useViewContext();
   const [loading, setLoading] = useState(false);
   const run = async (roomId: number, data: ReturnType<typeof overrideCancelData>) => {

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Scene } from '../../../sdk/models/scene';
 import { useClient, useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
@@ -88,7 +87,7 @@ export function sceneSingleBody(state: EntitySingleState<Scene>, retry: () => vo
 
 /** The scene's bloc: shows the given scene at once and follows it, else loads it by id. */
 export function useSceneSingleBloc(scene: Scene | null, id: number) {
-  const client = useDataClient() as () => MivaTornClient;
+  const client = useDataClient();
   return useBloc(() => {
     const initial: EntitySingleState<Scene> =
       scene !== null ? { kind: 'show', id: scene.id, entity: scene } : { kind: 'idle', id };

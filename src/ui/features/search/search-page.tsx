@@ -40,7 +40,7 @@ function SearchPageBody({
  * tiles as soon as their list arrives.
  */
 export function SearchPage() {
-  const readClient = useDataClient() as () => MivaTornClient;
+  const readClient = useDataClient();
   const [state] = useState(() => new _SearchPageState((text) => readClient().searchRepository.search(text)));
   useEffect(() => state.show(), [state]);
   const snapshot = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
