@@ -5,13 +5,19 @@ import type { BenchFigure } from './measure';
 
 type OutputChunk = Rolldown.OutputChunk;
 
-/** Code that must load on demand, never with the first screen: charts, the map and Bluetooth provisioning. */
+/**
+ * Code that must load on demand, never with the first screen: the chart and map
+ * libraries and their views, and the provisioning code. Left out of the count
+ * are what the first screen needs of them by design: the route lines (each
+ * loads its page on demand), the map's build settings that start-up reads, and
+ * the Bluetooth platform binding and scan services that start-up installs.
+ */
 const ON_DEMAND = [
-  /node_modules\/(echarts|zrender|leaflet|react-leaflet)\//,
+  /node_modules\/(echarts|zrender|uplot|ol|leaflet|react-leaflet)\//,
   /node_modules\/@bufbuild\/protobuf\//,
-  /\/src\/sdk\/esp-provisioning\//,
-  /\/src\/ui\/features\/(energy-home|provisioning|esp-firmware-write|floorplan)\//,
-  /\/src\/ui\/kit\/(charts?|map)\//,
+  /\/src\/sdk\/provisioning\/(?!ble-platform\.ts$|ble-service-uuids\.ts$)/,
+  /\/src\/ui\/features\/(provisioning|device-add-provisioning|esp-firmware-write)\/(?!route\.ts$)/,
+  /\/src\/ui\/kit\/map\/(?!geo-settings)/,
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -4,7 +4,7 @@ import { BrowserAppLifecycle } from './browser-lifecycle';
 import {
   FIRMWARE_LOADER_SERVICE_UUID,
   PROVISIONING_SERVICE_UUID,
-} from '../../sdk/provisioning/transport-ble';
+} from '../../sdk/provisioning/ble-service-uuids';
 import { webBluetoothHost } from './ble-web-bluetooth-central';
 import { webBluetoothPage } from './ble-web-bluetooth-types';
 import { BrowserBiometric } from './browser-biometric';

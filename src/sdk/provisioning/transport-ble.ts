@@ -7,11 +7,9 @@ import { Deferred } from '../repositories/deferred';
 import type { BleDevice } from './ble-device';
 import { parseBleUuid } from './ble-uuid';
 
-/** The primary service of every provisioning endpoint; also the filter of the device scans. */
-export const PROVISIONING_SERVICE_UUID = 'a2b82b0b-66c2-b4c1-2b21-9551810c0ee9';
+import { FIRMWARE_LOADER_SERVICE_UUID, PROVISIONING_SERVICE_UUID } from './ble-service-uuids';
 
-/** The service the maker's firmware loader advertises. */
-export const FIRMWARE_LOADER_SERVICE_UUID = '2a8bb2b0-662c-4b1c-b212-591518c0e09d';
+export { FIRMWARE_LOADER_SERVICE_UUID, PROVISIONING_SERVICE_UUID } from './ble-service-uuids';
 
 /** Endpoint names of the protocol and their 16-bit ids. */
 const PROTOCOL_ENDPOINTS: ReadonlyArray<readonly [string, string]> = [
