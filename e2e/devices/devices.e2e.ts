@@ -69,6 +69,31 @@ describe('the device list in the browser', () => {
     expect(Math.max(...widths) - Math.min(...widths), widths.join(', ')).toBeLessThan(1);
   });
 
+  it('lays each tile out as one cell: its surface covers the whole tile and its row lies on top', async () => {
+    const app = await suite.openSignedIn('/devices');
+    await expect
+      .poll(() => visiblePage(app).getByText('Desk switch', { exact: true }).isVisible(), { timeout: 15000 })
+      .toBe(true);
+    const faults = await visiblePage(app)
+      .locator('[data-testid="entity-item-background"]')
+      .evaluateAll((tiles) =>
+        tiles.flatMap((tile) => {
+          const box = tile.getBoundingClientRect();
+          const surface = tile.querySelector('[data-testid="entity-material"]')!.getBoundingClientRect();
+          const row = tile.querySelector('[data-testid="entity-item"]')!;
+          const sides = (r: DOMRect) => [r.left, r.top, r.right, r.bottom].map(Math.round).join(',');
+          const name = row.textContent ?? '';
+          const found: string[] = [];
+          if (box.height === 0 || sides(surface) !== sides(box))
+            found.push(`${name}: surface ${sides(surface)}, tile ${sides(box)}`);
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (hit === null || !row.contains(hit)) found.push(`${name}: the middle shows ${hit?.className}`);
+          return found;
+        }),
+      );
+    expect(faults).toEqual([]);
+  });
+
   it('lists the home by room and opens a device from its tile', async () => {
     const app = await suite.openSignedIn('/devices');
     await expect
