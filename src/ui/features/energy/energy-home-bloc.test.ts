@@ -2,9 +2,13 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../sdk/models/device';
 import { jsonObjectOf } from '../../../../test/support/fixtures/models/record-laws';
+import { createHeld } from '../../kit/bloc/bloc';
 import { EnergyHomeBloc, POKE_INTERVAL_MS } from './energy-home-bloc';
 import type { EnergyHomeSource } from './energy-home-source';
 import type { EnergyQuery } from './energy-requests';
+
+/** The state machine as its page makes it: held until the page is on screen (`activate`). */
+const heldBloc = (source: EnergyHomeSource) => createHeld(() => new EnergyHomeBloc(source));
 
 const device = (id: number, homeid: number, fields: Record<string, unknown> = {}) =>
   Device.fromJson(
@@ -95,8 +99,8 @@ describe('the energy state machine', () => {
       ]),
     );
     fake.state.autoAnswer = () => null;
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     // The selected home's meters with a numeric power only.
     expect(fake.pokes).toEqual([1, 2]);
@@ -119,8 +123,8 @@ describe('the energy state machine', () => {
     fake.state.autoAnswer = () => null;
     let release = () => {};
     fake.holdPokes(new Promise<void>((resolve) => (release = resolve)));
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(2 * POKE_INTERVAL_MS);
     expect(fake.pokes).toEqual([1]);
     fake.holdPokes(null);
@@ -130,16 +134,16 @@ describe('the energy state machine', () => {
     bloc.close();
   });
 
-  it('sends no poke where pokes are not allowed, nor before it is started', async () => {
+  it('sends no poke where pokes are not allowed, nor before its page is on screen', async () => {
     const fake = fakeSource(new Map([[1, [HOUSE]]]));
     fake.state.autoAnswer = () => null;
-    const unstarted = new EnergyHomeBloc(fake.source);
+    const unstarted = heldBloc(fake.source);
     await vi.advanceTimersByTimeAsync(POKE_INTERVAL_MS);
     expect(fake.pokes).toEqual([]);
     unstarted.close();
     fake.state.canPoke = false;
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(2 * POKE_INTERVAL_MS);
     expect(fake.pokes).toEqual([]);
     bloc.close();
@@ -151,11 +155,11 @@ describe('the energy state machine', () => {
       query.some(([k, v]) => k === 'usecase' && v === 'solar')
         ? '{"energyOut":45678}'
         : '{"energyIn":123456,"moneyForecastYear":12345678}';
-    const bloc = new EnergyHomeBloc(fake.source);
+    const bloc = heldBloc(fake.source);
     expect(bloc.state).toMatchObject({ type: 'now', filtersLoaded: false });
     expect(bloc.state.controller.textValue).toBe(900);
     expect(bloc.state.controller.gridValue).toBe(1200);
-    bloc.start();
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.filtersLoaded).toBe(true);
     expect(bloc.state.filters.map((f) => [f.type, f.subtitle])).toEqual([
@@ -170,8 +174,8 @@ describe('the energy state machine', () => {
 
   it('shows a newly chosen chip at once and drops the late answer of the one before', async () => {
     const fake = fakeSource(new Map([[1, [HOUSE]]]));
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await settle();
     expect(fake.asked).toHaveLength(1);
     const nowSummary = fake.asked.shift()!;
@@ -215,8 +219,8 @@ describe('the energy state machine', () => {
       if (path === 'energy/graph') graphs.push(query);
       return '{"data":[]}';
     };
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     await bloc.add({ kind: 'selectHistoryFilter', group: 'day', deviceId: 1, day: 31, month: 1, year: 2024 });
     await vi.advanceTimersByTimeAsync(0);
@@ -250,8 +254,8 @@ describe('the energy state machine', () => {
   it('writes the chip order only when all six types are named once, and reads it again on a forced show', async () => {
     const fake = fakeSource(new Map([[1, [HOUSE, SOLAR]]]));
     fake.state.autoAnswer = () => null;
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await bloc.writeFilters(['now', 'history']);
     expect(fake.prefs.get('energy_filter')).toBeUndefined();
     await bloc.writeFilters(['distribution', 'now', 'history', 'monthlyPrePayment', 'solar', 'compare']);
@@ -272,8 +276,8 @@ describe('the energy state machine', () => {
     const homes = new Map<number, Device[]>([[1, []]]);
     const fake = fakeSource(homes);
     fake.state.autoAnswer = () => null;
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.type === 'now' && bloc.state.meters).toEqual([]);
     homes.set(1, [HOUSE]);
@@ -290,8 +294,8 @@ describe('the energy state machine', () => {
     const fake = fakeSource(new Map([[1, [HOUSE, SOLAR]]]));
     fake.state.homeId = 0;
     fake.state.autoAnswer = () => '{"energyIn":1000}';
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.filters.map((f) => f.type)).toEqual(['now', 'history', 'monthlyPrePayment']);
     fake.state.homeId = 1;
@@ -309,8 +313,8 @@ describe('the energy state machine', () => {
     fake.state.autoAnswer = () => {
       throw new Error('offline');
     };
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     homes.set(1, [HOUSE, SOLAR]);
     fake.deviceList.next(null);
@@ -334,8 +338,8 @@ describe('the energy state machine', () => {
       ...fake.source,
       energyGet: () => new Promise((resolve) => setTimeout(() => resolve('{"energyIn":1000}'), 30)),
     };
-    const bloc = new EnergyHomeBloc(fake.source);
-    bloc.start();
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     homes.set(1, [HOUSE, SOLAR]);
     const pushes = setInterval(() => fake.deviceList.next(null), 10);

@@ -62,7 +62,6 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
   private poking = false;
   /** Whether a pass since the timer started reached a meter (a list that loads later gets its pass then). */
   private pokedSinceStart = false;
-  private started = false;
   /** The home the chips were last built for. */
   private homeSeen: number;
   private builds = 0;
@@ -110,18 +109,17 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     this.on('selectHistoryFilter', period('history'));
     this.on('selectSolarFilter', period('solar'));
     this.on('selectMonthlyPrePaymentFilter', period('monthlyPrePayment'));
+    // Once the page is on screen (a render that is thrown away leaves a held
+    // state machine that never starts, with nothing to stop).
+    this.afterActivation(() => this.start());
   }
 
   /**
    * Starts following the app's foreground state, the device list and the
    * selected home, starts the poke and loads the figures of the first state.
-   * The page calls it once it is on screen (a render that is thrown away
-   * leaves a state machine that was never started, with nothing to stop);
-   * later calls do nothing.
    */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
+  private start(): void {
+    if (this.isClosed) return;
     const source = this.source;
     source.addAppActiveListener(this.onAppActiveChanged);
     this.listeners.add(source.deviceListStream.subscribe(() => this.onDeviceList()));

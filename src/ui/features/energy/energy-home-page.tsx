@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
 import { translate } from '../../../i18n/translate';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
@@ -145,7 +144,6 @@ export function EnergyHomePage() {
   const theme = useTheme();
   const tablet = useIsTablet();
   const bloc = useBloc(() => new EnergyHomeBloc(energyHomeSourceOf(readClient())));
-  useEffect(() => bloc.start(), [bloc]);
   const state = useSelector(bloc);
   const canvas = theme.mivaTornValues?.canvas ?? null;
   return (
