@@ -141,8 +141,16 @@ export function countsAfter(
   source: HomeSource,
   homeId: number,
 ): HomeCounts {
-  const { power, ids, ...held } = counts;
-  const tallies: Tallies = { ...held };
+  const { power, ids } = counts;
+  const tallies: Tallies = {
+    lights: counts.lights,
+    lightsOn: counts.lightsOn,
+    openings: counts.openings,
+    open: counts.open,
+    blinds: counts.blinds,
+    up: counts.up,
+    lowBattery: counts.lowBattery,
+  };
   let powerChanged = false;
   for (const [before, after] of replaced) {
     if (!ids.has(after.id)) continue;
