@@ -49,12 +49,6 @@ function servesInAppDialogs(host: PlatformHost): boolean {
   return host.platform === 'ios' || host.platform === 'web';
 }
 
-/**
- * Renders the UI, once `startPage` (the first page's code, fetched ahead) is
- * in: a first page that had to be loaded during the first render would show
- * its loading state, and React holds a page back for a while after its
- * loading state showed.
- */
 function startUi(
   container: HTMLElement,
   host: PlatformHost,
@@ -62,11 +56,6 @@ function startUi(
   app: StartedApp,
   startPage: Promise<void> | null,
 ): void {
-  if (startPage === null) renderUi(container, host, env, app);
-  else void startPage.then(() => renderUi(container, host, env, app));
-}
-
-function renderUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMap, app: StartedApp): void {
   // The framework's error hook: every error React reports goes to the crash reporter.
   const root = createRoot(container, {
     onUncaughtError: (error, info) => recordFrameworkError(error, componentStack(info)),
@@ -88,6 +77,7 @@ function renderUi(container: HTMLElement, host: PlatformHost, env: EnvironmentMa
                 isUIPreview={app.isUIPreview}
                 lifecycle={host.lifecycle}
                 inAppDialogs={servesInAppDialogs(host)}
+                startPage={startPage}
               />
             </HomeMenuServicesContext.Provider>
           </MivaTornProviders>

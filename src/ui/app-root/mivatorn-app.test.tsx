@@ -103,6 +103,27 @@ describe('MivaTornApp', () => {
     expect(app.probe().dataset.rowsLabel).toBe(label);
   });
 
+  it('shows the pages only once the first page\'s code is in', async () => {
+    let fetched!: () => void;
+    const startPage = new Promise<void>((resolve) => (fetched = resolve));
+    const fake = fakeAppRootClient({});
+    render(
+      <MivaTornApp
+        router={router}
+        client={fake.client}
+        isUIPreview
+        lifecycle={new ManualAppLifecycle()}
+        brightness={new FakeBrightness()}
+        preferredLocales={['en-US']}
+        startPage={startPage}
+      />,
+    );
+    await settle();
+    expect(screen.queryByTestId('probe')).toBeNull();
+    await act(async () => fetched());
+    expect(await screen.findByTestId('probe')).toBeTruthy();
+  });
+
   it('follows the platform while the choice is automatic', async () => {
     const app = await renderApp();
     app.brightness.set(true);

@@ -38,6 +38,12 @@ export interface MivaTornAppProps {
    * page's set-up then installs their handler over the app's dialogs.
    */
   readonly inAppDialogs?: boolean;
+  /**
+   * The first page's code, fetched ahead: the pages show once it is in (with
+   * the UI's texts), so the first page never shows its loading state (React
+   * holds a page back for a while after that showed).
+   */
+  readonly startPage?: Promise<void> | null;
 }
 
 function browserLocales(): readonly string[] {
@@ -84,12 +90,13 @@ export function MivaTornApp({
   preferredLocales,
   nowSeconds,
   inAppDialogs = false,
+  startPage = null,
 }: MivaTornAppProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const platform = useMemo(() => brightness ?? mediaQueryBrightness(), [brightness]);
   const platformDark = useRef(platform.isDark());
   const [controller] = useState(() => new AppLifecycleController(client, nowSeconds));
-  /** The UI language once its translations are loaded; nothing is shown before. */
+  /** The UI language once its translations (and the first page's code) are loaded; no page is shown before. */
   const [language, setLanguage] = useState<string | null>(null);
   const locales = preferredLocales ?? browserLocales();
   const localeKey = locales.join(',');
@@ -115,7 +122,7 @@ export function MivaTornApp({
   useEffect(() => {
     let current = true;
     const locale = chooseLocale(localeKey === '' ? [] : localeKey.split(','));
-    Promise.all([_AppLocalizationsDelegate.load(locale), loadMuiLocalization(locale.languageCode)])
+    Promise.all([_AppLocalizationsDelegate.load(locale), loadMuiLocalization(locale.languageCode), startPage])
       .catch((error: unknown) => reportCrash(error, error instanceof Error ? (error.stack ?? null) : null))
       .finally(() => {
         if (current) setLanguage(locale.languageCode);
@@ -123,7 +130,7 @@ export function MivaTornApp({
     return () => {
       current = false;
     };
-  }, [localeKey]);
+  }, [localeKey, startPage]);
 
   // The document's language is the UI's, for screen readers, hyphenation and the browser's translation offer.
   useEffect(() => {
