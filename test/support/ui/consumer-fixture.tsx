@@ -3,7 +3,16 @@ import { Profiler, StrictMode, type ReactNode } from 'react';
 import { fetch as undiciFetch } from 'undici';
 import type { MivaTornClient } from '../../../src/sdk/mivatorn-client';
 import { FakeCloud } from '../../cloud/fake-cloud';
-import { DEMO_EMAIL, DEMO_PASSWORD, standardHome, type Scenario } from '../../cloud/scenarios';
+import { devices, type SeedDevice } from '../../cloud/device-scenarios';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  account,
+  compose,
+  home,
+  standardHome,
+  type Scenario,
+} from '../../cloud/scenarios';
 import { Phone, eventually } from '../../session/session-fixture';
 import { DataClientScope } from '../../../src/ui/data/data-client-scope';
 
@@ -35,6 +44,16 @@ export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
       globalThis.fetch = domFetch;
     },
   };
+}
+
+/**
+ * Signs in to a fake cloud holding the home "One" with the rooms "Hall" and
+ * "Attic", the given devices and what further scenarios add.
+ */
+export function signedInHallAndAttic(seeds: readonly SeedDevice[], ...more: Scenario[]): Promise<SignedIn> {
+  return signedIn(
+    compose(account(), home({ name: 'One', rooms: ['Hall', 'Attic'] }), devices(seeds), ...more),
+  );
 }
 
 /**

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { toJsonValue } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
-import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
-import { devices } from '../../../../test/cloud/device-scenarios';
+import { actUntil, signedInHallAndAttic, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { deviceItemMode } from './device-item-mode';
 import { UIPreviewDeviceItem } from './ui-preview-device-item';
@@ -21,18 +19,12 @@ let session: SignedIn;
 const builtIds = () => vi.mocked(deviceItemMode).mock.calls.map(([device]) => device.id);
 
 beforeAll(async () => {
-  session = await signedIn(
-    compose(
-      account(),
-      home({ name: 'One', rooms: ['Hall', 'Attic'] }),
-      devices([
-        { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
-        { name: 'Hall socket', room: 'Hall', subtype: 'socket' },
-        { name: 'Attic lamp', room: 'Attic', subtype: 'light' },
-        { name: 'Loose socket', subtype: 'socket' },
-      ]),
-    ),
-  );
+  session = await signedInHallAndAttic([
+    { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
+    { name: 'Hall socket', room: 'Hall', subtype: 'socket' },
+    { name: 'Attic lamp', room: 'Attic', subtype: 'light' },
+    { name: 'Loose socket', subtype: 'socket' },
+  ]);
 }, 30_000);
 afterAll(() => session.stop());
 afterEach(() => cleanup());

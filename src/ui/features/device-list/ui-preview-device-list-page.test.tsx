@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { account, compose, home } from '../../../../test/cloud/scenarios';
-import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
-import { devices } from '../../../../test/cloud/device-scenarios';
+import { actUntil, signedInHallAndAttic, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from './ui-preview-device-list-page';
 
@@ -11,23 +9,17 @@ let session: SignedIn;
 const client = () => session.client;
 
 beforeAll(async () => {
-  session = await signedIn(
-    compose(
-      account(),
-      home({ name: 'One', rooms: ['Hall', 'Attic'] }),
-      devices([
-        { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
-        { name: 'Hall sensor', room: 'Hall', subtype: 'sensor', states: { batterypercentage: 15 } },
-        {
-          name: 'Attic window',
-          room: 'Attic',
-          subtype: 'window',
-          states: { batterypercentage: 80, state: 'closed' },
-        },
-        { name: 'Loose socket', subtype: 'socket' },
-      ]),
-    ),
-  );
+  session = await signedInHallAndAttic([
+    { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
+    { name: 'Hall sensor', room: 'Hall', subtype: 'sensor', states: { batterypercentage: 15 } },
+    {
+      name: 'Attic window',
+      room: 'Attic',
+      subtype: 'window',
+      states: { batterypercentage: 80, state: 'closed' },
+    },
+    { name: 'Loose socket', subtype: 'socket' },
+  ]);
 }, 30_000);
 afterAll(() => session.stop());
 afterEach(async () => {

@@ -1,23 +1,15 @@
 // @vitest-environment happy-dom
 import { screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { account, compose, home } from '../../../../test/cloud/scenarios';
-import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
-import { devices } from '../../../../test/cloud/device-scenarios';
+import { actUntil, signedInHallAndAttic, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewDeviceListPage } from './ui-preview-device-list-page';
 
 let session: SignedIn;
 
 beforeAll(async () => {
-  session = await signedIn(
-    compose(
-      account(),
-      home({ name: 'One', rooms: ['Hall', 'Attic'] }),
-      devices(
-        Array.from({ length: 600 }, (_, n) => ({ name: `Lamp ${n}`, room: n % 2 === 0 ? 'Hall' : 'Attic' })),
-      ),
-    ),
+  session = await signedInHallAndAttic(
+    Array.from({ length: 600 }, (_, n) => ({ name: `Lamp ${n}`, room: n % 2 === 0 ? 'Hall' : 'Attic' })),
   );
 }, 60_000);
 afterAll(() => session.stop());

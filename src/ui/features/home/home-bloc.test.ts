@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { account, compose, home } from '../../../../test/cloud/scenarios';
 import { eventually } from '../../../../test/session/session-fixture';
-import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
-import { devices } from '../../../../test/cloud/device-scenarios';
+import { signedInHallAndAttic, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { HomeBloc, type HomeState } from './home-bloc';
 import { createSectionState, type HomeStateShow } from './home-sections';
 import { homeSourceOf } from './home-source';
@@ -11,18 +9,12 @@ import { homeSourceOf } from './home-source';
 let session: SignedIn;
 
 beforeAll(async () => {
-  session = await signedIn(
-    compose(
-      account(),
-      home({ name: 'One', rooms: ['Hall', 'Attic'] }),
-      devices([
-        { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
-        { name: 'Attic window', room: 'Attic', subtype: 'window' },
-        { name: 'Loose socket', subtype: 'socket' },
-        { name: 'Hall sensor', room: 'Hall', subtype: 'motion', states: { batteryboolean: 'battery-ok' } },
-      ]),
-    ),
-  );
+  session = await signedInHallAndAttic([
+    { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
+    { name: 'Attic window', room: 'Attic', subtype: 'window' },
+    { name: 'Loose socket', subtype: 'socket' },
+    { name: 'Hall sensor', room: 'Hall', subtype: 'motion', states: { batteryboolean: 'battery-ok' } },
+  ]);
 }, 30_000);
 afterAll(() => session.stop());
 

@@ -3,10 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { translate } from '../../../i18n/translate';
 import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
-import { account, compose, home, DEMO_EMAIL } from '../../../../test/cloud/scenarios';
+import { DEMO_EMAIL } from '../../../../test/cloud/scenarios';
 import type { CloudStore } from '../../../../test/cloud/cloud-store';
-import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
-import { devices } from '../../../../test/cloud/device-scenarios';
+import { actUntil, signedInHallAndAttic, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { UIPreviewHomePage } from './ui-preview-home-page';
 
@@ -41,18 +40,14 @@ function weather(store: CloudStore) {
 }
 
 beforeAll(async () => {
-  session = await signedIn(
-    compose(
-      account(),
-      home({ name: 'One', rooms: ['Hall', 'Attic'] }),
-      devices([
-        { name: 'Hall lamp', room: 'Hall', subtype: 'light', isnow: true, states: { general: 'on' } },
-        { name: 'Hall plug', room: 'Hall', subtype: 'socket', states: { power: 60 } },
-        { name: 'Attic window', room: 'Attic', subtype: 'window' },
-        { name: 'Loose socket', subtype: 'socket' },
-      ]),
-      weather,
-    ),
+  session = await signedInHallAndAttic(
+    [
+      { name: 'Hall lamp', room: 'Hall', subtype: 'light', isnow: true, states: { general: 'on' } },
+      { name: 'Hall plug', room: 'Hall', subtype: 'socket', states: { power: 60 } },
+      { name: 'Attic window', room: 'Attic', subtype: 'window' },
+      { name: 'Loose socket', subtype: 'socket' },
+    ],
+    weather,
   );
 }, 30_000);
 afterAll(() => session.stop());
