@@ -72,9 +72,6 @@ function WindowRows<R>(props: RowsProps<R>) {
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
     overscan: OVERSCAN,
     scrollMargin: props.margin,
-    // The view's size from the start, so the first build already holds the rows in view.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    initialOffset: () => window.scrollY,
   });
   return (
     <Rows
@@ -93,9 +90,6 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
     overscan: OVERSCAN,
     scrollMargin: props.margin,
-    // The scroller was just laid out (it was found after the build): its size costs no layout.
-    initialRect: { width: scroller.clientWidth, height: scroller.clientHeight },
-    initialOffset: () => scroller.scrollTop,
   });
   return (
     <Rows
