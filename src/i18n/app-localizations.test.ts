@@ -10,6 +10,7 @@ vi.mock('./load-translation-table', () => ({
 vi.mock('../sdk/log/mt-print', () => ({ mtPrint: () => undefined }));
 
 const { _AppLocalizationsDelegate, translate } = await import('./translate');
+const { AppLocalizations } = await import('./app-localizations');
 
 describe('loading a language', () => {
   it('keeps the previous language until the new table is complete', async () => {
@@ -37,5 +38,20 @@ describe('loading a language', () => {
     expect(translate('yes')).toBe('Sì');
     // The overtaken load still completes with its own, complete instance.
     expect(overtaken._translate('yes')).toBe('Oui');
+  });
+});
+
+describe('waiting for the language', () => {
+  it('resolves once the load started last has ended, also when a later one overtook it', async () => {
+    let waited = false;
+    void _AppLocalizationsDelegate.load({ languageCode: 'de' });
+    const wait = AppLocalizations.whenLoaded().then(() => (waited = true));
+    void _AppLocalizationsDelegate.load({ languageCode: 'it' });
+    pending.get('de')!(new Map([['yes', 'Ja']]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waited).toBe(false);
+    pending.get('it')!(new Map([['yes', 'Sì']]));
+    await wait;
+    expect(translate('yes')).toBe('Sì');
   });
 });

@@ -11,6 +11,8 @@ export class AppLocalizations {
   private static currentInstance: AppLocalizations | null = null;
   /** Counts the loads started (see `loadAndPublish`). */
   private static loadsStarted = 0;
+  /** The load started last, settled or not. */
+  private static lastLoad: Promise<unknown> = Promise.resolve();
 
   private table: TranslationTable = new Map();
 
@@ -44,9 +46,24 @@ export class AppLocalizations {
   static async loadAndPublish(locale: AppLocale): Promise<AppLocalizations> {
     const loadNumber = ++AppLocalizations.loadsStarted;
     const instance = new AppLocalizations(locale);
-    await instance.load();
+    const loading = instance.load();
+    AppLocalizations.lastLoad = loading;
+    await loading;
     if (loadNumber === AppLocalizations.loadsStarted) AppLocalizations.currentInstance = instance;
     return instance;
+  }
+
+  /**
+   * Resolves once the load started last has ended (failed or not), at once when
+   * none was started: texts made for the user after this are in the UI language.
+   */
+  static async whenLoaded(): Promise<void> {
+    for (;;) {
+      const load = AppLocalizations.lastLoad;
+      await load.catch(() => undefined);
+      // A later load may have started meanwhile.
+      if (load === AppLocalizations.lastLoad) return;
+    }
   }
 }
 

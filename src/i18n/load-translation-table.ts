@@ -14,12 +14,6 @@ const tableLoaders: Readonly<Record<SupportedLanguage, () => Promise<TableModule
   it: () => import('./tables/it.json'),
 };
 
-/** Fetches the module of a language's table (a later load finds it fetched); any other language gets English's. */
-export async function preloadTranslationTable(languageCode: string): Promise<void> {
-  const language = (Object.keys(tableLoaders) as SupportedLanguage[]).find((l) => l === languageCode) ?? 'en';
-  await tableLoaders[language]();
-}
-
 /**
  * Loads the built-in table of a language as a new map in the file's key order.
  * Every text is taken as a string; the file's object is only read, never kept.

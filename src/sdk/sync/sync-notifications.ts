@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../i18n/app-localizations';
 import type { SyncFirmwareRepository, SyncHintRepository } from './sync-services';
 
 /** What the notification step of the full synchronisation reads of the client. */
@@ -20,6 +21,8 @@ export async function showSyncNotifications(
 ): Promise<void> {
   const hints = host.hintRepository;
   const firmware = host.firmwareRepository;
+  // The notifications carry texts: once the UI language's load has ended, they are in that language.
+  await AppLocalizations.whenLoaded();
   if (showNotifications) {
     await hints?.showHintNotifications();
     await hints?.showLowBatteryNotifications();

@@ -6,7 +6,6 @@ import { MivaTornSnackBarHost } from '../shell/app-bar/mivatorn-snack-bar-manage
 import { PageSetUpContext } from '../shell/page/page-set-up';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
-import { preloadTranslationTable } from '../../i18n/load-translation-table';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { reportCrash } from '../../sdk/log/report-crash';
 import { cssColor } from '../kit/theme/argb-color';
@@ -51,12 +50,13 @@ function browserLocales(): readonly string[] {
 }
 
 /**
- * Starts fetching the texts of the UI language the browser prefers, so that
- * they are in (or on their way) when the UI first asks for them.
+ * Starts loading the texts of the UI language the browser prefers, so that
+ * they are in (or on their way) when the UI first asks for them, and the
+ * notifications of the first synchronisation are written in that language.
  */
 export function preloadUiLanguage(locales: readonly string[] = browserLocales()): void {
-  const { languageCode } = chooseLocale(locales);
-  void Promise.all([preloadTranslationTable(languageCode), loadMuiLocalization(languageCode)]).catch(
+  const locale = chooseLocale(locales);
+  void Promise.all([_AppLocalizationsDelegate.load(locale), loadMuiLocalization(locale.languageCode)]).catch(
     // The UI's own load of the same language reports what fails.
     () => {},
   );
