@@ -5,22 +5,7 @@ import { startMivaTornCompute } from '../compute/start-mivatorn-compute';
 import { DatastoreEncoder } from './datastore-encoder';
 import { entityFileName } from './datastore-files';
 import { listValuesPersistToFiles } from './persist-to-files-task';
-
-/** The browser's task scheduler, where it has one (Chromium): it runs background tasks after all others. */
-interface PostTaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
-}
-
-/**
- * A later task of the lowest priority the platform offers: files are written
- * when nothing the user waits for (a response, a frame, a push) is queued.
- */
-function laterTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-  if (scheduler !== undefined && typeof scheduler.postTask === 'function')
-    return scheduler.postTask(() => {}, { priority: 'background' });
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { backgroundTask, TimeSlices } from '../tasks/time-slices';
 
 /**
  * How long the encoding of one write runs before it lets the thread go for a
@@ -98,7 +83,8 @@ export class DatastoreWriter<E extends object> {
     try {
       // Start on a later task: changes queued together (a burst of pushes) are
       // merged first, and the change that asked for the write is not held up by it.
-      await laterTask();
+      // Files are written when nothing the user waits for is queued.
+      await backgroundTask();
       while (this.pending !== null) {
         const batch = this.pending;
         this.pending = null;
@@ -123,14 +109,11 @@ export class DatastoreWriter<E extends object> {
     const entries: Array<[string, string]> = [];
     const unchanged: string[] = [];
     const files: string[] = [];
-    let sliceStart = performance.now();
+    const slices = new TimeSlices(ENCODE_SLICE_MS, backgroundTask);
     for (const entity of request.entities) {
       if (entity === null || entity === undefined) continue;
-      if (performance.now() - sliceStart > ENCODE_SLICE_MS) {
-        // The entities are an immutable snapshot: the rest is encoded as it was asked for.
-        await laterTask();
-        sliceStart = performance.now();
-      }
+      // The entities are an immutable snapshot: the rest is encoded as it was asked for.
+      if (slices.over()) await slices.pause();
       if (this.unwritable.has(entity)) continue;
       const id = request.getId(entity);
       const name = entityFileName(id) ?? '';

@@ -6,6 +6,7 @@ import { reportCrash } from '../log/report-crash';
 import { Result } from '../models/result';
 import { Serializable, type IdGetter, type RecordReader } from '../models/type-registry';
 import { sortByType } from './list-computations';
+import { nextTurn, TimeSlices } from '../tasks/time-slices';
 
 const NOT_AN_ARRAY = 'The list answer is not a JSON array';
 const NOT_AN_OBJECT = 'A list element is not a JSON object';
@@ -102,27 +103,13 @@ function readElements(text: string, type: string, reader: RecordReader): unknown
 /** How long a reading in slices runs before it lets the thread go for a task. */
 export const READ_SLICE_MS = 8;
 
-interface YieldingScheduler {
-  yield(): Promise<void>;
-}
-
-/** A later turn of the thread; where the browser can, one that keeps the reading's priority. */
-function nextTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (scheduler !== undefined && typeof scheduler.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** `readElements` in slices of `READ_SLICE_MS`, letting the thread go between them. */
 async function readElementsInSlices(text: string, type: string, reader: RecordReader): Promise<unknown[]> {
   const reading = new ElementReading(type, reader);
   const elements = jsonArrayElements(text);
-  let sliceStart = performance.now();
+  const slices = new TimeSlices(READ_SLICE_MS, nextTurn);
   for (;;) {
-    if (performance.now() - sliceStart > READ_SLICE_MS) {
-      await nextTurn();
-      sliceStart = performance.now();
-    }
+    if (slices.over()) await slices.pause();
     const next = elements.next();
     if (next.done === true) return reading.finish(next.value);
     reading.add(next.value);
