@@ -3,9 +3,12 @@ import type { SupportedLanguage } from './app-locale';
 
 // Tables that arrive when the test says so, to see what lookups meet while a load runs.
 const pending = new Map<SupportedLanguage, (table: Map<string, string>) => void>();
+const tablesAsked: SupportedLanguage[] = [];
 vi.mock('./load-translation-table', () => ({
-  loadTranslationTable: (language: SupportedLanguage) =>
-    new Promise<Map<string, string>>((resolve) => pending.set(language, resolve)),
+  loadTranslationTable: (language: SupportedLanguage) => {
+    tablesAsked.push(language);
+    return new Promise<Map<string, string>>((resolve) => pending.set(language, resolve));
+  },
 }));
 vi.mock('../sdk/log/mt-print', () => ({ mtPrint: () => undefined }));
 
@@ -53,5 +56,20 @@ describe('waiting for the language', () => {
     pending.get('it')!(new Map([['yes', 'Sì']]));
     await wait;
     expect(translate('yes')).toBe('Sì');
+  });
+});
+
+describe('asking twice for one language', () => {
+  it('loads its table once, and both asks get the one instance', async () => {
+    tablesAsked.length = 0;
+    const first = _AppLocalizationsDelegate.load({ languageCode: 'fr', countryCode: 'CH' });
+    const second = _AppLocalizationsDelegate.load({ languageCode: 'fr', countryCode: 'CH' });
+    pending.get('fr')!(new Map([['yes', 'Oui']]));
+    expect(await second).toBe(await first);
+    // Another country is another locale: it is loaded on its own.
+    const france = _AppLocalizationsDelegate.load({ languageCode: 'fr', countryCode: 'FR' });
+    pending.get('fr')!(new Map([['yes', 'Oui']]));
+    expect((await france).locale.countryCode).toBe('FR');
+    expect(tablesAsked).toEqual(['fr', 'fr']);
   });
 });

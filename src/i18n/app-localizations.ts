@@ -2,6 +2,10 @@ import { mtPrint } from '../sdk/log/mt-print';
 import { type AppLocale, isSupportedLanguage, type SupportedLanguage } from './app-locale';
 import { loadTranslationTable, type TranslationTable } from './load-translation-table';
 
+function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+}
+
 /** The languages compared, in this order, with a locale's language code when a table is chosen. */
 const tableLanguages: readonly SupportedLanguage[] = ['de', 'en', 'fr', 'it'];
 
@@ -11,8 +15,9 @@ export class AppLocalizations {
   private static currentInstance: AppLocalizations | null = null;
   /** Counts the loads started (see `loadAndPublish`). */
   private static loadsStarted = 0;
-  /** The load started last, settled or not. */
-  private static lastLoad: Promise<unknown> = Promise.resolve();
+  /** The load started last, settled or not, and its locale. */
+  private static lastLoad: { readonly locale: AppLocale; readonly loaded: Promise<AppLocalizations> } | null =
+    null;
 
   private table: TranslationTable = new Map();
 
@@ -43,14 +48,25 @@ export class AppLocalizations {
    * Creates an instance for the locale, loads its table and only then makes it the current one, so a
    * lookup always sees a complete table. A load overtaken by a later one does not publish its language.
    */
-  static async loadAndPublish(locale: AppLocale): Promise<AppLocalizations> {
+  static loadAndPublish(locale: AppLocale): Promise<AppLocalizations> {
+    // Start-up and the UI ask for the same language: one running or ended load serves both.
+    const last = AppLocalizations.lastLoad;
+    if (last !== null && sameLocale(last.locale, locale)) return last.loaded;
     const loadNumber = ++AppLocalizations.loadsStarted;
     const instance = new AppLocalizations(locale);
-    const loading = instance.load();
-    AppLocalizations.lastLoad = loading;
-    await loading;
-    if (loadNumber === AppLocalizations.loadsStarted) AppLocalizations.currentInstance = instance;
-    return instance;
+    const loaded = instance.load().then(
+      () => {
+        if (loadNumber === AppLocalizations.loadsStarted) AppLocalizations.currentInstance = instance;
+        return instance;
+      },
+      (error: unknown) => {
+        // A failed load is tried again by the next call.
+        if (AppLocalizations.lastLoad?.loaded === loaded) AppLocalizations.lastLoad = null;
+        throw error;
+      },
+    );
+    AppLocalizations.lastLoad = { locale, loaded };
+    return loaded;
   }
 
   /**
@@ -59,10 +75,11 @@ export class AppLocalizations {
    */
   static async whenLoaded(): Promise<void> {
     for (;;) {
-      const load = AppLocalizations.lastLoad;
-      await load.catch(() => undefined);
+      const last = AppLocalizations.lastLoad;
+      if (last === null) return;
+      await last.loaded.catch(() => undefined);
       // A later load may have started meanwhile.
-      if (load === AppLocalizations.lastLoad) return;
+      if (last === AppLocalizations.lastLoad || AppLocalizations.lastLoad === null) return;
     }
   }
 }
