@@ -10,7 +10,7 @@ import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { reportCrash } from '../../sdk/log/report-crash';
 import { cssColor } from '../kit/theme/argb-color';
 import { createMivaTornTheme } from '../kit/theme/create-mivatorn-theme';
-import { loadMuiLocalization } from '../kit/theme/mui-localization';
+import { loadMuiLocalization, muiLocalization } from '../kit/theme/mui-localization';
 import type { OverlayController } from '../kit/overlay/overlay-controller';
 import { executeDialogContext } from '../features/execute-dialog';
 import { AppLifecycleController } from './app-lifecycle-controller';
@@ -143,9 +143,13 @@ export function MivaTornApp({
     platformDark: platformDark.current,
   });
   const isOvo = client.settingsRepository.isOvo();
+  const languageCode = language ?? undefined;
+  // The language counts through the toolkit's texts it gives: the theme is made again only when
+  // those change (English has none of its own, so the first language shown often changes nothing).
+  const localization = muiLocalization(languageCode ?? 'en');
   const theme = useMemo(
-    () => createMivaTornTheme({ mode, uiPreview: isUIPreview, isOvo, languageCode: language ?? undefined }),
-    [mode, isUIPreview, isOvo, language],
+    () => createMivaTornTheme({ mode, uiPreview: isUIPreview, isOvo, languageCode }),
+    [mode, isUIPreview, isOvo, localization],
   );
 
   // Every rebuild tells the phone's state the resolved mode.
