@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { dirname, join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const { version, dependencies } = JSON.parse(
@@ -25,6 +26,131 @@ function licenses(): { name: string; version: string; license: string }[] {
     });
 }
 
+/** The pages the app usually opens on, each in its feature's folder: the tile home screen and device list. */
+const START_PAGES = [
+  /[\\/]src[\\/]ui[\\/]features[\\/](home)[\\/]ui-preview-home-page\.tsx$/,
+  /[\\/]src[\\/]ui[\\/]features[\\/](device-list)[\\/]ui-preview-device-list-page\.tsx$/,
+];
+
+/** A feature's public entry: a file of re-exports only (see the tree-shaking setting below). */
+const FEATURE_ENTRY = /[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/;
+
+interface ModuleGraph {
+  ids(): Iterable<string>;
+  imports(id: string): readonly string[];
+  code(id: string): string;
+}
+
+/** The names a module's code imports from each specifier (a namespace or default import: null, all of them). */
+function namesImported(code: string): Map<string, Set<string> | null> {
+  const found = new Map<string, Set<string> | null>();
+  for (const [, clause, from] of code.matchAll(/\bimport\s+([^'"]*?)\s+from\s*['"]([^'"]+)['"]/g)) {
+    const named = /^\{([^}]*)\}$/.exec(clause!.trim());
+    const names = named === null ? null : named[1]!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]!);
+    const held = found.get(from!);
+    if (names === null || held === null) found.set(from!, null);
+    else found.set(from!, new Set([...(held ?? []), ...names.filter((n) => n !== '')]));
+  }
+  return found;
+}
+
+/** The module of `spec` among the modules `from` imports. */
+function resolved(graph: ModuleGraph, from: string, spec: string): string | undefined {
+  const base = join(dirname(from), spec);
+  return graph
+    .imports(from)
+    .find((id) => [base, join(base, 'index')].includes(id.replace(/\.[cm]?[jt]sx?$/, '')));
+}
+
+/**
+ * Every module reached from `root` through static imports, the root included;
+ * through a feature's public entry only the modules of the names imported from
+ * it (tree shaking leaves the others out, so they load with whoever uses them).
+ */
+function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>();
+  const pending = [root];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const entries = new Map<string, Set<string> | null>();
+    for (const [spec, names] of namesImported(graph.code(id))) {
+      const target = resolved(graph, id, spec);
+      if (target !== undefined && FEATURE_ENTRY.test(target)) entries.set(target, names);
+    }
+    for (const target of graph.imports(id)) {
+      const names = entries.get(target);
+      if (names === undefined) {
+        pending.push(target);
+        continue;
+      }
+      seen.add(target);
+      if (names === null) {
+        pending.push(...graph.imports(target));
+        continue;
+      }
+      for (const [, exported, from] of graph
+        .code(target)
+        .matchAll(/\bexport\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+        const reexported = exported!.split(',').map((n) =>
+          n
+            .trim()
+            .split(/\s+as\s+/)
+            .pop()!,
+        );
+        const module = resolved(graph, target, from!);
+        if (module !== undefined && reexported.some((n) => names.has(n))) pending.push(module);
+      }
+    }
+  }
+  return seen;
+}
+
+/** The feature folder of a module, or null outside the features. */
+function featureOf(id: string): string | null {
+  return /[\\/]src[\\/]ui[\\/]features[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null;
+}
+
+/**
+ * One chunk for the code the start pages need beyond the entry (the tiles,
+ * the page's scaffold, the sheets and the toolkit's parts they use): it loads
+ * with the start page in one request instead of some fifty small ones, which
+ * queue on the browser's few connections per server. Each page and the code
+ * of its own feature that no other start page uses stay in the page's chunk;
+ * what the entry loads stays in the entry (the higher-priority group). The
+ * plugin reads the module graph once it is complete; the groups take what it
+ * found.
+ */
+function startPagesChunk() {
+  const shared = new Set<string>();
+  const plugin: Plugin = {
+    name: 'mivatorn-start-pages-chunk',
+    apply: 'build',
+    buildEnd() {
+      shared.clear();
+      const graph: ModuleGraph = {
+        ids: () => this.getModuleIds(),
+        imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        code: (id) => this.getModuleInfo(id)?.code ?? '',
+      };
+      const pages = [...graph.ids()].flatMap((id) =>
+        START_PAGES.some((page) => page.test(id)) ? [{ id, closure: staticClosure(graph, id) }] : [],
+      );
+      for (const page of pages)
+        for (const id of page.closure) {
+          const own = featureOf(id) === featureOf(page.id);
+          const elsewhere = pages.some((other) => other !== page && other.closure.has(id));
+          if (id !== page.id && (!own || elsewhere)) shared.add(id);
+        }
+    },
+  };
+  const groups = [
+    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    { name: 'start-pages', test: (id: string) => shared.has(id), priority: 1 },
+  ];
+  return { plugin, groups };
+}
+
 /**
  * The app's build. Settings of the deployment are read from the environment at
  * build time (see src/sdk/service-settings.ts): VITE_SERVICE_DOMAIN,
@@ -33,28 +159,32 @@ function licenses(): { name: string; version: string; license: string }[] {
  * `vite build --mode e2e` makes the test build of the browser tests: it carries
  * the host simulator on `window.__mivatornHost`; every other build leaves it out.
  */
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  define: {
-    __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
-    __MIVATORN_APP_VERSION__: JSON.stringify(version),
-    __MIVATORN_LICENSES__: JSON.stringify(licenses()),
-  },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      treeshake: {
-        // A feature's index.ts only re-exports: importing one of its names
-        // brings that module alone, not every module the index names.
-        moduleSideEffects: (id: string) =>
-          !/[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id),
+export default defineConfig(({ mode }) => {
+  const startPages = startPagesChunk();
+  return {
+    plugins: [react(), startPages.plugin],
+    define: {
+      __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
+      __MIVATORN_APP_VERSION__: JSON.stringify(version),
+      __MIVATORN_LICENSES__: JSON.stringify(licenses()),
+    },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: startPages.groups } },
+        treeshake: {
+          // A feature's index.ts only re-exports: importing one of its names
+          // brings that module alone, not every module the index names.
+          moduleSideEffects: (id: string) =>
+            !/[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id),
+        },
       },
     },
-  },
-  worker: { format: 'es' },
-  // The SQLite wasm build loads its own files: it is not pre-bundled.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
-}));
+    worker: { format: 'es' },
+    // The SQLite wasm build loads its own files: it is not pre-bundled.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: false },
+  };
+});
