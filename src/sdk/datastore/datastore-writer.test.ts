@@ -9,7 +9,12 @@ import { MemoryLogTransport } from '../log/memory-log-transport';
 import { Device } from '../models/device';
 import { Group, groupMemberLookup } from '../models/group';
 import { Room } from '../models/room';
-import { DatastoreWriter, ENCODE_SLICE_MS, type DatastoreWriteRequest } from './datastore-writer';
+import {
+  DatastoreWriter,
+  ENCODE_SLICE_MS,
+  WRITE_INTERVAL_MS,
+  type DatastoreWriteRequest,
+} from './datastore-writer';
 import { getEntitiesJson, getEntityJson } from './datastore-files';
 
 const DIR = '/app';
@@ -134,6 +139,61 @@ describe('DatastoreWriter', () => {
     expect(runs).toBeLessThanOrEqual(2);
     expect(listFile('devices')).toMatchObject([{ name: 'v49' }, { name: 'd2' }]);
     expect(await getEntityJson(fs, 'device', 1, DIR)).toContain('"name":"v49"');
+  });
+
+  describe('under a stream of changes nobody waits for', () => {
+    const later = (name: string) => ({ ...request([device(1, { name }), device(2)], 1), deferrable: true });
+    const fileName = () => (listFile('devices')[0] as { name: string }).name;
+
+    it('writes the first change at once, then once per interval in the last state', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      try {
+        let runs = 0;
+        const inner = MivaTornCompute.runner;
+        MivaTornCompute.runner = { run: (task, message, label) => (runs++, inner.run(task, message, label)) };
+        const writer = new DatastoreWriter<Device>('device');
+        void writer.request(later('first'));
+        await vi.advanceTimersByTimeAsync(5);
+        expect([runs, fileName()]).toEqual([1, 'first']);
+        for (let i = 1; i <= 10; i++) {
+          void writer.request(later(`change ${i}`));
+          await vi.advanceTimersByTimeAsync(50);
+        }
+        expect([runs, fileName()]).toEqual([1, 'first']);
+        await vi.advanceTimersByTimeAsync(WRITE_INTERVAL_MS);
+        expect([runs, fileName()]).toEqual([2, 'change 10']);
+        expect(await getEntityJson(fs, 'device', 1, DIR)).toContain('"name":"change 10"');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['whenIdle', (writer: DatastoreWriter<Device>) => writer.whenIdle(), 'second'],
+      [
+        'a request that is waited for',
+        (writer: DatastoreWriter<Device>) =>
+          writer.request(request([device(1, { name: 'waited' }), device(2)], 2)),
+        'waited',
+      ],
+    ])('ends the wait for the interval on %s', async (_, hurry, last) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      try {
+        const writer = new DatastoreWriter<Device>('device');
+        await vi.advanceTimersByTimeAsync(0);
+        void writer.request(later('first'));
+        await vi.advanceTimersByTimeAsync(5);
+        void writer.request(later('second'));
+        let done = false;
+        void hurry(writer).then(() => (done = true));
+        await vi.advanceTimersByTimeAsync(5);
+        expect(done).toBe(true);
+        expect(fileName()).toBe(last);
+        expect(await getEntityJson(fs, 'device', 1, DIR)).toContain(`"name":"${last}"`);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('lets the thread go between slices of a long encoding, and still writes the whole list in order', async () => {

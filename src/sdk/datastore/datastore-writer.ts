@@ -14,6 +14,13 @@ import { backgroundTask, TimeSlices } from '../tasks/time-slices';
  */
 export const ENCODE_SLICE_MS = 8;
 
+/**
+ * The shortest time between two writes that nobody waits for: each write
+ * posts every entity's text of the list to the worker, so a stream of pushes
+ * (many a second) is written once per interval, in its last state.
+ */
+export const WRITE_INTERVAL_MS = 1000;
+
 /** One request to bring a type's files to the state of an (immutable) list. */
 export interface DatastoreWriteRequest<E extends object> {
   /** The entities in list order: an immutable snapshot, read only when the write starts. */
@@ -26,12 +33,19 @@ export interface DatastoreWriteRequest<E extends object> {
   readonly currentPlatform: boolean;
   /** The app-support directory. */
   readonly directory: string;
+  /**
+   * Nobody waits for this state (a push merged, a list taken over): it may wait
+   * until `WRITE_INTERVAL_MS` after the last write, merged with what comes meanwhile.
+   */
+  readonly deferrable?: boolean;
 }
 
 interface Batch<E extends object> {
   request: DatastoreWriteRequest<E>;
   all: boolean;
   ids: Set<number>;
+  /** A merged request is waited for (or `whenIdle` was asked): no waiting for the interval. */
+  urgent: boolean;
   readonly done: Promise<void>;
   resolve(): void;
 }
@@ -41,6 +55,9 @@ interface Batch<E extends object> {
  * while a write runs are merged into the next one: it writes the list of the
  * latest request and every entity file that any of the merged requests named,
  * so the files end in the state of the last change however fast changes come.
+ * A write that nobody waits for starts no sooner than `WRITE_INTERVAL_MS`
+ * after the previous one; a request that is waited for, and `whenIdle`, end
+ * that wait.
  * A file is written only through the worker task, under its temporary name.
  *
  * No failure stops the writer or reaches a caller: an entity that cannot be
@@ -55,6 +72,10 @@ export class DatastoreWriter<E extends object> {
   private running: Promise<void> | null = null;
   /** Entities whose encoding failed and was reported already (they are immutable: it would fail again). */
   private readonly unwritable = new WeakSet<object>();
+  /** When the last write ended (performance.now()). */
+  private lastWriteEnd = -Infinity;
+  /** Ends the wait for the write interval early. */
+  private hurry: (() => void) | null = null;
 
   constructor(readonly type: string) {}
 
@@ -64,19 +85,42 @@ export class DatastoreWriter<E extends object> {
     if (batch === null) {
       let resolve!: () => void;
       const done = new Promise<void>((r) => (resolve = r));
-      batch = { request, all: false, ids: new Set(), done, resolve };
+      batch = { request, all: false, ids: new Set(), urgent: false, done, resolve };
       this.pending = batch;
     }
     batch.request = request;
     if (request.entityToUpdateId === null) batch.all = true;
     else batch.ids.add(request.entityToUpdateId);
+    if (!(request.deferrable ?? false)) this.makeUrgent(batch);
     if (this.running === null) this.running = this.drain();
     return batch.done;
   }
 
-  /** Resolves once every request so far is written. */
+  /** Resolves once every request so far is written; a write waiting for its interval starts now. */
   whenIdle(): Promise<void> {
+    if (this.pending !== null) this.makeUrgent(this.pending);
     return this.running ?? Promise.resolve();
+  }
+
+  private makeUrgent(batch: Batch<E>): void {
+    batch.urgent = true;
+    this.hurry?.();
+  }
+
+  /** Waits until the write interval since the last write is over, or until hurried. */
+  private async interval(): Promise<void> {
+    const wait = this.lastWriteEnd + WRITE_INTERVAL_MS - performance.now();
+    if (wait <= 0) return;
+    await new Promise<void>((resolve) => {
+      const end = (): void => {
+        clearTimeout(timer);
+        this.hurry = null;
+        resolve();
+      };
+      const timer = setTimeout(end, wait);
+      this.hurry = end;
+    });
+    await backgroundTask();
   }
 
   private async drain(): Promise<void> {
@@ -86,6 +130,7 @@ export class DatastoreWriter<E extends object> {
       // Files are written when nothing the user waits for is queued.
       await backgroundTask();
       while (this.pending !== null) {
+        if (!this.pending.urgent) await this.interval();
         const batch = this.pending;
         this.pending = null;
         try {
@@ -95,6 +140,7 @@ export class DatastoreWriter<E extends object> {
           this.onDisk.clear();
           reportFailure(error);
         } finally {
+          this.lastWriteEnd = performance.now();
           batch.resolve();
         }
       }

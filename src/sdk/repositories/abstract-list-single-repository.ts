@@ -146,7 +146,7 @@ export abstract class AbstractListSingleRepository<
     this._networkLoaded = true;
     this._loadError = false;
     this.emitLoaded();
-    void this._persistEntities(null);
+    void this._persistEntities(null, { deferrable: true });
   }
 
   /**

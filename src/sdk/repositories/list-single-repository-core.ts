@@ -372,7 +372,7 @@ export abstract class ListSingleRepositoryCore<
       this.emitSingles();
     }
     if (options.persist) {
-      if (options.insideEventLoop) void this._persistEntities(entity);
+      if (options.insideEventLoop) void this._persistEntities(entity, { deferrable: true });
       else await this.persistEntities({ entityToUpdate: entity });
     }
     await this.onChange(entity);
@@ -499,7 +499,7 @@ export abstract class ListSingleRepositoryCore<
       this._singlesMap = singles;
       this.emitSingles();
     }
-    void this._persistEntities(null);
+    void this._persistEntities(null, { deferrable: true });
     return true;
   }
 
@@ -507,9 +507,13 @@ export abstract class ListSingleRepositoryCore<
    * The datastore writer of the list as it is now (one entity's file, or all).
    * It hands an immutable snapshot to the type's writer and answers when that
    * is written; the loop does not wait for the disk, and writes requested while
-   * one runs are merged, ending in the last state.
+   * one runs are merged, ending in the last state. A `deferrable` write is one
+   * nobody waits for: under a stream of changes it waits for the writer's interval.
    */
-  protected _persistEntities(entityToUpdate: E | null): Promise<void> {
+  protected _persistEntities(
+    entityToUpdate: E | null,
+    options: { deferrable?: boolean } = {},
+  ): Promise<void> {
     if (this._disposed) return Promise.resolve();
     const directory = this._mivaTornClient.applicationSupportDirectory;
     if (directory === null) {
@@ -524,6 +528,7 @@ export abstract class ListSingleRepositoryCore<
       entityToUpdateId: entityToUpdate === null ? null : this.getId(entityToUpdate),
       currentPlatform: !this.isOvo,
       directory,
+      deferrable: options.deferrable ?? false,
     });
   }
 
