@@ -10,13 +10,14 @@ import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
 import { MivaTornApp, preloadUiLanguage } from '../ui/app-root/mivatorn-app';
 import { showDeviceSingle } from '../ui/features/device-detail';
-import { preloadTileHomePage } from '../ui/features/home/route';
 import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
 import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
+import { ROUTES } from '../ui/router/routes';
 import { MivaTorn } from '../sdk/mivatorn';
 import { clientFactory } from './create-client';
 import { MessagingStreamHolder } from './messaging-stream-holder';
+import { preloadStartPage } from './start-page';
 import { recordFrameworkError, startUp, type StartedApp } from './start-up';
 import { installTestHost } from './test-host';
 
@@ -89,9 +90,9 @@ function startUi(
 
 /** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
 export async function runApp(container: HTMLElement): Promise<void> {
-  // The UI's texts and the usual first page (the tile home screen) come while the app starts.
+  // The UI's texts and the code of the page the address opens come while the app starts.
   preloadUiLanguage();
-  const tileHome = window.location.pathname === '/' ? preloadTileHomePage().catch(recordOpenError) : null;
+  const startPage = preloadStartPage(ROUTES, window.location.pathname).catch(recordOpenError);
   let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
   let env: EnvironmentMap = import.meta.env;
   let crashService: CrashService = new LogOnlyCrashService();
@@ -104,6 +105,6 @@ export async function runApp(container: HTMLElement): Promise<void> {
     crashService,
     messaging: new MessagingStreamHolder(),
     createClient: clientFactory(host, env),
-    startUi: (app) => startUi(container, host, env, app, app.isUIPreview ? tileHome : null),
+    startUi: (app) => startUi(container, host, env, app, app.isUIPreview ? startPage : null),
   });
 }

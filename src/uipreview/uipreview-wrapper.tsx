@@ -33,5 +33,15 @@ export function uiPreviewWrapper<P extends object, Q extends object = Record<nev
     return pages.classic ? <RoutePage loader={pages.classic} props={classicProps(props)} /> : <NotFoundPage />;
   }
   Wrapper.displayName = name;
-  return () => Promise.resolve(Wrapper);
+  const loader: PageLoader<P> = () => Promise.resolve(Wrapper);
+  tilePages.set(loader, pages.tile ?? null);
+  return loader;
+}
+
+/** The tile page behind each wrapper's loader. */
+const tilePages = new WeakMap<PageLoader, PageLoader | null>();
+
+/** The tile page of a wrapper route's page loader; null for a wrapper without one, or another loader. */
+export function tilePageOf(loader: PageLoader): PageLoader | null {
+  return tilePages.get(loader) ?? null;
 }

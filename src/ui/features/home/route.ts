@@ -1,6 +1,5 @@
 import { uiPreviewWrapper } from '../../../uipreview/uipreview-wrapper';
 import { AUTH, defineRoute } from '../../router/define-route';
-import { preloadPage } from '../../router/route-page';
 
 const tileHomePage = () => import('./ui-preview-home-page').then((m) => m.UIPreviewHomePage);
 
@@ -16,8 +15,3 @@ export const UIPreviewWrapperHomeRoute = defineRoute({
   }),
 });
 
-/** Fetches the tile home screen's code ahead, so that its first render suspends on nothing. */
-export async function preloadTileHomePage(): Promise<void> {
-  const { page } = UIPreviewWrapperHomeRoute.definition;
-  await Promise.all([page !== null ? preloadPage(page) : null, preloadPage(tileHomePage)]);
-}
