@@ -99,9 +99,16 @@ describe('start route', () => {
     if (server) preferences.server = server;
     if (page) preferences.default_page = page;
     const t = m.memoryStartUp({ preferences, authJson: signedIn ? SIGNED_IN : '' });
-    const app = await m.startUp(t.deps);
+    let startedWhenUiStarts: string[][] = [];
+    const app = await m.startUp({
+      ...t.deps,
+      startUi: () => void (startedWhenUiStarts = [...t.router.startedAfter]),
+    });
     await settle();
     expect(t.router.navigations).toEqual(navigations);
+    // The router opens its first pages once, after the start route and before the UI starts.
+    expect(startedWhenUiStarts).toEqual([navigations]);
+    expect(t.router.startedAfter).toEqual([navigations]);
     expect(app?.isUIPreview).toBe(!signedIn || server === 'beta');
   });
 

@@ -195,7 +195,9 @@ export async function startUp(deps: StartUpDependencies): Promise<StartedApp | n
     return null;
   });
 
-  // The page draws behind the browser's bars by its viewport settings (index.html); the UI starts.
+  // The page draws behind the browser's bars by its viewport settings (index.html); the UI starts
+  // with the first pages open, so that its first render shows the page.
+  router.start();
   const started: StartedApp = { router, client, isUIPreview };
   deps.startUi(started);
   return started;

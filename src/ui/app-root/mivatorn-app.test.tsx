@@ -30,6 +30,7 @@ function ThemeProbe() {
 
 const router: ShellRouter = {
   view: () => <ThemeProbe />,
+  start: () => {},
   navigateByPath: async () => {},
   pop: async () => {},
 };

@@ -9,6 +9,8 @@ import type { AppRouter } from '../router/app-router';
 export interface ShellRouter {
   /** Shows the router's pages; rendered once by the app root. */
   view(): ReactNode;
+  /** Opens the first pages (the initial route, the address opened), before the view first shows them. */
+  start(): void;
   navigateByPath(path: string): Promise<void>;
   pop(): Promise<void>;
   /** The full router, which the sheets and dialogs above the pages navigate with. */

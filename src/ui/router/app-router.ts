@@ -254,6 +254,7 @@ export class AppRouter {
   /** The router as the app shell uses it (start-up, deep links, the sign-out). */
   readonly shell: ShellRouter = {
     view: () => this.view(),
+    start: () => this.start(),
     navigateByPath: (path) => this.navigateByPath(path),
     pop: async () => {
       await this.pop();
@@ -262,9 +263,27 @@ export class AppRouter {
   };
 
   /**
-   * Called when the view is shown: opens the initial route and the address the
-   * app was opened at, keeps the browser's address and back button in step
-   * with the stack, and follows the sign-in. The returned function stops that.
+   * Opens the first pages: the initial route and the address the app was
+   * opened at, once. The app calls it before its view is first shown, so that
+   * the first render already has the page; `attach` does it otherwise.
+   */
+  start(): void {
+    this.ensureStarted();
+    if (this.initialConsumed) return;
+    this.initialConsumed = true;
+    const location = this.initialLocation;
+    if (!isRootLocation(location)) {
+      this.navigateByPath(location).catch((error: unknown) => {
+        logged(error);
+        this.showNotFound({ url: splitLocation(location).pathname });
+      });
+    }
+  }
+
+  /**
+   * Called when the view is shown: opens the first pages when `start` did not
+   * yet, keeps the browser's address and back button in step with the stack,
+   * and follows the sign-in. The returned function stops that.
    */
   attach(environment: RouterEnvironment = {}): () => void {
     this.ensureStarted();
@@ -276,16 +295,7 @@ export class AppRouter {
       if (authInfo === null) this.supervision.signedOut();
     });
     stops.push(() => signIn.unsubscribe());
-    if (!this.initialConsumed) {
-      this.initialConsumed = true;
-      const location = this.initialLocation;
-      if (!isRootLocation(location)) {
-        this.navigateByPath(location).catch((error: unknown) => {
-          logged(error);
-          this.showNotFound({ url: splitLocation(location).pathname });
-        });
-      }
-    }
+    this.start();
     return () => stops.forEach((stop) => stop());
   }
 

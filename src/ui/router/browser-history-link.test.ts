@@ -86,3 +86,37 @@ describe('the browser history link', () => {
     expect(router.current?.name).toBe('SettingsRoute');
   });
 });
+
+describe('a router started before its view is shown', () => {
+  /** The stack and the browser's entries once the router is attached, started first or not. */
+  async function opened(address: string, startEarly: boolean) {
+    const client = new FakeRouterClient();
+    client.signIn();
+    const opening = createTestRouter(client, { initialLocation: address });
+    const browser = new FakeHistory(address);
+    let early: Array<string | null> = [];
+    if (startEarly) {
+      opening.start();
+      await settle();
+      early = opening.stack.map((entry) => entry.url);
+    }
+    opening.attach({ history: browser, events: browser.events });
+    await settle();
+    const stack = opening.stack.map((entry) => entry.url);
+    return { early, stack, entries: browser.entries.map((e) => e.url) };
+  }
+
+  it.each([
+    ['/', ['/']],
+    ['/settings', ['/', '/settings']],
+  ])(
+    'at %s has its pages %j before it attaches, and the address as when it starts on attaching',
+    async (address, pages) => {
+      const early = await opened(address, true);
+      const late = await opened(address, false);
+      expect(early.early).toEqual(pages);
+      expect(early.stack).toEqual(pages);
+      expect(early).toEqual({ ...late, early: pages });
+    },
+  );
+});

@@ -38,14 +38,21 @@ const offline: PlatformNetwork = {
   close: async () => {},
 };
 
-/** The router's navigations, in order ("pop" for a pop). */
-export function recordingRouter(): ShellRouter & { readonly navigations: string[]; failPaths: Set<string> } {
+/** The router's navigations, in order ("pop" for a pop), and the navigations made when it was started. */
+export function recordingRouter(): ShellRouter & {
+  readonly navigations: string[];
+  readonly startedAfter: string[][];
+  failPaths: Set<string>;
+} {
   const navigations: string[] = [];
+  const startedAfter: string[][] = [];
   const failPaths = new Set<string>();
   return {
     navigations,
+    startedAfter,
     failPaths,
     view: () => null,
+    start: () => void startedAfter.push([...navigations]),
     navigateByPath: async (path) => {
       if (failPaths.has(path)) throw new Error(`no route for ${path}`);
       navigations.push(path);
