@@ -91,8 +91,11 @@ function startUi(
 /** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
 export async function runApp(container: HTMLElement): Promise<void> {
   // The UI's texts and the code of the page the address opens come while the app starts.
-  preloadUiLanguage();
-  const startPage = preloadStartPage(ROUTES, window.location.pathname).catch(recordOpenError);
+  void preloadUiLanguage();
+  let startPageIn = false;
+  const startPage = preloadStartPage(ROUTES, window.location.pathname)
+    .catch(recordOpenError)
+    .finally(() => (startPageIn = true));
   let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
   let env: EnvironmentMap = import.meta.env;
   let crashService: CrashService = new LogOnlyCrashService();
@@ -105,6 +108,7 @@ export async function runApp(container: HTMLElement): Promise<void> {
     crashService,
     messaging: new MessagingStreamHolder(),
     createClient: clientFactory(host, env),
-    startUi: (app) => startUi(container, host, env, app, app.isUIPreview ? startPage : null),
+    // A start page already in is nothing to wait for: the first render can show it.
+    startUi: (app) => startUi(container, host, env, app, app.isUIPreview && !startPageIn ? startPage : null),
   });
 }

@@ -7,7 +7,7 @@ import { ManualAppLifecycle } from '../../platform/app-lifecycle';
 import { MivaTornSnackBarManager } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import type { ThemeMode } from '../../sdk/local-device/local-device-repository-base';
 import { fakeAppRootClient, settle } from '../../../test/support/ui/app-root-fixture';
-import { MivaTornApp } from './mivatorn-app';
+import { MivaTornApp, preloadUiLanguage } from './mivatorn-app';
 import type { PlatformBrightness } from './platform-brightness';
 import type { ShellRouter } from './shell-router';
 
@@ -104,7 +104,7 @@ describe('MivaTornApp', () => {
     expect(app.probe().dataset.rowsLabel).toBe(label);
   });
 
-  it('shows the pages only once the first page\'s code is in', async () => {
+  it("shows the pages only once the first page's code is in", async () => {
     let fetched!: () => void;
     const startPage = new Promise<void>((resolve) => (fetched = resolve));
     const fake = fakeAppRootClient({});
@@ -124,6 +124,30 @@ describe('MivaTornApp', () => {
     await act(async () => fetched());
     expect(await screen.findByTestId('probe')).toBeTruthy();
   });
+
+  it.each([
+    ['de-DE', 'de-DE', true, 'Zeilen pro Seite:'],
+    ['en-US', 'en-US', true, ''],
+    ['fr-FR', 'it-IT', false, 'Righe per pagina:'],
+  ])(
+    'with the texts of %s loaded at start and %s asked for, shows the pages in its first render: %s',
+    async (loaded, asked, first, label) => {
+      await preloadUiLanguage([loaded]);
+      const fake = fakeAppRootClient({});
+      render(
+        <MivaTornApp
+          router={router}
+          client={fake.client}
+          isUIPreview
+          lifecycle={new ManualAppLifecycle()}
+          brightness={new FakeBrightness()}
+          preferredLocales={[asked]}
+        />,
+      );
+      expect(screen.queryByTestId('probe') !== null).toBe(first);
+      expect((await screen.findByTestId('probe')).dataset.rowsLabel).toBe(label);
+    },
+  );
 
   it('follows the platform while the choice is automatic', async () => {
     const app = await renderApp();

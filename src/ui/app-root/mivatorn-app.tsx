@@ -5,7 +5,8 @@ import { AppRouterContext } from '../router/app-router-context';
 import { MivaTornSnackBarHost } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import { PageSetUpContext } from '../shell/page/page-set-up';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
+import type { AppLocale } from '../../i18n/app-locale';
+import { AppLocalizations, chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { reportCrash } from '../../sdk/log/report-crash';
 import { cssColor } from '../kit/theme/argb-color';
@@ -40,7 +41,8 @@ export interface MivaTornAppProps {
   /**
    * The first page's code, fetched ahead: the pages show once it is in (with
    * the UI's texts), so the first page never shows its loading state (React
-   * holds a page back for a while after that showed).
+   * holds a page back for a while after that showed). Null when there is none
+   * to wait for (any more).
    */
   readonly startPage?: Promise<void> | null;
 }
@@ -53,13 +55,35 @@ function browserLocales(): readonly string[] {
  * Starts loading the texts of the UI language the browser prefers, so that
  * they are in (or on their way) when the UI first asks for them, and the
  * notifications of the first synchronisation are written in that language.
+ * Settles once they are in, or failed to come (it never rejects).
  */
-export function preloadUiLanguage(locales: readonly string[] = browserLocales()): void {
-  const locale = chooseLocale(locales);
-  void Promise.all([_AppLocalizationsDelegate.load(locale), loadMuiLocalization(locale.languageCode)]).catch(
+export function preloadUiLanguage(locales: readonly string[] = browserLocales()): Promise<void> {
+  return loadUiLanguage(chooseLocale(locales)).then(
+    () => {},
     // The UI's own load of the same language reports what fails.
     () => {},
   );
+}
+
+/** The languages whose toolkit texts are in (English needs none). */
+const toolkitTextsIn = new Set<string>(['en']);
+
+/** Loads the UI's texts and the toolkit's in a locale's language. */
+function loadUiLanguage(locale: AppLocale): Promise<unknown> {
+  return Promise.all([
+    _AppLocalizationsDelegate.load(locale),
+    loadMuiLocalization(locale.languageCode).then(() => toolkitTextsIn.add(locale.languageCode)),
+  ]);
+}
+
+/** The locale's language when its texts and the toolkit's are already the ones in use, else null. */
+function languageInUse(locale: AppLocale): string | null {
+  const current = AppLocalizations.current?.locale;
+  const same =
+    current !== undefined &&
+    current.languageCode === locale.languageCode &&
+    current.countryCode === locale.countryCode;
+  return same && toolkitTextsIn.has(locale.languageCode) ? locale.languageCode : null;
 }
 
 /** Tells the browser the colour of its own bars (the counterpart of the system bars). */
@@ -96,10 +120,15 @@ export function MivaTornApp({
   const platform = useMemo(() => brightness ?? mediaQueryBrightness(), [brightness]);
   const platformDark = useRef(platform.isDark());
   const [controller] = useState(() => new AppLifecycleController(client, nowSeconds));
-  /** The UI language once its translations (and the first page's code) are loaded; no page is shown before. */
-  const [language, setLanguage] = useState<string | null>(null);
   const locales = preferredLocales ?? browserLocales();
   const localeKey = locales.join(',');
+  /**
+   * The UI language once its translations (and the first page's code) are loaded; no page is shown
+   * before. Texts that start-up already brought in, with no page's code to wait for, show at once.
+   */
+  const [language, setLanguage] = useState<string | null>(() =>
+    startPage === null ? languageInUse(chooseLocale(locales)) : null,
+  );
 
   useEffect(
     () =>
@@ -122,7 +151,7 @@ export function MivaTornApp({
   useEffect(() => {
     let current = true;
     const locale = chooseLocale(localeKey === '' ? [] : localeKey.split(','));
-    Promise.all([_AppLocalizationsDelegate.load(locale), loadMuiLocalization(locale.languageCode), startPage])
+    Promise.all([loadUiLanguage(locale), startPage])
       .catch((error: unknown) => reportCrash(error, error instanceof Error ? (error.stack ?? null) : null))
       .finally(() => {
         if (current) setLanguage(locale.languageCode);
