@@ -14,6 +14,7 @@ import { ActionView } from '../../../src/ui/features/entity-actions/action-view'
 import { plainImageLoader } from '../../../src/ui/kit/image/image-loader';
 import { MivaTornOverlayHost } from '../../../src/ui/kit/overlay/mivatorn-overlay-host';
 import { OverlayController } from '../../../src/ui/kit/overlay/overlay-controller';
+import { constantStore } from '../../../src/ui/kit/bloc/store';
 import { KitServicesProvider } from '../../../src/ui/kit/services/kit-services-context';
 import { MivaTornThemeExtension } from '../../../src/ui/kit/theme/mivatorn-theme-extension';
 
@@ -60,7 +61,7 @@ const kitServices = {
   fetchSection: async () => '',
   fetchSectionByProtocol: async () => '',
   syncAll: async () => undefined,
-  selectedHomeName: () => null,
+  selectedHomeName: constantStore(null),
   imageLoader: () => plainImageLoader,
 };
 

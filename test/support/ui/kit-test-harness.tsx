@@ -8,6 +8,7 @@ import { useViewContext, type ViewContext } from '../../../src/ui/kit/overlay/vi
 import { KitServicesProvider } from '../../../src/ui/kit/services/kit-services-context';
 import type { KitServices } from '../../../src/ui/kit/services/kit-services';
 import { MivaTornThemeExtension } from '../../../src/ui/kit/theme/mivatorn-theme-extension';
+import { constantStore } from '../../../src/ui/kit/bloc/store';
 import { plainImageLoader } from '../../../src/ui/kit/image/image-loader';
 
 /** Services that answer nothing; tests override what they need. */
@@ -16,7 +17,7 @@ export function fakeKitServices(overrides: Partial<KitServices> = {}): KitServic
     fetchSection: async () => '',
     fetchSectionByProtocol: async () => '',
     syncAll: async () => undefined,
-    selectedHomeName: () => null,
+    selectedHomeName: constantStore(null),
     imageLoader: () => plainImageLoader,
     ...overrides,
   };

@@ -1,3 +1,4 @@
+import { constantStore } from '../../../../src/ui/kit/bloc/store';
 import type { ImageFile, ImageLoader } from '../../../../src/ui/kit/image/image-loader';
 import type { KitServices } from '../../../../src/ui/kit/services/kit-services';
 import { XSS_SAMPLES } from '../xss-samples';
@@ -47,7 +48,7 @@ export function galleryServices(state: GalleryServiceState): KitServices {
       await new Promise((resolve) => setTimeout(resolve, 400));
       if (state.failRefresh) throw new Error('the synchronisation failed');
     },
-    selectedHomeName: () => 'Gallery home',
+    selectedHomeName: constantStore<string | null>('Gallery home'),
     imageLoader: () => galleryImageLoader,
   };
 }

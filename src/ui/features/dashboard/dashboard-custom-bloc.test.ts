@@ -77,6 +77,21 @@ describe('DashboardCustomBloc', () => {
     bloc.close();
   });
 
+  it.each([
+    ['the remembered one, and keeps the choice', 3, 'show 3', '3'],
+    ['the first when the remembered one is gone', 9, 'show 2', '2'],
+  ])('a list that comes after an empty load shows %s', async (_name, stored, shown, preference) => {
+    const fake = fakeSource([], { stored });
+    const bloc = new DashboardCustomBloc(fake.source);
+    await tick();
+    expect(describeState(bloc.state)).toBe('empty');
+    fake.changeList([board(2), board(3)]);
+    await tick();
+    expect(describeState(bloc.state)).toBe(shown);
+    expect(fake.prefs.get(DASHBOARD_ID_PREFERENCE)).toBe(preference);
+    bloc.close();
+  });
+
   it('a failed list load shows the error until a retry loads it', async () => {
     const fake = fakeSource([board(1)], { failList: true });
     const bloc = new DashboardCustomBloc(fake.source);

@@ -259,6 +259,11 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
       if (record !== null) this.show(record, visible, this.editModeNow(editMode));
       return;
     }
+    // Nothing was shown (the list was empty, or its load answered before the service's list came
+    // in): the remembered choice goes first, or the first dashboard would overwrite it.
+    const stored = id === null ? this.source.getSettingsInt(DASHBOARD_ID_PREFERENCE) : null;
+    const remembered = stored === null ? undefined : visible.find((d) => d.id === stored);
+    if (remembered !== undefined) return this.showResolved(remembered, visible);
     await this.showFirst(visible, editMode);
   }
 

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../i18n/app-localizations';
 import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
+import { constantStore } from '../bloc/store';
 import { EmptyView } from './empty-view';
 
 beforeAll(loadEnglish);
@@ -17,9 +18,29 @@ describe('EmptyView', () => {
     ['the default home name when none is selected', null, "There are no devices in 'My home'."],
   ])('puts %s in the message', (_name, home, expected) => {
     renderKit(<EmptyView text="devices.homeempty.title" icon={GLYPH} replaceHomeName />, {
-      services: fakeKitServices({ selectedHomeName: () => home }),
+      services: fakeKitServices({ selectedHomeName: constantStore(home) }),
     });
     expect(message()).toBe(expected);
+  });
+
+  it('follows the selected home when it becomes known after the first render', () => {
+    let name: string | null = null;
+    const listeners = new Set<() => void>();
+    const selectedHomeName = {
+      subscribe: (onChange: () => void) => (listeners.add(onChange), () => listeners.delete(onChange)),
+      get current() {
+        return name;
+      },
+    };
+    renderKit(<EmptyView text="devices.homeempty.title" icon={GLYPH} replaceHomeName />, {
+      services: fakeKitServices({ selectedHomeName }),
+    });
+    expect(message()).toBe("There are no devices in 'My home'.");
+    act(() => {
+      name = 'Empty flat';
+      for (const listener of listeners) listener();
+    });
+    expect(message()).toBe("There are no devices in 'Empty flat'.");
   });
 
   it('replaces only the first marker, and leaves a message without one as it is', () => {
@@ -28,7 +49,7 @@ describe('EmptyView', () => {
       key === 'two' ? '[[homename]] and [[homename]]' : key === 'none' ? 'Nothing' : key,
     );
     try {
-      const services = fakeKitServices({ selectedHomeName: () => 'Flat' });
+      const services = fakeKitServices({ selectedHomeName: constantStore<string | null>('Flat') });
       renderKit(<EmptyView text="two" icon={GLYPH} replaceHomeName />, { services });
       expect(message()).toBe('Flat and [[homename]]');
       cleanup();

@@ -3,6 +3,8 @@ import { replaceMarker, translate } from '../../../i18n/translate';
 import { MivaTornBottomSheetPositiveButton } from '../bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import { MdiIcon } from '../icon/mdi-icon';
 import type { IconGlyph } from '../icon/kit-glyphs';
+import { constantStore } from '../bloc/store';
+import { useSelector } from '../bloc/use-selector';
 import { useKitServices } from '../services/kit-services-context';
 import { textStyleCss } from '../theme/text-style';
 import { useKitTheme } from '../style/use-kit-theme';
@@ -21,17 +23,16 @@ export interface EmptyViewProps {
   readonly actionText?: string;
 }
 
+const NO_HOME_NAME = constantStore<string | null>(null);
+
 /** The centred message of an empty list or a failed load, with an optional action ("retry"). */
 export function EmptyView({ text, icon, replaceHomeName, onAction, actionText }: EmptyViewProps) {
   const { ext } = useKitTheme();
   const services = useKitServices();
+  // The page can show before the selected home is known: the message follows the selection.
+  const homeName = useSelector(replaceHomeName ? services.selectedHomeName : NO_HOME_NAME);
   let message = translate(text);
-  if (replaceHomeName)
-    message = replaceMarker(
-      message,
-      HOME_NAME_MARKER,
-      services.selectedHomeName() ?? translate('home.default'),
-    );
+  if (replaceHomeName) message = replaceMarker(message, HOME_NAME_MARKER, homeName ?? translate('home.default'));
   return (
     <Box
       data-testid="empty-view"

@@ -2,6 +2,7 @@ import { AppLocalizations } from '../../../i18n/app-localizations';
 import { isSupportedLanguage } from '../../../i18n/app-locale';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import { HomeRepository } from '../../../sdk/repositories/types/home-repository';
+import type { Store } from '../bloc/store';
 import { plainImageLoader, type ImageLoader } from '../image/image-loader';
 
 /** What the kit's components ask of the app's data layer. */
@@ -12,8 +13,8 @@ export interface KitServices {
   fetchSectionByProtocol(language: string, protocol: string): Promise<string>;
   /** What a pull to refresh runs: the client's full synchronisation with force. */
   syncAll(): Promise<unknown>;
-  /** The name of the selected home; null when none is selected. */
-  selectedHomeName(): string | null;
+  /** The name of the selected home (null when none is selected), changing with the selection. */
+  readonly selectedHomeName: Store<string | null>;
   /** The loader of network images for the platform in use. */
   imageLoader(): ImageLoader;
 }
@@ -29,9 +30,15 @@ export const clientKitServices: KitServices = {
   fetchSectionByProtocol: (language, protocol) =>
     MivaTorn.client.sectionRepository.fetchSectionByProtocol(language, protocol),
   syncAll: () => MivaTorn.client.syncAll(true),
-  selectedHomeName: () => {
-    const repository = MivaTorn.client.homeRepository;
-    return repository instanceof HomeRepository ? (repository.selectedHome?.name ?? null) : null;
+  selectedHomeName: {
+    subscribe(onChange) {
+      const subscription = MivaTorn.client.homeRepository.stream.selectedHomeStream.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    get current() {
+      const repository = MivaTorn.client.homeRepository;
+      return repository instanceof HomeRepository ? (repository.selectedHome?.name ?? null) : null;
+    },
   },
   imageLoader: () => {
     const client = MivaTorn.client;
