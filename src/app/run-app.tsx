@@ -13,13 +13,16 @@ import { showDeviceSingle } from '../ui/features/device-detail';
 import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
 import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
-import { ROUTES } from '../ui/router/routes';
+import { UIPreviewWrapperDeviceListRoute, UIPreviewWrapperHomeRoute } from '../ui/router/routes';
 import { MivaTorn } from '../sdk/mivatorn';
 import { clientFactory } from './create-client';
 import { MessagingStreamHolder } from './messaging-stream-holder';
 import { preloadStartPage } from './start-page';
 import { recordFrameworkError, startUp, type StartedApp } from './start-up';
 import { installTestHost } from './test-host';
+
+/** The routes whose pages start-up fetches ahead when the app opens on them. */
+const START_ROUTES = [UIPreviewWrapperHomeRoute, UIPreviewWrapperDeviceListRoute];
 
 /** The preference that caps the columns of the responsive lists. */
 const MAX_COLUMN_COUNT_PREFERENCE = 'max_column_count';
@@ -90,10 +93,11 @@ function startUi(
 
 /** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
 export async function runApp(container: HTMLElement): Promise<void> {
-  // The UI's texts and the code of the page the address opens come while the app starts.
+  // The UI's texts and the code of the page the address opens, when it is one of the pages the app
+  // usually opens on (the home screen, the device list), come while the app starts.
   void preloadUiLanguage();
   let startPageIn = false;
-  const startPage = preloadStartPage(ROUTES, window.location.pathname)
+  const startPage = preloadStartPage(START_ROUTES, window.location.pathname)
     .catch(recordOpenError)
     .finally(() => (startPageIn = true));
   let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
