@@ -44,7 +44,9 @@ export function MivaTornNavigationRail({ scrollController }: MivaTornNavigationR
   const { entities } = useNavigationBar();
   const list = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (list.current !== null) list.current.scrollTop = NavigationRailKey._navigationRailKey.offset;
+    // A new list starts at the top: writing 0 would only force a layout while the first page mounts.
+    const offset = NavigationRailKey._navigationRailKey.offset;
+    if (list.current !== null && offset !== 0) list.current.scrollTop = offset;
   }, []);
   if (router === null) return null;
   const dark = theme.palette.mode === 'dark';
