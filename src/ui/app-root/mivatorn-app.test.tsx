@@ -49,6 +49,21 @@ class FakeBrightness implements PlatformBrightness {
   }
 }
 
+/** The app as it starts (no strict mode, no clock): for what its first renders show. */
+function renderStarting(locales: readonly string[], startPage?: Promise<void>) {
+  render(
+    <MivaTornApp
+      router={router}
+      client={fakeAppRootClient({}).client}
+      isUIPreview
+      lifecycle={new ManualAppLifecycle()}
+      brightness={new FakeBrightness()}
+      preferredLocales={locales}
+      startPage={startPage}
+    />,
+  );
+}
+
 async function renderApp(
   options: {
     preferences?: Record<string, string>;
@@ -107,18 +122,7 @@ describe('MivaTornApp', () => {
   it("shows the pages only once the first page's code is in", async () => {
     let fetched!: () => void;
     const startPage = new Promise<void>((resolve) => (fetched = resolve));
-    const fake = fakeAppRootClient({});
-    render(
-      <MivaTornApp
-        router={router}
-        client={fake.client}
-        isUIPreview
-        lifecycle={new ManualAppLifecycle()}
-        brightness={new FakeBrightness()}
-        preferredLocales={['en-US']}
-        startPage={startPage}
-      />,
-    );
+    renderStarting(['en-US'], startPage);
     await settle();
     expect(screen.queryByTestId('probe')).toBeNull();
     await act(async () => fetched());
@@ -133,17 +137,7 @@ describe('MivaTornApp', () => {
     'with the texts of %s loaded at start and %s asked for, shows the pages in its first render: %s',
     async (loaded, asked, first, label) => {
       await preloadUiLanguage([loaded]);
-      const fake = fakeAppRootClient({});
-      render(
-        <MivaTornApp
-          router={router}
-          client={fake.client}
-          isUIPreview
-          lifecycle={new ManualAppLifecycle()}
-          brightness={new FakeBrightness()}
-          preferredLocales={[asked]}
-        />,
-      );
+      renderStarting([asked]);
       expect(screen.queryByTestId('probe') !== null).toBe(first);
       expect((await screen.findByTestId('probe')).dataset.rowsLabel).toBe(label);
     },
