@@ -190,6 +190,12 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
     });
   }
 
+  /** The dashboard remembered in "dashboard_id", when the visible list holds it. */
+  private rememberedIn(visible: readonly Dashboard[]): Dashboard | undefined {
+    const stored = this.source.getSettingsInt(DASHBOARD_ID_PREFERENCE);
+    return stored === null ? undefined : visible.find((d) => d.id === stored);
+  }
+
   private async showFirst(visible: readonly Dashboard[], editMode: boolean): Promise<void> {
     const first = visible[0]!;
     const record = await this.resolve(first);
@@ -232,9 +238,8 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
       if (found !== undefined) return this.showResolved(found, visible);
       return this.showFirst(visible, false);
     }
-    const stored = this.source.getSettingsInt(DASHBOARD_ID_PREFERENCE);
-    const found = stored === null ? undefined : visible.find((d) => d.id === stored);
-    if (found !== undefined) return this.showResolved(found, visible);
+    const remembered = this.rememberedIn(visible);
+    if (remembered !== undefined) return this.showResolved(remembered, visible);
     return this.showFirst(visible, false);
   }
 
@@ -261,8 +266,7 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
     }
     // Nothing was shown (the list was empty, or its load answered before the service's list came
     // in): the remembered choice goes first, or the first dashboard would overwrite it.
-    const stored = id === null ? this.source.getSettingsInt(DASHBOARD_ID_PREFERENCE) : null;
-    const remembered = stored === null ? undefined : visible.find((d) => d.id === stored);
+    const remembered = id === null ? this.rememberedIn(visible) : undefined;
     if (remembered !== undefined) return this.showResolved(remembered, visible);
     await this.showFirst(visible, editMode);
   }
