@@ -14,12 +14,18 @@ export interface Store<T> {
 /**
  * A store over a stream and a read: every event of the stream (whatever it
  * carries) is a change, and `read` gives the current value. For the streams
- * of the repositories, whose events say "read me again".
+ * of the repositories, whose events say "read me again". A stream given as a
+ * function is looked up at each subscription (a client's repositories are
+ * replaced at sign-out).
  */
-export function streamStore<T>(stream: Observable<unknown>, read: () => T): Store<T> {
+export function streamStore<T>(
+  stream: Observable<unknown> | (() => Observable<unknown>),
+  read: () => T,
+): Store<T> {
   return {
     subscribe(onChange) {
-      const subscription = stream.subscribe(() => onChange());
+      const source = typeof stream === 'function' ? stream() : stream;
+      const subscription = source.subscribe(() => onChange());
       return () => subscription.unsubscribe();
     },
     get current() {

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../i18n/app-localizations';
 import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
-import { constantStore } from '../bloc/store';
+import { Subject } from 'rxjs';
+import { constantStore, streamStore } from '../bloc/store';
 import { EmptyView } from './empty-view';
 
 beforeAll(loadEnglish);
@@ -25,20 +26,14 @@ describe('EmptyView', () => {
 
   it('follows the selected home when it becomes known after the first render', () => {
     let name: string | null = null;
-    const listeners = new Set<() => void>();
-    const selectedHomeName = {
-      subscribe: (onChange: () => void) => (listeners.add(onChange), () => listeners.delete(onChange)),
-      get current() {
-        return name;
-      },
-    };
+    const selection = new Subject<void>();
     renderKit(<EmptyView text="devices.homeempty.title" icon={GLYPH} replaceHomeName />, {
-      services: fakeKitServices({ selectedHomeName }),
+      services: fakeKitServices({ selectedHomeName: streamStore(selection, () => name) }),
     });
     expect(message()).toBe("There are no devices in 'My home'.");
     act(() => {
       name = 'Empty flat';
-      for (const listener of listeners) listener();
+      selection.next();
     });
     expect(message()).toBe("There are no devices in 'Empty flat'.");
   });

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../i18n/app-localizations';
 import { isSupportedLanguage } from '../../../i18n/app-locale';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import { HomeRepository } from '../../../sdk/repositories/types/home-repository';
-import type { Store } from '../bloc/store';
+import { streamStore, type Store } from '../bloc/store';
 import { plainImageLoader, type ImageLoader } from '../image/image-loader';
 
 /** What the kit's components ask of the app's data layer. */
@@ -30,16 +30,13 @@ export const clientKitServices: KitServices = {
   fetchSectionByProtocol: (language, protocol) =>
     MivaTorn.client.sectionRepository.fetchSectionByProtocol(language, protocol),
   syncAll: () => MivaTorn.client.syncAll(true),
-  selectedHomeName: {
-    subscribe(onChange) {
-      const subscription = MivaTorn.client.homeRepository.stream.selectedHomeStream.subscribe(() => onChange());
-      return () => subscription.unsubscribe();
-    },
-    get current() {
+  selectedHomeName: streamStore(
+    () => MivaTorn.client.homeRepository.stream.selectedHomeStream,
+    () => {
       const repository = MivaTorn.client.homeRepository;
       return repository instanceof HomeRepository ? (repository.selectedHome?.name ?? null) : null;
     },
-  },
+  ),
   imageLoader: () => {
     const client = MivaTorn.client;
     if (client.settingsRepository.isOvo()) return plainImageLoader;
