@@ -4,6 +4,11 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
+/** Whether two locales name the same language and country. */
+export function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+}
+
 /** The languages the app has tables for. */
 export type SupportedLanguage = 'en' | 'de' | 'fr' | 'it';
 

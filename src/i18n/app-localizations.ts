@@ -1,10 +1,6 @@
 import { mtPrint } from '../sdk/log/mt-print';
-import { type AppLocale, isSupportedLanguage, type SupportedLanguage } from './app-locale';
+import { type AppLocale, isSupportedLanguage, sameLocale, type SupportedLanguage } from './app-locale';
 import { loadTranslationTable, type TranslationTable } from './load-translation-table';
-
-function sameLocale(a: AppLocale, b: AppLocale): boolean {
-  return a.languageCode === b.languageCode && a.countryCode === b.countryCode;
-}
 
 /** The languages compared, in this order, with a locale's language code when a table is chosen. */
 const tableLanguages: readonly SupportedLanguage[] = ['de', 'en', 'fr', 'it'];

@@ -5,7 +5,7 @@ import { AppRouterContext } from '../router/app-router-context';
 import { MivaTornSnackBarHost } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import { PageSetUpContext } from '../shell/page/page-set-up';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import type { AppLocale } from '../../i18n/app-locale';
+import { sameLocale, type AppLocale } from '../../i18n/app-locale';
 import { AppLocalizations, chooseLocale, _AppLocalizationsDelegate } from '../../i18n/translate';
 import type { AppLifecycle } from '../../platform/app-lifecycle';
 import { reportCrash } from '../../sdk/log/report-crash';
@@ -79,10 +79,7 @@ function loadUiLanguage(locale: AppLocale): Promise<unknown> {
 /** The locale's language when its texts and the toolkit's are already the ones in use, else null. */
 function languageInUse(locale: AppLocale): string | null {
   const current = AppLocalizations.current?.locale;
-  const same =
-    current !== undefined &&
-    current.languageCode === locale.languageCode &&
-    current.countryCode === locale.countryCode;
+  const same = current !== undefined && sameLocale(current, locale);
   return same && toolkitTextsIn.has(locale.languageCode) ? locale.languageCode : null;
 }
 
