@@ -26,10 +26,13 @@ function licenses(): { name: string; version: string; license: string }[] {
     });
 }
 
-/** The pages the app usually opens on, each in its feature's folder: the tile home screen and device list. */
+/**
+ * The pages the app usually opens on, each in its feature's folder: the tile
+ * home screen and device list (the pages of the start routes in src/app/run-app.tsx).
+ */
 const START_PAGES = [
-  /[\\/]src[\\/]ui[\\/]features[\\/](home)[\\/]ui-preview-home-page\.tsx$/,
-  /[\\/]src[\\/]ui[\\/]features[\\/](device-list)[\\/]ui-preview-device-list-page\.tsx$/,
+  /[\\/]src[\\/]ui[\\/]features[\\/]home[\\/]ui-preview-home-page\.tsx$/,
+  /[\\/]src[\\/]ui[\\/]features[\\/]device-list[\\/]ui-preview-device-list-page\.tsx$/,
 ];
 
 /** A feature's public entry: a file of re-exports only (see the tree-shaking setting below). */
@@ -177,8 +180,7 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           // A feature's index.ts only re-exports: importing one of its names
           // brings that module alone, not every module the index names.
-          moduleSideEffects: (id: string) =>
-            !/[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id),
+          moduleSideEffects: (id: string) => !FEATURE_ENTRY.test(id),
         },
       },
     },

@@ -21,7 +21,10 @@ import { preloadStartPage } from './start-page';
 import { recordFrameworkError, startUp, type StartedApp } from './start-up';
 import { installTestHost } from './test-host';
 
-/** The routes whose pages start-up fetches ahead when the app opens on them. */
+/**
+ * The routes whose pages start-up fetches ahead when the app opens on them
+ * (vite.config.ts builds the code their pages share into one chunk).
+ */
 const START_ROUTES = [UIPreviewWrapperHomeRoute, UIPreviewWrapperDeviceListRoute];
 
 /** The preference that caps the columns of the responsive lists. */
