@@ -118,7 +118,7 @@ export function defineRecord<F extends Fields>(
   const eqSet = options.equality ? new Set<string>(options.equality) : null;
   const eqNames = names.filter((n) => (eqSet ? eqSet.has(n) : fields[n].equality));
   const nameHash = hashString(recordName);
-  const { readInto, copyInto, createInto, listInto, listOf } = compileAccessors(names, table);
+  const accessors = accessorsOnFirstUse(names, table);
 
   function defaults(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
@@ -149,10 +149,10 @@ export function defineRecord<F extends Fields>(
     }
 
     constructor(values: Record<string, unknown> | FromJsonSource | CreateSource | ValueListSource) {
-      if (values instanceof FromJsonSource) readInto(this, values.json);
-      else if (values instanceof CreateSource) createInto(this, values.given);
-      else if (values instanceof ValueListSource) listInto(this, values.list);
-      else copyInto(this, values);
+      if (values instanceof FromJsonSource) accessors.readInto(this, values.json);
+      else if (values instanceof CreateSource) accessors.createInto(this, values.given);
+      else if (values instanceof ValueListSource) accessors.listInto(this, values.list);
+      else accessors.copyInto(this, values);
     }
 
     toJson(): JsonObject {
@@ -204,7 +204,7 @@ export function defineRecord<F extends Fields>(
     }
 
     valueList(): unknown[] {
-      return listOf(this);
+      return accessors.listOf(this);
     }
 
     toString(): string {
@@ -243,6 +243,23 @@ interface Accessors {
   listInto(target: object, list: readonly unknown[]): void;
   /** A record instance's field values in field order. */
   listOf(source: object): unknown[];
+}
+
+/**
+ * The accessors of a record class, built when the first record of the class is
+ * made: the app defines every record class as it starts and uses few of them
+ * at first, so building all of them up front would only delay the start.
+ */
+function accessorsOnFirstUse(names: readonly string[], table: readonly Field<unknown>[]): Accessors {
+  const build = (): Accessors => Object.assign(accessors, compileAccessors(names, table));
+  const accessors: Accessors = {
+    readInto: (target, json) => build().readInto(target, json),
+    copyInto: (target, values) => build().copyInto(target, values),
+    createInto: (target, given) => build().createInto(target, given),
+    listInto: (target, list) => build().listInto(target, list),
+    listOf: (source) => build().listOf(source),
+  };
+  return accessors;
 }
 
 /**
