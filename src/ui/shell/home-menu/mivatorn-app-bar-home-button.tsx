@@ -1,18 +1,16 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useContext, type PointerEvent as ReactPointerEvent, type KeyboardEvent } from 'react';
+import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent, type KeyboardEvent } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { OverlayControllerContext } from '../../kit/overlay/overlay-contexts';
 import { AppRouterContext } from '../../router/app-router-context';
 import { useHomes } from '../../data/home-consumer';
-import { badgeSx } from '../menu/menu-colors';
 import type { HubState } from '../home/attention-counts';
 import { presenceIcon, homePresenceState } from '../home/presence-icon';
 import { useDeviceAttention } from '../home/use-device-attention';
 import { openHomeMenu } from './home-route';
+import '../shell.css';
 
 function surfaceColor(state: HubState, dark: boolean): string {
   if (state === 'online') return 'rgba(76, 175, 80, 0.25)';
@@ -48,46 +46,28 @@ export function MivaTornAppBarHomeButton() {
   };
 
   const label = translate('home');
+  const colours = {
+    '--mt-shell-text': theme.palette.text.primary,
+    '--mt-home-surface': surfaceColor(attention.hubState, theme.palette.mode === 'dark'),
+  } as CSSProperties;
   return (
-    <Box
-      sx={{ position: 'relative', width: 40, height: 40, flex: 'none' }}
-      data-testid="home-button"
-      data-hub-state={attention.hubState}
-    >
-      <ButtonBase
+    <div className="mt-home" style={colours} data-testid="home-button" data-hub-state={attention.hubState}>
+      <button
+        type="button"
+        className="mt-home-button"
         aria-label={label}
         title={label}
         aria-haspopup="dialog"
         onPointerDown={onPointerDown}
         onKeyDown={onKeyDown}
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '40px',
-          bgcolor: surfaceColor(attention.hubState, theme.palette.mode === 'dark'),
-          transition: 'background-color 200ms',
-          color: 'text.primary',
-        }}
       >
         <MdiIcon glyph={glyph} size={25} />
-      </ButtonBase>
+      </button>
       {attention.total > 0 ? (
-        <Box
-          component="span"
-          data-testid="home-button-badge"
-          sx={{
-            ...badgeSx,
-            position: 'absolute',
-            top: -6,
-            right: -6,
-            pointerEvents: 'none',
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
+        <span className="mt-home-badge" data-testid="home-button-badge">
           {attention.total}
-        </Box>
+        </span>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { INavigationItemEntity } from '../../../sdk/services/navigation/navigation-item-entity';
@@ -9,6 +8,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import type { AppRouter } from '../../router/app-router';
 import type { PanelController } from '../panel/panel-controller';
 import { NAVIGATION_TARGETS } from './navigation-item-table';
+import '../shell.css';
 
 /** Something the item scrolls back to the top: the page's scroll area. */
 export interface PageScroller {
@@ -30,9 +30,6 @@ export function navigationItemKey(entity: INavigationItemEntity): string {
   return `${navigationItemEntityTypeText(entity.type)}-${entity.id}`;
 }
 
-const grow = keyframes`from { transform: scaleX(0.4); } to { transform: scaleX(1); }`;
-const shake = keyframes`0%, 100% { transform: rotate(-2deg); } 50% { transform: rotate(2deg); }`;
-
 /** One entry of the navigation bar and of the rail: icon and label; the current page's item is marked. */
 export function MivaTornNavigationItem(props: MivaTornNavigationItemProps) {
   const { editing, entity, panelController, scrollController, router, currentRouteName } = props;
@@ -50,69 +47,27 @@ export function MivaTornNavigationItem(props: MivaTornNavigationItemProps) {
   };
 
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={editing ? 'mt-nav-item mt-nav-item--editing' : 'mt-nav-item'}
+      style={{ '--mt-shell-text': theme.palette.text.primary } as CSSProperties}
       disabled={editing}
       aria-current={selected ? 'page' : undefined}
       data-testid="navigation-item"
       data-entry={entity.type}
       data-selected={selected ? 'true' : 'false'}
       onClick={() => void tap().catch(mtPrint)}
-      sx={{
-        width: '100%',
-        height: 80,
-        borderRadius: '24px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: '4px',
-        color: 'text.primary',
-        animation: editing ? `${shake} 0.25s ease-in-out infinite` : undefined,
-        '&.Mui-disabled': { color: 'text.primary' },
-      }}
     >
-      <Box
-        sx={{
-          position: 'relative',
-          width: 64,
-          height: 32,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
-        {selected ? (
-          <Box
-            data-testid="navigation-indicator"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: '16px',
-              bgcolor: 'rgba(158, 158, 158, 0.24)',
-              animation: `${grow} 500ms cubic-bezier(0.2, 0, 0, 1)`,
-            }}
-          />
-        ) : null}
+      <span className="mt-nav-icon">
+        {selected ? <span className="mt-nav-indicator" data-testid="navigation-indicator" /> : null}
         <MdiIcon
           glyph={target.icon}
           size={24}
           color={selected ? (dark ? '#2196F3' : '#004899') : theme.palette.action.active}
           style={{ position: 'relative' }}
         />
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          fontSize: 12,
-          fontWeight: selected ? 600 : 400,
-          maxWidth: '100%',
-          px: '4px',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </Box>
-    </ButtonBase>
+      </span>
+      <span className={selected ? 'mt-nav-label mt-nav-label--selected' : 'mt-nav-label'}>{text}</span>
+    </button>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { useNavigationBar } from '../../data/navigation-bar-consumer';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornAppBarHomeButton } from '../home-menu/mivatorn-app-bar-home-button';
@@ -9,6 +8,7 @@ import {
   navigationItemKey,
   type PageScroller,
 } from '../navigation/mivatorn-navigation-item';
+import '../shell.css';
 
 export interface MivaTornNavigationRailProps {
   readonly scrollController: PageScroller;
@@ -52,28 +52,20 @@ export function MivaTornNavigationRail({ scrollController }: MivaTornNavigationR
   const dark = theme.palette.mode === 'dark';
   const current = router.current?.name ?? null;
   return (
-    <Box
-      component="nav"
+    <nav
+      className="mt-rail"
       data-testid="MivaTornNavigationRail"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        border: `1.5px solid ${dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.087)'}`,
-        borderTopRightRadius: 20,
-        borderBottomRightRadius: 20,
-      }}
+      style={{ '--mt-rail-border': dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.087)' } as CSSProperties}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '7.5px' }}>
+      <div className="mt-rail-home">
         <MivaTornAppBarHomeButton />
-      </Box>
-      <Box
+      </div>
+      <div
         ref={list}
+        className="mt-rail-list"
         onScroll={(event) => {
           NavigationRailKey._navigationRailKey.offset = event.currentTarget.scrollTop;
         }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
         {entities.map((entity) => (
           <MivaTornNavigationItem
@@ -85,7 +77,7 @@ export function MivaTornNavigationRail({ scrollController }: MivaTornNavigationR
             currentRouteName={current}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 }
