@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { useMivaTornTheme } from '../../kit/theme/use-mivatorn-theme';
+import '../shell.css';
 
 export interface MivaTornPageTitleProps {
   readonly title: string;
@@ -9,40 +9,47 @@ export interface MivaTornPageTitleProps {
   readonly weather?: ReactNode;
 }
 
-/** The large title inside the content of tile pages on tablets; a long title is shrunk, never cut or wrapped. */
+/** The width of an observed box's content. */
+function contentWidth(entry: ResizeObserverEntry): number {
+  return entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
+}
+
+/**
+ * The large title inside the content of tile pages on tablets; a long title is shrunk, never cut or wrapped.
+ * The title's own width and the room for it are watched, not read: reading them would force a layout of the
+ * whole page in the commit that shows it. The shrink is written straight onto the title before the frame is
+ * painted, and leaves its layout as it is (a transform), so it never feeds back into what is watched.
+ */
 export function MivaTornPageTitle({ title, trailing, weather }: MivaTornPageTitleProps) {
   const slots = useMivaTornTheme();
   const area = useRef<HTMLDivElement | null>(null);
   const text = useRef<HTMLHeadingElement | null>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const box = area.current;
     const line = text.current;
-    if (box === null || line === null) return;
-    const natural = line.scrollWidth;
-    const room = box.clientWidth;
-    setScale(natural > 0 && room > 0 && natural > room ? room / natural : 1);
-  }, [title]);
+    if (box === null || line === null || typeof ResizeObserver === 'undefined') return;
+    let room = 0;
+    let natural = 0;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === box) room = contentWidth(entry);
+        else natural = contentWidth(entry);
+      }
+      line.style.transform = natural > 0 && room > 0 && natural > room ? `scale(${room / natural})` : '';
+    });
+    observer.observe(box);
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <Box data-testid="mivatorn-page-title" sx={{ display: 'flex', alignItems: 'center', px: '15px' }}>
-      <Box ref={area} sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
-        <Box
-          ref={text}
-          component="h1"
-          sx={{
-            ...textStyleCss(slots.pageTitleStyle),
-            m: 0,
-            whiteSpace: 'nowrap',
-            display: 'inline-block',
-            transformOrigin: 'top left',
-            transform: scale < 1 ? `scale(${scale})` : undefined,
-          }}
-        >
+    <div className="mt-page-title" data-testid="mivatorn-page-title">
+      <div ref={area} className="mt-page-title-area">
+        <h1 ref={text} className="mt-page-title-text" style={textStyleCss(slots.pageTitleStyle)}>
           {title}
-        </Box>
-      </Box>
+        </h1>
+      </div>
       {trailing}
-      {weather !== undefined ? <Box sx={{ ml: '7.5px' }}>{weather}</Box> : null}
-    </Box>
+      {weather !== undefined ? <div className="mt-page-title-weather">{weather}</div> : null}
+    </div>
   );
 }
