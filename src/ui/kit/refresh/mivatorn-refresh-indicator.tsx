@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { reportCrash } from '../../../sdk/log/report-crash';
 import { useVerticalDrag } from '../drag/use-vertical-drag';
@@ -11,6 +10,7 @@ import { useKitServices } from '../services/kit-services-context';
 import { useKitTheme } from '../style/use-kit-theme';
 import { atScrollTop } from './at-scroll-top';
 import { PULL_TRIGGER, SPINNER_REST, spinnerPosition } from './pull-distance';
+import './refresh-indicator.css';
 
 export interface MivaTornRefreshIndicatorProps {
   /** The scrolling content that can be pulled. */
@@ -20,6 +20,19 @@ export interface MivaTornRefreshIndicatorProps {
 }
 
 type Phase = 'idle' | 'pulling' | 'refreshing';
+
+/**
+ * The scrolling box, styled inline (one object for every indicator) because whether a pull may start
+ * depends on its overflow. No overscroll containment: where this box grows with its content, the page
+ * scrolls it, and a contained box would keep touch scrolling from ever reaching the page. The browser's
+ * own pull gesture is held back by the drag itself (it cancels the moves it follows).
+ */
+const SCROLLER: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  touchAction: 'pan-y',
+  userSelect: 'none',
+};
 
 /**
  * Pull to refresh around a scrolling page: pulled down from its top past the
@@ -74,48 +87,28 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
 
   const position = phase === 'refreshing' ? SPINNER_REST : phase === 'pulling' ? spinnerPosition(offset) : 0;
   return (
-    <Box
-      sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
-      data-testid="refresh-indicator"
-      data-phase={phase}
-    >
+    <div className="mt-refresh" data-testid="refresh-indicator" data-phase={phase}>
       <ScrollContainerContext.Provider value={scrollRef}>
-        <Box
+        <div
           ref={attachScroller}
+          style={SCROLLER}
           // Focusable, so that the page also scrolls by keyboard.
           tabIndex={0}
-          // No overscroll containment: where this box grows with its content, the page scrolls it,
-          // and a contained box would keep touch scrolling from ever reaching the page. The browser's
-          // own pull gesture is held back by the drag itself (it cancels the moves it follows).
-          sx={{
-            height: '100%',
-            overflowY: 'auto',
-            touchAction: 'pan-y',
-            userSelect: 'none',
-          }}
         >
           {child}
-        </Box>
+        </div>
       </ScrollContainerContext.Provider>
       {phase === 'idle' ? null : (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            width: '40px',
-            height: '40px',
-            marginLeft: '-20px',
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: kit.cardColor,
-            boxShadow: 2,
-            transform: `translateY(${position - 40}px)`,
-            transition: phase === 'pulling' ? 'none' : 'transform 150ms ease-out',
-            pointerEvents: 'none',
-          }}
+        <div
+          className={
+            phase === 'pulling' ? 'mt-refresh-spinner mt-refresh-spinner--pulling' : 'mt-refresh-spinner'
+          }
+          style={
+            {
+              '--mt-refresh-surface': kit.cardColor,
+              transform: `translateY(${position - 40}px)`,
+            } as CSSProperties
+          }
         >
           {phase === 'refreshing' ? (
             <KitProgress strokeWidth={2.5} size={24} />
@@ -128,7 +121,7 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
               aria-label={translate('refresh')}
             />
           )}
-        </Box>
+        </div>
       )}
       <Snackbar
         open={failed}
@@ -137,6 +130,6 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
         message={translate('error.unknown')}
         slotProps={{ content: { role: 'alert', 'data-testid': 'refresh-failed' } as object }}
       />
-    </Box>
+    </div>
   );
 }

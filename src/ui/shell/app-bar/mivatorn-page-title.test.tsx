@@ -43,7 +43,14 @@ describe('MivaTornPageTitle', () => {
     expect(observer.targets).toEqual(new Set([area, heading]));
 
     const cases: Array<[string, Array<[Element, number]>, string]> = [
-      ['fits', [[area, 400], [heading, 300]], ''],
+      [
+        'fits',
+        [
+          [area, 400],
+          [heading, 300],
+        ],
+        '',
+      ],
       ['too long for its room', [[heading, 800]], 'scale(0.5)'],
       ['the room narrows further', [[area, 200]], 'scale(0.25)'],
       ['exactly as wide as its room', [[area, 800]], ''],

@@ -1,5 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent, type KeyboardEvent } from 'react';
+import {
+  useContext,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type KeyboardEvent,
+} from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MdiIcon } from '../../kit/icon/mdi-icon';

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { ResponsiveSideScope, useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
 import { cssColor } from '../../kit/theme/argb-color';
@@ -11,8 +10,9 @@ import { MivaTornNavigationRail } from '../rail/mivatorn-navigation-rail';
 import { previewPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
+import '../shell.css';
 
-/** The strip of the navigation rail beside the content. */
+/** The strip of the navigation rail beside the content (its width in shell.css is the same). */
 const RAIL_WIDTH = 80;
 
 export interface MivaTornPageUIPreviewProps {
@@ -44,7 +44,8 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
   });
   const raw = props.title ?? '';
   const title = raw === '' ? '' : props.translateTitle === true ? translate(raw) : raw;
-  const leading = props.leadingAction ?? (layout.hideMenuButton ? <Box sx={{ width: 0 }} /> : undefined);
+  const leading =
+    props.leadingAction ?? (layout.hideMenuButton ? <div className="mt-page-no-menu" /> : undefined);
   const controller = layout.panel ? panel : null;
 
   const appBar =
@@ -69,39 +70,33 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
 
   const content = props.bodyBuilder !== undefined ? props.bodyBuilder(scroll) : props.body;
   const canvas = theme.mivaTornValues?.canvas;
+  const colours = {
+    '--mt-page-background': props.backgroundColor ?? theme.palette.background.default,
+    '--mt-page-canvas':
+      canvas === null || canvas === undefined ? theme.palette.background.paper : cssColor(canvas),
+    '--mt-shell-text': theme.palette.text.primary,
+  } as CSSProperties;
   const skeleton = (
-    <Box
+    <div
+      className="mt-page"
+      style={colours}
       data-testid="mivatorn-page-ui-preview"
       data-layout={layout.rail ? 'rail' : layout.panel ? 'panel' : 'plain'}
-      sx={{
-        minHeight: '100vh',
-        bgcolor: props.backgroundColor ?? 'background.default',
-        color: 'text.primary',
-      }}
     >
       {appBar}
       {layout.rail ? (
-        <Box sx={{ display: 'flex', minHeight: appBar === null ? '100vh' : 'calc(100vh - 56px)' }}>
-          <Box
-            sx={{
-              width: RAIL_WIDTH,
-              flex: 'none',
-              position: 'sticky',
-              top: 0,
-              height: '100vh',
-              bgcolor: canvas === null || canvas === undefined ? 'background.paper' : cssColor(canvas),
-            }}
-          >
+        <div className={appBar === null ? 'mt-page-columns' : 'mt-page-columns mt-page-columns--below-bar'}>
+          <div className="mt-page-rail">
             <MivaTornNavigationRail scrollController={scroll} />
-          </Box>
-          <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
+          </div>
+          <main className="mt-page-main">
             <ResponsiveSideScope width={RAIL_WIDTH}>{content}</ResponsiveSideScope>
-          </Box>
-        </Box>
+          </main>
+        </div>
       ) : (
-        <Box component="main">{content}</Box>
+        <main>{content}</main>
       )}
-    </Box>
+    </div>
   );
   if (!layout.panel) return skeleton;
   return (

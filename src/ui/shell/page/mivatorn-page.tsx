@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { OverlayControllerContext } from '../../kit/overlay/overlay-contexts';
@@ -20,6 +19,7 @@ import { shellSettings } from '../shell-settings';
 import { classicPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
+import '../shell.css';
 
 export interface MivaTornPageProps {
   readonly body?: ReactNode;
@@ -53,12 +53,13 @@ function LiftedButton({
   const height = panel.isAttached ? panel.getMaxHeight() : 0;
   const lift = Math.max(0, v * (height - NAVIGATION_BAR_HEIGHT));
   return (
-    <Box
+    <div
+      className="mt-page-fab mt-page-fab--lifted"
       data-testid="page-fab"
-      sx={{ position: 'fixed', right: 16, bottom: `${NAVIGATION_BAR_HEIGHT + 15 + lift}px`, zIndex: 1202 }}
+      style={{ bottom: `${NAVIGATION_BAR_HEIGHT + 15 + lift}px` }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -124,55 +125,53 @@ export function MivaTornPage(props: MivaTornPageProps) {
   const content = props.bodyBuilder !== undefined ? props.bodyBuilder(scroll) : props.body;
   const canvas = theme.mivaTornValues?.canvas;
   const main = layout.sideMenu ? (
-    <Box sx={{ display: 'flex', minHeight: '100vh' }}>
-      <Box
+    <div className="mt-page-columns">
+      <div
+        className="mt-page-side-menu"
         data-testid="page-side-menu"
-        sx={{
-          width: 256,
-          flex: 'none',
-          position: 'sticky',
-          top: 0,
-          height: '100vh',
-          bgcolor: canvas === null || canvas === undefined ? 'background.paper' : cssColor(canvas),
-        }}
+        style={
+          {
+            '--mt-page-canvas':
+              canvas === null || canvas === undefined ? theme.palette.background.paper : cssColor(canvas),
+          } as CSSProperties
+        }
       >
         <MivaTornAppMenu ownScrollController />
-      </Box>
+      </div>
       <Divider orientation="vertical" flexItem />
-      <Box component="main" sx={{ flex: 1, minWidth: 0 }}>
-        {content}
-      </Box>
-    </Box>
+      <main className="mt-page-main">{content}</main>
+    </div>
   ) : (
-    <Box component="main">{content}</Box>
+    <main>{content}</main>
   );
 
   const fab =
     props.floatingActionButton === undefined ? null : layout.liftFab ? (
       <LiftedButton panel={panel}>{props.floatingActionButton}</LiftedButton>
     ) : (
-      <Box data-testid="page-fab" sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1050 }}>
+      <div className="mt-page-fab" data-testid="page-fab">
         {props.floatingActionButton}
-      </Box>
+      </div>
     );
 
+  const colours = {
+    '--mt-page-background': props.backgroundColor ?? theme.palette.background.default,
+    '--mt-shell-text': theme.palette.text.primary,
+  } as CSSProperties;
   const skeleton = (
-    <Box
+    <div
+      className="mt-page"
+      style={colours}
       data-testid="mivatorn-page"
       data-layout={
         layout.sideMenu ? 'side-menu' : layout.panel ? 'panel' : layout.drawer ? 'drawer' : 'plain'
       }
-      sx={{
-        minHeight: '100vh',
-        bgcolor: props.backgroundColor ?? 'background.default',
-        color: 'text.primary',
-      }}
     >
       {appBar}
       {main}
       {fab}
       {props.bottomNavigationBar}
-    </Box>
+    </div>
   );
   if (!layout.panel) return skeleton;
   return (
