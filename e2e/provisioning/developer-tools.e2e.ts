@@ -107,10 +107,23 @@ describe('the firmware flasher in the browser', () => {
     );
     await emulated.answerChooserOf(app.page);
     await visible(app, 'flasher-choose-device');
+    // A small image is written in a few chunks, so the progress view may be gone again before a
+    // look at the page: the page itself notes that it was shown.
+    await app.page.evaluate(() => {
+      const scope = window as unknown as { __flasherProgressShown?: boolean };
+      scope.__flasherProgressShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="flasher-progress"]') !== null)
+          scope.__flasherProgressShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await app.page.getByTestId('flasher-choose-device').click();
-    await visible(app, 'flasher-progress');
-    await shot(app, 'flasher-progress');
     await visible(app, 'flasher-end', 45000);
+    expect(
+      await app.page.evaluate(
+        () => (window as unknown as { __flasherProgressShown?: boolean }).__flasherProgressShown,
+      ),
+    ).toBe(true);
     await shot(app, 'flasher-done');
     expect(await app.page.getByTestId('flasher-end').innerText()).toBe(
       'Firmware erfolgreich auf LOADER_88 geschrieben.',
