@@ -3,7 +3,11 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { MivaTornRefreshIndicator } from './mivatorn-refresh-indicator';
+import { translate } from '../../../i18n/translate';
+import { reportCrash } from '../../../sdk/log/report-crash';
 import { PULL_TRIGGER } from './pull-distance';
+
+vi.mock('../../../sdk/log/report-crash', () => ({ reportCrash: vi.fn() }));
 
 beforeAll(loadEnglish);
 const root = document.documentElement;
@@ -69,6 +73,17 @@ describe('MivaTornRefreshIndicator', () => {
     });
     await pull(PULL_TRIGGER + 40);
     expect(syncAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows that a refresh failed, and is ready for the next pull', async () => {
+    const refresh = renderIndicator(vi.fn(async () => Promise.reject(new Error('offline'))));
+    expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    await pull(PULL_TRIGGER + 40);
+    expect(reportCrash).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-failed').textContent).toBe(translate('error.unknown'));
+    expect(indicator().dataset.phase).toBe('idle');
+    await pull(PULL_TRIGGER + 40);
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it('does nothing for a pull short of the trigger', async () => {

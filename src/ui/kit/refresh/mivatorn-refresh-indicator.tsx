@@ -50,7 +50,8 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
   }, []);
   const [phase, setPhase] = useState<Phase>('idle');
   const [offset, setOffset] = useState(0);
-  const [failed, setFailed] = useState(false);
+  /** The failure message: built only once a refresh has failed, then kept for its closing transition. */
+  const [failure, setFailure] = useState<'never' | 'shown' | 'closed'>('never');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -65,7 +66,7 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
       await (onRefresh ?? services.syncAll)();
     } catch (error) {
       reportCrash(error, error instanceof Error ? (error.stack ?? null) : null);
-      if (mounted.current) setFailed(true);
+      if (mounted.current) setFailure('shown');
     } finally {
       if (mounted.current) {
         setPhase('idle');
@@ -123,13 +124,15 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
           )}
         </div>
       )}
-      <Snackbar
-        open={failed}
-        autoHideDuration={4000}
-        onClose={() => setFailed(false)}
-        message={translate('error.unknown')}
-        slotProps={{ content: { role: 'alert', 'data-testid': 'refresh-failed' } as object }}
-      />
+      {failure === 'never' ? null : (
+        <Snackbar
+          open={failure === 'shown'}
+          autoHideDuration={4000}
+          onClose={() => setFailure('closed')}
+          message={translate('error.unknown')}
+          slotProps={{ content: { role: 'alert', 'data-testid': 'refresh-failed' } as object }}
+        />
+      )}
     </div>
   );
 }
