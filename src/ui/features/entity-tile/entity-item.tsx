@@ -19,6 +19,7 @@ import { serviceImageAddress, serviceImageOrigin } from './service-image-origin'
 import { subtitleWithGlyphs } from './subtitle-glyphs';
 import { tileTheme } from './tile-theme';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
+import '../../kit/buttons/plain-button.css';
 import './entity-tile.css';
 
 const noSubscription = () => () => undefined;
@@ -128,7 +129,7 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
     );
   return (
     <div
-      className="mt-tile-item"
+      className="mt-plain-button mt-tile-item"
       role="button"
       tabIndex={0}
       {...press}

@@ -15,6 +15,7 @@ import type { HubState } from '../home/attention-counts';
 import { presenceIcon, homePresenceState } from '../home/presence-icon';
 import { useDeviceAttention } from '../home/use-device-attention';
 import { openHomeMenu } from './home-route';
+import '../../kit/buttons/plain-button.css';
 import '../shell.css';
 
 function surfaceColor(state: HubState, dark: boolean): string {
@@ -59,7 +60,7 @@ export function MivaTornAppBarHomeButton() {
     <div className="mt-home" style={colours} data-testid="home-button" data-hub-state={attention.hubState}>
       <button
         type="button"
-        className="mt-home-button"
+        className="mt-plain-button mt-home-button"
         aria-label={label}
         title={label}
         aria-haspopup="dialog"

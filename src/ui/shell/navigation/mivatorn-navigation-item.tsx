@@ -8,6 +8,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import type { AppRouter } from '../../router/app-router';
 import type { PanelController } from '../panel/panel-controller';
 import { NAVIGATION_TARGETS } from './navigation-item-table';
+import '../../kit/buttons/plain-button.css';
 import '../shell.css';
 
 /** Something the item scrolls back to the top: the page's scroll area. */
@@ -49,7 +50,7 @@ export function MivaTornNavigationItem(props: MivaTornNavigationItemProps) {
   return (
     <button
       type="button"
-      className={editing ? 'mt-nav-item mt-nav-item--editing' : 'mt-nav-item'}
+      className={editing ? 'mt-plain-button mt-nav-item mt-nav-item--editing' : 'mt-plain-button mt-nav-item'}
       style={{ '--mt-shell-text': theme.palette.text.primary } as CSSProperties}
       disabled={editing}
       aria-current={selected ? 'page' : undefined}
