@@ -65,11 +65,11 @@ describe('pushed changes', () => {
     await eventually(() => device(deviceId)?.name === 'Renamed');
     await MivaTornCrashlytics.instance.whenIdle();
     expect(phone.reportedErrors).toEqual([
-      'Error: the pushed "id" is not an integer',
-      'Error: the pushed "data" is not an object',
-      'Error: the pushed "data" is not an object',
-      'Error: the pushed key "__proto__" is refused',
-      'Error: the pushed key "states.constructor.prototype.on" is refused',
+      'RealTimeEventError: the pushed "id" is not an integer',
+      'RealTimeEventError: the pushed "data" is not an object',
+      'RealTimeEventError: the pushed "data" is not an object',
+      'RealTimeEventError: the pushed key "__proto__" is refused',
+      'RealTimeEventError: the pushed key "states.constructor.prototype.on" is refused',
       expect.stringContaining('Malformed JSON'),
     ]);
     expect(device(deviceId)?.states).toEqual(before?.states);

@@ -3,9 +3,15 @@ import { Result } from '../models/result';
 /** A `Result` as it crosses the worker boundary. */
 export type WireResult =
   | { readonly ok: true; readonly value: unknown }
-  | { readonly ok: false; readonly error: unknown; readonly stackTrace: string | null };
+  | {
+      readonly ok: false;
+      readonly error: unknown;
+      readonly stackTrace: string | null;
+      /** The error's name: a structured copy keeps only the standard ones ("TypeError"), not a class's own. */
+      readonly errorName?: string | null;
+    };
 
-/** A thrown value as plain data: errors keep their name, message and stack. */
+/** A thrown value as plain data: errors keep their message and stack; `nameOf` carries their name. */
 function plainError(error: unknown): unknown {
   if (error instanceof Error) {
     const copy = new Error(error.message);
@@ -16,8 +22,16 @@ function plainError(error: unknown): unknown {
   return error;
 }
 
+const nameOf = (error: unknown): string | null => (error instanceof Error ? error.name : null);
+
 export function toWireResult(result: Result<unknown>): WireResult {
-  if (result.failed) return { ok: false, error: plainError(result.error), stackTrace: result.stackTrace };
+  if (result.failed)
+    return {
+      ok: false,
+      error: plainError(result.error),
+      stackTrace: result.stackTrace,
+      errorName: nameOf(result.error),
+    };
   return { ok: true, value: result.value };
 }
 
@@ -26,6 +40,7 @@ export function fromWireResult<O>(wire: WireResult): Result<O> {
     return wire.value === null || wire.value === undefined
       ? Result.empty<O>()
       : Result.fromValue(wire.value as O);
+  if (wire.error instanceof Error && typeof wire.errorName === 'string') wire.error.name = wire.errorName;
   return Result.fromError<O>(wire.error, wire.stackTrace);
 }
 
@@ -35,6 +50,7 @@ export function thrownToWire(error: unknown): WireResult {
     ok: false,
     error: plainError(error),
     stackTrace: error instanceof Error ? (error.stack ?? '') : '',
+    errorName: nameOf(error),
   };
 }
 

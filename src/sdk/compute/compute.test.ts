@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonSyntaxError } from '../json/json-syntax-error';
 import { JsonDecimal, jsonEquals, jsonObject } from '../json/json-value';
 import { Result } from '../models/result';
 import { defineComputeTask } from './compute-task';
@@ -15,6 +16,12 @@ const double = defineComputeTask<{ values: number[]; seen: Map<string, number> }
 const failing = defineComputeTask<null, never>('failing', () => {
   throw new RangeError('worker broke');
 });
+const throwsOwn = defineComputeTask<null, never>('throwsOwn', () => {
+  throw new JsonSyntaxError('worker broke', 3);
+});
+const failsOwn = defineComputeTask<null, never>('failsOwn', () =>
+  Result.fromError(new JsonSyntaxError('worker broke', 3)),
+);
 const classy = defineComputeTask<null, unknown>('classy', () => Result.fromValue(new JsonDecimal(12)));
 const unclonable = defineComputeTask<null, unknown>('unclonable', () => Result.fromValue(() => 1));
 
@@ -26,11 +33,16 @@ describe('startMivaTornCompute under Node', () => {
     expect(message.values).toEqual([1, 2]);
   });
 
-  it('answers a failed Result for a task that throws, keeping the error kind', async () => {
-    const result = await startMivaTornCompute(failing, null, 'failing');
+  it.each([
+    ['throws a standard error', failing, 'RangeError'],
+    ['throws an error of its own class', throwsOwn, 'JsonSyntaxError'],
+    ['answers a failed Result with an error of its own class', failsOwn, 'JsonSyntaxError'],
+  ])('answers a failed Result for a task that %s, keeping the error name', async (_label, task, name) => {
+    const result = await startMivaTornCompute(task, null, task.name);
     expect(result.failed).toBe(true);
-    expect((result.error as Error).name).toBe('RangeError');
-    expect((result.error as Error).message).toBe('worker broke');
+    expect(result.error).toBeInstanceOf(Error);
+    expect((result.error as Error).name).toBe(name);
+    expect((result.error as Error).message).toContain('worker broke');
     expect(result.stackTrace).toContain('worker broke');
   });
 
