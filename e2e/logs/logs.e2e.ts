@@ -127,10 +127,12 @@ describe('the activity log in the browser', () => {
       .poll(() => shown(app), { timeout: 15000 })
       .toMatchObject({ route: 'UIPreviewWrapperLogEntryListRoute' });
     await expect.poll(() => new URL(app.page.url()).search).toMatch(/deviceId=\d+/);
-    await top().getByTestId('log-entry').first().waitFor({ timeout: 15000 });
-    const titles = await top().getByTestId('log-entry-title').allInnerTexts();
-    expect(titles.length).toBeGreaterThan(0);
-    expect(titles.every((t) => t.includes('Hall light 2'))).toBe(true);
+    // The filtered list can build its rows again while its pages come in, so it is read until it holds entries.
+    const onlyHallLight2 = async () => {
+      const titles = await top().getByTestId('log-entry-title').allInnerTexts();
+      return titles.length > 0 && titles.every((t) => t.includes('Hall light 2'));
+    };
+    await expect.poll(onlyHallLight2, { timeout: 15000 }).toBe(true);
 
     await top().getByRole('button', { name: 'Filter' }).first().click();
     await app.page.getByTestId('log-filter-reset').click();

@@ -173,7 +173,7 @@ describe('the activity log pages', () => {
     expect(pageCalls.map((c) => c.filter)).toEqual([{ clockId: 4, homeId: 1 }]);
   });
 
-  it('shows its rows again on an entity change without a request, and counts again for another home', async () => {
+  it('shows its rows again on an entity change or the same home without a request, and counts again for another home', async () => {
     const { client, pageCalls, countCalls, home } = fakeClient(1, { 0: [entry(0)] });
     const bloc = await shown(client);
     bloc.add({ kind: 'loadPage', scrollIndex: 0 });
@@ -182,6 +182,12 @@ describe('the activity log pages', () => {
     const after = await settle(bloc);
     expect(after).not.toBe(before);
     expect(rows(after, 2)).toEqual(['date', 'entry']);
+    expect([pageCalls.length, countCalls.length]).toEqual([1, 1]);
+
+    // The home list loaded again, naming the same home: the rows stay, nothing is asked again.
+    home.stream.selectedHomeStream.next({});
+    const sameHome = await settle(bloc);
+    expect(rows(sameHome, 2)).toEqual(['date', 'entry']);
     expect([pageCalls.length, countCalls.length]).toEqual([1, 1]);
 
     home.selectedHomeId = 2;

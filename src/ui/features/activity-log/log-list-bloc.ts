@@ -135,6 +135,8 @@ const NOTHING: PageLoadResult = { sectionCount: 0, pageCount: 0 };
  */
 export class LogListBloc extends Bloc<LogListEvent, LogListState> {
   private count = 0;
+  /** The home the shown count is of. */
+  private countedHomeId: number | null = null;
   private sectionCount = 0;
   private version = 0;
   private readonly pages = new LogPages();
@@ -174,10 +176,15 @@ export class LogListBloc extends Bloc<LogListEvent, LogListState> {
     this.subscriptions.add(client.sceneRepository.stream.listStream.subscribe(reshow));
     this.subscriptions.add(client.roomRepository.stream.listStream.subscribe(reshow));
     this.subscriptions.add(client.clockRepository.stream.listStream.subscribe(reshow));
+    // The home repository names the selected home again after every home list load, also when it
+    // stays the same: only another home is counted and loaded again, or the rows shown would empty
+    // and fill again for nothing.
     this.subscriptions.add(
-      client.homeRepository.stream.selectedHomeStream.subscribe(
-        () => void this.add({ kind: 'show', reload: true }),
-      ),
+      client.homeRepository.stream.selectedHomeStream.subscribe(() => {
+        const sameHome =
+          this.state.kind === 'show' && client.homeRepository.selectedHomeId === this.countedHomeId;
+        void this.add({ kind: 'show', reload: !sameHome });
+      }),
     );
 
     const repositories = this.entityRepositories();
@@ -208,6 +215,7 @@ export class LogListBloc extends Bloc<LogListEvent, LogListState> {
       return;
     }
     this.count = count;
+    this.countedHomeId = homeId;
     this.sectionCount = 0;
     emit(this.showState(count));
   }
