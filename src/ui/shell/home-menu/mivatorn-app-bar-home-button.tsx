@@ -70,7 +70,7 @@ export function MivaTornAppBarHomeButton() {
         <MdiIcon glyph={glyph} size={25} />
       </button>
       {attention.total > 0 ? (
-        <span className="mt-home-badge" data-testid="home-button-badge">
+        <span className="mt-count-badge mt-home-badge" data-testid="home-button-badge">
           {attention.total}
         </span>
       ) : null}

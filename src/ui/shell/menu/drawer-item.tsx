@@ -13,7 +13,8 @@ import { AppRouterContext } from '../../router/app-router-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
 import type { RouteArgs } from '../../router/route-record';
 import { closeMenu } from './close-menu';
-import { MENU_BLUE, badgeSx, menuBlueText } from './menu-colors';
+import { MENU_BLUE, menuBlueText } from './menu-colors';
+import '../shell.css';
 
 export interface Insets {
   readonly left: number;
@@ -135,9 +136,9 @@ export function DrawerItem(props: DrawerItemProps) {
         {text}
       </Box>
       {badge !== undefined ? (
-        <Box component="span" data-testid="menu-badge" sx={badgeSx}>
+        <span className="mt-count-badge" data-testid="menu-badge">
           {badge}
-        </Box>
+        </span>
       ) : null}
     </ListItemButton>
   );
