@@ -15,7 +15,6 @@ export type WireResult =
 function plainError(error: unknown): unknown {
   if (error instanceof Error) {
     const copy = new Error(error.message);
-    copy.name = error.name;
     copy.stack = error.stack;
     return copy;
   }
