@@ -11,20 +11,32 @@ export interface MivaTornNetworkImageProps {
   readonly height?: number;
 }
 
+/**
+ * The placeholder asset: a picture in grey. It is an image rather than inline
+ * SVG because a screen shows it on every tile without an image, and an image
+ * paints as one piece where inline SVG adds its own transform and clip to
+ * every frame the screen paints.
+ */
+const PLACEHOLDER_ASSET = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+    '<rect x="1" y="1" width="22" height="22" rx="3" fill="#E0E0E0"/>' +
+    '<path d="M5 17l4-5 3 3.5 2.5-3L19 17z" fill="#9E9E9E"/>' +
+    '<circle cx="8.5" cy="8" r="1.8" fill="#9E9E9E"/>' +
+    '</svg>',
+)}`;
+
 /** The placeholder of an image without address. */
 function NoImage({ width, height }: { width: number; height: number }) {
   return (
-    <svg
+    <img
+      src={PLACEHOLDER_ASSET}
       width={width}
       height={height}
-      viewBox="0 0 24 24"
+      alt=""
       aria-hidden="true"
       data-testid="network-image-placeholder"
-    >
-      <rect x="1" y="1" width="22" height="22" rx="3" fill="#E0E0E0" />
-      <path d="M5 17l4-5 3 3.5 2.5-3L19 17z" fill="#9E9E9E" />
-      <circle cx="8.5" cy="8" r="1.8" fill="#9E9E9E" />
-    </svg>
+      style={{ flex: 'none' }}
+    />
   );
 }
 
