@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useMemo, type ReactNode } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../../kit/grid/tile-grid';
+import { TileGridRow } from '../../kit/grid/tile-grid-row';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import type { DeviceSection } from './device-sections';
 import { UIPreviewDeviceItem } from './ui-preview-device-item';
@@ -34,15 +35,7 @@ function sameRow(a: TileRowProps, b: TileRowProps): boolean {
 /** A row of tiles; tiles that read their device by id are built again alone when it changes. */
 const TileRow = memo(function TileRow({ devices, columns, showBattery, byId }: TileRowProps) {
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: `${TILE_GAP}px`,
-        px: '15px',
-        height: TILE_ROW_HEIGHT,
-      }}
-    >
+    <TileGridRow columns={columns}>
       {devices.map((device) =>
         byId ? (
           <UIPreviewDeviceItem key={`device-${device.id}`} deviceId={device.id} showBattery={showBattery} />
@@ -50,7 +43,7 @@ const TileRow = memo(function TileRow({ devices, columns, showBattery, byId }: T
           <UIPreviewDeviceItem key={`device-${device.id}`} device={device} showBattery={showBattery} />
         ),
       )}
-    </Box>
+    </TileGridRow>
   );
 }, sameRow);
 

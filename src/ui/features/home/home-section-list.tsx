@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { memo, useMemo } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import { UIPreviewDeviceItem } from '../device-list';
 import { TILE_GAP, TILE_ROW_HEIGHT, useTileColumns } from '../../kit/grid/tile-grid';
+import { TileGridRow } from '../../kit/grid/tile-grid-row';
 import { HomeSectionHeading } from './home-page-parts';
 import type { HomeStateSection } from './home-sections';
 
@@ -89,20 +89,11 @@ function sameRow(a: TileRowProps, b: TileRowProps): boolean {
 
 const HomeTileRow = memo(function HomeTileRow({ devices, homeId, columns }: TileRowProps) {
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: `${TILE_GAP}px`,
-        alignItems: 'start',
-        height: `${TILE_ROW_HEIGHT}px`,
-        px: '15px',
-      }}
-    >
+    <TileGridRow columns={columns}>
       {devices.map((device) => (
         <HomeTile key={`device-${device.id}`} device={device} homeId={homeId} />
       ))}
-    </Box>
+    </TileGridRow>
   );
 }, sameRow);
 
@@ -130,9 +121,9 @@ export function HomeSectionList({
       })}
       renderRow={(row) =>
         row.kind === 'heading' ? (
-          <Box sx={{ height: `${HEADING_HEIGHT}px`, overflow: 'hidden' }}>
+          <div style={{ height: `${HEADING_HEIGHT}px`, overflow: 'hidden' }}>
             <HomeSectionHeading title={row.title} singleLine />
-          </Box>
+          </div>
         ) : (
           <HomeTileRow devices={row.devices} homeId={homeId} columns={columns} />
         )

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { findScrollParent, offsetInScroller } from '../scroll/find-scroll-parent';
+import './virtual-row-list.css';
 
 /** Rows built beyond each edge of the view. */
 const OVERSCAN = 4;
@@ -44,25 +44,24 @@ function Rows<R>({
   const built = items.map((item) => {
     const row = rows[item.index]!;
     return (
-      <Box
+      <div
         key={item.key}
         ref={measure}
         data-index={item.index}
         {...rowAttributes?.(row)}
-        sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-        // Inline: as a style rule, every offset would add a class of its own while the list scrolls.
+        className="mt-virtual-row"
         style={{ transform: `translateY(${item.start - margin}px)` }}
       >
         {renderRow(row)}
-      </Box>
+      </div>
     );
   });
   if (measure === undefined) return built;
   // Measured rows: the list is as high as the rows measured and estimated so far.
   return (
-    <Box sx={{ position: 'relative', width: '100%' }} style={{ height: `${totalSize}px` }}>
+    <div className="mt-virtual-rows" style={{ height: `${totalSize}px` }}>
       {built}
-    </Box>
+    </div>
   );
 }
 
@@ -128,10 +127,10 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   }, [locate]);
   const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0 };
   return (
-    <Box
+    <div
       ref={listRef}
       data-testid={props.testId}
-      sx={{ position: 'relative' }}
+      className="mt-virtual-list"
       style={props.measured ? undefined : { height: `${height}px` }}
     >
       {target === null ? null : target.scroller === null ? (
@@ -139,6 +138,6 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
       ) : (
         <ElementRows {...rowsProps} scroller={target.scroller} />
       )}
-    </Box>
+    </div>
   );
 }
