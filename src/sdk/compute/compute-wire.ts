@@ -8,29 +8,19 @@ export type WireResult =
       readonly error: unknown;
       readonly stackTrace: string | null;
       /** The error's name: a structured copy keeps only the standard ones ("TypeError"), not a class's own. */
-      readonly errorName?: string | null;
+      readonly errorName: string | null;
     };
 
-/** A thrown value as plain data: errors keep their message and stack; `nameOf` carries their name. */
-function plainError(error: unknown): unknown {
-  if (error instanceof Error) {
-    const copy = new Error(error.message);
-    copy.stack = error.stack;
-    return copy;
-  }
-  return error;
+/** A failure as plain data: an error keeps its message and stack in the copy, its name beside it. */
+function failedWire(error: unknown, stackTrace: string | null): WireResult {
+  if (!(error instanceof Error)) return { ok: false, error, stackTrace, errorName: null };
+  const copy = new Error(error.message);
+  copy.stack = error.stack;
+  return { ok: false, error: copy, stackTrace, errorName: error.name };
 }
 
-const nameOf = (error: unknown): string | null => (error instanceof Error ? error.name : null);
-
 export function toWireResult(result: Result<unknown>): WireResult {
-  if (result.failed)
-    return {
-      ok: false,
-      error: plainError(result.error),
-      stackTrace: result.stackTrace,
-      errorName: nameOf(result.error),
-    };
+  if (result.failed) return failedWire(result.error, result.stackTrace);
   return { ok: true, value: result.value };
 }
 
@@ -45,12 +35,7 @@ export function fromWireResult<O>(wire: WireResult): Result<O> {
 
 /** A worker's failure to run a task at all (a throw instead of a `Result`). */
 export function thrownToWire(error: unknown): WireResult {
-  return {
-    ok: false,
-    error: plainError(error),
-    stackTrace: error instanceof Error ? (error.stack ?? '') : '',
-    errorName: nameOf(error),
-  };
+  return failedWire(error, error instanceof Error ? (error.stack ?? '') : '');
 }
 
 /** A task name that the worker's registry does not hold. */
