@@ -1,12 +1,12 @@
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { ResponsiveSideScope, useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
-import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornNewAppBar } from '../app-bar/mivatorn-new-app-bar';
 import { MivaTornSearchAppBar } from '../app-bar/mivatorn-search-app-bar';
 import { MivaTornNavigationPanel } from '../panel/mivatorn-navigation-panel';
 import { MivaTornNavigationRail } from '../rail/mivatorn-navigation-rail';
+import { pageColours } from './page-colours';
 import { previewPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
@@ -69,17 +69,10 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
     ) : null;
 
   const content = props.bodyBuilder !== undefined ? props.bodyBuilder(scroll) : props.body;
-  const canvas = theme.mivaTornValues?.canvas;
-  const colours = {
-    '--mt-page-background': props.backgroundColor ?? theme.palette.background.default,
-    '--mt-page-canvas':
-      canvas === null || canvas === undefined ? theme.palette.background.paper : cssColor(canvas),
-    '--mt-shell-text': theme.palette.text.primary,
-  } as CSSProperties;
   const skeleton = (
     <div
       className="mt-page"
-      style={colours}
+      style={pageColours(theme, props.backgroundColor)}
       data-testid="mivatorn-page-ui-preview"
       data-layout={layout.rail ? 'rail' : layout.panel ? 'panel' : 'plain'}
     >

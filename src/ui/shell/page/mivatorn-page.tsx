@@ -1,12 +1,11 @@
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { OverlayControllerContext } from '../../kit/overlay/overlay-contexts';
 import { AppRouterContext } from '../../router/app-router-context';
 import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
-import { cssColor } from '../../kit/theme/argb-color';
 import { useDataClient } from '../../data/data-client-scope';
 import { MivaTornAppMenu } from '../app-menu/mivatorn-app-menu';
 import { MivaTornAppBar } from '../app-bar/mivatorn-app-bar';
@@ -16,6 +15,7 @@ import { MivaTornDrawer } from '../drawer/mivatorn-drawer';
 import { MivaTornNavigationPanel } from '../panel/mivatorn-navigation-panel';
 import type { PanelController } from '../panel/panel-controller';
 import { shellSettings } from '../shell-settings';
+import { pageColours } from './page-colours';
 import { classicPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
@@ -123,19 +123,9 @@ export function MivaTornPage(props: MivaTornPageProps) {
     );
 
   const content = props.bodyBuilder !== undefined ? props.bodyBuilder(scroll) : props.body;
-  const canvas = theme.mivaTornValues?.canvas;
   const main = layout.sideMenu ? (
     <div className="mt-page-columns">
-      <div
-        className="mt-page-side-menu"
-        data-testid="page-side-menu"
-        style={
-          {
-            '--mt-page-canvas':
-              canvas === null || canvas === undefined ? theme.palette.background.paper : cssColor(canvas),
-          } as CSSProperties
-        }
-      >
+      <div className="mt-page-side-menu" data-testid="page-side-menu">
         <MivaTornAppMenu ownScrollController />
       </div>
       <Divider orientation="vertical" flexItem />
@@ -154,14 +144,10 @@ export function MivaTornPage(props: MivaTornPageProps) {
       </div>
     );
 
-  const colours = {
-    '--mt-page-background': props.backgroundColor ?? theme.palette.background.default,
-    '--mt-shell-text': theme.palette.text.primary,
-  } as CSSProperties;
   const skeleton = (
     <div
       className="mt-page"
-      style={colours}
+      style={pageColours(theme, props.backgroundColor)}
       data-testid="mivatorn-page"
       data-layout={
         layout.sideMenu ? 'side-menu' : layout.panel ? 'panel' : layout.drawer ? 'drawer' : 'plain'
