@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { reportCrash } from '../../../sdk/log/report-crash';
@@ -7,7 +8,7 @@ import { useVerticalDrag } from '../drag/use-vertical-drag';
 import { KitProgress } from '../progress/kit-progress';
 import { ScrollContainerContext } from '../scroll/scroll-container-context';
 import { useKitServices } from '../services/kit-services-context';
-import { useKitTheme } from '../style/use-kit-theme';
+import { kitTheme } from '../style/use-kit-theme';
 import { atScrollTop } from './at-scroll-top';
 import { PULL_TRIGGER, SPINNER_REST, spinnerPosition } from './pull-distance';
 import './refresh-indicator.css';
@@ -41,7 +42,8 @@ const SCROLLER: CSSProperties = {
  */
 export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIndicatorProps) {
   const services = useKitServices();
-  const kit = useKitTheme();
+  const theme = useTheme();
+  const kit = kitTheme(theme);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const attachScroller = useCallback((element: HTMLDivElement | null) => {
@@ -107,6 +109,7 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
           style={
             {
               '--mt-refresh-surface': kit.cardColor,
+              '--mt-refresh-shadow': theme.shadows[2],
               transform: `translateY(${position - 40}px)`,
             } as CSSProperties
           }
