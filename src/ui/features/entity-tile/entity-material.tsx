@@ -1,12 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type ArgbColor } from '../../kit/theme/argb-color';
 import { EntityColor } from './entity-color';
-import { quietTransitionsOf } from './quiet-transitions';
+import { fadeBackground } from './colour-fade';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
 import './entity-tile.css';
 
 const MATERIAL_CLASS = 'mt-tile-material';
-quietTransitionsOf(MATERIAL_CLASS);
+
+interface Built {
+  readonly filled: boolean;
+  readonly state: UIPreviewEntityState;
+  readonly cardColor: ArgbColor;
+}
+
+/** What each surface was last built from. */
+const builtFrom = new WeakMap<Element, Built>();
 
 export interface EntityMaterialProps {
   readonly radius: number;
@@ -18,15 +26,30 @@ export interface EntityMaterialProps {
 }
 
 /**
- * A tile surface in the colour of its state; a change of colour runs over
- * 250 ms (the stylesheet's transition, whose events end at the document). It
- * uses no hooks: the tile calls it as a function, so the surface is built
- * without a component render of its own.
+ * A tile surface in the colour of its state. It uses no hooks: the tile calls
+ * it as a function, so the surface is built without a component render of its
+ * own.
+ *
+ * When the surface is built again with other parameters, the colour they gave
+ * is computed again under the present dark flag; if it differs from the new
+ * colour, the surface fades from the one to the other over 250 ms. A switch of
+ * the theme alone changes the colour at once. The surface's element remembers
+ * what it was built from; the element's callback ref, new on every build, is
+ * where it finds out.
  */
 export function EntityMaterial({ radius, filled, state, cardColor, dark, children }: EntityMaterialProps) {
   const color = EntityColor.get(dark, filled, cardColor, state);
+  const built = (element: HTMLDivElement | null) => {
+    if (element === null) return;
+    const before = builtFrom.get(element);
+    builtFrom.set(element, { filled, state, cardColor });
+    if (before === undefined) return;
+    const old = EntityColor.get(dark, before.filled, before.cardColor, before.state);
+    if (old !== color) fadeBackground(element, cssColor(old), cssColor(color));
+  };
   return (
     <div
+      ref={built}
       className={MATERIAL_CLASS}
       data-testid="entity-material"
       data-color={color.toString(16)}
