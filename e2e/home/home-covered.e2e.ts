@@ -8,7 +8,7 @@ const suite = browserSuite(largeHome.cloud);
 const routeOnTop = (page: import('playwright-core').Page) =>
   page.getByTestId('app-router').getAttribute('data-route');
 
-/** Renames a device in the cloud's own data, as the service holds it, without a push. */
+/** Renames a device in the cloud's own data: the service holds what it pushes, and later reads bring it. */
 function renameInCloud(id: number, name: string): void {
   const account = suite.cloud.store.findAccount(DEMO_EMAIL)!;
   suite.cloud.store.update(account, 'device', id, new Map([['name', name]]));
@@ -33,18 +33,12 @@ describe('the home screen under another page', () => {
     });
     const device = devicesOf(suite.cloud.store).find((d) => d.get('id') === shownId)!;
     const oldName = device.get('name') as string;
-    // A change that only the device list's own read of the devices brings. Once it shows, that read
-    // is in; a push that came while it was still being read would be replaced by its older answer.
-    const listed = devicesOf(suite.cloud.store).find((d) =>
-      /^Room 1 light 1( read \w+)?$/.test(String(d.get('name'))),
-    )!;
-    const listedName = `Room 1 light 1 read ${Date.now().toString(36)}`;
-    renameInCloud(listed.get('id') as number, listedName);
 
     await visiblePage(app).getByRole('button', { name: 'Devices', exact: true }).first().click();
     await expect.poll(() => routeOnTop(page)).not.toBe(homeRoute);
-    await visiblePage(app).getByText(listedName, { exact: true }).first().waitFor();
+    await visiblePage(app).getByText('Room 1 light 1', { exact: true }).first().waitFor();
 
+    // Pushed while the home screen is covered, perhaps while the device list still reads its own list.
     renameInCloud(shownId, `${oldName} renamed`);
     suite.cloud.push({ type: 'device', id: shownId, data: { name: `${oldName} renamed` } });
 
