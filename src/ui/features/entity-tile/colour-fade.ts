@@ -53,6 +53,9 @@ export function fadeBackground(element: HTMLElement, from: string, to: string): 
     ],
     { duration, easing: 'linear' },
   );
+  // Started at once, not when the compositor takes it up: no start time has to come back to the page.
+  const now = element.ownerDocument.timeline?.currentTime;
+  if (now !== null && now !== undefined) animation.startTime = now;
   // Cancelling rejects the promise of the fade's end, which nothing waits for.
   animation.finished.catch(() => undefined);
   running.set(element, { animation, finishesAt: performance.now() + COLOUR_FADE_MS });
