@@ -5,8 +5,6 @@ import { fadeBackground } from './colour-fade';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
 import './entity-tile.css';
 
-const MATERIAL_CLASS = 'mt-tile-material';
-
 interface Built {
   readonly filled: boolean;
   readonly state: UIPreviewEntityState;
@@ -39,21 +37,22 @@ export interface EntityMaterialProps {
  */
 export function EntityMaterial({ radius, filled, state, cardColor, dark, children }: EntityMaterialProps) {
   const color = EntityColor.get(dark, filled, cardColor, state);
+  const shown = cssColor(color);
   const built = (element: HTMLDivElement | null) => {
     if (element === null) return;
     const before = builtFrom.get(element);
     builtFrom.set(element, { filled, state, cardColor });
     if (before === undefined) return;
     const old = EntityColor.get(dark, before.filled, before.cardColor, before.state);
-    if (old !== color) fadeBackground(element, cssColor(old), cssColor(color));
+    if (old !== color) fadeBackground(element, cssColor(old), shown);
   };
   return (
     <div
       ref={built}
-      className={MATERIAL_CLASS}
+      className="mt-tile-material"
       data-testid="entity-material"
       data-color={color.toString(16)}
-      style={{ '--mt-tile-radius': `${radius}px`, backgroundColor: cssColor(color) } as CSSProperties}
+      style={{ '--mt-tile-radius': `${radius}px`, backgroundColor: shown } as CSSProperties}
     >
       {children}
     </div>
