@@ -18,9 +18,18 @@ let started: Started[] = [];
 beforeEach(() => {
   started = [];
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement, keyframes, options) {
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (
+    this: HTMLElement,
+    keyframes,
+    options,
+  ) {
     const cancel = vi.fn();
-    started.push({ element: this, keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, cancel });
+    started.push({
+      element: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      cancel,
+    });
     return { cancel, finished: new Promise(() => undefined) } as unknown as Animation;
   });
 });
@@ -33,7 +42,13 @@ afterEach(() => {
 });
 
 const CARD = 0xff202020;
-const surface: Omit<EntityMaterialProps, 'children'> = { radius: 12, filled: false, state: 'Inactive', cardColor: CARD, dark: false };
+const surface: Omit<EntityMaterialProps, 'children'> = {
+  radius: 12,
+  filled: false,
+  state: 'Inactive',
+  cardColor: CARD,
+  dark: false,
+};
 
 function Surface(props: Partial<EntityMaterialProps>) {
   return EntityMaterialContainer({ ...surface, ...props });
@@ -63,7 +78,9 @@ describe('tile surface colour', () => {
     expect(started).toHaveLength(0);
     rerender(<Surface state="ActiveBlue" filled />);
     expect(colours(started[0]!).slice(0, 2)).toEqual(
-      [EntityColor.get(false, false, CARD, 'On'), EntityColor.get(false, true, CARD, 'ActiveBlue')].map(cssColor),
+      [EntityColor.get(false, false, CARD, 'On'), EntityColor.get(false, true, CARD, 'ActiveBlue')].map(
+        cssColor,
+      ),
     );
   });
 
@@ -74,7 +91,9 @@ describe('tile surface colour', () => {
     rerender(<Surface state="ActiveRed" />);
     expect(started[0]!.cancel).toHaveBeenCalledOnce();
     expect(colours(started[1]!).slice(0, 2)).toEqual(
-      [EntityColor.get(false, false, CARD, 'On'), EntityColor.get(false, false, CARD, 'ActiveRed')].map(cssColor),
+      [EntityColor.get(false, false, CARD, 'On'), EntityColor.get(false, false, CARD, 'ActiveRed')].map(
+        cssColor,
+      ),
     );
   });
 });
