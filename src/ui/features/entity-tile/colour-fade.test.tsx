@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssColor } from '../../kit/theme/argb-color';
-import { CLEAR_EVERY_MS, COLOUR_FADE_MS, fadeBackground } from './colour-fade';
+import { CLEAR_AFTER_MS, COLOUR_FADE_MS, fadeBackground } from './colour-fade';
 import { EntityColor } from './entity-color';
 import { EntityMaterialContainer, type EntityMaterialProps } from './entity-material';
 
@@ -36,7 +36,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  vi.runOnlyPendingTimers();
+  // The clearing timer waits again while fades are left: run it until it is done.
+  vi.runAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -99,20 +100,46 @@ describe('tile surface colour', () => {
 });
 
 describe('fadeBackground', () => {
-  it('clears finished fades together, and keeps those still running for the next clearing', () => {
+  const cancels = () => started.map((s) => s.cancel.mock.calls.length);
+
+  it('clears the finished fades when the next one starts, and the rest together once none starts', () => {
     const [a, b, c] = [0, 1, 2].map(() => document.body.appendChild(document.createElement('div')));
     fadeBackground(a!, 'red', 'blue');
     vi.advanceTimersByTime(COLOUR_FADE_MS / 2);
     fadeBackground(b!, 'red', 'blue');
-    vi.advanceTimersByTime(COLOUR_FADE_MS / 2 + CLEAR_EVERY_MS - 10);
+    vi.advanceTimersByTime(COLOUR_FADE_MS / 2 - 1);
     fadeBackground(c!, 'red', 'blue');
-    expect(started.map((s) => s.cancel.mock.calls.length)).toEqual([0, 0, 0]);
+    // a fade still running stays
+    expect(cancels()).toEqual([0, 0, 0]);
 
-    vi.advanceTimersByTime(10);
-    expect(started.map((s) => s.cancel.mock.calls.length)).toEqual([1, 1, 0]);
-    vi.advanceTimersByTime(CLEAR_EVERY_MS);
-    expect(started.map((s) => s.cancel.mock.calls.length)).toEqual([1, 1, 1]);
-    // the effect outlasts the latest clearing of a fade by far
-    expect(Number(started[2]!.options.duration)).toBeGreaterThan(COLOUR_FADE_MS + 2 * CLEAR_EVERY_MS);
+    vi.advanceTimersByTime(1);
+    fadeBackground(c!, 'red', 'green');
+    // a has finished; c's own fade starts again
+    expect(cancels()).toEqual([1, 0, 1, 0]);
+
+    vi.advanceTimersByTime(CLEAR_AFTER_MS - 1);
+    expect(cancels()).toEqual([1, 0, 1, 0]);
+    vi.advanceTimersByTime(1);
+    expect(cancels()).toEqual([1, 1, 1, 1]);
+  });
+
+  it('never lets a fade reach the end of its effect while fades keep starting', () => {
+    const tiles = [0, 1, 2, 3].map(() => document.body.appendChild(document.createElement('div')));
+    const startedAt: number[] = [];
+    const cancelledAt = new Map<number, number>();
+    // fades start at uneven gaps, each just short of the quiet time
+    for (let i = 0; i < 12; i++) {
+      startedAt.push(performance.now());
+      fadeBackground(tiles[i % tiles.length]!, 'red', 'blue');
+      for (const [n, s] of started.entries())
+        if (s.cancel.mock.calls.length > 0 && !cancelledAt.has(n)) cancelledAt.set(n, performance.now());
+      vi.advanceTimersByTime(i % 2 === 0 ? CLEAR_AFTER_MS - 1 : 40);
+    }
+    vi.advanceTimersByTime(CLEAR_AFTER_MS);
+    for (const [n, s] of started.entries())
+      if (s.cancel.mock.calls.length > 0 && !cancelledAt.has(n)) cancelledAt.set(n, performance.now());
+    expect(cancelledAt.size).toBe(started.length);
+    for (const [n, at] of cancelledAt)
+      expect(at - startedAt[n]!).toBeLessThan(Number(started[n]!.options.duration));
   });
 });

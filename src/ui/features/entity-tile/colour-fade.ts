@@ -1,10 +1,8 @@
 /** How long a tile surface takes to change its colour. */
 export const COLOUR_FADE_MS = 250;
 
-/**
- * How often the fades that have finished are cleared, all in one frame.
- */
-export const CLEAR_EVERY_MS = 500;
+/** The fades left are cleared, all in one frame, once no fade has started for this long. */
+export const CLEAR_AFTER_MS = 750;
 
 /*
  * A fade runs its colour change in the first 250 ms of a longer effect and
@@ -12,10 +10,13 @@ export const CLEAR_EVERY_MS = 500;
  * browser. The browser runs the fade itself off the page's thread, but it ends
  * an animation on the page's thread, in every frame of its last few; on a
  * screen that takes pushes, those frames cost more than the fades themselves.
- * A clearing ends every finished fade in one frame instead, long before the
- * effect's end.
+ *
+ * Each fade that runs also adds to the work of every frame the page paints, so
+ * the finished ones are cleared when the next fade starts, in the frame that
+ * shows that change anyway. When no more fades start, a timer clears the rest
+ * together, long before the end of any effect.
  */
-const HOLD_MS = 4 * CLEAR_EVERY_MS;
+const HOLD_MS = 2000;
 
 interface Fade {
   readonly animation: Animation;
@@ -24,16 +25,23 @@ interface Fade {
 
 const running = new Map<Element, Fade>();
 let clearing: ReturnType<typeof setTimeout> | null = null;
+let lastStart = 0;
 
-function clearFinished(): void {
-  clearing = null;
-  const now = performance.now();
+function clearFinished(now: number): void {
   for (const [element, fade] of running) {
     if (fade.finishesAt > now) continue;
     fade.animation.cancel();
     running.delete(element);
   }
-  if (running.size > 0) clearing = setTimeout(clearFinished, CLEAR_EVERY_MS);
+}
+
+/** The timer: it clears once no fade has started for a while, and waits again otherwise. */
+function clearWhenQuiet(): void {
+  clearing = null;
+  const now = performance.now();
+  const quietFor = now - lastStart;
+  if (quietFor >= CLEAR_AFTER_MS) clearFinished(now);
+  if (running.size > 0) clearing = setTimeout(clearWhenQuiet, Math.max(CLEAR_AFTER_MS - quietFor, 0));
 }
 
 /**
@@ -43,7 +51,9 @@ function clearFinished(): void {
  */
 export function fadeBackground(element: HTMLElement, from: string, to: string): void {
   if (typeof element.animate !== 'function') return;
+  const now = performance.now();
   running.get(element)?.animation.cancel();
+  clearFinished(now);
   const duration = COLOUR_FADE_MS + HOLD_MS;
   const animation = element.animate(
     [
@@ -54,10 +64,11 @@ export function fadeBackground(element: HTMLElement, from: string, to: string): 
     { duration, easing: 'linear' },
   );
   // Started at once, not when the compositor takes it up: no start time has to come back to the page.
-  const now = element.ownerDocument.timeline?.currentTime;
-  if (now !== null && now !== undefined) animation.startTime = now;
+  const timelineNow = element.ownerDocument.timeline?.currentTime;
+  if (timelineNow !== null && timelineNow !== undefined) animation.startTime = timelineNow;
   // Cancelling rejects the promise of the fade's end, which nothing waits for.
   animation.finished.catch(() => undefined);
-  running.set(element, { animation, finishesAt: performance.now() + COLOUR_FADE_MS });
-  clearing ??= setTimeout(clearFinished, COLOUR_FADE_MS + CLEAR_EVERY_MS);
+  running.set(element, { animation, finishesAt: now + COLOUR_FADE_MS });
+  lastStart = now;
+  clearing ??= setTimeout(clearWhenQuiet, CLEAR_AFTER_MS);
 }
