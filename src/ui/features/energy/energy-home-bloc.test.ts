@@ -293,15 +293,22 @@ describe('the energy state machine', () => {
   it('builds the chips again when the home or its meters arrive after the start, without a home event', async () => {
     const fake = fakeSource(new Map([[1, [HOUSE, SOLAR]]]));
     fake.state.homeId = 0;
-    fake.state.autoAnswer = () => '{"energyIn":1000}';
+    const askedFor: string[] = [];
+    fake.state.autoAnswer = (_path, query) => {
+      askedFor.push(query.find(([key]) => key === 'homeid')?.[1] ?? '');
+      return '{"energyIn":1000}';
+    };
     const bloc = heldBloc(fake.source);
     bloc.activate();
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.filters.map((f) => f.type)).toEqual(['now', 'history', 'monthlyPrePayment']);
+    // no home yet: nothing to ask the service for
+    expect(askedFor).toEqual([]);
     fake.state.homeId = 1;
     fake.deviceList.next(null);
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.filters.map((f) => f.type)).toEqual(CHIPS_WITH_SOLAR);
+    expect(new Set(askedFor)).toEqual(new Set(['1']));
     expect(bloc.state.type === 'now' && bloc.state.meters.map((m) => m.id)).toEqual([1, 2]);
     expect(bloc.state.filtersLoaded).toBe(true);
     bloc.close();

@@ -498,7 +498,8 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
         return null;
       }
     };
-    const summary = await figure(() => this.requests.monthSummary(homeId, now));
+    // Before a home is chosen there is nothing to ask for: its figures come with it.
+    const summary = homeId === 0 ? null : await figure(() => this.requests.monthSummary(homeId, now));
     const hasSolar = devices.some((d) => isElectricityMeter(d) && meterUseCase(d) === 'solar');
     const solar = hasSolar ? await figure(() => this.requests.solarSummary(homeId, now)) : null;
     const order = force
