@@ -113,12 +113,12 @@ describe('fadeBackground', () => {
     expect(cancels()).toEqual([0, 0, 0]);
 
     vi.advanceTimersByTime(1);
-    fadeBackground(c!, 'red', 'green');
-    // a has finished; c's own fade starts again
-    expect(cancels()).toEqual([1, 0, 1, 0]);
+    fadeBackground(a!, 'blue', 'green');
+    // a's first fade has finished: cancelled once, and a fades again
+    expect(cancels()).toEqual([1, 0, 0, 0]);
 
     vi.advanceTimersByTime(CLEAR_AFTER_MS - 1);
-    expect(cancels()).toEqual([1, 0, 1, 0]);
+    expect(cancels()).toEqual([1, 0, 0, 0]);
     vi.advanceTimersByTime(1);
     expect(cancels()).toEqual([1, 1, 1, 1]);
   });

@@ -53,6 +53,7 @@ export function fadeBackground(element: HTMLElement, from: string, to: string): 
   if (typeof element.animate !== 'function') return;
   const now = performance.now();
   running.get(element)?.animation.cancel();
+  running.delete(element);
   clearFinished(now);
   const duration = COLOUR_FADE_MS + HOLD_MS;
   const animation = element.animate(
