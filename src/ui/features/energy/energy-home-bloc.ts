@@ -499,9 +499,10 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
       }
     };
     // Before a home is chosen there is nothing to ask for: its figures come with it.
-    const summary = homeId === 0 ? null : await figure(() => this.requests.monthSummary(homeId, now));
+    const chosen = homeId !== 0;
+    const summary = chosen ? await figure(() => this.requests.monthSummary(homeId, now)) : null;
     const hasSolar = devices.some((d) => isElectricityMeter(d) && meterUseCase(d) === 'solar');
-    const solar = hasSolar ? await figure(() => this.requests.solarSummary(homeId, now)) : null;
+    const solar = chosen && hasSolar ? await figure(() => this.requests.solarSummary(homeId, now)) : null;
     const order = force
       ? readFilterOrder(this.source.getSettingsString(ENERGY_FILTER_PREFERENCE))
       : this.state.filterOrder;
