@@ -127,17 +127,19 @@ describe('fadeBackground', () => {
     const tiles = [0, 1, 2, 3].map(() => document.body.appendChild(document.createElement('div')));
     const startedAt: number[] = [];
     const cancelledAt = new Map<number, number>();
+    const noteCancels = () => {
+      for (const [n, s] of started.entries())
+        if (s.cancel.mock.calls.length > 0 && !cancelledAt.has(n)) cancelledAt.set(n, performance.now());
+    };
     // fades start at uneven gaps, each just short of the quiet time
     for (let i = 0; i < 12; i++) {
       startedAt.push(performance.now());
       fadeBackground(tiles[i % tiles.length]!, 'red', 'blue');
-      for (const [n, s] of started.entries())
-        if (s.cancel.mock.calls.length > 0 && !cancelledAt.has(n)) cancelledAt.set(n, performance.now());
+      noteCancels();
       vi.advanceTimersByTime(i % 2 === 0 ? CLEAR_AFTER_MS - 1 : 40);
     }
     vi.advanceTimersByTime(CLEAR_AFTER_MS);
-    for (const [n, s] of started.entries())
-      if (s.cancel.mock.calls.length > 0 && !cancelledAt.has(n)) cancelledAt.set(n, performance.now());
+    noteCancels();
     expect(cancelledAt.size).toBe(started.length);
     for (const [n, at] of cancelledAt)
       expect(at - startedAt[n]!).toBeLessThan(Number(started[n]!.options.duration));
