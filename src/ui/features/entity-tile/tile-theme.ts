@@ -20,7 +20,7 @@ export interface TileTheme {
   titleCss(color: ArgbColor | null): CSSProperties;
   subtitleCss(color: ArgbColor | null): CSSProperties;
   readonly badgeCss: CSSProperties;
-  /** The row's custom properties with the colour of its picture or badge (null: none). */
+  /** The row's colour of its picture or badge (null: none); the rest it takes from its tile's `vars`. */
   itemCss(tint: ArgbColor | null): CSSProperties;
 }
 
@@ -79,8 +79,7 @@ function tileThemeOf(theme: Theme): TileTheme {
       kept(
         byTint,
         tint,
-        () =>
-          ({ ...vars, '--mt-tile-tint': tint === null ? 'transparent' : cssColor(tint) }) as CSSProperties,
+        () => ({ '--mt-tile-tint': tint === null ? 'transparent' : cssColor(tint) }) as CSSProperties,
       ),
   };
 }
