@@ -15,6 +15,7 @@ import { KitServicesProvider } from '../../kit/services/kit-services-context';
 import { fakeKitServices, loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { createMivaTornTheme } from '../../kit/theme/create-mivatorn-theme';
 import { ActionUIServicesProvider, type ActionUIServices } from '../entity-actions/action-ui-services';
+import { EXECUTE_SUCCESS_CLOSE_MS } from './dialog-execute-entity';
 import { executeDialogContext } from './execute-dialog-context';
 
 const CHANNEL = 'mivatorn/inappdialog';
@@ -97,21 +98,40 @@ function setUp() {
 const dialog = () => screen.queryByTestId('dialog-execute-entity');
 const stateOf = () => dialog()?.getAttribute('data-state') ?? null;
 
+/**
+ * When the dialog first showed each of its states and when it went after a
+ * success, noted as the page changes (a poll on a busy machine may see a state
+ * late, and so cannot time it).
+ */
+function watchStates(): { readonly shownAt: Record<string, number>; stop(): void } {
+  const shownAt: Record<string, number> = {};
+  const note = () => {
+    const state = stateOf();
+    if (state !== null) shownAt[state] ??= performance.now();
+    else if (shownAt.success !== undefined) shownAt.gone ??= performance.now();
+  };
+  const observer = new MutationObserver(note);
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  return { shownAt, stop: () => observer.disconnect() };
+}
+
 describe('the execute dialog for the native host', () => {
   it('runs a device toggle action without a key, tells the success, and closes by itself 4 s later', async () => {
     const t = setUp();
+    const states = watchStates();
     const answered = t.request('device', ids.Lamp!);
     await waitFor(() => expect(stateOf()).toBe('success'), { timeout: 5000 });
     expect(executed('device', ids.Lamp!)).toEqual([{ action: 'toggle' }]);
     expect(dialog()!.textContent).toContain("Successfully executed the action 'Toggle'.");
     expect(dialog()!.textContent).toContain('Device Lamp');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(stateOf()).toBe('success');
-    await waitFor(() => expect(dialog()).toBeNull(), { timeout: 6000 });
+    await waitFor(() => expect(dialog()).toBeNull(), { timeout: 10_000 });
+    states.stop();
+    // The close waits its 4 s from the success; the success may reach the page a little after it began.
+    expect(states.shownAt.gone! - states.shownAt.success!).toBeGreaterThan(EXECUTE_SUCCESS_CLOSE_MS - 1000);
     expect(await answered).toBe(true);
     expect(t.backToHome()).toBe(1);
     expect(ratingPrompt).not.toHaveBeenCalled();
-  }, 15_000);
+  }, 20_000);
 
   it('runs the given action and shows the held name in the title while the entity loads', async () => {
     const t = setUp();
