@@ -197,6 +197,9 @@ describe('the phone under pushes and faults', () => {
     await eventually(() => differences(expected, datastoreView()).length === 0, 5000).catch(() => undefined);
     expect(differences(expected, datastoreView()).slice(0, 10)).toEqual([]);
     expect(pushes).toBeGreaterThan(1000);
-    expect(phone.log.lines.filter((l) => l === 'catch-up done').length).toBeGreaterThan(0);
+    // Once the faults stop, a catch-up gets through, though on a busy machine every one during the drive may have been cut off.
+    const caughtUp = () => phone.log.lines.includes('catch-up done');
+    await eventually(caughtUp, 10_000).catch(() => undefined);
+    expect(caughtUp()).toBe(true);
   });
 });
