@@ -114,6 +114,14 @@ function featureOf(id: string): string | null {
   return /[\\/]src[\\/]ui[\\/]features[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null;
 }
 
+/** The parts of the entry's code that get chunks of their own; the rest (the UI) stays in the entry. */
+const ENTRY_PARTS = [
+  { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
+  { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis)[\\/]/ },
+  { name: 'vendor', test: /[\\/]node_modules[\\/]/ },
+  { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/ },
+];
+
 /**
  * One chunk for the code the start pages need beyond the entry (the tiles,
  * the page's scaffold, the sheets and the toolkit's parts they use): it loads
@@ -148,6 +156,9 @@ function startPagesChunk() {
     },
   };
   const groups = [
+    // What the entry loads comes in a few chunks instead of one: the browser fetches them side
+    // by side and compiles each on a thread of its own while they arrive.
+    ...ENTRY_PARTS.map((part) => ({ ...part, tags: ['$initial' as const], priority: 3 })),
     { name: 'index', tags: ['$initial' as const], priority: 2 },
     { name: 'start-pages', test: (id: string) => shared.has(id), priority: 1 },
   ];
