@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const { version, dependencies } = JSON.parse(
@@ -114,13 +114,50 @@ function featureOf(id: string): string | null {
   return /[\\/]src[\\/]ui[\\/]features[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null;
 }
 
-/** The parts of the entry's code that get chunks of their own; the rest (the UI) stays in the entry. */
+/**
+ * The parts of the entry's code that get chunks of their own; the rest (the UI) stays in the
+ * entry. `eager`: the first screen runs most of the part's code (see `eagerCompile`).
+ */
 const ENTRY_PARTS = [
-  { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
-  { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis)[\\/]/ },
-  { name: 'vendor', test: /[\\/]node_modules[\\/]/ },
-  { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/ },
+  { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, eager: true },
+  { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis)[\\/]/, eager: true },
+  { name: 'vendor', test: /[\\/]node_modules[\\/]/, eager: false },
+  { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/, eager: false },
 ];
+
+/** Chromium's compile hint: every function of a file that begins with it is compiled as the file loads. */
+export const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks whose code the first screen runs nearly all of (`eager`)
+ * with the compile hint. Chromium then compiles their functions while the
+ * files arrive, each file on a thread of its own, instead of one by one on the
+ * page's thread when first called. The other chunks stay compiled lazily:
+ * compiling code that never runs would only delay them. The hint takes a line
+ * of its own at the top, so the source maps move down a line.
+ */
+export function eagerCompile(eager: (chunk: Rollup.OutputChunk) => boolean): Plugin {
+  return {
+    name: 'mivatorn-eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !eager(chunk)) continue;
+          chunk.code = COMPILE_EAGERLY + chunk.code;
+          if (chunk.map !== null) chunk.map.mappings = ';' + chunk.map.mappings;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings });
+          }
+        }
+      },
+    },
+  };
+}
 
 /**
  * One chunk for the code the start pages need beyond the entry (the tiles,
@@ -158,11 +195,20 @@ function startPagesChunk() {
   const groups = [
     // What the entry loads comes in a few chunks instead of one: the browser fetches them side
     // by side and compiles each on a thread of its own while they arrive.
-    ...ENTRY_PARTS.map((part) => ({ ...part, tags: ['$initial' as const], priority: 3 })),
+    ...ENTRY_PARTS.map(({ name, test }) => ({ name, test, tags: ['$initial' as const], priority: 3 })),
     { name: 'index', tags: ['$initial' as const], priority: 2 },
     { name: 'start-pages', test: (id: string) => shared.has(id), priority: 1 },
   ];
-  return { plugin, groups };
+  const eagerNames = new Set([
+    'start-pages',
+    ...ENTRY_PARTS.filter((part) => part.eager).map((part) => part.name),
+  ]);
+  const eager = eagerCompile(
+    (chunk) =>
+      eagerNames.has(chunk.name) ||
+      (chunk.facadeModuleId !== null && START_PAGES.some((page) => page.test(chunk.facadeModuleId!))),
+  );
+  return { plugins: [plugin, eager], groups };
 }
 
 /**
@@ -176,7 +222,7 @@ function startPagesChunk() {
 export default defineConfig(({ mode }) => {
   const startPages = startPagesChunk();
   return {
-    plugins: [react(), startPages.plugin],
+    plugins: [react(), ...startPages.plugins],
     define: {
       __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
       __MIVATORN_APP_VERSION__: JSON.stringify(version),

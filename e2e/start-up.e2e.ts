@@ -212,3 +212,34 @@ describe('themes in the browser', () => {
     }
   });
 });
+
+describe("the first screen's code", () => {
+  /** The text of a file of the served build. */
+  async function served(path: string): Promise<string> {
+    const response = await fetch(new URL(path, suite.appUrl));
+    expect(response.status).toBe(200);
+    return response.text();
+  }
+
+  it('comes in chunks loaded side by side, those the first screen runs nearly whole marked to be compiled as they load', async () => {
+    const html = await served('/');
+    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => m[1]!);
+    expect(entry).toBeDefined();
+    const part = (name: string) => preloaded.find((path) => path.startsWith(`/assets/${name}-`));
+    for (const name of ['react-dom', 'mui', 'vendor', 'sdk']) expect(part(name), name).toBeDefined();
+
+    const entryCode = await served(entry!);
+    // The start pages' code is named in the entry, which fetches it while the app starts.
+    const startPages = /assets\/start-pages-[\w-]+\.js/.exec(entryCode)?.[0];
+    const homePage = /assets\/ui-preview-home-page-[\w-]+\.js/.exec(entryCode)?.[0];
+    expect(startPages).toBeDefined();
+    expect(homePage).toBeDefined();
+
+    const firstLine = async (path: string) => (await served(path)).split('\n', 1)[0];
+    for (const path of [part('react-dom')!, part('mui')!, `/${startPages}`, `/${homePage}`])
+      expect(await firstLine(path), path).toBe('//# allFunctionsCalledOnLoad');
+    for (const path of [entry!, part('sdk')!, part('vendor')!])
+      expect(await firstLine(path), path).not.toContain('allFunctionsCalledOnLoad');
+  });
+});
