@@ -35,6 +35,8 @@ const START_PAGES = [
   /[\\/]src[\\/]ui[\\/]features[\\/]device-list[\\/]ui-preview-device-list-page\.tsx$/,
 ];
 
+const isStartPage = (id: string) => START_PAGES.some((page) => page.test(id));
+
 /** A feature's public entry: a file of re-exports only (see the tree-shaking setting below). */
 const FEATURE_ENTRY = /[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/;
 
@@ -182,7 +184,7 @@ function startPagesChunk() {
         code: (id) => this.getModuleInfo(id)?.code ?? '',
       };
       const pages = [...graph.ids()].flatMap((id) =>
-        START_PAGES.some((page) => page.test(id)) ? [{ id, closure: staticClosure(graph, id) }] : [],
+        isStartPage(id) ? [{ id, closure: staticClosure(graph, id) }] : [],
       );
       for (const page of pages)
         for (const id of page.closure) {
@@ -205,8 +207,7 @@ function startPagesChunk() {
   ]);
   const eager = eagerCompile(
     (chunk) =>
-      eagerNames.has(chunk.name) ||
-      (chunk.facadeModuleId !== null && START_PAGES.some((page) => page.test(chunk.facadeModuleId!))),
+      eagerNames.has(chunk.name) || (chunk.facadeModuleId !== null && isStartPage(chunk.facadeModuleId)),
   );
   return { plugins: [plugin, eager], groups };
 }
