@@ -1,3 +1,6 @@
+import type { ComputeTask } from '../sdk/compute/compute-task';
+import type { Result } from '../sdk/models/result';
+
 /**
  * The WebSocket the platform provides.
  *
@@ -7,7 +10,8 @@
  * server sends right after the handshake is lost.
  */
 export interface WebSocketListener {
-  message(text: string): void;
+  /** One text frame; with the frame task's `Result` when the connector ran it (see `frameTask`). */
+  message(text: string, computed?: Result<unknown>): void;
   error(error: unknown): void;
   /** The connection has ended (closed by either side or lost). */
   end(): void;
@@ -34,6 +38,12 @@ export interface WebSocketConnectOptions {
   readonly timeoutMs: number;
   /** Aborts a handshake in progress. */
   readonly signal?: AbortSignal;
+  /**
+   * A worker task for every text frame. A connector whose connection lives off
+   * the page's thread runs it there on each frame and hands its `Result` over
+   * with the frame; one on the page's thread leaves it to the listener.
+   */
+  readonly frameTask?: ComputeTask<string, unknown>;
 }
 
 export type PlatformWebSocketConnector = (
@@ -75,9 +85,9 @@ export class WebSocketEventBuffer {
     return this.ended;
   }
 
-  message(text: string): void {
+  message(text: string, computed?: Result<unknown>): void {
     if (this.ended) return;
-    this.deliver((l) => l.message(text));
+    this.deliver((l) => l.message(text, computed));
   }
 
   error(error: unknown): void {

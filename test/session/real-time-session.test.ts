@@ -1,10 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserWebSocketConnector } from '../../src/platform/browser/browser-websocket-connector';
+import { loopbackLookup } from '../../src/platform/node/loopback-lookup';
+import type { PlatformWebSocketConnector } from '../../src/platform/websocket';
 import { parseJson, stringifyJson } from '../../src/sdk/json/json-codec';
 import { jsonObject, type JsonObject } from '../../src/sdk/json/json-value';
+import { MivaTornCompute } from '../../src/sdk/compute/start-mivatorn-compute';
 import { MivaTornCrashlytics } from '../../src/sdk/crash/mivatorn-crashlytics';
+import { computeRealTimeEvent } from '../../src/sdk/user/real-time-event';
 import type { MivaTornClient } from '../../src/sdk/mivatorn-client';
 import { FakeCloud } from '../cloud/fake-cloud';
 import { DEMO_EMAIL, DEMO_PASSWORD, devicesOf, standardHome } from '../cloud/scenarios';
+import { inProcessSocketWorker } from '../support/in-process-socket-worker';
 import { Phone, eventually } from './session-fixture';
 
 let cloud: FakeCloud;
@@ -21,25 +28,51 @@ function device(id: number) {
   return client.deviceRepository.listMap.get(id);
 }
 
-beforeEach(async () => {
+async function signedIn(socketConnector?: () => PlatformWebSocketConnector) {
   cloud = (await FakeCloud.start()).seed(standardHome);
-  phone = new Phone(cloud);
+  phone = new Phone(cloud, { socketConnector: socketConnector?.() });
   client = await phone.start();
   await client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
   await eventually(() => client.deviceRepository.listLoaded && subscribeCount() === 1);
   deviceId = devicesOf(cloud.store)
     .find((d) => d.get('subtype') === 'switch')
     ?.get('id') as number;
-});
+}
 
 afterEach(async () => {
   await phone.stop();
   await cloud.stop();
 });
 
-describe('pushed changes', () => {
+/** `ws` with the browser's interface, resolving "*.localhost" as a browser does. */
+class LoopbackWebSocket extends WebSocket {
+  constructor(url: string, protocols?: string[]) {
+    super(url, protocols, { lookup: loopbackLookup });
+  }
+}
+
+// The browser's connector holds the socket in a worker and parses every frame there; the Node one
+// hands the text over for the repository to parse. Pushes are handled the same either way.
+describe.each([
+  { where: 'on the page', socketConnector: undefined, parsesOnThePage: 8 },
+  {
+    where: 'in a worker',
+    socketConnector: () => createBrowserWebSocketConnector(() => inProcessSocketWorker().worker),
+    parsesOnThePage: 0,
+  },
+])('pushed changes over a connection $where', ({ socketConnector, parsesOnThePage }) => {
+  beforeEach(async () => {
+    vi.stubGlobal('WebSocket', LoopbackWebSocket);
+    await signedIn(socketConnector);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
   it('reports and skips malformed pushes, refuses prototype keys, and goes on with the next push', async () => {
     const before = device(deviceId);
+    const run = vi.spyOn(MivaTornCompute.runner, 'run');
     const push = (fields: Record<string, string>) =>
       cloud.sendRawFrame(
         `{"method": "push", "type": "device", "id": ${fields.id ?? deviceId}, "ts": ${fields.ts ?? '"1"'}, "data": ${fields.data}}`,
@@ -73,6 +106,8 @@ describe('pushed changes', () => {
       expect.stringContaining('Malformed JSON'),
     ]);
     expect(device(deviceId)?.states).toEqual(before?.states);
+    // Where the socket parses its frames, the repository does not parse them again.
+    expect(run.mock.calls.filter(([task]) => task === computeRealTimeEvent)).toHaveLength(parsesOnThePage);
     expect(({} as Record<string, unknown>).on).toBeUndefined();
   });
 
@@ -90,6 +125,8 @@ describe('pushed changes', () => {
 });
 
 describe('the user', () => {
+  beforeEach(() => signedIn());
+
   it('is loaded once, again only when forced', async () => {
     const loads = () => cloud.requests({ path: '/user/current' }).length;
     await eventually(() => client.userRepository.networkLoaded);

@@ -1,5 +1,6 @@
 import { createNodeNetwork } from '../../src/platform/node/node-network';
 import type { PlatformNetwork } from '../../src/platform/network';
+import type { PlatformWebSocketConnector } from '../../src/platform/websocket';
 import { MemoryMethodChannelHost } from '../../src/platform/memory/memory-method-channel-host';
 import { MemoryPhonePlatform } from '../../src/platform/memory/memory-phone-platform';
 import { MemoryStoreHost } from '../../src/platform/memory/memory-store-host';
@@ -31,6 +32,7 @@ export class Phone {
   readonly clients: MivaTornClient[] = [];
   private readonly networks: PlatformNetwork[] = [];
   private readonly entityRepositories: readonly EntityRepositoryFactory[] | undefined;
+  private readonly socketConnector: PlatformWebSocketConnector | undefined;
   private readonly savedTransport = DebugPrint.transport;
 
   constructor(
@@ -40,9 +42,12 @@ export class Phone {
       preferences?: Record<string, string>;
       /** The app's own repositories by default. */
       entityRepositories?: readonly EntityRepositoryFactory[];
+      /** Opens the push channel instead of the Node network's own connector. */
+      socketConnector?: PlatformWebSocketConnector;
     } = {},
   ) {
     this.entityRepositories = options.entityRepositories;
+    this.socketConnector = options.socketConnector;
     this.storeHost = new MemoryStoreHost({ preferences: options.preferences }).install(this.channels);
     const token = options.pushToken === undefined ? 'push-token-1' : options.pushToken;
     this.channels.respond('plugins.mivatorn/messaging', 'getFcmToken', () => token);
@@ -68,7 +73,9 @@ export class Phone {
         createNetwork: (options) => {
           const network = createNodeNetwork(options);
           this.networks.push(network);
-          return network;
+          return this.socketConnector === undefined
+            ? network
+            : { ...network, connectWebSocket: this.socketConnector };
         },
         store,
         calls: new PlatformCalls(this.channels, this.device.platform),

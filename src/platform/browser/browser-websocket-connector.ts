@@ -1,3 +1,4 @@
+import { fromWireResult } from '../../sdk/compute/compute-wire';
 import {
   TOKEN_SUBPROTOCOL,
   WebSocketConnectError,
@@ -7,91 +8,191 @@ import {
   type WebSocketConnectOptions,
   type WebSocketListener,
 } from '../websocket';
+import { isSocketEvent, type SocketCommand, type SocketEvent } from './compute-worker-protocol';
+import { createComputeWorker } from './web-worker-compute-runner';
 
 /**
- * Opens WebSockets with the browser's WebSocket. It cannot set headers, so the
- * "x-auth-token" header travels as the subprotocol offer ["x-auth-token", token];
- * the token never goes into the URL. Pings are the browser's own business.
+ * Opens WebSockets in a worker of their own (a compute worker, see
+ * `SocketHost`): frames arrive there, are run through the frame task there, and
+ * reach the page with the task's answer in one message.
+ *
+ * The browser's WebSocket cannot set headers, so the "x-auth-token" header
+ * travels as the subprotocol offer ["x-auth-token", token]; the token never
+ * goes into the URL. Pings are the browser's own business.
  */
-export const browserWebSocketConnector: PlatformWebSocketConnector = (url, options) =>
-  openBrowserWebSocket(url, options);
-
-function openBrowserWebSocket(url: URL, options: WebSocketConnectOptions): Promise<PlatformWebSocket> {
-  return new Promise((resolve, reject) => {
-    const token = options.headers.get(TOKEN_SUBPROTOCOL);
-    let socket: WebSocket;
-    try {
-      socket =
-        token === undefined ? new WebSocket(url.href) : new WebSocket(url.href, [TOKEN_SUBPROTOCOL, token]);
-    } catch (error) {
-      // A token that is not a valid subprotocol text is refused by the browser before connecting.
-      reject(
-        new WebSocketConnectError('handshake', 'the WebSocket could not be opened', null, { cause: error }),
-      );
-      return;
-    }
-    let settled = false;
-    const fail = (error: WebSocketConnectError) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      socket.close();
-      reject(error);
-    };
-    const timer = setTimeout(
-      () => fail(new WebSocketConnectError('timeout', `${url.origin} did not answer in time`)),
-      options.timeoutMs,
-    );
-    options.signal?.addEventListener('abort', () => fail(new WebSocketConnectError('aborted', 'aborted')), {
-      once: true,
-    });
-    const events = new WebSocketEventBuffer();
-    socket.onmessage = (event: MessageEvent) => {
-      if (typeof event.data === 'string') events.message(event.data);
-      else if (event.data instanceof ArrayBuffer) events.message(new TextDecoder().decode(event.data));
-    };
-    socket.binaryType = 'arraybuffer';
-    socket.onerror = () => {
-      // The browser gives no detail on why a handshake failed.
-      if (!settled) fail(new WebSocketConnectError('socket', `${url.origin}: connection failed`));
-      else events.error(new WebSocketConnectError('socket', 'connection error'));
-    };
-    socket.onclose = () => {
-      if (!settled) fail(new WebSocketConnectError('socket', `${url.origin}: connection closed`));
-      events.end();
-    };
-    socket.onopen = () => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      resolve(new BrowserWebSocketConnection(socket, events));
-    };
-  });
+export function createBrowserWebSocketConnector(
+  createWorker: () => Worker = () => createComputeWorker('mivatorn-sockets'),
+): PlatformWebSocketConnector {
+  const sockets = new SocketWorker(createWorker);
+  return (url, options) => sockets.open(url, options);
 }
 
-class BrowserWebSocketConnection implements PlatformWebSocket {
-  private readonly ended: Promise<void>;
+type SocketListener = (event: SocketEvent) => void;
 
-  constructor(
-    private readonly socket: WebSocket,
-    private readonly events: WebSocketEventBuffer,
-  ) {
-    this.ended = new Promise((resolve) => socket.addEventListener('close', () => resolve(), { once: true }));
+/** The worker that holds the sockets; one that fails ends its sockets and is replaced by the next connection. */
+class SocketWorker {
+  private worker: Worker | null = null;
+  private readonly listeners = new Map<number, SocketListener>();
+  private nextId = 1;
+
+  constructor(private readonly create: () => Worker) {}
+
+  open(url: URL, options: WebSocketConnectOptions): Promise<PlatformWebSocket> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      const token = options.headers.get(TOKEN_SUBPROTOCOL);
+      const events = new WebSocketEventBuffer();
+      let connection: WorkerWebSocket | null = null;
+      let settled = false;
+      const settle = () => {
+        settled = true;
+        clearTimeout(timer);
+      };
+      const fail = (error: WebSocketConnectError) => {
+        if (settled) return;
+        settle();
+        this.tell({ socket: id, op: 'close', code: 1000, reason: '' });
+        reject(error);
+      };
+      const timer = setTimeout(
+        () => fail(new WebSocketConnectError('timeout', `${url.origin} did not answer in time`)),
+        options.timeoutMs,
+      );
+      options.signal?.addEventListener('abort', () => fail(new WebSocketConnectError('aborted', 'aborted')), {
+        once: true,
+      });
+      this.listeners.set(id, (event) => {
+        switch (event.event) {
+          case 'open':
+            if (settled) return;
+            settle();
+            connection = new WorkerWebSocket(id, this, events);
+            resolve(connection);
+            return;
+          case 'refused':
+            // A token that is not a valid subprotocol text is refused by the browser before connecting.
+            this.listeners.delete(id);
+            if (settled) return;
+            settle();
+            reject(
+              new WebSocketConnectError('handshake', 'the WebSocket could not be opened', null, {
+                cause: new Error(event.reason),
+              }),
+            );
+            return;
+          case 'message':
+            events.message(event.text, event.result === null ? undefined : fromWireResult(event.result));
+            return;
+          case 'error':
+            connection?.lost();
+            // The browser gives no detail on why a handshake failed.
+            if (!settled) fail(new WebSocketConnectError('socket', `${url.origin}: connection failed`));
+            else events.error(new WebSocketConnectError('socket', 'connection error'));
+            return;
+          case 'close':
+            this.listeners.delete(id);
+            if (!settled) fail(new WebSocketConnectError('socket', `${url.origin}: connection closed`));
+            events.end();
+            connection?.ended();
+            return;
+        }
+      });
+      const protocols = token === undefined ? [] : [TOKEN_SUBPROTOCOL, token];
+      try {
+        this.running().postMessage({
+          socket: id,
+          op: 'open',
+          url: url.href,
+          protocols,
+          task: options.frameTask?.name ?? null,
+        } satisfies SocketCommand);
+      } catch (error) {
+        this.listeners.delete(id);
+        settle();
+        reject(
+          new WebSocketConnectError('socket', 'the WebSocket could not be opened', null, { cause: error }),
+        );
+      }
+    });
   }
 
+  /** Passes a command to a socket; without a running worker there is no socket left to take it. */
+  tell(command: SocketCommand): void {
+    this.worker?.postMessage(command);
+  }
+
+  private running(): Worker {
+    if (this.worker !== null) return this.worker;
+    const worker = this.create();
+    worker.onmessage = (event: MessageEvent<unknown>) => {
+      if (isSocketEvent(event.data)) this.listeners.get(event.data.socket)?.(event.data);
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(worker);
+    };
+    // A frame that could not be read is lost: the connections end, and the app connects again.
+    worker.onmessageerror = () => this.fail(worker);
+    this.worker = worker;
+    return worker;
+  }
+
+  /** Every socket of a failed worker reports an error and its end. */
+  private fail(worker: Worker): void {
+    if (this.worker !== worker) return;
+    this.worker = null;
+    worker.terminate();
+    for (const [socket, listener] of [...this.listeners]) {
+      listener({ socket, event: 'error' });
+      listener({ socket, event: 'close' });
+    }
+  }
+}
+
+/** An open connection held by the worker. */
+class WorkerWebSocket implements PlatformWebSocket {
+  private open = true;
+  private markEnded!: () => void;
+  private readonly end = new Promise<void>((resolve) => (this.markEnded = resolve));
+
+  constructor(
+    private readonly id: number,
+    private readonly worker: SocketWorker,
+    private readonly events: WebSocketEventBuffer,
+  ) {}
+
+  /** The connection failed: nothing more is sent. */
+  lost(): void {
+    this.open = false;
+  }
+
+  ended(): void {
+    this.open = false;
+    this.markEnded();
+  }
+
+  /**
+   * Sends one text frame. A frame sent just as the connection drops is lost
+   * without a false here; the end that follows makes the app connect and
+   * subscribe again.
+   */
   send(text: string): boolean {
-    if (this.socket.readyState !== WebSocket.OPEN) return false;
-    this.socket.send(text);
+    if (!this.open) return false;
+    this.worker.tell({ socket: this.id, op: 'send', text });
     return true;
   }
 
   async close(code = 1000, reason = ''): Promise<void> {
     if (this.events.hasEnded) return;
-    this.socket.close(code, reason);
-    await this.ended;
+    this.open = false;
+    this.worker.tell({ socket: this.id, op: 'close', code, reason });
+    await this.end;
   }
 
   listen(listener: WebSocketListener): () => void {
     return this.events.listen(listener);
   }
 }
+
+/** The app's connector: its worker starts with the first connection. */
+export const browserWebSocketConnector: PlatformWebSocketConnector = createBrowserWebSocketConnector();

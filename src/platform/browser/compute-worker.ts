@@ -3,40 +3,50 @@
  * The entry of a compute worker (a Vite module worker): looks a task up by name
  * in the registry every worker shares, runs it on the copied message and posts
  * back its `Result` as plain data. The worker's file storage is the
- * origin-private file system.
+ * origin-private file system. The same entry holds the app's WebSocket when the
+ * page opens it here (`SocketHost`).
  */
-import { computeTasks } from '../../sdk/compute/compute-tasks';
+import { runComputeTask } from '../../sdk/compute/compute-tasks';
 import type { ComputeContext } from '../../sdk/compute/compute-task';
-import {
-  UnknownComputeTaskError,
-  thrownToWire,
-  toWireResult,
-  type WireResult,
-} from '../../sdk/compute/compute-wire';
+import { thrownToWire, type WireResult } from '../../sdk/compute/compute-wire';
 import { DebugPrint } from '../../sdk/log/debug-print';
 import { mtPrintIsolateStart } from '../../sdk/log/mt-print';
-import type { ComputeWorkerRequest, ComputeWorkerResponse } from './compute-worker-protocol';
+import {
+  isSocketCommand,
+  type ComputeWorkerRequest,
+  type ComputeWorkerResponse,
+  type SocketCommand,
+  type SocketEvent,
+} from './compute-worker-protocol';
 import { OpfsFileSystem } from './opfs-file-system';
+import { SocketHost } from './socket-host';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const context: ComputeContext = { fileSystem: new OpfsFileSystem() };
 // As on the page after start-up: no debug output leaves the app.
 DebugPrint.silence();
 
-scope.onmessage = async (event: MessageEvent<ComputeWorkerRequest>) => {
-  const { id, task: name, message } = event.data;
+function runTask(name: string, message: unknown): Promise<WireResult> {
   mtPrintIsolateStart(name);
-  let result: WireResult;
+  return runComputeTask(name, message, context);
+}
+
+const sockets = new SocketHost((event: SocketEvent) => {
   try {
-    const task = Object.hasOwn(computeTasks, name) ? computeTasks[name] : undefined;
-    result =
-      task === undefined
-        ? thrownToWire(new UnknownComputeTaskError(name))
-        : toWireResult(await task.run(message, context));
+    scope.postMessage(event);
   } catch (e) {
-    result = thrownToWire(e);
+    // The task's value could not be copied: the frame goes with the failure instead.
+    if (event.event === 'message') scope.postMessage({ ...event, result: thrownToWire(e) });
   }
-  const response: ComputeWorkerResponse = { id, result };
+}, runTask);
+
+scope.onmessage = async (event: MessageEvent<ComputeWorkerRequest | SocketCommand>) => {
+  if (isSocketCommand(event.data)) {
+    sockets.handle(event.data);
+    return;
+  }
+  const { id, task: name, message } = event.data;
+  const response: ComputeWorkerResponse = { id, result: await runTask(name, message) };
   try {
     scope.postMessage(response);
   } catch (e) {

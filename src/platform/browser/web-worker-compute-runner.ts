@@ -14,12 +14,9 @@ interface PoolWorker {
   job: Job | null;
 }
 
-/** Creates one module worker running compute-worker.ts (bundled by Vite). */
-export function createComputeWorker(): Worker {
-  return new Worker(new URL('./compute-worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'mivatorn-compute',
-  });
+/** Creates one module worker running compute-worker.ts (bundled by Vite); the name shows in the browser's tools. */
+export function createComputeWorker(name = 'mivatorn-compute'): Worker {
+  return new Worker(new URL('./compute-worker.ts', import.meta.url), { type: 'module', name });
 }
 
 /**

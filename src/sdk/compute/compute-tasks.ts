@@ -6,7 +6,8 @@ import { chartAggregateTask, parseGraphsTask } from '../services/graph/chart-agg
 import { parseLogEntries } from '../services/log/parse-log-entries-task';
 import { persistedAllFilesToListValues } from '../startup-load/persisted-lists-task';
 import { computeRealTimeEvent } from '../user/real-time-event';
-import type { ComputeTask } from './compute-task';
+import type { ComputeContext, ComputeTask } from './compute-task';
+import { UnknownComputeTaskError, thrownToWire, toWireResult, type WireResult } from './compute-wire';
 
 /**
  * Every worker task of the app, by name: a worker looks its task up here, so a
@@ -25,3 +26,19 @@ export const computeTasks: Readonly<Record<string, ComputeTask<any, any>>> = Obj
   [getEntityFromFileFromMessaging.name]: getEntityFromFileFromMessaging,
   ...ovoImportTasks,
 });
+
+/** Runs the task registered under the name, as a worker does: its `Result`, or the failure, as plain data. */
+export async function runComputeTask(
+  name: string,
+  message: unknown,
+  context: ComputeContext,
+): Promise<WireResult> {
+  try {
+    const task = Object.hasOwn(computeTasks, name) ? computeTasks[name] : undefined;
+    return task === undefined
+      ? thrownToWire(new UnknownComputeTaskError(name))
+      : toWireResult(await task.run(message, context));
+  } catch (e) {
+    return thrownToWire(e);
+  }
+}

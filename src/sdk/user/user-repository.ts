@@ -9,6 +9,7 @@ import { isJsonObject, type JsonObject } from '../json/json-value';
 import { mtPrint } from '../log/mt-print';
 import { reportCrashIfExists } from '../log/report-crash';
 import type { AuthInfo } from '../models/auth-info';
+import type { Result } from '../models/result';
 import { User } from '../models/user';
 import type { ServiceSettings } from '../service-settings';
 import type { SettingsRepository } from '../settings/settings-repository';
@@ -17,7 +18,7 @@ import { CatchUp } from '../sync/catch-up';
 import { SYNC_ALL_LIST_TYPES } from '../sync/sync-all';
 import { MivaTornWebSocket, type WebSocketConnectedInfo } from '../websocket/mivatorn-web-socket';
 import { WebSocketSubscribeMethod } from '../websocket/websocket-subscribe-method';
-import { computeRealTimeEvent, restoreDecimals } from './real-time-event';
+import { computeRealTimeEvent, restoreDecimals, type RealTimeEvent } from './real-time-event';
 import { UserRepositoryStream } from './user-repository-stream';
 import { USER_TOPICS } from './user-topics';
 
@@ -59,7 +60,7 @@ export class UserRepository {
   private user: User | null = null;
   private readonly streamHolder: UserRepositoryStream;
   private readonly topics: string[] = [];
-  private readonly webSocket: MivaTornWebSocket;
+  private readonly webSocket: MivaTornWebSocket<RealTimeEvent>;
   private authSubscription: Subscription | null = null;
   private connected = false;
   /** Loads the lists again after a reconnection, until it succeeds or the connection is lost. */
@@ -83,7 +84,10 @@ export class UserRepository {
     this.webSocket = new MivaTornWebSocket({
       connector: options.connector,
       pingIntervalMs: options.pingIntervalMs,
-      onMessage: (message) => this.onRealTimeEvent(message),
+      // Where the connection lives off the page's thread, the parse runs there on every frame.
+      frameTask: computeRealTimeEvent,
+      onMessage: (message, parsed) =>
+        parsed === undefined ? this.onRealTimeEvent(message) : this.applyRealTimeEvent(parsed),
       onConnected: (info) => this.onConnected(info),
       onDisconnected: () => {
         mtPrint('ws disconnected');
@@ -222,7 +226,13 @@ export class UserRepository {
 
   /** Parses one pushed message in a worker and hands the change to its type's repository. */
   async onRealTimeEvent(message: string): Promise<void> {
-    const result = await startMivaTornCompute(computeRealTimeEvent, message, '_computeRealTimeEvent');
+    await this.applyRealTimeEvent(
+      await startMivaTornCompute(computeRealTimeEvent, message, '_computeRealTimeEvent'),
+    );
+  }
+
+  /** A pushed message as the worker parsed it: an error is reported, a change handed to its type's repository. */
+  private async applyRealTimeEvent(result: Result<RealTimeEvent>): Promise<void> {
     reportCrashIfExists(result);
     const event = result.value;
     if (event === null) return;

@@ -3,7 +3,9 @@ import {
   type PlatformWebSocket,
   type PlatformWebSocketConnector,
 } from '../../platform/websocket';
+import type { ComputeTask } from '../compute/compute-task';
 import { mtPrint } from '../log/mt-print';
+import type { Result } from '../models/result';
 import { reportCrash } from '../log/report-crash';
 import { nextRetrySeconds } from './retry-delay';
 import { SerialQueue } from './serial-queue';
@@ -13,10 +15,15 @@ export interface WebSocketConnectedInfo {
   readonly reconnected: boolean;
 }
 
-export interface MivaTornWebSocketOptions {
+export interface MivaTornWebSocketOptions<T = unknown> {
   readonly connector: PlatformWebSocketConnector;
-  /** Handles one received frame; awaited before the next one is handed over. */
-  readonly onMessage: (message: string) => Promise<void> | void;
+  /**
+   * Handles one received frame, with the frame task's `Result` when the
+   * connector ran it; awaited before the next one is handed over.
+   */
+  readonly onMessage: (message: string, computed?: Result<T>) => Promise<void> | void;
+  /** The worker task the connector may run on every frame where the connection lives. */
+  readonly frameTask?: ComputeTask<string, T>;
   readonly onConnected: (info: WebSocketConnectedInfo) => void;
   readonly onDisconnected: () => void;
   /**
@@ -57,6 +64,11 @@ type SubscriberEvent =
     }
   | { readonly kind: 'cancel' };
 
+interface ReceivedFrame<T> {
+  readonly text: string;
+  readonly computed: Result<T> | undefined;
+}
+
 /** Per listened connection: whether its loss was already reported (an error and the end count once). */
 interface Watch {
   lost: boolean;
@@ -74,7 +86,7 @@ interface Watch {
  * frame restarts at 0 s). Messages wait in a queue while there is no connection.
  * Only a close or `dispose` stops the retries.
  */
-export class MivaTornWebSocket {
+export class MivaTornWebSocket<T = unknown> {
   private disposing: Promise<void> | null = null;
   private currentState: WebSocketState = 'idle';
 
@@ -82,7 +94,7 @@ export class MivaTornWebSocket {
   private readonly subscriber = new SerialQueue<SubscriberEvent>(async (event) =>
     this.handleSubscriber(event),
   );
-  private readonly messages = new SerialQueue<string>((message) => this.deliver(message));
+  private readonly messages = new SerialQueue<ReceivedFrame<T>>((frame) => this.deliver(frame));
 
   // Command loop state.
   private pending: string[] = [];
@@ -105,7 +117,7 @@ export class MivaTornWebSocket {
   private readonly pingIntervalMs: number;
   private readonly connectTimeoutMs: number;
 
-  constructor(private readonly options: MivaTornWebSocketOptions) {
+  constructor(private readonly options: MivaTornWebSocketOptions<T>) {
     this.pingIntervalMs = options.pingIntervalMs ?? 20_000;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 15_000;
   }
@@ -255,6 +267,7 @@ export class MivaTornWebSocket {
         pingIntervalMs: this.pingIntervalMs,
         timeoutMs: this.connectTimeoutMs,
         signal: interrupt.signal,
+        frameTask: this.options.frameTask,
       });
       return { socket, session: this.session, retired: false };
     } catch (error) {
@@ -329,9 +342,10 @@ export class MivaTornWebSocket {
     this.watch = watch;
     this.tell(() => this.options.onConnected({ reconnected: event.reconnected }));
     this.unlisten = connection.socket.listen({
-      message: (text) => {
+      message: (text, computed) => {
         this.retrySeconds = 0;
-        this.messages.add(text);
+        // The connector ran this socket's own frame task, so its value is of that task's type.
+        this.messages.add({ text, computed: computed as Result<T> | undefined });
       },
       error: (error) => {
         logUnlessSocketError(error);
@@ -381,9 +395,9 @@ export class MivaTornWebSocket {
   // ---------------------------------------------------------------------------
   // Message loop
 
-  private async deliver(message: string): Promise<void> {
+  private async deliver(frame: ReceivedFrame<T>): Promise<void> {
     try {
-      await this.options.onMessage(message);
+      await this.options.onMessage(frame.text, frame.computed);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? null) : null;
       mtPrint(error);
