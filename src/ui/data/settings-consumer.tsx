@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useDataClient } from './data-client-scope';
+import { observe } from './observe';
 import { useEventCount } from './use-event-count';
+import { useSourceValue } from './use-source-value';
 
 /** Renders the component again after every change of the preferences. */
 export function useSettingsChanges(): void {
@@ -17,4 +19,15 @@ export interface SettingsConsumerProps {
 export function SettingsConsumer({ builder }: SettingsConsumerProps) {
   useSettingsChanges();
   return <>{builder()}</>;
+}
+
+/** Whether the app runs on the Ovo platform, read again after every change of the preferences. */
+export function useIsOvo(): boolean {
+  const client = useDataClient();
+  const subscribe = useCallback(
+    (onEvent: () => void) => observe([client().settingsRepository.stream.settingsStream], onEvent),
+    [client],
+  );
+  const [ovo] = useSourceValue(subscribe, () => client().settingsRepository.isOvo(), Object.is);
+  return ovo;
 }

@@ -11,7 +11,7 @@ import {
 } from '../../../test/support/ui/consumer-fixture';
 import { FilterCacheConsumer } from './filter-cache-consumer';
 import { NavigationBarConsumer } from './navigation-bar-consumer';
-import { SettingsConsumer } from './settings-consumer';
+import { SettingsConsumer, useIsOvo } from './settings-consumer';
 
 let session: SignedIn;
 let counter: RenderCounter;
@@ -45,6 +45,23 @@ describe('SettingsConsumer', () => {
     expect(text('settings')).toBe('2');
     await act(() => settings().setPrefsString('darkMode', '2'));
     expect(counter.since(before)).toEqual({ settings: 2 });
+  });
+});
+
+describe('useIsOvo', () => {
+  it('follows the platform the server preference names, and renders again only when it changes', async () => {
+    const settings = () => session.client.settingsRepository;
+    function Platform() {
+      return <p data-testid="platform">{useIsOvo() ? 'ovo' : 'current'}</p>;
+    }
+    renderWithClient(() => session.client, counter.region('platform', <Platform />));
+    expect(text('platform')).toBe('current');
+    const before = counter.snapshot();
+    await act(() => settings().setPrefsString('darkMode', '2'));
+    expect(counter.since(before)).toEqual({});
+    await act(() => settings().setPrefsString('server', 'ovo'));
+    expect(text('platform')).toBe('ovo');
+    expect(counter.since(before)).toEqual({ platform: 1 });
   });
 });
 

@@ -6,6 +6,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import { PropertyVisibility } from '../../../sdk/models/property';
 import { useDataClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { AppRouterContext } from '../../router/app-router-context';
@@ -97,7 +98,7 @@ function DeviceSinglePageList({
 }) {
   const router = useContext(AppRouterContext);
   const infoContext = useInfoViewContext();
-  const isOvo = client().settingsRepository.isOvo();
+  const isOvo = useIsOvo();
   const learnable =
     !isOvo &&
     client().userRepository.isUserLevelGreaterOrEqual(99) &&

@@ -11,6 +11,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Entity } from '../../../sdk/models/entity';
 import type { Property } from '../../../sdk/models/property';
 import { useDataClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitColors } from '../../kit/style/kit-colors';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
@@ -88,7 +89,7 @@ function EntityEditContent({ id, type, entity, context }: EntityEditContentProps
   const form = useMemo(() => new EntityEditForm(), []);
   const [saving, setSaving] = useState(false);
   const values = entity.toJson();
-  const properties = editedProperties(entity, client().settingsRepository.isOvo());
+  const properties = editedProperties(entity, useIsOvo());
   // The fields report into this map when the form is saved.
   const changes = useRef(new Map<string, JsonValue>());
   const put = (key: string) => (value: JsonValue) => void changes.current.set(key, value);

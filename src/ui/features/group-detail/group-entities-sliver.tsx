@@ -9,6 +9,7 @@ import type { Group, GroupEntity } from '../../../sdk/models/group';
 import type { Room } from '../../../sdk/models/room';
 import { useDataClient } from '../../data/data-client-scope';
 import { useEntity } from '../../data/entity-consumer';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-cancel-button';
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
@@ -20,7 +21,14 @@ import type { OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-e
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { reportSave } from '../../helpers/save-result';
 import { useImageAddress } from './use-image-address';
-import { appendMember, memberCellKeys, membersWrite, moveMembers, removalKeys, removeMember } from './group-members-edit';
+import {
+  appendMember,
+  memberCellKeys,
+  membersWrite,
+  moveMembers,
+  removalKeys,
+  removeMember,
+} from './group-members-edit';
 import { GroupEntityInsertSheet } from './group-entity-insert-sheet';
 
 function DeviceMemberTile({ id, onTap }: { readonly id: number; readonly onTap?: () => void }) {
@@ -113,7 +121,7 @@ export function GroupEntitiesSliver({ group }: { readonly group: Group }) {
   // Bumped after a refused write: the grid is built anew from the stored members.
   const [revision, setRevision] = useState(0);
   // Groups of the Ovo platform are edited there only.
-  const editable = !client().settingsRepository.isOvo();
+  const editable = !useIsOvo();
   const write = (members: readonly GroupEntity[]) =>
     reportSave(client().groupRepository.updateProperties(group.id, membersWrite(members)), () =>
       setRevision((n) => n + 1),
@@ -164,7 +172,8 @@ export function GroupEntitiesSliver({ group }: { readonly group: Group }) {
         )}
         renderItem={(item) => {
           const open = editable ? () => void openMember(item.index).catch(mtPrint) : undefined;
-          if (item.member.deviceId !== null) return <DeviceMemberTile id={item.member.deviceId} onTap={open} />;
+          if (item.member.deviceId !== null)
+            return <DeviceMemberTile id={item.member.deviceId} onTap={open} />;
           if (item.member.groupId !== null) return <GroupMemberTile id={item.member.groupId} onTap={open} />;
           return <Box />;
         }}
