@@ -29,11 +29,12 @@ afterAll(async () => {
   await cloud.stop();
 });
 
-function connector() {
+/** A connector whose worker runs here; `runTask` stands in for the worker's task registry. */
+function connector(runTask?: Parameters<typeof inProcessSocketWorker>[0]) {
   workers = [];
   opened = [];
   const connect = createBrowserWebSocketConnector(() => {
-    const worker = inProcessSocketWorker();
+    const worker = inProcessSocketWorker(runTask);
     workers.push(worker);
     return worker.worker;
   });
@@ -112,23 +113,13 @@ describe('the browser WebSocket connector', () => {
   });
 
   it('hands over a frame before the end behind it, also while the frame task still runs', async () => {
-    workers = [];
-    opened = [];
     let release!: () => void;
     const slow = new Promise<void>((resolve) => (release = resolve));
-    const connect = createBrowserWebSocketConnector(
-      () =>
-        inProcessSocketWorker(async (task) => {
-          await slow;
-          return { ok: true, value: task };
-        }).worker,
-    );
-    const socket = await connect(new URL(`ws://127.0.0.1:${cloud.port}/websocket`), {
-      headers: new Map([['x-auth-token', cloud.tokenOf(DEMO_EMAIL)]]),
-      pingIntervalMs: 20_000,
-      timeoutMs: 2_000,
-      frameTask: computeRealTimeEvent,
+    const connect = connector(async (task) => {
+      await slow;
+      return { ok: true, value: task };
     });
+    const socket = await connect(cloud.tokenOf(DEMO_EMAIL), computeRealTimeEvent);
     const heard = listen(socket);
     cloud.sendRawFrame('{"method":"push"}');
     await new Promise((resolve) => setTimeout(resolve, 50));
