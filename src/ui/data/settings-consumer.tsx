@@ -1,4 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
+import type { DataClient } from './data-client';
 import { useDataClient } from './data-client-scope';
 import { observe } from './observe';
 import { useEventCount } from './use-event-count';
@@ -21,13 +22,30 @@ export function SettingsConsumer({ builder }: SettingsConsumerProps) {
   return <>{builder()}</>;
 }
 
-/** Whether the app runs on the Ovo platform, read again after every change of the preferences. */
-export function useIsOvo(): boolean {
+/**
+ * A value the component takes from the preferences, read again after every
+ * change of them; a new value only when `equals` says it differs (by default
+ * the same value). `read` may change at every render.
+ */
+export function useSettingsValue<T>(
+  read: (settings: DataClient['settingsRepository']) => T,
+  equals: (held: T, next: T) => boolean = Object.is,
+): T {
   const client = useDataClient();
   const subscribe = useCallback(
     (onEvent: () => void) => observe([client().settingsRepository.stream.settingsStream], onEvent),
     [client],
   );
-  const [ovo] = useSourceValue(subscribe, () => client().settingsRepository.isOvo(), Object.is);
-  return ovo;
+  const [value] = useSourceValue(subscribe, () => read(client().settingsRepository), equals);
+  return value;
+}
+
+/** Whether the app runs on the Ovo platform, read again after every change of the preferences. */
+export function useIsOvo(): boolean {
+  return useSettingsValue((settings) => settings.isOvo());
+}
+
+/** Whether the tile UI is on, read again after every change of the preferences. */
+export function useIsUIPreview(): boolean {
+  return useSettingsValue((settings) => settings.isUIPreview());
 }

@@ -11,7 +11,7 @@ import {
 } from '../../../test/support/ui/consumer-fixture';
 import { FilterCacheConsumer } from './filter-cache-consumer';
 import { NavigationBarConsumer } from './navigation-bar-consumer';
-import { SettingsConsumer, useIsOvo } from './settings-consumer';
+import { SettingsConsumer, useIsOvo, useIsUIPreview } from './settings-consumer';
 
 let session: SignedIn;
 let counter: RenderCounter;
@@ -48,20 +48,23 @@ describe('SettingsConsumer', () => {
   });
 });
 
-describe('useIsOvo', () => {
-  it('follows the platform the server preference names, and renders again only when it changes', async () => {
+describe.each([
+  ['useIsOvo', useIsOvo, false],
+  ['useIsUIPreview', useIsUIPreview, true],
+] as const)('%s', (_name, useFlag, signedInBeta) => {
+  it('follows the server preference, and renders again only when the flag changes', async () => {
     const settings = () => session.client.settingsRepository;
     function Platform() {
-      return <p data-testid="platform">{useIsOvo() ? 'ovo' : 'current'}</p>;
+      return <p data-testid="flag">{String(useFlag())}</p>;
     }
-    renderWithClient(() => session.client, counter.region('platform', <Platform />));
-    expect(text('platform')).toBe('current');
+    renderWithClient(() => session.client, counter.region('flag', <Platform />));
+    expect(text('flag')).toBe(String(signedInBeta));
     const before = counter.snapshot();
     await act(() => settings().setPrefsString('darkMode', '2'));
     expect(counter.since(before)).toEqual({});
     await act(() => settings().setPrefsString('server', 'ovo'));
-    expect(text('platform')).toBe('ovo');
-    expect(counter.since(before)).toEqual({ platform: 1 });
+    expect(text('flag')).toBe(String(!signedInBeta));
+    expect(counter.since(before)).toEqual({ flag: 1 });
   });
 });
 

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonObject } from '../../sdk/json/json-value';
-import { DEMO_EMAIL, account, compose, standardHome } from '../../../test/cloud/scenarios';
+import { DEMO_EMAIL, DEMO_PASSWORD, account, compose, standardHome } from '../../../test/cloud/scenarios';
 import {
   actUntil,
   RenderCounter,
@@ -12,7 +12,7 @@ import {
   synchronised,
   type SignedIn,
 } from '../../../test/support/ui/consumer-fixture';
-import { UserConsumer } from './user-consumer';
+import { UserConsumer, useUserLevelAtLeast } from './user-consumer';
 import { UserLevelConsumer } from './user-level-consumer';
 import { WebSocketConnectionStateConsumer } from './websocket-connection-state-consumer';
 
@@ -78,6 +78,33 @@ describe('UserConsumer', () => {
       },
       () => text('user') === OTHER_EMAIL,
     );
+  });
+});
+
+describe('useUserLevelAtLeast', () => {
+  it('is false without a user, follows the loaded user’s level, and renders again only when the answer changes', async () => {
+    const owner = session.cloud.store.findAccount(DEMO_EMAIL)!;
+    function Staff() {
+      return <p data-testid="staff">{String(useUserLevelAtLeast(99))}</p>;
+    }
+    await act(() => session.client.forceLogout());
+    renderWithClient(() => session.client, counter.region('staff', <Staff />));
+    expect(text('staff')).toBe('false');
+    await actUntil(
+      async () => {
+        await session.client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
+        await synchronised(session.client, session.cloud);
+      },
+      () => session.client.userRepository.networkLoaded,
+    );
+    expect(text('staff')).toBe('false');
+    const before = counter.snapshot();
+    owner.user.set('userlevel', 99);
+    await act(() => session.client.userRepository.get({ force: true }));
+    expect(text('staff')).toBe('true');
+    owner.user.set('userlevel', 120);
+    await act(() => session.client.userRepository.get({ force: true }));
+    expect(counter.since(before)).toEqual({ staff: 1 });
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import type { User } from '../../sdk/models/user';
 import type { UserRepositorySource } from './data-client';
 import { useDataClient } from './data-client-scope';
+import { observe } from './observe';
 import { useOnCreation } from './use-on-creation';
 import { useSourceValue } from './use-source-value';
 import { valueEquals } from './value-equals';
@@ -41,6 +42,25 @@ export function useUser(): User | null {
     });
   });
   return user;
+}
+
+/**
+ * Whether the signed-in user's level is at least `level`, read again at every
+ * user event (no user: false). It loads nothing: the screens that ask hold the
+ * user already or load it themselves.
+ */
+export function useUserLevelAtLeast(level: number): boolean {
+  const client = useDataClient();
+  const subscribe = useCallback(
+    (onEvent: () => void) => observe([client().userRepository.stream.userStream], onEvent),
+    [client],
+  );
+  const [atLeast] = useSourceValue(
+    subscribe,
+    () => client().userRepository.isUserLevelGreaterOrEqual(level),
+    Object.is,
+  );
+  return atLeast;
 }
 
 export interface UserConsumerProps {
