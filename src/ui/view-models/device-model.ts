@@ -1,6 +1,7 @@
 import type { Device } from '../../sdk/models/device';
 import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { ChangeNotifier } from '../kit/bloc/change-notifier';
+import { showsMigrationCard } from './home-list-model';
 import { passesBatteryFilter, type BatteryFilter } from './low-battery';
 
 const NON_NORMAL_PROTOCOLS: ReadonlySet<string> = new Set(['corvane', 'gateway', 'mobile', 'oauth2']);
@@ -30,6 +31,10 @@ export class DeviceModel extends ChangeNotifier {
   /** Loads the list once; never awaited. */
   fetch(): void {
     void this.repository.getList();
+  }
+
+  get showsMigrationCard(): boolean {
+    return showsMigrationCard(this.client);
   }
 
   get devices(): readonly Device[] {

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { MivaTornClient } from '../../sdk/mivatorn-client';
 import { ChangeNotifier } from '../kit/bloc/change-notifier';
 import type { SelectedHomeSource } from './selected-home-source';
 
@@ -11,8 +12,19 @@ export interface HomeListSource<E> {
   getList(): Promise<unknown>;
 }
 
+/**
+ * Whether a list model's list shows the card that offers the move to the
+ * current platform first. The banner's setting comes with the sync run that
+ * fills the lists, so the change of a list tells when it may have changed.
+ */
+export function showsMigrationCard(client: MivaTornClient): boolean {
+  return client.ovoRepository.getShowMigrationHeaderInList();
+}
+
 /** A view model over a repository's whole list, indexed by home; notifies at every list change. */
 export abstract class HomeListModel<E> extends ChangeNotifier {
+  protected abstract readonly client: MivaTornClient;
+
   protected constructor(private readonly source: () => HomeListSource<E>) {
     super();
     this.subscriptions.push(source().stream.listStream.subscribe(() => this.notifyListeners()));
@@ -37,5 +49,9 @@ export abstract class HomeListModel<E> extends ChangeNotifier {
 
   getByHome(homes: SelectedHomeSource): readonly E[] {
     return this.getByHomeId(homes.selectedHomeId);
+  }
+
+  get showsMigrationCard(): boolean {
+    return showsMigrationCard(this.client);
   }
 }

@@ -12,6 +12,8 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import type { Manufacturer } from '../../../sdk/models/manufacturer';
 import { useDataClient } from '../../data/data-client-scope';
+import { useEventCount } from '../../data/use-event-count';
+import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
@@ -675,17 +677,19 @@ function ReceivedDeviceTile({
 }) {
   const readClient = useDataClient();
   const origin = usePicture();
-  const client = readClient();
+  const staff = useUserLevelAtLeast(99);
+  // The device types come with the sync; the tile follows their list.
+  useEventCount(() => readClient().deviceTypeRepository.stream.listStream, readClient);
   const subtype = received.get('subtype');
   const type =
     typeof subtype === 'string'
-      ? client.deviceTypeRepository.list.find((t) => t.slug === subtype)
+      ? readClient().deviceTypeRepository.list.find((t) => t.slug === subtype)
       : undefined;
   const productName = received.get('productname');
   const title = typeof productName === 'string' ? productName : textForm(received.get('name') ?? null);
   const detail =
     type !== undefined ? translate('property.' + String(subtype)) : textForm(received.get('address') ?? null);
-  const lines = receivedDeviceLines(received, detail, client.userRepository.isUserLevelGreaterOrEqual(99));
+  const lines = receivedDeviceLines(received, detail, staff);
   return (
     <MivaTornListTileCustom
       rounded

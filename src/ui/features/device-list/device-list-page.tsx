@@ -6,6 +6,9 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
+import { useIsOvo } from '../../data/settings-consumer';
+import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext } from '../../kit/overlay/view-context';
@@ -39,7 +42,6 @@ function classicSource(devices: DeviceModel): DeviceListSource {
 /** The older device list of the Ovo platform; its filter lives in `DeviceListModel` and outlives the page. */
 export function DeviceListPage() {
   const readClient = useDataClient() as () => MivaTornClient;
-  const client = readClient();
   const view = useViewContext();
   const router = useContext(AppRouterContext);
   const devices = useModel(DeviceModel);
@@ -47,6 +49,9 @@ export function DeviceListPage() {
   const listModel = useModel(DeviceListModel);
   fetchModels(devices, rooms, listModel);
   useEntityListsVersion(readClient);
+  const { homes, selectedHomeId } = useHomes();
+  const ovo = useIsOvo();
+  const staff = useUserLevelAtLeast(99);
   const filter: DeviceFilter = {
     roomId: listModel.roomId,
     subTypeSlug: listModel.deviceSubTypeSlug,
@@ -54,9 +59,8 @@ export function DeviceListPage() {
   };
   const roomKnown = rooms.getRoomById(filter.roomId) !== null;
   const filterShown = roomKnown || filter.subTypeSlug !== null || filter.battery !== null;
-  const homes = client.homeRepository;
   const source = classicSource(devices);
-  const list = source(client, homes.selectedHomeId, filter);
+  const list = source(readClient(), selectedHomeId, filter);
 
   const openFilter = async () => {
     const result = await showDeviceFilterSheet(view, readClient, filter, source);
@@ -66,10 +70,10 @@ export function DeviceListPage() {
       await listModel.setDeviceSubTypeSlug(result.deviceTypeSlug);
     if (result.batteryState !== filter.battery) listModel.setLowBattery(result.batteryState);
   };
-  const mayAdd = client.settingsRepository.isOvo() || client.userRepository.isUserLevelGreaterOrEqual(99);
-  const homeName = homes.selectedHome?.name ?? translate('home.default');
+  const mayAdd = ovo || staff;
+  const homeName = homes.find((home) => home.id === selectedHomeId)?.name ?? translate('home.default');
   // While the migration banner is on, its card is the first row, also of an empty list.
-  const migration = client.ovoRepository.getShowMigrationHeaderInList();
+  const migration = devices.showsMigrationCard;
 
   return (
     <MivaTornPage

@@ -9,6 +9,8 @@ import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
 import { useClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
+import { useIsOvo } from '../../data/settings-consumer';
+import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext } from '../../kit/overlay/view-context';
@@ -50,12 +52,8 @@ function ClassicList<E extends { readonly id: number }>({
   withMigration,
   card,
 }: ClassicListProps<E>) {
-  const client = useClient();
   const info = LIST_KINDS[kind];
-  const rows: Row<E>[] =
-    withMigration && client.ovoRepository.getShowMigrationHeaderInList()
-      ? [MIGRATION_ROW, ...entities]
-      : [...entities];
+  const rows: Row<E>[] = withMigration ? [MIGRATION_ROW, ...entities] : [...entities];
   if (rows.length === 0)
     return (
       <Box
@@ -130,7 +128,7 @@ function GroupRows() {
     <ClassicList<Group>
       kind="group"
       entities={groups.getByHome(homes)}
-      withMigration
+      withMigration={groups.showsMigrationCard}
       card={(group) => <GroupItem group={group} />}
     />
   );
@@ -146,7 +144,7 @@ function RoomRows() {
     <ClassicList<Room>
       kind="room"
       entities={rooms.getByHome(homes)}
-      withMigration
+      withMigration={rooms.showsMigrationCard}
       card={(room) => <RoomItem room={room} deviceModel={devices} />}
     />
   );
@@ -160,7 +158,7 @@ function SceneRows() {
     <ClassicList<Scene>
       kind="scene"
       entities={scenes.getByHome(homes)}
-      withMigration
+      withMigration={scenes.showsMigrationCard}
       card={(scene) => <SceneItem scene={scene} />}
     />
   );
@@ -182,7 +180,7 @@ function ClockRows() {
 
 /** The classic group list; groups are added only outside the Ovo platform. */
 export function GroupListPage() {
-  const isOvo = useClient().settingsRepository.isOvo();
+  const isOvo = useIsOvo();
   return (
     <ClassicListPage kind="group" mayAdd={!isOvo}>
       <GroupRows />
@@ -192,7 +190,7 @@ export function GroupListPage() {
 
 /** The classic room list; rooms are added only outside the Ovo platform. */
 export function RoomListPage() {
-  const isOvo = useClient().settingsRepository.isOvo();
+  const isOvo = useIsOvo();
   return (
     <ClassicListPage kind="room" mayAdd={!isOvo}>
       <RoomRows />
@@ -202,8 +200,9 @@ export function RoomListPage() {
 
 /** The classic scene list; scenes are added only outside the Ovo platform, by users of level 99 or more. */
 export function SceneListPage() {
-  const client = useClient();
-  const mayAdd = !client.settingsRepository.isOvo() && client.userRepository.isUserLevelGreaterOrEqual(99);
+  const isOvo = useIsOvo();
+  const staff = useUserLevelAtLeast(99);
+  const mayAdd = !isOvo && staff;
   return (
     <ClassicListPage kind="scene" mayAdd={mayAdd}>
       <SceneRows />

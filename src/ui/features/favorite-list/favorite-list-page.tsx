@@ -7,12 +7,11 @@ import { ClassicMixedList, MIGRATION_PLACEHOLDER, useClassicModels } from '../no
 import { FavoriteModel } from './favorite-model';
 
 function FavoriteRows() {
-  const client = useClient();
   const models = useClassicModels();
   const { devices, groups, scenes, rooms, clocks, homes } = models;
   const favorites = FavoriteModel.getFavoritesForHome(devices, groups, scenes, rooms, clocks, homes);
   const entities: ReadonlyArray<(typeof favorites)[number] | typeof MIGRATION_PLACEHOLDER> =
-    client.ovoRepository.getShowMigrationHeaderInList() ? [MIGRATION_PLACEHOLDER, ...favorites] : favorites;
+    devices.showsMigrationCard ? [MIGRATION_PLACEHOLDER, ...favorites] : favorites;
   if (entities.length === 0)
     return (
       <Box
