@@ -15,6 +15,7 @@ import { MethodChannelStore } from '../../src/sdk/native/method-channel-store';
 import { PlatformCalls } from '../../src/sdk/native/platform-calls';
 import { STORE_CHANNEL, type StoreChannelMethods } from '../../src/sdk/native/store-channel';
 import { authInfoFromStoredJson } from '../../src/sdk/settings/stored-auth-info';
+import { plainImageLoader } from '../../src/ui/kit/image/image-loader';
 import { clientKitServices } from '../../src/ui/kit/services/kit-services';
 import { image } from '../cloud/aux-routes';
 import { FakeCloud } from '../cloud/fake-cloud';
@@ -122,10 +123,17 @@ describe("the client's network image cache", () => {
     expect(images().map((r) => [r.server, r.headers['x-auth-token']])).toEqual([[null, undefined]]);
   });
 
-  it("is the kit's image loader on the current platform", async () => {
+  it("is the kit's image loader on the current platform, and gives way to the plain loader on Ovo", async () => {
     const client = await startClient(NodeSqlDatabase.opener(directory));
     MivaTorn.client = client;
     expect(client.settingsRepository.isOvo()).toBe(false);
-    expect(clientKitServices.imageLoader()).toBe(client.imageCacheManager);
+    const loaders = clientKitServices.imageLoader;
+    expect(loaders.current).toBe(client.imageCacheManager);
+    let changes = 0;
+    const unsubscribe = loaders.subscribe(() => changes++);
+    await client.settingsRepository.setPrefsString('server', 'ovo');
+    unsubscribe();
+    expect(changes).toBeGreaterThan(0);
+    expect(loaders.current).toBe(plainImageLoader);
   });
 });

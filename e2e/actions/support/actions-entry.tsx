@@ -62,7 +62,7 @@ const kitServices = {
   fetchSectionByProtocol: async () => '',
   syncAll: async () => undefined,
   selectedHomeName: constantStore(null),
-  imageLoader: () => plainImageLoader,
+  imageLoader: constantStore(plainImageLoader),
 };
 
 createRoot(document.getElementById('root')!).render(

@@ -18,7 +18,7 @@ export function fakeKitServices(overrides: Partial<KitServices> = {}): KitServic
     fetchSectionByProtocol: async () => '',
     syncAll: async () => undefined,
     selectedHomeName: constantStore(null),
-    imageLoader: () => plainImageLoader,
+    imageLoader: constantStore(plainImageLoader),
     ...overrides,
   };
 }

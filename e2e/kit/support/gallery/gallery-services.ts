@@ -49,6 +49,6 @@ export function galleryServices(state: GalleryServiceState): KitServices {
       if (state.failRefresh) throw new Error('the synchronisation failed');
     },
     selectedHomeName: constantStore<string | null>('Gallery home'),
-    imageLoader: () => galleryImageLoader,
+    imageLoader: constantStore(galleryImageLoader),
   };
 }

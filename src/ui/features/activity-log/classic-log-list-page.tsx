@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import type { LogEntry } from '../../../sdk/models/log-entry';
 import type { LogEntryFilter } from '../../../sdk/services/log/log-entry-repository';
 import { useClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
@@ -89,16 +90,19 @@ export function ClassicLogListPage({ deviceId, groupId, sceneId, roomId }: Class
   const client = useClient();
   const model = useProvidedModel(LogModel);
   const version = useSelector(model, (m) => m.version);
+  const { selectedHomeId } = useHomes();
   const filtered = [deviceId, groupId, sceneId, roomId].some((id) => id !== null && id !== undefined);
+  // Unfiltered, the log is the selected home's: another home asks for its own entries.
+  const homeId = filtered ? null : selectedHomeId;
   const filter: LogEntryFilter = useMemo(
     () => ({
       deviceId: deviceId ?? null,
       groupId: groupId ?? null,
       sceneId: sceneId ?? null,
       roomId: roomId ?? null,
-      homeId: filtered ? null : client.homeRepository.selectedHomeId,
+      homeId,
     }),
-    [deviceId, groupId, sceneId, roomId, filtered, client],
+    [deviceId, groupId, sceneId, roomId, homeId],
   );
   useEffect(() => {
     for (const repository of [

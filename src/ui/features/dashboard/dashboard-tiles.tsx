@@ -17,8 +17,7 @@ import { UIPreviewClockItem } from '../clock-detail';
 import { showDeviceSingle } from '../device-detail';
 import { SparklineBackground, showDeviceChartSheet } from '../device-history';
 import { UIPreviewDeviceItem } from '../device-list';
-import { useActionUIContext } from '../entity-actions';
-import { imageableAddress } from '../entity-tile';
+import { useImageableAddress } from '../entity-tile';
 import { UIPreviewGroupItem } from '../group-detail';
 import { UIPreviewRoomItem } from '../room-detail';
 import { UIPreviewSceneItem } from '../scene-detail';
@@ -64,13 +63,8 @@ function GraphTile({
 }) {
   const context = useViewContext();
   const dark = useTheme().palette.mode === 'dark';
-  const client = useActionUIContext().services.client();
   const graphs = useDayGraph(dark, device.id, stateKey);
-  const image = imageableAddress(device.imageUrl, {
-    service: client.serviceSettings,
-    ovo: client.settingsRepository.isOvo(),
-    dark,
-  });
+  const image = useImageableAddress()(device.imageUrl);
   const property = device.properties.find((p) => p.key === stateKey);
   const value = property === undefined ? null : PropertyUtils.getState(property, device);
   const series = editMode ? undefined : graphs?.[0]?.seriesList[0];

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { HttpConsumer } from '../../data/http-consumer';
 import { useClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { energySummaryQuery } from './energy-period';
 import { parseSummaryIn } from './energy-texts';
@@ -20,7 +21,7 @@ export function EnergyMonthRow({
   onTap: () => void;
 }) {
   const client = useClient();
-  const homeId = client.homeRepository.selectedHomeId;
+  const { selectedHomeId: homeId } = useHomes();
   const now = new Date();
   const month = `${now.getFullYear()}-${now.getMonth()}`;
   const url = useMemo(

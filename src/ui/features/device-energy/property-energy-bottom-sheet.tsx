@@ -6,6 +6,7 @@ import { SystemLocale } from '../../../app/system-locale';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { useClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
 import { HttpConsumer } from '../../data/http-consumer';
 import { HttpConsumer2 } from '../../data/http-consumer2';
 import { useEntityLists } from '../../data/use-entity-lists';
@@ -144,7 +145,7 @@ export function PropertyEnergyBottomSheet({
 }: PropertyEnergyBottomSheetProps) {
   const client = useClient();
   const [period, setPeriod] = useState(initial);
-  const homeId = client.homeRepository.selectedHomeId;
+  const { selectedHomeId: homeId } = useHomes();
   const url = (key: 'energyIn' | 'energyOut') =>
     client.buildUri('energy/graph', energyGraphQuery(homeId, deviceId, key, period));
   const empty: EnergyPoint[] = [];

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { ServiceSettings } from '../../../sdk/service-settings';
+import { useDataClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
-import { useActionUIContext } from '../entity-actions';
 import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
 
 export interface ImageAddressOptions {
@@ -46,14 +46,19 @@ export interface ImageableImageProps {
   readonly size?: number;
 }
 
-function addressOptions(client: MivaTornClient, dark: boolean): ImageAddressOptions {
-  return { service: client.serviceSettings, ovo: client.settingsRepository.isOvo(), dark };
+/**
+ * The address of a server picture path as the tiles show it, following the
+ * platform preference and the theme (the service itself is fixed for a client).
+ */
+export function useImageableAddress(): (imageUrl: string) => string {
+  const client = useDataClient();
+  const ovo = useIsOvo();
+  const dark = useTheme().palette.mode === 'dark';
+  return (imageUrl) => imageableAddress(imageUrl, { service: client().serviceSettings, ovo, dark });
 }
 
 /** The picture of a device, group, scene, room, home, clock or log entry. */
 export function ImageableImage({ imageable, size = 50 }: ImageableImageProps) {
-  const dark = useTheme().palette.mode === 'dark';
-  const client = useActionUIContext().services.client();
-  const url = imageableAddress(imageable.imageUrl, addressOptions(client, dark));
+  const url = useImageableAddress()(imageable.imageUrl);
   return <MivaTornNetworkImage key={url} url={url} width={size} height={size} />;
 }

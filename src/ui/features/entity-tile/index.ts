@@ -5,7 +5,7 @@ export { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from './entity-i
 export { FontIcon } from './font-icon';
 export { IconColorMapper } from './icon-color-mapper';
 export { ActionColors, IconMapper, actionIconColorMap } from './icon-mapper';
-export { ImageableImage, imageableAddress } from './imageable-image';
+export { ImageableImage, imageableAddress, useImageableAddress } from './imageable-image';
 export { SubtitleBuilder } from './subtitle-builder';
 export { type UIPreviewEntityState } from './ui-preview-entity-state';
 export { serviceImageOrigin } from './service-image-origin';

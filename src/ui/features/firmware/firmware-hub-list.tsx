@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { translate } from '../../../i18n/translate';
-import type { Device } from '../../../sdk/models/device';
 import { formatFirmwareVersion } from '../../../sdk/udp-firmware/hub-datagrams';
-import { useDataClient } from '../../data/data-client-scope';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
 import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
-import { imageableAddress } from '../entity-tile';
+import { useImageableAddress } from '../entity-tile';
 import { availableVersion, updateAvailable, type FirmwarePageBloc } from './firmware-page-bloc';
 import { useHintColors } from './hint-colors';
 
@@ -17,16 +14,8 @@ import { useHintColors } from './hint-colors';
 export function FirmwareHubList({ bloc }: { readonly bloc: FirmwarePageBloc }) {
   const hubs = useSelector(bloc, (s) => s.hubs);
   const images = useSelector(bloc, (s) => s.images);
-  const readClient = useDataClient();
-  const dark = useTheme().palette.mode === 'dark';
+  const address = useImageableAddress();
   const { green } = useHintColors();
-  const client = readClient();
-  const picture = (hub: Device) =>
-    imageableAddress(hub.imageUrl, {
-      service: client.serviceSettings,
-      ovo: client.settingsRepository.isOvo(),
-      dark,
-    });
   return (
     <Box
       component="ul"
@@ -40,7 +29,7 @@ export function FirmwareHubList({ bloc }: { readonly bloc: FirmwarePageBloc }) {
             <MivaTornListTileCustom
               testId={`firmware-hub-${hub.id}`}
               rounded={false}
-              leading={<MivaTornNetworkImage url={picture(hub)} width={40} height={40} />}
+              leading={<MivaTornNetworkImage url={address(hub.imageUrl)} width={40} height={40} />}
               title={hub.name}
               subtitle={
                 <>

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useContext } from 'react';
 import { fillPlaceholders } from '../../../i18n/fill-placeholders';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
@@ -26,7 +24,7 @@ import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custo
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { imageableAddress } from '../entity-tile';
+import { useImageableAddress } from '../entity-tile';
 import { GatewayAssignBloc, shownDevices, type GatewayAssignShow } from './gateway-assign-bloc';
 import { hubOptions } from './gateway-assignment';
 
@@ -94,7 +92,8 @@ function GatewayAssignShowView({
 }) {
   const context = useViewContext();
   const readClient = useDataClient();
-  const picture = usePicture(readClient);
+  const address = useImageableAddress();
+  const picture = (device: Device) => address(device.imageUrl);
   const layout = useResponsiveLayout();
   const chosen = state.gateway;
   const shown = shownDevices(state);
@@ -217,18 +216,6 @@ function GatewayAssignShowView({
 function levelName(state: GatewayAssignShow, hub: Device): string {
   if (hub.userLevel === null || hub.userLevel === undefined) return '??';
   return state.userLevels.get(hub.userLevel)?.nameDe ?? '';
-}
-
-function usePicture(readClient: () => MivaTornClient): (device: Device) => string {
-  const dark = useTheme().palette.mode === 'dark';
-  return (device) => {
-    const client = readClient();
-    return imageableAddress(device.imageUrl, {
-      service: client.serviceSettings,
-      ovo: client.settingsRepository.isOvo(),
-      dark,
-    });
-  };
 }
 
 /**

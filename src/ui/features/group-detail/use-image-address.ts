@@ -1,15 +1,6 @@
-import { useTheme } from '@mui/material/styles';
-import { useDataClient } from '../../data/data-client-scope';
-import { imageableAddress } from '../entity-tile';
+import { useImageableAddress } from '../entity-tile';
 
-/** The picture address of a server path, as the tiles show it. */
+/** The picture address of a server path, as the tiles show it; follows the platform preference and the theme. */
 export function useImageAddress(): (path: string) => string {
-  const client = useDataClient();
-  const dark = useTheme().palette.mode === 'dark';
-  return (path) =>
-    imageableAddress(path, {
-      service: client().serviceSettings,
-      ovo: client().settingsRepository.isOvo(),
-      dark,
-    });
+  return useImageableAddress();
 }

@@ -32,7 +32,7 @@ function proofOfPossessionSetting(client: MivaTornClient): ProofOfPossessionSett
 
 /** Where the developer keeps the devices' proof of possession: a setting, shown masked. */
 function ProofOfPossessionField({ setting }: { readonly setting: ProofOfPossessionSetting }) {
-  const [saved, setSaved] = useState(setting.get() !== '');
+  const [saved, setSaved] = useState(() => setting.get() !== '');
   return (
     <TextField
       label="Proof of possession"

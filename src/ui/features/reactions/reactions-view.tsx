@@ -14,7 +14,7 @@ import { useClient } from '../../data/data-client-scope';
 import { useEntity } from '../../data/entity-consumer';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornNetworkImage } from '../../kit/image/mivatorn-network-image';
-import { imageableAddress } from '../entity-tile';
+import { useImageableAddress } from '../entity-tile';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { ReorderableBuilder } from '../../kit/reorderable-grid/reorderable-builder';
 import { applyOrderUpdates, type OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-entity';
@@ -59,13 +59,8 @@ function entityLine(step: Reaction, target: TargetLike | null, roomName: string 
 }
 
 /** A target's picture at 26 × 26, from the service's image host. */
-function TargetPicture({ imageUrl, dark }: { readonly imageUrl: string; readonly dark: boolean }) {
-  const client = useClient();
-  const url = imageableAddress(imageUrl, {
-    service: client.serviceSettings,
-    ovo: client.settingsRepository.isOvo(),
-    dark,
-  });
+function TargetPicture({ imageUrl }: { readonly imageUrl: string }) {
+  const url = useImageableAddress()(imageUrl);
   return <MivaTornNetworkImage key={url} url={url} width={26} height={26} />;
 }
 
@@ -139,7 +134,7 @@ function StepCard({
           />
         ) : known !== null ? (
           // The target's own picture; while it is unknown, an empty box of the same size.
-          <TargetPicture imageUrl={known.imageUrl ?? ''} dark={dark} />
+          <TargetPicture imageUrl={known.imageUrl ?? ''} />
         ) : (
           <Box data-testid="reaction-picture-empty" sx={{ width: 26, height: 26, flex: 'none' }} />
         )}

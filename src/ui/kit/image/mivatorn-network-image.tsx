@@ -1,4 +1,5 @@
 import { memo, useState, type CSSProperties } from 'react';
+import { useSelector } from '../bloc/use-selector';
 import { useKitServices } from '../services/kit-services-context';
 import { useObjectUrl } from './use-object-url';
 
@@ -41,7 +42,7 @@ function NoImage({ width, height }: { width: number; height: number }) {
 }
 
 function NetworkImage({ url, color, width, height }: MivaTornNetworkImageProps) {
-  const loader = useKitServices().imageLoader();
+  const loader = useSelector(useKitServices().imageLoader);
   const image = useObjectUrl(loader, url);
   const [failedToDecode, setFailedToDecode] = useState<string | null>(null);
   if (url === '') return <NoImage width={width ?? 50} height={height ?? 50} />;

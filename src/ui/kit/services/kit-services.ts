@@ -15,8 +15,8 @@ export interface KitServices {
   syncAll(): Promise<unknown>;
   /** The name of the selected home (null when none is selected), changing with the selection. */
   readonly selectedHomeName: Store<string | null>;
-  /** The loader of network images for the platform in use. */
-  imageLoader(): ImageLoader;
+  /** The loader of network images for the platform in use, changing with the platform. */
+  readonly imageLoader: Store<ImageLoader>;
 }
 
 /**
@@ -37,11 +37,14 @@ export const clientKitServices: KitServices = {
       return repository instanceof HomeRepository ? (repository.selectedHome?.name ?? null) : null;
     },
   ),
-  imageLoader: () => {
-    const client = MivaTorn.client;
-    if (client.settingsRepository.isOvo()) return plainImageLoader;
-    return client.imageCacheManager ?? plainImageLoader;
-  },
+  imageLoader: streamStore(
+    () => MivaTorn.client.settingsRepository.stream.settingsStream,
+    () => {
+      const client = MivaTorn.client;
+      if (client.settingsRepository.isOvo()) return plainImageLoader;
+      return client.imageCacheManager ?? plainImageLoader;
+    },
+  ),
 };
 
 /** The UI language for server texts: the loaded table's language, English for any other. */

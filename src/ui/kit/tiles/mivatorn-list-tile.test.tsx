@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
+import { constantStore } from '../bloc/store';
 import { MivaTornListTile, type MivaTornListTileProps } from './mivatorn-list-tile';
 import { MivaTornListTileCustom } from './mivatorn-list-tile-custom';
 import { LONG_PRESS_MS } from './use-long-press';
@@ -95,7 +96,7 @@ describe('MivaTornListTile', () => {
       getSingleFile: vi.fn(async () => ({ bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' })),
     };
     const view = renderKit(<MivaTornListTile {...base} imageUrl="https://img.example/a.png" />, {
-      services: fakeKitServices({ imageLoader: () => loader }),
+      services: fakeKitServices({ imageLoader: constantStore(loader) }),
     });
     await screen.findByTestId('network-image');
     expect(loader.getSingleFile).toHaveBeenCalledWith('https://img.example/a.png');
