@@ -8,15 +8,18 @@ import { renderShell } from '../../../../test/support/ui/shell-fixture';
 import { MivaTornPageUIPreview } from '../page/mivatorn-page-ui-preview';
 
 let session: SignedIn;
+/** The server the sign-in chose: the tests hand it back. */
+let signedInServer: string | null = null;
 beforeAll(async () => {
   session = await signedIn();
+  signedInServer = session.client.settingsRepository.getSettingsString('server');
 }, 30_000);
 afterAll(async () => {
   await session.stop();
 });
 afterEach(async () => {
   cleanup();
-  await setServer(null);
+  await setServer(signedInServer);
   await setUserLevel(0);
 });
 

@@ -119,8 +119,13 @@ describe('MivaTornPage after a preference change', () => {
   const setServer = (server: string | null) =>
     act(() => session.client.settingsRepository.setServer(server, { notifyAuth: false }));
   const layout = () => screen.getByTestId('mivatorn-page').getAttribute('data-layout');
+  // The sign-in chose the server: the tests hand it back.
+  let signedInServer: string | null = null;
+  beforeAll(() => {
+    signedInServer = session.client.settingsRepository.getSettingsString('server');
+  });
   afterEach(async () => {
-    await setServer(null);
+    await setServer(signedInServer);
     await act(() => session.client.settingsRepository.removePrefsString('page-test'));
   });
 
