@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { useTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualAppLifecycle } from '../../platform/app-lifecycle';
 import { MivaTornSnackBarManager } from '../shell/app-bar/mivatorn-snack-bar-manager';
 import type { ThemeMode } from '../../sdk/local-device/local-device-repository-base';
 import { fakeAppRootClient, settle } from '../../../test/support/ui/app-root-fixture';
+import type { DataClient } from '../data/data-client';
+import { DataClientScope } from '../data/data-client-scope';
 import { MivaTornApp, preloadUiLanguage } from './mivatorn-app';
 import type { PlatformBrightness } from './platform-brightness';
 import type { ShellRouter } from './shell-router';
@@ -20,6 +23,7 @@ function ThemeProbe() {
       data-testid="probe"
       data-mode={theme.palette.mode}
       data-scaffold={theme.palette.background.default}
+      data-body-weight={String(theme.typography.body1.fontWeight)}
       data-rows-label={
         (theme.components?.MuiTablePagination?.defaultProps as { labelRowsPerPage?: string } | undefined)
           ?.labelRowsPerPage ?? ''
@@ -49,18 +53,46 @@ class FakeBrightness implements PlatformBrightness {
   }
 }
 
+type FakeAppRoot = ReturnType<typeof fakeAppRootClient>;
+
+/**
+ * The client the app's views read (in the app the same one as the app root's): the fake's
+ * preferences, with a settings stream that `changePreference` fires.
+ */
+function withViewClient(fake: FakeAppRoot) {
+  const settingsStream = new Subject<unknown>();
+  const viewClient = {
+    settingsRepository: {
+      ...fake.client.settingsRepository,
+      isOvo: () => fake.preferences.get('server') === 'ovo',
+      stream: { settingsStream },
+    },
+  } as unknown as DataClient;
+  const scope = (view: ReactNode) => <DataClientScope client={() => viewClient}>{view}</DataClientScope>;
+  const changePreference = (key: string, value: string | null) =>
+    act(() => {
+      if (value === null) fake.preferences.delete(key);
+      else fake.preferences.set(key, value);
+      settingsStream.next(fake.preferences);
+    });
+  return { scope, changePreference };
+}
+
 /** The app as it starts (no strict mode, no clock): for what its first renders show. */
 function renderStarting(locales: readonly string[], startPage?: Promise<void>) {
+  const fake = fakeAppRootClient({});
   render(
-    <MivaTornApp
-      router={router}
-      client={fakeAppRootClient({}).client}
-      isUIPreview
-      lifecycle={new ManualAppLifecycle()}
-      brightness={new FakeBrightness()}
-      preferredLocales={locales}
-      startPage={startPage}
-    />,
+    withViewClient(fake).scope(
+      <MivaTornApp
+        router={router}
+        client={fake.client}
+        isUIPreview
+        lifecycle={new ManualAppLifecycle()}
+        brightness={new FakeBrightness()}
+        preferredLocales={locales}
+        startPage={startPage}
+      />,
+    ),
   );
 }
 
@@ -70,31 +102,47 @@ async function renderApp(
     isUIPreview?: boolean;
     dark?: boolean;
     signedIn?: boolean;
+    isOvo?: boolean;
     locales?: readonly string[];
   } = {},
 ) {
-  const fake = fakeAppRootClient({ preferences: options.preferences, signedIn: options.signedIn });
+  const fake = fakeAppRootClient({
+    preferences: options.preferences,
+    signedIn: options.signedIn,
+    isOvo: options.isOvo,
+  });
+  const views = withViewClient(fake);
   const brightness = new FakeBrightness(options.dark ?? false);
   const lifecycle = new ManualAppLifecycle();
   let now = 5000;
   const modes: ThemeMode[] = [];
   fake.client.localDeviceRepository.addThemeModeListener((m) => modes.push(m));
   render(
-    <StrictMode>
-      <MivaTornApp
-        router={router}
-        client={fake.client}
-        isUIPreview={options.isUIPreview ?? true}
-        lifecycle={lifecycle}
-        brightness={brightness}
-        preferredLocales={options.locales ?? ['en-US']}
-        nowSeconds={() => now}
-      />
-    </StrictMode>,
+    views.scope(
+      <StrictMode>
+        <MivaTornApp
+          router={router}
+          client={fake.client}
+          isUIPreview={options.isUIPreview ?? true}
+          lifecycle={lifecycle}
+          brightness={brightness}
+          preferredLocales={options.locales ?? ['en-US']}
+          nowSeconds={() => now}
+        />
+      </StrictMode>,
+    ),
   );
   await screen.findByTestId('probe');
   const probe = () => screen.getByTestId('probe');
-  return { ...fake, brightness, lifecycle, modes, probe, advance: (s: number) => (now += s) };
+  return {
+    ...fake,
+    ...views,
+    brightness,
+    lifecycle,
+    modes,
+    probe,
+    advance: (s: number) => (now += s),
+  };
 }
 
 describe('MivaTornApp', () => {
@@ -165,6 +213,39 @@ describe('MivaTornApp', () => {
     expect(app.probe().dataset.mode).toBe('dark');
     act(() => app.client.localDeviceRepository.setDarkMode('auto'));
     expect(app.probe().dataset.mode).toBe('light');
+  });
+
+  it.each([
+    ['0', '1', false, 'dark'],
+    ['1', null, false, 'light'],
+    ['1', 'auto', false, 'light'],
+    [undefined, '0', true, 'light'],
+  ])(
+    'follows the dark-mode preference written elsewhere (%s to %s, dark platform %s: %s)',
+    async (before, after, dark, mode) => {
+      const app = await renderApp({ preferences: before === undefined ? {} : { darkMode: before }, dark });
+      app.changePreference('darkMode', after);
+      expect(app.probe().dataset.mode).toBe(mode);
+      expect(app.modes.at(-1)).toBe(mode);
+    },
+  );
+
+  it('follows a preference that fixes the theme: the platform no longer counts', async () => {
+    const app = await renderApp();
+    app.changePreference('darkMode', '0');
+    const told = app.modes.length;
+    app.brightness.set(true);
+    expect(app.probe().dataset.mode).toBe('light');
+    expect(app.modes.length).toBe(told);
+    app.changePreference('darkMode', 'auto');
+    expect(app.probe().dataset.mode).toBe('dark');
+  });
+
+  it('follows the platform preference: the dark body text of the Ovo platform', async () => {
+    const app = await renderApp({ preferences: { darkMode: '1', server: 'beta' } });
+    expect(app.probe().dataset.bodyWeight).toBe('400');
+    app.changePreference('server', 'ovo');
+    expect(app.probe().dataset.bodyWeight).toBe('700');
   });
 
   it.each([

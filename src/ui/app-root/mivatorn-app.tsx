@@ -14,6 +14,8 @@ import { createMivaTornTheme } from '../kit/theme/create-mivatorn-theme';
 import { loadMuiLocalization, muiLocalization } from '../kit/theme/mui-localization';
 import type { OverlayController } from '../kit/overlay/overlay-controller';
 import { executeDialogContext } from '../features/execute-dialog';
+import { useIsOvo, useSettingsValue } from '../data/settings-consumer';
+import { useSourceValue } from '../data/use-source-value';
 import { AppLifecycleController } from './app-lifecycle-controller';
 import { MivaTornDialogs } from './mivatorn-dialogs';
 import type { AppRootClient } from './app-root-client';
@@ -96,6 +98,22 @@ function useSystemBarColor(color: string): void {
   }, [color]);
 }
 
+/** The phone's own dark-mode choice, read again whenever the phone changes it. */
+function useLocalDarkMode(client: AppRootClient): string | null {
+  const subscribe = useCallback(
+    (onEvent: () => void) => {
+      // The local-device repository hands its listener list to the one that replaces it.
+      const repository = client.localDeviceRepository;
+      const listener = () => onEvent();
+      repository.addDarkModeListener(listener);
+      return () => repository.removeDarkModeListener(listener);
+    },
+    [client],
+  );
+  const [darkMode] = useSourceValue(subscribe, () => client.localDeviceRepository.darkMode, Object.is);
+  return darkMode;
+}
+
 /**
  * The root of the UI: the router under the light or dark theme of the UI
  * generation, rebuilt when the dark-mode choice changes or, while the choice
@@ -127,21 +145,21 @@ export function MivaTornApp({
     startPage === null ? languageInUse(chooseLocale(locales)) : null,
   );
 
+  const localDarkMode = useLocalDarkMode(client);
+  const preferenceDarkMode = useSettingsValue((settings) => settings.getSettingsString(DARK_MODE_PREFERENCE));
+  const isOvo = useIsOvo();
+  // The platform's listener asks whether the dark-mode preference shown last follows the platform.
+  const shownPreference = useRef(preferenceDarkMode);
+  shownPreference.current = preferenceDarkMode;
+
   useEffect(
     () =>
       platform.listen((dark) => {
         platformDark.current = dark;
-        if (followsPlatformBrightness(client.settingsRepository.getSettingsString(DARK_MODE_PREFERENCE)))
-          rebuild();
+        if (followsPlatformBrightness(shownPreference.current)) rebuild();
       }),
-    [platform, client],
+    [platform],
   );
-
-  useEffect(() => {
-    const onDarkModeChange = () => rebuild();
-    client.localDeviceRepository.addDarkModeListener(onDarkModeChange);
-    return () => client.localDeviceRepository.removeDarkModeListener(onDarkModeChange);
-  }, [client]);
 
   useEffect(() => lifecycle.listen((state) => controller.handle(state)), [lifecycle, controller]);
 
@@ -163,12 +181,7 @@ export function MivaTornApp({
     if (language !== null && typeof document !== 'undefined') document.documentElement.lang = language;
   }, [language]);
 
-  const mode = resolveThemeMode({
-    localDarkMode: client.localDeviceRepository.darkMode,
-    preferenceDarkMode: client.settingsRepository.getSettingsString(DARK_MODE_PREFERENCE),
-    platformDark: platformDark.current,
-  });
-  const isOvo = client.settingsRepository.isOvo();
+  const mode = resolveThemeMode({ localDarkMode, preferenceDarkMode, platformDark: platformDark.current });
   const languageCode = language ?? undefined;
   // The language counts through the toolkit's texts it gives: the theme is made again only when
   // those change (English has none of its own, so the first language shown often changes nothing).

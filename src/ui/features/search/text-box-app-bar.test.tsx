@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataClient } from '../../data/data-client';
 import { DataClientScope } from '../../data/data-client-scope';
 import { _TextBoxAppBar } from './text-box-app-bar';
 
-const client = { settingsRepository: {} } as unknown as DataClient;
+const client = {
+  settingsRepository: { isUIPreview: () => true, stream: { settingsStream: NEVER } },
+} as unknown as DataClient;
 
 function renderBar() {
   const onSearch = vi.fn<(text: string) => void>();

@@ -19,11 +19,17 @@ export interface SettingsClient {
   readonly settingsRepository: {
     readonly preferences: ReadonlyMap<string, string | null>;
     readonly authInfo: { readonly deviceId: number } | null;
-    readonly stream: { readonly settingsStream: Observable<unknown> };
+    isOvo(): boolean;
+    isUIPreview(): boolean;
+    readonly stream: {
+      readonly settingsStream: Observable<unknown>;
+      readonly authInfoStream: Observable<unknown>;
+    };
   };
   readonly userRepository: {
     get(options?: { force?: boolean }): Promise<User | null>;
     isUserLevelGreaterOrEqual(level: number): boolean;
+    readonly stream: { readonly userStream: Observable<unknown> };
   };
   readonly deviceRepository: {
     readonly listMap: ReadonlyMap<number, Device>;
@@ -47,7 +53,15 @@ export interface SettingsShow {
   readonly preferences: ReadonlyMap<string, string | null>;
   readonly nodes: readonly object[];
   readonly hasOldCorvane: boolean;
+  /** The account is on the Ovo platform. */
+  readonly isOvo: boolean;
+  /** The tile UI is on (it depends on the sign-in as well as on the platform). */
+  readonly isUIPreview: boolean;
+  /** The signed-in user has the staff level. */
+  readonly staff: boolean;
 }
+
+type InstalledFlags = 'googleHomeInstalled' | 'alexaInstalled' | 'biometricSupported';
 
 export type SettingsState = { readonly kind: 'loading' } | SettingsShow;
 export type SettingsEvent = { readonly kind: 'load' } | { readonly kind: 'changed' };
@@ -82,15 +96,19 @@ export function settingsStatesEqual(a: SettingsState, b: SettingsState): boolean
     a.biometricSupported === b.biometricSupported &&
     mapsEqual(a.preferences, b.preferences) &&
     listsEqual(a.nodes, b.nodes) &&
-    a.hasOldCorvane === b.hasOldCorvane
+    a.hasOldCorvane === b.hasOldCorvane &&
+    a.isOvo === b.isOvo &&
+    a.isUIPreview === b.isUIPreview &&
+    a.staff === b.staff
   );
 }
 
 /**
  * Gathers what the settings page shows: the user, the phone's own device,
- * the app's version, the preferences, the watches and whether the account
- * has a hub of the older generation. Every preference, watch or device-list
- * change recomputes the parts that may have changed.
+ * the app's version, the preferences, the platform flags, the staff level,
+ * the watches and whether the account has a hub of the older generation.
+ * Every preference, sign-in, user, watch or device-list change recomputes the
+ * parts that may have changed.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   constructor(
@@ -108,14 +126,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       emit({
         kind: 'show',
         user,
-        localDevice: this.localDevice(),
         appVersion,
         googleHomeInstalled,
         alexaInstalled,
         biometricSupported,
-        preferences: new Map(this.readClient().settingsRepository.preferences),
-        nodes: this.nodes(),
-        hasOldCorvane: this.hasOldCorvane(),
+        ...this.held(),
       });
     });
     this.on('changed', async (_event, emit) => {
@@ -128,15 +143,14 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       emit({
         ...state,
         user: user ?? state.user,
-        localDevice: this.localDevice(),
-        preferences: new Map(this.readClient().settingsRepository.preferences),
-        nodes: this.nodes(),
-        hasOldCorvane: this.hasOldCorvane(),
+        ...this.held(),
       });
     });
     const client = this.readClient();
     const changes: Observable<unknown>[] = [
       client.settingsRepository.stream.settingsStream,
+      client.settingsRepository.stream.authInfoStream,
+      client.userRepository.stream.userStream,
       client.deviceRepository.stream.listStream,
     ];
     if (client.wearManager !== undefined) changes.push(client.wearManager.stream.nodesStream);
@@ -148,6 +162,21 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   protected override stateEquals(a: SettingsState, b: SettingsState): boolean {
     return settingsStatesEqual(a, b);
+  }
+
+  /** What the page shows of the repositories' current values, besides the user. */
+  private held(): Omit<SettingsShow, 'kind' | 'user' | 'appVersion' | InstalledFlags> {
+    const client = this.readClient();
+    const staff = client.userRepository.isUserLevelGreaterOrEqual(STAFF_USER_LEVEL);
+    return {
+      localDevice: this.localDevice(),
+      preferences: new Map(client.settingsRepository.preferences),
+      nodes: this.nodes(),
+      hasOldCorvane: staff || this.hasOldHub(),
+      isOvo: client.settingsRepository.isOvo(),
+      isUIPreview: client.settingsRepository.isUIPreview(),
+      staff,
+    };
   }
 
   /** The phone's own device: the device list's entry under the device id of the held sign-in. */
@@ -162,10 +191,8 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     return this.readClient().wearManager?.nodes ?? [];
   }
 
-  /** An older hub among the gateways, or a staff user (who may update any hub). */
-  private hasOldCorvane(): boolean {
-    const client = this.readClient();
-    if (client.deviceRepository.gateways.some((hub) => OLD_HUB_PRODUCTS.has(hub.productId))) return true;
-    return client.userRepository.isUserLevelGreaterOrEqual(STAFF_USER_LEVEL);
+  /** An older hub among the gateways (a staff user may update any hub as well). */
+  private hasOldHub(): boolean {
+    return this.readClient().deviceRepository.gateways.some((hub) => OLD_HUB_PRODUCTS.has(hub.productId));
   }
 }

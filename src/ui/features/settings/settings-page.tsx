@@ -15,7 +15,6 @@ import type { ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { useAppRouter } from '../../router/app-router-context';
-import { STAFF_USER_LEVEL } from '../../router/define-route';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import {
   AccountRoute,
@@ -157,11 +156,7 @@ function IconSetName({
 }
 
 function rows(state: SettingsShow, flows: Flows, red: string): MivaTornSetting[] {
-  const client = flows.client();
-  const settings = client.settingsRepository;
-  const isOvo = settings.isOvo();
-  const isUIPreview = settings.isUIPreview();
-  const staff = client.userRepository.isUserLevelGreaterOrEqual(STAFF_USER_LEVEL);
+  const { isOvo, isUIPreview, staff } = state;
   const pref = (key: string) => state.preferences.get(key) ?? null;
   const open =
     (route: () => Parameters<AppRouter['navigate']>[0]): SettingCallback =>
@@ -171,7 +166,8 @@ function rows(state: SettingsShow, flows: Flows, red: string): MivaTornSetting[]
     (flow: (flows: Flows, context: ViewContext) => Promise<void>): SettingCallback =>
     (context) =>
       void flow(flows, context).catch((error: unknown) => mtPrint(error));
-  const toggle = (key: string, on: string, value: boolean) => writePreference(client, key, value ? on : null);
+  const toggle = (key: string, on: string, value: boolean) =>
+    writePreference(flows.client(), key, value ? on : null);
   const out: MivaTornSetting[] = [MivaTornSetting.section(translate('label.general'))];
   out.push(
     MivaTornSetting.label(translate('label.account'), {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import type { DataClient } from '../../data/data-client';
 import { DataClientScope } from '../../data/data-client-scope';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,9 +9,21 @@ import { MivaTornSnackBarManager } from './mivatorn-snack-bar-manager';
 import { MivaTornNewAppBar } from './mivatorn-new-app-bar';
 import { PanelController } from '../panel/panel-controller';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  tileUi = true;
+});
 
-const client = () => ({ settingsRepository: { isUIPreview: () => true } }) as unknown as DataClient;
+/** The stand-in's tile-UI flag; `setTileUi` changes it as a preference change would. */
+let tileUi = true;
+const settingsStream = new Subject<unknown>();
+const setTileUi = (on: boolean) =>
+  act(() => {
+    tileUi = on;
+    settingsStream.next(null);
+  });
+const settingsRepository = { isUIPreview: () => tileUi, stream: { settingsStream } };
+const client = () => ({ settingsRepository }) as unknown as DataClient;
 const render = (view: ReactNode) =>
   renderView(view, {
     wrapper: ({ children }) => <DataClientScope client={client}>{children}</DataClientScope>,
@@ -40,6 +53,16 @@ describe('MivaTornNewAppBar', () => {
     rerender(<MivaTornNewAppBar actions={<button type="button">insert</button>} />);
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByRole('button', { name: 'insert' })).toBeTruthy();
+  });
+
+  it('follows the tile-UI preference: the classic bar casts a shadow, the tile bar none', () => {
+    render(<MivaTornNewAppBar title="Rooms" />);
+    const shadow = () => getComputedStyle(screen.getByTestId('mivatorn-new-app-bar')).boxShadow;
+    expect(shadow()).toBe('none');
+    setTileUi(false);
+    expect(shadow()).not.toBe('none');
+    setTileUi(true);
+    expect(shadow()).toBe('none');
   });
 });
 

@@ -3,10 +3,9 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { cssColor } from '../../kit/theme/argb-color';
-import { useDataClient } from '../../data/data-client-scope';
+import { useIsUIPreview } from '../../data/settings-consumer';
 import { MivaTornAppBarHomeButton } from '../home-menu/mivatorn-app-bar-home-button';
 import type { PanelController } from '../panel/panel-controller';
-import { shellSettings } from '../shell-settings';
 
 export interface NewAppBarFrameProps {
   readonly panelController?: PanelController | null;
@@ -26,8 +25,7 @@ export function NewAppBarFrame({
   children,
 }: NewAppBarFrameProps) {
   const theme = useTheme();
-  const client = useDataClient();
-  const uiPreview = shellSettings(client()).isUIPreview();
+  const uiPreview = useIsUIPreview();
   const canvas = theme.mivaTornValues?.canvas;
   const shadow = theme.palette.mode === 'light' && !uiPreview;
   return (
@@ -85,8 +83,7 @@ export function MivaTornNewAppBar({
   showHomeButton,
   title,
 }: MivaTornNewAppBarProps) {
-  const client = useDataClient();
-  const start = shellSettings(client()).isUIPreview();
+  const start = useIsUIPreview();
   return (
     <NewAppBarFrame
       testId="mivatorn-new-app-bar"

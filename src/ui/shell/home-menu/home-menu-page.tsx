@@ -12,9 +12,11 @@ import { uiLanguage } from '../../kit/services/kit-services';
 import { useDataClient } from '../../data/data-client-scope';
 import { useHints } from '../../data/hint-consumer';
 import { useNotifications } from '../../data/notification-consumer';
-import { useUser } from '../../data/user-consumer';
+import { useIsOvo } from '../../data/settings-consumer';
+import { useUser, useUserLevelAtLeast } from '../../data/user-consumer';
 import { useWebSocketConnected } from '../../data/websocket-connection-state-consumer';
 import { AppRouterContext } from '../../router/app-router-context';
+import { STAFF_USER_LEVEL } from '../../router/define-route';
 import {
   DeviceAddRoute,
   DeviceSingleRoute,
@@ -89,8 +91,10 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
   const notifications = useNotifications();
   const connected = useWebSocketConnected();
   const attention = useDeviceAttention();
-  const settings = shellSettings(client());
-  const users = client().userRepository;
+  const isOvo = useIsOvo();
+  const staff = useUserLevelAtLeast(STAFF_USER_LEVEL);
+  // Taps read the platform flag when they happen.
+  const tileUi = () => shellSettings(client()).isUIPreview();
   const dark = theme.palette.mode === 'dark';
   const name = userName(user);
   const language = uiLanguage();
@@ -111,7 +115,7 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
   const current = router?.current ?? null;
   // Tile pages: the hub's detail opens above the menu, which stays open beneath it.
   const openHub = (id: number) => {
-    if (settings.isUIPreview() && services.showDevice !== undefined && overlay !== null) {
+    if (tileUi() && services.showDevice !== undefined && overlay !== null) {
       void services.showDevice({ overlay, route: menu, mounted: true }, id);
       return;
     }
@@ -226,7 +230,7 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
           // A new home opens its page above the menu (tile pages only; the classic pages have none).
           void HomeInsertBottomSheet.show(context, {
             onInserted: (home) => {
-              if (settings.isUIPreview()) services.showHome?.(context, home);
+              if (tileUi()) services.showHome?.(context, home);
             },
           });
         }}
@@ -287,13 +291,13 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
           }}
         />
       )}
-      {!settings.isOvo() && users.isUserLevelGreaterOrEqual(99) ? (
+      {!isOvo && staff ? (
         <DrawerItem
           {...ROW}
           title="label.realtimeconnection"
           icon={connected ? 0xf0820 : 0xf1362}
           iconColor={connected ? '#4CAF50' : undefined}
-          onTap={() => users.recreateWebSocket()}
+          onTap={() => client().userRepository.recreateWebSocket()}
         />
       ) : null}
       {attention.hubs.length > 0 ? <Divider /> : null}

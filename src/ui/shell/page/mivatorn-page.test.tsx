@@ -113,3 +113,40 @@ describe('MivaTornPage', () => {
     expect(session.client.homeRepository.list.map((h) => h.name)).toContain('Studio');
   });
 });
+
+describe('MivaTornPage after a preference change', () => {
+  /** Writes the server preference ("ovo" or absent: the Ovo platform). */
+  const setServer = (server: string | null) =>
+    act(() => session.client.settingsRepository.setServer(server, { notifyAuth: false }));
+  const layout = () => screen.getByTestId('mivatorn-page').getAttribute('data-layout');
+  // The sign-in chose the server: the tests hand it back.
+  let signedInServer: string | null = null;
+  beforeAll(() => {
+    signedInServer = session.client.settingsRepository.getSettingsString('server');
+  });
+  afterEach(async () => {
+    await setServer(signedInServer);
+    await act(() => session.client.settingsRepository.removePrefsString('page-test'));
+  });
+
+  it('turns from the drawer of the Ovo platform to the navigation panel and back', async () => {
+    await setServer('ovo');
+    await renderShell(() => session.client, pages, 390);
+    expect([layout(), screen.queryAllByTestId('mivatorn-app-bar').length]).toEqual(['drawer', 1]);
+    await setServer('beta');
+    expect([layout(), screen.queryAllByTestId('mivatorn-new-app-bar').length]).toEqual(['panel', 1]);
+    await setServer(null);
+    expect(layout()).toBe('drawer');
+  });
+
+  it('gives the navigation panel and the new bar their classic shadows once the tile UI is off', async () => {
+    await setServer('beta');
+    await renderShell(() => session.client, pages, 390);
+    const shadows = () =>
+      ['panel-sheet', 'mivatorn-new-app-bar'].map((id) => getComputedStyle(screen.getByTestId(id)).boxShadow);
+    expect(shadows()).toEqual(['none', 'none']);
+    vi.spyOn(session.client.settingsRepository, 'isUIPreview').mockReturnValue(false);
+    await act(() => session.client.settingsRepository.setPrefsString('page-test', '1'));
+    expect(shadows()).not.toContain('none');
+  });
+});

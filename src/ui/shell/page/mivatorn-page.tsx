@@ -6,7 +6,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import { OverlayControllerContext } from '../../kit/overlay/overlay-contexts';
 import { AppRouterContext } from '../../router/app-router-context';
 import { useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
-import { useDataClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornAppMenu } from '../app-menu/mivatorn-app-menu';
 import { MivaTornAppBar } from '../app-bar/mivatorn-app-bar';
 import { MivaTornNewAppBar } from '../app-bar/mivatorn-new-app-bar';
@@ -14,7 +14,6 @@ import { MivaTornSearchAppBar } from '../app-bar/mivatorn-search-app-bar';
 import { MivaTornDrawer } from '../drawer/mivatorn-drawer';
 import { MivaTornNavigationPanel } from '../panel/mivatorn-navigation-panel';
 import type { PanelController } from '../panel/panel-controller';
-import { shellSettings } from '../shell-settings';
 import { pageColours } from './page-colours';
 import { classicPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
@@ -66,12 +65,11 @@ function LiftedButton({
 /** The scaffold of the classic pages: app bar, drawer or side menu, navigation panel and floating button. */
 export function MivaTornPage(props: MivaTornPageProps) {
   const theme = useTheme();
-  const client = useDataClient();
   const overlay = useContext(OverlayControllerContext);
   const router = useContext(AppRouterContext);
   const { screenWidth } = useResponsiveLayout();
   const { panel, scroll } = usePageState(props.scrollController);
-  const isOvo = shellSettings(client()).isOvo();
+  const isOvo = useIsOvo();
   const layout = classicPageLayout({
     width: screenWidth,
     isOvo,

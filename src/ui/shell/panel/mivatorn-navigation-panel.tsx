@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../kit/theme/argb-color';
 import { useMivaTornTheme } from '../../kit/theme/use-mivatorn-theme';
 import { useDataClient } from '../../data/data-client-scope';
+import { useIsUIPreview } from '../../data/settings-consumer';
 import { MivaTornNavigationBar } from '../navigation/mivatorn-navigation-bar';
 import type { PageScroller } from '../navigation/mivatorn-navigation-item';
-import { shellSettings } from '../shell-settings';
 import type { PanelController } from './panel-controller';
 import { SlidingUpPanel } from './sliding-up-panel';
 
@@ -30,6 +30,7 @@ export function MivaTornNavigationPanel({
 }: MivaTornNavigationPanelProps) {
   const client = useDataClient();
   const slots = useMivaTornTheme();
+  const uiPreview = useIsUIPreview();
   const flags = () => client().navigationBarRepository as NavigationFlags;
   return (
     <SlidingUpPanel
@@ -38,7 +39,7 @@ export function MivaTornNavigationPanel({
       collapsedHeight={collapsedHeight}
       body={body}
       color={slots.panelColor === null ? undefined : cssColor(slots.panelColor)}
-      shadow={!shellSettings(client()).isUIPreview()}
+      shadow={!uiPreview}
       onOpened={() => flags().setPanelVisible?.(true)}
       onClosed={() => {
         flags().setPanelVisible?.(false);
