@@ -23,9 +23,10 @@ export function SettingsConsumer({ builder }: SettingsConsumerProps) {
 }
 
 /**
- * A value the component takes from the preferences, read again after every
- * change of them; a new value only when `equals` says it differs (by default
- * the same value). `read` may change at every render.
+ * A value the component takes from the settings repository, read again after
+ * every change of the preferences and of the sign-in; a new value only when
+ * `equals` says it differs (by default the same value). `read` may change at
+ * every render.
  */
 export function useSettingsValue<T>(
   read: (settings: DataClient['settingsRepository']) => T,
@@ -33,19 +34,22 @@ export function useSettingsValue<T>(
 ): T {
   const client = useDataClient();
   const subscribe = useCallback(
-    (onEvent: () => void) => observe([client().settingsRepository.stream.settingsStream], onEvent),
+    (onEvent: () => void) => {
+      const stream = client().settingsRepository.stream;
+      return observe([stream.settingsStream, stream.authInfoStream], onEvent);
+    },
     [client],
   );
   const [value] = useSourceValue(subscribe, () => read(client().settingsRepository), equals);
   return value;
 }
 
-/** Whether the app runs on the Ovo platform, read again after every change of the preferences. */
+/** Whether the app runs on the Ovo platform. */
 export function useIsOvo(): boolean {
   return useSettingsValue((settings) => settings.isOvo());
 }
 
-/** Whether the tile UI is on, read again after every change of the preferences. */
+/** Whether the tile UI is on (signed out, or signed in outside the Ovo platform). */
 export function useIsUIPreview(): boolean {
   return useSettingsValue((settings) => settings.isUIPreview());
 }

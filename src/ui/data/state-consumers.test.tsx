@@ -68,6 +68,19 @@ describe.each([
   });
 });
 
+describe('useIsUIPreview', () => {
+  it('follows a sign-out that sends no preference event', async () => {
+    function Flag() {
+      return <p data-testid="flag">{String(useIsUIPreview())}</p>;
+    }
+    await act(() => session.client.settingsRepository.setPrefsString('server', 'ovo'));
+    renderWithClient(() => session.client, <Flag />);
+    expect(text('flag')).toBe('false');
+    await act(() => session.client.settingsRepository.setAuthInfo(null));
+    expect(text('flag')).toBe('true');
+  });
+});
+
 describe('NavigationBarConsumer', () => {
   it('loads the entries once and renders again only when the entries or a flag changed', async () => {
     const bar = () => session.client.navigationBarRepository;
