@@ -8,6 +8,7 @@ import {
   actUntil,
   RenderCounter,
   renderWithClient,
+  setUserLevel,
   signedIn,
   synchronised,
   type SignedIn,
@@ -83,7 +84,6 @@ describe('UserConsumer', () => {
 
 describe('useUserLevelAtLeast', () => {
   it('is false without a user, follows the loaded user’s level, and renders again only when the answer changes', async () => {
-    const owner = session.cloud.store.findAccount(DEMO_EMAIL)!;
     function Staff() {
       return <p data-testid="staff">{String(useUserLevelAtLeast(99))}</p>;
     }
@@ -99,11 +99,9 @@ describe('useUserLevelAtLeast', () => {
     );
     expect(text('staff')).toBe('false');
     const before = counter.snapshot();
-    owner.user.set('userlevel', 99);
-    await act(() => session.client.userRepository.get({ force: true }));
+    await setUserLevel(session, 99);
     expect(text('staff')).toBe('true');
-    owner.user.set('userlevel', 120);
-    await act(() => session.client.userRepository.get({ force: true }));
+    await setUserLevel(session, 120);
     expect(counter.since(before)).toEqual({ staff: 1 });
   });
 });

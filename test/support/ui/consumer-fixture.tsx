@@ -1,6 +1,7 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { Profiler, StrictMode, type ReactNode } from 'react';
 import { fetch as undiciFetch } from 'undici';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { MivaTornClient } from '../../../src/sdk/mivatorn-client';
 import { FakeCloud } from '../../cloud/fake-cloud';
 import { devices, type SeedDevice } from '../../cloud/device-scenarios';
@@ -44,6 +45,43 @@ export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
       globalThis.fetch = domFetch;
     },
   };
+}
+
+/**
+ * Gives the signed-in user another level: on the current platform the cloud's
+ * user, loaded again; on the Ovo platform the imported user, imported again.
+ */
+export async function setUserLevel(session: SignedIn, level: number): Promise<void> {
+  const users = session.client.userRepository;
+  session.cloud.store.findAccount(DEMO_EMAIL)!.user.set('userlevel', level);
+  await act(async () => {
+    if (!session.client.settingsRepository.isOvo()) await users.get({ force: true });
+    else users.setOvo(users.value!.copyWith({ userLevel: level }));
+  });
+}
+
+/**
+ * One signed-in session for the tests of a file: after each test the page is
+ * taken down and the user's level and the server the sign-in chose come back.
+ */
+export function sharedSignedIn(): () => SignedIn {
+  let session: SignedIn | null = null;
+  let server: string | null = null;
+  const current = () => {
+    if (session === null) throw new Error('the session starts before the first test');
+    return session;
+  };
+  beforeAll(async () => {
+    session = await signedIn();
+    server = session.client.settingsRepository.getSettingsString('server');
+  }, 30_000);
+  afterAll(() => session?.stop());
+  afterEach(async () => {
+    cleanup();
+    await setUserLevel(current(), 0);
+    await act(() => current().client.settingsRepository.setServer(server, { notifyAuth: false }));
+  });
+  return current;
 }
 
 /**

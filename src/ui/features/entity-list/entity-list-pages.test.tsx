@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { parseJson } from '../../../sdk/json/json-codec';
 import { toPlain } from '../../../sdk/json/json-value';
 import { homeEntities } from '../../../../test/cloud/home-entity-scenarios';
-import { DEMO_EMAIL, account, compose, home } from '../../../../test/cloud/scenarios';
-import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { setUserLevel, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { ClockListPage, GroupListPage, SceneListPage } from './classic-entity-list-page';
@@ -132,14 +132,11 @@ describe('the classic list pages', () => {
     expect(session.client.userRepository.isUserLevelGreaterOrEqual(99)).toBe(false);
     expect(screen.queryByRole('button', { name: 'Add scene' })).toBeNull();
     // The page follows the user: a level raised while it shows brings the button.
-    const user = session.cloud.store.findAccount(DEMO_EMAIL)!.user;
-    user.set('userlevel', 99);
     try {
-      await act(() => session.client.userRepository.get({ force: true }));
+      await setUserLevel(session, 99);
       await screen.findByRole('button', { name: 'Add scene' });
     } finally {
-      user.set('userlevel', 0);
-      await act(() => session.client.userRepository.get({ force: true }));
+      await setUserLevel(session, 0);
     }
     expect(screen.queryByRole('button', { name: 'Add scene' })).toBeNull();
   });
