@@ -78,7 +78,8 @@ function DashboardTile({ entity, subtitle, presenceView, trailing, expandedConte
 
 function ToggleButton({ entity, action }: { entity: Entity; action: Action | null }) {
   if (action === null) return null;
-  if (action.key === 'notification') return <ActionIconButton key={'action-' + action.key} entity={entity} action={action} />;
+  if (action.key === 'notification')
+    return <ActionIconButton key={'action-' + action.key} entity={entity} action={action} />;
   return (
     <Box key={'action-' + action.key} data-testid={'action-' + action.key}>
       <ActionButton entity={entity} action={action} inRow={false} position="other" />
@@ -210,7 +211,11 @@ export function DashboardMobileItem({
     const code = await BottomSheetPresence.show(view);
     if (code === undefined) return;
     const target = homeId ?? client.homeRepository.selectedHomeId;
-    const update = presenceUpdate(target, DevicePresenceState.fromJson(code), client.settingsRepository.isOvo());
+    const update = presenceUpdate(
+      target,
+      DevicePresenceState.fromJson(code),
+      client.settingsRepository.isOvo(),
+    );
     await client.deviceRepository.updateProperties(device.id, update);
   };
   return (
@@ -219,7 +224,10 @@ export function DashboardMobileItem({
       testId={`dashboard-tile-mobile-${device.id}`}
       presenceView={
         presence === null ? undefined : (
-          <PresenceView state={presence.state} timestamp={presence.timestamp === null ? null : presence.timestamp * 1000} />
+          <PresenceView
+            state={presence.state}
+            timestamp={presence.timestamp === null ? null : presence.timestamp * 1000}
+          />
         )
       }
       trailing={
@@ -230,7 +238,9 @@ export function DashboardMobileItem({
           onTap={() => void setPresence().catch(mtPrint)}
         />
       }
-      expandedContent={() => <DeviceInfo device={device} rowKeys={client.settingsRepository.isOvo() ? ROW_KEYS : NO_KEYS} />}
+      expandedContent={() => (
+        <DeviceInfo device={device} rowKeys={client.settingsRepository.isOvo() ? ROW_KEYS : NO_KEYS} />
+      )}
     />
   );
 }
