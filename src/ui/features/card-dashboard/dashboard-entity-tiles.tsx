@@ -12,6 +12,8 @@ import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
 import { DevicePresenceState } from '../../../sdk/models/device-presence';
 import { useClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
 import type { DeviceModel } from '../../view-models/device-model';
@@ -87,17 +89,19 @@ function ToggleButton({ entity, action }: { entity: Entity; action: Action | nul
   );
 }
 
-function DeviceInfo({ device, rowKeys }: { device: Device; rowKeys: ReadonlySet<string> }) {
-  const client = useClient();
+/** A device's list properties and a phone's presence; on the Ovo platform with the full-width rows. */
+function DeviceInfo({ device }: { device: Device }) {
+  const ovo = useIsOvo();
+  const homes = useHomes();
   const info = useInfoViewContext();
   return (
     <InfoView
       entity={device}
       visibility={LIST}
-      extraProperties={InfoViewExtraProperties.getExtraProperties(device, client)}
+      extraProperties={InfoViewExtraProperties.getExtraProperties(device, { ovo, ...homes })}
       allTappable={false}
       onTap={(property) => InfoViewExtraProperties.onTap(info, property, device)}
-      actionKeys={rowKeys}
+      actionKeys={ovo ? ROW_KEYS : NO_KEYS}
     />
   );
 }
@@ -112,7 +116,6 @@ export function DashboardDeviceItem({
   roomModel: RoomModel;
   showRoom: boolean;
 }) {
-  const isOvo = useClient().settingsRepository.isOvo();
   const room = showRoom && device.roomId !== null ? roomModel.getRoomById(device.roomId) : null;
   return (
     <DashboardTile
@@ -122,7 +125,7 @@ export function DashboardDeviceItem({
       trailing={<ToggleButton entity={device} action={device.toggleAction} />}
       expandedContent={() => (
         <>
-          <DeviceInfo device={device} rowKeys={isOvo ? ROW_KEYS : NO_KEYS} />
+          <DeviceInfo device={device} />
           <ActionView entity={device} dashboard />
         </>
       )}
@@ -205,7 +208,8 @@ export function DashboardMobileItem({
 }) {
   const client = useClient();
   const view = useViewContext();
-  const home = homeId ?? client.homeRepository.selectedHomeId;
+  const { selectedHomeId } = useHomes();
+  const home = homeId ?? selectedHomeId;
   const presence = device.presence?.get(String(home)) ?? null;
   const setPresence = async () => {
     const code = await BottomSheetPresence.show(view);
@@ -238,9 +242,7 @@ export function DashboardMobileItem({
           onTap={() => void setPresence().catch(mtPrint)}
         />
       }
-      expandedContent={() => (
-        <DeviceInfo device={device} rowKeys={client.settingsRepository.isOvo() ? ROW_KEYS : NO_KEYS} />
-      )}
+      expandedContent={() => <DeviceInfo device={device} />}
     />
   );
 }
