@@ -12,6 +12,7 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { useClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useGeoSettings } from '../../kit/map/geo-settings-context';
@@ -139,10 +140,9 @@ function HomeStep({ send }: { send: (s: CardAddState) => void }) {
 }
 
 function GraphDeviceStep({ send }: { send: (s: CardAddState) => void }) {
-  const client = useClient();
   const devices = useModel(DeviceModel);
   devices.fetch();
-  const candidates = client.deviceRepository.normalDevices.filter((d) => d.hasGraphs === true);
+  const candidates = devices.devices.filter((d) => d.hasGraphs === true);
   return (
     <>
       <Heading textKey="device.select" />
@@ -246,6 +246,7 @@ export interface DashboardCardAddPageProps {
  */
 export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAddPageProps) {
   const client = useClient();
+  const isOvo = useIsOvo();
   const router = useContext(AppRouterContext);
   const [state, setState] = useState<CardAddState>(initialState);
   const held = useRef(state);
@@ -281,7 +282,6 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
     void MivaTornRouter.pop(router).catch(mtPrint);
   };
 
-  const isOvo = client.settingsRepository.isOvo();
   let body: ReactNode;
   switch (state.kind) {
     case 'choseCardType':

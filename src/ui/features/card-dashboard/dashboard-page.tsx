@@ -18,6 +18,7 @@ import { DashboardCardPresence } from '../../../sdk/models/dashboard-card-presen
 import { DashboardCardRoom } from '../../../sdk/models/dashboard-card-room';
 import { DashboardCardWeather } from '../../../sdk/models/dashboard-card-weather';
 import { useClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
@@ -136,9 +137,7 @@ function cardKey(card: IDashboardCard, position: number): string {
   return `${position}-${card.subtype}-${card.hashCode()}`;
 }
 
-function CardList({ dashboard }: { dashboard: Dashboard }) {
-  const client = useClient();
-  const withMigration = client.ovoRepository.getShowMigrationHeaderInList();
+function CardList({ dashboard, withMigration }: { dashboard: Dashboard; withMigration: boolean }) {
   const rows: Array<{ card: IDashboardCard; position: number }> = dashboard.cards.map((card, position) => ({
     card,
     position,
@@ -172,10 +171,10 @@ function DashboardAppBarBody({
   onEdit: (dashboard: Dashboard) => void;
   onSelect: (id: number) => void;
 }) {
-  const client = useClient();
   const dark = useTheme().palette.mode === 'dark';
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
-  const color = client.settingsRepository.isOvo() ? 'inherit' : dark ? '#fff' : 'rgba(0,0,0,0.54)';
+  const ovo = useIsOvo();
+  const color = ovo ? 'inherit' : dark ? '#fff' : 'rgba(0,0,0,0.54)';
   const close = (value: number | null) => {
     setAt(null);
     if (value === null) return;
@@ -316,7 +315,7 @@ export function DashboardPage() {
           <MdiIcon glyph={ADD_GLYPH} />
         </Fab>
       );
-      body = <CardList dashboard={state.dashboard} />;
+      body = <CardList dashboard={state.dashboard} withMigration={state.withMigration} />;
       break;
   }
 
