@@ -6,9 +6,11 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { NEVER } from 'rxjs';
 import { toJsonValue, toPlain, type JsonObject } from '../../../src/sdk/json/json-value';
 import { Device } from '../../../src/sdk/models/device';
 import type { MivaTornClient } from '../../../src/sdk/mivatorn-client';
+import { DataClientScope } from '../../../src/ui/data/data-client-scope';
 import { ActionUIServicesProvider } from '../../../src/ui/features/entity-actions/action-ui-services';
 import { ActionView } from '../../../src/ui/features/entity-actions/action-view';
 import { plainImageLoader } from '../../../src/ui/kit/image/image-loader';
@@ -49,7 +51,12 @@ const client = {
     },
   },
   groupRepository: { listMap: new Map() },
-  settingsRepository: { getSettingsString: () => null, isUIPreview: () => true, isOvo: () => false },
+  settingsRepository: {
+    getSettingsString: () => null,
+    isUIPreview: () => true,
+    isOvo: () => false,
+    stream: { settingsStream: NEVER },
+  },
 } as unknown as MivaTornClient;
 
 const services = {
@@ -70,11 +77,13 @@ createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={createTheme({ mivaTorn: MivaTornThemeExtension.light })}>
       <KitServicesProvider services={kitServices}>
         <MivaTornOverlayHost controller={new OverlayController()} browserHistory={false}>
-          <ActionUIServicesProvider services={services}>
-            <div style={{ width: 360, margin: 20 }}>
-              <ActionView entity={lamp} />
-            </div>
-          </ActionUIServicesProvider>
+          <DataClientScope client={() => client}>
+            <ActionUIServicesProvider services={services}>
+              <div style={{ width: 360, margin: 20 }}>
+                <ActionView entity={lamp} />
+              </div>
+            </ActionUIServicesProvider>
+          </DataClientScope>
         </MivaTornOverlayHost>
       </KitServicesProvider>
     </ThemeProvider>

@@ -22,6 +22,8 @@ class FakeSource implements DashboardSource {
   map = new Map<number, Dashboard>();
   listFailed = false;
   ovo = true;
+  /** The migration banner setting; the sync sets it before it fills the lists. */
+  migration = false;
   prefs = new Map<string, string>();
   writes: string[] = [];
   /** Re-reads by id: a dashboard, null for a failed read. */
@@ -50,6 +52,9 @@ class FakeSource implements DashboardSource {
   }
   isOvo() {
     return this.ovo;
+  }
+  showMigrationInList() {
+    return this.migration;
   }
   getSettingsInt(key: string) {
     const text = this.prefs.get(key);
@@ -128,6 +133,29 @@ describe('DashboardBloc', () => {
     await settle();
     expect(shownId(bloc.state)).toBe(5);
     expect(source.prefs.get('dashboard_id')).toBe('5');
+    bloc.close();
+  });
+
+  it('puts the migration card first from the list change after the banner was switched on, and off again', async () => {
+    const source = new FakeSource([dashboard(1)]);
+    const bloc = await started(source);
+    const migration = () => bloc.state.kind === 'showDashboard' && bloc.state.withMigration;
+    expect(migration()).toBe(false);
+    const states: DashboardState[] = [];
+    const unsubscribe = bloc.subscribe(() => states.push(bloc.state));
+    source.migration = true;
+    source.change([dashboard(1)]);
+    await settle();
+    expect(migration()).toBe(true);
+    source.migration = false;
+    source.change([dashboard(1)]);
+    await settle();
+    expect(migration()).toBe(false);
+    // The same dashboard with the same banner is no new state.
+    source.change([dashboard(1)]);
+    await settle();
+    expect(states.map((s) => s.kind === 'showDashboard' && s.withMigration)).toEqual([true, false]);
+    unsubscribe();
     bloc.close();
   });
 

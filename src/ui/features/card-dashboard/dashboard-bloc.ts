@@ -26,9 +26,14 @@ export interface DashboardStateShowDashboard {
   readonly dashboard: Dashboard;
   /** The dashboards the drop-down offers: every one but the energy dashboards. */
   readonly dashboards: readonly Dashboard[];
+  /** The migration card comes first. */
+  readonly withMigration: boolean;
 }
 
-/** What the state machine reads and writes: the dashboards, the platform and the remembered id. */
+/**
+ * What the state machine reads and writes: the dashboards, the platform, the
+ * migration banner and the remembered id.
+ */
 export interface DashboardSource {
   readonly list: readonly Dashboard[];
   readonly listMap: ReadonlyMap<number, Dashboard>;
@@ -38,6 +43,11 @@ export interface DashboardSource {
   getList(): Promise<unknown>;
   getSingle(id: number): Promise<Dashboard | null>;
   isOvo(): boolean;
+  /**
+   * Whether the lists show the migration card first. It changes only in the
+   * Ovo synchronisation, before the lists are filled: it is read with them.
+   */
+  showMigrationInList(): boolean;
   getSettingsInt(key: string): number | null;
   setPrefsString(key: string, value: string): Promise<void>;
 }
@@ -60,6 +70,7 @@ export function dashboardSourceOf(client: MivaTornClient): DashboardSource {
     getList: () => dashboards.getList(),
     getSingle: (id) => dashboards.getSingle(id, { force: true }),
     isOvo: () => settings.isOvo(),
+    showMigrationInList: () => client.ovoRepository.getShowMigrationHeaderInList(),
     getSettingsInt: (key) => settings.getSettingsInt(key),
     setPrefsString: (key, value) => settings.setPrefsString(key, value),
   };
@@ -74,7 +85,11 @@ export function dashboardStateEquals(a: DashboardState, b: DashboardState): bool
   if (a === b) return true;
   if (a.kind !== b.kind) return false;
   if (a.kind !== 'showDashboard' || b.kind !== 'showDashboard') return true;
-  return (a.dashboard === b.dashboard || a.dashboard.equals(b.dashboard)) && sameDashboards(a.dashboards, b.dashboards);
+  return (
+    a.withMigration === b.withMigration &&
+    (a.dashboard === b.dashboard || a.dashboard.equals(b.dashboard)) &&
+    sameDashboards(a.dashboards, b.dashboards)
+  );
 }
 
 /**
@@ -116,7 +131,12 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   }
 
   private show(dashboard: Dashboard, emit: Emit<DashboardState>): void {
-    emit({ kind: 'showDashboard', dashboard, dashboards: this.getList() });
+    emit({
+      kind: 'showDashboard',
+      dashboard,
+      dashboards: this.getList(),
+      withMigration: this.source.showMigrationInList(),
+    });
   }
 
   private remember(dashboard: Dashboard): Promise<void> {

@@ -12,6 +12,7 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { useClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useGeoSettings } from '../../kit/map/geo-settings-context';
@@ -52,7 +53,12 @@ const CARD_TYPES: ReadonlyArray<{ key: string; glyph: number; type: string; curr
 
 function Heading({ textKey }: { textKey: string }) {
   return (
-    <Typography variant="h6" component="h2" sx={{ textAlign: 'center', p: '10px' }} data-testid="card-add-heading">
+    <Typography
+      variant="h6"
+      component="h2"
+      sx={{ textAlign: 'center', p: '10px' }}
+      data-testid="card-add-heading"
+    >
       {translate(textKey)}
     </Typography>
   );
@@ -72,7 +78,17 @@ function Rows({ children }: { children: ReactNode[] }) {
   );
 }
 
-function EntityRow({ imageUrl, name, testId, onTap }: { imageUrl: string; name: string; testId: string; onTap: () => void }) {
+function EntityRow({
+  imageUrl,
+  name,
+  testId,
+  onTap,
+}: {
+  imageUrl: string;
+  name: string;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <ListItemButton sx={{ gap: 2 }} data-testid={testId} onClick={onTap}>
       <ImageableImage imageable={{ imageUrl }} />
@@ -89,7 +105,13 @@ function RoomStep({ send }: { send: (s: CardAddState) => void }) {
       <Heading textKey="room.select" />
       <Rows>
         {rooms.rooms.map((room) => (
-          <EntityRow key={room.id} imageUrl={room.imageUrl} name={room.name} testId={`card-add-room-${room.id}`} onTap={() => send({ kind: 'chosenRoom', roomId: room.id })} />
+          <EntityRow
+            key={room.id}
+            imageUrl={room.imageUrl}
+            name={room.name}
+            testId={`card-add-room-${room.id}`}
+            onTap={() => send({ kind: 'chosenRoom', roomId: room.id })}
+          />
         ))}
       </Rows>
     </>
@@ -104,7 +126,13 @@ function HomeStep({ send }: { send: (s: CardAddState) => void }) {
       <Heading textKey="home.select" />
       <Rows>
         {homes.homes.map((home) => (
-          <EntityRow key={home.id} imageUrl="" name={home.name} testId={`card-add-home-${home.id}`} onTap={() => send({ kind: 'chosenHome', homeId: home.id })} />
+          <EntityRow
+            key={home.id}
+            imageUrl=""
+            name={home.name}
+            testId={`card-add-home-${home.id}`}
+            onTap={() => send({ kind: 'chosenHome', homeId: home.id })}
+          />
         ))}
       </Rows>
     </>
@@ -112,33 +140,55 @@ function HomeStep({ send }: { send: (s: CardAddState) => void }) {
 }
 
 function GraphDeviceStep({ send }: { send: (s: CardAddState) => void }) {
-  const client = useClient();
   const devices = useModel(DeviceModel);
   devices.fetch();
-  const candidates = client.deviceRepository.normalDevices.filter((d) => d.hasGraphs === true);
+  const candidates = devices.devices.filter((d) => d.hasGraphs === true);
   return (
     <>
       <Heading textKey="device.select" />
       <Rows>
         {candidates.map((device) => (
-          <EntityRow key={device.id} imageUrl={device.imageUrl} name={device.name} testId={`card-add-device-${device.id}`} onTap={() => send({ kind: 'chosenGraphDevice', device })} />
+          <EntityRow
+            key={device.id}
+            imageUrl={device.imageUrl}
+            name={device.name}
+            testId={`card-add-device-${device.id}`}
+            onTap={() => send({ kind: 'chosenGraphDevice', device })}
+          />
         ))}
       </Rows>
     </>
   );
 }
 
-function GraphGroupsStep({ device, groups, onToggle }: { device: Device; groups: readonly string[]; onToggle: (group: string) => void }) {
+function GraphGroupsStep({
+  device,
+  groups,
+  onToggle,
+}: {
+  device: Device;
+  groups: readonly string[];
+  onToggle: (group: string) => void;
+}) {
   return (
     <>
       <Heading textKey="dashboard.card.insert.graphdevice.choose" />
       <Rows>
         {graphGroupsOf(device).map(({ group, keys }) => (
-          <ListItemButton key={group} selected={groups.includes(group)} aria-pressed={groups.includes(group)} data-testid={`card-add-graph-${group}`} onClick={() => onToggle(group)}>
+          <ListItemButton
+            key={group}
+            selected={groups.includes(group)}
+            aria-pressed={groups.includes(group)}
+            data-testid={`card-add-graph-${group}`}
+            onClick={() => onToggle(group)}
+          >
             <ListItemIcon>
               <MdiIcon glyph={GRAPH_GLYPH} />
             </ListItemIcon>
-            <ListItemText primary={keys.map((k) => translate('property.' + k)).join('\n')} sx={{ whiteSpace: 'pre-line' }} />
+            <ListItemText
+              primary={keys.map((k) => translate('property.' + k)).join('\n')}
+              sx={{ whiteSpace: 'pre-line' }}
+            />
           </ListItemButton>
         ))}
       </Rows>
@@ -153,7 +203,15 @@ export function LocationStep({ send, city }: { send: (s: CardAddState) => void; 
     const picked = await pickPlace(view, geo.places, '(regions)');
     if (picked === null) return;
     const { lat, lng, city: locality, country } = picked.place;
-    if (lat == null || lng == null || locality == null || locality === '' || country == null || country === '') return;
+    if (
+      lat == null ||
+      lng == null ||
+      locality == null ||
+      locality === '' ||
+      country == null ||
+      country === ''
+    )
+      return;
     send({ kind: 'chosenLocation', city: locality, lat, lng });
   };
   return (
@@ -188,6 +246,7 @@ export interface DashboardCardAddPageProps {
  */
 export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAddPageProps) {
   const client = useClient();
+  const isOvo = useIsOvo();
   const router = useContext(AppRouterContext);
   const [state, setState] = useState<CardAddState>(initialState);
   const held = useRef(state);
@@ -212,7 +271,8 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
     }
     setState(next);
   };
-  const send = (payload: CardAddState) => settle(cardAddOnState(held.current, payload, client.settingsRepository.isOvo()));
+  const send = (payload: CardAddState) =>
+    settle(cardAddOnState(held.current, payload, client.settingsRepository.isOvo()));
   const next = () => settle(cardAddNext(held.current));
   const back = () => settle(CHOSE_CARD_TYPE);
   const cancel = () => {
@@ -222,7 +282,6 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
     void MivaTornRouter.pop(router).catch(mtPrint);
   };
 
-  const isOvo = client.settingsRepository.isOvo();
   let body: ReactNode;
   switch (state.kind) {
     case 'choseCardType':
@@ -233,7 +292,10 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
           <List disablePadding component="div">
             {CARD_TYPES.filter((t) => !(t.currentOnly === true && isOvo)).map((t, i, all) => (
               <Fragment key={t.type}>
-                <ListItemButton data-testid={`card-add-type-${t.type}`} onClick={() => send({ kind: 'chosenCardType', cardType: t.type })}>
+                <ListItemButton
+                  data-testid={`card-add-type-${t.type}`}
+                  onClick={() => send({ kind: 'chosenCardType', cardType: t.type })}
+                >
                   <ListItemIcon>
                     <MdiIcon glyph={t.glyph} />
                   </ListItemIcon>
@@ -275,7 +337,9 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
           key="custom"
           state={state}
           onChange={(s) => settle(s)}
-          current={() => (held.current.kind === 'choseEntities' ? (held.current as CardAddStateChoseEntities) : null)}
+          current={() =>
+            held.current.kind === 'choseEntities' ? (held.current as CardAddStateChoseEntities) : null
+          }
         />
       );
       break;
@@ -291,7 +355,11 @@ export function DashboardCardAddPage({ initialState, isUpdate }: DashboardCardAd
       withSearchBar={false}
       leadingAction={<MivaTornIconButton icon={BACK_GLYPH} tooltip="button.back" onTap={cancel} />}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="card-add-page" data-step={state.kind}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+          data-testid="card-add-page"
+          data-step={state.kind}
+        >
           <Box sx={{ flex: 1 }}>{body}</Box>
           <Divider />
           <Box

@@ -12,6 +12,8 @@ import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
 import { DevicePresenceState } from '../../../sdk/models/device-presence';
 import { useClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
 import type { DeviceModel } from '../../view-models/device-model';
@@ -78,7 +80,8 @@ function DashboardTile({ entity, subtitle, presenceView, trailing, expandedConte
 
 function ToggleButton({ entity, action }: { entity: Entity; action: Action | null }) {
   if (action === null) return null;
-  if (action.key === 'notification') return <ActionIconButton key={'action-' + action.key} entity={entity} action={action} />;
+  if (action.key === 'notification')
+    return <ActionIconButton key={'action-' + action.key} entity={entity} action={action} />;
   return (
     <Box key={'action-' + action.key} data-testid={'action-' + action.key}>
       <ActionButton entity={entity} action={action} inRow={false} position="other" />
@@ -86,17 +89,19 @@ function ToggleButton({ entity, action }: { entity: Entity; action: Action | nul
   );
 }
 
-function DeviceInfo({ device, rowKeys }: { device: Device; rowKeys: ReadonlySet<string> }) {
-  const client = useClient();
+/** A device's list properties and a phone's presence; on the Ovo platform with the full-width rows. */
+function DeviceInfo({ device }: { device: Device }) {
+  const ovo = useIsOvo();
+  const homes = useHomes();
   const info = useInfoViewContext();
   return (
     <InfoView
       entity={device}
       visibility={LIST}
-      extraProperties={InfoViewExtraProperties.getExtraProperties(device, client)}
+      extraProperties={InfoViewExtraProperties.getExtraProperties(device, { ovo, ...homes })}
       allTappable={false}
       onTap={(property) => InfoViewExtraProperties.onTap(info, property, device)}
-      actionKeys={rowKeys}
+      actionKeys={ovo ? ROW_KEYS : NO_KEYS}
     />
   );
 }
@@ -111,7 +116,6 @@ export function DashboardDeviceItem({
   roomModel: RoomModel;
   showRoom: boolean;
 }) {
-  const isOvo = useClient().settingsRepository.isOvo();
   const room = showRoom && device.roomId !== null ? roomModel.getRoomById(device.roomId) : null;
   return (
     <DashboardTile
@@ -121,7 +125,7 @@ export function DashboardDeviceItem({
       trailing={<ToggleButton entity={device} action={device.toggleAction} />}
       expandedContent={() => (
         <>
-          <DeviceInfo device={device} rowKeys={isOvo ? ROW_KEYS : NO_KEYS} />
+          <DeviceInfo device={device} />
           <ActionView entity={device} dashboard />
         </>
       )}
@@ -204,13 +208,18 @@ export function DashboardMobileItem({
 }) {
   const client = useClient();
   const view = useViewContext();
-  const home = homeId ?? client.homeRepository.selectedHomeId;
+  const { selectedHomeId } = useHomes();
+  const home = homeId ?? selectedHomeId;
   const presence = device.presence?.get(String(home)) ?? null;
   const setPresence = async () => {
     const code = await BottomSheetPresence.show(view);
     if (code === undefined) return;
     const target = homeId ?? client.homeRepository.selectedHomeId;
-    const update = presenceUpdate(target, DevicePresenceState.fromJson(code), client.settingsRepository.isOvo());
+    const update = presenceUpdate(
+      target,
+      DevicePresenceState.fromJson(code),
+      client.settingsRepository.isOvo(),
+    );
     await client.deviceRepository.updateProperties(device.id, update);
   };
   return (
@@ -219,7 +228,10 @@ export function DashboardMobileItem({
       testId={`dashboard-tile-mobile-${device.id}`}
       presenceView={
         presence === null ? undefined : (
-          <PresenceView state={presence.state} timestamp={presence.timestamp === null ? null : presence.timestamp * 1000} />
+          <PresenceView
+            state={presence.state}
+            timestamp={presence.timestamp === null ? null : presence.timestamp * 1000}
+          />
         )
       }
       trailing={
@@ -230,7 +242,7 @@ export function DashboardMobileItem({
           onTap={() => void setPresence().catch(mtPrint)}
         />
       }
-      expandedContent={() => <DeviceInfo device={device} rowKeys={client.settingsRepository.isOvo() ? ROW_KEYS : NO_KEYS} />}
+      expandedContent={() => <DeviceInfo device={device} />}
     />
   );
 }

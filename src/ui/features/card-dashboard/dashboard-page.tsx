@@ -18,6 +18,7 @@ import { DashboardCardPresence } from '../../../sdk/models/dashboard-card-presen
 import { DashboardCardRoom } from '../../../sdk/models/dashboard-card-room';
 import { DashboardCardWeather } from '../../../sdk/models/dashboard-card-weather';
 import { useClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
@@ -78,15 +79,21 @@ async function addDashboard({ client, view, bloc }: PageActions): Promise<void> 
 }
 
 async function editDashboard({ client, view }: PageActions, dashboard: Dashboard): Promise<void> {
-  const name = await DialogDashboardEdit.show(view, dashboard, (id) => client.dashboardRepository.deleteById(id));
-  if (name !== undefined) await client.dashboardRepository.updateProperties(dashboard.id, new Map([['name', name]]));
+  const name = await DialogDashboardEdit.show(view, dashboard, (id) =>
+    client.dashboardRepository.deleteById(id),
+  );
+  if (name !== undefined)
+    await client.dashboardRepository.updateProperties(dashboard.id, new Map([['name', name]]));
 }
 
 async function addCard({ client, router }: PageActions, dashboard: Dashboard): Promise<void> {
   if (router === null) return;
   const card = await openCardAddPage(router, CHOSE_CARD_TYPE, false);
   if (card === undefined) return;
-  await client.dashboardRepository.updateProperties(dashboard.id, cardsUpdate(cardsWithNewCard(dashboard.cards, card)));
+  await client.dashboardRepository.updateProperties(
+    dashboard.id,
+    cardsUpdate(cardsWithNewCard(dashboard.cards, card)),
+  );
   await client.dashboardRepository.getList({ force: true });
   await client.ovoRepository.fetchSyncOvo({ force: true });
 }
@@ -100,19 +107,25 @@ function cardView(dashboard: Dashboard, position: number, card: IDashboardCard):
     case 'room':
       return card instanceof DashboardCardRoom ? <DashboardCardRoomItem {...props} card={card} /> : null;
     case 'weather':
-      return card instanceof DashboardCardWeather ? <DashboardCardWeatherItem {...props} card={card} /> : null;
+      return card instanceof DashboardCardWeather ? (
+        <DashboardCardWeatherItem {...props} card={card} />
+      ) : null;
     case 'custom':
       return card instanceof DashboardCardCustom ? <DashboardCardCustomItem {...props} card={card} /> : null;
     case 'favorite':
       return <DashboardCardFavoriteItem {...props} card={card} />;
     case 'presence':
-      return card instanceof DashboardCardPresence ? <DashboardCardPresenceItem {...props} card={card} /> : null;
+      return card instanceof DashboardCardPresence ? (
+        <DashboardCardPresenceItem {...props} card={card} />
+      ) : null;
     case 'now':
       return <DashboardCardNowItem {...props} card={card} />;
     case 'log':
       return null;
     case 'graphdevice':
-      return card instanceof DashboardCardGraphDevice ? <DashboardCardGraphDeviceItem {...props} card={card} /> : null;
+      return card instanceof DashboardCardGraphDevice ? (
+        <DashboardCardGraphDeviceItem {...props} card={card} />
+      ) : null;
     default:
       mtPrint('unimplemented dashboard card:' + card.subtype);
       return null;
@@ -124,10 +137,11 @@ function cardKey(card: IDashboardCard, position: number): string {
   return `${position}-${card.subtype}-${card.hashCode()}`;
 }
 
-function CardList({ dashboard }: { dashboard: Dashboard }) {
-  const client = useClient();
-  const withMigration = client.ovoRepository.getShowMigrationHeaderInList();
-  const rows: Array<{ card: IDashboardCard; position: number }> = dashboard.cards.map((card, position) => ({ card, position }));
+function CardList({ dashboard, withMigration }: { dashboard: Dashboard; withMigration: boolean }) {
+  const rows: Array<{ card: IDashboardCard; position: number }> = dashboard.cards.map((card, position) => ({
+    card,
+    position,
+  }));
   if (withMigration) rows.unshift({ card: MIGRATION_CARD, position: -1 });
   return (
     <Box data-testid="card-dashboard" data-dashboard-id={dashboard.id}>
@@ -157,10 +171,10 @@ function DashboardAppBarBody({
   onEdit: (dashboard: Dashboard) => void;
   onSelect: (id: number) => void;
 }) {
-  const client = useClient();
   const dark = useTheme().palette.mode === 'dark';
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
-  const color = client.settingsRepository.isOvo() ? 'inherit' : dark ? '#fff' : 'rgba(0,0,0,0.54)';
+  const ovo = useIsOvo();
+  const color = ovo ? 'inherit' : dark ? '#fff' : 'rgba(0,0,0,0.54)';
   const close = (value: number | null) => {
     setAt(null);
     if (value === null) return;
@@ -182,7 +196,13 @@ function DashboardAppBarBody({
         }}
         sx={{ display: 'flex', alignItems: 'center', pr: '12px', maxWidth: '100%', color }}
       >
-        <Typography noWrap variant="h6" component="span" sx={{ color: 'inherit' }} data-testid="dashboard-name">
+        <Typography
+          noWrap
+          variant="h6"
+          component="span"
+          sx={{ color: 'inherit' }}
+          data-testid="dashboard-name"
+        >
           {dashboard.name}
         </Typography>
         <MdiIcon glyph={CHEVRON_GLYPH} />
@@ -195,7 +215,13 @@ function DashboardAppBarBody({
         slotProps={{ paper: { elevation: 8 } }}
       >
         {dashboards.map((d) => (
-          <DashboardPopupMenuItem key={d.id} value={d.id} height={48} testId={`dashboard-choice-${d.id}`} onChoose={close}>
+          <DashboardPopupMenuItem
+            key={d.id}
+            value={d.id}
+            height={48}
+            testId={`dashboard-choice-${d.id}`}
+            onChoose={close}
+          >
             <Typography noWrap sx={{ flex: 1 }}>
               {d.name}
             </Typography>
@@ -206,7 +232,11 @@ function DashboardAppBarBody({
                 onEdit(d);
               }}
             >
-              <MivaTornIconButton icon={PENCIL_GLYPH} tooltip="dashboard.update" testId={`dashboard-edit-${d.id}`} />
+              <MivaTornIconButton
+                icon={PENCIL_GLYPH}
+                tooltip="dashboard.update"
+                testId={`dashboard-edit-${d.id}`}
+              />
             </Box>
           </DashboardPopupMenuItem>
         ))}
@@ -235,7 +265,10 @@ export function DashboardPage() {
     case 'idle':
     case 'loading':
       body = (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }} data-testid="card-dashboard-loading">
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}
+          data-testid="card-dashboard-loading"
+        >
           <CircularProgress />
         </Box>
       );
@@ -282,7 +315,7 @@ export function DashboardPage() {
           <MdiIcon glyph={ADD_GLYPH} />
         </Fab>
       );
-      body = <CardList dashboard={state.dashboard} />;
+      body = <CardList dashboard={state.dashboard} withMigration={state.withMigration} />;
       break;
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { account, compose, home } from '../../../../test/cloud/scenarios';
+import { account, compose, DEMO_EMAIL, home } from '../../../../test/cloud/scenarios';
 import type { PropertyVisibility } from '../../../sdk/models/property';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
@@ -95,6 +95,25 @@ describe('DeviceSinglePage', () => {
     if (ovo) {
       const keys = within(page).getByTestId('info-view-probe').dataset.keys!.split(',');
       expect(keys.sort()).toEqual(['gateway', 'roomoverridetime', 'temperaturetarget']);
+    }
+  });
+
+  it('offers learning from the moment the signed-in user reaches level 99, and not after it drops below', async () => {
+    const owner = session.cloud.store.findAccount(DEMO_EMAIL)!;
+    const setLevel = async (level: number) => {
+      owner.user.set('userlevel', level);
+      await act(() => session.client.userRepository.get({ force: true }));
+    };
+    try {
+      await setLevel(98);
+      const { page } = await openPage(idOf('Learner'));
+      expect(within(page).queryByTestId('entity-single-learn')).toBeNull();
+      await setLevel(99);
+      expect(within(page).queryByTestId('entity-single-learn')).not.toBeNull();
+      await setLevel(98);
+      expect(within(page).queryByTestId('entity-single-learn')).toBeNull();
+    } finally {
+      await setLevel(99);
     }
   });
 

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useState } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import { PropertyVisibility } from '../../../sdk/models/property';
-import { useDataClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
 import { useIsOvo } from '../../data/settings-consumer';
+import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { AppRouterContext } from '../../router/app-router-context';
@@ -61,7 +61,6 @@ export function DeviceSinglePage({ id }: { readonly id: number }) {
 }
 
 function DeviceSinglePageBody({ id }: { readonly id: number }) {
-  const client = useDataClient();
   const model = useModel(DeviceSingleModel);
   // Which load attempt failed; a retry starts the next one.
   const [attempt, setAttempt] = useState(0);
@@ -84,25 +83,18 @@ function DeviceSinglePageBody({ id }: { readonly id: number }) {
   }, [model, id, attempt]);
 
   const device = model.getDeviceById(id);
-  if (device !== null) return <DeviceSinglePageList device={device} client={client} />;
+  if (device !== null) return <DeviceSinglePageList device={device} />;
   if (failedAttempt === attempt) return <DeviceSingleError onRetry={() => setAttempt((n) => n + 1)} />;
   return <DeviceSingleLoading />;
 }
 
-function DeviceSinglePageList({
-  device,
-  client,
-}: {
-  readonly device: Device;
-  readonly client: () => MivaTornClient;
-}) {
+function DeviceSinglePageList({ device }: { readonly device: Device }) {
   const router = useContext(AppRouterContext);
   const infoContext = useInfoViewContext();
   const isOvo = useIsOvo();
-  const learnable =
-    !isOvo &&
-    client().userRepository.isUserLevelGreaterOrEqual(99) &&
-    device.actions.some((action) => action.visibility?.learn === true);
+  const homes = useHomes();
+  const staff = useUserLevelAtLeast(99);
+  const learnable = !isOvo && staff && device.actions.some((action) => action.visibility?.learn === true);
   return (
     <Box
       sx={{
@@ -138,7 +130,7 @@ function DeviceSinglePageList({
         <InfoView
           entity={device}
           visibility={SINGLE_AND_LIST}
-          extraProperties={InfoViewExtraProperties.getExtraProperties(device, client())}
+          extraProperties={InfoViewExtraProperties.getExtraProperties(device, { ovo: isOvo, ...homes })}
           allTappable
           onTap={(property) => InfoViewExtraProperties.onTap(infoContext, property, device)}
           actionKeys={isOvo ? OVO_ACTION_KEYS : ACTION_KEYS}

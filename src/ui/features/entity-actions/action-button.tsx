@@ -4,6 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { jsonObject } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
 import type { Entity } from '../../../sdk/models/entity';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { cssColor, withOpacity } from '../../kit/theme/argb-color';
@@ -73,8 +74,9 @@ export function ActionButton({ entity, action, inRow, position }: ActionButtonPr
     () => submit(false),
     () => submit(true),
   );
+  const ovo = useIsOvo();
   const base = actionIconColorMap.get(action.style) ?? ActionColors.blue;
-  const half = isVisibleToggleAction(ui.services.client(), entity, action);
+  const half = isVisibleToggleAction(ui.services.client(), ovo, entity, action);
   const label = translate('action.' + action.key);
   return (
     <ButtonBase

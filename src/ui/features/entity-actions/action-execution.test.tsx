@@ -29,6 +29,7 @@ const lamps = compose(standardHome, (store) => {
       .insert(owner, 'device', { name, subtype: 'light', homeid: 0, ...fields })
       .get('id') as number);
   put('Lamp', { states: { general: 'off', brightness: 20 }, actions: [on, off, level, color] });
+  put('Lit', { states: { general: 'on' }, actions: [on, off] });
   put('Guarded', { states: { general: 'off' }, confirmonmobile: true, actions: [on, off] });
   put('Speaker', { states: {}, confirmonmobile: true, actions: [say] });
 });
@@ -134,6 +135,16 @@ describe('running an action from a device tile', () => {
       /0\.5/,
     );
     expect(getComputedStyle(button('off')).backgroundColor).toMatch(/0\.5/);
+  });
+
+  it('on the Ovo platform dims the button of the present state instead, from the switch of platform on', async () => {
+    render(ids.Lit);
+    const dimmed = () =>
+      ['on', 'off'].filter((key) => /0\.5/.test(getComputedStyle(button(key)).backgroundColor));
+    // The current platform dims every device button but its toggle action, whatever the state.
+    expect(dimmed()).toEqual(['off']);
+    await act(() => session.client.settingsRepository.setPrefsString('server', 'ovo'));
+    expect(dimmed()).toEqual(['on']);
   });
 
   it('asks first where the device wants a confirmation; "no" sends nothing', async () => {

@@ -29,10 +29,17 @@ export function memberDevicesState(group: Group, devices: ReadonlyMap<number, De
 /**
  * Whether an "on" or "off" button matches the entity's present state, so that
  * it is drawn at half opacity and the button that changes the state stands out.
+ * `ovo` tells whether the app runs on the Ovo platform; a group's state is
+ * merged from its member devices in the client's device map.
  */
-export function isVisibleToggleAction(client: MivaTornClient, entity: Entity, action: Action): boolean {
+export function isVisibleToggleAction(
+  client: MivaTornClient,
+  ovo: boolean,
+  entity: Entity,
+  action: Action,
+): boolean {
   if (action.key !== 'on' && action.key !== 'off') return false;
-  if (!client.settingsRepository.isOvo() && entity.type === 'device') return action.toggleAction !== true;
+  if (!ovo && entity.type === 'device') return action.toggleAction !== true;
   let state: string | null;
   if (entity instanceof Device) state = general(entity.states);
   else if (entity instanceof Group) state = memberDevicesState(entity, client.deviceRepository.listMap);

@@ -13,6 +13,8 @@ import { PropertyVisibility } from '../../../sdk/models/property';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
 import { useClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
+import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornCard } from '../../kit/tiles/classic/mivatorn-card';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { DeviceModel } from '../../view-models/device-model';
@@ -113,7 +115,8 @@ export function DeviceItem({
   roomModel: RoomModel;
   testId?: string;
 }) {
-  const client = useClient();
+  const ovo = useIsOvo();
+  const homes = useHomes();
   const info = useInfoViewContext();
   const room = device.roomId === null ? null : roomModel.getRoomById(device.roomId);
   return (
@@ -122,10 +125,10 @@ export function DeviceItem({
       <InfoView
         entity={device}
         visibility={LIST}
-        extraProperties={InfoViewExtraProperties.getExtraProperties(device, client)}
+        extraProperties={InfoViewExtraProperties.getExtraProperties(device, { ovo, ...homes })}
         allTappable={false}
         onTap={(property) => InfoViewExtraProperties.onTap(info, property, device)}
-        actionKeys={client.settingsRepository.isOvo() ? FULL_WIDTH_KEYS : NO_KEYS}
+        actionKeys={ovo ? FULL_WIDTH_KEYS : NO_KEYS}
       />
       <ActionView entity={device} dashboard={false} />
     </EntityCard>
@@ -138,7 +141,8 @@ export function DeviceItem({
  */
 export function GroupItem({ group }: { group: Group }) {
   const client = useClient();
-  const actions = client.settingsRepository.isOvo()
+  const ovo = useIsOvo();
+  const actions = ovo
     ? undefined
     : group.findActionsFromDevice(
         groupMemberLookup(client.deviceRepository.listMap, client.groupRepository.listMap),

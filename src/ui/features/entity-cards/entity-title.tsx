@@ -8,7 +8,7 @@ import { Group } from '../../../sdk/models/group';
 import { Room } from '../../../sdk/models/room';
 import { Scene } from '../../../sdk/models/scene';
 import { sunPlanState, timePlanState } from '../../../sdk/models/plan-state';
-import { useClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { ImageableImage } from '../entity-tile';
 import { EntityMenu } from '../entity-menu';
 import { FavoriteButton } from '../favorites';
@@ -50,7 +50,7 @@ function PlanRow({ entity }: { entity: Entity }) {
  * toggle instead), or the caller's own controls.
  */
 export function EntityTitle({ entity, subtitle, presenceView, trailing }: EntityTitleProps) {
-  const isOvo = useClient().settingsRepository.isOvo();
+  const isOvo = useIsOvo();
   const shownSubtitle = subtitle ?? null;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }} data-testid="entity-title">

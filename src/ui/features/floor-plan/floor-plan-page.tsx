@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { replaceMarker, translate } from '../../../i18n/translate';
 import { useClient } from '../../data/data-client-scope';
+import { useIsOvo, useIsUIPreview } from '../../data/settings-consumer';
 import { EmptyView, HOME_NAME_MARKER } from '../../kit/empty-view/empty-view';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
@@ -32,6 +33,8 @@ const BODY_HEIGHT = 'calc(100dvh - 56px - 80px - env(safe-area-inset-bottom, 0px
  */
 export function FloorPlanPage() {
   const client = useClient();
+  const ovo = useIsOvo();
+  const uiPreview = useIsUIPreview();
   const model = useModel(FloorPlanModel);
   const homes = useModel(HomeModel);
   const theme = useTheme();
@@ -57,7 +60,6 @@ export function FloorPlanPage() {
     plan === null
       ? replaceMarker(translate('floorplans.empty.title'), HOME_NAME_MARKER, homeName)
       : plan.name;
-  const ovo = client.settingsRepository.isOvo();
   const selector = (
     <FloorPlanSelector
       title={title}
@@ -85,7 +87,7 @@ export function FloorPlanPage() {
   );
   const canvas = theme.mivaTornValues?.canvas ?? null;
   const background = canvas === null ? theme.palette.background.default : cssColor(canvas);
-  if (client.settingsRepository.isUIPreview())
+  if (uiPreview)
     return (
       <MivaTornPageUIPreview
         title="floorplans.title"

@@ -64,7 +64,7 @@ beforeAll(async () => {
 afterAll(() => session.stop());
 afterEach(cleanup);
 
-/** A client of just what the presence properties read: the platform and the selected home. */
+/** A client of just what setting a phone's presence reads: the platform, the selected home and the write. */
 function presenceClient(ovo: boolean, selectedHome: Home | null, updates: JsonObject[] = []): MivaTornClient {
   return {
     settingsRepository: { isOvo: () => ovo },
@@ -76,6 +76,14 @@ function presenceClient(ovo: boolean, selectedHome: Home | null, updates: JsonOb
       },
     },
   } as unknown as MivaTornClient;
+}
+
+const homeThree = Home.fromJson(json({ id: 3, name: 'Three' }));
+
+/** What the presence properties are shown from: the platform, and the selected home among others. */
+function presenceSource(ovo: boolean, selectedHome: Home | null) {
+  const homes = selectedHome === null ? [homeThree] : [homeThree, selectedHome];
+  return { ovo, homes, selectedHomeId: selectedHome?.id ?? 0 };
 }
 
 /** Renders nothing but the route stack and answers a tap context on it. */
@@ -146,7 +154,7 @@ describe('getExtraProperties', () => {
       [['presenceinhome', 'readonly', 'presence.statusunknown', 'information-outline', null]],
     ],
   ])('%s', (_name, ovo, device, selected, expected) => {
-    expect(keys(InfoViewExtraProperties.getExtraProperties(device, presenceClient(ovo, selected)))).toEqual(
+    expect(keys(InfoViewExtraProperties.getExtraProperties(device, presenceSource(ovo, selected)))).toEqual(
       expected,
     );
   });
@@ -154,7 +162,7 @@ describe('getExtraProperties', () => {
   it('names the selected home in the title, or the default home, and is shown everywhere', () => {
     const [named7] = InfoViewExtraProperties.getExtraProperties(
       phone(),
-      presenceClient(true, Home.fromJson(json({ id: 7, name: 'Seven' }))),
+      presenceSource(true, Home.fromJson(json({ id: 7, name: 'Seven' }))),
     );
     expect(named7!.keyTranslationArguments.get('homename')).toBe('Seven');
     expect([
@@ -163,7 +171,7 @@ describe('getExtraProperties', () => {
       named7!.translatable,
       named7!.decimals,
     ]).toEqual([true, true, true, -1]);
-    const [unnamed] = InfoViewExtraProperties.getExtraProperties(phone(), presenceClient(true, null));
+    const [unnamed] = InfoViewExtraProperties.getExtraProperties(phone(), presenceSource(true, null));
     expect(unnamed!.keyTranslationArguments.get('homename')).toBe('My home');
   });
 });

@@ -7,13 +7,12 @@ import { translate } from '../../../i18n/translate';
 import type { JsonObject, JsonValue } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { reportCrash } from '../../../sdk/log/report-crash';
-import { MivaTorn } from '../../../sdk/mivatorn';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Device } from '../../../sdk/models/device';
 import { DevicePresenceState } from '../../../sdk/models/device-presence';
 import type { Entity } from '../../../sdk/models/entity';
 import { Property, PropertyVisibility, type PropertyType } from '../../../sdk/models/property';
 import { Room } from '../../../sdk/models/room';
+import type { HomesShown } from '../../data/home-consumer';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import type { DeviceModel } from '../../view-models/device-model';
 import { EntityCard } from '../entity-tile';
@@ -113,6 +112,15 @@ function openDevice(context: InfoViewContext, id: number): void {
   void EntityCard.pushEntitySingleWithRouter(navigation, 'device', id).catch(logged);
 }
 
+/**
+ * What a phone's presence properties show besides the phone: whether the app
+ * runs on the Ovo platform (`useIsOvo`) and the homes with the selected one
+ * (`useHomes`), so that the view that shows them follows both.
+ */
+export interface PresenceSource extends HomesShown {
+  readonly ovo: boolean;
+}
+
 /** Pseudo-properties the screens show like properties, and the tap handler of every info view. */
 export const InfoViewExtraProperties = {
   /**
@@ -120,9 +128,9 @@ export const InfoViewExtraProperties = {
    * map when none is selected) and, when it is known, the time it last
    * changed. Only for phones of an Ovo account; none for anything else.
    */
-  getExtraProperties(device: Device, client: MivaTornClient = MivaTorn.client): Property[] {
-    if (device.subType !== 'mobile' || !client.settingsRepository.isOvo()) return [];
-    const selectedHome = client.homeRepository.selectedHome;
+  getExtraProperties(device: Device, { ovo, homes, selectedHomeId }: PresenceSource): Property[] {
+    if (device.subType !== 'mobile' || !ovo) return [];
+    const selectedHome = homes.find((h) => h.id === selectedHomeId) ?? null;
     const record = selectedPresence(device, selectedHome);
     const row = PRESENCE_ROWS[record?.state ?? 'unset'];
     const homeName = selectedHome?.name ?? translate('home.default');

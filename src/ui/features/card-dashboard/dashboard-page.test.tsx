@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { fetch as undiciFetch } from 'undici';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { InterceptedHttpClient } from '../../../sdk/http/intercepted-http-client';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { MivaTornAuthInterceptorOvo } from '../../../sdk/ovo/ovo-request-adapter';
+import { OvoRepository } from '../../../sdk/ovo/ovo-repository';
+import { FakeCloud } from '../../../../test/cloud/fake-cloud';
+import { ovoAccount } from '../../../../test/cloud/ovo-routes';
+import { familyHome } from '../../../../test/cloud/ovo-snapshots';
+import { Phone } from '../../../../test/session/session-fixture';
+import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
+import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
+import { CHOSE_CARD_TYPE } from './card-add-states';
+import { DashboardCardAddPage } from './dashboard-card-add-page';
+import { DashboardPage } from './dashboard-page';
+
+const EMAIL = 'fixture@ovo.test';
+
+// One Ovo account; every test starts on the Ovo platform and leaves it for the current one.
+let cloud: FakeCloud;
+let phone: Phone;
+let client: MivaTornClient;
+let server: string | null = null;
+const domFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  await loadEnglish();
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  cloud = (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }));
+  phone = new Phone(cloud);
+  client = await phone.start();
+  const ovoClient = new InterceptedHttpClient(client._httpClient, [new MivaTornAuthInterceptorOvo(client)]);
+  client.ovoRepository = new OvoRepository(client, ovoClient, client._httpClient);
+  expect(await client.localDeviceRepository.login(EMAIL, 'ovo-password')).toBe('ok');
+  await client.ovoRepository.fetchSyncOvo({ force: true });
+  server = client.settingsRepository.getSettingsString('server');
+}, 30_000);
+afterAll(async () => {
+  await phone.stop();
+  await cloud.stop();
+  globalThis.fetch = domFetch;
+});
+afterEach(async () => {
+  cleanup();
+  await client.settingsRepository.setPrefsString('server', server ?? '');
+});
+
+const render = (page: () => ReactNode) => renderDevicePage(phone, () => client, page);
+const leaveOvo = () => act(() => client.settingsRepository.setPrefsString('server', ''));
+
+describe('the card dashboard pages and the platform', () => {
+  it('the dashboard drop-down takes the bar colour on Ovo and the grey of the current platform after a switch', async () => {
+    expect(client.settingsRepository.isOvo()).toBe(true);
+    await render(() => <DashboardPage />);
+    const dropDown = await screen.findByTestId('dashboard-drop-down', {}, { timeout: 5000 });
+    const grey = 'rgba(0, 0, 0, 0.54)';
+    expect(getComputedStyle(dropDown).color).not.toBe(grey);
+    await leaveOvo();
+    expect(getComputedStyle(screen.getByTestId('dashboard-drop-down')).color).toBe(grey);
+  });
+
+  it('the card-add page offers the device graph card from the switch to the current platform on', async () => {
+    await render(() => <DashboardCardAddPage initialState={CHOSE_CARD_TYPE} isUpdate={false} />);
+    await screen.findByTestId('card-add-type-weather', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('card-add-type-graphdevice')).toBeNull();
+    await leaveOvo();
+    expect(screen.queryByTestId('card-add-type-graphdevice')).not.toBeNull();
+  });
+});
