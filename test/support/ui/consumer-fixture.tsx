@@ -2,8 +2,13 @@ import { act, cleanup, render, type RenderResult } from '@testing-library/react'
 import { Profiler, StrictMode, type ReactNode } from 'react';
 import { fetch as undiciFetch } from 'undici';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { InterceptedHttpClient } from '../../../src/sdk/http/intercepted-http-client';
 import type { MivaTornClient } from '../../../src/sdk/mivatorn-client';
+import { MivaTornAuthInterceptorOvo } from '../../../src/sdk/ovo/ovo-request-adapter';
+import { OvoRepository } from '../../../src/sdk/ovo/ovo-repository';
 import { FakeCloud } from '../../cloud/fake-cloud';
+import { ovoAccount } from '../../cloud/ovo-routes';
+import { familyHome } from '../../cloud/ovo-snapshots';
 import { devices, type SeedDevice } from '../../cloud/device-scenarios';
 import {
   DEMO_EMAIL,
@@ -35,6 +40,32 @@ export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
   const client = await phone.start();
   await client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
   await synchronised(client, cloud);
+  return {
+    cloud,
+    phone,
+    client,
+    stop: async () => {
+      await phone.stop();
+      await cloud.stop();
+      globalThis.fetch = domFetch;
+    },
+  };
+}
+
+/**
+ * A phone signed in to an Ovo account of the fake cloud that holds the family
+ * home, its Ovo repository talking to the cloud's Ovo side; nothing is synced.
+ */
+export async function signedInOvo(email: string): Promise<SignedIn> {
+  const domFetch = globalThis.fetch;
+  globalThis.fetch = undiciFetch as unknown as typeof fetch;
+  const cloud = (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email }));
+  const phone = new Phone(cloud);
+  const client = await phone.start();
+  const ovoClient = new InterceptedHttpClient(client._httpClient, [new MivaTornAuthInterceptorOvo(client)]);
+  client.ovoRepository = new OvoRepository(client, ovoClient, client._httpClient);
+  const answer = await client.localDeviceRepository.login(email, 'ovo-password');
+  if (answer !== 'ok') throw new Error(`the Ovo sign-in answered ${answer}`);
   return {
     cloud,
     phone,

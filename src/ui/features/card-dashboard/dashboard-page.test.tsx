@@ -1,16 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { fetch as undiciFetch } from 'undici';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { InterceptedHttpClient } from '../../../sdk/http/intercepted-http-client';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import { MivaTornAuthInterceptorOvo } from '../../../sdk/ovo/ovo-request-adapter';
-import { OvoRepository } from '../../../sdk/ovo/ovo-repository';
-import { FakeCloud } from '../../../../test/cloud/fake-cloud';
-import { ovoAccount } from '../../../../test/cloud/ovo-routes';
-import { familyHome } from '../../../../test/cloud/ovo-snapshots';
-import { Phone } from '../../../../test/session/session-fixture';
+import type { Phone } from '../../../../test/session/session-fixture';
+import { signedInOvo, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { CHOSE_CARD_TYPE } from './card-add-states';
@@ -20,29 +14,19 @@ import { DashboardPage } from './dashboard-page';
 const EMAIL = 'fixture@ovo.test';
 
 // One Ovo account; every test starts on the Ovo platform and leaves it for the current one.
-let cloud: FakeCloud;
+let session: SignedIn;
 let phone: Phone;
 let client: MivaTornClient;
 let server: string | null = null;
-const domFetch = globalThis.fetch;
 
 beforeAll(async () => {
   await loadEnglish();
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  cloud = (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }));
-  phone = new Phone(cloud);
-  client = await phone.start();
-  const ovoClient = new InterceptedHttpClient(client._httpClient, [new MivaTornAuthInterceptorOvo(client)]);
-  client.ovoRepository = new OvoRepository(client, ovoClient, client._httpClient);
-  expect(await client.localDeviceRepository.login(EMAIL, 'ovo-password')).toBe('ok');
+  session = await signedInOvo(EMAIL);
+  ({ phone, client } = session);
   await client.ovoRepository.fetchSyncOvo({ force: true });
   server = client.settingsRepository.getSettingsString('server');
 }, 30_000);
-afterAll(async () => {
-  await phone.stop();
-  await cloud.stop();
-  globalThis.fetch = domFetch;
-});
+afterAll(() => session.stop());
 afterEach(async () => {
   cleanup();
   await client.settingsRepository.setPrefsString('server', server ?? '');

@@ -1,16 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fetch as undiciFetch } from 'undici';
-import { InterceptedHttpClient } from '../../../sdk/http/intercepted-http-client';
 import { Device } from '../../../sdk/models/device';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import { MivaTornAuthInterceptorOvo } from '../../../sdk/ovo/ovo-request-adapter';
-import { OvoRepository } from '../../../sdk/ovo/ovo-repository';
-import { FakeCloud } from '../../../../test/cloud/fake-cloud';
-import { ovoAccount } from '../../../../test/cloud/ovo-routes';
-import { familyHome } from '../../../../test/cloud/ovo-snapshots';
-import { Phone } from '../../../../test/session/session-fixture';
+import type { FakeCloud } from '../../../../test/cloud/fake-cloud';
+import type { Phone } from '../../../../test/session/session-fixture';
+import { signedInOvo, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { EntityConsumer } from '../../data/entity-consumer';
 import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { ActionView } from './action-view';
@@ -19,26 +14,19 @@ import { renderActions } from '../../../../test/support/ui/action-test-fixture';
 const EMAIL = 'fixture@ovo.test';
 const LAMP = 103;
 
+let session: SignedIn;
 let cloud: FakeCloud;
 let phone: Phone;
 let client: MivaTornClient;
-const domFetch = globalThis.fetch;
 
 beforeAll(loadEnglish);
 beforeEach(async () => {
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  cloud = (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }));
-  phone = new Phone(cloud);
-  client = await phone.start();
-  const ovoClient = new InterceptedHttpClient(client._httpClient, [new MivaTornAuthInterceptorOvo(client)]);
-  client.ovoRepository = new OvoRepository(client, ovoClient, client._httpClient);
-  expect(await client.localDeviceRepository.login(EMAIL, 'ovo-password')).toBe('ok');
+  session = await signedInOvo(EMAIL);
+  ({ cloud, phone, client } = session);
 });
 afterEach(async () => {
   cleanup();
-  await phone.stop();
-  await cloud.stop();
-  globalThis.fetch = domFetch;
+  await session.stop();
 });
 
 describe('running an action on an Ovo account', () => {
