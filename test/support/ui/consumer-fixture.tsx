@@ -22,7 +22,7 @@ import {
 import { Phone, eventually } from '../../session/session-fixture';
 import { DataClientScope } from '../../../src/ui/data/data-client-scope';
 
-/** A phone signed in to the fake cloud, with its first synchronisation done. */
+/** A phone on a fake cloud of its own; `stop` ends both. */
 export interface SignedIn {
   readonly cloud: FakeCloud;
   readonly phone: Phone;
@@ -30,16 +30,18 @@ export interface SignedIn {
   stop(): Promise<void>;
 }
 
-export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
-  // The DOM environment puts its own fetch in place of Node's, and that one ignores the
-  // loopback lookup of the node network: the phone talks to the fake cloud through undici's.
+/**
+ * A phone started against a fake cloud seeded with the scenarios. The DOM
+ * environment puts its own fetch in place of Node's, and that one ignores the
+ * loopback lookup of the node network: the phone talks to the fake cloud
+ * through undici's until the session stops.
+ */
+async function startedPhone(...scenarios: Scenario[]): Promise<SignedIn> {
   const domFetch = globalThis.fetch;
   globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  const cloud = (await FakeCloud.start()).seed(...(scenarios.length === 0 ? [standardHome] : scenarios));
+  const cloud = (await FakeCloud.start()).seed(...scenarios);
   const phone = new Phone(cloud);
   const client = await phone.start();
-  await client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
-  await synchronised(client, cloud);
   return {
     cloud,
     phone,
@@ -52,30 +54,25 @@ export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
   };
 }
 
+export async function signedIn(...scenarios: Scenario[]): Promise<SignedIn> {
+  const session = await startedPhone(...(scenarios.length === 0 ? [standardHome] : scenarios));
+  await session.client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
+  await synchronised(session.client, session.cloud);
+  return session;
+}
+
 /**
  * A phone signed in to an Ovo account of the fake cloud that holds the family
  * home, its Ovo repository talking to the cloud's Ovo side; nothing is synced.
  */
 export async function signedInOvo(email: string): Promise<SignedIn> {
-  const domFetch = globalThis.fetch;
-  globalThis.fetch = undiciFetch as unknown as typeof fetch;
-  const cloud = (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email }));
-  const phone = new Phone(cloud);
-  const client = await phone.start();
+  const session = await startedPhone(ovoAccount(familyHome(), { email }));
+  const { client } = session;
   const ovoClient = new InterceptedHttpClient(client._httpClient, [new MivaTornAuthInterceptorOvo(client)]);
   client.ovoRepository = new OvoRepository(client, ovoClient, client._httpClient);
   const answer = await client.localDeviceRepository.login(email, 'ovo-password');
   if (answer !== 'ok') throw new Error(`the Ovo sign-in answered ${answer}`);
-  return {
-    cloud,
-    phone,
-    client,
-    stop: async () => {
-      await phone.stop();
-      await cloud.stop();
-      globalThis.fetch = domFetch;
-    },
-  };
+  return session;
 }
 
 /**
