@@ -7,6 +7,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import type { Group } from '../../../sdk/models/group';
 import { useDataClient } from '../../data/data-client-scope';
+import { useEventCount } from '../../data/use-event-count';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
@@ -82,17 +83,24 @@ function Chip({
   );
 }
 
-function CandidateTile({ entity, kind }: { readonly entity: Device | Group; readonly kind: Kind }) {
+function CandidateTile({
+  entity,
+  kind,
+  roomName,
+}: {
+  readonly entity: Device | Group;
+  readonly kind: Kind;
+  /** The name of a device's room; undefined without one. */
+  readonly roomName: string | undefined;
+}) {
   const view = useViewContext();
-  const client = useDataClient();
   const image = useImageAddress();
   const device = kind === 'device' ? (entity as Device) : null;
-  const room = device?.roomId == null ? null : (client().roomRepository.listMap.get(device.roomId) ?? null);
   const path = device !== null ? device.imageUrl : ((entity as Group).imageUrlRaw ?? '');
   return (
     <MivaTornListTile
       title={entity.name}
-      subtitle={room?.name}
+      subtitle={roomName}
       imageUrl={image(path)}
       iconColor={kind === 'group' ? RED_600 : undefined}
       rounded
@@ -116,6 +124,13 @@ export function GroupEntityInsertSheet({ group }: { readonly group: Group }) {
   const [kind, setKind] = useState<Kind | null>(
     candidates.devices.length > 0 ? 'device' : candidates.groups.length > 0 ? 'group' : null,
   );
+  // The candidates stay as they were when the sheet opened; their rooms' names follow the room list.
+  useEventCount(() => client().roomRepository.stream.listStream, client);
+  const rooms = client().roomRepository.listMap;
+  const roomName = (entity: Device | Group) =>
+    kind === 'device' && (entity as Device).roomId != null
+      ? rooms.get((entity as Device).roomId!)?.name
+      : undefined;
   const shown: readonly (Device | Group)[] =
     kind === 'device' ? candidates.devices : kind === 'group' ? candidates.groups : [];
   return (
@@ -160,7 +175,12 @@ export function GroupEntityInsertSheet({ group }: { readonly group: Group }) {
         data-testid="group-entity-candidates"
       >
         {shown.map((entity) => (
-          <CandidateTile key={`${entity.type}-${entity.id}`} entity={entity} kind={kind!} />
+          <CandidateTile
+            key={`${entity.type}-${entity.id}`}
+            entity={entity}
+            kind={kind!}
+            roomName={roomName(entity)}
+          />
         ))}
       </Box>
     </Box>
@@ -168,7 +188,10 @@ export function GroupEntityInsertSheet({ group }: { readonly group: Group }) {
 }
 
 /** Opens the chooser full-screen; answers the chosen entity, or null. */
-GroupEntityInsertSheet.show = async function show(context: ViewContext, group: Group): Promise<ChosenMember | null> {
+GroupEntityInsertSheet.show = async function show(
+  context: ViewContext,
+  group: Group,
+): Promise<ChosenMember | null> {
   const result = await MivaTornFullScreenDialog.show<ChosenMember | null>(
     context,
     <MivaTornFullScreenDialog
