@@ -5,7 +5,7 @@
  * entity as the repository holds it then.
  */
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { Reactable } from '../../../sdk/interfaces/capabilities';
 import { jsonObject, type JsonObject, type JsonValue } from '../../../sdk/json/json-value';
@@ -14,6 +14,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Entity } from '../../../sdk/models/entity';
 import { Reaction } from '../../../sdk/models/reaction';
 import { useClient } from '../../data/data-client-scope';
+import { useEventCount } from '../../data/use-event-count';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
@@ -222,6 +223,10 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   const [message, setMessage] = useState<string | null>(null);
   // The step as the service holds it: what the sheet opened with, or its last condition write.
   const stored = useRef(opened);
+  // The target and a device target's room are read from their lists, which the sheet follows.
+  const targetList = useMemo(() => ({ client, type: step.type }), [client, step.type]);
+  useEventCount(() => client.typeToRepository.get(step.type)?.stream.listStream, targetList);
+  useEventCount(() => client.roomRepository.stream.listStream, client);
 
   const target = targetOf(client, step);
   const action = target ? matchingAction(target, step) : null;

@@ -45,6 +45,7 @@ const scene = () =>
   ) as ReactionOwner;
 const lamp = () =>
   session.client.deviceRepository.list.find((d) => (d as { name: string }).name === 'Lamp') as { id: number };
+const kitchen = () => session.client.roomRepository.list.find((r) => r.name === 'Kitchen')!;
 const secondsShown = () =>
   screen.getAllByTestId('reaction-action-line').map((line) => line.textContent?.split(' ')[0]);
 
@@ -118,6 +119,34 @@ describe('the reactions list against the fake cloud', () => {
     );
     expect(screen.getAllByTestId('reaction-action-line')[0].textContent).toBe('Brightness 42%');
   });
+
+  it.each([
+    { changed: 'the device', type: 'device', id: () => lamp().id, name: 'Desk lamp', back: 'Lamp' },
+    { changed: "the device's room", type: 'room', id: () => kitchen().id, name: 'Pantry', back: 'Kitchen' },
+  ])(
+    'shows the target tile with the new name after $changed is renamed',
+    async ({ type, id, name, back }) => {
+      await setSteps([
+        { type: 'device', deviceid: lamp().id, action: 'brightness', params: { brightness: 42 } },
+      ]);
+      show();
+      await waitFor(() => expect(screen.getAllByTestId('reaction-card-0')).toHaveLength(1));
+      await act(async () =>
+        fireEvent.click(within(screen.getByTestId('reaction-card-0')).getAllByRole('button')[0]),
+      );
+      const target = () => screen.getByTestId('reaction-tile-target').textContent;
+      await waitFor(() => expect(target()).toContain('Lamp'));
+      expect(target()).toContain('Kitchen');
+      const renamed = id();
+      try {
+        act(() => void session.cloud.push({ type, id: renamed, data: { name } }));
+        await waitFor(() => expect(target()).toContain(name));
+      } finally {
+        act(() => void session.cloud.push({ type, id: renamed, data: { name: back } }));
+        await waitFor(() => expect(target()).toContain(back));
+      }
+    },
+  );
 
   it('keeps the sheet open with a message after a failed save, and a retry writes the step once', async () => {
     await setSteps([wait(1), wait(2)]);
