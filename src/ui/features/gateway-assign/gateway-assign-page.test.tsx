@@ -77,6 +77,24 @@ const options = () => screen.queryAllByTestId('select-option');
 const optionTexts = () => options().map((o) => (o.textContent ?? '').replace(/[\u{F0000}-\u{FFFFD}]/gu, ''));
 
 describe('GatewayAssignPage', () => {
+  it("shows a device's room under its new name after the room is renamed", async () => {
+    const hall = session.client.roomRepository.list.find((r) => r.name === 'Hall')!.id;
+    await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <GatewayAssignPage />,
+      820,
+    );
+    await until(() => deviceTile('Heater')?.textContent?.includes('Hall') === true);
+    try {
+      act(() => void session.cloud.push({ type: 'room', id: hall, data: { name: 'Cellar' } }));
+      await until(() => deviceTile('Heater')?.textContent?.includes('Cellar') === true);
+    } finally {
+      act(() => void session.cloud.push({ type: 'room', id: hall, data: { name: 'Hall' } }));
+      await until(() => session.client.roomRepository.listMap.get(hall)?.name === 'Hall');
+    }
+  }, 30_000);
+
   it('moves a device without hub to a hub shown with its count and maximum, and back off it', async () => {
     await renderDevicePage(
       session.phone,

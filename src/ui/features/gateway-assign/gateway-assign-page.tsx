@@ -6,6 +6,7 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { useDataClient } from '../../data/data-client-scope';
+import { useEventCount } from '../../data/use-event-count';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
@@ -92,6 +93,8 @@ function GatewayAssignShowView({
 }) {
   const context = useViewContext();
   const readClient = useDataClient();
+  // The bloc follows the devices and levels; the tiles' room names follow the room list.
+  useEventCount(() => readClient().roomRepository.stream.listStream, readClient);
   const address = useImageableAddress();
   const picture = (device: Device) => address(device.imageUrl);
   const layout = useResponsiveLayout();
