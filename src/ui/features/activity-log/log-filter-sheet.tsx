@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Clock } from '../../../sdk/models/clock';
@@ -8,6 +8,7 @@ import { Group } from '../../../sdk/models/group';
 import { groupMemberLookup } from '../../../sdk/models/group-members';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
+import { useEventCount } from '../../data/use-event-count';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
@@ -90,6 +91,12 @@ function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; r
   const initial = firstFilter(filter);
   const [ids, setIds] = useState<LogFilter>(filter);
   const [kind, setKind] = useState<LogFilterKind>(initial?.kind ?? 'device');
+  // The chosen entity is read from its kind's list, a group's picture from the device and group lists:
+  // the sheet follows those lists of the client it was given.
+  const kindList = useMemo(() => ({ client, kind }), [client, kind]);
+  useEventCount(() => client[REPOSITORY[kind]].stream.listStream, kindList);
+  useEventCount(() => client.deviceRepository.stream.listStream, client);
+  useEventCount(() => client.groupRepository.stream.listStream, client);
   const chosenId = ids[FILTER_KEY[kind]];
   const chosen =
     chosenId === null || chosenId === undefined ? undefined : client[REPOSITORY[kind]].listMap.get(chosenId);
