@@ -27,9 +27,26 @@ const entryPerHome: Scenario = (store) => {
   )(store);
 };
 
+/** One entry of the room "Hall", in no home's log. */
+const hallEntry: Scenario = (store) => {
+  const owner = store.findAccount(DEMO_EMAIL)!;
+  const hall = store.list(owner, 'room').find((r) => r.get('name') === 'Hall')!;
+  logEntries(DEMO_EMAIL, [
+    { subtype: 'action', entitytype: 'room', entityid: hall.get('id'), ts: { i: '1700000000000000000' } },
+  ])(store);
+};
+
 beforeAll(async () => {
   await loadEnglish();
-  session = await signedIn(compose(account(), home({ name: 'One' }), home({ name: 'Two' }), entryPerHome));
+  session = await signedIn(
+    compose(
+      account(),
+      home({ name: 'One', rooms: ['Hall'] }),
+      home({ name: 'Two' }),
+      entryPerHome,
+      hallEntry,
+    ),
+  );
 }, 30_000);
 afterAll(() => session.stop());
 afterEach(cleanup);
@@ -55,5 +72,23 @@ describe('the classic log', () => {
     act(() => session.client.homeRepository.selectHome(homeId('Two')));
     await waitFor(() => expect(messages()).toEqual(['logged in Two']));
     expect(countedHomes()).toEqual([String(homeId('One')), String(homeId('Two'))]);
+  });
+
+  it('shows the entity of an entry under its new name after it is renamed', async () => {
+    const hall = session.client.roomRepository.list.find((r) => r.name === 'Hall')!.id;
+    await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <ClassicLogListPage roomId={hall} />,
+    );
+    const title = () => screen.getByTestId('log-entry-title').textContent;
+    await waitFor(() => expect(title()).toContain('Hall'));
+    try {
+      act(() => void session.cloud.push({ type: 'room', id: hall, data: { name: 'Cellar' } }));
+      await waitFor(() => expect(title()).toContain('Cellar'));
+    } finally {
+      act(() => void session.cloud.push({ type: 'room', id: hall, data: { name: 'Hall' } }));
+      await waitFor(() => expect(title()).toContain('Hall'));
+    }
   });
 });

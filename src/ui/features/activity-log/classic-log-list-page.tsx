@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
+import { merge, type Observable } from 'rxjs';
 import type { LogEntry } from '../../../sdk/models/log-entry';
 import type { LogEntryFilter } from '../../../sdk/services/log/log-entry-repository';
 import { useClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
+import { useEventCount } from '../../data/use-event-count';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
@@ -19,6 +21,21 @@ import { LogEntryDescription, LogEntryImage, useLogEntryTap } from './log-entry-
 import { insertedAtMs } from './log-time';
 
 const PAGE = 30;
+
+/** The types of the entities (and authenticators) the rows name. */
+const SHOWN_TYPES = ['device', 'group', 'scene', 'room', 'clock', 'home', 'floorplan'] as const;
+
+/** Counts the changes of the lists of the entities the rows show, so that the rows show them as they are. */
+function useShownListsVersion(): number {
+  const client = useClient();
+  return useEventCount(() => {
+    const streams = SHOWN_TYPES.flatMap((type) => {
+      const stream = client.typeToRepository.get(type)?.stream.listStream as Observable<unknown> | undefined;
+      return stream === undefined ? [] : [stream];
+    });
+    return merge(...streams);
+  }, client);
+}
 
 export interface ClassicLogListPageProps {
   readonly deviceId?: number | null;
@@ -34,7 +51,13 @@ function classicTitle(entry: LogEntry, entity: { type?: string; name?: unknown }
   return `${translate(`log.${entity.type ?? entry.entityType}`)} ${entity.name}`;
 }
 
-function ClassicLogEntryItem({ entry }: { readonly entry: LogEntry }) {
+function ClassicLogEntryItem({
+  entry,
+}: {
+  readonly entry: LogEntry;
+  /** The version of the entity lists the entry is read from: a new one renders the item again. */
+  readonly lists: number;
+}) {
   const client = useClient();
   const tap = useLogEntryTap();
   const wide = typeof window !== 'undefined' && window.innerWidth > 600;
@@ -90,6 +113,7 @@ export function ClassicLogListPage({ deviceId, groupId, sceneId, roomId }: Class
   const client = useClient();
   const model = useProvidedModel(LogModel);
   const version = useSelector(model, (m) => m.version);
+  const lists = useShownListsVersion();
   const { selectedHomeId } = useHomes();
   const filtered = [deviceId, groupId, sceneId, roomId].some((id) => id !== null && id !== undefined);
   // Unfiltered, the log is the selected home's: another home asks for its own entries.
@@ -134,7 +158,9 @@ export function ClassicLogListPage({ deviceId, groupId, sceneId, roomId }: Class
                 measured
                 rows={rows}
                 rowHeight={() => 90}
-                renderRow={(row) => <ClassicRow model={model} filter={filter} row={row} version={version} />}
+                renderRow={(row) => (
+                  <ClassicRow model={model} filter={filter} row={row} version={version} lists={lists} />
+                )}
               />
             </Box>
           }
@@ -148,11 +174,13 @@ function ClassicRow({
   model,
   filter,
   row,
+  lists,
 }: {
   readonly model: LogModel;
   readonly filter: LogEntryFilter;
   readonly row: number;
   readonly version: number;
+  readonly lists: number;
 }) {
   const page = Math.floor(row / PAGE);
   useEffect(() => {
@@ -168,5 +196,5 @@ function ClassicRow({
         <CircularProgress size={28} aria-label={translate('logs.title')} />
       </Box>
     );
-  return <ClassicLogEntryItem entry={entry} />;
+  return <ClassicLogEntryItem entry={entry} lists={lists} />;
 }
