@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
-import { merge, type Observable } from 'rxjs';
+import { merge } from 'rxjs';
 import type { LogEntry } from '../../../sdk/models/log-entry';
 import type { LogEntryFilter } from '../../../sdk/services/log/log-entry-repository';
 import { useClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
+import { repositoryOf } from '../../data/repository-lookup';
 import { useEventCount } from '../../data/use-event-count';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { useSelector } from '../../kit/bloc/use-selector';
@@ -30,8 +31,8 @@ function useShownListsVersion(): number {
   const client = useClient();
   return useEventCount(() => {
     const streams = SHOWN_TYPES.flatMap((type) => {
-      const stream = client.typeToRepository.get(type)?.stream.listStream as Observable<unknown> | undefined;
-      return stream === undefined ? [] : [stream];
+      const repository = repositoryOf(client, type);
+      return repository === null ? [] : [repository.stream.listStream];
     });
     return merge(...streams);
   }, client);
