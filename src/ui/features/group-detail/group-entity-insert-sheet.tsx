@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
-import type { Device } from '../../../sdk/models/device';
+import { Device } from '../../../sdk/models/device';
 import type { Group } from '../../../sdk/models/group';
 import { useDataClient } from '../../data/data-client-scope';
 import { useEventCount } from '../../data/use-event-count';
@@ -128,9 +128,7 @@ export function GroupEntityInsertSheet({ group }: { readonly group: Group }) {
   useEventCount(() => client().roomRepository.stream.listStream, client);
   const rooms = client().roomRepository.listMap;
   const roomName = (entity: Device | Group) =>
-    kind === 'device' && (entity as Device).roomId != null
-      ? rooms.get((entity as Device).roomId!)?.name
-      : undefined;
+    entity instanceof Device && entity.roomId !== null ? rooms.get(entity.roomId)?.name : undefined;
   const shown: readonly (Device | Group)[] =
     kind === 'device' ? candidates.devices : kind === 'group' ? candidates.groups : [];
   return (
