@@ -162,7 +162,9 @@ describe('navigation bar edit mode', () => {
   it('shows no stale tooltip over the entries once editing starts, and the entries shake', async () => {
     const page = await open(390);
     const cells = await editMode(page);
-    expect(await page.getByRole('tooltip').count()).toBe(0);
+    // A tooltip that is closing (the edit button's own, under a slow machine) may still be there
+    // for its fade; a stale one stays.
+    await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
     const animation = await cells
       .first()
       .getByTestId('navigation-item')
