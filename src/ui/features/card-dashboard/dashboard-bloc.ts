@@ -4,6 +4,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Dashboard } from '../../../sdk/models/dashboard';
 import { Bloc, type Emit } from '../../kit/bloc/bloc';
+import { showsMigrationCard } from '../../view-models/home-list-model';
 
 /** The preference that remembers the dashboard shown last (decimal id). */
 export const DASHBOARD_ID_PREFERENCE = 'dashboard_id';
@@ -70,7 +71,7 @@ export function dashboardSourceOf(client: MivaTornClient): DashboardSource {
     getList: () => dashboards.getList(),
     getSingle: (id) => dashboards.getSingle(id, { force: true }),
     isOvo: () => settings.isOvo(),
-    showMigrationInList: () => client.ovoRepository.getShowMigrationHeaderInList(),
+    showMigrationInList: () => showsMigrationCard(client),
     getSettingsInt: (key) => settings.getSettingsInt(key),
     setPrefsString: (key, value) => settings.setPrefsString(key, value),
   };

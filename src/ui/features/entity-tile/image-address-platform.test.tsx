@@ -11,8 +11,7 @@ import { constantStore } from '../../kit/bloc/store';
 import { fakeKitServices, loadEnglish, renderKit } from '../../../../test/support/ui/kit-test-harness';
 import { FirmwareHubList } from '../firmware/firmware-hub-list';
 import type { FirmwarePageBloc } from '../firmware/firmware-page-bloc';
-import { useImageAddress } from '../group-detail/use-image-address';
-import { ImageableImage } from './imageable-image';
+import { ImageableImage, useImageableAddress } from './imageable-image';
 
 beforeAll(loadEnglish);
 afterEach(cleanup);
@@ -46,7 +45,7 @@ const hub = Device.fromJson(
 );
 
 function AddressProbe() {
-  const image = useImageAddress();
+  const image = useImageableAddress();
   return <img alt="" data-testid="probe" src={image('/img/lamp.png')} />;
 }
 

@@ -20,7 +20,6 @@ import { ReorderableBuilder } from '../../kit/reorderable-grid/reorderable-build
 import type { OrderUpdateEntity } from '../../kit/reorderable-grid/reorderable-entity';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { reportSave } from '../../helpers/save-result';
-import { useImageAddress } from './use-image-address';
 import {
   appendMember,
   memberCellKeys,
@@ -30,11 +29,12 @@ import {
   removeMember,
 } from './group-members-edit';
 import { GroupEntityInsertSheet } from './group-entity-insert-sheet';
+import { useImageableAddress } from '../entity-tile';
 
 function DeviceMemberTile({ id, onTap }: { readonly id: number; readonly onTap?: () => void }) {
   const device = useEntity<Device>('device', id);
   const room = useEntity<Room>('room', device?.roomId ?? -1);
-  const image = useImageAddress();
+  const image = useImageableAddress();
   const subtitle =
     room === null
       ? translate('device.title')
@@ -56,7 +56,7 @@ function DeviceMemberTile({ id, onTap }: { readonly id: number; readonly onTap?:
 
 function GroupMemberTile({ id, onTap }: { readonly id: number; readonly onTap?: () => void }) {
   const group = useEntity<Group>('group', id);
-  const image = useImageAddress();
+  const image = useImageableAddress();
   return (
     <MivaTornListTile
       title={group?.name ?? '??'}

@@ -15,7 +15,7 @@ import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { canJoinGroup } from './group-members-edit';
 import { lookupOfClient } from './group-lookup';
-import { useImageAddress } from './use-image-address';
+import { useImageableAddress } from '../entity-tile';
 
 /** What the sheet closes with: the chosen entity's type and id. */
 export interface ChosenMember {
@@ -94,7 +94,7 @@ function CandidateTile({
   readonly roomName: string | undefined;
 }) {
   const view = useViewContext();
-  const image = useImageAddress();
+  const image = useImageableAddress();
   const device = kind === 'device' ? (entity as Device) : null;
   const path = device !== null ? device.imageUrl : ((entity as Group).imageUrlRaw ?? '');
   return (
