@@ -1,7 +1,6 @@
 /** What the browser's task scheduler offers, where it has one (Chromium). */
 interface TaskScheduler {
-  postTask?(task: () => void, options: { priority: 'background' }): Promise<void>;
-  yield?(): Promise<void>;
+  postTask?(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<void>;
 }
 
 const scheduler = (): TaskScheduler | undefined => (globalThis as { scheduler?: TaskScheduler }).scheduler;
@@ -18,10 +17,15 @@ export function backgroundTask(): Promise<void> {
   return timerTask();
 }
 
-/** A later turn of the thread; where the browser can, one that keeps the caller's priority. */
+/**
+ * A later task of ordinary priority, queued behind what is queued already: a
+ * screen's render and its effects, a response, a push. (A continuation that
+ * keeps the caller's priority would run ahead of them, so a long reading
+ * would hold back the first screen and the requests it makes when it mounts.)
+ */
 export function nextTurn(): Promise<void> {
   const tasks = scheduler();
-  if (typeof tasks?.yield === 'function') return tasks.yield();
+  if (typeof tasks?.postTask === 'function') return tasks.postTask(() => {}, { priority: 'user-visible' });
   return timerTask();
 }
 
