@@ -16,6 +16,7 @@ import { DeviceAddRoute } from '../../router/routes';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { useDataClient } from '../../data/data-client-scope';
+import { useHomes } from '../../data/home-consumer';
 import {
   DEVICE_FILTER_PREFERENCE,
   DEVICE_FILTER_ROOM_PREFERENCE,
@@ -41,18 +42,11 @@ export function initialDeviceFilter(client: MivaTornClient, lowBattery: BatteryF
   };
 }
 
-function EmptyDevices({
-  client,
-  filter,
-  onReset,
-}: {
-  client: MivaTornClient;
-  filter: DeviceFilter;
-  onReset: () => void;
-}) {
+function EmptyDevices({ filter, onReset }: { filter: DeviceFilter; onReset: () => void }) {
   const router = useContext(AppRouterContext);
   const filtered = isDeviceFilterSet(filter);
-  const homeName = client.homeRepository.selectedHome?.name ?? translate('home.default');
+  const { homes, selectedHomeId } = useHomes();
+  const homeName = homes.find((home) => home.id === selectedHomeId)?.name ?? translate('home.default');
   const text = translate(filtered ? 'devices.filterempty.title' : 'devices.homeempty.title').replace(
     '[[homename]]',
     homeName,
@@ -112,11 +106,7 @@ export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: Ba
                 <DeviceSectionList sections={state.sections} showBattery={state.filter.battery !== null} />
               </>
             ) : (
-              <EmptyDevices
-                client={readClient()}
-                filter={state.filter}
-                onReset={() => setFilter(NO_DEVICE_FILTER)}
-              />
+              <EmptyDevices filter={state.filter} onReset={() => setFilter(NO_DEVICE_FILTER)} />
             )
           }
         />
