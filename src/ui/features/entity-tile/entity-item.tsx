@@ -113,7 +113,7 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
   const press = usePress(() => props.onTap?.(), props.onLongPress);
   const temporary = useTemporarySubtitle(props.controller?.subTitleController ?? null);
   const address = entityItemImageAddress(props.imageUrl, props.imageOrigin ?? defaultImageOrigin());
-  const leading =
+  const picture =
     props.text !== null && props.text !== undefined ? (
       <div className="mt-tile-badge" data-testid="entity-item-badge" style={tile.badgeCss}>
         {props.text}
@@ -127,6 +127,12 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
         height={tile.slots?.listTileIconSize?.height ?? 26}
       />
     );
+  // Only the picture reads the tint: a new tint restyles it and nothing else of the row.
+  const leading = (
+    <span className="mt-tile-leading" style={tile.itemCss(tint)}>
+      {picture}
+    </span>
+  );
   return (
     <div
       className="mt-plain-button mt-tile-item"
@@ -138,7 +144,6 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
       onKeyUp={onKeyUp}
       data-testid="entity-item"
       data-state={props.state ?? 'none'}
-      style={tile.itemCss(tint)}
     >
       {leading}
       <div className="mt-tile-text">

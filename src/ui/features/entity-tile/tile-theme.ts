@@ -20,7 +20,7 @@ export interface TileTheme {
   titleCss(color: ArgbColor | null): CSSProperties;
   subtitleCss(color: ArgbColor | null): CSSProperties;
   readonly badgeCss: CSSProperties;
-  /** The row's colour of its picture or badge (null: none); the rest it takes from its tile's `vars`. */
+  /** The colour of a row's picture or badge (null: none), set on the picture's box; the rest the row takes from its tile's `vars`. */
   itemCss(tint: ArgbColor | null): CSSProperties;
 }
 
