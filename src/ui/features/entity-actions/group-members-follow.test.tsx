@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
 import { Group } from '../../../sdk/models/group';
 import { compose, DEMO_EMAIL, standardHome } from '../../../../test/cloud/scenarios';
@@ -16,6 +16,8 @@ import { renderActions } from '../../../../test/support/ui/action-test-fixture';
 import { useDataClient } from '../../data/data-client-scope';
 import { EntityConsumer } from '../../data/entity-consumer';
 import { GroupItem } from '../entity-cards/entity-cards';
+import { GroupEntitiesSliver } from '../group-detail/group-entities-sliver';
+import { UIPreviewGroupItem } from '../group-detail/ui-preview-group-item';
 import { ActionView } from './action-view';
 import { SliverExtraActions } from './extra-actions/sliver-extra-actions';
 import { useGroupMembers, type GroupMembers } from './use-group-members';
@@ -39,8 +41,12 @@ beforeAll(async () => {
       ids.deep = light('Deep lamp');
       ids.other = light('Other lamp');
       ids.inner = insert('group', { name: 'Inner', actions: [on, off], entities: [{ deviceid: ids.deep }] });
+      // An Ovo group shows its alternate picture while its members are off.
       ids.lights = insert('group', {
         name: 'Lights',
+        isOvo: true,
+        imageurl: 'lit.png',
+        imageAlternate: 'unlit.png',
         actions: [on, off],
         entities: [{ deviceid: ids.lamp }, { groupid: ids.inner }],
       });
@@ -50,6 +56,19 @@ beforeAll(async () => {
   );
 }, 30_000);
 afterAll(() => session.stop());
+
+/** The pictures the tiles asked for, by file name; the answers are empty. */
+const pictures: string[] = [];
+beforeAll(() => {
+  const passOn = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.endsWith('.png')) return passOn(input, init);
+    pictures.push(url.slice(url.lastIndexOf('/') + 1));
+    return Promise.resolve(new Response(null, { status: 404 }));
+  });
+});
+afterAll(() => vi.restoreAllMocks());
 
 const general = (id: number) => session.client.deviceRepository.listMap.get(id)?.states.get('general');
 
@@ -110,6 +129,13 @@ describe('the views of a group follow its member devices', () => {
       shown: chipLabels,
       off: ['In 30 seconds On', 'For 30 seconds On'],
       on: ['In 30 seconds Off'],
+    },
+    {
+      view: 'the group tile of the home screen',
+      draw: (group: Group) => <UIPreviewGroupItem group={group} />,
+      shown: () => pictures.slice(-1),
+      off: ['unlit.png'],
+      on: ['lit.png'],
     },
   ])(
     '$view: a member’s push shows at once, another device’s renders nothing',
@@ -178,5 +204,28 @@ describe('the members a group view reads', () => {
     await push(id(), 'on');
     expect(seen.length - before).toBe(follows ? 1 : 0);
     if (follows) expect(seen.at(-1)!.getDevice(id())?.states.get('general')).toBe('on');
+  });
+});
+
+describe('the member grid of the group page', () => {
+  it('names a member by the name it has now when a tile is picked up by keys', async () => {
+    const name = () => session.client.deviceRepository.listMap.get(ids.lamp)?.name;
+    render(<Lights view={(group) => <GroupEntitiesSliver group={group} />} />);
+    await actUntil(
+      () => void session.cloud.push({ type: 'device', id: ids.lamp, data: { name: 'Desk lamp' } }),
+      () => name() === 'Desk lamp',
+    );
+    try {
+      const lamp = document.querySelector<HTMLElement>('[data-reorderable-key]')!;
+      act(() => lamp.focus());
+      fireEvent.keyDown(lamp, { key: ' ' });
+      expect(screen.getByRole('status').textContent).toContain('Desk lamp');
+      fireEvent.keyDown(lamp, { key: 'Escape' });
+    } finally {
+      await actUntil(
+        () => void session.cloud.push({ type: 'device', id: ids.lamp, data: { name: 'Lamp' } }),
+        () => name() === 'Lamp',
+      );
+    }
   });
 });
