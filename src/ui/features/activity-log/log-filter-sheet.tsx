@@ -5,7 +5,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Clock } from '../../../sdk/models/clock';
 import type { Device } from '../../../sdk/models/device';
 import { Group } from '../../../sdk/models/group';
-import { groupMemberLookup } from '../../../sdk/models/group-members';
+import { groupMemberLookup, type GroupMemberLookup } from '../../../sdk/models/group-members';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
 import { useEventCount } from '../../data/use-event-count';
@@ -15,6 +15,7 @@ import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-botto
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import { useGroupMembers } from '../entity-actions';
 import { imageableAddress } from '../entity-tile';
 import type { LogFilter } from './log-list-bloc';
 
@@ -74,14 +75,17 @@ function entitiesOf(client: MivaTornClient, kind: LogFilterKind): readonly Filte
 }
 
 /** A group's picture follows the state of its members, as on its tile. */
-function pictureOf(client: MivaTornClient, entity: Filterable): string {
-  if (!(entity instanceof Group)) return entity.imageUrl;
-  return entity.imageUrl(groupMemberLookup(client.deviceRepository.listMap, client.groupRepository.listMap));
+function pictureOf(entity: Filterable, members: GroupMemberLookup): string {
+  return entity instanceof Group ? entity.imageUrl(members) : entity.imageUrl;
 }
 
-function imageOf(client: MivaTornClient, entity: Filterable | undefined): string | undefined {
+function imageOf(
+  client: MivaTornClient,
+  entity: Filterable | undefined,
+  members: GroupMemberLookup,
+): string | undefined {
   if (entity === undefined) return undefined;
-  const picture = pictureOf(client, entity);
+  const picture = pictureOf(entity, members);
   if (picture === '') return undefined;
   return imageableAddress(picture, { service: client.serviceSettings, ovo: false, dark: false }) || undefined;
 }
@@ -91,15 +95,14 @@ function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; r
   const initial = firstFilter(filter);
   const [ids, setIds] = useState<LogFilter>(filter);
   const [kind, setKind] = useState<LogFilterKind>(initial?.kind ?? 'device');
-  // The chosen entity is read from its kind's list, a group's picture from the device and group lists:
-  // the sheet follows those lists of the client it was given.
+  // The chosen entity is read from its kind's list, a group's picture from its members:
+  // the sheet follows them in the client it was given.
   const kindList = useMemo(() => ({ client, kind }), [client, kind]);
   useEventCount(() => client[REPOSITORY[kind]].stream.listStream, kindList);
-  useEventCount(() => client.deviceRepository.stream.listStream, client);
-  useEventCount(() => client.groupRepository.stream.listStream, client);
   const chosenId = ids[FILTER_KEY[kind]];
   const chosen =
     chosenId === null || chosenId === undefined ? undefined : client[REPOSITORY[kind]].listMap.get(chosenId);
+  const members = useGroupMembers(chosen instanceof Group ? chosen : null, () => client);
   const select = `entitychoose.select${kind}`;
 
   const chooseKind = async () => {
@@ -114,9 +117,10 @@ function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; r
 
   const chooseEntity = async () => {
     const homeId = client.homeRepository.selectedHomeId;
+    const listedMembers = groupMemberLookup(client.deviceRepository.listMap, client.groupRepository.listMap);
     const options = entitiesOf(client, kind)
       .filter((e) => e.homeId === 0 || e.homeId === null || e.homeId === undefined || e.homeId === homeId)
-      .map((e) => ({ title: e.name, imageUrl: imageOf(client, e), value: e.id }));
+      .map((e) => ({ title: e.name, imageUrl: imageOf(client, e, listedMembers), value: e.id }));
     const result = await MivaTornBottomSheetSelect.showFull<number>(
       context,
       translate(select),
@@ -154,8 +158,8 @@ function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; r
           <MivaTornListTile
             title={chosen !== undefined ? chosen.name : translate(select)}
             subtitle={translate(select)}
-            icon={imageOf(client, chosen) === undefined ? KIND_GLYPHS[kind] : undefined}
-            imageUrl={imageOf(client, chosen)}
+            icon={imageOf(client, chosen, members) === undefined ? KIND_GLYPHS[kind] : undefined}
+            imageUrl={imageOf(client, chosen, members)}
             rounded
             compact={false}
             disabled={false}

@@ -54,4 +54,23 @@ describe.each<[string, string, () => ReactNode]>([
     act(() => session.client.homeRepository.selectHome(Number(homeId('Two'))));
     await waitFor(() => expect(asked()).toEqual([homeId('One'), homeId('Two')]));
   });
+
+  it('asks the server the preferences choose, again after the choice changes', async () => {
+    const settings = session.client.settingsRepository;
+    const server = settings.getSettingsString('server') ?? '';
+    const other = server === 'alpha' ? 'omega' : 'alpha';
+    session.cloud.clearRequests();
+    // The figures never arrive: the test looks only at the addresses asked.
+    session.cloud.delayAnswers({ path }, 60_000);
+    const servers = () => session.cloud.requests({ path }).map((r) => r.server);
+    await renderDevicePage(session.phone, () => session.client, view);
+    await waitFor(() => expect(servers()).toEqual([server]));
+    try {
+      await act(() => settings.setPrefsString('server', other));
+      await waitFor(() => expect(servers()).toEqual([server, other]));
+    } finally {
+      session.cloud.delayAnswers(null);
+      await act(() => settings.setPrefsString('server', server));
+    }
+  });
 });

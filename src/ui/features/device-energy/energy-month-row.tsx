@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
 import { HttpConsumer } from '../../data/http-consumer';
-import { useClient } from '../../data/data-client-scope';
+import { useDataClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
+import { useSettingsValue } from '../../data/settings-consumer';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { energySummaryQuery } from './energy-period';
 import { parseSummaryIn } from './energy-texts';
@@ -20,13 +20,13 @@ export function EnergyMonthRow({
   deviceId: number;
   onTap: () => void;
 }) {
-  const client = useClient();
+  const client = useDataClient();
   const { selectedHomeId: homeId } = useHomes();
-  const now = new Date();
-  const month = `${now.getFullYear()}-${now.getMonth()}`;
-  const url = useMemo(
-    () => client.buildUri('/energy/summary', energySummaryQuery(homeId, deviceId, new Date())).toString(),
-    [client, homeId, deviceId, month],
+  // The address names the server the preferences choose now, and this month.
+  const url = useSettingsValue(() =>
+    client()
+      .buildUri('/energy/summary', energySummaryQuery(homeId, deviceId, new Date()))
+      .toString(),
   );
   return (
     <HttpConsumer

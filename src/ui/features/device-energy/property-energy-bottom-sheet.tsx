@@ -5,12 +5,12 @@ import { Suspense, useContext, useMemo, useState } from 'react';
 import { SystemLocale } from '../../../app/system-locale';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import { useClient } from '../../data/data-client-scope';
+import { useDataClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
 import { HttpConsumer } from '../../data/http-consumer';
 import { HttpConsumer2 } from '../../data/http-consumer2';
+import { useSettingsValue } from '../../data/settings-consumer';
 import { useEntityLists } from '../../data/use-entity-lists';
-import { repositoryOf } from '../../data/repository-lookup';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
@@ -101,11 +101,10 @@ function EnergyChart({
 
 /** The link to the energy overview, shown while any device of the account is an electricity meter. */
 function EnergyLink() {
-  useEntityLists(['device']);
-  const client = useClient();
+  const [devices] = useEntityLists(['device']);
   const context = useViewContext();
   const router = useContext(AppRouterContext);
-  const hasMeter = (repositoryOf(client, 'device')?.list ?? []).some(
+  const hasMeter = [...(devices ?? [])].some(
     (d) => (d as { subType?: string | null }).subType === 'electricitymeter',
   );
   if (!hasMeter) return null;
@@ -143,11 +142,17 @@ export function PropertyEnergyBottomSheet({
   onlyEnergyIn = false,
   onlyEnergyOut = false,
 }: PropertyEnergyBottomSheetProps) {
-  const client = useClient();
+  const client = useDataClient();
   const [period, setPeriod] = useState(initial);
   const { selectedHomeId: homeId } = useHomes();
-  const url = (key: 'energyIn' | 'energyOut') =>
-    client.buildUri('energy/graph', energyGraphQuery(homeId, deviceId, key, period));
+  // The addresses name the server the preferences choose now.
+  const address = (key: 'energyIn' | 'energyOut') =>
+    client()
+      .buildUri('energy/graph', energyGraphQuery(homeId, deviceId, key, period))
+      .toString();
+  const urlIn = useSettingsValue(() => address('energyIn'));
+  const urlOut = useSettingsValue(() => address('energyOut'));
+  const url = (key: 'energyIn' | 'energyOut') => (key === 'energyIn' ? urlIn : urlOut);
   const empty: EnergyPoint[] = [];
   let charts;
   if (onlyEnergyIn || onlyEnergyOut) {

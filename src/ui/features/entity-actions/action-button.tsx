@@ -4,6 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { jsonObject } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
 import type { Entity } from '../../../sdk/models/entity';
+import { Group } from '../../../sdk/models/group';
 import { useIsOvo } from '../../data/settings-consumer';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { KitProgress } from '../../kit/progress/kit-progress';
@@ -13,6 +14,7 @@ import { ActionGlyphs } from './action-glyphs';
 import { ActionUIExecute } from './action-ui-execute';
 import { useActionUIContext } from './action-ui-services';
 import { useExecutionFeedback, type ExecutionFeedback } from './use-execution-feedback';
+import { useGroupMembers } from './use-group-members';
 import { usePress } from './use-press';
 import { isVisibleToggleAction } from './visible-toggle-action';
 
@@ -76,7 +78,8 @@ export function ActionButton({ entity, action, inRow, position }: ActionButtonPr
   );
   const ovo = useIsOvo();
   const base = actionIconColorMap.get(action.style) ?? ActionColors.blue;
-  const half = isVisibleToggleAction(ui.services.client(), ovo, entity, action);
+  const members = useGroupMembers(entity instanceof Group ? entity : null, () => ui.services.client());
+  const half = isVisibleToggleAction(members.devices, ovo, entity, action);
   const label = translate('action.' + action.key);
   return (
     <ButtonBase

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { Action } from '../../../sdk/models/action';
 import { Device } from '../../../sdk/models/device';
 import { Group } from '../../../sdk/models/group';
-import { groupMemberLookup } from '../../../sdk/models/group-members';
 import { Scene } from '../../../sdk/models/scene';
 import { ActionButton } from './action-button';
 import { ActionColor } from './action-color';
@@ -10,6 +9,7 @@ import { ActionSlider } from './action-slider';
 import { useActionUIContext } from './action-ui-services';
 import { actionViewLayout } from './action-view-layout';
 import { ActionsMenuButton } from './actions-menu-button';
+import { useGroupMembers } from './use-group-members';
 
 export interface ActionViewProps {
   readonly entity: Device | Group | Scene;
@@ -21,11 +21,8 @@ export interface ActionViewProps {
 /** An entity's list actions on a card: sliders and colour bars, then rows of buttons and the menu button. */
 export function ActionView({ entity, actions, dashboard = false }: ActionViewProps) {
   const ui = useActionUIContext();
-  const client = ui.services.client();
-  const own =
-    entity instanceof Group
-      ? entity.actions(groupMemberLookup(client.deviceRepository.listMap, client.groupRepository.listMap))
-      : entity.actions;
+  const members = useGroupMembers(entity instanceof Group ? entity : null, () => ui.services.client());
+  const own = entity instanceof Group ? entity.actions(members) : entity.actions;
   const layout = actionViewLayout(actions ?? own, entity.hasMenuButton, dashboard);
   if (layout === null) return <Box />;
   return (

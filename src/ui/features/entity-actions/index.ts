@@ -11,3 +11,4 @@ export { usePress } from './use-press';
 export { MivaTornColorPickerArea } from './color-pickers/mivatorn-color-picker-area';
 export { hsvToRgb, rgbToHsv, type Hsv } from './color-pickers/color-wheel-math';
 export { ActionButton, ActionIconButton } from './action-button';
+export { useGroupMembers, type GroupMembers } from './use-group-members';

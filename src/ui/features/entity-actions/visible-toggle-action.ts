@@ -4,7 +4,6 @@ import { Device } from '../../../sdk/models/device';
 import type { Entity } from '../../../sdk/models/entity';
 import { Group } from '../../../sdk/models/group';
 import { HYBRID } from '../../../sdk/models/group-members';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 
 function general(states: ReadonlyMap<string, unknown>): string | null {
   const value = states.get('general');
@@ -30,10 +29,10 @@ export function memberDevicesState(group: Group, devices: ReadonlyMap<number, De
  * Whether an "on" or "off" button matches the entity's present state, so that
  * it is drawn at half opacity and the button that changes the state stands out.
  * `ovo` tells whether the app runs on the Ovo platform; a group's state is
- * merged from its member devices in the client's device map.
+ * merged from its member devices, looked up in `devices`.
  */
 export function isVisibleToggleAction(
-  client: MivaTornClient,
+  devices: ReadonlyMap<number, Device>,
   ovo: boolean,
   entity: Entity,
   action: Action,
@@ -42,7 +41,7 @@ export function isVisibleToggleAction(
   if (!ovo && entity.type === 'device') return action.toggleAction !== true;
   let state: string | null;
   if (entity instanceof Device) state = general(entity.states);
-  else if (entity instanceof Group) state = memberDevicesState(entity, client.deviceRepository.listMap);
+  else if (entity instanceof Group) state = memberDevicesState(entity, devices);
   else return false;
   return state === action.key;
 }

@@ -7,19 +7,18 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Clock } from '../../../sdk/models/clock';
 import { Device } from '../../../sdk/models/device';
 import type { Entity } from '../../../sdk/models/entity';
-import { groupMemberLookup } from '../../../sdk/models/group-members';
 import type { Group } from '../../../sdk/models/group';
 import { PropertyVisibility } from '../../../sdk/models/property';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
-import { useClient } from '../../data/data-client-scope';
+import { useClient, useDataClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
 import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornCard } from '../../kit/tiles/classic/mivatorn-card';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { DeviceModel } from '../../view-models/device-model';
 import type { RoomModel } from '../../view-models/room-model';
-import { ActionView } from '../entity-actions';
+import { ActionView, useGroupMembers } from '../entity-actions';
 import { EntityCard as EntityNavigation } from '../entity-tile';
 import { ImageableImage } from '../entity-tile';
 import { InfoView } from '../info-view';
@@ -140,13 +139,9 @@ export function DeviceItem({
  * platform the actions of its first member device that the models hold.
  */
 export function GroupItem({ group }: { group: Group }) {
-  const client = useClient();
   const ovo = useIsOvo();
-  const actions = ovo
-    ? undefined
-    : group.findActionsFromDevice(
-        groupMemberLookup(client.deviceRepository.listMap, client.groupRepository.listMap),
-      );
+  const members = useGroupMembers(group, useDataClient());
+  const actions = ovo ? undefined : group.findActionsFromDevice(members);
   return (
     <EntityCard entity={group}>
       <TitleRow entity={group} />

@@ -3,9 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
-import type { Group, GroupEntity } from '../../../sdk/models/group';
+import type { Group, GroupEntity, GroupMemberLookup } from '../../../sdk/models/group';
 import type { Room } from '../../../sdk/models/room';
 import { useDataClient } from '../../data/data-client-scope';
 import { useEntity } from '../../data/entity-consumer';
@@ -29,6 +28,7 @@ import {
   removeMember,
 } from './group-members-edit';
 import { GroupEntityInsertSheet } from './group-entity-insert-sheet';
+import { useGroupMembers } from '../entity-actions';
 import { useImageableAddress } from '../entity-tile';
 
 function DeviceMemberTile({ id, onTap }: { readonly id: number; readonly onTap?: () => void }) {
@@ -72,9 +72,9 @@ function GroupMemberTile({ id, onTap }: { readonly id: number; readonly onTap?: 
 }
 
 /** The name a member shows: its device's or group's, "??" when unknown. */
-function memberName(client: MivaTornClient, member: GroupEntity): string {
-  if (member.deviceId !== null) return client.deviceRepository.listMap.get(member.deviceId)?.name ?? '??';
-  if (member.groupId !== null) return client.groupRepository.listMap.get(member.groupId)?.name ?? '??';
+function memberName(members: GroupMemberLookup, member: GroupEntity): string {
+  if (member.deviceId !== null) return members.getDevice(member.deviceId)?.name ?? '??';
+  if (member.groupId !== null) return members.getGroup(member.groupId)?.name ?? '??';
   return '??';
 }
 
@@ -118,6 +118,8 @@ function showEditSheet(context: ViewContext, title: string): Promise<string | nu
 export function GroupEntitiesSliver({ group }: { readonly group: Group }) {
   const view = useViewContext();
   const client = useDataClient();
+  // The grid names its members (for the announcements of a move by keys) as the lists hold them now.
+  const members = useGroupMembers(group, client);
   // Bumped after a refused write: the grid is built anew from the stored members.
   const [revision, setRevision] = useState(0);
   // Groups of the Ovo platform are edited there only.
@@ -135,7 +137,7 @@ export function GroupEntitiesSliver({ group }: { readonly group: Group }) {
   const openMember = async (index: number) => {
     const member = group.entities[index];
     if (member === undefined) return;
-    if ((await showEditSheet(view, memberName(client(), member))) === 'delete') await remove(index);
+    if ((await showEditSheet(view, memberName(members, member))) === 'delete') await remove(index);
   };
   const insert = async () => {
     const chosen = await GroupEntityInsertSheet.show(view, group);
@@ -159,7 +161,7 @@ export function GroupEntitiesSliver({ group }: { readonly group: Group }) {
         key={revision}
         items={items}
         itemKey={(item) => item.key}
-        itemLabel={(item) => memberName(client(), item.member)}
+        itemLabel={(item) => memberName(members, item.member)}
         label={translate('group.entities')}
         enableLongPress={false}
         enableDraggable={editable}

@@ -5,7 +5,6 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
-import { lookupOfClient } from './group-lookup';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { EmptyView } from '../../kit/empty-view/empty-view';
@@ -24,8 +23,14 @@ import {
   SliderSingle,
   SliverExtraActions,
   useActionUIContext,
+  useGroupMembers,
 } from '../entity-actions';
-import { EntitySingleBloc, EntitySingleBody, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
+import {
+  EntitySingleBloc,
+  EntitySingleBody,
+  EntitySingleEventLoad,
+  type EntitySingleState,
+} from '../entity-single';
 import { IconMapper } from '../entity-tile';
 import { GroupEntitiesSliver } from './group-entities-sliver';
 import { sortGroupSingleActions } from './group-single-actions';
@@ -36,7 +41,6 @@ const STOP_GLYPH = () => IconMapper.mapActionKey('stop') ?? 0xf0425;
 function fixedAction(key: string): Action {
   return Action.create({ key, style: 'positive', type: 'button' });
 }
-
 
 function ControlColumn({
   group,
@@ -102,7 +106,7 @@ export function GroupSingleView({ group }: { readonly group: Group }) {
   const client = useDataClient();
   // The members' lists decide an Ovo group's actions; follow them.
   useEntityLists(MEMBER_TYPES);
-  const actions = group.actions(lookupOfClient(client));
+  const actions = group.actions(useGroupMembers(group, client));
   const sorted = sortGroupSingleActions(actions, group.subType);
   const generalState = group.states.get('general');
   const isNow = group.isNow === true;
@@ -115,7 +119,10 @@ export function GroupSingleView({ group }: { readonly group: Group }) {
     (sorted.brighter !== null && sorted.darker !== null) ||
     ['shutter', 'blind', 'awning', 'mobile'].includes(group.subType);
   return (
-    <Box sx={{ overflowY: 'auto', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }} data-testid="group-single">
+    <Box
+      sx={{ overflowY: 'auto', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }}
+      data-testid="group-single"
+    >
       <Typography variant="h6" component="h2" align="center">
         {group.name}
       </Typography>
@@ -224,7 +231,13 @@ export function useGroupSingleBloc(group: Group | null, id: number) {
 }
 
 /** The full-screen group detail. */
-export function GroupSingle({ group = null, id = 0 }: { readonly group?: Group | null; readonly id?: number }) {
+export function GroupSingle({
+  group = null,
+  id = 0,
+}: {
+  readonly group?: Group | null;
+  readonly id?: number;
+}) {
   const bloc = useGroupSingleBloc(group, id);
   const state = useSelector(bloc);
   return (

@@ -5,14 +5,18 @@ import type { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
 import { useDataClient } from '../../data/data-client-scope';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
-import { ActionUIExecute, useActionUIContext, type ActionUIContext } from '../entity-actions';
+import {
+  ActionUIExecute,
+  useActionUIContext,
+  useGroupMembers,
+  type ActionUIContext,
+} from '../entity-actions';
 import {
   FOLLOW_UP_ACTION,
   UIPreviewEntityItem,
   UIPreviewEntityItemBackground,
   type UIPreviewEntityItemController,
 } from '../entity-tile';
-import { lookupOfClient } from './group-lookup';
 import {
   generalOf,
   groupItemMode,
@@ -58,7 +62,8 @@ export interface UIPreviewGroupItemProps {
 function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
   const ui = useActionUIContext();
   const client = useDataClient();
-  const actions = group.actions(lookupOfClient(client));
+  const members = useGroupMembers(group, client);
+  const actions = group.actions(members);
   const general = generalOf(group);
   const mode = groupItemMode(group, actions);
   const state = groupItemState(group, general);
@@ -99,7 +104,10 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
           if (fresh !== null) controller.setState(groupItemState(fresh, generalOf(fresh)));
         }
         if (mode.stopAction !== null)
-          subtitles.setFollowUpUntil(translate('item.subtitle.execute.followupaction.stop'), STOP_DURATION_MS);
+          subtitles.setFollowUpUntil(
+            translate('item.subtitle.execute.followupaction.stop'),
+            STOP_DURATION_MS,
+          );
         else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
       },
     });
@@ -135,7 +143,7 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
             <UIPreviewEntityItem
               title={group.name}
               subtitle={subtitle}
-              imageUrl={group.imageUrl(lookupOfClient(client))}
+              imageUrl={group.imageUrl(members)}
               state={state}
               trailing={mode.main === null ? <MdiIcon glyph={0xf0142} size={12} /> : null}
               controller={controller}

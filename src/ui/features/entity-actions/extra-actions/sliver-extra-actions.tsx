@@ -7,6 +7,7 @@ import type { Entity } from '../../../../sdk/models/entity';
 import { Group } from '../../../../sdk/models/group';
 import { Scene } from '../../../../sdk/models/scene';
 import { useActionUIContext } from '../action-ui-services';
+import { useGroupMembers } from '../use-group-members';
 import { ExtraActionItem } from './extra-action-item';
 import { ExtraActionRules } from './extra-action-rules';
 
@@ -34,10 +35,9 @@ function timedLabel(prefixKey: string, seconds: number, action: Action): string 
  */
 export function SliverExtraActions({ extraActions, entity }: SliverExtraActionsProps) {
   const ui = useActionUIContext();
+  const source = useGroupMembers(entity instanceof Group ? entity : null, () => ui.services.client());
   const chips: Chip[] = [];
   if (entity instanceof Device || entity instanceof Group || entity instanceof Scene) {
-    const client = ui.services.client();
-    const source = { devices: client.deviceRepository.listMap, groups: client.groupRepository.listMap };
     const delay = ExtraActionRules.getDelay(entity, source);
     if (delay !== null) {
       chips.push({
