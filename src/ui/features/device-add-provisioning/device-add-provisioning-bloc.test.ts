@@ -3,6 +3,7 @@ import { BleUserGestureRequiredError } from '../../../platform/ble-central';
 import type { ProvisioningCloud } from '../../../sdk/provisioning/device-registration';
 import { bleEnvironmentRig, TEST_POP } from '../../../../test/provisioning/provisioning-rig';
 import { SimulatedProvisioningDevice } from '../../../../test/provisioning/simulated-provisioning-device';
+import { createHeld } from '../../kit/bloc/bloc';
 import type { BleState } from './ble-flow-types';
 import { DeviceAddProvisioningBloc, REQUEST_ENABLE_INTENT } from './device-add-provisioning-bloc';
 
@@ -293,5 +294,31 @@ describe('the onboarding flow', () => {
     expect(asked).toEqual([{ name: 'PROV_123456', serial: 'CV-77', productId: 333 }]);
     expect(result).toEqual({ code: null, deviceId: 5, serial: 'CV-77' });
     r.bloc.close();
+  });
+});
+
+describe('a provisioning bloc of a render that never reached the screen', () => {
+  // React may throw a render away: its page then makes a second bloc, and the first is closed later,
+  // while the second is connected and keeps the screen on.
+  it('neither switches the screen lock off nor releases the central when it is closed', async () => {
+    const r = rig();
+    const deps = {
+      ble: r.environment,
+      cloud: noCloud,
+      proofOfPossession: () => TEST_POP,
+      fetchDevice: async () => null,
+      connectDelayMs: 0,
+    };
+    const unseen = createHeld(() => new DeviceAddProvisioningBloc(deps));
+    await Promise.resolve();
+    expect(r.wakeLock.enabled).toBe(true);
+    unseen.close();
+    await Promise.resolve();
+    expect(r.wakeLock.enabled).toBe(true);
+    expect(r.central.calls).not.toContain('deinitialize');
+    r.bloc.close();
+    await Promise.resolve();
+    expect(r.wakeLock.enabled).toBe(false);
+    expect(r.central.calls).toContain('deinitialize');
   });
 });

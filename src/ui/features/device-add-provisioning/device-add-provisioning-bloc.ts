@@ -109,7 +109,8 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
     this.on('BleEventDeviceUpdated', (e, emit) =>
       emit({ kind: 'BleStateLoaded', bleDevices: [...e.devices] }),
     );
-    void deps.ble.wakeLock.enable();
+    // The screen stays on while the flow is on screen (a bloc of a render thrown away never takes it).
+    this.afterActivation(() => void deps.ble.wakeLock.enable());
   }
 
   protected override stateEquals(a: BleState, b: BleState): boolean {
@@ -297,14 +298,19 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
   override close(): void {
     if (this.isClosed) return;
     mtPrint('on close');
-    void this.deps.ble.wakeLock.disable();
+    // The wake lock and the central are the screen's: a bloc whose render never reached the
+    // screen (React threw it away and the page made another) never took them, and must not
+    // switch the lock off or cut the link of the one on screen (releasing the central drops
+    // every link it holds).
+    const onScreen = this.isActive;
+    if (onScreen) void this.deps.ble.wakeLock.disable();
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = null;
     const espProv = this.espProv;
     this.espProv = null;
     void espProv?.dispose().catch((e: unknown) => mtPrint(e));
     this.cancelScan();
-    void this.central.deinitialize().catch((e: unknown) => mtPrint(e));
+    if (onScreen) void this.central.deinitialize().catch((e: unknown) => mtPrint(e));
     super.close();
   }
 }

@@ -11,6 +11,7 @@ import {
   SimulatedProvisioningDevice,
   statusReply,
 } from '../../../../test/provisioning/simulated-provisioning-device';
+import { createHeld } from '../../kit/bloc/bloc';
 import { BleBloc } from './ble-bloc';
 import { WifiAccessPoint } from './wifi-access-point';
 import { WifiBloc, type WifiState } from './wifi-bloc';
@@ -228,4 +229,34 @@ describe('the debug tool’s provisioning of one device', () => {
     expect(r.states).toContain('WifiStateConnecting');
     r.bloc.close();
   });
+});
+
+describe('the debug tool’s blocs and the Bluetooth central', () => {
+  const bleDevice = new BleDevice({
+    id: 'A',
+    name: 'PROV_A',
+    rssi: -60,
+    serviceData: new Map(),
+    serviceUuids: [],
+  });
+  const blocs = {
+    'device list': (env: ReturnType<typeof bleEnvironmentRig>) => new BleBloc(env.environment, setting()),
+    'Wi-Fi setup': (env: ReturnType<typeof bleEnvironmentRig>) =>
+      new WifiBloc({ ble: env.environment, proofOfPossession: () => TEST_POP }, bleDevice),
+  };
+
+  // React may throw a render away: its page then makes a second bloc, and the first is closed later,
+  // while the second may be connected. Releasing the central drops every link it holds.
+  it.each(Object.entries(blocs))(
+    'the %s of a render that never reached the screen leaves the central alone on close; one on screen releases it',
+    (_name, make) => {
+      const env = bleEnvironmentRig([]);
+      createHeld(() => make(env)).close();
+      expect(env.central.calls).not.toContain('deinitialize');
+      const shown = createHeld(() => make(env));
+      shown.activate();
+      shown.close();
+      expect(env.central.calls.filter((call) => call === 'deinitialize')).toHaveLength(1);
+    },
+  );
 });
