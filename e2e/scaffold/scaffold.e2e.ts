@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../support/browser';
 import { startShellGalleryServer, type ShellGalleryServer } from './support/shell-gallery-server';
@@ -220,6 +220,13 @@ describe('navigation bar edit mode', () => {
   });
 });
 
+/** Waits until no transition or animation runs in the element or below it (a slide, an unfolding list). */
+async function stillness(locator: Locator): Promise<void> {
+  await expect
+    .poll(() => locator.evaluate((element) => element.getAnimations({ subtree: true }).length))
+    .toBe(0);
+}
+
 describe('home button and menus', () => {
   it.each([
     ['', null],
@@ -239,7 +246,11 @@ describe('home button and menus', () => {
     const page = await open(1024, '?scaffold=classic&ovo=1');
     await page.getByTestId('app-bar-drawer').click();
     const drawer = page.getByTestId('mivatorn-drawer');
+    // The drawer slides in and the home list unfolds: a click while either still moves may press
+    // one row and let go over another, which selects nothing. Click once they stand still.
+    await stillness(drawer);
     await drawer.getByTestId('drawer-home-dropdown').getByRole('button').first().click();
+    await stillness(drawer);
     await drawer.getByTestId('drawer-home-tile').filter({ hasText: 'Cottage' }).click();
     await expect
       .poll(() =>

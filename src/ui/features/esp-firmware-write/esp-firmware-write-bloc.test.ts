@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bleEnvironmentRig } from '../../../../test/provisioning/provisioning-rig';
 import { SimulatedProvisioningDevice } from '../../../../test/provisioning/simulated-provisioning-device';
+import { createHeld } from '../../kit/bloc/bloc';
 import { EspFirmwareWriteBloc, type EspFirmwareWriteState } from './esp-firmware-write-bloc';
 
 const image = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7) & 0xff);
@@ -113,6 +114,25 @@ describe('the firmware flasher', () => {
     expect((await end(r)).kind).toBe('EspFirmwareWriteStateDisconnected');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(r.bloc.state.kind).toBe('EspFirmwareWriteStateDisconnected');
+    r.bloc.close();
+  });
+
+  it('a flasher made for a render that never reached the screen leaves the link of the one on screen alone', async () => {
+    const r = rig({ imageLength: 45 });
+    // React may throw a render away and its page makes a second flasher; the first is closed later,
+    // here while the second writes. Releasing the central drops every link, as a browser does.
+    const unseen = createHeld(
+      () => new EspFirmwareWriteBloc({ ble: r.env.environment, loadImage: async () => null }),
+    );
+    r.env.central.deinitialize = async () => r.env.central.dropLink(r.device.id);
+    const write = r.device.write.bind(r.device);
+    r.device.write = async (uuid, value, withResponse) => {
+      if (r.device.record.chunks.length === 1) unseen.close();
+      return write(uuid, value, withResponse);
+    };
+    void r.bloc.add({ kind: 'EspFirmwareWriteEventStart' });
+    expect((await end(r)).kind).toBe('EspFirmwareWriteStateWriteFirmwareDone');
+    expect(r.device.record.chunks).toHaveLength(5);
     r.bloc.close();
   });
 
