@@ -79,10 +79,11 @@ function lookupOf(members: readonly Member[]): GroupMembers {
  * theirs.
  */
 export function useGroupMembers(group: Group | null, client: () => MivaTornClient): GroupMembers {
-  const store = group === null ? NO_LISTS : listsOf(client());
+  // A group without members needs no lists (nor a client).
+  const store = group === null || group.entities.length === 0 ? NO_LISTS : listsOf(client());
   const members = useSelector(
     store,
-    (lists) => (group === null ? NO_MEMBERS : membersOf(group, lists)),
+    (lists) => (group === null || group.entities.length === 0 ? NO_MEMBERS : membersOf(group, lists)),
     shallowEqual,
   );
   return useMemo(() => lookupOf(members), [members]);
