@@ -1,6 +1,7 @@
 /** What the browser's task scheduler offers, where it has one (Chromium). */
 interface TaskScheduler {
-  postTask?(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<void>;
+  postTask?(task: () => void, options: { priority: 'background' }): Promise<void>;
+  yield?(): Promise<void>;
 }
 
 const scheduler = (): TaskScheduler | undefined => (globalThis as { scheduler?: TaskScheduler }).scheduler;
@@ -17,15 +18,10 @@ export function backgroundTask(): Promise<void> {
   return timerTask();
 }
 
-/**
- * A later task of ordinary priority, queued behind what is queued already: a
- * screen's render and its effects, a response, a push. (A continuation that
- * keeps the caller's priority would run ahead of them, so a long reading
- * would hold back the first screen and the requests it makes when it mounts.)
- */
+/** A later turn of the thread; where the browser can, one that keeps the caller's priority. */
 export function nextTurn(): Promise<void> {
   const tasks = scheduler();
-  if (typeof tasks?.postTask === 'function') return tasks.postTask(() => {}, { priority: 'user-visible' });
+  if (typeof tasks?.yield === 'function') return tasks.yield();
   return timerTask();
 }
 
