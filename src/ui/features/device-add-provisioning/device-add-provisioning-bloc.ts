@@ -298,10 +298,7 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
   override close(): void {
     if (this.isClosed) return;
     mtPrint('on close');
-    // The wake lock and the central are the screen's: a bloc whose render never reached the
-    // screen (React threw it away and the page made another) never took them, and must not
-    // switch the lock off or cut the link of the one on screen (releasing the central drops
-    // every link it holds).
+    // Only a bloc that was on screen took the screen lock and the central (see `isActive`).
     const onScreen = this.isActive;
     if (onScreen) void this.deps.ble.wakeLock.disable();
     this.connectionSubscription?.unsubscribe();

@@ -261,9 +261,7 @@ export class EspFirmwareWriteBloc extends Bloc<EspFirmwareWriteEvent, EspFirmwar
   override close(): void {
     if (this.isClosed) return;
     this.scanSubscription?.unsubscribe();
-    // Releasing the central drops every link it holds. A flasher whose render never reached the
-    // screen (React threw it away, and the page made another) never used the central: it must not
-    // cut the link of the flasher on screen in the middle of its write.
+    // Only a bloc that was on screen took the central (see `isActive`); releasing it drops every link.
     if (this.isActive) void this.deps.ble.central.deinitialize().catch((e: unknown) => mtPrint(e));
     void this.finish();
     super.close();

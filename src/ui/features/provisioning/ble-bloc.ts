@@ -105,9 +105,7 @@ export class BleBloc extends Bloc<BleEvent, BleState> {
   override close(): void {
     if (this.isClosed) return;
     this.stopScan();
-    // Releasing the central drops every link it holds: a bloc whose render never reached the
-    // screen (React threw it away and the page made another) never used it, and must not cut
-    // the link of the one on screen.
+    // Only a bloc that was on screen took the central (see `isActive`); releasing it drops every link.
     if (this.isActive) void this.ble.central.deinitialize().catch((e: unknown) => mtPrint(e));
     super.close();
   }

@@ -175,9 +175,7 @@ export class WifiBloc extends Bloc<WifiEvent, WifiState> {
     if (this.isClosed) return;
     void this.espProv?.dispose().catch((e: unknown) => mtPrint(e));
     this.espProv = null;
-    // Releasing the central drops every link it holds: a bloc whose render never reached the
-    // screen (React threw it away and the page made another) never used it, and must not cut
-    // the link of the one on screen.
+    // Only a bloc that was on screen took the central (see `isActive`); releasing it drops every link.
     if (this.isActive) void this.deps.ble.central.deinitialize().catch((e: unknown) => mtPrint(e));
     super.close();
   }

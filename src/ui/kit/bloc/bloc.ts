@@ -74,7 +74,12 @@ export abstract class Bloc<E extends BlocEvent, S> implements Store<S> {
     }
   }
 
-  /** Whether the bloc runs its events (a bloc made by `createHeld` waits for `activate()`). */
+  /**
+   * Whether the bloc runs its events (a bloc made by `createHeld` waits for `activate()`).
+   * A bloc whose render React threw away is closed without ever being active: its `close()`
+   * must not undo what only a bloc on screen does, such as releasing a connection or a screen
+   * lock that the bloc on screen now holds.
+   */
   get isActive(): boolean {
     return this.release === null;
   }
