@@ -129,7 +129,7 @@ export function UIPreviewEntityItem(props: UIPreviewEntityItemProps) {
     );
   // Only the picture reads the tint: a new tint restyles it and nothing else of the row.
   const leading = (
-    <span className="mt-tile-leading" style={tile.itemCss(tint)}>
+    <span className="mt-tile-leading" style={tile.tintCss(tint)}>
       {picture}
     </span>
   );

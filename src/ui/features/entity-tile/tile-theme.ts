@@ -20,8 +20,8 @@ export interface TileTheme {
   titleCss(color: ArgbColor | null): CSSProperties;
   subtitleCss(color: ArgbColor | null): CSSProperties;
   readonly badgeCss: CSSProperties;
-  /** The colour of a row's picture or badge (null: none), set on the picture's box; the rest the row takes from its tile's `vars`. */
-  itemCss(tint: ArgbColor | null): CSSProperties;
+  /** The tint of a row's picture or badge (null: none), set on the box around the picture. */
+  tintCss(tint: ArgbColor | null): CSSProperties;
 }
 
 const themes = new WeakMap<Theme, TileTheme>();
@@ -75,7 +75,7 @@ function tileThemeOf(theme: Theme): TileTheme {
     titleCss: styleByColor(slots?.itemTitleStyle ?? null),
     subtitleCss: styleByColor(slots?.itemSubtitleStyle ?? null),
     badgeCss: textStyleCss(slots?.itemBadgeStyle),
-    itemCss: (tint) =>
+    tintCss: (tint) =>
       kept(
         byTint,
         tint,
