@@ -10,6 +10,26 @@ import { useUnsupportedTypeLog } from './use-unsupported-type-log';
 
 type ListCopies = readonly (HeldList | null)[];
 
+/** The repositories of the type strings in order, or null when one type string has none. */
+function repositoriesOf(client: ReturnType<typeof useDataClient>, types: readonly string[]) {
+  const current = client();
+  const found = types.map((type) => repositoryOf(current, type));
+  return found.includes(null) ? null : found.map((repository) => repository!);
+}
+
+/**
+ * On creation, asks for each of the lists (named by their type strings) that
+ * nobody has asked for yet, without following them; nothing when one type
+ * string has no repository.
+ */
+export function useListsAsked(types: readonly string[]): void {
+  const client = useDataClient();
+  useOnCreation(() => {
+    for (const repository of repositoriesOf(client, types) ?? [])
+      if (!repository.listRequested) void repository.getList();
+  });
+}
+
 function copiesEqual(held: ListCopies, next: ListCopies): boolean {
   if (held.length !== next.length) return false;
   for (let i = 0; i < held.length; i++) if (!listEquals(held[i], next[i])) return false;
@@ -32,11 +52,7 @@ export function useEntityLists(types: readonly string[]): ListCopies {
   const logIfMissing = useUnsupportedTypeLog(client, types, 'EntityConsumer', {
     inputs: types.length === 1 ? key : '',
   });
-  const repositories = () => {
-    const current = client();
-    const found = types.map((type) => repositoryOf(current, type));
-    return found.includes(null) ? null : found.map((repository) => repository!);
-  };
+  const repositories = () => repositoriesOf(client, types);
   const subscribe = useCallback(
     (onEvent: () => void) => {
       // Each stream's change handler looks its own type string up again.
@@ -53,8 +69,6 @@ export function useEntityLists(types: readonly string[]): ListCopies {
   );
   const read = (): ListCopies => repositories()?.map(repositoryListCopy) ?? types.map(() => null);
   const [copies] = useSourceValue(subscribe, read, copiesEqual);
-  useOnCreation(() => {
-    for (const repository of repositories() ?? []) if (!repository.listRequested) void repository.getList();
-  });
+  useListsAsked(types);
   return copies;
 }

@@ -17,6 +17,7 @@ import { useDataClient } from '../../data/data-client-scope';
 import { EntityConsumer } from '../../data/entity-consumer';
 import { GroupItem } from '../entity-cards/entity-cards';
 import { GroupEntitiesSliver } from '../group-detail/group-entities-sliver';
+import { GroupSingleView } from '../group-detail/group-single';
 import { UIPreviewGroupItem } from '../group-detail/ui-preview-group-item';
 import { ActionView } from './action-view';
 import { SliverExtraActions } from './extra-actions/sliver-extra-actions';
@@ -156,6 +157,22 @@ describe('the views of a group follow its member devices', () => {
       expect(shown()).toEqual(states.on);
     },
   );
+});
+
+describe('the group page', () => {
+  it('renders nothing on a push to a device that is not a member, and follows a member', async () => {
+    const counter = new RenderCounter();
+    render(<Lights view={(group) => counter.region('page', <GroupSingleView group={group} />)} />);
+    await actUntil(
+      () => {},
+      () => screen.queryByTestId('group-single') !== null,
+    );
+    const before = counter.snapshot();
+    await push(ids.other, 'on');
+    expect(counter.since(before)).toEqual({});
+    await push(ids.lamp, 'on');
+    expect(counter.since(before)).not.toEqual({});
+  });
 });
 
 describe('the members a group view reads', () => {

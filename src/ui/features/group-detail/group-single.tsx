@@ -13,7 +13,7 @@ import type { ViewContext } from '../../kit/overlay/view-context';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useDataClient } from '../../data/data-client-scope';
-import { useEntityLists } from '../../data/use-entity-lists';
+import { useListsAsked } from '../../data/use-entity-lists';
 import {
   ActionUIExecute,
   CircleSlider,
@@ -104,8 +104,9 @@ function ControlColumn({
 export function GroupSingleView({ group }: { readonly group: Group }) {
   const ui = useActionUIContext();
   const client = useDataClient();
-  // The members' lists decide an Ovo group's actions; follow them.
-  useEntityLists(MEMBER_TYPES);
+  // The members' lists decide the group's actions: they are asked for when nobody has yet, and
+  // the members are followed one by one (a push to another device renders nothing here).
+  useListsAsked(MEMBER_TYPES);
   const actions = group.actions(useGroupMembers(group, client));
   const sorted = sortGroupSingleActions(actions, group.subType);
   const generalState = group.states.get('general');
