@@ -2,7 +2,12 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderKit } from '../../../../test/support/ui/kit-test-harness';
-import { DynamicHeightGridView } from './mivatorn-grid-view';
+import { SliverScrollView } from '../scroll/sliver-scroll-view';
+import {
+  DynamicHeightGridView,
+  SliverDynamicHeightGridView,
+  SliverItemExtentDynamicHeightGridView,
+} from './mivatorn-grid-view';
 
 afterEach(cleanup);
 
@@ -69,3 +74,26 @@ describe('DynamicHeightGridView', () => {
     expect(rows()).toEqual([]);
   });
 });
+
+describe('Sliver grids in a scroll view', () => {
+  // The scroll view's element is attached after its children's first layout
+  // pass, so a grid that is never rendered again must still find it.
+  it.each([
+    [
+      'fixed extent',
+      (n: number) => <SliverItemExtentDynamicHeightGridView itemExtent={93.5} {...fields(n)} />,
+    ],
+    ['measured rows', (n: number) => <SliverDynamicHeightGridView {...fields(n)} />],
+  ])('builds the rows in view at once (%s)', (_name, grid) => {
+    renderKit(<SliverScrollView>{grid(6)}</SliverScrollView>);
+    expect(rows()).toEqual([
+      ['0', '1'],
+      ['2', '3'],
+      ['4', '5'],
+    ]);
+  });
+});
+
+function fields(itemCount: number) {
+  return { itemBuilder: cell, itemCount, columnCount: 2, columnSpacing: 0, rowSpacing: 0 };
+}

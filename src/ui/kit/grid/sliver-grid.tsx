@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, type RefObject } from 'react';
 import { GridRow, type GridFields } from './grid-row';
 import { gridRowCount } from './grid-rows';
 import { useScrollMargin } from './use-scroll-margin';
@@ -46,6 +46,14 @@ export function SliverGrid({
     overscan: 4,
     scrollMargin,
     observeElementRect: observeRectOrWindow,
+  });
+  // The scrolling element's ref is attached after this grid's own layout
+  // effects (children commit first), so the virtualizer's first look finds
+  // none; a grid that nothing renders again would then stay empty.
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const scroller = container?.current ?? null;
+    if (scroller !== null && virtualizer.scrollElement !== scroller) renderAgain();
   });
   const sides = { paddingLeft: `${paddingLeft}px`, paddingRight: `${paddingRight}px` };
 
