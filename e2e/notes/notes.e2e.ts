@@ -67,5 +67,9 @@ describe('notes against the fake cloud', () => {
     await expect
       .poll(() => visiblePage(app).getByTestId('note-item').first().innerText(), { timeout: 15_000 })
       .toContain('Holiday');
+
+    // The header's other button opens the search page.
+    await visiblePage(app).getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/search');
   });
 });

@@ -18,6 +18,7 @@ import { KitColors } from '../../kit/style/kit-colors';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { TileSurface } from '../../kit/tiles/tile-surface';
 import { useAppRouter } from '../../router/app-router-context';
+import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { noteTime } from './note-single-bloc';
@@ -113,7 +114,7 @@ const spinner = (
   </Box>
 );
 
-/** The notes of the account as tiles (tile-based pages); with no notes only the header. */
+/** The notes of the account as tiles (tile-based pages); with no notes only the header with its search and add buttons. */
 export function UIPreviewNoteListPage() {
   const { notes, settled } = useNoteList();
   const open = useOpenNote();
@@ -124,7 +125,15 @@ export function UIPreviewNoteListPage() {
       withNavigation
       showAppBar
       actions={
-        <MivaTornIconButton icon={INSERT_GLYPH} tooltip="insert" onTap={() => open(0)} testId="note-insert" />
+        <>
+          <MivaTornToolbarSearchButton />
+          <MivaTornIconButton
+            icon={INSERT_GLYPH}
+            tooltip="insert"
+            onTap={() => open(0)}
+            testId="note-insert"
+          />
+        </>
       }
       body={
         <MivaTornRefreshIndicator
