@@ -72,4 +72,18 @@ describe('notes against the fake cloud', () => {
     await visiblePage(app).getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/search');
   });
+
+  it.each([
+    [390, 'the app bar', 'mivatorn-new-app-bar'],
+    [1440, 'a title line above the tiles', 'mivatorn-page-title'],
+  ])('at %i px the header is %s, with the search and the add button', async (width, _header, testId) => {
+    const context = await suite.newContext({ viewport: { width, height: 900 } });
+    const app = await suite.openSignedIn('/notes', { context });
+    const header = visiblePage(app).getByTestId(testId);
+    await header.waitFor({ timeout: 15_000 });
+    expect(await header.innerText()).toContain('Notes');
+    expect(await header.getByRole('button', { name: 'Search' }).count()).toBe(1);
+    expect(await header.getByTestId('note-insert').count()).toBe(1);
+    expect(await visiblePage(app).getByTestId('mivatorn-new-app-bar').count()).toBe(width > 1000 ? 0 : 1);
+  });
 });

@@ -13,11 +13,13 @@ import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { KitProgress } from '../../kit/progress/kit-progress';
+import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { KitColors } from '../../kit/style/kit-colors';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { TileSurface } from '../../kit/tiles/tile-surface';
 import { useAppRouter } from '../../router/app-router-context';
+import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
@@ -114,30 +116,45 @@ const spinner = (
   </Box>
 );
 
-/** The notes of the account as tiles (tile-based pages); with no notes only the header with its search and add buttons. */
+/**
+ * The notes of the account as tiles (tile-based pages); with no notes only the
+ * header with its search and add buttons: the app bar on phones, a title line
+ * above the tiles on tablets.
+ */
 export function UIPreviewNoteListPage() {
   const { notes, settled } = useNoteList();
   const open = useOpenNote();
+  const tablet = useIsTablet();
+  const actions = (
+    <>
+      <MivaTornToolbarSearchButton />
+      <MivaTornIconButton icon={INSERT_GLYPH} tooltip="insert" onTap={() => open(0)} testId="note-insert" />
+    </>
+  );
   return (
     <MivaTornPageUIPreview
       title="notes.title"
       translateTitle
       withNavigation
-      showAppBar
-      actions={
-        <>
-          <MivaTornToolbarSearchButton />
-          <MivaTornIconButton
-            icon={INSERT_GLYPH}
-            tooltip="insert"
-            onTap={() => open(0)}
-            testId="note-insert"
-          />
-        </>
-      }
+      showAppBar={!tablet}
+      actions={actions}
       body={
         <MivaTornRefreshIndicator
-          child={notes.length === 0 && !settled ? spinner : <NoteColumn notes={notes} classic={false} />}
+          child={
+            notes.length === 0 && !settled ? (
+              spinner
+            ) : (
+              <>
+                {tablet && (
+                  <>
+                    <Box sx={{ height: 'calc(env(safe-area-inset-top, 0px) + 15px)' }} />
+                    <MivaTornPageTitle title={translate('notes.title')} trailing={actions} />
+                  </>
+                )}
+                <NoteColumn notes={notes} classic={false} />
+              </>
+            )
+          }
         />
       }
     />
