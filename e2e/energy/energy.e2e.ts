@@ -193,6 +193,14 @@ describe('the energy page over time and its choices', () => {
     expect(await suite.visiblePage().getByTestId('energy-empty').textContent()).toContain(
       'under construction',
     );
+    // The placeholder's glyph is the hard hat.
+    expect(
+      await suite
+        .visiblePage()
+        .getByTestId('energy-empty')
+        .locator('[data-glyph]')
+        .getAttribute('data-glyph'),
+    ).toBe('f1a1f');
   });
 });
 

@@ -104,12 +104,15 @@ function View({ bloc, state }: { bloc: EnergyHomeBloc; state: EnergyHomeBlocStat
   }
 }
 
+/** The placeholder page's glyph: a worker's hard hat. */
+const WIP_GLYPH = 0xf1a1f;
+
 /** A Now page without meters: a spinner until the device list was fetched, then the empty page. */
 function NoMeters({ bloc }: { bloc: EnergyHomeBloc }) {
   const fetched = useSelector(bloc.deviceListEvents, () => bloc.listFetched);
   return fetched ? (
     <Box data-testid="energy-empty" sx={{ minHeight: 320, p: '15px' }}>
-      <EmptyView text="wip.page.title" icon={0xf0e5c} replaceHomeName={false} />
+      <EmptyView text="wip.page.title" icon={WIP_GLYPH} replaceHomeName={false} />
     </Box>
   ) : (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
