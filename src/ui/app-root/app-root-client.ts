@@ -6,11 +6,7 @@ import type { LocalDeviceRepositoryBase } from '../../sdk/local-device/local-dev
  * listener lists, so a listener registered once stays registered).
  */
 export interface AppRootClient {
-  readonly settingsRepository: {
-    readonly authInfo: unknown;
-    getSettingsString(key: string): string | null;
-    isOvo(): boolean;
-  };
+  readonly settingsRepository: { readonly authInfo: unknown };
   readonly localDeviceRepository: Pick<
     LocalDeviceRepositoryBase,
     | 'darkMode'

@@ -8,12 +8,14 @@ export function fakeAppRootClient(
   const calls: string[] = [];
   const preferences = new Map(Object.entries(options.preferences ?? {}));
   const failures = { sync: null as Error | null };
+  // More than the app root reads: the views' client of the tests is built on it.
+  const settingsRepository = {
+    authInfo: options.signedIn ? { token: 't' } : null,
+    getSettingsString: (key: string) => preferences.get(key) ?? null,
+    isOvo: () => options.isOvo ?? false,
+  };
   const client = {
-    settingsRepository: {
-      authInfo: options.signedIn ? { token: 't' } : null,
-      getSettingsString: (key: string) => preferences.get(key) ?? null,
-      isOvo: () => options.isOvo ?? false,
-    },
+    settingsRepository,
     localDeviceRepository: new LocalDeviceRepositoryBase(),
     async syncAll(force: boolean, opts?: { showNotifications?: boolean }) {
       calls.push(`syncAll force=${force} showNotifications=${opts?.showNotifications}`);
