@@ -118,13 +118,15 @@ function featureOf(id: string): string | null {
 
 /**
  * The parts of the entry's code that get chunks of their own; the rest (the UI) stays in the
- * entry. `eager`: the first screen runs most of the part's code (see `eagerCompile`).
+ * entry. `eager`: the first screen runs most of the part's code (see `eagerCompile`). The sdk
+ * is eager too: start-up, the list reads and the first push run through it, and compiled lazily
+ * the first push alone spent about 2 ms more compiling the push path on the page's thread.
  */
 const ENTRY_PARTS = [
   { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, eager: true },
   { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis)[\\/]/, eager: true },
   { name: 'vendor', test: /[\\/]node_modules[\\/]/, eager: false },
-  { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/, eager: false },
+  { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/, eager: true },
 ];
 
 /** Chromium's compile hint: every function of a file that begins with it is compiled as the file loads. */

@@ -237,9 +237,9 @@ describe("the first screen's code", () => {
     expect(homePage).toBeDefined();
 
     const firstLine = async (path: string) => (await served(path)).split('\n', 1)[0];
-    for (const path of [part('react-dom')!, part('mui')!, `/${startPages}`, `/${homePage}`])
+    for (const path of [part('react-dom')!, part('mui')!, part('sdk')!, `/${startPages}`, `/${homePage}`])
       expect(await firstLine(path), path).toBe('//# allFunctionsCalledOnLoad');
-    for (const path of [entry!, part('sdk')!, part('vendor')!])
+    for (const path of [entry!, part('vendor')!])
       expect(await firstLine(path), path).not.toContain('allFunctionsCalledOnLoad');
   });
 });
