@@ -103,6 +103,7 @@ function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; r
   const chosen =
     chosenId === null || chosenId === undefined ? undefined : client[REPOSITORY[kind]].listMap.get(chosenId);
   const members = useGroupMembers(chosen instanceof Group ? chosen : null, () => client);
+  const chosenImage = imageOf(client, chosen, members);
   const select = `entitychoose.select${kind}`;
 
   const chooseKind = async () => {
@@ -158,8 +159,8 @@ function LogFilterSheet({ client, filter }: { readonly client: MivaTornClient; r
           <MivaTornListTile
             title={chosen !== undefined ? chosen.name : translate(select)}
             subtitle={translate(select)}
-            icon={imageOf(client, chosen, members) === undefined ? KIND_GLYPHS[kind] : undefined}
-            imageUrl={imageOf(client, chosen, members)}
+            icon={chosenImage === undefined ? KIND_GLYPHS[kind] : undefined}
+            imageUrl={chosenImage}
             rounded
             compact={false}
             disabled={false}

@@ -7,16 +7,14 @@ import type { GroupMemberLookup } from '../../../sdk/models/group-members';
 import { constantStore, streamStore, type Store } from '../../kit/bloc/store';
 import { shallowEqual, useSelector } from '../../kit/bloc/use-selector';
 
-/** The loaded members of a group, by id: its devices and its nested groups, at any depth. */
-export interface GroupMembers extends GroupMemberLookup {
-  readonly devices: ReadonlyMap<number, Device>;
-  readonly groups: ReadonlyMap<number, Group>;
-}
-
+/** Devices and groups by id. */
 interface MemberLists {
   readonly devices: ReadonlyMap<number, Device>;
   readonly groups: ReadonlyMap<number, Group>;
 }
+
+/** The loaded members of a group, by id: its devices and its nested groups, at any depth. */
+export interface GroupMembers extends MemberLists, GroupMemberLookup {}
 
 const listStores = new WeakMap<MivaTornClient, Store<MemberLists>>();
 
