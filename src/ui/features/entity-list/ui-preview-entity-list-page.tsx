@@ -15,7 +15,7 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
-import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
+import { MivaTornTabletPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { UIPreviewClockItem } from '../clock-detail';
@@ -135,12 +135,7 @@ export function UIPreviewEntityListPage({ kind }: { readonly kind: ListKind }) {
           </Centered>
         ) : (
           <>
-            {tablet && (
-              <>
-                <Box sx={{ height: 'calc(env(safe-area-inset-top, 0px) + 15px)' }} />
-                <MivaTornPageTitle title={translate(info.titleKey)} trailing={actions} />
-              </>
-            )}
+            {tablet && <MivaTornTabletPageTitle title={translate(info.titleKey)} trailing={actions} />}
             {grid(kind, state.entities, tablet)}
           </>
         );

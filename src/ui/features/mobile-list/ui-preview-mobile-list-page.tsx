@@ -9,7 +9,7 @@ import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
-import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
+import { MivaTornTabletPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { UIPreviewDeviceItem } from '../device-list';
@@ -52,13 +52,10 @@ export function UIPreviewMobileListPage() {
     content = (
       <>
         {tablet && (
-          <>
-            <Box sx={{ height: 'calc(env(safe-area-inset-top, 0px) + 15px)' }} />
-            <MivaTornPageTitle
-              title={translate('mobiles.title')}
-              trailing={<MivaTornToolbarSearchButton />}
-            />
-          </>
+          <MivaTornTabletPageTitle
+            title={translate('mobiles.title')}
+            trailing={<MivaTornToolbarSearchButton />}
+          />
         )}
         <UIPreviewEntityGrid
           testId="mobile-list-grid"

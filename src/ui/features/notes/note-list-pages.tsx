@@ -19,7 +19,7 @@ import { KitColors } from '../../kit/style/kit-colors';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { TileSurface } from '../../kit/tiles/tile-surface';
 import { useAppRouter } from '../../router/app-router-context';
-import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
+import { MivaTornTabletPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
@@ -145,12 +145,7 @@ export function UIPreviewNoteListPage() {
               spinner
             ) : (
               <>
-                {tablet && (
-                  <>
-                    <Box sx={{ height: 'calc(env(safe-area-inset-top, 0px) + 15px)' }} />
-                    <MivaTornPageTitle title={translate('notes.title')} trailing={actions} />
-                  </>
-                )}
+                {tablet && <MivaTornTabletPageTitle title={translate('notes.title')} trailing={actions} />}
                 <NoteColumn notes={notes} classic={false} />
               </>
             )

@@ -12,7 +12,7 @@ import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-ind
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { MivaTornThemeGetter } from '../../kit/theme/mivatorn-theme-extension';
 import { textStyleCss } from '../../kit/theme/text-style';
-import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
+import { MivaTornTabletPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { UIPreviewClockItem } from '../clock-detail';
@@ -118,13 +118,10 @@ export function KindListsPage({ testId, titleKey, emptyKey, searchInTitle, creat
     content = (
       <>
         {tablet && (
-          <>
-            <Box sx={{ height: 'calc(env(safe-area-inset-top, 0px) + 15px)' }} />
-            <MivaTornPageTitle
-              title={translate(titleKey)}
-              trailing={searchInTitle ? <MivaTornToolbarSearchButton /> : undefined}
-            />
-          </>
+          <MivaTornTabletPageTitle
+            title={translate(titleKey)}
+            trailing={searchInTitle ? <MivaTornToolbarSearchButton /> : undefined}
+          />
         )}
         {shown.length === 0 ? (
           <Box

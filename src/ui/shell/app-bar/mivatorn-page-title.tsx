@@ -53,3 +53,19 @@ export function MivaTornPageTitle({ title, trailing, weather }: MivaTornPageTitl
     </div>
   );
 }
+
+/**
+ * The title line of a tile page on tablets, where the page has no app bar: the
+ * room of the status bar and a 15 px gap above the large title with its buttons.
+ */
+export function MivaTornTabletPageTitle({
+  title,
+  trailing,
+}: Pick<MivaTornPageTitleProps, 'title' | 'trailing'>) {
+  return (
+    <>
+      <div className="mt-page-title-top" />
+      <MivaTornPageTitle title={title} trailing={trailing} />
+    </>
+  );
+}
