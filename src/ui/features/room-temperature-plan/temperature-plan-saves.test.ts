@@ -43,15 +43,24 @@ function fakeServer(answers: (boolean | 'throw')[] = []) {
         if (answer === 'throw') reject(new Error('offline'));
         else resolve(answer);
       });
+      arrived();
     });
   };
-  /** Lets every queued write answer, one after another. */
+  let arrived = () => {};
+  /**
+   * Lets every queued write answer, one after another: answers the one
+   * waiting, then waits until the queue sends the next or has none left.
+   * No timer is involved, so a loaded machine cannot stretch it.
+   */
   const drain = async (queue: PlanSaveQueue) => {
     for (;;) {
-      await new Promise((r) => setTimeout(r, 0));
       const next = pending.shift();
-      if (!next) break;
-      next();
+      if (next) {
+        next();
+        continue;
+      }
+      if (queue.pending === 0) break;
+      await Promise.race([new Promise<void>((r) => (arrived = r)), queue.idle()]);
     }
     await queue.idle();
   };
