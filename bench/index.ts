@@ -1,31 +1,34 @@
 import type { BenchModule } from './measure';
-import { jsonCodecBench } from './json-codec.bench';
-import { readIndexBench } from './read-index.bench';
-import { repositoryMergeBench } from './repository-merge.bench';
-import { ovoImportBench } from './ovo-import.bench';
-import { bundleSizeBench } from './bundle-size.bench';
-import { pagesBench } from './pages/pages.bench';
-import { syncBench } from './sync.bench';
-import { consumersBench } from './consumers.bench';
-import { reorderableGridBench } from './reorderable-grid.bench';
-import { deviceGraphsBench } from './device-graphs/device-graphs.bench';
-import { energyBench } from './energy.bench';
-import { activityLogBench } from './activity-log.bench';
-import { dashboardBench } from './dashboard.bench';
 
-/** Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here. */
+/**
+ * Every benchmark `npm run bench` runs, in this order. A new bench file adds its line here.
+ *
+ * Each file is loaded only when its turn comes, so no figure is taken in a process that
+ * already holds every other benchmark's code and libraries (the page benchmarks bring the
+ * bundler and the browser driver): with all of them loaded up front, the codec's write
+ * ratio, measured first, came out either near 2.3 or near 3.3 from one run to the next.
+ */
 export const benchModules: readonly BenchModule[] = [
-  { name: 'json-codec', run: jsonCodecBench },
-  { name: 'read-index', run: readIndexBench },
-  { name: 'repository-merge', run: repositoryMergeBench },
-  { name: 'ovo-import', run: ovoImportBench },
-  { name: 'sync', run: syncBench },
-  { name: 'consumers', run: consumersBench },
-  { name: 'bundle-size', run: bundleSizeBench },
-  { name: 'pages', run: pagesBench },
-  { name: 'reorderable-grid', run: reorderableGridBench },
-  { name: 'device-graphs', run: deviceGraphsBench },
-  { name: 'energy', run: energyBench },
-  { name: 'activity-log', run: activityLogBench },
-  { name: 'dashboard', run: dashboardBench },
+  { name: 'json-codec', run: async () => (await import('./json-codec.bench')).jsonCodecBench() },
+  { name: 'read-index', run: async () => (await import('./read-index.bench')).readIndexBench() },
+  {
+    name: 'repository-merge',
+    run: async () => (await import('./repository-merge.bench')).repositoryMergeBench(),
+  },
+  { name: 'ovo-import', run: async () => (await import('./ovo-import.bench')).ovoImportBench() },
+  { name: 'sync', run: async () => (await import('./sync.bench')).syncBench() },
+  { name: 'consumers', run: async () => (await import('./consumers.bench')).consumersBench() },
+  { name: 'bundle-size', run: async () => (await import('./bundle-size.bench')).bundleSizeBench() },
+  { name: 'pages', run: async () => (await import('./pages/pages.bench')).pagesBench() },
+  {
+    name: 'reorderable-grid',
+    run: async () => (await import('./reorderable-grid.bench')).reorderableGridBench(),
+  },
+  {
+    name: 'device-graphs',
+    run: async () => (await import('./device-graphs/device-graphs.bench')).deviceGraphsBench(),
+  },
+  { name: 'energy', run: async () => (await import('./energy.bench')).energyBench() },
+  { name: 'activity-log', run: async () => (await import('./activity-log.bench')).activityLogBench() },
+  { name: 'dashboard', run: async () => (await import('./dashboard.bench')).dashboardBench() },
 ];
