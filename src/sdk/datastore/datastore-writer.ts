@@ -10,13 +10,14 @@ import { backgroundTask, TimeSlices } from '../tasks/time-slices';
 /**
  * How long the encoding of one write runs before it lets the thread go for a
  * task: a list of thousands of new entities (a reload) would otherwise hold
- * the main thread for tens of milliseconds in one piece.
+ * the main thread for tens of milliseconds in one piece, and a push or a frame
+ * that comes during a slice waits for its end.
  */
-export const ENCODE_SLICE_MS = 8;
+export const ENCODE_SLICE_MS = 4;
 
 /**
  * The shortest time between two writes that nobody waits for: each write
- * posts every entity's text of the list to the worker, so a stream of pushes
+ * encodes the whole list file, so a stream of pushes
  * (many a second) is written once per interval, in its last state.
  */
 export const WRITE_INTERVAL_MS = 1000;
@@ -154,7 +155,7 @@ export class DatastoreWriter<E extends object> {
     request.prepare(request.entities);
     const entries: Array<[string, string]> = [];
     const unchanged: string[] = [];
-    const files: string[] = [];
+    const toWrite: Array<[string, string]> = [];
     const slices = new TimeSlices(ENCODE_SLICE_MS, backgroundTask);
     for (const entity of request.entities) {
       if (entity === null || entity === undefined) continue;
@@ -171,14 +172,27 @@ export class DatastoreWriter<E extends object> {
         reportFailure(error);
         continue;
       }
-      entries.push([name, text]);
+      const entry: [string, string] = [name, text];
+      entries.push(entry);
       if (batch.all) {
         if (this.onDisk.get(name) === text) unchanged.push(name);
-      } else if (batch.ids.has(id)) files.push(name);
+      } else if (batch.ids.has(id)) toWrite.push(entry);
     }
+    // Handing the texts to the worker copies them. It starts a slice of its own when the
+    // encoding used up the last one, and between pushes it copies only the list's one text
+    // and the few entity files that changed, not every entity's text a second time.
+    if (slices.over()) await slices.pause();
+    const list = '[' + entries.map((entry) => entry[1]).join(',') + ']';
     const result = await startMivaTornCompute(
       listValuesPersistToFiles,
-      { type: this.type, directory: request.directory, entries, files: batch.all ? null : files, unchanged },
+      {
+        type: this.type,
+        directory: request.directory,
+        list,
+        entries: batch.all ? entries : toWrite,
+        full: batch.all,
+        unchanged,
+      },
       '_listValuesPersistToFiles:' + this.type,
     );
     reportCrashIfExists(result);

@@ -18,13 +18,15 @@ export interface PersistToFilesMessage {
   readonly type: string;
   /** The app-support directory. */
   readonly directory: string;
-  /** Every entity's datastore JSON text under its file name, in list order: the list file. */
-  readonly entries: ReadonlyArray<readonly [string, string]>;
+  /** The list file: every entity's datastore JSON text, in list order. */
+  readonly list: string;
   /**
-   * The names of the entity files to write; null for all of them (a full persist,
-   * which also removes every other entry of the entity directory).
+   * The entity files to write, by file name: in a full persist every entity of the
+   * list, otherwise only those that changed.
    */
-  readonly files: readonly string[] | null;
+  readonly entries: ReadonlyArray<readonly [string, string]>;
+  /** A full persist, which also removes every other entry of the entity directory. */
+  readonly full: boolean;
   /** In a full persist: files known to hold their text already, rewritten only when missing. */
   readonly unchanged: readonly string[];
 }
@@ -42,19 +44,13 @@ export const listValuesPersistToFiles = defineComputeTask<PersistToFilesMessage,
     const fs = context.fileSystem;
     if (fs === null) return Result.fromError(new Error('no file system in this worker'));
     try {
-      let text = '[';
-      for (let i = 0; i < message.entries.length; i++) text += (i === 0 ? '' : ',') + message.entries[i][1];
-      text += ']';
-      const listWritten = await persistEntitiesJson(fs, message.type, text, message.directory);
-      const full = message.files === null;
-      let toWrite: ReadonlyArray<readonly [string, string]>;
+      const listWritten = await persistEntitiesJson(fs, message.type, message.list, message.directory);
+      const full = message.full;
+      let toWrite = message.entries;
       if (full) {
         const present = await existingEntityFiles(fs, message.type, message.directory);
         const unchanged = new Set(message.unchanged);
         toWrite = message.entries.filter(([name]) => !(unchanged.has(name) && present.has(name)));
-      } else {
-        const names = new Set(message.files);
-        toWrite = message.entries.filter(([name]) => names.has(name));
       }
       const written = await persistEntitiesFiles(fs, message.type, toWrite, message.directory, {
         deleteRemaining: full,
