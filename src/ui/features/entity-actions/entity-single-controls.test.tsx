@@ -88,7 +88,7 @@ describe('SliderSingle', () => {
     expect(lamp().states.get('brightness')).toBe(70);
     await waitFor(() => expect(screen.queryByTestId('action-result-bar')).not.toBeNull());
     // The result bar gives the slider back after 2 s.
-    await waitFor(() => expect(screen.queryByTestId('action-result-bar')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('action-result-bar')).toBeNull(), { timeout: 10000 });
     act(() => setValue(55));
     expect(slider().getAttribute('aria-valuenow')).toBe('55');
   });

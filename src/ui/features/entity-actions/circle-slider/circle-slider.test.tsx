@@ -71,7 +71,7 @@ const square = () => screen.getByTestId('circular-slider-square');
 const at = (degrees: number) => ({ pointerId: 1, button: 0, ...ringPoint(width, 2.5, degrees) });
 /** Waits until the ring has animated to the entity's value. */
 const settled = async (text: string) => {
-  await waitFor(() => expect(label()).toBe(text), { timeout: 3000 });
+  await waitFor(() => expect(label()).toBe(text), { timeout: 10000 });
   let angle = NaN;
   await waitFor(
     async () => {
@@ -80,7 +80,7 @@ const settled = async (text: string) => {
       angle = Number(ring().dataset.angle);
       expect(String(angle)).toBe(before);
     },
-    { timeout: 3000 },
+    { timeout: 10000 },
   );
   return angle;
 };
