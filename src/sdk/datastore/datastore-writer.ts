@@ -17,8 +17,8 @@ export const ENCODE_SLICE_MS = 4;
 
 /**
  * The shortest time between two writes that nobody waits for: each write
- * encodes the whole list file, so a stream of pushes
- * (many a second) is written once per interval, in its last state.
+ * rewrites the whole list file, so a stream of pushes (many a second) is
+ * written once per interval, in its last state.
  */
 export const WRITE_INTERVAL_MS = 1000;
 
