@@ -183,16 +183,10 @@ export class DatastoreWriter<E extends object> {
     // and the few entity files that changed, not every entity's text a second time.
     if (slices.over()) await slices.pause();
     const list = '[' + entries.map((entry) => entry[1]).join(',') + ']';
+    const sent = batch.all ? entries : toWrite;
     const result = await startMivaTornCompute(
       listValuesPersistToFiles,
-      {
-        type: this.type,
-        directory: request.directory,
-        list,
-        entries: batch.all ? entries : toWrite,
-        full: batch.all,
-        unchanged,
-      },
+      { type: this.type, directory: request.directory, list, entries: sent, full: batch.all, unchanged },
       '_listValuesPersistToFiles:' + this.type,
     );
     reportCrashIfExists(result);
@@ -200,7 +194,8 @@ export class DatastoreWriter<E extends object> {
       this.onDisk.clear();
       return;
     }
-    const texts = new Map(entries);
+    // What was written is among what was sent: between pushes, a few files, not the whole list.
+    const texts = new Map(sent);
     if (batch.all) for (const name of [...this.onDisk.keys()]) if (!texts.has(name)) this.onDisk.delete(name);
     for (const name of result.value.written) this.onDisk.set(name, texts.get(name) ?? '');
   }
