@@ -31,6 +31,8 @@ function fakeServer(answers: (boolean | 'throw')[] = []) {
   const pending: (() => void)[] = [];
   let running = 0;
   let overlapped = false;
+  /** Wakes the drain when the queue sends a write. */
+  let arrived = () => {};
   const write = (roomId: number, properties: JsonObject): Promise<boolean> => {
     running++;
     if (running > 1) overlapped = true;
@@ -46,7 +48,6 @@ function fakeServer(answers: (boolean | 'throw')[] = []) {
       arrived();
     });
   };
-  let arrived = () => {};
   /**
    * Lets every queued write answer, one after another: answers the one
    * waiting, then waits until the queue sends the next or has none left.
