@@ -7,6 +7,8 @@ export interface IListSingleRepositoryStream<E> {
   readonly listStream: Observable<EntityList<E>>;
   /** The whole singles cache (id to entity) after every change of it. */
   readonly singleStream: Observable<ReadonlyMap<number, E>>;
+  /** The end of every list fetch, successful or not. */
+  readonly loadingStream: Observable<void>;
 }
 
 /**

@@ -36,7 +36,7 @@ export interface SignedIn {
  * loopback lookup of the node network: the phone talks to the fake cloud
  * through undici's until the session stops.
  */
-async function startedPhone(...scenarios: Scenario[]): Promise<SignedIn> {
+export async function startedPhone(...scenarios: Scenario[]): Promise<SignedIn> {
   const domFetch = globalThis.fetch;
   globalThis.fetch = undiciFetch as unknown as typeof fetch;
   const cloud = (await FakeCloud.start()).seed(...scenarios);

@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { account, compose, DEMO_EMAIL, DEMO_PASSWORD, home } from '../../../../test/cloud/scenarios';
+import { devices } from '../../../../test/cloud/device-scenarios';
 import { eventually } from '../../../../test/session/session-fixture';
-import { signedInHallAndAttic, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
+import {
+  signedInHallAndAttic,
+  startedPhone,
+  type SignedIn,
+} from '../../../../test/support/ui/consumer-fixture';
 import { DeviceListBloc, type DeviceListState } from './device-list-bloc';
 import { NO_DEVICE_FILTER, type DeviceFilter } from './device-filter';
 
@@ -93,5 +99,67 @@ describe('DeviceListBloc', () => {
     session.cloud.push({ type: 'room', id: attic, data: { name: 'Attic' } });
     await eventually(() => session.client.roomRepository.listMap.get(attic)?.name === 'Attic');
     bloc.close();
+  });
+});
+
+describe('DeviceListBloc on a first start', () => {
+  /**
+   * A phone signing in to a cloud whose home list answers only on `release`:
+   * the device and room lists come in first, with no home selected yet.
+   */
+  async function signingInWithHomesHeld(homes: 'held' | 'failing') {
+    const fresh = await startedPhone(
+      compose(
+        account(),
+        home({ name: 'One', rooms: ['Hall', 'Attic'] }),
+        devices([
+          { name: 'Hall lamp', room: 'Hall', subtype: 'light' },
+          { name: 'Attic contact', room: 'Attic', subtype: 'window' },
+        ]),
+      ),
+    );
+    const held = homes === 'held' ? fresh.cloud.holdNext({ path: '/home' }) : null;
+    // Both the synchronisation's read and the page's own fail.
+    if (homes === 'failing') for (let i = 0; i < 2; i++) fresh.cloud.failNext(500, { path: '/home' });
+    await fresh.client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
+    return { fresh, held };
+  }
+
+  it('shows its sections only once the selected home is known, never an empty list on the way', async () => {
+    const { fresh, held } = await signingInWithHomesHeld('held');
+    const bloc = new DeviceListBloc(fresh.client, NO_DEVICE_FILTER);
+    const shown: DeviceListState[] = [];
+    const subscription = bloc.state$.subscribe((state) => shown.push(state));
+    try {
+      await eventually(
+        () => fresh.client.deviceRepository.listLoaded && fresh.client.roomRepository.listLoaded,
+      );
+      expect(bloc.state.kind).toBe('loading');
+      held!.release();
+      await eventually(() => bloc.state.kind === 'show');
+      expect(shownNames(bloc.state)).toEqual([
+        ['Attic', 'Attic contact'],
+        ['Hall', 'Hall lamp'],
+      ]);
+      expect(shown.filter((state) => state.kind === 'show')).toHaveLength(1);
+    } finally {
+      subscription.unsubscribe();
+      bloc.close();
+      await fresh.stop();
+    }
+  });
+
+  it('stops waiting when the home list fails, and tells that the home has no devices', async () => {
+    const { fresh } = await signingInWithHomesHeld('failing');
+    const bloc = new DeviceListBloc(fresh.client, NO_DEVICE_FILTER);
+    try {
+      await eventually(() => bloc.state.kind === 'show');
+      expect(fresh.client.homeRepository.listFailed).toBe(true);
+      expect(fresh.client.deviceRepository.listLoaded).toBe(true);
+      expect(shownNames(bloc.state)).toEqual([]);
+    } finally {
+      bloc.close();
+      await fresh.stop();
+    }
   });
 });

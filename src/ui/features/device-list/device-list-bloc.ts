@@ -47,11 +47,27 @@ function sectionsEqual(a: readonly DeviceSection[], b: readonly DeviceSection[])
   );
 }
 
+/** A list the sections are built from, as far as the page waits for it. */
+interface ListSource {
+  readonly listLoaded: boolean;
+  readonly listFailed: boolean;
+}
+
+/** Whether a list has come in: loaded (from the service or the datastore), or its load failed. */
+const listIn = (list: ListSource) => list.listLoaded || list.listFailed;
+
 /**
- * The device list of the selected home: loads the device and room lists,
- * then rebuilds its sections at every change of the devices, the rooms or the
- * selected home, keeping the filter in force; a new state only when a tile
- * moves, comes or goes.
+ * The device list of the selected home: loads the device, room and home
+ * lists, then rebuilds its sections at every change of the devices, the rooms
+ * or the selected home, keeping the filter in force; a new state only when a
+ * tile moves, comes or goes.
+ *
+ * The sections are first shown once all three lists are in: the devices are
+ * sorted into the selected home's rooms, and before the home list no home is
+ * selected, so the page would tell that the home has no devices. A list
+ * another reader asked for first (the synchronisation) is not waited for by
+ * `getList`, which answers the cache; its end reaches the page through the
+ * repository's streams.
  */
 export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
   private filter: DeviceFilter;
@@ -66,10 +82,12 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
     this.filter = initialFilter;
     this.on('load', async (_event, emit) => {
       emit({ kind: 'loading' });
-      await Promise.all([this.devices.getList(), this.rooms.getList()]);
-      emit(this.showState());
+      await Promise.all([this.devices.getList(), this.rooms.getList(), this.homes.getList()]);
+      if (this.listsIn) emit(this.showState());
     });
-    this.on('show', (_event, emit) => emit(this.showState()));
+    this.on('show', (_event, emit) => {
+      if (this.state.kind === 'show' || this.listsIn) emit(this.showState());
+    });
     this.on('filter', (event, emit) => {
       this.filter = event.filter;
       emit(this.showState());
@@ -78,10 +96,15 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
       merge(
         this.devices.stream.listStream,
         this.rooms.stream.listStream,
-        client.homeRepository.stream.selectedHomeStream,
+        this.homes.stream.selectedHomeStream,
+        // A failed load changes no list, but the page stops waiting for it.
+        this.devices.stream.loadingStream,
+        this.rooms.stream.loadingStream,
+        this.homes.stream.loadingStream,
       ).subscribe(() => void this.add({ kind: 'show' })),
     );
-    if (!this.devices.listLoaded || !this.rooms.listLoaded) void this.add({ kind: 'load' });
+    if (!this.devices.listLoaded || !this.rooms.listLoaded || !this.homes.listLoaded)
+      void this.add({ kind: 'load' });
     else {
       void this.add({ kind: 'show' });
       this.afterActivation(() => {
@@ -99,6 +122,14 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
     return this.client.roomRepository;
   }
 
+  private get homes() {
+    return this.client.homeRepository;
+  }
+
+  private get listsIn(): boolean {
+    return listIn(this.devices) && listIn(this.rooms) && listIn(this.homes);
+  }
+
   /**
    * The sections of the lists as they are now. A change that replaced devices
    * only, none of them in or out of the filter, keeps the held state without
@@ -108,7 +139,7 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
     const now: SectionsSource = {
       devices: this.devices.listMap,
       rooms: this.rooms.listMap,
-      homeId: this.client.homeRepository.selectedHomeId,
+      homeId: this.homes.selectedHomeId,
       filter: this.filter,
     };
     const built = this.built;
