@@ -137,6 +137,34 @@ describe('start-up in the browser', () => {
     }
   });
 
+  it("signed in, asks for the first screen's fonts as it starts, before its first list", async () => {
+    // Fonts asked for only by the first layout that needs them arrive after the tiles were laid out
+    // in the system's fallback fonts: that layout looks those up, and the text is laid out again.
+    const app = await openApp(suite.browser, suite.appUrl, {
+      setup: { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() },
+    });
+    try {
+      await app.page.locator('[data-testid^="device-"]').first().waitFor();
+      const asked = await app.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime })),
+      );
+      const askedAt = (pattern: RegExp) => asked.find((entry) => pattern.test(entry.name))?.startTime;
+      const deviceList = askedAt(/^\/device$/);
+      expect(deviceList).toBeDefined();
+      for (const font of [
+        /manrope-latin-600-normal/,
+        /roboto-latin-400-normal/,
+        /materialdesignicons-webfont/,
+      ])
+        expect(askedAt(font), String(font)).toBeLessThan(deviceList!);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('signed in, shows the lists it kept before the network answers', async () => {
     const setup = { serviceEnv: serviceEnv(), preferences: { server: 'beta' }, authInfoJson: storedSignIn() };
     const first = await openApp(suite.browser, suite.appUrl, { setup });

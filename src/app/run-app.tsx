@@ -8,6 +8,7 @@ import type { EnvironmentMap } from '../sdk/service-settings';
 import { geoSettingsFromEnv } from '../ui/kit/map/geo-settings';
 import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
+import { preloadFirstScreenFonts } from '../ui/kit/theme/bundled-fonts';
 import { MivaTornApp, preloadUiLanguage } from '../ui/app-root/mivatorn-app';
 import { showDeviceSingle } from '../ui/features/device-detail';
 import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
@@ -96,9 +97,10 @@ function startUi(
 
 /** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
 export async function runApp(container: HTMLElement): Promise<void> {
-  // The UI's texts and the code of the page the address opens, when it is one of the pages the app
-  // usually opens on (the home screen, the device list), come while the app starts.
+  // The UI's texts, its fonts and the code of the page the address opens, when it is one of the pages
+  // the app usually opens on (the home screen, the device list), come while the app starts.
   void preloadUiLanguage();
+  preloadFirstScreenFonts();
   let startPageIn = false;
   const startPage = preloadStartPage(START_ROUTES, window.location.pathname)
     .catch(recordOpenError)
