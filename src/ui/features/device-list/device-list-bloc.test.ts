@@ -104,8 +104,9 @@ describe('DeviceListBloc', () => {
 
 describe('DeviceListBloc on a first start', () => {
   /**
-   * A phone signing in to a cloud whose home list answers only on `release`:
-   * the device and room lists come in first, with no home selected yet.
+   * A phone signing in to a cloud whose home list answers only on `release`
+   * ("held") or fails ("failing"): the device and room lists come in first,
+   * with no home selected yet.
    */
   async function signingInWithHomesHeld(homes: 'held' | 'failing') {
     const fresh = await startedPhone(
