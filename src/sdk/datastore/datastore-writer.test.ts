@@ -12,6 +12,7 @@ import { Room } from '../models/room';
 import {
   DatastoreWriter,
   ENCODE_SLICE_MS,
+  OWN_HANDOVER_ENTRIES,
   WRITE_INTERVAL_MS,
   type DatastoreWriteRequest,
 } from './datastore-writer';
@@ -241,6 +242,48 @@ describe('DatastoreWriter', () => {
       expect(entityFiles('devices')).toHaveLength(5);
     } finally {
       clock.mockRestore();
+      delete scope.scheduler;
+    }
+  });
+
+  it('hands a long list to the worker in a task of its own, even after an encoding that took one slice', async () => {
+    let task = 0;
+    const scope = globalThis as { scheduler?: unknown };
+    scope.scheduler = {
+      postTask: (work: () => void) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            task++;
+            resolve(work());
+          }, 0),
+        ),
+    };
+    const inProcess = MivaTornCompute.runner;
+    let handedOverIn = -1;
+    MivaTornCompute.runner = {
+      run: (computeTask, message, label) => {
+        handedOverIn = task;
+        return inProcess.run(computeTask, message, label);
+      },
+    };
+    // The encoding never runs out of its slice.
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(0);
+    try {
+      let encodedIn = -1;
+      const devices = Array.from({ length: OWN_HANDOVER_ENTRIES }, (_, i) => device(i + 1));
+      await new DatastoreWriter<Device>('device').request({
+        ...request(devices),
+        getId: (d) => {
+          encodedIn = task;
+          return d.id;
+        },
+      });
+      expect(encodedIn).toBeGreaterThanOrEqual(0);
+      expect(handedOverIn).toBeGreaterThan(encodedIn);
+      expect(entityFiles('devices')).toHaveLength(OWN_HANDOVER_ENTRIES);
+    } finally {
+      clock.mockRestore();
+      MivaTornCompute.runner = inProcess;
       delete scope.scheduler;
     }
   });

@@ -15,6 +15,9 @@ import { backgroundTask, TimeSlices } from '../tasks/time-slices';
  */
 export const ENCODE_SLICE_MS = 4;
 
+/** From this many entities on, a list is handed to the worker in a task of its own. */
+export const OWN_HANDOVER_ENTRIES = 500;
+
 /**
  * The shortest time between two writes that nobody waits for: each write
  * rewrites the whole list file, so a stream of pushes (many a second) is
@@ -178,10 +181,13 @@ export class DatastoreWriter<E extends object> {
         if (this.onDisk.get(name) === text) unchanged.push(name);
       } else if (batch.ids.has(id)) toWrite.push(entry);
     }
-    // Handing the texts to the worker copies them. It starts a slice of its own when the
-    // encoding used up the last one, and between pushes it copies only the list's one text
-    // and the few entity files that changed, not every entity's text a second time.
-    if (slices.over()) await slices.pause();
+    // Handing the texts to the worker copies them, after joining the list's text. It starts a
+    // slice of its own when the encoding used up the last one, and for a long list always: the
+    // joining and the copy are a few milliseconds by themselves, and between pushes, when the
+    // encoding above only looks up the texts it made before, the two together held the thread
+    // longer than any push. Between pushes it copies only the list's one text and the few
+    // entity files that changed, not every entity's text a second time.
+    if (slices.over() || entries.length >= OWN_HANDOVER_ENTRIES) await slices.pause();
     const list = '[' + entries.map((entry) => entry[1]).join(',') + ']';
     const sent = batch.all ? entries : toWrite;
     const result = await startMivaTornCompute(
