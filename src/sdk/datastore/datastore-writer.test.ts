@@ -55,6 +55,21 @@ function request<E extends { id: number }>(
   };
 }
 
+/**
+ * Puts a browser-like task scheduler in place, whose tasks run on timers and
+ * tell `posted` their priority as they are posted; answers its removal.
+ */
+function installScheduler(posted: (priority: string) => void): () => void {
+  const scope = globalThis as { scheduler?: unknown };
+  scope.scheduler = {
+    postTask: (task: () => void, options: { priority: string }) => {
+      posted(options.priority);
+      return new Promise<void>((resolve) => setTimeout(() => resolve(task()), 0));
+    },
+  };
+  return () => delete scope.scheduler;
+}
+
 function listFile(name: string): unknown[] {
   return toPlain(parseJson(fs.files.get(`${DIR}/datastore/${name}`) ?? 'null')) as unknown[];
 }
@@ -224,13 +239,7 @@ describe('DatastoreWriter', () => {
 
   it('yields at background priority where the platform has a task scheduler', async () => {
     const priorities: string[] = [];
-    const scope = globalThis as { scheduler?: unknown };
-    scope.scheduler = {
-      postTask: (task: () => void, options: { priority: string }) => {
-        priorities.push(options.priority);
-        return new Promise<void>((resolve) => setTimeout(() => resolve(task()), 0));
-      },
-    };
+    const removeScheduler = installScheduler((priority) => priorities.push(priority));
     let now = 0;
     const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += ENCODE_SLICE_MS + 1));
     try {
@@ -242,22 +251,14 @@ describe('DatastoreWriter', () => {
       expect(entityFiles('devices')).toHaveLength(5);
     } finally {
       clock.mockRestore();
-      delete scope.scheduler;
+      removeScheduler();
     }
   });
 
   it('hands a long list to the worker in a task of its own, even after an encoding that took one slice', async () => {
+    // Counts the tasks posted: code after a post runs with the count that includes it.
     let task = 0;
-    const scope = globalThis as { scheduler?: unknown };
-    scope.scheduler = {
-      postTask: (work: () => void) =>
-        new Promise<void>((resolve) =>
-          setTimeout(() => {
-            task++;
-            resolve(work());
-          }, 0),
-        ),
-    };
+    const removeScheduler = installScheduler(() => task++);
     const inProcess = MivaTornCompute.runner;
     let handedOverIn = -1;
     MivaTornCompute.runner = {
@@ -284,7 +285,7 @@ describe('DatastoreWriter', () => {
     } finally {
       clock.mockRestore();
       MivaTornCompute.runner = inProcess;
-      delete scope.scheduler;
+      removeScheduler();
     }
   });
 
