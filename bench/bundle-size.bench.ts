@@ -7,7 +7,8 @@ type OutputChunk = Rolldown.OutputChunk;
 
 /**
  * Code that must load on demand, never with the first screen: the chart and map
- * libraries and their views, and the provisioning code. Left out of the count
+ * libraries and their views, the provisioning code, and the ciphers and hashes
+ * of provisioning and of firmware downloads. Left out of the count
  * are what the first screen needs of them by design: the route lines (each
  * loads its page on demand), the map's build settings that start-up reads, and
  * the Bluetooth platform binding and scan services that start-up installs.
@@ -15,6 +16,7 @@ type OutputChunk = Rolldown.OutputChunk;
 const ON_DEMAND = [
   /node_modules\/(echarts|zrender|uplot|ol|leaflet|react-leaflet)\//,
   /node_modules\/@bufbuild\/protobuf\//,
+  /node_modules\/@noble\//,
   /\/src\/sdk\/provisioning\/(?!ble-platform\.ts$|ble-service-uuids\.ts$)/,
   /\/src\/ui\/features\/(provisioning|device-add-provisioning|esp-firmware-write)\/(?!route\.ts$)/,
   /\/src\/ui\/kit\/map\/(?!geo-settings)/,

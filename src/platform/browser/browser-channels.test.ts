@@ -1,9 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { isMethodNotImplementedError } from '../method-channel';
 import { NativeChannelNames } from '../native-channel-names';
 import { browserChannelTables, deepLinkOf } from './browser-channels';
 import { BrowserMethodChannelHost } from './browser-method-channel-host';
 import { BrowserNotifications } from './browser-notifications';
+import { NodeAesCtrStream } from '../node/ble-aes-ctr-stream';
 
 function host(overrides: { vibrate?: (ms: number) => unknown; deepLink?: string | null } = {}) {
   const store = { initData: () => [new Map([['server', 'beta']]), null, 'app-support'] };
@@ -104,6 +106,37 @@ describe('the browser as native host', () => {
     });
     expect(await h.callApp(NativeChannelNames.inAppRouting, 'onNewRoute', '/settings')).toBeNull();
     expect(seen).toEqual([['onNewRoute', '/settings']]);
+  });
+
+  it('serves the provisioning cipher, whose code loads with the first init', async () => {
+    const auth = host().channel('mivatorn/auth');
+    const key = new Uint8Array(randomBytes(32));
+    const iv = new Uint8Array(randomBytes(16));
+    const data = new Uint8Array(randomBytes(40));
+    expect(await auth.invokeMethod('provisioning_crypt', new Map([['data', data]]))).toBeNull();
+    expect(
+      await auth.invokeMethod(
+        'provisioning_init',
+        new Map([
+          ['key', key.slice(1)],
+          ['iv', iv],
+        ]),
+      ),
+    ).toBe(false);
+    expect(
+      await auth.invokeMethod(
+        'provisioning_init',
+        new Map([
+          ['key', key],
+          ['iv', iv],
+        ]),
+      ),
+    ).toBe(true);
+    // The keystream continues from one call to the next, as one stream of Node's cipher does.
+    const first = await auth.invokeMethod('provisioning_crypt', new Map([['data', data.slice(0, 13)]]));
+    const rest = await auth.invokeMethod('provisioning_crypt', new Map([['data', data.slice(13)]]));
+    const expected = new NodeAesCtrStream(key, iv).crypt(data);
+    expect([...(first as Uint8Array), ...(rest as Uint8Array)]).toEqual([...expected]);
   });
 });
 

@@ -11,7 +11,6 @@ import {
 import { STORE_CHANNEL } from '../../sdk/native/store-channel';
 import { provisioningCipherHandlers } from '../ble-provisioning-cipher';
 import { NativeChannelNames } from '../native-channel-names';
-import { NobleAesCtrStream } from './ble-aes-ctr-stream';
 import type { HostMethodHandlers } from './browser-method-channel-host';
 import type { BrowserNotifications } from './browser-notifications';
 
@@ -76,11 +75,27 @@ export function browserChannelTables(
     [NativeChannelNames.wearCapability, { getCapabilities: () => [] }],
     [NativeChannelNames.rating, { rate: () => false }],
     [ANALYTICS_CHANNEL, { logEvent: nothing }],
-    [
-      AUTH_CHANNEL,
-      { getId: nothing, ...provisioningCipherHandlers((key, iv) => new NobleAesCtrStream(key, iv)) },
-    ],
+    [AUTH_CHANNEL, { getId: nothing, ...lazyProvisioningCipher() }],
   ]);
+}
+
+/**
+ * The provisioning cipher's handlers, whose AES code loads with the first
+ * "provisioning_init" (the app awaits it before any "provisioning_crypt"; a
+ * crypt before any init answers null, as it does without a keystream).
+ */
+function lazyProvisioningCipher() {
+  let handlers: ReturnType<typeof provisioningCipherHandlers> | null = null;
+  return {
+    provisioning_init: async (args: unknown) => {
+      if (handlers === null) {
+        const { NobleAesCtrStream } = await import('./ble-aes-ctr-stream');
+        handlers ??= provisioningCipherHandlers((key, iv) => new NobleAesCtrStream(key, iv));
+      }
+      return handlers.provisioning_init(args);
+    },
+    provisioning_crypt: (args: unknown) => handlers?.provisioning_crypt(args) ?? null,
+  };
 }
 
 /** The in-app route of a page address: its path and query, or null for the start page. */

@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { buildUri } from '../../http/build-uri';
 import type { HttpClient } from '../../http/http-client';
 import { parseJson } from '../../json/json-codec';
@@ -78,6 +76,15 @@ export class FirmwareNameError extends Error {
 
 const HINTS_CHANNEL_ID = 'hints_channel';
 const NOTIFICATION_RED = 0xfff44336;
+
+/** The MD5 digest in lowercase hex; the hashing code loads with the first firmware download. */
+async function md5Hex(bytes: Uint8Array): Promise<string> {
+  const [{ md5 }, { bytesToHex }] = await Promise.all([
+    import('@noble/hashes/legacy.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
+  return bytesToHex(md5(bytes));
+}
 
 /**
  * The hub firmware catalogue: the catalogue of the chosen channel, the firmware
@@ -167,7 +174,7 @@ export class FirmwareRepository {
           return false;
         }
         // Letter for letter: the catalogue gives the lowercase form.
-        if (bytesToHex(md5(response.bodyBytes)) !== file.md5) throw new FirmwareChecksumError(fileName);
+        if ((await md5Hex(response.bodyBytes)) !== file.md5) throw new FirmwareChecksumError(fileName);
         file.bin = response.bodyBytes;
       }
       return true;
