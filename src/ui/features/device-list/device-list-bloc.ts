@@ -4,6 +4,7 @@ import type { Room } from '../../../sdk/models/room';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { EntityMap } from '../../../sdk/repositories/entity-map';
 import { Bloc } from '../../kit/bloc/bloc';
+import { listSettled } from '../../kit/bloc/repository-list-bloc';
 import { deviceFilterEquals, type DeviceFilter } from './device-filter';
 import { deviceSections, sectionsOutlast, type DeviceSection } from './device-sections';
 
@@ -46,15 +47,6 @@ function sectionsEqual(a: readonly DeviceSection[], b: readonly DeviceSection[])
     )
   );
 }
-
-/** A list the sections are built from, as far as the page waits for it. */
-interface ListSource {
-  readonly listLoaded: boolean;
-  readonly listFailed: boolean;
-}
-
-/** Whether a list has come in: loaded (from the service or the datastore), or its load failed. */
-const listIn = (list: ListSource) => list.listLoaded || list.listFailed;
 
 /**
  * The device list of the selected home: loads the device, room and home
@@ -127,7 +119,7 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
   }
 
   private get listsIn(): boolean {
-    return listIn(this.devices) && listIn(this.rooms) && listIn(this.homes);
+    return listSettled(this.devices) && listSettled(this.rooms) && listSettled(this.homes);
   }
 
   /**

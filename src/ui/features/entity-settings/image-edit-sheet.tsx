@@ -7,6 +7,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { IconEntry } from '../../../sdk/models/icon-entry';
 import type { ServiceSettings } from '../../../sdk/service-settings';
 import { useClient } from '../../data/data-client-scope';
+import { listSettled } from '../../kit/bloc/repository-list-bloc';
 import { streamStore } from '../../kit/bloc/store';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
@@ -53,7 +54,7 @@ class ImageChooserModel {
     const repository = client.iconRepository;
     this.icons = streamStore(repository.stream.listStream, () => ({
       list: repository.list,
-      finished: repository.listLoaded || repository.listFailed,
+      finished: listSettled(repository),
     }));
     void repository.getList().catch(mtPrint);
   }

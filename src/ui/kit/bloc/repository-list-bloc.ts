@@ -9,6 +9,17 @@ export interface RepositoryListState<E> {
   readonly settled: boolean;
 }
 
+/** How far a repository's list has come. */
+export interface ListProgress {
+  readonly listLoaded: boolean;
+  readonly listFailed: boolean;
+}
+
+/** Whether a list has come in: loaded (from the service or the datastore), or its load failed. */
+export function listSettled(list: ListProgress): boolean {
+  return list.listLoaded || list.listFailed;
+}
+
 /** What a plain list screen needs of its repository. */
 export interface RepositoryListSource<E> {
   readonly list: readonly E[];
@@ -70,6 +81,6 @@ export class RepositoryListBloc<E> extends Bloc<{ readonly kind: 'show' }, Repos
   }
 
   private static stateOf<E>(source: RepositoryListSource<E>): RepositoryListState<E> {
-    return { items: source.list, settled: source.listLoaded || source.listFailed };
+    return { items: source.list, settled: listSettled(source) };
   }
 }
