@@ -9,5 +9,5 @@ export const ClockSingleRoute = defineRoute({
   path: '/clocks/:id',
   guards: AUTH,
   args: fromAddress(ClockSingleRouteArgs, pathInt('id')),
-  page: () => import('./clock-single-page').then((m) => m.ClockSinglePage),
+  page: () => import('./clock-single').then((m) => m.ClockSinglePage),
 });

@@ -7,13 +7,12 @@ import type { Device } from '../../../sdk/models/device';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { useActionUIContext } from '../entity-actions';
 import { EntitySingleBloc } from '../entity-single';
 import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
-import { EntitySingleBody } from '../entity-single';
+import { EntitySingleBody, EntitySingleError } from '../entity-single';
 import { MivaTornChartAggregate } from '../device-history';
 import { DeviceSingleView } from './device-single-view';
 
@@ -80,17 +79,7 @@ export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
 
 /** The device could not be loaded: the error view with its retry. */
 export function DeviceSingleError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box sx={{ overflowY: 'auto' }} data-testid="device-single-error">
-      <EmptyView
-        text="devicesingle.error.title"
-        icon={0xf0028}
-        replaceHomeName={false}
-        actionText="retry"
-        onAction={onRetry}
-      />
-    </Box>
-  );
+  return <EntitySingleError type="device" onRetry={onRetry} />;
 }
 
 /** The spinner while the device loads. */

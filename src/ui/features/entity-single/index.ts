@@ -1,4 +1,12 @@
 export { EntitySingleBloc } from './entity-single-bloc';
 export { EntitySingleBody } from './entity-single-body';
+export {
+  EntitySingleError,
+  EntitySingleLoading,
+  entitySingleContent,
+  showEntitySingle,
+  useEntitySingleBloc,
+} from './entity-single-content';
+export { EntitySingleDetail, EntitySingleRoutePage } from './entity-single-detail';
 export { EntitySingleEventLoad, type EntitySingleState } from './entity-single-state';
 export { EntitySingleGeneric } from './entity-single-generic';

@@ -1,16 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { translate } from '../../../i18n/translate';
-import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
-import { useBloc } from '../../kit/bloc/use-bloc';
-import { useSelector } from '../../kit/bloc/use-selector';
-import { EmptyView } from '../../kit/empty-view/empty-view';
-import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import type { ViewContext } from '../../kit/overlay/view-context';
-import { KitProgress } from '../../kit/progress/kit-progress';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useDataClient } from '../../data/data-client-scope';
 import { useListsAsked } from '../../data/use-entity-lists';
@@ -25,12 +19,7 @@ import {
   useActionUIContext,
   useGroupMembers,
 } from '../entity-actions';
-import {
-  EntitySingleBloc,
-  EntitySingleBody,
-  EntitySingleEventLoad,
-  type EntitySingleState,
-} from '../entity-single';
+import { EntitySingleDetail, EntitySingleRoutePage, showEntitySingle } from '../entity-single';
 import { IconMapper } from '../entity-tile';
 import { GroupEntitiesSliver } from './group-entities-sliver';
 import { sortGroupSingleActions } from './group-single-actions';
@@ -193,43 +182,8 @@ export function GroupSingleView({ group }: { readonly group: Group }) {
   );
 }
 
-function createBloc(client: MivaTornClient, group: Group | null, id: number): EntitySingleBloc<Group> {
-  const initial: EntitySingleState<Group> =
-    group !== null ? { kind: 'show', id: group.id, entity: group } : { kind: 'idle', id };
-  return new EntitySingleBloc<Group>(client.groupRepository, client.homeRepository, initial);
-}
-
-/** The spinner, the error view with its retry, or the group: the body of both shells. */
-export function groupSingleBody(state: EntitySingleState<Group>, retry: () => void) {
-  switch (state.kind) {
-    case 'show':
-      return <GroupSingleView group={state.entity} />;
-    case 'error':
-      return (
-        <Box sx={{ overflowY: 'auto' }} data-testid="group-single-error">
-          <EmptyView
-            text="devicesingle.error.title"
-            icon={0xf0028}
-            replaceHomeName={false}
-            actionText="retry"
-            onAction={retry}
-          />
-        </Box>
-      );
-    default:
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <KitProgress strokeWidth={4} />
-        </Box>
-      );
-  }
-}
-
-/** The group's bloc: shows the given group at once and follows it, else loads it by id. */
-export function useGroupSingleBloc(group: Group | null, id: number) {
-  const client = useDataClient();
-  return useBloc(() => createBloc(client(), group, group?.id ?? id));
-}
+const groups = (client: MivaTornClient) => client.groupRepository;
+const groupView = (group: Group) => <GroupSingleView group={group} />;
 
 /** The full-screen group detail. */
 export function GroupSingle({
@@ -239,21 +193,25 @@ export function GroupSingle({
   readonly group?: Group | null;
   readonly id?: number;
 }) {
-  const bloc = useGroupSingleBloc(group, id);
-  const state = useSelector(bloc);
-  return (
-    <EntitySingleBody
-      id={state.id}
-      type="group"
-      entity={state.kind === 'show' ? state.entity : null}
-      body={groupSingleBody(state, () => void bloc.add(EntitySingleEventLoad))}
-    />
-  );
+  return <EntitySingleDetail type="group" entity={group} id={id} repositoryOf={groups} view={groupView} />;
 }
 
 /** Opens the detail of a group as a full-screen dialog (swiping down closes it). */
-GroupSingle.show = function show(context: ViewContext, group: Group): Promise<void> {
-  return MivaTornFullScreenDialog.show<void>(context, <GroupSingle group={group} />)
-    .then(() => undefined)
-    .catch((e: unknown) => mtPrint(e));
-};
+GroupSingle.show = (context: ViewContext, group: Group): Promise<void> =>
+  showEntitySingle(context, <GroupSingle group={group} />);
+
+/**
+ * The routed page of a group ("/groups/:id", also a deep link): the group's
+ * detail with its controls and members, loaded by id.
+ */
+export function GroupSinglePage({ id }: { readonly id: number }) {
+  return (
+    <EntitySingleRoutePage
+      id={id}
+      titleKey="group.title"
+      type="group"
+      repositoryOf={groups}
+      view={groupView}
+    />
+  );
+}

@@ -1,4 +1,3 @@
 export { GroupSingleRoute, GroupSingleRouteArgs } from './route';
 export { showGroupSingle } from './show-group-single';
 export { UIPreviewGroupItem } from './ui-preview-group-item';
-export { SingleRoutePage } from './single-route-page';

@@ -9,5 +9,5 @@ export const GroupSingleRoute = defineRoute({
   path: '/groups/:id',
   guards: AUTH,
   args: fromAddress(GroupSingleRouteArgs, pathInt('id')),
-  page: () => import('./group-single-page').then((m) => m.GroupSinglePage),
+  page: () => import('./group-single').then((m) => m.GroupSinglePage),
 });

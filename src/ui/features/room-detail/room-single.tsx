@@ -6,31 +6,26 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import type { Room } from '../../../sdk/models/room';
-import { useClient } from '../../data/data-client-scope';
-import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { TILE_GAP, useTileColumns } from '../../kit/grid/tile-grid';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { KitProgress } from '../../kit/progress/kit-progress';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { DeviceModel } from '../../view-models/device-model';
 import { useModel } from '../../view-models/use-model';
 import { UIPreviewDeviceItem } from '../device-list';
 import {
-  EntitySingleBloc,
   EntitySingleBody,
   EntitySingleEventLoad,
-  type EntitySingleState,
+  entitySingleContent,
+  useEntitySingleBloc,
 } from '../entity-single';
 import { showRoomTemperaturePlan, TEMPERATURE_PLAN_GLYPH } from '../room-temperature-plan';
 import { isHeatingRoom } from './room-override';
 import { RoomTemperatureOverrideInfoTile } from './room-override-info';
 import { showRoomTemperatureOverride } from './show-room';
 
-const ERROR_GLYPH = 0xf0028;
 const PENCIL_GLYPH = 0xf03eb;
 
 /** The runs of consecutive devices of one kind, in the given order: a kind may head two runs. */
@@ -136,46 +131,15 @@ function TemperaturePlanButton({ room }: { readonly room: Room }) {
   );
 }
 
-function createRoomBloc(client: MivaTornClient, room: Room): EntitySingleBloc<Room> {
-  return new EntitySingleBloc<Room>(client.roomRepository, client.homeRepository, {
-    kind: 'show',
-    id: room.id,
-    entity: room,
-  });
-}
-
-function body(state: EntitySingleState<Room>, retry: () => void): ReactNode {
-  switch (state.kind) {
-    case 'show':
-      return <RoomSingleView room={state.entity} />;
-    case 'error':
-      return (
-        <Box sx={{ overflowY: 'auto' }} data-testid="room-single-error">
-          <EmptyView
-            text="devicesingle.error.title"
-            icon={ERROR_GLYPH}
-            replaceHomeName={false}
-            actionText="retry"
-            onAction={retry}
-          />
-        </Box>
-      );
-    default:
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <KitProgress strokeWidth={4} />
-        </Box>
-      );
-  }
-}
+const rooms = (client: MivaTornClient) => client.roomRepository;
+const roomView = (shown: { readonly entity: Room }) => <RoomSingleView room={shown.entity} />;
 
 /**
  * The room detail in its full-screen frame (log, favourite, temperature plan,
  * settings); it follows the room in the repository while it is open.
  */
 export function RoomSingle({ room }: { readonly room: Room }) {
-  const client = useClient();
-  const bloc = useBloc(() => createRoomBloc(client, room));
+  const bloc = useEntitySingleBloc(rooms, room, room.id);
   const state = useSelector(bloc);
   const shown = state.kind === 'show' ? state.entity : null;
   return (
@@ -184,7 +148,7 @@ export function RoomSingle({ room }: { readonly room: Room }) {
       type="room"
       entity={shown}
       planButton={shown === null ? undefined : <TemperaturePlanButton room={shown} />}
-      body={body(state, () => void bloc.add(EntitySingleEventLoad))}
+      body={entitySingleContent(state, 'room', () => void bloc.add(EntitySingleEventLoad), roomView)}
     />
   );
 }

@@ -9,5 +9,5 @@ export const SceneSingleRoute = defineRoute({
   path: '/scenes/:id',
   guards: AUTH,
   args: fromAddress(SceneSingleRouteArgs, pathInt('id')),
-  page: () => import('./scene-single-page').then((m) => m.SceneSinglePage),
+  page: () => import('./scene-single').then((m) => m.SceneSinglePage),
 });

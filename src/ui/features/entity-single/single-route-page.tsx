@@ -30,7 +30,7 @@ function SettingsButton({ entity, type }: { readonly entity: Entity; readonly ty
 }
 
 /**
- * The routed page of a group, scene or clock (its address, also a deep link):
+ * The routed page of an entity's detail (its address, also a deep link):
  * a back action, the favourite star and the settings of the shown entity, and
  * the entity's detail as its body.
  */
