@@ -5,11 +5,10 @@ import { stringifyJson } from '../../../sdk/json/json-codec';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import type { Group } from '../../../sdk/models/group';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { useAppRouter } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { DebugTypeIdRoute } from '../../router/routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceModel } from '../../view-models/device-model';
@@ -20,7 +19,6 @@ import { useModel } from '../../view-models/use-model';
 import { MivaTornSetting, MivaTornSettings } from '../settings';
 import { redactJson, redactJsonText } from './redact';
 
-const BACK_GLYPH = 0xf004d;
 export const CHEVRON = 0xf0142;
 
 /** The icon of each entity type the debug pages list. */
@@ -45,7 +43,6 @@ export function DebugScaffold({
   readonly title: string;
   readonly children: React.ReactNode;
 }) {
-  const router = useAppRouter();
   const { canvasColor } = useKitTheme();
   return (
     <MivaTornPage
@@ -54,13 +51,7 @@ export function DebugScaffold({
       withNavigation={false}
       withSearchBar={false}
       backgroundColor={canvasColor}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={<Box data-testid="debug-body">{children}</Box>}
     />
   );

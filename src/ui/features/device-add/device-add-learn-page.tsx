@@ -8,13 +8,13 @@ import { jsonObject } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Action } from '../../../sdk/models/action';
 import type { Device } from '../../../sdk/models/device';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useDataClient } from '../../data/data-client-scope';
 import { EntityConsumer } from '../../data/entity-consumer';
 import { Room } from '../../../sdk/models/room';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { SectionDisplay } from '../../kit/dialog/section-display';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import type { IconGlyph } from '../../kit/icon/kit-glyphs';
@@ -28,7 +28,6 @@ import { ActionUIExecute, useActionUIContext, usePress } from '../entity-actions
 import { ImageableImage } from '../entity-tile';
 import { DeviceAddLearnBloc, type DeviceAddLearnState } from './device-add-learn-bloc';
 
-const BACK_GLYPH = 0xf004d;
 const ERROR_GLYPH = 0xf0028;
 const CHECK_GLYPH = 0xf012c;
 const CROSS_GLYPH = 0xf0156;
@@ -61,7 +60,6 @@ export interface DeviceAddLearnPageProps {
 
 /** Learn mode ("/device-add-learn/..."): the device's help text and one button per learn action. */
 export function DeviceAddLearnPage({ deviceId, protocol, productId }: DeviceAddLearnPageProps) {
-  const router = useAppRouter();
   const readClient = useDataClient();
   const bloc = useBloc(
     () =>
@@ -84,13 +82,7 @@ export function DeviceAddLearnPage({ deviceId, protocol, productId }: DeviceAddL
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={<LearnBody bloc={bloc} />}
     />
   );

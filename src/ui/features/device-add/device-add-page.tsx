@@ -11,13 +11,13 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import type { Manufacturer } from '../../../sdk/models/manufacturer';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useDataClient } from '../../data/data-client-scope';
 import { useEventCount } from '../../data/use-event-count';
 import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { HelpProtocolText } from '../../kit/dialog/help-sections';
 import { FormScopeContext, MivaTornForm } from '../../kit/forms/form-scope';
 import { MivaTornInputFormatters } from '../../kit/forms/input-formatters';
@@ -44,7 +44,6 @@ import { inDemoMode, showDemoRefusal } from '../account';
 import { DeviceAddBloc, type DeviceAddHost } from './device-add-bloc';
 import { deviceTypeIconAddress, getProductImage, pictureAddress } from './device-add-catalogue';
 import {
-  BACK_GLYPH,
   DeviceAddButton,
   DeviceAddHeader,
   DeviceAddImage,
@@ -132,13 +131,7 @@ export function DeviceAddPage({ manufacturerId = null }: { readonly manufacturer
       title="device.insert"
       translateTitle
       showAppBar
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={<DeviceAddBody bloc={bloc} router={router} />}
     />
   );

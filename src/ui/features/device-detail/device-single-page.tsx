@@ -4,13 +4,12 @@ import { useContext, useEffect, useState } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { PropertyVisibility } from '../../../sdk/models/property';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useHomes } from '../../data/home-consumer';
 import { useIsOvo } from '../../data/settings-consumer';
 import { useUserLevelAtLeast } from '../../data/user-consumer';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { AppRouterContext } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { DeviceAddLearnRoute } from '../../router/routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceSingleModel } from '../../view-models/device-single-model';
@@ -26,7 +25,6 @@ import { useInfoViewContext } from '../info-view';
 import { InfoViewExtraProperties } from '../info-view';
 import { DeviceSingleError, DeviceSingleLoading } from './device-single';
 
-const BACK_GLYPH = 0xf004d;
 const SINGLE_AND_LIST = PropertyVisibility.create({ single: true, list: true });
 const OVO_ACTION_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'roomoverridetime', 'gateway']);
 const ACTION_KEYS: ReadonlySet<string> = new Set(['gateway']);
@@ -39,22 +37,13 @@ const ACTION_KEYS: ReadonlySet<string> = new Set(['gateway']);
  * cannot be loaded never leaves the page spinning for ever.
  */
 export function DeviceSinglePage({ id }: { readonly id: number }) {
-  const router = useContext(AppRouterContext);
   return (
     <MivaTornPage
       title="device.title"
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={<MivaTornRefreshIndicator child={<DeviceSinglePageBody key={id} id={id} />} />}
     />
   );

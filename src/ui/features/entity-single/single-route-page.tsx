@@ -1,16 +1,14 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isFavorable } from '../../../sdk/interfaces/capabilities';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Entity } from '../../../sdk/models/entity';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
-import { AppRouterContext } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { FavoriteButton } from '../favorites';
 
-const BACK_GLYPH = 0xf004d;
 const SETTINGS_GLYPH = 0xf0493;
 
 function SettingsButton({ entity, type }: { readonly entity: Entity; readonly type: string }) {
@@ -46,22 +44,13 @@ export function SingleRoutePage({
   readonly entity: Entity | null;
   readonly body: ReactNode;
 }) {
-  const router = useContext(AppRouterContext);
   return (
     <MivaTornPage
       title={titleKey}
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
-      }
+      leadingAction={<PageBackButton />}
       actions={
         entity === null ? null : (
           <>

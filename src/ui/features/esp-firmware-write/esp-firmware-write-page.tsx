@@ -6,15 +6,11 @@ import { useEffect } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { BlePlatform } from '../../../sdk/provisioning/ble-platform';
 import { flasherImageName } from '../../../sdk/provisioning/esp-firmware-write';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { useAppRouter } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { EspFirmwareWriteBloc, type EspFirmwareWriteState } from './esp-firmware-write-bloc';
-
-const BACK_GLYPH = 0xf004d;
 
 /** The app's own flasher image of a product, from the app's assets; null when the app holds none. */
 export async function loadFlasherAsset(productId: number): Promise<Uint8Array | null> {
@@ -134,7 +130,6 @@ function Body({
 
 /** The Bluetooth LE firmware flasher ("/espfirmwarewrite"), a developer tool. */
 export function EspFirmwareWritePage() {
-  const router = useAppRouter();
   const ble = BlePlatform.instance;
   const bloc = useBloc(() => new EspFirmwareWriteBloc({ ble, loadImage: loadFlasherAsset }));
   useEffect(() => {
@@ -146,13 +141,7 @@ export function EspFirmwareWritePage() {
       title="label.firmware"
       translateTitle
       showAppBar
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={
         <Box sx={center}>
           <Body

@@ -11,10 +11,10 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import { formatFirmwareVersion } from '../../../sdk/udp-firmware/hub-datagrams';
 import { displayMac } from '../../../sdk/udp-firmware/hub-mac';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { AppRouterContext } from '../../router/app-router-context';
@@ -26,7 +26,6 @@ import { FirmwareHubList } from './firmware-hub-list';
 import { FirmwarePageBloc, versionToWrite, type FirmwarePageState } from './firmware-page-bloc';
 import { useHintColors } from './hint-colors';
 
-const BACK_GLYPH = 0xf004d;
 const ALERT_GLYPH = 0xf0026;
 
 export interface FirmwarePageProps {
@@ -51,7 +50,6 @@ function hostPlatform(): HostPlatform {
  * the update needs the app in the hub's network.
  */
 export function FirmwarePage({ skipSelect, firmwareDownloadUrl, firmwareSha256 = '' }: FirmwarePageProps) {
-  const router = useContext(AppRouterContext);
   const readClient = useDataClient();
   const bloc = useBloc(
     () =>
@@ -68,16 +66,7 @@ export function FirmwarePage({ skipSelect, firmwareDownloadUrl, firmwareSha256 =
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            bloc.close();
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
-      }
+      leadingAction={<PageBackButton onBack={() => bloc.close()} />}
       body={<FirmwarePageBody bloc={bloc} />}
     />
   );

@@ -8,19 +8,17 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { formatFirmwareVersion } from '../../../sdk/udp-firmware/hub-datagrams';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useAppRouter } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { FirmwareRoute } from '../../router/routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { ImageableImage } from '../entity-tile';
 import { MIGRATION_FIRMWARE, MigrateModel } from './migrate-model';
 
-const BACK_GLYPH = 0xf004d;
 const CHEVRON = 0xf0142;
 const BUTTON_BLUE = '#004899';
 const GREEN = '#4caf50';
@@ -201,13 +199,7 @@ export function MigratePage() {
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={
         <Box
           data-testid="migrate-page"

@@ -1,25 +1,19 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
-import { useContext } from 'react';
 import { translate } from '../../../i18n/translate';
-import { mtPrint } from '../../../sdk/log/mt-print';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
-import { AppRouterContext } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { NotificationSettingsBloc } from './notification-settings-bloc';
 
-const BACK_GLYPH = 0xf004d;
 const CHANNEL_GLYPH = 0xf06f0;
 
 /** One switch per local notification channel; the choice is a preference the native host reads too. */
 export function SettingsNotificationsPage() {
   const client = useDataClient();
-  const router = useContext(AppRouterContext);
   const bloc = useBloc(() => new NotificationSettingsBloc(client));
   const switches = useSelector(bloc, (state) => state.switches);
   return (
@@ -28,15 +22,7 @@ export function SettingsNotificationsPage() {
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={
         <Box
           component="ul"

@@ -7,20 +7,17 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { BleDevice } from '../../../sdk/provisioning/ble-device';
 import { BlePlatform, PROOF_OF_POSSESSION_PREFERENCE } from '../../../sdk/provisioning/ble-platform';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
-import { useAppRouter } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { BleBloc, type ProofOfPossessionSetting } from './ble-bloc';
 import { ScanList } from './scan-list';
 import { WiFiScreen } from './wifi-screen';
 
-const BACK_GLYPH = 0xf004d;
 const BLUETOOTH_GLYPH = 0xf00af;
 
 function proofOfPossessionSetting(client: MivaTornClient): ProofOfPossessionSetting {
@@ -151,19 +148,12 @@ export function ProvisioningBlePage() {
 
 /** The debug tool ("/provisioning"): provisions any nearby device step by step with security scheme 1. */
 export function ProvisioningPage() {
-  const router = useAppRouter();
   return (
     <MivaTornPageUIPreview
       title="label.provisioning"
       translateTitle
       showAppBar
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={<ProvisioningBlePage />}
     />
   );

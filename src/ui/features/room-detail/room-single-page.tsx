@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Room } from '../../../sdk/models/room';
 import { PropertyVisibility } from '../../../sdk/models/property';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
-import { AppRouterContext } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceModel } from '../../view-models/device-model';
 import { RoomModel } from '../../view-models/room-model';
@@ -25,7 +23,6 @@ import {
   RoomSinglePageTemperatureTargetCancel,
 } from './room-temperature-target';
 
-const BACK_GLYPH = 0xf004d;
 const THERMOMETER_GLYPH = 0xf0504;
 const DEVICES_GLYPH = 0xf01d6;
 const ERROR_GLYPH = 0xf0028;
@@ -38,22 +35,13 @@ const FULL_WIDTH_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'pres
  * controls of a heating room and the cards of its devices.
  */
 export function RoomSinglePage({ id }: { readonly id: number }) {
-  const router = useContext(AppRouterContext);
   return (
     <MivaTornPage
       title="room.title"
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={<MivaTornRefreshIndicator child={<RoomSinglePageBody key={id} id={id} />} />}
     />
   );

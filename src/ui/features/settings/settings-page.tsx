@@ -5,17 +5,16 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTorn } from '../../../sdk/mivatorn';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useDataClient } from '../../data/data-client-scope';
 import { EntityListConsumer } from '../../data/entity-list-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { useAppRouter } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import {
   AccountRoute,
   ClientListRoute,
@@ -43,7 +42,6 @@ import {
 } from './settings-choices';
 import { openLicensePage } from './license-page';
 
-const BACK_GLYPH = 0xf004d;
 const CHEVRON = 0xf0142;
 const RED = '#F44336';
 /** The sign-out shows the page this long before the home route opens. */
@@ -402,13 +400,7 @@ export function SettingsPage() {
       withNavigation={false}
       withSearchBar={false}
       backgroundColor={canvasColor}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={
         <MivaTornRefreshIndicator
           onRefresh={() => readClient().syncAll(true)}

@@ -5,6 +5,7 @@ import { Fragment, useContext } from 'react';
 import { replaceMarker, translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { WearNode } from '../../../sdk/wear/wear-node';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
@@ -18,7 +19,6 @@ import { WearRoute } from '../../router/routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { WearBloc } from './wear-bloc';
 
-const BACK_GLYPH = 0xf004d;
 export const WATCH_GLYPH = 0xf0589;
 export const DELETE_GLYPH = 0xf01b4;
 
@@ -47,15 +47,7 @@ export function SettingsWearPage() {
       translateTitle
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
-      }
+      leadingAction={<PageBackButton />}
       body={
         <Box
           component="ul"

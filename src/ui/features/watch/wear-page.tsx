@@ -9,6 +9,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Device } from '../../../sdk/models/device';
 import { Group } from '../../../sdk/models/group';
+import { PageBackButton } from '../../shell/page/page-back-button';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
@@ -19,7 +20,6 @@ import { useViewContext, type ViewContext } from '../../kit/overlay/view-context
 import { textStyleCss } from '../../kit/theme/text-style';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { AppRouterContext } from '../../router/app-router-context';
-import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { showDeviceSingle } from '../device-detail';
 import { DialogEntityChoose, type ChoosableEntity } from '../entity-choose';
@@ -31,7 +31,6 @@ import { DELETE_GLYPH, WATCH_GLYPH } from './settings-wear-page';
 import { filterEntitiesForWear, type WearCandidate } from './wear-filter';
 import { WearPageBloc, type WearRow } from './wear-page-bloc';
 
-const BACK_GLYPH = 0xf004d;
 const ADD_GLYPH = 0xf0415;
 
 export interface WearPageProps {
@@ -237,15 +236,7 @@ export function WearPage({ id = null, name = null }: WearPageProps) {
       translateTitle={false}
       withNavigation={false}
       withSearchBar={false}
-      leadingAction={
-        <MivaTornIconButton
-          icon={BACK_GLYPH}
-          tooltip="button.back"
-          onTap={() => {
-            if (router !== null) void MivaTornRouter.goBackRoute(router).catch(mtPrint);
-          }}
-        />
-      }
+      leadingAction={<PageBackButton />}
       floatingActionButton={
         <Fab
           color="primary"
