@@ -4,7 +4,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Dashboard } from '../../../sdk/models/dashboard';
 import type { Closable } from '../../kit/bloc/use-bloc';
-import type { Store } from '../../kit/bloc/store';
+import { subscribeToChanges, type Store } from '../../kit/bloc/store';
 
 /** The preference that remembers the dashboard chosen last (shared with the card dashboards). */
 export const DASHBOARD_ID_PREFERENCE = 'dashboard_id';
@@ -120,12 +120,7 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
   }
 
   subscribe(onChange: () => void): () => void {
-    let replayed = false;
-    const subscription = this.subject.subscribe(() => {
-      if (replayed) onChange();
-    });
-    replayed = true;
-    return () => subscription.unsubscribe();
+    return subscribeToChanges(this.subject, onChange);
   }
 
   get isClosed(): boolean {

@@ -6,7 +6,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { EntityRepository } from '../../../sdk/mivatorn-client-repositories';
 import type { Entity } from '../../../sdk/models/entity';
 import type { Closable } from '../../kit/bloc/use-bloc';
-import type { Store } from '../../kit/bloc/store';
+import { subscribeToChanges, type Store } from '../../kit/bloc/store';
 import { EntitySingleBloc } from '../entity-single';
 import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { integerOf, type SettingsChanges } from './entity-settings-values';
@@ -64,12 +64,7 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
   }
 
   subscribe(onChange: () => void): () => void {
-    let replayed = false;
-    const subscription = this.subject.subscribe(() => {
-      if (replayed) onChange();
-    });
-    replayed = true;
-    return () => subscription.unsubscribe();
+    return subscribeToChanges(this.subject, onChange);
   }
 
   get isClosed(): boolean {

@@ -10,7 +10,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { PlanTemperatureAction } from '../../../sdk/models/plans';
 import type { Room } from '../../../sdk/models/room';
-import type { Store } from '../../kit/bloc/store';
+import { subscribeToChanges, type Store } from '../../kit/bloc/store';
 import type { Closable } from '../../kit/bloc/use-bloc';
 import { EntitySingleBloc, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { hasPresenceTemperatures, type PlanDisplayAction, type PlanMode } from './temperature-plan-model';
@@ -86,12 +86,7 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
   }
 
   subscribe(onChange: () => void): () => void {
-    let replayed = false;
-    const subscription = this.subject.subscribe(() => {
-      if (replayed) onChange();
-    });
-    replayed = true;
-    return () => subscription.unsubscribe();
+    return subscribeToChanges(this.subject, onChange);
   }
 
   get isClosed(): boolean {

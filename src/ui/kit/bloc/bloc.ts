@@ -3,7 +3,7 @@ import { distinctUntilChanged } from 'rxjs/operators';
 import { logText } from '../../../sdk/log/log-text';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { reportCrash } from '../../../sdk/log/report-crash';
-import type { Store } from './store';
+import { subscribeToChanges, type Store } from './store';
 
 /** Every event of a bloc names its kind. */
 export interface BlocEvent {
@@ -113,13 +113,7 @@ export abstract class Bloc<E extends BlocEvent, S> implements Store<S> {
 
   /** Calls the listener after each new state (not for the state it already holds). */
   subscribe(onChange: () => void): () => void {
-    let replayed = false;
-    const subscription = this.state$.subscribe(() => {
-      if (replayed) onChange();
-      replayed = true;
-    });
-    replayed = true;
-    return () => subscription.unsubscribe();
+    return subscribeToChanges(this.state$, onChange);
   }
 
   get isClosed(): boolean {

@@ -62,3 +62,19 @@ export function eventCountStore(
     },
   };
 }
+
+/**
+ * Subscribes to a stream that replays its value to a new subscriber (a
+ * behaviour subject): the listener is called after each new value, not for
+ * the one the stream holds already. This is `subscribe` of a store over such
+ * a stream.
+ */
+export function subscribeToChanges(values: Observable<unknown>, onChange: () => void): () => void {
+  let replayed = false;
+  const subscription = values.subscribe(() => {
+    if (replayed) onChange();
+    replayed = true;
+  });
+  replayed = true;
+  return () => subscription.unsubscribe();
+}
