@@ -13,33 +13,18 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor } from '../../kit/theme/argb-color';
 import { textStyleCss } from '../../kit/theme/text-style';
-import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
+import { EditAndSearchActions } from '../../shell/app-bar/edit-and-search-actions';
 import { DashboardPopupMenuItem } from './dashboard-popup-menu-item';
 
 /** The value of the menu's last entry, which adds a dashboard. */
 const ADD_VALUE = -1;
 
 /** The edit button (only with an edit mode) and the search button. */
-export function DashboardExtraActions({
-  editMode,
-  onEdit,
-}: {
+export function DashboardExtraActions(props: {
   editMode: boolean | null;
   onEdit: (editMode: boolean) => void;
 }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      {editMode !== null && (
-        <MivaTornIconButton
-          icon={editMode ? 0xf03ef : 0xf03eb}
-          tooltip={editMode ? 'button.editstop' : 'edit'}
-          testId="dashboard-edit"
-          onTap={() => onEdit(!editMode)}
-        />
-      )}
-      <MivaTornToolbarSearchButton />
-    </Box>
-  );
+  return <EditAndSearchActions {...props} editTestId="dashboard-edit" />;
 }
 
 /**

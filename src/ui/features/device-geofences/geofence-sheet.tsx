@@ -13,7 +13,7 @@ import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bott
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { useGeoSettings } from '../../kit/map/geo-settings-context';
-import { MivaTornMap } from '../../kit/map/mivatorn-map';
+import { AreaMap } from '../../kit/map/area-map';
 import { pickPlace } from '../../kit/map/pick-place';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
@@ -40,33 +40,9 @@ const RED = '#F44336';
 export function GeofenceMap({ geofence }: { geofence: DeviceGeofence }) {
   const geo = geofence.geo;
   if (!located(geo)) return null;
-  const row = { display: 'flex', justifyContent: 'space-between', mb: '10px' } as const;
   return (
     <Box data-testid="geofence-map">
-      <Box sx={row}>
-        <span>Position: </span>
-        <span data-testid="geofence-map-position">{`${geo.lat.toFixed(6)} ${geo.lng.toFixed(6)}`}</span>
-      </Box>
-      <Box sx={row}>
-        <span>Radius: </span>
-        <span data-testid="geofence-map-radius">{`${geo.radius}m`}</span>
-      </Box>
-      <MivaTornMap
-        height={400}
-        latitude={geo.lat}
-        longitude={geo.lng}
-        layers={[
-          {
-            kind: 'circle',
-            latitude: geo.lat,
-            longitude: geo.lng,
-            radius: geo.radius,
-            fill: 'rgba(68, 138, 255, 0.7)',
-            stroke: '#2196F3',
-          },
-          { kind: 'marker', latitude: geo.lat, longitude: geo.lng, color: '#F44336' },
-        ]}
-      />
+      <AreaMap lat={geo.lat} lng={geo.lng} radius={geo.radius} testId="geofence-map" />
     </Box>
   );
 }

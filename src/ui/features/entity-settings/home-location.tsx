@@ -12,7 +12,7 @@ import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bott
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { useGeoSettings } from '../../kit/map/geo-settings-context';
-import { MivaTornMap } from '../../kit/map/mivatorn-map';
+import { AreaMap } from '../../kit/map/area-map';
 import { pickPlace } from '../../kit/map/pick-place';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
@@ -51,33 +51,9 @@ function hasPosition(geo: HomeGeo | null | undefined): geo is HomeGeo {
 /** A home's position and radius, and the map with its circle and pin; nothing without a position. */
 export function HomeMap({ geo }: { geo: HomeGeo | null | undefined }) {
   if (!hasPosition(geo)) return null;
-  const row = { display: 'flex', justifyContent: 'space-between', mb: '10px' } as const;
   return (
     <Box data-testid="home-map">
-      <Box sx={row}>
-        <span>Position: </span>
-        <span data-testid="home-map-position">{`${geo.lat.toFixed(6)} ${geo.lng.toFixed(6)}`}</span>
-      </Box>
-      <Box sx={row}>
-        <span>Radius: </span>
-        <span data-testid="home-map-radius">{`${geo.radius}m`}</span>
-      </Box>
-      <MivaTornMap
-        height={400}
-        latitude={geo.lat}
-        longitude={geo.lng}
-        layers={[
-          {
-            kind: 'circle',
-            latitude: geo.lat,
-            longitude: geo.lng,
-            radius: geo.radius,
-            fill: 'rgba(68, 138, 255, 0.7)',
-            stroke: '#2196F3',
-          },
-          { kind: 'marker', latitude: geo.lat, longitude: geo.lng, color: '#F44336' },
-        ]}
-      />
+      <AreaMap lat={geo.lat} lng={geo.lng} radius={geo.radius} testId="home-map" />
       <Box sx={{ height: 10 }} />
     </Box>
   );

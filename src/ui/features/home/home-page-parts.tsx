@@ -6,7 +6,7 @@ import type { Device } from '../../../sdk/models/device';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { FilterItem } from '../../kit/filter/filter-item';
 import { FilterSection } from '../../kit/filter/filter-section';
-import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
+import { EditAndSearchActions } from '../../shell/app-bar/edit-and-search-actions';
 import type { HomeStateSectionFilter } from './home-chips';
 import type { HomeStateSectionType } from './home-section-type';
 
@@ -137,24 +137,6 @@ export function HomeSectionHeading({
 }
 
 /** The edit button (only with an edit mode) and the search button. */
-export function HomeAppBarActions({
-  editMode,
-  onEdit,
-}: {
-  editMode: boolean | null;
-  onEdit: (editMode: boolean) => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      {editMode !== null && (
-        <MivaTornIconButton
-          icon={editMode ? 0xf03ef : 0xf03eb}
-          tooltip={editMode ? 'button.editstop' : 'edit'}
-          testId="home-edit"
-          onTap={() => onEdit(!editMode)}
-        />
-      )}
-      <MivaTornToolbarSearchButton />
-    </Box>
-  );
+export function HomeAppBarActions(props: { editMode: boolean | null; onEdit: (editMode: boolean) => void }) {
+  return <EditAndSearchActions {...props} editTestId="home-edit" />;
 }
