@@ -9,6 +9,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
 import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
 import { FavoriteButton } from '../favorites';
+import { EntitySettingsButton } from './entity-settings-button';
 import { isTimePlannable, showTimePlanWeek, TIME_PLAN_GLYPH, timePlansSwitchedOff } from '../time-plan';
 
 /** The activity-log glyph of the detail's toolbar. */
@@ -59,25 +60,6 @@ function ActivityLogButton({ type, id }: { type: keyof typeof LOG_FILTER_BY_TYPE
 }
 
 /** Opens the entity's week of time plans; tinted red while its time or sun plans are all switched off. */
-const SETTINGS_GLYPH = 0xf0493;
-
-/** Opens the entity's settings form; the form loads with its first use. */
-function SettingsButton({ entity, type, id }: { entity: Entity; type: string; id: number }) {
-  const context = useViewContext();
-  return (
-    <MivaTornIconButton
-      icon={SETTINGS_GLYPH}
-      tooltip="settings"
-      testId="entity-single-settings"
-      onTap={() =>
-        void import('../entity-settings')
-          .then((m) => m.UIPreviewEntitySettingsPage.show(context, entity, type, id))
-          .catch(mtPrint)
-      }
-    />
-  );
-}
-
 function TimePlanButton({ entity }: { entity: Entity }) {
   const context = useViewContext();
   const button = (
@@ -123,7 +105,7 @@ export function EntitySingleBody({ id, type, entity = null, body, planButton }: 
           ) : isTimePlannable(entity) ? (
             <TimePlanButton entity={entity} />
           ) : null}
-          {entity !== null ? <SettingsButton entity={entity} type={type} id={id} /> : null}
+          {entity !== null ? <EntitySettingsButton entity={entity} type={type} id={id} /> : null}
         </>
       }
       label={entity !== null && isNameable(entity) ? entity.name : undefined}

@@ -1,31 +1,11 @@
 import type { ReactNode } from 'react';
 import { isFavorable } from '../../../sdk/interfaces/capabilities';
-import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Entity } from '../../../sdk/models/entity';
 import { PageBackButton } from '../../shell/page/page-back-button';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { FavoriteButton } from '../favorites';
-
-const SETTINGS_GLYPH = 0xf0493;
-
-function SettingsButton({ entity, type }: { readonly entity: Entity; readonly type: string }) {
-  const context = useViewContext();
-  return (
-    <MivaTornIconButton
-      icon={SETTINGS_GLYPH}
-      tooltip="settings"
-      testId="entity-single-settings"
-      onTap={() =>
-        void import('../entity-settings')
-          .then((m) => m.UIPreviewEntitySettingsPage.show(context, entity, type, entity.id))
-          .catch(mtPrint)
-      }
-    />
-  );
-}
+import { EntitySettingsButton } from './entity-settings-button';
 
 /**
  * The routed page of an entity's detail (its address, also a deep link):
@@ -55,7 +35,7 @@ export function SingleRoutePage({
         entity === null ? null : (
           <>
             {isFavorable(entity) ? <FavoriteButton entity={entity} /> : null}
-            <SettingsButton entity={entity} type={type} />
+            <EntitySettingsButton entity={entity} type={type} id={entity.id} />
           </>
         )
       }
