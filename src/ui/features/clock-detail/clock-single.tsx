@@ -44,8 +44,12 @@ export function ClockSingleView({ clock }: { readonly clock: Clock }) {
   );
 }
 
-const clocks = (client: MivaTornClient) => client.clockRepository;
-const clockView = (clock: Clock) => <ClockSingleView clock={clock} />;
+/** What the full-screen detail and the routed page show of a clock, and where they read it. */
+const CLOCK_DETAIL = {
+  type: 'clock',
+  repositoryOf: (client: MivaTornClient) => client.clockRepository,
+  view: (clock: Clock) => <ClockSingleView clock={clock} />,
+};
 
 /** The full-screen clock detail. */
 export function ClockSingle({
@@ -55,7 +59,7 @@ export function ClockSingle({
   readonly clock?: Clock | null;
   readonly id?: number;
 }) {
-  return <EntitySingleDetail type="clock" entity={clock} id={id} repositoryOf={clocks} view={clockView} />;
+  return <EntitySingleDetail {...CLOCK_DETAIL} entity={clock} id={id} />;
 }
 
 /** Opens the detail of a clock as a full-screen dialog (swiping down closes it). */
@@ -64,13 +68,5 @@ ClockSingle.show = (context: ViewContext, clock: Clock): Promise<void> =>
 
 /** The routed page of a clock ("/clocks/:id", also a deep link): the clock's detail, loaded by id. */
 export function ClockSinglePage({ id }: { readonly id: number }) {
-  return (
-    <EntitySingleRoutePage
-      id={id}
-      titleKey="clocks.title"
-      type="clock"
-      repositoryOf={clocks}
-      view={clockView}
-    />
-  );
+  return <EntitySingleRoutePage {...CLOCK_DETAIL} id={id} titleKey="clocks.title" />;
 }

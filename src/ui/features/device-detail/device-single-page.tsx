@@ -23,7 +23,8 @@ import { FavoriteButton } from '../favorites';
 import { InfoView } from '../info-view';
 import { useInfoViewContext } from '../info-view';
 import { InfoViewExtraProperties } from '../info-view';
-import { DeviceSingleError, DeviceSingleLoading } from './device-single';
+import { EntitySingleError } from '../entity-single';
+import { DeviceSingleLoading } from './device-single';
 
 const SINGLE_AND_LIST = PropertyVisibility.create({ single: true, list: true });
 const OVO_ACTION_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'roomoverridetime', 'gateway']);
@@ -73,7 +74,8 @@ function DeviceSinglePageBody({ id }: { readonly id: number }) {
 
   const device = model.getDeviceById(id);
   if (device !== null) return <DeviceSinglePageList device={device} />;
-  if (failedAttempt === attempt) return <DeviceSingleError onRetry={() => setAttempt((n) => n + 1)} />;
+  if (failedAttempt === attempt)
+    return <EntitySingleError type="device" onRetry={() => setAttempt((n) => n + 1)} />;
   return <DeviceSingleLoading />;
 }
 

@@ -77,11 +77,6 @@ export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
   );
 }
 
-/** The device could not be loaded: the error view with its retry. */
-export function DeviceSingleError({ onRetry }: { onRetry: () => void }) {
-  return <EntitySingleError type="device" onRetry={onRetry} />;
-}
-
 /** The spinner while the device loads. */
 export function DeviceSingleLoading() {
   return (
@@ -96,7 +91,7 @@ function deviceSingleBody(state: EntitySingleState<Device, DeviceSeriesMap>, ret
     case 'show':
       return <DeviceSingleView device={state.entity} series={state.extra ?? null} />;
     case 'error':
-      return <DeviceSingleError onRetry={retry} />;
+      return <EntitySingleError type="device" onRetry={retry} />;
     default:
       return <DeviceSingleLoading />;
   }

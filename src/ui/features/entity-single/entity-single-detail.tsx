@@ -9,7 +9,7 @@ import { entitySingleContent, useEntitySingleBloc } from './entity-single-conten
 import { EntitySingleEventLoad } from './entity-single-state';
 import { SingleRoutePage } from './single-route-page';
 
-interface DetailProps<T extends Entity> {
+interface EntitySingleDetailProps<T extends Entity> {
   /** The entity type: "group", "scene", "clock", … */
   readonly type: string;
   /** The repository the bloc reads the entity from. */
@@ -19,31 +19,38 @@ interface DetailProps<T extends Entity> {
 }
 
 /**
- * The full-screen detail of an entity with nothing of its own to load: it
- * shows the given entity at once (else loads the one of `id`) and follows it.
+ * What a detail with nothing of its own to load reads of its bloc: the id it
+ * follows, the entity once shown, and what to show (the spinner, the error
+ * view with its retry, or the detail's view). It shows the given entity at
+ * once (else loads the one of `id`) and follows it.
  */
+export function useEntitySingleDetail<T extends Entity>(
+  { type, repositoryOf, view }: EntitySingleDetailProps<T>,
+  entity: T | null,
+  id: number,
+): { readonly id: number; readonly shown: T | null; readonly content: ReactNode } {
+  const bloc = useEntitySingleBloc(repositoryOf, entity, entity?.id ?? id);
+  const state = useSelector(bloc);
+  return {
+    id: state.id,
+    shown: state.kind === 'show' ? state.entity : null,
+    content: entitySingleContent(
+      state,
+      type,
+      () => void bloc.add(EntitySingleEventLoad),
+      (s) => view(s.entity),
+    ),
+  };
+}
+
+/** The full-screen detail of such an entity. */
 export function EntitySingleDetail<T extends Entity>({
   entity,
   id,
-  type,
-  repositoryOf,
-  view,
-}: DetailProps<T> & { readonly entity: T | null; readonly id: number }) {
-  const bloc = useEntitySingleBloc(repositoryOf, entity, entity?.id ?? id);
-  const state = useSelector(bloc);
-  return (
-    <EntitySingleBody
-      id={state.id}
-      type={type}
-      entity={state.kind === 'show' ? state.entity : null}
-      body={entitySingleContent(
-        state,
-        type,
-        () => void bloc.add(EntitySingleEventLoad),
-        (s) => view(s.entity),
-      )}
-    />
-  );
+  ...props
+}: EntitySingleDetailProps<T> & { readonly entity: T | null; readonly id: number }) {
+  const detail = useEntitySingleDetail(props, entity, id);
+  return <EntitySingleBody id={detail.id} type={props.type} entity={detail.shown} body={detail.content} />;
 }
 
 /**
@@ -51,7 +58,7 @@ export function EntitySingleDetail<T extends Entity>({
  * id, with the page title of `titleKey`.
  */
 export function EntitySingleRoutePage<T extends Entity>(
-  props: DetailProps<T> & { readonly id: number; readonly titleKey: string },
+  props: EntitySingleDetailProps<T> & { readonly id: number; readonly titleKey: string },
 ) {
   // Another id is another page: its bloc starts anew.
   return <RoutePageBody key={props.id} {...props} />;
@@ -60,25 +67,17 @@ export function EntitySingleRoutePage<T extends Entity>(
 function RoutePageBody<T extends Entity>({
   id,
   titleKey,
-  type,
-  repositoryOf,
-  view,
-}: DetailProps<T> & { readonly id: number; readonly titleKey: string }) {
-  const bloc = useEntitySingleBloc(repositoryOf, null, id);
-  const state = useSelector(bloc);
+  ...props
+}: EntitySingleDetailProps<T> & { readonly id: number; readonly titleKey: string }) {
+  const detail = useEntitySingleDetail(props, null, id);
   return (
     <SingleRoutePage
       titleKey={titleKey}
-      type={type}
-      entity={state.kind === 'show' ? state.entity : null}
+      type={props.type}
+      entity={detail.shown}
       body={
-        <Box data-testid={`${type}-single-page`} sx={{ height: '100%', overflowY: 'auto' }}>
-          {entitySingleContent(
-            state,
-            type,
-            () => void bloc.add(EntitySingleEventLoad),
-            (s) => view(s.entity),
-          )}
+        <Box data-testid={`${props.type}-single-page`} sx={{ height: '100%', overflowY: 'auto' }}>
+          {detail.content}
         </Box>
       }
     />

@@ -1,12 +1,6 @@
 export { EntitySingleBloc } from './entity-single-bloc';
 export { EntitySingleBody } from './entity-single-body';
-export {
-  EntitySingleError,
-  EntitySingleLoading,
-  entitySingleContent,
-  showEntitySingle,
-  useEntitySingleBloc,
-} from './entity-single-content';
-export { EntitySingleDetail, EntitySingleRoutePage } from './entity-single-detail';
+export { EntitySingleError, showEntitySingle } from './entity-single-content';
+export { EntitySingleDetail, EntitySingleRoutePage, useEntitySingleDetail } from './entity-single-detail';
 export { EntitySingleEventLoad, type EntitySingleState } from './entity-single-state';
 export { EntitySingleGeneric } from './entity-single-generic';

@@ -182,8 +182,12 @@ export function GroupSingleView({ group }: { readonly group: Group }) {
   );
 }
 
-const groups = (client: MivaTornClient) => client.groupRepository;
-const groupView = (group: Group) => <GroupSingleView group={group} />;
+/** What the full-screen detail and the routed page show of a group, and where they read it. */
+const GROUP_DETAIL = {
+  type: 'group',
+  repositoryOf: (client: MivaTornClient) => client.groupRepository,
+  view: (group: Group) => <GroupSingleView group={group} />,
+};
 
 /** The full-screen group detail. */
 export function GroupSingle({
@@ -193,7 +197,7 @@ export function GroupSingle({
   readonly group?: Group | null;
   readonly id?: number;
 }) {
-  return <EntitySingleDetail type="group" entity={group} id={id} repositoryOf={groups} view={groupView} />;
+  return <EntitySingleDetail {...GROUP_DETAIL} entity={group} id={id} />;
 }
 
 /** Opens the detail of a group as a full-screen dialog (swiping down closes it). */
@@ -205,13 +209,5 @@ GroupSingle.show = (context: ViewContext, group: Group): Promise<void> =>
  * detail with its controls and members, loaded by id.
  */
 export function GroupSinglePage({ id }: { readonly id: number }) {
-  return (
-    <EntitySingleRoutePage
-      id={id}
-      titleKey="group.title"
-      type="group"
-      repositoryOf={groups}
-      view={groupView}
-    />
-  );
+  return <EntitySingleRoutePage {...GROUP_DETAIL} id={id} titleKey="group.title" />;
 }

@@ -6,7 +6,6 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Device } from '../../../sdk/models/device';
 import type { Room } from '../../../sdk/models/room';
-import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { TILE_GAP, useTileColumns } from '../../kit/grid/tile-grid';
@@ -15,12 +14,7 @@ import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { DeviceModel } from '../../view-models/device-model';
 import { useModel } from '../../view-models/use-model';
 import { UIPreviewDeviceItem } from '../device-list';
-import {
-  EntitySingleBody,
-  EntitySingleEventLoad,
-  entitySingleContent,
-  useEntitySingleBloc,
-} from '../entity-single';
+import { EntitySingleBody, useEntitySingleDetail } from '../entity-single';
 import { showRoomTemperaturePlan, TEMPERATURE_PLAN_GLYPH } from '../room-temperature-plan';
 import { isHeatingRoom } from './room-override';
 import { RoomTemperatureOverrideInfoTile } from './room-override-info';
@@ -131,24 +125,26 @@ function TemperaturePlanButton({ room }: { readonly room: Room }) {
   );
 }
 
-const rooms = (client: MivaTornClient) => client.roomRepository;
-const roomView = (shown: { readonly entity: Room }) => <RoomSingleView room={shown.entity} />;
+/** What the full-screen detail shows of a room, and where it reads it. */
+const ROOM_DETAIL = {
+  type: 'room',
+  repositoryOf: (client: MivaTornClient) => client.roomRepository,
+  view: (room: Room) => <RoomSingleView room={room} />,
+};
 
 /**
  * The room detail in its full-screen frame (log, favourite, temperature plan,
  * settings); it follows the room in the repository while it is open.
  */
 export function RoomSingle({ room }: { readonly room: Room }) {
-  const bloc = useEntitySingleBloc(rooms, room, room.id);
-  const state = useSelector(bloc);
-  const shown = state.kind === 'show' ? state.entity : null;
+  const { id, shown, content } = useEntitySingleDetail(ROOM_DETAIL, room, room.id);
   return (
     <EntitySingleBody
-      id={state.id}
-      type="room"
+      id={id}
+      type={ROOM_DETAIL.type}
       entity={shown}
       planButton={shown === null ? undefined : <TemperaturePlanButton room={shown} />}
-      body={entitySingleContent(state, 'room', () => void bloc.add(EntitySingleEventLoad), roomView)}
+      body={content}
     />
   );
 }

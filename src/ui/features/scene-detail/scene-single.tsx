@@ -37,8 +37,12 @@ export function SceneSingleView({ scene }: { readonly scene: Scene }) {
   );
 }
 
-const scenes = (client: MivaTornClient) => client.sceneRepository;
-const sceneView = (scene: Scene) => <SceneSingleView scene={scene} />;
+/** What the full-screen detail and the routed page show of a scene, and where they read it. */
+const SCENE_DETAIL = {
+  type: 'scene',
+  repositoryOf: (client: MivaTornClient) => client.sceneRepository,
+  view: (scene: Scene) => <SceneSingleView scene={scene} />,
+};
 
 /** The full-screen scene detail. */
 export function SceneSingle({
@@ -48,7 +52,7 @@ export function SceneSingle({
   readonly scene?: Scene | null;
   readonly id?: number;
 }) {
-  return <EntitySingleDetail type="scene" entity={scene} id={id} repositoryOf={scenes} view={sceneView} />;
+  return <EntitySingleDetail {...SCENE_DETAIL} entity={scene} id={id} />;
 }
 
 /** Opens the detail of a scene as a full-screen dialog (swiping down closes it). */
@@ -60,13 +64,5 @@ SceneSingle.show = (context: ViewContext, scene: Scene): Promise<void> =>
  * detail with its trigger and steps, loaded by id.
  */
 export function SceneSinglePage({ id }: { readonly id: number }) {
-  return (
-    <EntitySingleRoutePage
-      id={id}
-      titleKey="scene.title"
-      type="scene"
-      repositoryOf={scenes}
-      view={sceneView}
-    />
-  );
+  return <EntitySingleRoutePage {...SCENE_DETAIL} id={id} titleKey="scene.title" />;
 }
