@@ -8,6 +8,7 @@ import { renderDevicePage } from '../../../../test/support/ui/device-list-fixtur
 import { ClockSinglePage } from '../clock-detail/clock-single';
 import { GroupSinglePage } from '../group-detail/group-single';
 import { SceneSinglePage } from '../scene-detail/scene-single';
+import { EntitySingleGeneric } from './entity-single-generic';
 
 let session: SignedIn;
 
@@ -56,4 +57,28 @@ describe('the routed detail pages of groups, scenes and clocks', () => {
       expect(screen.queryByTestId(`${type}-single-error`)).toBeNull();
     },
   );
+});
+
+describe('the generic detail of a kind without a detail of its own', () => {
+  it('shows the home it was given by name, and the error view for a home the cloud does not give', async () => {
+    const store = session.cloud.store;
+    const owner = store.findAccount(DEMO_EMAIL)!;
+    const homeId = store.list(owner, 'home')[0]!.get('id') as number;
+    const home = await session.client.homeRepository.getSingle(homeId);
+    const view = await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <EntitySingleGeneric type="home" id={homeId} entity={home} />,
+    );
+    expect((await screen.findByTestId('entity-single-generic')).textContent).toBe('One');
+    view.rendered.unmount();
+
+    await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <EntitySingleGeneric type="home" id={homeId + 100} />,
+    );
+    await screen.findByTestId('home-single-error', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('entity-single-generic')).toBeNull();
+  });
 });
