@@ -11,8 +11,10 @@
  *   tiles that show it, a push to one off screen renders nothing; counted
  *   push by push through React's developer tools hook;
  * - main-thread time per push and the longest task while 20 pushes a second
- *   arrive, from a performance trace, which also shows every layout a script
- *   forced during the pushes;
+ *   arrive, from a performance trace without script stacks (they would weigh
+ *   the app's deeper calls more than the baseline's); a second, shorter trace
+ *   of more pushes records the stacks, and with them every layout a script
+ *   forced;
  * - the page under the device list (the home screen, which the router keeps
  *   in its stack): what it renders and what it listens to while covered, and
  *   that it comes back as it was.
@@ -29,13 +31,15 @@ import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { DEMO_EMAIL, account, compose, devicesInRooms, devicesOf, home } from '../../test/cloud/scenarios';
 import { median, type BenchFigure } from '../measure';
 import { firstTileProbe, renderCounter, type CoveredPages, type RenderCounts } from './page-probes';
-import { traceWhile, type TraceFigures } from './trace';
+import { traceTimes, traceWhile, type TraceFigures } from './trace';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const ROOMS = 20;
 const DEVICES = 2000;
 const PUSHES_PER_SECOND = 20;
 const PUSH_SECONDS = 5;
+/** Pushes traced again with script stacks, for the layouts they force. */
+const STACKED_PUSHES = 20;
 /** Pushes counted one by one for their renders. */
 const COUNTED_PUSHES = 24;
 /** Loads of each page for the first tile. */
@@ -172,14 +176,17 @@ function pushState(cloud: FakeCloud, id: number, on: boolean): void {
   cloud.push({ type: 'device', id, data: { 'states.on': on, isnow: on } });
 }
 
-/** 20 pushes a second for 5 s, every other one to a device on screen, traced. */
+/**
+ * 20 pushes a second for 5 s, every other one to a device on screen, traced for
+ * their time; then 20 more, traced with script stacks for the layouts they force.
+ */
 async function pushesTraced(browser: Browser, opened: Opened): Promise<TraceFigures & { pushes: number }> {
   const devices = devicesIn(opened.cloud);
   await opened.page.waitForTimeout(1000);
   const pushes = PUSHES_PER_SECOND * PUSH_SECONDS;
   const states = new Map<number, boolean>();
-  const figures = await traceWhile(browser, opened.page, async () => {
-    for (let i = 0; i < pushes; i++) {
+  const push = async (from: number, count: number) => {
+    for (let i = from; i < from + count; i++) {
       const id =
         i % 2 === 0
           ? devices.onScreen[(i / 2) % devices.onScreen.length]
@@ -190,10 +197,12 @@ async function pushesTraced(browser: Browser, opened: Opened): Promise<TraceFigu
       await new Promise((resolve) => setTimeout(resolve, 1000 / PUSHES_PER_SECOND));
     }
     await settle(opened.page);
-  });
+  };
+  const times = await traceTimes(browser, opened.page, () => push(0, pushes));
+  const stacked = await traceWhile(browser, opened.page, () => push(pushes, STACKED_PUSHES));
   // A page that dropped the pushes would measure as fast.
   for (const id of devices.onScreen) await waitShown(opened.page, id, states.get(id) ?? false);
-  return { ...figures, pushes };
+  return { ...times, forcedLayouts: stacked.forcedLayouts, forcedStyles: stacked.forcedStyles, pushes };
 }
 
 interface PushRenders {
@@ -471,7 +480,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
           goal: 2,
         },
         {
-          label: `${subject}: ${traced.forcedLayouts.length} layouts and ${traced.forcedStyles.length} style recalculations forced by script during the pushes${forcedBy(traced)}`,
+          label: `${subject}: ${traced.forcedLayouts.length} layouts and ${traced.forcedStyles.length} style recalculations forced by script during ${STACKED_PUSHES} pushes${forcedBy(traced)}`,
           ratio: traced.forcedLayouts.length + traced.forcedStyles.length,
           baseline: `none (the baseline page forces ${baseline.traced.forcedLayouts.length + baseline.traced.forcedStyles.length})`,
           goal: 0,
