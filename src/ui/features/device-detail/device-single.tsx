@@ -12,7 +12,7 @@ import type { ViewContext } from '../../kit/overlay/view-context';
 import { useActionUIContext } from '../entity-actions';
 import { EntitySingleBloc } from '../entity-single';
 import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
-import { EntitySingleBody, EntitySingleError } from '../entity-single';
+import { EntitySingleBody, entitySingleContent } from '../entity-single';
 import { MivaTornChartAggregate } from '../device-history';
 import { DeviceSingleView } from './device-single-view';
 
@@ -66,7 +66,13 @@ export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
     createDeviceSingleBloc(ui.services.client(), device, device?.id ?? id ?? 0, () => dark.current),
   );
   const state = useSelector(bloc);
-  const body = deviceSingleBody(state, () => void bloc.add(EntitySingleEventLoad));
+  const body = entitySingleContent(
+    state,
+    'device',
+    () => void bloc.add(EntitySingleEventLoad),
+    (shown) => <DeviceSingleView device={shown.entity} series={shown.extra ?? null} />,
+    <DeviceSingleLoading />,
+  );
   return (
     <EntitySingleBody
       id={state.id}
@@ -84,17 +90,6 @@ export function DeviceSingleLoading() {
       <CircularProgress aria-label="loading" />
     </Box>
   );
-}
-
-function deviceSingleBody(state: EntitySingleState<Device, DeviceSeriesMap>, retry: () => void) {
-  switch (state.kind) {
-    case 'show':
-      return <DeviceSingleView device={state.entity} series={state.extra ?? null} />;
-    case 'error':
-      return <EntitySingleError type="device" onRetry={retry} />;
-    default:
-      return <DeviceSingleLoading />;
-  }
 }
 
 /** Opens the detail of a device (or of a device id) as a full-screen dialog. */
