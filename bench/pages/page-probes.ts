@@ -10,9 +10,20 @@ export function nameHelper(): void {
   scope.__name ??= (target) => target;
 }
 
-/** When the page first holds an element with exactly `text`: `window.__benchFirstTile` (ms since navigation). */
-export function firstTileProbe(text: string): void {
+/** What the first-tile probe logs once it has seen the tile (the bench waits for it without polling the page). */
+export const FIRST_TILE_SHOWN = 'bench: first tile shown';
+
+/**
+ * When the page first holds an element with exactly `text`: `window.__benchFirstTile`
+ * (ms since navigation), announced with the console message `shown`.
+ */
+export function firstTileProbe({ text, shown }: { text: string; shown: string }): void {
   const scope = window as unknown as { __benchFirstTile?: number };
+  const seen = () => {
+    scope.__benchFirstTile = performance.now();
+    observer.disconnect();
+    console.debug(shown);
+  };
   const holds = (node: Node): boolean => {
     if (node.nodeType === Node.TEXT_NODE) return node.textContent === text;
     if (!(node instanceof Element)) return false;
@@ -26,13 +37,11 @@ export function firstTileProbe(text: string): void {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (!holds(node)) continue;
-        scope.__benchFirstTile = performance.now();
-        observer.disconnect();
+        seen();
         return;
       }
       if (record.type === 'characterData' && holds(record.target)) {
-        scope.__benchFirstTile = performance.now();
-        observer.disconnect();
+        seen();
         return;
       }
     }

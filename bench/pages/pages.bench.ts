@@ -30,7 +30,13 @@ import { serviceEnv, storedSignIn } from '../../e2e/router/router-fixture';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { DEMO_EMAIL, account, compose, devicesInRooms, devicesOf, home } from '../../test/cloud/scenarios';
 import { median, type BenchFigure } from '../measure';
-import { firstTileProbe, renderCounter, type CoveredPages, type RenderCounts } from './page-probes';
+import {
+  FIRST_TILE_SHOWN,
+  firstTileProbe,
+  renderCounter,
+  type CoveredPages,
+  type RenderCounts,
+} from './page-probes';
 import { traceTimes, traceWhile, type TraceFigures } from './trace';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -96,8 +102,14 @@ async function open(
   const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
   // Bench code is compiled with name-keeping helpers, which the init scripts call.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-  await context.addInitScript(firstTileProbe, FIRST_TILE);
+  await context.addInitScript(firstTileProbe, { text: FIRST_TILE, shown: FIRST_TILE_SHOWN });
   if (options.countRenders) await context.addInitScript(renderCounter);
+  // The probe's console message says the tile is shown: waiting for it runs no script in the
+  // page, where polling would, in the middle of the start it measures.
+  const shown = context.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_TILE_SHOWN,
+    timeout: 60000,
+  });
   let page: Page;
   if (subject === 'baseline') {
     page = await context.newPage();
@@ -112,16 +124,11 @@ async function open(
         preferences: { server: 'beta', showFunctions: '0' },
         authInfoJson: storedSignIn(cloud),
       },
+      waitForHost: false,
     });
     page = app.page;
   }
-  await page.waitForFunction(
-    () => (window as { __benchFirstTile?: number }).__benchFirstTile !== undefined,
-    null,
-    {
-      timeout: 60000,
-    },
-  );
+  await shown;
   // Pushes reach the page once it has subscribed on its push connection.
   await cloud.waitFor(() => cloud.openSockets.some((s) => s.topics.length > 0), 60000);
   return {

@@ -11,6 +11,12 @@ export interface OpenAppOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** A context to reuse (its storage survives between pages); a new one by default. */
   readonly context?: BrowserContext;
+  /**
+   * Whether to wait for the host simulator before resolving (true by default).
+   * Waiting evaluates script in the page while it starts, which benchmarks of
+   * the start keep out of it: they wait for a sign of their own.
+   */
+  readonly waitForHost?: boolean;
 }
 
 /** The app in a page, with what it wrote to the console and what its host simulator saw. */
@@ -29,7 +35,7 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** Opens the test build in a new page; resolves once the app has started (the host simulator is in place). */
+/** Opens the test build in a new page; resolves once the app has started (the host simulator is in place, unless told not to wait). */
 export async function openApp(
   browser: Browser,
   appUrl: string,
@@ -47,7 +53,7 @@ export async function openApp(
     (window as unknown as { __mivatornHostSetup: unknown }).__mivatornHostSetup = setup;
   }, options.setup ?? {});
   await page.goto(new URL(options.path ?? '/', appUrl).href);
-  await page.waitForFunction(() => window.__mivatornHost !== undefined);
+  if (options.waitForHost ?? true) await page.waitForFunction(() => window.__mivatornHost !== undefined);
   const app: AppPage = {
     context,
     page,
