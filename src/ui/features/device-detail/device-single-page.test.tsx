@@ -134,7 +134,7 @@ describe('DeviceSinglePage', () => {
     await renderDevicePage(session.phone, client, () => <DeviceSinglePage id={nextId} />);
     const error = await screen.findByTestId('device-single-error', {}, { timeout: 5000 });
     expect(error.textContent).toContain('devicesingle.error.title');
-    expect(screen.queryByLabelText('loading')).toBeNull();
+    expect(screen.queryByLabelText('entitytile.loading')).toBeNull();
 
     devices([{ name: 'Late lamp', room: 'Hall' }])(session.cloud.store);
     await act(async () => fireEvent.click(within(error).getByRole('button', { name: 'retry' })));

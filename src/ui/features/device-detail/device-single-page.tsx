@@ -23,8 +23,7 @@ import { FavoriteButton } from '../favorites';
 import { InfoView } from '../info-view';
 import { useInfoViewContext } from '../info-view';
 import { InfoViewExtraProperties } from '../info-view';
-import { EntitySingleError } from '../entity-single';
-import { DeviceSingleLoading } from './device-single';
+import { EntitySingleError, EntitySingleLoading } from '../entity-single';
 
 const SINGLE_AND_LIST = PropertyVisibility.create({ single: true, list: true });
 const OVO_ACTION_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'roomoverridetime', 'gateway']);
@@ -76,7 +75,7 @@ function DeviceSinglePageBody({ id }: { readonly id: number }) {
   if (device !== null) return <DeviceSinglePageList device={device} />;
   if (failedAttempt === attempt)
     return <EntitySingleError type="device" onRetry={() => setAttempt((n) => n + 1)} />;
-  return <DeviceSingleLoading />;
+  return <EntitySingleLoading />;
 }
 
 function DeviceSinglePageList({ device }: { readonly device: Device }) {

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { Series } from '../../../sdk/models/graph-series';
@@ -71,7 +69,6 @@ export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
     'device',
     () => void bloc.add(EntitySingleEventLoad),
     (shown) => <DeviceSingleView device={shown.entity} series={shown.extra ?? null} />,
-    <DeviceSingleLoading />,
   );
   return (
     <EntitySingleBody
@@ -80,15 +77,6 @@ export function DeviceSingle({ device = null, id = null }: DeviceSingleProps) {
       entity={state.kind === 'show' ? state.entity : null}
       body={body}
     />
-  );
-}
-
-/** The spinner while the device loads. */
-export function DeviceSingleLoading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress aria-label="loading" />
-    </Box>
   );
 }
 

@@ -1,6 +1,11 @@
 export { EntitySingleBloc } from './entity-single-bloc';
 export { EntitySingleBody } from './entity-single-body';
-export { EntitySingleError, entitySingleContent, showEntitySingle } from './entity-single-content';
+export {
+  EntitySingleError,
+  EntitySingleLoading,
+  entitySingleContent,
+  showEntitySingle,
+} from './entity-single-content';
 export { EntitySingleDetail, EntitySingleRoutePage, useEntitySingleDetail } from './entity-single-detail';
 export { EntitySingleEventLoad, type EntitySingleState } from './entity-single-state';
 export { EntitySingleGeneric } from './entity-single-generic';
