@@ -94,6 +94,38 @@ describe('the device list in the browser', () => {
     expect(faults).toEqual([]);
   });
 
+  it("draws each tile with the theme's corners and height, and its glyphs in the icon font", async () => {
+    const app = await suite.openSignedIn('/devices');
+    await expect
+      .poll(() => visiblePage(app).getByText('Desk switch', { exact: true }).isVisible(), { timeout: 15000 })
+      .toBe(true);
+    const looks = await visiblePage(app)
+      .locator('[data-testid="entity-item-background"]')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const glyph = tile.querySelector('[data-glyph]');
+          const glyphStyle = glyph === null ? null : getComputedStyle(glyph);
+          return {
+            radius: getComputedStyle(tile).borderTopLeftRadius,
+            surfaceRadius: getComputedStyle(tile.querySelector('[data-testid="entity-material"]')!)
+              .borderTopLeftRadius,
+            rowHeight: tile.querySelector('[data-testid="entity-item"]')!.getBoundingClientRect().height,
+            glyph:
+              glyphStyle === null
+                ? null
+                : `${glyphStyle.fontFamily}, ${glyphStyle.alignItems}, line ${glyphStyle.lineHeight === glyphStyle.fontSize ? 'as high as the font' : glyphStyle.lineHeight}`,
+          };
+        }),
+      );
+    expect(looks.length).toBeGreaterThan(2);
+    for (const look of looks) {
+      expect(look).toMatchObject({ radius: '26px', surfaceRadius: '26px', rowHeight: 86 });
+      if (look.glyph !== null)
+        expect(look.glyph).toBe('"Material Design Icons", center, line as high as the font');
+    }
+    expect(looks.some((look) => look.glyph !== null)).toBe(true);
+  });
+
   it('lists the home by room and opens a device from its tile', async () => {
     const app = await suite.openSignedIn('/devices');
     await expect

@@ -14,7 +14,7 @@ export interface TileTheme {
   readonly slots: MivaTornThemeExtension | null;
   readonly radius: number;
   readonly cardColor: ArgbColor;
-  /** The custom properties of the tile stylesheet (entity-tile.css). */
+  /** The custom properties of the tile stylesheet (entity-tile.css) that the theme sets otherwise. */
   readonly vars: CSSProperties;
   /** The title's text style in a state's colour (null: the theme's own). */
   titleCss(color: ArgbColor | null): CSSProperties;
@@ -51,20 +51,40 @@ function styleByColor(style: MivaTornTextStyle | null): (color: ArgbColor | null
   return (color) => kept(byColor, color, () => textStyleCss(withColor(style, color)));
 }
 
+/** The values the tile stylesheet gives its custom properties (entity-tile.css, `.mt-tile`). */
+const STYLESHEET_VARS: Readonly<Record<string, string>> = {
+  '--mt-tile-radius': '26px',
+  '--mt-tile-height': '86px',
+  '--mt-tile-padding-left': '10px',
+  '--mt-tile-padding-right': '10px',
+  '--mt-tile-icon-width': '26px',
+  '--mt-tile-icon-height': '26px',
+};
+
+/**
+ * The custom properties a theme's tiles set inline: only those whose value is
+ * not the stylesheet's, so that a tile of the usual theme sets none.
+ */
+function themeVars(values: Record<string, string>): CSSProperties {
+  return Object.fromEntries(
+    Object.entries(values).filter(([name, value]) => STYLESHEET_VARS[name] !== value),
+  ) as CSSProperties;
+}
+
 function tileThemeOf(theme: Theme): TileTheme {
   const dark = theme.palette.mode === 'dark';
   const slots = MivaTornThemeGetter.mivaTorn(theme);
   const radius = slots?.listTileBorderRadius ?? 26;
   const iconSize = slots?.listTileIconSize ?? { width: 26, height: 26 };
   const padding = slots?.contentPadding ?? { left: 10, right: 10, top: 0, bottom: 0 };
-  const vars = {
+  const vars = themeVars({
     '--mt-tile-radius': `${radius}px`,
     '--mt-tile-height': `${slots?.tileHeight ?? 86}px`,
     '--mt-tile-padding-left': `${padding.left}px`,
     '--mt-tile-padding-right': `${padding.right}px`,
     '--mt-tile-icon-width': `${iconSize.width}px`,
     '--mt-tile-icon-height': `${iconSize.height}px`,
-  } as CSSProperties;
+  });
   const byTint = new Map<ArgbColor | null, CSSProperties>();
   return {
     dark,

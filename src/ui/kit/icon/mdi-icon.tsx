@@ -16,22 +16,8 @@ function Glyph({ glyph, size = 24, color, style }: MdiIconProps) {
     <span
       aria-hidden="true"
       data-glyph={glyph.toString(16)}
-      style={{
-        fontFamily: '"Material Design Icons"',
-        fontSize: size,
-        lineHeight: 1,
-        width: size,
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        fontStyle: 'normal',
-        fontWeight: 'normal',
-        userSelect: 'none',
-        color,
-        ...style,
-      }}
+      className="mt-glyph"
+      style={{ fontSize: size, width: size, height: size, color, ...style }}
     >
       {String.fromCodePoint(glyph)}
     </span>

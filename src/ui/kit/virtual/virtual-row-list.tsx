@@ -1,5 +1,13 @@
 import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { findScrollParent, offsetInScroller } from '../scroll/find-scroll-parent';
 import './virtual-row-list.css';
 
@@ -30,6 +38,7 @@ interface ScrollTarget {
 
 interface RowsProps<R> extends VirtualRowListProps<R> {
   readonly margin: number;
+  readonly overscan: number;
 }
 
 function Rows<R>({
@@ -69,7 +78,7 @@ function WindowRows<R>(props: RowsProps<R>) {
   const virtualizer = useWindowVirtualizer({
     count: props.rows.length,
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
-    overscan: OVERSCAN,
+    overscan: props.overscan,
     scrollMargin: props.margin,
   });
   return (
@@ -87,7 +96,7 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
     count: props.rows.length,
     getScrollElement: () => scroller,
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
-    overscan: OVERSCAN,
+    overscan: props.overscan,
     scrollMargin: props.margin,
   });
   return (
@@ -98,6 +107,31 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
       totalSize={virtualizer.getTotalSize()}
     />
   );
+}
+
+/**
+ * The rows to build beyond the view: none until the list's first rows have
+ * been on screen, so that the first frame builds only the rows it shows (on a
+ * page of tiles about a third fewer); from the task after that frame on,
+ * `OVERSCAN`.
+ */
+function useOverscan(located: boolean): number {
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (!located || overscan !== 0) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const widen = () => (timer = setTimeout(() => setOverscan(OVERSCAN), 0));
+    if (typeof requestAnimationFrame !== 'function') {
+      widen();
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(widen);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [located, overscan]);
+  return overscan;
 }
 
 /**
@@ -125,7 +159,8 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     view?.addEventListener('resize', locate);
     return () => view?.removeEventListener('resize', locate);
   }, [locate]);
-  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0 };
+  const overscan = useOverscan(target !== null);
+  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0, overscan };
   return (
     <div
       ref={listRef}
