@@ -160,3 +160,22 @@ describe('the user', () => {
     expect([...form.keys()]).toEqual(['password', 'serial']);
   });
 });
+
+describe('the user while its first load is on its way', () => {
+  it('is what that load brings for a caller meanwhile, and an update sent then reaches the cloud', async () => {
+    cloud = (await FakeCloud.start()).seed(standardHome);
+    const held = cloud.holdNext({ path: '/user/current' });
+    phone = new Phone(cloud);
+    client = await phone.start();
+    await client.localDeviceRepository.login(DEMO_EMAIL, DEMO_PASSWORD);
+    await cloud.waitFor(() => cloud.requests({ path: '/user/current' }).length === 1, 8000);
+    expect(client.userRepository.value).toBeNull();
+
+    const meanwhile = client.userRepository.get();
+    const update = client.userRepository.updateProperties(jsonObject([['email', 'changed@mivatorn.test']]));
+    held.release();
+    expect((await meanwhile)?.email).toBe(DEMO_EMAIL);
+    expect((await update)?.email).toBe('changed@mivatorn.test');
+    expect(cloud.requests({ path: '/user/current' })).toHaveLength(1);
+  });
+});

@@ -57,6 +57,8 @@ export interface UserRepositoryOptions {
  */
 export class UserRepository {
   private loading = false;
+  /** The load in flight, which a caller that does not force a load of its own waits for. */
+  private inFlight: Promise<User | null> | null = null;
   private user: User | null = null;
   private readonly streamHolder: UserRepositoryStream;
   private readonly topics: string[] = [];
@@ -138,11 +140,24 @@ export class UserRepository {
     this.topics.push(...topics);
   }
 
-  /** The current user: loaded once ("user/current"), again only when forced; from the import on the Ovo platform. */
+  /**
+   * The current user: loaded once ("user/current"), again only when forced; from the import on the
+   * Ovo platform. A call during a load answers what that load brings.
+   */
   async get(options: { force?: boolean } = {}): Promise<User | null> {
     if (this.host.settingsRepository.isOvo()) return this.user;
-    if (this.loading && !(options.force ?? false)) return this.user;
+    if (this.loading && !(options.force ?? false)) return this.inFlight ?? this.user;
     this.loading = true;
+    const load = this.load();
+    this.inFlight = load;
+    try {
+      return await load;
+    } finally {
+      if (this.inFlight === load) this.inFlight = null;
+    }
+  }
+
+  private async load(): Promise<User | null> {
     try {
       const response = await this.client.get(this.uri('user/current'));
       if (response.status !== 200) {
