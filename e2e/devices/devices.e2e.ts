@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { jsonObject, toJsonValue, type JsonObject } from '../../src/sdk/json/json-value';
 import { devices } from '../../test/cloud/device-scenarios';
@@ -53,6 +54,15 @@ const suite = browserSuite(async () => {
   return cloud;
 });
 
+/** The device list once its tiles are shown: the tiles (their backgrounds, each a whole tile). */
+async function shownTiles(): Promise<Locator> {
+  const app = await suite.openSignedIn('/devices');
+  await expect
+    .poll(() => visiblePage(app).getByText('Desk switch', { exact: true }).isVisible(), { timeout: 15000 })
+    .toBe(true);
+  return visiblePage(app).locator('[data-testid="entity-item-background"]');
+}
+
 describe('the device list in the browser', () => {
   it('gives every tile of a row the same width, however long a name that cannot wrap', async () => {
     const app = await suite.openSignedIn('/devices');
@@ -70,53 +80,45 @@ describe('the device list in the browser', () => {
   });
 
   it('lays each tile out as one cell: its surface covers the whole tile and its row lies on top', async () => {
-    const app = await suite.openSignedIn('/devices');
-    await expect
-      .poll(() => visiblePage(app).getByText('Desk switch', { exact: true }).isVisible(), { timeout: 15000 })
-      .toBe(true);
-    const faults = await visiblePage(app)
-      .locator('[data-testid="entity-item-background"]')
-      .evaluateAll((tiles) =>
-        tiles.flatMap((tile) => {
-          const box = tile.getBoundingClientRect();
-          const surface = tile.querySelector('[data-testid="entity-material"]')!.getBoundingClientRect();
-          const row = tile.querySelector('[data-testid="entity-item"]')!;
-          const sides = (r: DOMRect) => [r.left, r.top, r.right, r.bottom].map(Math.round).join(',');
-          const name = row.textContent ?? '';
-          const found: string[] = [];
-          if (box.height === 0 || sides(surface) !== sides(box))
-            found.push(`${name}: surface ${sides(surface)}, tile ${sides(box)}`);
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (hit === null || !row.contains(hit)) found.push(`${name}: the middle shows ${hit?.className}`);
-          return found;
-        }),
-      );
+    const faults = await (
+      await shownTiles()
+    ).evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const box = tile.getBoundingClientRect();
+        const surface = tile.querySelector('[data-testid="entity-material"]')!.getBoundingClientRect();
+        const row = tile.querySelector('[data-testid="entity-item"]')!;
+        const sides = (r: DOMRect) => [r.left, r.top, r.right, r.bottom].map(Math.round).join(',');
+        const name = row.textContent ?? '';
+        const found: string[] = [];
+        if (box.height === 0 || sides(surface) !== sides(box))
+          found.push(`${name}: surface ${sides(surface)}, tile ${sides(box)}`);
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit === null || !row.contains(hit)) found.push(`${name}: the middle shows ${hit?.className}`);
+        return found;
+      }),
+    );
     expect(faults).toEqual([]);
   });
 
   it("draws each tile with the theme's corners and height, and its glyphs in the icon font", async () => {
-    const app = await suite.openSignedIn('/devices');
-    await expect
-      .poll(() => visiblePage(app).getByText('Desk switch', { exact: true }).isVisible(), { timeout: 15000 })
-      .toBe(true);
-    const looks = await visiblePage(app)
-      .locator('[data-testid="entity-item-background"]')
-      .evaluateAll((tiles) =>
-        tiles.map((tile) => {
-          const glyph = tile.querySelector('[data-glyph]');
-          const glyphStyle = glyph === null ? null : getComputedStyle(glyph);
-          return {
-            radius: getComputedStyle(tile).borderTopLeftRadius,
-            surfaceRadius: getComputedStyle(tile.querySelector('[data-testid="entity-material"]')!)
-              .borderTopLeftRadius,
-            rowHeight: tile.querySelector('[data-testid="entity-item"]')!.getBoundingClientRect().height,
-            glyph:
-              glyphStyle === null
-                ? null
-                : `${glyphStyle.fontFamily}, ${glyphStyle.alignItems}, line ${glyphStyle.lineHeight === glyphStyle.fontSize ? 'as high as the font' : glyphStyle.lineHeight}`,
-          };
-        }),
-      );
+    const looks = await (
+      await shownTiles()
+    ).evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const glyph = tile.querySelector('[data-glyph]');
+        const glyphStyle = glyph === null ? null : getComputedStyle(glyph);
+        return {
+          radius: getComputedStyle(tile).borderTopLeftRadius,
+          surfaceRadius: getComputedStyle(tile.querySelector('[data-testid="entity-material"]')!)
+            .borderTopLeftRadius,
+          rowHeight: tile.querySelector('[data-testid="entity-item"]')!.getBoundingClientRect().height,
+          glyph:
+            glyphStyle === null
+              ? null
+              : `${glyphStyle.fontFamily}, ${glyphStyle.alignItems}, line ${glyphStyle.lineHeight === glyphStyle.fontSize ? 'as high as the font' : glyphStyle.lineHeight}`,
+        };
+      }),
+    );
     expect(looks.length).toBeGreaterThan(2);
     for (const look of looks) {
       expect(look).toMatchObject({ radius: '26px', surfaceRadius: '26px', rowHeight: 86 });
