@@ -6,15 +6,16 @@
  * the baseline's, measured in the same run:
  *
  * - the first tile: from the start of the navigation to the first device's
- *   tile in the page (median of a few loads, each with a fresh cloud);
+ *   tile in the page (median of seven loads, each with a fresh cloud; the
+ *   three pages are loaded in turn);
  * - component renders per push: a push to a device on screen re-renders the
  *   tiles that show it, a push to one off screen renders nothing; counted
  *   push by push through React's developer tools hook;
  * - main-thread time per push and the longest task while 20 pushes a second
  *   arrive, from a performance trace without script stacks (they would weigh
- *   the app's deeper calls more than the baseline's); a second, shorter trace
- *   of more pushes records the stacks, and with them every layout a script
- *   forced;
+ *   the app's deeper calls more than the baseline's), the median of three
+ *   loads; a second, shorter trace of more pushes records the stacks, and
+ *   with them every layout a script forced;
  * - the page under the device list (the home screen, which the router keeps
  *   in its stack): what it renders and what it listens to while covered, and
  *   that it comes back as it was.
@@ -48,8 +49,10 @@ const PUSH_SECONDS = 5;
 const STACKED_PUSHES = 20;
 /** Pushes counted one by one for their renders. */
 const COUNTED_PUSHES = 24;
-/** Loads of each page for the first tile. */
-const LOADS = 3;
+/** Loads of each subject; the first tile is their median. */
+const LOADS = 7;
+/** Of them, the loads whose pushes are traced; each push figure is the median of theirs. */
+const TRACED_LOADS = 3;
 const VIEWPORT = { width: 1280, height: 800 };
 const FIRST_TILE = 'Room 01 light 1';
 
@@ -400,28 +403,59 @@ interface SubjectFigures {
   readonly renders: PushRenders;
 }
 
-async function measure(browser: Browser, servers: Servers, subject: Subject): Promise<SubjectFigures> {
-  const firstTiles: number[] = [];
-  let traced: (TraceFigures & { pushes: number }) | null = null;
-  let tiles = 0;
-  for (let i = 0; i < LOADS; i++) {
-    const opened = await open(browser, servers, subject, { countRenders: false });
-    try {
-      firstTiles.push(await firstTileOf(opened.page));
-      if (i === 0) {
-        traced = await pushesTraced(browser, opened);
-        tiles = await tilesInPage(opened.page);
+/** What the traces of several loads tell together: the median times, every forced layout. */
+function combinedTraces(
+  runs: readonly (TraceFigures & { pushes: number })[],
+): TraceFigures & { pushes: number } {
+  return {
+    mainThreadMs: median(runs.map((run) => run.mainThreadMs)),
+    longestTaskMs: median(runs.map((run) => run.longestTaskMs)),
+    forcedLayouts: runs.flatMap((run) => run.forcedLayouts),
+    forcedStyles: runs.flatMap((run) => run.forcedStyles),
+    pushes: runs[0]!.pushes,
+  };
+}
+
+/**
+ * Measures the subjects in rounds, each subject loaded once a round, so that
+ * whatever the machine does meanwhile weighs on the three alike: the first
+ * tile of every load, the pushes of the first `TRACED_LOADS` rounds; then the
+ * renders per push of each, in a load of its own.
+ */
+async function measureAll(
+  browser: Browser,
+  servers: Servers,
+  subjects: readonly Subject[],
+): Promise<Map<Subject, SubjectFigures>> {
+  const firstTiles = new Map<Subject, number[]>(subjects.map((subject) => [subject, []]));
+  const traces = new Map<Subject, (TraceFigures & { pushes: number })[]>(subjects.map((s) => [s, []]));
+  const tiles = new Map<Subject, number>();
+  for (let round = 0; round < LOADS; round++)
+    for (const subject of subjects) {
+      const opened = await open(browser, servers, subject, { countRenders: false });
+      try {
+        firstTiles.get(subject)!.push(await firstTileOf(opened.page));
+        if (round < TRACED_LOADS) traces.get(subject)!.push(await pushesTraced(browser, opened));
+        if (round === 0) tiles.set(subject, await tilesInPage(opened.page));
+      } finally {
+        await opened.close();
       }
+    }
+  const figures = new Map<Subject, SubjectFigures>();
+  for (const subject of subjects) {
+    const counted = await open(browser, servers, subject, { countRenders: true });
+    try {
+      figures.set(subject, {
+        firstTile: median(firstTiles.get(subject)!),
+        tiles: tiles.get(subject)!,
+        traced: combinedTraces(traces.get(subject)!),
+        renders: await pushesCounted(counted),
+      });
     } finally {
-      await opened.close();
+      await counted.close();
     }
   }
-  const counted = await open(browser, servers, subject, { countRenders: true });
-  try {
-    return { firstTile: median(firstTiles), tiles, traced: traced!, renders: await pushesCounted(counted) };
-  } finally {
-    await counted.close();
-  }
+  return figures;
 }
 
 /** The scripts that forced layouts or styles, the most frequent first. */
@@ -445,7 +479,8 @@ export async function pagesBench(): Promise<BenchFigure[]> {
   const browser = await launchBrowser();
   const figures: BenchFigure[] = [];
   try {
-    const baseline = await measure(browser, servers, 'baseline');
+    const measured = await measureAll(browser, servers, ['baseline', 'home screen', 'device list']);
+    const baseline = measured.get('baseline')!;
     const base = 'the baseline page';
     figures.push({
       label: `baseline: first tile ${ms(baseline.firstTile)}, ${ms(baseline.traced.mainThreadMs / baseline.traced.pushes)} main thread per push, longest task ${ms(baseline.traced.longestTaskMs)}, ${baseline.renders.onScreenMean.toFixed(1)} renders per push on screen`,
@@ -453,7 +488,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
       baseline: base,
     });
     for (const subject of ['home screen', 'device list'] as const) {
-      const page = await measure(browser, servers, subject);
+      const page = measured.get(subject)!;
       const { traced, renders } = page;
       figures.push(
         {
@@ -487,7 +522,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
           goal: 2,
         },
         {
-          label: `${subject}: ${traced.forcedLayouts.length} layouts and ${traced.forcedStyles.length} style recalculations forced by script during ${STACKED_PUSHES} pushes${forcedBy(traced)}`,
+          label: `${subject}: ${traced.forcedLayouts.length} layouts and ${traced.forcedStyles.length} style recalculations forced by script during ${STACKED_PUSHES * TRACED_LOADS} pushes${forcedBy(traced)}`,
           ratio: traced.forcedLayouts.length + traced.forcedStyles.length,
           baseline: `none (the baseline page forces ${baseline.traced.forcedLayouts.length + baseline.traced.forcedStyles.length})`,
           goal: 0,
