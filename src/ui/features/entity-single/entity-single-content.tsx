@@ -43,16 +43,12 @@ export function EntitySingleLoading() {
   );
 }
 
-/**
- * What a detail shows of its bloc's state: the spinner (`loading`, the shared
- * one unless the detail has its own), the error view with its retry, or the entity.
- */
+/** What a detail shows of its bloc's state: the spinner, the error view with its retry, or the entity. */
 export function entitySingleContent<T, X>(
   state: EntitySingleState<T, X>,
   type: string,
   retry: () => void,
   view: (shown: EntitySingleStateShow<T, X>) => ReactNode,
-  loading: ReactNode = <EntitySingleLoading />,
 ): ReactNode {
   switch (state.kind) {
     case 'show':
@@ -60,7 +56,7 @@ export function entitySingleContent<T, X>(
     case 'error':
       return <EntitySingleError type={type} onRetry={retry} />;
     default:
-      return loading;
+      return <EntitySingleLoading />;
   }
 }
 
