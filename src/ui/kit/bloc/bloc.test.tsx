@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense } from 'react';
+import { StrictMode, Suspense, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, createHeld } from './bloc';
 import { UNMOUNTED_BLOC_CLOSE_MS, useBloc } from './use-bloc';
@@ -138,6 +138,28 @@ describe('a bloc made for a component', () => {
     expect(outer.inner.isActive).toBe(true);
     expect(inner!.isActive).toBe(true);
     expect(new CountBloc().isActive).toBe(true);
+  });
+
+  it('acts from the commit that puts it on screen, before the effects that wait for the paint', () => {
+    let made: CountBloc | null = null;
+    const seen: boolean[] = [];
+    function Page() {
+      made = useBloc(() => new CountBloc());
+      return null;
+    }
+    // A later sibling's layout effect runs at the end of the same commit.
+    function After() {
+      useLayoutEffect(() => void seen.push(made!.isActive));
+      return null;
+    }
+    const view = render(
+      <>
+        <Page />
+        <After />
+      </>,
+    );
+    expect(seen).toEqual([true]);
+    view.unmount();
   });
 
   it('a render thrown away leaves a bloc that never acts and is closed; the one on screen acts once', async () => {

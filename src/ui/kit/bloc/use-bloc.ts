@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { Bloc, createHeld } from './bloc';
 import { CoverScopeContext } from './cover-scope';
 
@@ -41,6 +41,10 @@ export function useBloc<B extends Closable>(factory: () => B): B {
     }, UNMOUNTED_BLOC_CLOSE_MS);
   }
   const bloc = ref.current;
+  // Started in the commit that puts it on screen: its first loads go out before the browser paints.
+  useLayoutEffect(() => {
+    if (!bloc.isClosed && bloc instanceof Bloc) bloc.activate();
+  }, [bloc]);
   useEffect(() => {
     if (bloc.isClosed) {
       ref.current = null;
@@ -49,7 +53,6 @@ export function useBloc<B extends Closable>(factory: () => B): B {
     }
     mounted.add(bloc);
     scope?.release(bloc);
-    if (bloc instanceof Bloc) bloc.activate();
     return () => {
       if (scope?.covered === true) scope.keep(bloc);
       else bloc.close();
