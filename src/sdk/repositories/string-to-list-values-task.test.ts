@@ -160,11 +160,11 @@ describe('listEntitiesFromStringInSlices', () => {
   });
 
   it('lets the thread go between slices, and still reads every element in order', async () => {
-    // Every reading of the clock says a slice has run out, so the reading yields between all elements.
+    // Every reading of the clock says a slice has run out, so the reading yields each time it looks at it.
     let now = 0;
     const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += READ_SLICE_MS + 1));
     try {
-      const text = `[${Array.from({ length: 20 }, (_, i) => device(i + 1, `d${String(i + 1).padStart(2, '0')}`)).join(',')}]`;
+      const text = `[${Array.from({ length: 200 }, (_, i) => device(i + 1, `d${String(i + 1).padStart(3, '0')}`)).join(',')}]`;
       let tasksBetween = 0;
       let done = false;
       const read = listEntitiesFromStringInSlices<Device>(text, 'device').then((result) => {
@@ -179,7 +179,7 @@ describe('listEntitiesFromStringInSlices', () => {
       setTimeout(count, 0);
       const result = await read;
       expect(tasksBetween).toBeGreaterThanOrEqual(10);
-      expect(result.value!.map((d) => d.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+      expect(result.value!.map((d) => d.id)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
     } finally {
       clock.mockRestore();
     }

@@ -103,13 +103,16 @@ function readElements(text: string, type: string, reader: RecordReader): unknown
 /** How long a reading in slices runs before it lets the thread go for a task. */
 export const READ_SLICE_MS = 8;
 
+/** Elements read between two looks at the clock: a look for each of 2,000 elements costs about half a millisecond. */
+const ELEMENTS_PER_CLOCK_READING = 16;
+
 /** `readElements` in slices of `READ_SLICE_MS`, letting the thread go between them. */
 async function readElementsInSlices(text: string, type: string, reader: RecordReader): Promise<unknown[]> {
   const reading = new ElementReading(type, reader);
   const elements = jsonArrayElements(text);
   const slices = new TimeSlices(READ_SLICE_MS, nextTurn);
-  for (;;) {
-    if (slices.over()) await slices.pause();
+  for (let read = 1; ; read++) {
+    if (read % ELEMENTS_PER_CLOCK_READING === 0 && slices.over()) await slices.pause();
     const next = elements.next();
     if (next.done === true) return reading.finish(next.value);
     reading.add(next.value);
