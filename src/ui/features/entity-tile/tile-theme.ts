@@ -51,40 +51,44 @@ function styleByColor(style: MivaTornTextStyle | null): (color: ArgbColor | null
   return (color) => kept(byColor, color, () => textStyleCss(withColor(style, color)));
 }
 
-/** The values the tile stylesheet gives its custom properties (entity-tile.css, `.mt-tile`). */
-const STYLESHEET_VARS: Readonly<Record<string, string>> = {
-  '--mt-tile-radius': '26px',
-  '--mt-tile-height': '86px',
-  '--mt-tile-padding-left': '10px',
-  '--mt-tile-padding-right': '10px',
-  '--mt-tile-icon-width': '26px',
-  '--mt-tile-icon-height': '26px',
-};
+/**
+ * The values the tile stylesheet gives its custom properties (entity-tile.css,
+ * `.mt-tile`), in pixels: also what a theme without its own values uses.
+ */
+const STYLESHEET_PX = {
+  '--mt-tile-radius': 26,
+  '--mt-tile-height': 86,
+  '--mt-tile-padding-left': 10,
+  '--mt-tile-padding-right': 10,
+  '--mt-tile-icon-width': 26,
+  '--mt-tile-icon-height': 26,
+} as const;
+
+type TileVar = keyof typeof STYLESHEET_PX;
 
 /**
- * The custom properties a theme's tiles set inline: only those whose value is
- * not the stylesheet's, so that a tile of the usual theme sets none.
+ * The custom properties a theme's tiles set inline: only those the theme gives
+ * a value other than the stylesheet's, so that a tile of the usual theme sets none.
  */
-function themeVars(values: Record<string, string>): CSSProperties {
-  return Object.fromEntries(
-    Object.entries(values).filter(([name, value]) => STYLESHEET_VARS[name] !== value),
-  ) as CSSProperties;
+function themeVars(values: Readonly<Record<TileVar, number | null | undefined>>): CSSProperties {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(values) as [TileVar, number | null | undefined][])
+    if (value !== null && value !== undefined && value !== STYLESHEET_PX[name]) vars[name] = `${value}px`;
+  return vars as CSSProperties;
 }
 
 function tileThemeOf(theme: Theme): TileTheme {
   const dark = theme.palette.mode === 'dark';
   const slots = MivaTornThemeGetter.mivaTorn(theme);
-  const radius = slots?.listTileBorderRadius ?? 26;
-  const iconSize = slots?.listTileIconSize ?? { width: 26, height: 26 };
-  const padding = slots?.contentPadding ?? { left: 10, right: 10, top: 0, bottom: 0 };
   const vars = themeVars({
-    '--mt-tile-radius': `${radius}px`,
-    '--mt-tile-height': `${slots?.tileHeight ?? 86}px`,
-    '--mt-tile-padding-left': `${padding.left}px`,
-    '--mt-tile-padding-right': `${padding.right}px`,
-    '--mt-tile-icon-width': `${iconSize.width}px`,
-    '--mt-tile-icon-height': `${iconSize.height}px`,
+    '--mt-tile-radius': slots?.listTileBorderRadius,
+    '--mt-tile-height': slots?.tileHeight,
+    '--mt-tile-padding-left': slots?.contentPadding?.left,
+    '--mt-tile-padding-right': slots?.contentPadding?.right,
+    '--mt-tile-icon-width': slots?.listTileIconSize?.width,
+    '--mt-tile-icon-height': slots?.listTileIconSize?.height,
   });
+  const radius = slots?.listTileBorderRadius ?? STYLESHEET_PX['--mt-tile-radius'];
   const byTint = new Map<ArgbColor | null, CSSProperties>();
   return {
     dark,
