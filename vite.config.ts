@@ -117,17 +117,21 @@ function featureOf(id: string): string | null {
 }
 
 /**
- * The parts of the entry's code that get chunks of their own; the rest (the UI) stays in the
- * entry. `eager`: the first screen runs most of the part's code (see `eagerCompile`). The sdk
- * is eager too: start-up, the list reads and the first push run through it, and compiled lazily
- * the first push alone spent about 2 ms more compiling the push path on the page's thread.
+ * The parts of the entry's code that get chunks of their own; the rest (the UI's shell, the
+ * router and the start-up) stays in the entry. The first screen runs most of the code of all
+ * of them, so all are compiled as they load (see `eagerCompile`). Compiled lazily, the entry
+ * and rxjs left about 400 more functions (16 ms in a trace) to compile on the page's thread
+ * before the first tile, and the sdk about 2 ms more to the first push.
  */
 const ENTRY_PARTS = [
-  { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, eager: true },
-  { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis)[\\/]/, eager: true },
-  { name: 'vendor', test: /[\\/]node_modules[\\/]/, eager: false },
-  { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/, eager: true },
+  { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
+  { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis)[\\/]/ },
+  { name: 'vendor', test: /[\\/]node_modules[\\/]/ },
+  { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/ },
 ];
+
+/** The chunk of the entry's own code (the rest of what the entry loads). */
+const ENTRY_CHUNK = 'index';
 
 /** Chromium's compile hint: every function of a file that begins with it is compiled as the file loads. */
 export const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
@@ -200,13 +204,10 @@ function startPagesChunk() {
     // What the entry loads comes in a few chunks instead of one: the browser fetches them side
     // by side and compiles each on a thread of its own while they arrive.
     ...ENTRY_PARTS.map(({ name, test }) => ({ name, test, tags: ['$initial' as const], priority: 3 })),
-    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    { name: ENTRY_CHUNK, tags: ['$initial' as const], priority: 2 },
     { name: 'start-pages', test: (id: string) => shared.has(id), priority: 1 },
   ];
-  const eagerNames = new Set([
-    'start-pages',
-    ...ENTRY_PARTS.filter((part) => part.eager).map((part) => part.name),
-  ]);
+  const eagerNames = new Set([ENTRY_CHUNK, 'start-pages', ...ENTRY_PARTS.map((part) => part.name)]);
   const eager = eagerCompile(
     (chunk) =>
       eagerNames.has(chunk.name) || (chunk.facadeModuleId !== null && isStartPage(chunk.facadeModuleId)),

@@ -249,7 +249,7 @@ describe("the first screen's code", () => {
     return response.text();
   }
 
-  it('comes in chunks loaded side by side, those the first screen runs nearly whole marked to be compiled as they load', async () => {
+  it('comes in chunks loaded side by side, each marked to be compiled as it loads; code the first screen leaves out is not', async () => {
     const html = await served('/');
     const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => m[1]!);
@@ -264,10 +264,14 @@ describe("the first screen's code", () => {
     expect(startPages).toBeDefined();
     expect(homePage).toBeDefined();
 
+    // A page the app opens later, on demand.
+    const settingsPage = /assets\/settings-page-[\w-]+\.js/.exec(entryCode)?.[0];
+    expect(settingsPage).toBeDefined();
+
     const firstLine = async (path: string) => (await served(path)).split('\n', 1)[0];
-    for (const path of [part('react-dom')!, part('mui')!, part('sdk')!, `/${startPages}`, `/${homePage}`])
+    const firstScreen = [entry!, ...['react-dom', 'mui', 'vendor', 'sdk'].map((name) => part(name)!)];
+    for (const path of [...firstScreen, `/${startPages}`, `/${homePage}`])
       expect(await firstLine(path), path).toBe('//# allFunctionsCalledOnLoad');
-    for (const path of [entry!, part('vendor')!])
-      expect(await firstLine(path), path).not.toContain('allFunctionsCalledOnLoad');
+    expect(await firstLine(`/${settingsPage}`)).not.toContain('allFunctionsCalledOnLoad');
   });
 });
