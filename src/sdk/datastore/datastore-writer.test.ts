@@ -17,6 +17,7 @@ import {
   type DatastoreWriteRequest,
 } from './datastore-writer';
 import { getEntitiesJson, getEntityJson } from './datastore-files';
+import type { PersistToFilesMessage } from './persist-to-files-task';
 
 const DIR = '/app';
 const obj = (v: unknown) => toJsonValue(v) as JsonObject;
@@ -125,6 +126,63 @@ describe('DatastoreWriter', () => {
     expect(fs.files.get(`${DIR}/datastore/devicesdir/99`)).toBe('stale');
     expect(listFile('devices')).toMatchObject([{ name: 'four changed but not named' }, { name: 'renamed' }]);
     expect(await getEntityJson(fs, 'device', 4, DIR)).toContain('"name":"d4"');
+  });
+
+  it('sends the worker only the texts that changed, and the whole list again to a worker without it', async () => {
+    const sent: PersistToFilesMessage[] = [];
+    const inner = MivaTornCompute.runner;
+    MivaTornCompute.runner = {
+      run: (task, message, label) => (
+        sent.push(message as PersistToFilesMessage),
+        inner.run(task, message, label)
+      ),
+    };
+    const changes = () =>
+      sent.splice(0).map((m) => [m.base === null ? 'whole' : 'changes', m.changes.length]);
+    const writer = new DatastoreWriter<Device>('device');
+    await writer.request(request([device(1), device(2), device(3)]));
+    await writer.request(request([device(1), device(2, { name: 'two' }), device(3)], 2));
+    expect(changes()).toEqual([
+      ['whole', 3],
+      ['changes', 1],
+    ]);
+    expect(listFile('devices')).toMatchObject([{ name: 'd1' }, { name: 'two' }, { name: 'd3' }]);
+
+    // Another writer of the type (after a new sign-in, say) leaves the worker holding its list.
+    await new DatastoreWriter<Device>('device').request(request([device(7)]));
+    sent.length = 0;
+    await writer.request(request([device(1), device(3, { name: 'three' })], 3));
+    expect(changes()).toEqual([
+      ['changes', 1],
+      ['whole', 2],
+    ]);
+    expect(listFile('devices')).toMatchObject([{ name: 'd1' }, { name: 'three' }]);
+    expect(await getEntityJson(fs, 'device', 3, DIR)).toContain('"name":"three"');
+  });
+
+  it('encodes a group again in a write between pushes, as its members may have changed', async () => {
+    const lamp = (general: string) => device(1, { subtype: 'light', states: { general } });
+    const group = Group.fromJson(obj({ id: 7, type: 'group', entities: [{ deviceid: 1 }] }));
+    const writer = new DatastoreWriter<Group>('group');
+    group.prepare(groupMemberLookup(new Map([[1, lamp('on')]]), new Map()));
+    await writer.request(request([group]));
+    group.prepare(groupMemberLookup(new Map([[1, lamp('off')]]), new Map()));
+    await writer.request(request([group], 8));
+    expect(listFile('groups')).toMatchObject([{ computedstates: { general: 'off' } }]);
+  });
+
+  it("writes the list in the other platform's form when the platform changes between writes", async () => {
+    type Imaged = { id: number; type: string; imageUrlPrepared: string; toJson(): JsonObject };
+    const imaged: Imaged = {
+      id: 1,
+      type: 'device',
+      imageUrlPrepared: 'prepared.png',
+      toJson: () => obj({ id: 1, imageurl: 'own.png' }),
+    };
+    const writer = new DatastoreWriter<Imaged>('device');
+    await writer.request(request([imaged]));
+    await writer.request(request([imaged], 2, false));
+    expect(listFile('devices')).toMatchObject([{ realimageurl: 'prepared.png' }]);
   });
 
   it('writes "[]" for an empty list and empties the entity directory, left-over temporary files included', async () => {

@@ -4,7 +4,8 @@ import { reportCrash, reportCrashIfExists } from '../log/report-crash';
 import { startMivaTornCompute } from '../compute/start-mivatorn-compute';
 import { DatastoreEncoder } from './datastore-encoder';
 import { entityFileName } from './datastore-files';
-import { listValuesPersistToFiles } from './persist-to-files-task';
+import { isPreparable } from '../interfaces/capabilities';
+import { listValuesPersistToFiles, type PersistToFilesMessage } from './persist-to-files-task';
 import { backgroundTask, TimeSlices } from '../tasks/time-slices';
 
 /**
@@ -15,8 +16,11 @@ import { backgroundTask, TimeSlices } from '../tasks/time-slices';
  */
 export const ENCODE_SLICE_MS = 4;
 
-/** From this many entities on, a list is handed to the worker in a task of its own. */
+/** From this many texts on, a list is handed to the worker in a task of its own. */
 export const OWN_HANDOVER_ENTRIES = 500;
+
+/** Numbers the writers of the page, for the lists their workers hold. */
+let nextWriter = 1;
 
 /**
  * The shortest time between two writes that nobody waits for: each write
@@ -44,6 +48,14 @@ export interface DatastoreWriteRequest<E extends object> {
   readonly deferrable?: boolean;
 }
 
+/** A list as a writer last sent it: its number, and its entities with their texts, by position. */
+interface SentList<E extends object> {
+  readonly version: number;
+  readonly entities: readonly E[];
+  readonly texts: readonly string[];
+  readonly currentPlatform: boolean;
+}
+
 interface Batch<E extends object> {
   request: DatastoreWriteRequest<E>;
   all: boolean;
@@ -63,6 +75,8 @@ interface Batch<E extends object> {
  * after the previous one; a request that is waited for, and `whenIdle`, end
  * that wait.
  * A file is written only through the worker task, under its temporary name.
+ * The worker keeps the list's texts: a write sends it only those that changed
+ * since the last one, and it joins the list's text itself.
  *
  * No failure stops the writer or reaches a caller: an entity that cannot be
  * encoded is left out of the files (reported once), a write that fails as a
@@ -80,6 +94,10 @@ export class DatastoreWriter<E extends object> {
   private lastWriteEnd = -Infinity;
   /** Ends the wait for the write interval early. */
   private hurry: (() => void) | null = null;
+  private readonly writer = nextWriter++;
+  private version = 0;
+  /** The list the worker of the last write holds. */
+  private sent: SentList<E> | null = null;
 
   constructor(readonly type: string) {}
 
@@ -156,12 +174,24 @@ export class DatastoreWriter<E extends object> {
   private async write(batch: Batch<E>): Promise<void> {
     const { request } = batch;
     request.prepare(request.entities);
-    const entries: Array<[string, string]> = [];
+    const base = this.sent?.currentPlatform === request.currentPlatform ? this.sent : null;
+    const entities: E[] = [];
+    const texts: string[] = [];
     const unchanged: string[] = [];
-    const toWrite: Array<[string, string]> = [];
+    const files: Array<[string, number]> = [];
     const slices = new TimeSlices(ENCODE_SLICE_MS, backgroundTask);
     for (const entity of request.entities) {
       if (entity === null || entity === undefined) continue;
+      const index = texts.length;
+      // Between pushes nearly every entity is the one the worker got last time, in its place: its
+      // text is the one sent then. Entities that resolve references (groups) are encoded afresh.
+      if (!batch.all && base?.entities[index] === entity && !isPreparable(entity)) {
+        entities.push(entity);
+        texts.push(base.texts[index]);
+        const id = request.getId(entity);
+        if (batch.ids.has(id)) files.push([entityFileName(id) ?? '', index]);
+        continue;
+      }
       // The entities are an immutable snapshot: the rest is encoded as it was asked for.
       if (slices.over()) await slices.pause();
       if (this.unwritable.has(entity)) continue;
@@ -175,35 +205,62 @@ export class DatastoreWriter<E extends object> {
         reportFailure(error);
         continue;
       }
-      const entry: [string, string] = [name, text];
-      entries.push(entry);
+      entities.push(entity);
+      texts.push(text);
       if (batch.all) {
+        files.push([name, index]);
         if (this.onDisk.get(name) === text) unchanged.push(name);
-      } else if (batch.ids.has(id)) toWrite.push(entry);
+      } else if (batch.ids.has(id)) files.push([name, index]);
     }
-    // Handing the texts to the worker copies them, after joining the list's text. It starts a
-    // slice of its own when the encoding used up the last one, and for a long list always: the
-    // joining and the copy are a few milliseconds by themselves, and between pushes, when the
-    // encoding above only looks up the texts it made before, the two together held the thread
-    // longer than any push. Between pushes it copies only the list's one text and the few
-    // entity files that changed, not every entity's text a second time.
-    if (slices.over() || entries.length >= OWN_HANDOVER_ENTRIES) await slices.pause();
-    const list = '[' + entries.map((entry) => entry[1]).join(',') + ']';
-    const sent = batch.all ? entries : toWrite;
-    const result = await startMivaTornCompute(
+    const message = (base: SentList<E> | null) => {
+      const changes: Array<[number, string]> = [];
+      for (let i = 0; i < texts.length; i++) if (base?.texts[i] !== texts[i]) changes.push([i, texts[i]]);
+      return {
+        type: this.type,
+        directory: request.directory,
+        writer: this.writer,
+        version: ++this.version,
+        base: base?.version ?? null,
+        length: texts.length,
+        changes,
+        entries: files,
+        full: batch.all,
+        unchanged,
+      } satisfies PersistToFilesMessage;
+    };
+    // Handing the texts to the worker copies them. Many texts (the first write, a reload) take a
+    // few milliseconds by themselves, so they go in a slice of their own, as they do when the
+    // encoding used up the last one. Between pushes only the few texts that changed go.
+    let sending = message(base);
+    // Until this write is known to have reached a worker, no worker is known to hold a list.
+    this.sent = null;
+    if (slices.over() || sending.changes.length >= OWN_HANDOVER_ENTRIES) await slices.pause();
+    let result = await startMivaTornCompute(
       listValuesPersistToFiles,
-      { type: this.type, directory: request.directory, list, entries: sent, full: batch.all, unchanged },
+      sending,
       '_listValuesPersistToFiles:' + this.type,
     );
+    if (!result.failed && result.value?.stale === true) {
+      // Another worker took the write: it gets the whole list.
+      sending = message(null);
+      await slices.pause();
+      result = await startMivaTornCompute(
+        listValuesPersistToFiles,
+        sending,
+        '_listValuesPersistToFiles:' + this.type,
+      );
+    }
     reportCrashIfExists(result);
-    if (result.failed || result.value === null) {
+    if (result.failed || result.value === null || result.value.stale) {
       this.onDisk.clear();
       return;
     }
-    // What was written is among what was sent: between pushes, a few files, not the whole list.
-    const texts = new Map(sent);
-    if (batch.all) for (const name of [...this.onDisk.keys()]) if (!texts.has(name)) this.onDisk.delete(name);
-    for (const name of result.value.written) this.onDisk.set(name, texts.get(name) ?? '');
+    this.sent = { version: sending.version, entities, texts, currentPlatform: request.currentPlatform };
+    // What was written is among the files named: between pushes, a few, not the whole list.
+    const written = new Map(files.map(([name, index]) => [name, texts[index]]));
+    if (batch.all)
+      for (const name of [...this.onDisk.keys()]) if (!written.has(name)) this.onDisk.delete(name);
+    for (const name of result.value.written) this.onDisk.set(name, written.get(name) ?? '');
   }
 }
 

@@ -13,18 +13,39 @@ async function existingEntityFiles(fs: FileSystem, type: string, directory: stri
   }
 }
 
+/**
+ * The list texts a worker holds for each type: those of the last list a writer
+ * sent it, by position, so that the writer's next list sends only the texts
+ * that changed. A worker that does not hold the list a message builds on
+ * answers `stale`, and the writer sends every text again.
+ */
+interface HeldList {
+  readonly writer: number;
+  readonly version: number;
+  readonly texts: string[];
+}
+
+const held = new Map<string, HeldList>();
+
 /** What the datastore worker writes for one type: plain texts only. */
 export interface PersistToFilesMessage {
   readonly type: string;
   /** The app-support directory. */
   readonly directory: string;
-  /** The list file: every entity's datastore JSON text, in list order. */
-  readonly list: string;
+  /** The writer that sends it (unique in the page), and the number of this list among its lists. */
+  readonly writer: number;
+  readonly version: number;
+  /** The number of the writer's list that `changes` apply to; null when `changes` holds every text. */
+  readonly base: number | null;
+  /** How many entities the list holds. */
+  readonly length: number;
+  /** Every entity's datastore JSON text that differs from the base list, by its position in the list. */
+  readonly changes: ReadonlyArray<readonly [number, string]>;
   /**
-   * The entity files to write, by file name: in a full persist every entity of the
-   * list, otherwise only those that changed.
+   * The entity files to write, each with the position of its text in the list:
+   * in a full persist every entity of the list, otherwise only those that changed.
    */
-  readonly entries: ReadonlyArray<readonly [string, string]>;
+  readonly entries: ReadonlyArray<readonly [string, number]>;
   /** A full persist, which also removes every other entry of the entity directory. */
   readonly full: boolean;
   /** In a full persist: files known to hold their text already, rewritten only when missing. */
@@ -32,9 +53,28 @@ export interface PersistToFilesMessage {
 }
 
 export interface PersistToFilesOutcome {
+  /** The worker does not hold the list the message builds on: it wrote nothing. */
+  readonly stale: boolean;
   readonly listWritten: boolean;
   /** The entity files written. */
   readonly written: string[];
+}
+
+/** The list's texts after the message, or null when the worker does not hold its base. */
+function listTexts(message: PersistToFilesMessage): string[] | null {
+  let texts: string[];
+  if (message.base === null) {
+    if (message.changes.length !== message.length) throw new Error('a list sent whole lacks texts');
+    texts = new Array<string>(message.length);
+  } else {
+    const base = held.get(message.type);
+    if (base === undefined || base.writer !== message.writer || base.version !== message.base) return null;
+    texts = base.texts;
+    texts.length = message.length;
+  }
+  for (const [index, text] of message.changes) texts[index] = text;
+  held.set(message.type, { writer: message.writer, version: message.version, texts });
+  return texts;
 }
 
 /** The datastore writer's worker step: the list file first, then the entity files. */
@@ -44,7 +84,10 @@ export const listValuesPersistToFiles = defineComputeTask<PersistToFilesMessage,
     const fs = context.fileSystem;
     if (fs === null) return Result.fromError(new Error('no file system in this worker'));
     try {
-      const listWritten = await persistEntitiesJson(fs, message.type, message.list, message.directory);
+      const texts = listTexts(message);
+      if (texts === null) return Result.fromValue({ stale: true, listWritten: false, written: [] });
+      const list = '[' + texts.join(',') + ']';
+      const listWritten = await persistEntitiesJson(fs, message.type, list, message.directory);
       const full = message.full;
       let toWrite = message.entries;
       if (full) {
@@ -52,11 +95,17 @@ export const listValuesPersistToFiles = defineComputeTask<PersistToFilesMessage,
         const unchanged = new Set(message.unchanged);
         toWrite = message.entries.filter(([name]) => !(unchanged.has(name) && present.has(name)));
       }
-      const written = await persistEntitiesFiles(fs, message.type, toWrite, message.directory, {
-        deleteRemaining: full,
-        keep: full ? message.entries.map((e) => e[0]) : [],
-      });
-      return Result.fromValue({ listWritten, written });
+      const written = await persistEntitiesFiles(
+        fs,
+        message.type,
+        toWrite.map(([name, index]) => [name, texts[index] ?? null] as const),
+        message.directory,
+        {
+          deleteRemaining: full,
+          keep: full ? message.entries.map((e) => e[0]) : [],
+        },
+      );
+      return Result.fromValue({ stale: false, listWritten, written });
     } catch (e) {
       return Result.fromError(e);
     }
