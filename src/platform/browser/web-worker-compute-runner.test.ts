@@ -11,6 +11,9 @@ const crash = defineComputeTask<null, never>('crash', () => Result.empty());
 /** A stand-in for a module worker: answers on a later task, as a real one would. */
 class FakeWorker {
   static created = 0;
+  /** Which worker (by creation order) took each square job, by its number. */
+  static tookSquare = new Map<number, number>();
+  readonly index = FakeWorker.created;
   static busy = 0;
   static maxBusy = 0;
   onmessage: ((event: MessageEvent<ComputeWorkerResponse>) => void) | null = null;
@@ -24,6 +27,7 @@ class FakeWorker {
 
   postMessage(request: ComputeWorkerRequest): void {
     const copy = structuredClone(request);
+    if (copy.task === 'square') FakeWorker.tookSquare.set(copy.message as number, this.index);
     FakeWorker.busy++;
     FakeWorker.maxBusy = Math.max(FakeWorker.maxBusy, FakeWorker.busy);
     setTimeout(() => {
@@ -65,6 +69,22 @@ describe('WebWorkerComputeRunner', () => {
     expect(died.failed).toBe(true);
     expect(next.value).toBe(9);
     expect(FakeWorker.created).toBe(2);
+  });
+
+  it('gives a job the worker that ran the last job of its affinity while that one is free', async () => {
+    FakeWorker.created = 0;
+    FakeWorker.tookSquare.clear();
+    const runner = new WebWorkerComputeRunner(2, () => new FakeWorker() as unknown as Worker);
+    const took = (n: number) => FakeWorker.tookSquare.get(n);
+    await Promise.all([runner.run(square, 1, null), runner.run(square, 2, null, 'list')]);
+    // Both workers are free: the job of the affinity goes to the second, a plain one to the first.
+    await runner.run(square, 3, null, 'list');
+    await runner.run(square, 4, null);
+    expect([took(1), took(2), took(3), took(4)]).toEqual([0, 1, 1, 0]);
+    // While that worker is busy the next one of the affinity takes the other, which it then keeps.
+    await Promise.all([runner.run(square, 5, null, 'list'), runner.run(square, 6, null, 'list')]);
+    await runner.run(square, 7, null, 'list');
+    expect([took(5), took(6), took(7)]).toEqual([1, 0, 0]);
   });
 
   it('fails the waiting jobs when disposed', async () => {

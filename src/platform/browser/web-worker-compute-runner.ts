@@ -6,6 +6,7 @@ import type { ComputeWorkerRequest, ComputeWorkerResponse } from './compute-work
 
 interface Job {
   readonly request: ComputeWorkerRequest;
+  readonly affinity: string | null;
   resolve(result: Result<unknown>): void;
 }
 
@@ -21,12 +22,15 @@ export function createComputeWorker(name = 'mivatorn-compute'): Worker {
 
 /**
  * Runs tasks on a small pool of Web Workers: each worker takes one job at a
- * time, the others wait in order. A worker that fails is replaced, and its job
- * answers a failed `Result`.
+ * time, the others wait in order. A job with an affinity goes to the worker
+ * that ran the last job of that affinity when that one is free, else to any.
+ * A worker that fails is replaced, and its job answers a failed `Result`.
  */
 export class WebWorkerComputeRunner implements ComputeRunner {
   private readonly workers: PoolWorker[] = [];
   private readonly queue: Job[] = [];
+  /** The worker that took the last job of each affinity. */
+  private readonly lastOf = new Map<string, PoolWorker>();
   private nextId = 1;
 
   constructor(
@@ -37,10 +41,19 @@ export class WebWorkerComputeRunner implements ComputeRunner {
     private readonly create: () => Worker = createComputeWorker,
   ) {}
 
-  run<I, O>(task: ComputeTask<I, O>, message: I, _debugLabel: string | null): Promise<Result<O>> {
+  run<I, O>(
+    task: ComputeTask<I, O>,
+    message: I,
+    _debugLabel: string | null,
+    affinity?: string,
+  ): Promise<Result<O>> {
     return new Promise<Result<O>>((resolve) => {
       const request: ComputeWorkerRequest = { id: this.nextId++, task: task.name, message };
-      this.queue.push({ request, resolve: resolve as (r: Result<unknown>) => void });
+      this.queue.push({
+        request,
+        affinity: affinity ?? null,
+        resolve: resolve as (r: Result<unknown>) => void,
+      });
       this.dispatch();
     });
   }
@@ -52,15 +65,19 @@ export class WebWorkerComputeRunner implements ComputeRunner {
       w.job?.resolve(Result.fromError(new Error('compute pool disposed')));
     }
     this.workers.length = 0;
+    this.lastOf.clear();
     for (const job of this.queue.splice(0)) job.resolve(Result.fromError(new Error('compute pool disposed')));
   }
 
   private dispatch(): void {
     while (this.queue.length > 0) {
-      let idle = this.workers.find((w) => w.job === null);
+      const affinity = this.queue[0].affinity;
+      const last = affinity === null ? undefined : this.lastOf.get(affinity);
+      let idle = last?.job === null ? last : this.workers.find((w) => w.job === null);
       if (!idle && this.workers.length < this.size) idle = this.spawn();
       if (!idle) return;
       const job = this.queue.shift()!;
+      if (affinity !== null) this.lastOf.set(affinity, idle);
       idle.job = job;
       try {
         idle.worker.postMessage(job.request);
@@ -95,6 +112,7 @@ export class WebWorkerComputeRunner implements ComputeRunner {
     entry.worker.terminate();
     const index = this.workers.indexOf(entry);
     if (index >= 0) this.workers.splice(index, 1);
+    for (const [affinity, worker] of this.lastOf) if (worker === entry) this.lastOf.delete(affinity);
     entry.job?.resolve(Result.fromError(error));
     entry.job = null;
     this.dispatch();

@@ -235,20 +235,14 @@ export class DatastoreWriter<E extends object> {
     // Until this write is known to have reached a worker, no worker is known to hold a list.
     this.sent = null;
     if (slices.over() || sending.changes.length >= OWN_HANDOVER_ENTRIES) await slices.pause();
-    let result = await startMivaTornCompute(
-      listValuesPersistToFiles,
-      sending,
-      '_listValuesPersistToFiles:' + this.type,
-    );
+    // The worker that took the last write holds its texts: the next one goes there when it is free.
+    const label = '_listValuesPersistToFiles:' + this.type;
+    let result = await startMivaTornCompute(listValuesPersistToFiles, sending, label, label);
     if (!result.failed && result.value?.stale === true) {
       // Another worker took the write: it gets the whole list.
       sending = message(null);
       await slices.pause();
-      result = await startMivaTornCompute(
-        listValuesPersistToFiles,
-        sending,
-        '_listValuesPersistToFiles:' + this.type,
-      );
+      result = await startMivaTornCompute(listValuesPersistToFiles, sending, label, label);
     }
     reportCrashIfExists(result);
     if (result.failed || result.value === null || result.value.stale) {
