@@ -170,14 +170,8 @@ export function defineRecord<F extends Fields>(
     }
 
     copyWith(patch: Record<string, unknown>): any {
-      const self = this as unknown as Record<string, unknown>;
-      const values: Record<string, unknown> = {};
-      for (const n of names) {
-        const p = patch[n];
-        values[n] = p === undefined || p === null ? self[n] : p;
-      }
       const Ctor = this.constructor as new (values: Record<string, unknown>) => unknown;
-      return new Ctor(values);
+      return new Ctor(accessors.patched(this, patch));
     }
 
     equals(other: unknown): boolean {
@@ -243,6 +237,8 @@ interface Accessors {
   listInto(target: object, list: readonly unknown[]): void;
   /** A record instance's field values in field order. */
   listOf(source: object): unknown[];
+  /** A record instance's field values, each replaced by the patch's where that is neither undefined nor null. */
+  patched(source: object, patch: Readonly<Record<string, unknown>>): Record<string, unknown>;
 }
 
 /**
@@ -258,6 +254,7 @@ function accessorsOnFirstUse(names: readonly string[], table: readonly Field<unk
     createInto: (target, given) => build().createInto(target, given),
     listInto: (target, list) => build().listInto(target, list),
     listOf: (source) => build().listOf(source),
+    patched: (source, patch) => build().patched(source, patch),
   };
   return accessors;
 }
@@ -293,6 +290,15 @@ function compileAccessors(names: readonly string[], table: readonly Field<unknow
       const self = source as Record<string, unknown>;
       return names.map((n) => self[n]);
     },
+    patched(source, patch) {
+      const self = source as Record<string, unknown>;
+      const values: Record<string, unknown> = {};
+      for (const n of names) {
+        const p = patch[n];
+        values[n] = p === undefined || p === null ? self[n] : p;
+      }
+      return values;
+    },
   };
   try {
     // Field names and keys are quoted as string literals: nothing of them runs as code.
@@ -326,7 +332,15 @@ function compileAccessors(names: readonly string[], table: readonly Field<unknow
     const listOf = new Function(
       'return function listOf(source) { return [' + names.map((n) => `source[${q(n)}]`).join(', ') + ']; };',
     )() as Accessors['listOf'];
-    return { readInto, copyInto: copy, createInto, listInto, listOf };
+    // One object literal: every copy has the same shape, which the record's constructor then reads.
+    const patched = new Function(
+      'return function patched(source, patch) { let v; return {' +
+        names
+          .map((n) => `${q(n)}: (v = patch[${q(n)}]) === undefined || v === null ? source[${q(n)}] : v`)
+          .join(', ') +
+        '}; };',
+    )() as Accessors['patched'];
+    return { readInto, copyInto: copy, createInto, listInto, listOf, patched };
   } catch {
     return loop;
   }
