@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { isMethodNotImplementedError } from '../method-channel';
+import { isMethodNotImplementedError, isPlatformChannelError } from '../method-channel';
 import { NativeChannelNames } from '../native-channel-names';
 import { browserChannelTables, deepLinkOf } from './browser-channels';
 import { BrowserMethodChannelHost } from './browser-method-channel-host';
@@ -91,6 +91,44 @@ describe('the browser as native host', () => {
     (answer[0] as Map<string, string>).set('server', 'changed');
     const again = (await host().channel('plugins.mivatorn/store').invokeMethod('initData')) as unknown[];
     expect((again[0] as Map<string, string>).get('server')).toBe('beta');
+  });
+
+  describe('copies what crosses a channel both ways', () => {
+    const echo = () => new BrowserMethodChannelHost(new Map([['echo', { echo: (args: unknown) => args }]]));
+    let deep: unknown = ['bottom'];
+    for (let i = 0; i < 12; i++) deep = [deep];
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic['self'] = cyclic;
+    it.each([
+      ['lists of ids', [[1, 2], [], [3]]],
+      [
+        'maps and plain objects',
+        new Map<unknown, unknown>([
+          ['a', { b: [true, null, 'c'] }],
+          [7, new Map([['d', 1.5]])],
+        ]),
+      ],
+      ['bytes in a list', [new Uint8Array([1, 2, 3])]],
+      ['nesting deeper than the quick copy goes', deep],
+    ])('%s', async (_, value) => {
+      const answer = await echo().channel('echo').invokeMethod('echo', value);
+      expect(answer).toEqual(value);
+      expect(answer).not.toBe(value);
+      if (Array.isArray(value)) expect((answer as unknown[])[0]).not.toBe(value[0]);
+    });
+
+    it('keeps a cycle, and refuses what a codec cannot carry', async () => {
+      const answer = (await echo().channel('echo').invokeMethod('echo', [cyclic])) as Record<
+        string,
+        unknown
+      >[];
+      expect(answer[0]!['self']).toBe(answer[0]);
+      const refused = await echo()
+        .channel('echo')
+        .invokeMethod('echo', [{ call: () => 1 }])
+        .catch((e: unknown) => e);
+      expect(isPlatformChannelError(refused) && refused.code).toBe('codec');
+    });
   });
 
   it('calls into the app through the handler the app installed', async () => {
