@@ -16,7 +16,11 @@ export default defineConfig({
           testTimeout: 20000,
           pool: 'threads',
           // A promise rejection left unhandled fails the test it surfaced in.
-          setupFiles: ['test/support/unhandled-rejections.ts', 'test/support/testing-library-timeouts.ts'],
+          setupFiles: [
+            'test/support/unhandled-rejections.ts',
+            'test/support/testing-library-timeouts.ts',
+            'test/support/cancelled-animations.ts',
+          ],
         },
       },
       {

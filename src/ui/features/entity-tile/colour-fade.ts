@@ -67,8 +67,8 @@ export function fadeBackground(element: HTMLElement, from: string, to: string): 
   // Started at once, not when the compositor takes it up: no start time has to come back to the page.
   const timelineNow = element.ownerDocument.timeline?.currentTime;
   if (timelineNow !== null && timelineNow !== undefined) animation.startTime = timelineNow;
-  // Cancelling rejects the promise of the fade's end, which nothing waits for.
-  animation.finished.catch(() => undefined);
+  // Nothing asks for the promise of the fade's end: the browser then makes none, and cancelling
+  // rejects nothing (a promise it did make, it marks handled when it cancels).
   running.set(element, { animation, finishesAt: now + COLOUR_FADE_MS });
   lastStart = now;
   clearing ??= setTimeout(clearWhenQuiet, CLEAR_AFTER_MS);
