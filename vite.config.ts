@@ -122,11 +122,15 @@ function featureOf(id: string): string | null {
  * of them, so all are compiled as they load (see `eagerCompile`). Compiled lazily, the entry
  * and rxjs left about 400 more functions (16 ms in a trace) to compile on the page's thread
  * before the first tile, and the sdk about 2 ms more to the first push.
+ * The sdk, the largest, was the last to be compiled: its data layer (the JSON codec, the
+ * models and the interfaces they implement, which import nothing else of the sdk) has a chunk
+ * of its own, compiled on another thread beside the rest.
  */
 const ENTRY_PARTS = [
   { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
   { name: 'mui', test: /[\\/]node_modules[\\/](@mui|@emotion|stylis)[\\/]/ },
   { name: 'vendor', test: /[\\/]node_modules[\\/]/ },
+  { name: 'sdk-core', test: /[\\/]src[\\/]sdk[\\/](json|models|interfaces|tuples)[\\/]/ },
   { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/ },
 ];
 

@@ -254,8 +254,11 @@ describe("the first screen's code", () => {
     const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((m) => m[1]!);
     expect(entry).toBeDefined();
-    const part = (name: string) => preloaded.find((path) => path.startsWith(`/assets/${name}-`));
-    for (const name of ['react-dom', 'mui', 'vendor', 'sdk']) expect(part(name), name).toBeDefined();
+    // A chunk's file is its name and an eight-character hash ("sdk-…" is not "sdk-core-…").
+    const part = (name: string) =>
+      preloaded.find((path) => new RegExp(`^/assets/${name}-[\\w-]{8}\\.js$`).test(path));
+    const parts = ['react-dom', 'mui', 'vendor', 'sdk-core', 'sdk'];
+    for (const name of parts) expect(part(name), name).toBeDefined();
 
     const entryCode = await served(entry!);
     // The start pages' code is named in the entry, which fetches it while the app starts.
@@ -269,7 +272,7 @@ describe("the first screen's code", () => {
     expect(settingsPage).toBeDefined();
 
     const firstLine = async (path: string) => (await served(path)).split('\n', 1)[0];
-    const firstScreen = [entry!, ...['react-dom', 'mui', 'vendor', 'sdk'].map((name) => part(name)!)];
+    const firstScreen = [entry!, ...parts.map((name) => part(name)!)];
     for (const path of [...firstScreen, `/${startPages}`, `/${homePage}`])
       expect(await firstLine(path), path).toBe('//# allFunctionsCalledOnLoad');
     expect(await firstLine(`/${settingsPage}`)).not.toContain('allFunctionsCalledOnLoad');
