@@ -123,8 +123,10 @@ function featureOf(id: string): string | null {
  * and rxjs left about 400 more functions (16 ms in a trace) to compile on the page's thread
  * before the first tile, and the sdk about 2 ms more to the first push.
  * The sdk, the largest, was the last to be compiled: its data layer (the JSON codec, the
- * models and the interfaces they implement, which import nothing else of the sdk) has a chunk
- * of its own, compiled on another thread beside the rest.
+ * models and the interfaces they implement) has a chunk of its own, compiled on another thread
+ * beside the rest. The few modules the layer uses (the log, crash reports, the HTTP errors, the
+ * texts) come into its chunk with it, and nothing in it imports the rest of the sdk, so the two
+ * chunks do not import each other.
  */
 const ENTRY_PARTS = [
   { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
