@@ -117,16 +117,17 @@ function featureOf(id: string): string | null {
 }
 
 /**
- * The parts of the entry's code that get chunks of their own; the rest (the UI's shell, the
- * router and the start-up) stays in the entry. The first screen runs most of the code of all
- * of them, so all are compiled as they load (see `eagerCompile`). Compiled lazily, the entry
+ * The parts of the first screen's code that get chunks of their own; the rest of the UI's start
+ * (the shell, the router and the start-up) is the UI's chunk, and the entry keeps its own code
+ * and what that uses of the sdk and the libraries. The first screen runs most of the code of all
+ * of them, so all are compiled as they load (see `eagerCompile`). Compiled lazily, the UI's code
  * and rxjs left about 400 more functions (16 ms in a trace) to compile on the page's thread
  * before the first tile, and the sdk about 2 ms more to the first push.
  * The sdk, the largest, was the last to be compiled: its data layer (the JSON codec, the
  * models and the interfaces they implement) has a chunk of its own, compiled on another thread
  * beside the rest. The few modules the layer uses (the log, crash reports, the HTTP errors, the
- * texts) come into its chunk with it, and nothing in it imports the rest of the sdk, so the two
- * chunks do not import each other.
+ * texts) come into its chunk with it, or stay in the entry's, and nothing in it imports the rest
+ * of the sdk, so the two chunks do not import each other.
  */
 const ENTRY_PARTS = [
   { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
@@ -136,7 +137,7 @@ const ENTRY_PARTS = [
   { name: 'sdk', test: /[\\/]src[\\/]sdk[\\/]/ },
 ];
 
-/** The chunk of the entry's own code (the rest of what the entry loads). */
+/** The chunk of the entry's own code: the start of the host, with what it uses of the sdk and the libraries. */
 const ENTRY_CHUNK = 'index';
 
 /** Chromium's compile hint: every function of a file that begins with it is compiled as the file loads. */
@@ -173,31 +174,41 @@ export function eagerCompile(eager: (chunk: Rollup.OutputChunk) => boolean): Plu
   };
 }
 
+/** The module that starts the UI: the entry imports it on its own (src/main.tsx). */
+const UI_START = /[\\/]src[\\/]app[\\/]run-app\.tsx$/;
+
+/** The chunk of the UI's start (the rest of what `UI_START` loads). */
+const UI_CHUNK = 'app';
+
 /**
- * One chunk for the code the start pages need beyond the entry (the tiles,
- * the page's scaffold, the sheets and the toolkit's parts they use): it loads
- * with the start page in one request instead of some fifty small ones, which
- * queue on the browser's few connections per server. Each page and the code
- * of its own feature that no other start page uses stay in the page's chunk;
- * what the entry loads stays in the entry (the higher-priority group). The
- * plugin reads the module graph once it is complete; the groups take what it
- * found.
+ * The chunks of the first screen. The entry's own code (the start of the host and the sdk)
+ * and the UI's start, which the entry imports on its own, each get a chunk, and so do the
+ * parts of `ENTRY_PARTS` in either. What the start pages need beyond them comes in one chunk
+ * too: it loads with the start page in one request instead of some fifty small ones, which
+ * queue on the browser's few connections per server. Each page and the code of its own
+ * feature that no other start page uses stay in the page's chunk. The plugin reads the
+ * module graph once it is complete; the groups take what it found.
  */
 function startPagesChunk() {
+  const entry = new Set<string>();
+  const ui = new Set<string>();
   const shared = new Set<string>();
   const plugin: Plugin = {
     name: 'mivatorn-start-pages-chunk',
     apply: 'build',
     buildEnd() {
-      shared.clear();
+      for (const set of [entry, ui, shared]) set.clear();
       const graph: ModuleGraph = {
         ids: () => this.getModuleIds(),
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
         code: (id) => this.getModuleInfo(id)?.code ?? '',
       };
-      const pages = [...graph.ids()].flatMap((id) =>
-        isStartPage(id) ? [{ id, closure: staticClosure(graph, id) }] : [],
-      );
+      const ids = [...graph.ids()];
+      for (const id of ids.filter((id) => this.getModuleInfo(id)?.isEntry === true))
+        for (const reached of staticClosure(graph, id)) entry.add(reached);
+      for (const id of ids.filter((id) => UI_START.test(id)))
+        for (const reached of staticClosure(graph, id)) if (!entry.has(reached)) ui.add(reached);
+      const pages = ids.flatMap((id) => (isStartPage(id) ? [{ id, closure: staticClosure(graph, id) }] : []));
       for (const page of pages)
         for (const id of page.closure) {
           const own = featureOf(id) === featureOf(page.id);
@@ -207,18 +218,84 @@ function startPagesChunk() {
     },
   };
   const groups = [
-    // What the entry loads comes in a few chunks instead of one: the browser fetches them side
-    // by side and compiles each on a thread of its own while they arrive.
-    ...ENTRY_PARTS.map(({ name, test }) => ({ name, test, tags: ['$initial' as const], priority: 3 })),
-    { name: ENTRY_CHUNK, tags: ['$initial' as const], priority: 2 },
+    // The entry's own code (the host's start and what it uses of the sdk and the libraries) in one
+    // chunk, taken first, so that it runs as soon as that chunk is in. A page whose entry imports no
+    // UI start of its own (the bench's baseline page) leaves its entry's code to the parts.
+    { name: ENTRY_CHUNK, test: (id: string) => ui.size > 0 && entry.has(id), priority: 5 },
+    // The rest of the first screen's code comes in a few chunks instead of one: the browser fetches
+    // them side by side and compiles each on a thread of its own while they arrive.
+    ...ENTRY_PARTS.map(({ name, test }) => ({
+      name,
+      test: (id: string) => test.test(id) && (entry.has(id) || ui.has(id)),
+      priority: 4,
+    })),
+    { name: UI_CHUNK, test: (id: string) => ui.has(id), priority: 2 },
     { name: 'start-pages', test: (id: string) => shared.has(id), priority: 1 },
   ];
-  const eagerNames = new Set([ENTRY_CHUNK, 'start-pages', ...ENTRY_PARTS.map((part) => part.name)]);
+  const eagerNames = new Set([ENTRY_CHUNK, UI_CHUNK, 'start-pages', ...ENTRY_PARTS.map((part) => part.name)]);
   const eager = eagerCompile(
     (chunk) =>
       eagerNames.has(chunk.name) || (chunk.facadeModuleId !== null && isStartPage(chunk.facadeModuleId)),
   );
-  return { plugins: [plugin, eager], groups };
+  return { plugins: [plugin, eager, preloadUiStart()], groups };
+}
+
+/**
+ * The UI's start and the chunks it imports are fetched with the entry's (`modulepreload`
+ * links in the page), not once the entry has run: the browser compiles them while the
+ * entry's code runs, and the entry's import of the UI then waits for nothing more.
+ */
+function preloadUiStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'mivatorn-preload-ui-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const { bundle, chunk } = context;
+        if (bundle === undefined || chunk === undefined) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const start = chunk.dynamicImports
+          .map((file) => chunks.find((c) => c.fileName === file))
+          .find((c) => c?.name === UI_CHUNK);
+        if (start === undefined) return html;
+        const preloaded = new Set([chunk.fileName, ...chunk.imports]);
+        const styled = new Set(chunk.viteMetadata?.importedCss ?? []);
+        const files: string[] = [];
+        const styles: string[] = [];
+        const pending = [start.fileName];
+        for (let file = pending.shift(); file !== undefined; file = pending.shift()) {
+          if (preloaded.has(file)) continue;
+          preloaded.add(file);
+          files.push(file);
+          const found = chunks.find((c) => c.fileName === file);
+          pending.push(...(found?.imports ?? []));
+          for (const css of found?.viteMetadata?.importedCss ?? []) {
+            if (styled.has(css)) continue;
+            styled.add(css);
+            styles.push(css);
+          }
+        }
+        // The UI's styles too: the import of the UI would otherwise wait for them, asked for only then.
+        return [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
 }
 
 /**

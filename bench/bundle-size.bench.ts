@@ -26,11 +26,17 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const kB = (bytes: number) => (bytes / 1024).toFixed(1);
 const gzipped = (code: string) => gzipSync(code, { level: 9 }).length;
 
-/** The entry chunk of index.html and every chunk it imports statically: what the first screen loads. */
-function firstScreen(chunks: readonly OutputChunk[]): OutputChunk[] {
+/**
+ * What the first screen loads: the chunks index.html names (its entry, and the UI's start that the
+ * entry imports on its own, preloaded beside it) and every chunk they import statically.
+ */
+function firstScreen(chunks: readonly OutputChunk[], html: string): OutputChunk[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const named = [
+    ...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]* (?:src|href)="\/([^"]+\.js)"/g),
+  ];
   const seen = new Set<string>();
-  const pending = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+  const pending = [...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...named.map((m) => m[1]!)];
   while (pending.length > 0) {
     const name = pending.pop()!;
     if (seen.has(name)) continue;
@@ -82,7 +88,11 @@ export async function bundleSizeBench(): Promise<BenchFigure[]> {
   const chunks = outputs.flatMap((o) =>
     o.output.filter((item): item is OutputChunk => item.type === 'chunk'),
   );
-  const first = firstScreen(chunks);
+  const page = outputs
+    .flatMap((o) => o.output)
+    .find((item): item is Rolldown.OutputAsset => item.type === 'asset' && item.fileName === 'index.html');
+  if (page === undefined) throw new Error('the build wrote no index.html');
+  const first = firstScreen(chunks, String(page.source));
   const firstBytes = first.reduce((sum, c) => sum + gzipped(c.code), 0);
   const allBytes = chunks.reduce((sum, c) => sum + gzipped(c.code), 0);
   const onDemandInFirst = first.reduce(

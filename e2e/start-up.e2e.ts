@@ -257,7 +257,8 @@ describe("the first screen's code", () => {
     // A chunk's file is its name and an eight-character hash ("sdk-…" is not "sdk-core-…").
     const part = (name: string) =>
       preloaded.find((path) => new RegExp(`^/assets/${name}-[\\w-]{8}\\.js$`).test(path));
-    const parts = ['react-dom', 'mui', 'vendor', 'sdk-core', 'sdk'];
+    // The UI's start ("app"), which the entry imports on its own, is fetched with the entry.
+    const parts = ['app', 'react-dom', 'mui', 'sdk-core', 'sdk'];
     for (const name of parts) expect(part(name), name).toBeDefined();
 
     const entryCode = await served(entry!);
@@ -266,9 +267,13 @@ describe("the first screen's code", () => {
     const homePage = /assets\/ui-preview-home-page-[\w-]+\.js/.exec(entryCode)?.[0];
     expect(startPages).toBeDefined();
     expect(homePage).toBeDefined();
+    // The entry runs before the UI's code: it imports none of it.
+    for (const name of ['app', 'react-dom', 'mui'])
+      expect(entryCode, name).not.toMatch(new RegExp(`from\\s*"\\./${name}-`));
 
-    // A page the app opens later, on demand.
-    const settingsPage = /assets\/settings-page-[\w-]+\.js/.exec(entryCode)?.[0];
+    // A page the app opens later, on demand: named in the UI's start.
+    const uiCode = await served(part('app')!);
+    const settingsPage = /assets\/settings-page-[\w-]+\.js/.exec(uiCode)?.[0];
     expect(settingsPage).toBeDefined();
 
     const firstLine = async (path: string) => (await served(path)).split('\n', 1)[0];

@@ -1,9 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserHost } from '../platform/browser/browser-host';
 import type { PlatformHost } from '../platform/platform-host';
-import type { CrashService } from '../sdk/crash/crash-service';
-import { LogOnlyCrashService } from '../sdk/crash/log-only-crash-service';
 import type { EnvironmentMap } from '../sdk/service-settings';
 import { geoSettingsFromEnv } from '../ui/kit/map/geo-settings';
 import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
@@ -19,14 +16,15 @@ import { MivaTorn } from '../sdk/mivatorn';
 import { clientFactory } from './create-client';
 import { MessagingStreamHolder } from './messaging-stream-holder';
 import { preloadStartPage } from './start-page';
+import type { StartedHost } from './start-host';
 import { recordFrameworkError, startUp, type StartedApp } from './start-up';
-import { installTestHost } from './test-host';
 
 /**
  * The routes whose pages start-up fetches ahead when the app opens on them
- * (vite.config.ts builds the code their pages share into one chunk).
+ * (vite.config.ts builds the code their pages share into one chunk; the entry
+ * fetches their tile pages earlier still, `START_PAGE_CODE`).
  */
-const START_ROUTES = [UIPreviewWrapperHomeRoute, UIPreviewWrapperDeviceListRoute];
+export const START_ROUTES = [UIPreviewWrapperHomeRoute, UIPreviewWrapperDeviceListRoute];
 
 /** The preference that caps the columns of the responsive lists. */
 const MAX_COLUMN_COUNT_PREFERENCE = 'max_column_count';
@@ -95,8 +93,8 @@ function startUi(
   );
 }
 
-/** Starts the app in the browser: the browser as native host (in test builds under the host simulator). */
-export async function runApp(container: HTMLElement): Promise<void> {
+/** Starts the app in the browser on the host `started` brings (the browser, in test builds under the host simulator). */
+export async function runApp(container: HTMLElement, started: Promise<StartedHost>): Promise<void> {
   // The UI's texts, its fonts and the code of the page the address opens, when it is one of the pages
   // the app usually opens on (the home screen, the device list), come while the app starts.
   void preloadUiLanguage();
@@ -105,11 +103,7 @@ export async function runApp(container: HTMLElement): Promise<void> {
   const startPage = preloadStartPage(START_ROUTES, window.location.pathname)
     .catch(recordOpenError)
     .finally(() => (startPageIn = true));
-  let host: PlatformHost = await createBrowserHost({ appVersion: __MIVATORN_APP_VERSION__ });
-  let env: EnvironmentMap = import.meta.env;
-  let crashService: CrashService = new LogOnlyCrashService();
-  // Test builds only: elsewhere the constant is false and the simulator is left out of the build.
-  if (__MIVATORN_TEST_HOST__) ({ host, env, crashService } = await installTestHost(host, env));
+  const { host, env, crashService } = await started;
   await startUp({
     host,
     env,

@@ -1,6 +1,7 @@
 import { uiPreviewWrapper } from '../../../uipreview/uipreview-wrapper';
 import { AUTH, defineRoute, fromAddress, queryBool } from '../../router/define-route';
 import { defineRouteArgs, type Absent, type Optional } from '../../router/route-record';
+import { loadTileDeviceListPage } from './tile-device-list-page';
 
 type DeviceListFields = { lowBattery: boolean };
 export const UIPreviewWrapperDeviceListRouteArgs = defineRouteArgs<
@@ -16,7 +17,7 @@ export const UIPreviewWrapperDeviceListRoute = defineRoute({
   guards: AUTH,
   args: fromAddress(UIPreviewWrapperDeviceListRouteArgs, queryBool('lowBattery')),
   page: uiPreviewWrapper('UIPreviewWrapperDeviceListPage', {
-    tile: () => import('./ui-preview-device-list-page').then((m) => m.UIPreviewDeviceListPage),
+    tile: loadTileDeviceListPage,
     classic: () => import('./device-list-page').then((m) => m.DeviceListPage),
   }),
 });

@@ -1,7 +1,6 @@
 import { uiPreviewWrapper } from '../../../uipreview/uipreview-wrapper';
 import { AUTH, defineRoute } from '../../router/define-route';
-
-const tileHomePage = () => import('./ui-preview-home-page').then((m) => m.UIPreviewHomePage);
+import { loadTileHomePage } from './tile-home-page';
 
 /** The start page: the tile home screen, or the card dashboard of the Ovo platform's accounts. */
 export const UIPreviewWrapperHomeRoute = defineRoute({
@@ -10,8 +9,7 @@ export const UIPreviewWrapperHomeRoute = defineRoute({
   guards: AUTH,
   initial: true,
   page: uiPreviewWrapper('UIPreviewWrapperHomePage', {
-    tile: tileHomePage,
+    tile: loadTileHomePage,
     classic: () => import('../card-dashboard').then((m) => m.DashboardPage),
   }),
 });
-
