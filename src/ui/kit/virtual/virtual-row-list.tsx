@@ -1,6 +1,8 @@
 import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -8,6 +10,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
+import { CoverScopeContext } from '../bloc/cover-scope';
 import { findScrollParent, offsetInScroller } from '../scroll/find-scroll-parent';
 import './virtual-row-list.css';
 
@@ -39,7 +42,71 @@ interface ScrollTarget {
 interface RowsProps<R> extends VirtualRowListProps<R> {
   readonly margin: number;
   readonly overscan: number;
+  /** False for the first build, before the list's scroller is found: the rows of the view's height from the list's top. */
+  readonly located: boolean;
 }
+
+/**
+ * Whether the window may stand below its top. Until it first scrolls it stands
+ * at its top, which a list can take without laying the page out.
+ */
+let windowMayBeScrolled = typeof window === 'undefined';
+if (!windowMayBeScrolled)
+  window.addEventListener('scroll', () => (windowMayBeScrolled = true), { once: true, passive: true });
+
+/** Nothing is measured in the first build: measuring would lay the page out before its first frame. */
+function measureNothing(): void {}
+
+/**
+ * The rows of the first build: those that the view's height (which the browser
+ * knows without laying the page out) holds from the list's top.
+ */
+function firstRows<R>(rows: readonly R[], rowHeight: (row: R) => number): VirtualItem[] {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const items: VirtualItem[] = [];
+  for (let index = 0, start = 0; index < rows.length && start < height; index++) {
+    const size = rowHeight(rows[index]!);
+    items.push({ key: index, index, start, end: start + size, size, lane: 0 });
+    start += size;
+  }
+  return items;
+}
+
+interface VirtualRowProps<R> {
+  readonly row: R;
+  readonly index: number;
+  /** Where the row stands below the list's top. */
+  readonly offset: number;
+  readonly renderRow: (row: R) => ReactNode;
+  readonly rowAttributes?: VirtualRowListProps<R>['rowAttributes'];
+  readonly measure?: (element: Element | null) => void;
+}
+
+/**
+ * One row's box. A row the list builds again where it was (the list found its
+ * scroller, widened its overscan, or scrolled) is left as it is: only the rows
+ * that come into view are built.
+ */
+const VirtualRow = memo(function VirtualRow<R>({
+  row,
+  index,
+  offset,
+  renderRow,
+  rowAttributes,
+  measure,
+}: VirtualRowProps<R>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      {...rowAttributes?.(row)}
+      className="mt-virtual-row"
+      style={{ transform: `translateY(${offset}px)` }}
+    >
+      {renderRow(row)}
+    </div>
+  );
+}) as <R>(props: VirtualRowProps<R>) => ReactNode;
 
 function Rows<R>({
   rows,
@@ -50,21 +117,17 @@ function Rows<R>({
   measure,
   totalSize,
 }: RowsProps<R> & { items: VirtualItem[]; measure?: (element: Element | null) => void; totalSize: number }) {
-  const built = items.map((item) => {
-    const row = rows[item.index]!;
-    return (
-      <div
-        key={item.key}
-        ref={measure}
-        data-index={item.index}
-        {...rowAttributes?.(row)}
-        className="mt-virtual-row"
-        style={{ transform: `translateY(${item.start - margin}px)` }}
-      >
-        {renderRow(row)}
-      </div>
-    );
-  });
+  const built = items.map((item) => (
+    <VirtualRow
+      key={item.key}
+      row={rows[item.index]!}
+      index={item.index}
+      offset={item.start - margin}
+      renderRow={renderRow}
+      rowAttributes={rowAttributes}
+      measure={measure}
+    />
+  ));
   if (measure === undefined) return built;
   // Measured rows: the list is as high as the rows measured and estimated so far.
   return (
@@ -74,18 +137,26 @@ function Rows<R>({
   );
 }
 
+/**
+ * The rows of a list the window scrolls. Until the list is located the
+ * virtualiser stays detached (attaching reads the page's layout) and builds
+ * the rows that the view's height holds from the list's top, taken as the
+ * top of the page: a few more than show, never fewer.
+ */
 function WindowRows<R>(props: RowsProps<R>) {
   const virtualizer = useWindowVirtualizer({
     count: props.rows.length,
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
     overscan: props.overscan,
     scrollMargin: props.margin,
+    enabled: props.located,
   });
+  const measure = props.located ? virtualizer.measureElement : measureNothing;
   return (
     <Rows
       {...props}
-      items={virtualizer.getVirtualItems()}
-      measure={props.measured ? virtualizer.measureElement : undefined}
+      items={props.located ? virtualizer.getVirtualItems() : firstRows(props.rows, props.rowHeight)}
+      measure={props.measured ? measure : undefined}
       totalSize={virtualizer.getTotalSize()}
     />
   );
@@ -109,29 +180,34 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
   );
 }
 
+/** Runs `task` once the page has shown its next frame (at once where there are no frames). */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The rows to build beyond the view: none until the list's first rows have
  * been on screen, so that the first frame builds only the rows it shows (on a
- * page of tiles about a third fewer); from the task after that frame on,
- * `OVERSCAN`.
+ * page of tiles about a third fewer); then `OVERSCAN`, at once for a list
+ * located after its first frame (`shownFirst`), else from the task after the
+ * located list's frame.
  */
-function useOverscan(located: boolean): number {
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    if (!located || overscan !== 0) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const widen = () => (timer = setTimeout(() => setOverscan(OVERSCAN), 0));
-    if (typeof requestAnimationFrame !== 'function') {
-      widen();
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(widen);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [located, overscan]);
-  return overscan;
+function useOverscan(located: boolean, shownFirst: boolean): number {
+  const [widened, setWidened] = useState(false);
+  useEffect(
+    () => (!located || shownFirst || widened ? undefined : afterNextFrame(() => setWidened(true))),
+    [located, shownFirst, widened],
+  );
+  return located && (shownFirst || widened) ? OVERSCAN : 0;
 }
 
 /**
@@ -139,13 +215,22 @@ function useOverscan(located: boolean): number {
  * more) are built, so the page holds about as many elements for ten thousand
  * rows as for fifty. The rows follow whatever really scrolls the list: a
  * bounded scroller around it, or else the window (a scroller that grows with
- * its content scrolls nothing). Where the list starts is found again after
- * every build and on resizing, since what stands above it may change height.
+ * its content scrolls nothing). While the window has not scrolled, the first
+ * build takes the rows of the view's height from the list's top, and where the
+ * list starts is found once they have been on screen (finding it lays the page
+ * out, which the first frame then does once instead of three times); else it
+ * is found before the first build. It is found again after every later build
+ * and on resizing, since what stands above the list may change height.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [target, setTarget] = useState<ScrollTarget | null>(null);
+  const located = target !== null;
+  // Built first from the page's top, located once on screen: only while the window is known at its
+  // top, and on a page that shows (a covered page builds no rows until it is on top again).
+  const cover = useContext(CoverScopeContext);
+  const [locateFirst] = useState(() => windowMayBeScrolled || (cover?.covered ?? false));
   const locate = useCallback(() => {
     const list = listRef.current;
     if (list === null) return;
@@ -153,14 +238,20 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     const margin = offsetInScroller(list, scroller);
     setTarget((old) => (old?.scroller === scroller && old.margin === margin ? old : { scroller, margin }));
   }, []);
-  useLayoutEffect(locate);
+  useEffect(
+    () => (located || locateFirst ? undefined : afterNextFrame(locate)),
+    [located, locateFirst, locate],
+  );
+  useLayoutEffect(() => {
+    if (located || locateFirst) locate();
+  });
   useLayoutEffect(() => {
     const view = listRef.current?.ownerDocument.defaultView;
     view?.addEventListener('resize', locate);
     return () => view?.removeEventListener('resize', locate);
   }, [locate]);
-  const overscan = useOverscan(target !== null);
-  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0, overscan };
+  const overscan = useOverscan(located, !locateFirst);
+  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0, overscan, located };
   return (
     <div
       ref={listRef}
@@ -168,7 +259,7 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
       className="mt-virtual-list"
       style={props.measured ? undefined : { height: `${height}px` }}
     >
-      {target === null ? null : target.scroller === null ? (
+      {target === null && locateFirst ? null : target === null || target.scroller === null ? (
         <WindowRows {...rowsProps} />
       ) : (
         <ElementRows {...rowsProps} scroller={target.scroller} />

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { Activity, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CoverScope, CoverScopeContext } from '../bloc/cover-scope';
+import { VirtualRowList } from './virtual-row-list';
+
+const ROW = 100;
+const rows = Array.from({ length: 200 }, (_, i) => i);
+
+/** The list's built rows, by index, and the number of reads of the page's layout so far. */
+function mount(around: (list: ReactNode) => ReactNode = (list) => list) {
+  let layoutReads = 0;
+  const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+    layoutReads++;
+    return new DOMRect(0, 0, 0, 0);
+  });
+  const view = render(
+    around(<VirtualRowList rows={rows} rowHeight={() => ROW} renderRow={(row) => <span>row {row}</span>} />),
+  );
+  const built = () =>
+    [...view.container.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index')));
+  return { built, layoutReads: () => layoutReads, restore: () => rect.mockRestore() };
+}
+
+/** Lets the page show a frame and run the task after it. */
+async function nextFrame() {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
+beforeEach(() => {
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 750 });
+});
+afterEach(cleanup);
+
+// The window's first scroll is remembered for the module's life: the cases run in this order.
+describe('a virtual row list', () => {
+  it('builds the rows the view holds from its top without reading the layout, and a few more once on screen', async () => {
+    const list = mount();
+    expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(list.layoutReads()).toBe(0);
+    await nextFrame();
+    expect(list.layoutReads()).toBeGreaterThan(0);
+    // Located at the window's top: the rows in view and the overscan below them.
+    expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    list.restore();
+  });
+
+  it('on a covered page builds no row', async () => {
+    const scope = new CoverScope();
+    scope.setCovered(true);
+    const list = mount((inner) => (
+      <CoverScopeContext.Provider value={scope}>
+        <Activity mode="hidden">{inner}</Activity>
+      </CoverScopeContext.Provider>
+    ));
+    await nextFrame();
+    expect(list.built()).toEqual([]);
+    list.restore();
+  });
+
+  it('once the window has scrolled, finds where it stands before building any row', async () => {
+    window.dispatchEvent(new Event('scroll'));
+    const list = mount();
+    expect(list.layoutReads()).toBeGreaterThan(0);
+    expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    await nextFrame();
+    expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    list.restore();
+  });
+});
