@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { INavigationItemEntity } from '../../sdk/services/navigation/navigation-item-entity';
 import { useDataClient } from './data-client-scope';
 import { listEquals } from './list-equals';
@@ -23,7 +23,8 @@ function navigationEqual(held: NavigationShown, next: NavigationShown): boolean 
 /**
  * Renders the component again when the navigation entries (compared one by
  * one: the same entry objects in the same order), the panel-visible flag or
- * the edit flag changed. On creation the entries are loaded when none are held.
+ * the edit flag changed. On creation the entries are loaded when none are held
+ * (when none are held at all, before the first render shows them).
  */
 export function useNavigationBar(): NavigationShown {
   const client = useDataClient();
@@ -40,6 +41,14 @@ export function useNavigationBar(): NavigationShown {
       edit: repository.edit,
     };
   };
+  // Entries no one holds yet are loaded in the first render, so that it shows them: loading them
+  // after it would build the component (and the page's shell around it) again before its first
+  // frame. Nothing shows entries then, so their emission reaches no one on screen. After a change
+  // of UI generation the held entries are loaded again once the component is on screen.
+  useState(() => {
+    const repository = client().navigationBarRepository;
+    if (repository.entities.length === 0) repository.fetch();
+  });
   const [shown] = useSourceValue(subscribe, read, navigationEqual);
   useOnCreation(() => client().navigationBarRepository.fetch());
   return shown;

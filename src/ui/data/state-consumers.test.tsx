@@ -98,6 +98,8 @@ describe('NavigationBarConsumer', () => {
     renderWithClient(() => session.client, view());
     await act(async () => {});
     expect(text('bar')).toMatch(/^home,devices,.* edit=false panel=false$/);
+    // The first commit showed the entries it loaded: no second one followed.
+    expect(counter.count('bar')).toBe(1);
     const before = counter.snapshot();
 
     act(() => bar().setPanelVisible(false));

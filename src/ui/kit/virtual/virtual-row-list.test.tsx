@@ -18,9 +18,9 @@ function mount(around: (list: ReactNode) => ReactNode = (list) => list) {
   const view = render(
     around(<VirtualRowList rows={rows} rowHeight={() => ROW} renderRow={(row) => <span>row {row}</span>} />),
   );
-  const built = () =>
-    [...view.container.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index')));
-  return { built, layoutReads: () => layoutReads, restore: () => rect.mockRestore() };
+  const elements = () => [...view.container.querySelectorAll('[data-index]')];
+  const built = () => elements().map((row) => Number(row.getAttribute('data-index')));
+  return { built, elements, layoutReads: () => layoutReads, restore: () => rect.mockRestore() };
 }
 
 /** Lets the page show a frame and run the task after it. */
@@ -41,10 +41,25 @@ describe('a virtual row list', () => {
     const list = mount();
     expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(list.layoutReads()).toBe(0);
+    const first = list.elements();
+    let removed = 0;
+    const watch = new MutationObserver((records) => {
+      for (const record of records) removed += record.removedNodes.length;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     await nextFrame();
+    watch.disconnect();
     expect(list.layoutReads()).toBeGreaterThan(0);
     // Located at the window's top: the rows in view and the overscan below them.
     expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    // The rows built first stayed in the page all along, as they were.
+    expect(removed).toBe(0);
+    expect(
+      list
+        .elements()
+        .slice(0, first.length)
+        .every((row, i) => row === first[i]),
+    ).toBe(true);
     list.restore();
   });
 

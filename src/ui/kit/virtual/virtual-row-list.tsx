@@ -57,12 +57,19 @@ if (!windowMayBeScrolled)
 /** Nothing is measured in the first build: measuring would lay the page out before its first frame. */
 function measureNothing(): void {}
 
+/** The window's view, which the browser knows without laying the page out. */
+function viewSize(): { width: number; height: number } {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 /**
  * The rows of the first build: those that the view's height (which the browser
  * knows without laying the page out) holds from the list's top.
  */
 function firstRows<R>(rows: readonly R[], rowHeight: (row: R) => number): VirtualItem[] {
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const { height } = viewSize();
   const items: VirtualItem[] = [];
   for (let index = 0, start = 0; index < rows.length && start < height; index++) {
     const size = rowHeight(rows[index]!);
@@ -144,12 +151,17 @@ function Rows<R>({
  * top of the page: a few more than show, never fewer.
  */
 function WindowRows<R>(props: RowsProps<R>) {
+  // The view's size as the first build took it: once attached, the virtualiser places the rows in
+  // it at once, the rows built first among them, instead of building none until it has observed
+  // the window (all of them would be built again a moment later).
+  const [initialRect] = useState(viewSize);
   const virtualizer = useWindowVirtualizer({
     count: props.rows.length,
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
     overscan: props.overscan,
     scrollMargin: props.margin,
     enabled: props.located,
+    initialRect,
   });
   const measure = props.located ? virtualizer.measureElement : measureNothing;
   return (
