@@ -180,6 +180,15 @@ const UI_START = /[\\/]src[\\/]app[\\/]run-app\.tsx$/;
 /** The chunk of the UI's start (the rest of what `UI_START` loads). */
 const UI_CHUNK = 'app';
 
+/** The module that starts the engine on the host: the entry imports it on its own too (src/main.tsx). */
+const ENGINE_START = /[\\/]src[\\/]app[\\/]start-browser-engine\.ts$/;
+
+/**
+ * The chunk of the engine's start (what `ENGINE_START` loads beyond the entry and the sdk):
+ * it needs nothing of the UI's chunk, so the engine starts once the sdk's chunks are in.
+ */
+const ENGINE_CHUNK = 'engine';
+
 /**
  * The chunks of the first screen. The entry's own code (the start of the host and the sdk)
  * and the UI's start, which the entry imports on its own, each get a chunk, and so do the
@@ -191,13 +200,14 @@ const UI_CHUNK = 'app';
  */
 function startPagesChunk() {
   const entry = new Set<string>();
+  const engine = new Set<string>();
   const ui = new Set<string>();
   const shared = new Set<string>();
   const plugin: Plugin = {
     name: 'mivatorn-start-pages-chunk',
     apply: 'build',
     buildEnd() {
-      for (const set of [entry, ui, shared]) set.clear();
+      for (const set of [entry, engine, ui, shared]) set.clear();
       const graph: ModuleGraph = {
         ids: () => this.getModuleIds(),
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
@@ -206,6 +216,8 @@ function startPagesChunk() {
       const ids = [...graph.ids()];
       for (const id of ids.filter((id) => this.getModuleInfo(id)?.isEntry === true))
         for (const reached of staticClosure(graph, id)) entry.add(reached);
+      for (const id of ids.filter((id) => ENGINE_START.test(id)))
+        for (const reached of staticClosure(graph, id)) if (!entry.has(reached)) engine.add(reached);
       for (const id of ids.filter((id) => UI_START.test(id)))
         for (const reached of staticClosure(graph, id)) if (!entry.has(reached)) ui.add(reached);
       const pages = ids.flatMap((id) => (isStartPage(id) ? [{ id, closure: staticClosure(graph, id) }] : []));
@@ -226,13 +238,21 @@ function startPagesChunk() {
     // them side by side and compiles each on a thread of its own while they arrive.
     ...ENTRY_PARTS.map(({ name, test }) => ({
       name,
-      test: (id: string) => test.test(id) && (entry.has(id) || ui.has(id)),
+      test: (id: string) => test.test(id) && (entry.has(id) || engine.has(id) || ui.has(id)),
       priority: 4,
     })),
+    // The engine's start, with what the UI's start shares of it, before the UI's: it runs first.
+    { name: ENGINE_CHUNK, test: (id: string) => ui.size > 0 && engine.has(id), priority: 3 },
     { name: UI_CHUNK, test: (id: string) => ui.has(id), priority: 2 },
     { name: 'start-pages', test: (id: string) => shared.has(id), priority: 1 },
   ];
-  const eagerNames = new Set([ENTRY_CHUNK, UI_CHUNK, 'start-pages', ...ENTRY_PARTS.map((part) => part.name)]);
+  const eagerNames = new Set([
+    ENTRY_CHUNK,
+    ENGINE_CHUNK,
+    UI_CHUNK,
+    'start-pages',
+    ...ENTRY_PARTS.map((part) => part.name),
+  ]);
   const eager = eagerCompile(
     (chunk) =>
       eagerNames.has(chunk.name) || (chunk.facadeModuleId !== null && isStartPage(chunk.facadeModuleId)),
@@ -259,15 +279,16 @@ function preloadUiStart(): Plugin {
         const { bundle, chunk } = context;
         if (bundle === undefined || chunk === undefined) return html;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const start = chunk.dynamicImports
+        const starts = chunk.dynamicImports
           .map((file) => chunks.find((c) => c.fileName === file))
-          .find((c) => c?.name === UI_CHUNK);
-        if (start === undefined) return html;
+          .filter((c) => c?.name === ENGINE_CHUNK || c?.name === UI_CHUNK);
+        if (!starts.some((c) => c?.name === UI_CHUNK)) return html;
         const preloaded = new Set([chunk.fileName, ...chunk.imports]);
         const styled = new Set(chunk.viteMetadata?.importedCss ?? []);
         const files: string[] = [];
         const styles: string[] = [];
-        const pending = [start.fileName];
+        // The engine's start first: the engine starts before the UI.
+        const pending = starts.sort((a) => (a?.name === ENGINE_CHUNK ? -1 : 1)).map((c) => c!.fileName);
         for (let file = pending.shift(); file !== undefined; file = pending.shift()) {
           if (preloaded.has(file)) continue;
           preloaded.add(file);

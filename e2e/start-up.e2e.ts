@@ -257,8 +257,9 @@ describe("the first screen's code", () => {
     // A chunk's file is its name and an eight-character hash ("sdk-…" is not "sdk-core-…").
     const part = (name: string) =>
       preloaded.find((path) => new RegExp(`^/assets/${name}-[\\w-]{8}\\.js$`).test(path));
-    // The UI's start ("app"), which the entry imports on its own, is fetched with the entry.
-    const parts = ['app', 'react-dom', 'mui', 'sdk-core', 'sdk'];
+    // The engine's start ("engine") and the UI's ("app"), which the entry imports on their own,
+    // are fetched with the entry.
+    const parts = ['engine', 'app', 'react-dom', 'mui', 'sdk-core', 'sdk'];
     for (const name of parts) expect(part(name), name).toBeDefined();
 
     const entryCode = await served(entry!);
@@ -267,9 +268,13 @@ describe("the first screen's code", () => {
     const homePage = /assets\/ui-preview-home-page-[\w-]+\.js/.exec(entryCode)?.[0];
     expect(startPages).toBeDefined();
     expect(homePage).toBeDefined();
-    // The entry runs before the UI's code: it imports none of it.
-    for (const name of ['app', 'react-dom', 'mui'])
-      expect(entryCode, name).not.toMatch(new RegExp(`from\\s*"\\./${name}-`));
+    // The entry runs before the UI's code, and so does the engine's start: they import none of it.
+    const engineCode = await served(part('engine')!);
+    for (const [code, name] of ['app', 'react-dom', 'mui'].flatMap((name) => [
+      [entryCode, name],
+      [engineCode, name],
+    ]))
+      expect(code, name).not.toMatch(new RegExp(`from\\s*"\\./${name}-`));
 
     // A page the app opens later, on demand: named in the UI's start.
     const uiCode = await served(part('app')!);

@@ -7,8 +7,15 @@ START_PAGE_CODE.get(window.location.pathname)?.().catch(() => undefined);
 // The host starts (its storage, the stored settings) while the UI's code loads and runs: the
 // UI's modules are imported on their own, so that running them waits for nothing of the host's.
 const host = startBrowserHost();
-// A host that fails to start is reported once the UI's start awaits it, below.
+// The engine (the native store's data, the stored sign-in, the one client) starts on the host as
+// soon as both are in, so that the first synchronisation asks for its lists while the UI's code
+// still runs.
+const engine = import('./app/start-browser-engine').then(({ startBrowserEngine }) =>
+  host.then(startBrowserEngine),
+);
+// A host or an engine that fails to start is reported once the UI's start awaits it, below.
 host.catch(() => undefined);
+engine.catch(() => undefined);
 import('./app/run-app')
-  .then(({ runApp }) => runApp(document.getElementById('root')!, host))
+  .then(({ runApp }) => runApp(document.getElementById('root')!, host, engine))
   .catch((error: unknown) => console.error('The app did not start', error));

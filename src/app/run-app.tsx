@@ -13,6 +13,7 @@ import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
 import { UIPreviewWrapperDeviceListRoute, UIPreviewWrapperHomeRoute } from '../ui/router/routes';
 import { MivaTorn } from '../sdk/mivatorn';
+import type { MivaTornClient } from '../sdk/mivatorn-client';
 import { clientFactory } from './create-client';
 import { MessagingStreamHolder } from './messaging-stream-holder';
 import { preloadStartPage } from './start-page';
@@ -93,8 +94,15 @@ function startUi(
   );
 }
 
-/** Starts the app in the browser on the host `started` brings (the browser, in test builds under the host simulator). */
-export async function runApp(container: HTMLElement, started: Promise<StartedHost>): Promise<void> {
+/**
+ * Starts the app in the browser on the host `started` brings (the browser, in test builds under
+ * the host simulator), with the engine the entry started on it (`startBrowserEngine`).
+ */
+export async function runApp(
+  container: HTMLElement,
+  started: Promise<StartedHost>,
+  engine: Promise<MivaTornClient | null>,
+): Promise<void> {
   // The UI's texts, its fonts and the code of the page the address opens, when it is one of the pages
   // the app usually opens on (the home screen, the device list), come while the app starts.
   void preloadUiLanguage();
@@ -111,6 +119,7 @@ export async function runApp(container: HTMLElement, started: Promise<StartedHos
     crashService,
     messaging: new MessagingStreamHolder(),
     createClient: clientFactory(host, env),
+    engine,
     // A start page already in is nothing to wait for: the first render can show it.
     startUi: (app) => startUi(container, host, env, app, app.isUIPreview && !startPageIn ? startPage : null),
   });

@@ -8,17 +8,20 @@ const SIGNED_IN = '{"token":"tok-1","deviceid":4,"unique":"u-1"}';
  */
 async function fresh() {
   vi.resetModules();
-  const [startUpModule, fixture, mivaTorn, crash, debugPrint, authInfo, systemLocale] = await Promise.all([
-    import('./start-up'),
-    import('../../test/support/app/start-up-fixture'),
-    import('../sdk/mivatorn'),
-    import('../sdk/crash/mivatorn-crashlytics'),
-    import('../sdk/log/debug-print'),
-    import('../sdk/models/auth-info'),
-    import('./system-locale'),
-  ]);
+  const [startUpModule, engineModule, fixture, mivaTorn, crash, debugPrint, authInfo, systemLocale] =
+    await Promise.all([
+      import('./start-up'),
+      import('./start-engine'),
+      import('../../test/support/app/start-up-fixture'),
+      import('../sdk/mivatorn'),
+      import('../sdk/crash/mivatorn-crashlytics'),
+      import('../sdk/log/debug-print'),
+      import('../sdk/models/auth-info'),
+      import('./system-locale'),
+    ]);
   return {
     startUp: startUpModule.startUp,
+    startEngine: engineModule.startEngine,
     memoryStartUp: fixture.memoryStartUp,
     MivaTorn: mivaTorn.MivaTorn,
     MivaTornCrashlytics: crash.MivaTornCrashlytics,
@@ -55,6 +58,24 @@ describe('start-up order', () => {
     expect(t.started).toEqual([app]);
     expect(app?.client).toBe(m.MivaTorn.client);
     expect(m.MivaTorn.applicationSupportDirectory).toBe('store-dir');
+  });
+
+  it('goes on with an engine started before it: one reading of the store, one client, the rest in order', async () => {
+    const t = m.memoryStartUp();
+    const engine = m.startEngine(t.deps);
+    const client = await engine;
+    const app = await m.startUp({ ...t.deps, engine });
+    expect(app?.client).toBe(client);
+    expect(t.built).toHaveLength(1);
+    expect(
+      t.channels.events.map((e) => (e.kind === 'invoke' ? `call ${e.method}` : `handler ${e.channel}`)),
+    ).toEqual([
+      'call initData',
+      'handler mivatorn/inapprouting',
+      'call getDefaultRoute',
+      'handler mivatorn/messaging',
+    ]);
+    expect(t.started).toEqual([app]);
   });
 
   it('silences the debug log, sets the formatting locale and routes uncaught errors to the crash reporter', async () => {

@@ -1,29 +1,15 @@
-import { MivaTornAnalytics, ANALYTICS_CHANNEL } from '../sdk/analytics/mivatorn-analytics';
-import { MivaTornCompute } from '../sdk/compute/start-mivatorn-compute';
-import type { CrashService } from '../sdk/crash/crash-service';
-import { DefaultFirebaseOptions } from '../sdk/crash/default-firebase-options';
 import { MivaTornCrashlytics, type FrameworkErrorReport } from '../sdk/crash/mivatorn-crashlytics';
-import { DebugPrint } from '../sdk/log/debug-print';
 import { mtPrint } from '../sdk/log/mt-print';
 import type { MivaTornClient } from '../sdk/mivatorn-client';
 import type { AuthInfo } from '../sdk/models/auth-info';
 import { MivaTorn } from '../sdk/mivatorn';
-import type { MivaTornInitDependencies } from '../sdk/mivatorn-init';
-import { MethodChannelStore } from '../sdk/native/method-channel-store';
-import { PlatformCalls } from '../sdk/native/platform-calls';
-import { STORE_CHANNEL, type StoreChannelMethods } from '../sdk/native/store-channel';
-import { StorePlatform } from '../sdk/native/store-platform';
-import { AUTH_CHANNEL } from '../sdk/native/platform-channels';
-import { BlePlatform } from '../sdk/provisioning/ble-platform';
-import type { EnvironmentMap } from '../sdk/service-settings';
 import type { MethodCall } from '../platform/method-channel';
 import { NativeChannelNames } from '../platform/native-channel-names';
-import type { PlatformHost } from '../platform/platform-host';
-import { MivaTornDialogs } from '../ui/app-root/mivatorn-dialogs';
 import type { ShellRouter } from '../ui/app-root/shell-router';
 import { onIOSFcmMessage } from '../sdk/messaging/ios-push-handler';
 import { MessagingIntake } from '../sdk/messaging/messaging-intake';
 import type { MessagingStreamHolder } from './messaging-stream-holder';
+import { startEngine, type EngineDependencies } from './start-engine';
 import {
   DEFAULT_PAGE_PREFERENCE,
   defaultRouteFrom,
@@ -31,8 +17,6 @@ import {
   newRouteAction,
   startRouteFor,
 } from './start-route';
-import { biometricPromptTexts } from './biometric-texts';
-import { canonicalLocaleName, SystemLocale } from './system-locale';
 
 /** What the UI is started with. */
 export interface StartedApp {
@@ -42,15 +26,11 @@ export interface StartedApp {
   readonly isUIPreview: boolean;
 }
 
-export interface StartUpDependencies {
-  readonly host: PlatformHost;
-  /** The build settings (`import.meta.env`). */
-  readonly env: EnvironmentMap;
+export interface StartUpDependencies extends EngineDependencies {
   readonly router: ShellRouter;
-  readonly crashService: CrashService;
   readonly messaging: MessagingStreamHolder;
-  /** Builds the one client from what the native store delivered. */
-  readonly createClient: MivaTornInitDependencies['createClient'];
+  /** The engine's start (`startEngine` with these dependencies) when it began before the UI's code was in; else the start-up begins it. */
+  readonly engine?: Promise<MivaTornClient | null>;
   /** Starts the UI; called last. */
   startUi(app: StartedApp): void;
 }
@@ -83,41 +63,7 @@ export function recordFrameworkError(error: unknown, context: string | null): vo
  */
 export async function startUp(deps: StartUpDependencies): Promise<StartedApp | null> {
   const { host, router } = deps;
-  // The debug log writes nothing from here on.
-  DebugPrint.silence();
-  // The locale that formatting uses when no other is given.
-  SystemLocale.name = canonicalLocaleName(host.phone.localeName());
-  // The platform's services behind the engine's statics.
-  MivaTornCompute.runner = host.compute;
-  StorePlatform.instance = new MethodChannelStore(host.channels.channel<StoreChannelMethods>(STORE_CHANNEL));
-  MivaTorn.platformCalls = new PlatformCalls(host.channels, host.platform);
-  MivaTornAnalytics.instance = new MivaTornAnalytics(host.channels.channel(ANALYTICS_CHANNEL));
-  MivaTornDialogs.instance = new MivaTornDialogs(host.channels.channel(NativeChannelNames.inAppDialog));
-  BlePlatform.instance = {
-    central: host.ble.central,
-    system: host.ble.system,
-    platform: host.platform,
-    authChannel: host.channels.channel(AUTH_CHANNEL),
-    wakeLock: host.wakeLock,
-  };
-  // Errors nobody caught go to the crash reporter, which starts its queue now.
-  MivaTornCrashlytics.instance = new MivaTornCrashlytics(
-    deps.crashService,
-    DefaultFirebaseOptions.currentPlatform(host.platform, deps.env),
-  );
-  host.onUncaughtError((error, stackTrace) =>
-    MivaTornCrashlytics.instance.recordErrorStackTrace(error, stackTrace),
-  );
-
-  // The engine: the native store, the stored sign-in and the one client.
-  const client = await MivaTorn.init({
-    store: StorePlatform.instance,
-    inAppDialog: host.channels.channel(NativeChannelNames.inAppDialog),
-    biometric: host.biometric,
-    biometricTexts: () => biometricPromptTexts(host.phone.localeName()),
-    platformApplicationSupportDirectory: () => host.applicationSupportDirectory(),
-    createClient: deps.createClient,
-  });
+  const client = await (deps.engine ?? startEngine(deps));
   if (client === null) return null;
 
   // Watch the sign-in: a sign-out leads back to "/", where the guard shows the login page.
