@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { useNavigationBar } from '../../data/navigation-bar-consumer';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornAppBarHomeButton } from '../home-menu/mivatorn-app-bar-home-button';
@@ -32,8 +32,14 @@ export class NavigationRailKey {
   }
 }
 
-/** The navigation entries and the home button in a vertical rail at the left of wide windows. */
-export function MivaTornNavigationRail({ scrollController }: MivaTornNavigationRailProps) {
+/**
+ * The navigation entries and the home button in a vertical rail at the left of wide windows. It
+ * follows the router, the entries and the theme itself: a page built again (its data came) leaves
+ * it as it is.
+ */
+export const MivaTornNavigationRail = memo(function MivaTornNavigationRail({
+  scrollController,
+}: MivaTornNavigationRailProps) {
   const theme = useTheme();
   const router = useContext(AppRouterContext);
   useSyncExternalStore(
@@ -80,4 +86,4 @@ export function MivaTornNavigationRail({ scrollController }: MivaTornNavigationR
       </div>
     </nav>
   );
-}
+});
