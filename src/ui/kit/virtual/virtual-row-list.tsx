@@ -57,19 +57,12 @@ if (!windowMayBeScrolled)
 /** Nothing is measured in the first build: measuring would lay the page out before its first frame. */
 function measureNothing(): void {}
 
-/** The window's view, which the browser knows without laying the page out. */
-function viewSize(): { width: number; height: number } {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
-
 /**
  * The rows of the first build: those that the view's height (which the browser
  * knows without laying the page out) holds from the list's top.
  */
 function firstRows<R>(rows: readonly R[], rowHeight: (row: R) => number): VirtualItem[] {
-  const { height } = viewSize();
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
   const items: VirtualItem[] = [];
   for (let index = 0, start = 0; index < rows.length && start < height; index++) {
     const size = rowHeight(rows[index]!);
@@ -151,23 +144,22 @@ function Rows<R>({
  * top of the page: a few more than show, never fewer.
  */
 function WindowRows<R>(props: RowsProps<R>) {
-  // The view's size as the first build took it: once attached, the virtualiser places the rows in
-  // it at once, the rows built first among them, instead of building none until it has observed
-  // the window (all of them would be built again a moment later).
-  const [initialRect] = useState(viewSize);
   const virtualizer = useWindowVirtualizer({
     count: props.rows.length,
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
     overscan: props.overscan,
     scrollMargin: props.margin,
     enabled: props.located,
-    initialRect,
   });
+  // The render that attaches the virtualiser comes before it has observed the window, and it
+  // would place no row: the rows built first stay until it has (else all of them would be built
+  // again a moment later).
+  const observed = props.located && virtualizer.scrollRect !== null;
   const measure = props.located ? virtualizer.measureElement : measureNothing;
   return (
     <Rows
       {...props}
-      items={props.located ? virtualizer.getVirtualItems() : firstRows(props.rows, props.rowHeight)}
+      items={observed ? virtualizer.getVirtualItems() : firstRows(props.rows, props.rowHeight)}
       measure={props.measured ? measure : undefined}
       totalSize={virtualizer.getTotalSize()}
     />
