@@ -261,9 +261,9 @@ function startPagesChunk() {
 }
 
 /**
- * The UI's start and the chunks it imports are fetched with the entry's (`modulepreload`
- * links in the page), not once the entry has run: the browser compiles them while the
- * entry's code runs, and the entry's import of the UI then waits for nothing more.
+ * The engine's and the UI's starts and the chunks they import are fetched with the entry's
+ * (`modulepreload` links in the page), not once the entry has run: the browser compiles them
+ * while the entry's code runs, and the entry's imports of them then wait for nothing more.
  */
 function preloadUiStart(): Plugin {
   let base = '/';
@@ -279,16 +279,18 @@ function preloadUiStart(): Plugin {
         const { bundle, chunk } = context;
         if (bundle === undefined || chunk === undefined) return html;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const starts = chunk.dynamicImports
-          .map((file) => chunks.find((c) => c.fileName === file))
-          .filter((c) => c?.name === ENGINE_CHUNK || c?.name === UI_CHUNK);
-        if (!starts.some((c) => c?.name === UI_CHUNK)) return html;
+        const startOf = (name: string) =>
+          chunk.dynamicImports
+            .map((file) => chunks.find((c) => c.fileName === file))
+            .find((c) => c?.name === name);
+        const ui = startOf(UI_CHUNK);
+        if (ui === undefined) return html;
         const preloaded = new Set([chunk.fileName, ...chunk.imports]);
         const styled = new Set(chunk.viteMetadata?.importedCss ?? []);
         const files: string[] = [];
         const styles: string[] = [];
         // The engine's start first: the engine starts before the UI.
-        const pending = starts.sort((a) => (a?.name === ENGINE_CHUNK ? -1 : 1)).map((c) => c!.fileName);
+        const pending = [startOf(ENGINE_CHUNK), ui].flatMap((c) => (c === undefined ? [] : [c.fileName]));
         for (let file = pending.shift(); file !== undefined; file = pending.shift()) {
           if (preloaded.has(file)) continue;
           preloaded.add(file);

@@ -1,5 +1,10 @@
 import { startBrowserHost } from './app/start-host';
 import { START_PAGE_CODE } from './app/start-page-code';
+import { preloadFirstScreenFonts } from './ui/kit/theme/bundled-fonts';
+
+// The first screen's fonts are asked for first, before the engine asks for its lists: the tiles
+// are then laid out in them, not in the system's fallback fonts first.
+preloadFirstScreenFonts();
 
 // The code of the page the address opens comes while the rest starts; a failure shows when the UI
 // loads the page itself.

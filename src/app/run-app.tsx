@@ -5,7 +5,6 @@ import type { EnvironmentMap } from '../sdk/service-settings';
 import { geoSettingsFromEnv } from '../ui/kit/map/geo-settings';
 import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
-import { preloadFirstScreenFonts } from '../ui/kit/theme/bundled-fonts';
 import { MivaTornApp, preloadUiLanguage } from '../ui/app-root/mivatorn-app';
 import { showDeviceSingle } from '../ui/features/device-detail';
 import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
@@ -103,10 +102,10 @@ export async function runApp(
   started: Promise<StartedHost>,
   engine: Promise<MivaTornClient | null>,
 ): Promise<void> {
-  // The UI's texts, its fonts and the code of the page the address opens, when it is one of the pages
-  // the app usually opens on (the home screen, the device list), come while the app starts.
+  // The UI's texts and the code of the page the address opens, when it is one of the pages the app
+  // usually opens on (the home screen, the device list), come while the app starts (the entry has
+  // asked for the fonts).
   void preloadUiLanguage();
-  preloadFirstScreenFonts();
   let startPageIn = false;
   const startPage = preloadStartPage(START_ROUTES, window.location.pathname)
     .catch(recordOpenError)
