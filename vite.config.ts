@@ -190,9 +190,9 @@ const ENGINE_START = /[\\/]src[\\/]app[\\/]start-browser-engine\.ts$/;
 const ENGINE_CHUNK = 'engine';
 
 /**
- * The chunks of the first screen. The entry's own code (the start of the host and the sdk)
- * and the UI's start, which the entry imports on its own, each get a chunk, and so do the
- * parts of `ENTRY_PARTS` in either. What the start pages need beyond them comes in one chunk
+ * The chunks of the first screen. The entry's own code (the start of the host and what it uses
+ * of the sdk), and the engine's and the UI's starts, which the entry imports on their own, each
+ * get a chunk, and so do the parts of `ENTRY_PARTS` in any of them. What the start pages need beyond them comes in one chunk
  * too: it loads with the start page in one request instead of some fifty small ones, which
  * queue on the browser's few connections per server. Each page and the code of its own
  * feature that no other start page uses stay in the page's chunk. The plugin reads the
@@ -214,12 +214,14 @@ function startPagesChunk() {
         code: (id) => this.getModuleInfo(id)?.code ?? '',
       };
       const ids = [...graph.ids()];
-      for (const id of ids.filter((id) => this.getModuleInfo(id)?.isEntry === true))
-        for (const reached of staticClosure(graph, id)) entry.add(reached);
-      for (const id of ids.filter((id) => ENGINE_START.test(id)))
-        for (const reached of staticClosure(graph, id)) if (!entry.has(reached)) engine.add(reached);
-      for (const id of ids.filter((id) => UI_START.test(id)))
-        for (const reached of staticClosure(graph, id)) if (!entry.has(reached)) ui.add(reached);
+      /** What the roots reach that the entry does not. */
+      const reachedFrom = (root: (id: string) => boolean, into: Set<string>) => {
+        for (const id of ids.filter(root))
+          for (const reached of staticClosure(graph, id)) if (!entry.has(reached)) into.add(reached);
+      };
+      reachedFrom((id) => this.getModuleInfo(id)?.isEntry === true, entry);
+      reachedFrom((id) => ENGINE_START.test(id), engine);
+      reachedFrom((id) => UI_START.test(id), ui);
       const pages = ids.flatMap((id) => (isStartPage(id) ? [{ id, closure: staticClosure(graph, id) }] : []));
       for (const page of pages)
         for (const id of page.closure) {

@@ -13,7 +13,6 @@ import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
 import { UIPreviewWrapperDeviceListRoute, UIPreviewWrapperHomeRoute } from '../ui/router/routes';
 import { MivaTorn } from '../sdk/mivatorn';
 import type { MivaTornClient } from '../sdk/mivatorn-client';
-import { clientFactory } from './create-client';
 import { MessagingStreamHolder } from './messaging-stream-holder';
 import { preloadStartPage } from './start-page';
 import type { StartedHost } from './start-host';
@@ -110,14 +109,11 @@ export async function runApp(
   const startPage = preloadStartPage(START_ROUTES, window.location.pathname)
     .catch(recordOpenError)
     .finally(() => (startPageIn = true));
-  const { host, env, crashService } = await started;
+  const { host, env } = await started;
   await startUp({
     host,
-    env,
     router: createMivaTornRouter({ client: () => MivaTorn.client }).shell,
-    crashService,
     messaging: new MessagingStreamHolder(),
-    createClient: clientFactory(host, env),
     engine,
     // A start page already in is nothing to wait for: the first render can show it.
     startUi: (app) => startUi(container, host, env, app, app.isUIPreview && !startPageIn ? startPage : null),

@@ -5,6 +5,7 @@ import type { AuthInfo } from '../sdk/models/auth-info';
 import { MivaTorn } from '../sdk/mivatorn';
 import type { MethodCall } from '../platform/method-channel';
 import { NativeChannelNames } from '../platform/native-channel-names';
+import type { PlatformHost } from '../platform/platform-host';
 import type { ShellRouter } from '../ui/app-root/shell-router';
 import { onIOSFcmMessage } from '../sdk/messaging/ios-push-handler';
 import { MessagingIntake } from '../sdk/messaging/messaging-intake';
@@ -26,14 +27,16 @@ export interface StartedApp {
   readonly isUIPreview: boolean;
 }
 
-export interface StartUpDependencies extends EngineDependencies {
+/**
+ * What the start-up is started with: what its engine is started with, or the engine's start
+ * (`startEngine`) when it began before the UI's code was in.
+ */
+export type StartUpDependencies = {
   readonly router: ShellRouter;
   readonly messaging: MessagingStreamHolder;
-  /** The engine's start (`startEngine` with these dependencies) when it began before the UI's code was in; else the start-up begins it. */
-  readonly engine?: Promise<MivaTornClient | null>;
   /** Starts the UI; called last. */
   startUi(app: StartedApp): void;
-}
+} & (EngineDependencies | { readonly host: PlatformHost; readonly engine: Promise<MivaTornClient | null> });
 
 function textForm(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
@@ -63,7 +66,7 @@ export function recordFrameworkError(error: unknown, context: string | null): vo
  */
 export async function startUp(deps: StartUpDependencies): Promise<StartedApp | null> {
   const { host, router } = deps;
-  const client = await (deps.engine ?? startEngine(deps));
+  const client = await ('engine' in deps ? deps.engine : startEngine(deps));
   if (client === null) return null;
 
   // Watch the sign-in: a sign-out leads back to "/", where the guard shows the login page.
