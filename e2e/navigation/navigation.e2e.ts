@@ -25,6 +25,12 @@ describe('the app navigation in the browser', () => {
         .getByTestId(navigation)
         .locator('[data-testid="navigation-item"][data-entry="devices"]');
       await expect.poll(() => entry.count(), { timeout: 15000 }).toBe(1);
+      // The entry is a native button, whose platform font its label must not take.
+      const [labelFont, pageFont] = await entry.evaluate((item) => [
+        getComputedStyle(item.querySelector('.mt-nav-label')!).fontFamily,
+        getComputedStyle(item.ownerDocument.body).fontFamily,
+      ]);
+      expect(labelFont).toBe(pageFont);
       await entry.click();
 
       await expect.poll(async () => (await shown(app)).path, { timeout: 15000 }).toBe('/devices');
