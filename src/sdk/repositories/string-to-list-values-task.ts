@@ -100,8 +100,14 @@ function readElements(text: string, type: string, reader: RecordReader): unknown
   return reading.finish(parseJsonArray(text, (element) => reading.add(element)));
 }
 
-/** How long a reading in slices runs before it lets the thread go for a task. */
-export const READ_SLICE_MS = 8;
+/**
+ * How long a reading in slices runs before it lets the thread go for a task:
+ * half of what counts as a long task, so that a tap meanwhile waits no longer.
+ * The start-up's 2,000 devices are read in two slices; in slices of 8 ms the
+ * same reading took about 10 ms longer than in one piece, and held the first
+ * tile back by as much.
+ */
+export const READ_SLICE_MS = 25;
 
 /** Elements read between two looks at the clock: a look for each of 2,000 elements costs about half a millisecond. */
 const ELEMENTS_PER_CLOCK_READING = 16;
