@@ -192,11 +192,11 @@ const ENGINE_CHUNK = 'engine';
 /**
  * The chunks of the first screen. The entry's own code (the start of the host and what it uses
  * of the sdk), and the engine's and the UI's starts, which the entry imports on their own, each
- * get a chunk, and so do the parts of `ENTRY_PARTS` in any of them. What the start pages need beyond them comes in one chunk
- * too: it loads with the start page in one request instead of some fifty small ones, which
- * queue on the browser's few connections per server. Each page and the code of its own
- * feature that no other start page uses stay in the page's chunk. The plugin reads the
- * module graph once it is complete; the groups take what it found.
+ * get a chunk, and so do the parts of `ENTRY_PARTS` in any of them. What the start pages need
+ * beyond them comes in one chunk too: it loads with the start page in one request instead of
+ * some fifty small ones, which queue on the browser's few connections per server. Each page and
+ * the code of its own feature that no other start page uses stay in the page's chunk. The plugin
+ * reads the module graph once it is complete; the groups take what it found.
  */
 function startPagesChunk() {
   const entry = new Set<string>();
