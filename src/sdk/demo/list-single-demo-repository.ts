@@ -10,7 +10,7 @@ import type {
 import { DataChangeResult } from '../repositories/data-changes/data-change-result';
 import type { IDataModificationEvent } from '../repositories/data-modification-event';
 import { EntityMap } from '../repositories/entity-map';
-import type { ComputeFunction } from '../repositories/list-computations';
+import { sortByType, type ComputeFunction } from '../repositories/list-computations';
 import type { LoadedCache } from '../repositories/list-single-repository-core';
 import type {
   IListSingleRepositoryStream,
@@ -68,9 +68,7 @@ export class ListSingleDemoRepository<
     const getId = Serializable.getId.get(type);
     if (getId === undefined) throw new DemoRepositoryTypeError(type);
     this.idOf = getId as (entity: E) => number;
-    const sorted = [...list];
-    const comparator = Serializable.sort.get(type);
-    if (comparator !== undefined) sorted.sort(comparator);
+    const sorted = sortByType([...list], type);
     this.entities = EntityMap.fromList(sorted, this.idOf);
     this.notices = options.notices ?? LOGGED_DEMO_NOTICES;
     this.streamImpl = stream;

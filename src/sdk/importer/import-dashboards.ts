@@ -21,7 +21,7 @@ import {
   DashboardCardWeatherDataTemperature,
   DashboardCardWeatherDataWind,
 } from '../models/dashboard-card-weather';
-import { Serializable } from '../models/type-registry';
+import { sortByType } from '../repositories/list-computations';
 import { OvoImportError, type OvoImportIssues } from './ovo-import-issues';
 import {
   isAbsent,
@@ -206,8 +206,7 @@ export function listAnswer(body: string, what: string): JsonValue[] {
 
 /** The entities in the order of the registry's sort for `type`, by id (a later duplicate replaces the earlier). */
 export function sortedById<E extends { readonly id: number }>(type: string, list: E[]): Map<number, E> {
-  const comparator = Serializable.sort.get(type);
-  if (comparator !== undefined) list.sort(comparator);
+  sortByType(list, type);
   const map = new Map<number, E>();
   for (const entity of list) map.set(entity.id, entity);
   return map;

@@ -20,7 +20,7 @@ import type { Home } from '../models/home';
 import type { NfcTag } from '../models/nfc-tag';
 import type { Room } from '../models/room';
 import type { Scene } from '../models/scene';
-import { Serializable } from '../models/type-registry';
+import { sortByType } from '../repositories/list-computations';
 import type { User } from '../models/user';
 import { mtPrint } from '../log/mt-print';
 import { importClocks, importFloorPlans, importNfcTags } from './import-clocks-floor-plans';
@@ -97,8 +97,7 @@ function topList(snapshot: JsonObject, key: string, issues: OvoImportIssues): Js
 function sortAll(lists: ReadonlyArray<readonly [string, unknown[] | null]>): void {
   try {
     for (const [type, list] of lists) {
-      const comparator = Serializable.sort.get(type);
-      if (list !== null && comparator !== undefined) list.sort(comparator);
+      if (list !== null) sortByType(list, type);
     }
   } catch (error) {
     mtPrint(error);

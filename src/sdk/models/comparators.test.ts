@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  compareDeviceOrder,
   compareText,
+  sortByDeviceOrder,
   sortDevice,
   sortDeviceType,
   sortLocaleName,
@@ -40,6 +42,24 @@ describe('device order', () => {
 
   it('treats equal orders as equal, names aside', () => {
     expect(sortDevice(device(1, 'a', 4), device(2, 'b', 4))).toBe(0);
+  });
+
+  it("sorts a whole list by its keys into the comparator sort's order, equal ones kept in place", () => {
+    // Few orders, names and ids, so that ties of every kind occur; names as in the text order's test.
+    const member = fc.record({
+      order: fc.option(fc.integer({ min: 0, max: 3 })),
+      name: fc.string({ unit: fc.constantFrom(...'aAbB _9İΣσςä'.split('')), maxLength: 4 }),
+      id: fc.integer({ min: 0, max: 5 }),
+    });
+    fc.assert(
+      fc.property(fc.array(member, { maxLength: 40 }), (members) => {
+        const devices = members.map((m, at) => ({ ...m, at }));
+        const expected = [...devices].sort(compareDeviceOrder).map((d) => d.at);
+        const list = [...devices];
+        expect(sortByDeviceOrder(list)).toBe(list);
+        expect(list.map((d) => d.at)).toEqual(expected);
+      }),
+    );
   });
 });
 

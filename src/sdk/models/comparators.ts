@@ -117,6 +117,41 @@ export function compareDeviceOrder(a: DeviceOrderMembers, b: DeviceOrderMembers)
   return compareText(a.name, b.name) || compareNumber(a.id, b.id);
 }
 
+/** A device with its order's members read once: the name lower-cased, compared as a whole. */
+interface DeviceOrderKey<D> {
+  readonly device: D;
+  readonly order: number | null;
+  readonly name: string;
+  readonly id: number;
+}
+
+function compareDeviceOrderKeys<D>(a: DeviceOrderKey<D>, b: DeviceOrderKey<D>): number {
+  if (a.order !== null && b.order !== null) return compareNumber(a.order, b.order);
+  if (a.order !== null) return -1;
+  if (b.order !== null) return 1;
+  if (a.name !== b.name) return a.name < b.name ? -1 : 1;
+  return compareNumber(a.id, b.id);
+}
+
+/**
+ * Sorts devices in place into `compareDeviceOrder`'s order (stable, as that
+ * sort is). Each name is lower-cased once instead of being compared character
+ * by character in every comparison: the start-up's 2,000 devices take some
+ * 22,000 comparisons, most of them through the same room's name first.
+ * Comparing the lower-cased texts as wholes is the order `compareText` gives.
+ */
+export function sortByDeviceOrder<D extends DeviceOrderMembers>(devices: D[]): D[] {
+  const keys = devices.map((device): DeviceOrderKey<D> => ({
+    device,
+    order: device.order,
+    name: device.name.toLowerCase(),
+    id: device.id,
+  }));
+  keys.sort(compareDeviceOrderKeys);
+  for (let i = 0; i < keys.length; i++) devices[i] = keys[i].device;
+  return devices;
+}
+
 export const sortNfcTag: Comparator = byTextThenId('name', true);
 
 /** Pictures, icons and icon sets: by their display name in the device language, then id. */

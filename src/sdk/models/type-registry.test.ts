@@ -45,14 +45,18 @@ function read(type: string, text: string): unknown {
   return reader(jsonObjectOf(text));
 }
 
+/** The ids in the type's order; the whole-list sort must give the comparator's order. */
 function sortedIds(type: string, texts: string[]): number[] {
   const comparator = Serializable.sort.get(type);
-  if (!comparator) throw new Error('no sort order for ' + type);
+  const sortInPlace = Serializable.sortInPlace.get(type);
+  if (!comparator || !sortInPlace) throw new Error('no sort order for ' + type);
   const getId = Serializable.getId.get(type);
-  return texts
-    .map((t) => read(type, t))
-    .sort(comparator)
-    .map((r) => getId?.(r) ?? -1);
+  const records = texts.map((t) => read(type, t));
+  const whole = [...records];
+  sortInPlace(whole);
+  const byComparator = records.sort(comparator);
+  expect(whole).toEqual(byComparator);
+  return byComparator.map((r) => getId?.(r) ?? -1);
 }
 
 /** A name in every language the tests may run in, for the display-name orders. */
@@ -64,6 +68,7 @@ describe('type registries', () => {
     expect([...Serializable.getId.keys()]).toEqual(TYPES.map(([t]) => t));
     expect([...Serializable.sort.keys()]).toEqual(TYPES.map(([t]) => t).filter((t) => t !== 'userlevel'));
     expect(Serializable.sort.has('userlevel')).toBe(false);
+    expect([...Serializable.sortInPlace.keys()]).toEqual([...Serializable.sort.keys()]);
   });
 
   it.each(TYPES)('read and identify "%s"', (type, cls) => {
@@ -169,5 +174,13 @@ describe('sort orders', () => {
     }
     // Nameable orders work across kinds: anything with a name.
     expect(Serializable.sort.get('group')?.(device, group)).toBeLessThan(0);
+  });
+
+  it('a device list holding something else is sorted by the comparator, which finds that equal', () => {
+    const [b, a] = [read('device', '{"id":1,"name":"b"}'), read('device', '{"id":2,"name":"a"}')];
+    const group = read('group', '{"id":3,"name":"0"}');
+    const list = [b, group, a];
+    Serializable.sortInPlace.get('device')?.(list);
+    expect(list).toEqual([b, group, a].sort(Serializable.sort.get('device')));
   });
 });

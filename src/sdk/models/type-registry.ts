@@ -11,6 +11,7 @@ import type { Serializable as SerializableContract } from '../json/converters';
 import type { JsonObject } from '../json/json-value';
 import {
   compareDeviceOrder,
+  sortByDeviceOrder,
   sortDeviceType,
   sortLocaleName,
   sortNameable,
@@ -49,10 +50,14 @@ export type IdGetter = (value: unknown) => number;
 
 export type { Comparator };
 
+/** Sorts a list of one type in place into the type's order (stable). */
+export type SortInPlace = (values: unknown[]) => void;
+
 interface Registries {
   readonly fromJson: ReadonlyMap<string, RecordReader>;
   readonly getId: ReadonlyMap<string, IdGetter>;
   readonly sort: ReadonlyMap<string, Comparator>;
+  readonly sortInPlace: ReadonlyMap<string, SortInPlace>;
 }
 
 type AnyClass = abstract new (...args: any[]) => { readonly id: number };
@@ -123,12 +128,28 @@ function build(): Registries {
   const fromJson = new Map<string, RecordReader>();
   const getId = new Map<string, IdGetter>();
   const sort = new Map<string, Comparator>();
+  const sortInPlace = new Map<string, SortInPlace>();
   for (const [type, reader, id, comparator] of rows) {
     fromJson.set(type, reader);
     getId.set(type, id);
-    if (comparator) sort.set(type, comparator);
+    if (comparator === null) continue;
+    sort.set(type, comparator);
+    sortInPlace.set(type, (values) => values.sort(comparator));
   }
-  return { fromJson: frozen(fromJson), getId: frozen(getId), sort: frozen(sort) };
+  // A device list (the longest of all) reads each device's order once; a list holding
+  // anything but devices, where the comparator finds those equal, keeps the comparator's sort.
+  const compareDevices = sort.get('device');
+  if (compareDevices !== undefined)
+    sortInPlace.set('device', (values) => {
+      if (values.every((value) => value instanceof Device)) sortByDeviceOrder(values as Device[]);
+      else values.sort(compareDevices);
+    });
+  return {
+    fromJson: frozen(fromJson),
+    getId: frozen(getId),
+    sort: frozen(sort),
+    sortInPlace: frozen(sortInPlace),
+  };
 }
 
 /** A read-only view: the registries never change after they are built. */
@@ -163,5 +184,9 @@ export const Serializable = {
   },
   get sort(): ReadonlyMap<string, Comparator> {
     return registriesOnce().sort;
+  },
+  /** The same orders as `sort`, as sorts of a whole list: the device list's is keyed. */
+  get sortInPlace(): ReadonlyMap<string, SortInPlace> {
+    return registriesOnce().sortInPlace;
   },
 };

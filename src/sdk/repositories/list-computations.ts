@@ -27,10 +27,10 @@ export function registeredGetId<E>(type: string): ((entity: E) => number) | null
   return getId as (entity: E) => number;
 }
 
-/** Sorts in place with the registry's comparator of the type (stable); types without one keep their order. */
+/** Sorts in place into the registry's order of the type (stable); types without one keep their order. */
 export function sortByType<E>(entities: E[], type: string): E[] {
-  const comparator = Serializable.sort.get(type);
-  if (comparator !== undefined) entities.sort(comparator);
+  const sortInPlace = Serializable.sortInPlace.get(type);
+  if (sortInPlace !== undefined) sortInPlace(entities);
   return entities;
 }
 
