@@ -114,6 +114,12 @@ function useLocalDarkMode(client: AppRootClient): string | null {
   return darkMode;
 }
 
+// The same elements on every render of the root: the root renders again as the language and the start
+// page come in, and these then render only when the theme they read changes (the baseline styles
+// would otherwise be written out again each time).
+const BASELINE = <CssBaseline />;
+const SNACK_BAR_HOST = <MivaTornSnackBarHost />;
+
 /**
  * The root of the UI: the router under the light or dark theme of the UI
  * generation, rebuilt when the dark-mode choice changes or, while the choice
@@ -204,7 +210,7 @@ export function MivaTornApp({
   );
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      {BASELINE}
       <div data-testid="mivatorn-app" data-theme-mode={mode} data-ui-preview={String(isUIPreview)}>
         {/* Sheets and dialogs open above the pages and still navigate with the router. */}
         <AppRouterContext.Provider value={router.appRouter ?? null}>
@@ -213,7 +219,7 @@ export function MivaTornApp({
           </PageSetUpContext.Provider>
         </AppRouterContext.Provider>
       </div>
-      <MivaTornSnackBarHost />
+      {SNACK_BAR_HOST}
     </ThemeProvider>
   );
 }

@@ -26,7 +26,7 @@ import {
 } from '../../view-models/device-list-model';
 import type { BatteryFilter } from '../../view-models/low-battery';
 import { isDeviceFilterSet, NO_DEVICE_FILTER, type DeviceFilter } from './device-filter';
-import { DeviceListBloc } from './device-list-bloc';
+import { DeviceListBloc, type DeviceListState } from './device-list-bloc';
 import { DeviceListToolbar } from './device-list-toolbar';
 import { DeviceSectionList } from './ui-preview-device-list';
 
@@ -69,11 +69,16 @@ function EmptyDevices({ filter, onReset }: { filter: DeviceFilter; onReset: () =
   );
 }
 
+/** The page shows the same progress indicator while idle and while loading: going from one to the other changes nothing. */
+function sameView(a: DeviceListState, b: DeviceListState): boolean {
+  return a === b || (a.kind !== 'show' && b.kind !== 'show');
+}
+
 /** The tile-based device list of the selected home, grouped by room, with its filter. */
 export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: BatteryFilter }) {
   const readClient = useDataClient() as () => MivaTornClient;
   const bloc = useBloc(() => new DeviceListBloc(readClient(), initialDeviceFilter(readClient(), lowBattery)));
-  const state = useSelector(bloc);
+  const state = useSelector(bloc, (value) => value, sameView);
   const tablet = useIsTablet();
   const setFilter = (filter: DeviceFilter) => void bloc.add({ kind: 'filter', filter });
   if (state.kind !== 'show')
