@@ -13,6 +13,7 @@ import {
   DatastoreWriter,
   ENCODE_SLICE_MS,
   OWN_HANDOVER_ENTRIES,
+  UPDATE_SLICE_MS,
   WRITE_INTERVAL_MS,
   type DatastoreWriteRequest,
 } from './datastore-writer';
@@ -312,6 +313,36 @@ describe('DatastoreWriter', () => {
       removeScheduler();
     }
   });
+
+  it.each([
+    ['a whole list', null, 1],
+    ['the changes between pushes', 3, 6],
+  ] as const)(
+    'lets the thread go in slices of its own length when it writes %s',
+    async (_, entityToUpdateId, atLeast) => {
+      const writer = new DatastoreWriter<Device>('device');
+      await writer.request(request(Array.from({ length: 6 }, (_, i) => device(i + 1))));
+      const changed = Array.from({ length: 6 }, (_, i) => device(i + 1, { name: `changed ${i + 1}` }));
+      let posts = 0;
+      const removeScheduler = installScheduler(() => posts++);
+      // Each look at the clock finds that more than an update's slice, but less than a whole list's, went by.
+      let now = 0;
+      const step = (UPDATE_SLICE_MS + ENCODE_SLICE_MS) / 2;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += step));
+      try {
+        await writer.request(request(changed, entityToUpdateId));
+      } finally {
+        clock.mockRestore();
+        removeScheduler();
+      }
+      // Besides the write's own start: one turn per slice that ran out.
+      expect(posts - 1).toBeGreaterThanOrEqual(atLeast);
+      if (entityToUpdateId === null) expect(posts - 1).toBeLessThan(6);
+      expect(listFile('devices').map((d) => (d as { name: string }).name)).toEqual(
+        changed.map((d) => d.name),
+      );
+    },
+  );
 
   it('hands a long list to the worker in a task of its own, even after an encoding that took one slice', async () => {
     // Counts the tasks posted: code after a post runs with the count that includes it.

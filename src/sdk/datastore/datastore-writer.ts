@@ -16,6 +16,14 @@ import { backgroundTask, TimeSlices } from '../tasks/time-slices';
  */
 export const ENCODE_SLICE_MS = 4;
 
+/**
+ * The slice of a write that builds on the list sent last (the writes between
+ * pushes): it encodes a few dozen entities (about 2 ms for devices) and
+ * compares the rest, while the pushes and their frames share the thread with
+ * it. In slices of 1 ms none of its tasks is longer than a push's frame.
+ */
+export const UPDATE_SLICE_MS = 1;
+
 /** From this many texts on, a list is handed to the worker in a task of its own. */
 export const OWN_HANDOVER_ENTRIES = 500;
 
@@ -173,13 +181,17 @@ export class DatastoreWriter<E extends object> {
 
   private async write(batch: Batch<E>): Promise<void> {
     const { request } = batch;
-    request.prepare(request.entities);
     const base = this.sent?.currentPlatform === request.currentPlatform ? this.sent : null;
+    // The first slice counts the references' resolving too: it looks at every entity.
+    const slices = new TimeSlices(
+      base !== null && !batch.all ? UPDATE_SLICE_MS : ENCODE_SLICE_MS,
+      backgroundTask,
+    );
+    request.prepare(request.entities);
     const entities: E[] = [];
     const texts: string[] = [];
     const unchanged: string[] = [];
     const files: Array<[string, number]> = [];
-    const slices = new TimeSlices(ENCODE_SLICE_MS, backgroundTask);
     for (const entity of request.entities) {
       if (entity === null || entity === undefined) continue;
       const index = texts.length;
