@@ -315,11 +315,12 @@ describe('DatastoreWriter', () => {
   });
 
   it.each([
-    ['a whole list', null, 1],
-    ['the changes between pushes', 3, 6],
+    // A whole list's slice outlasts more than one look at the clock; an update's ends at each.
+    ['a whole list', null, 1, 5],
+    ['the changes between pushes', 3, 6, Infinity],
   ] as const)(
     'lets the thread go in slices of its own length when it writes %s',
-    async (_, entityToUpdateId, atLeast) => {
+    async (_, entityToUpdateId, atLeast, atMost) => {
       const writer = new DatastoreWriter<Device>('device');
       await writer.request(request(Array.from({ length: 6 }, (_, i) => device(i + 1))));
       const changed = Array.from({ length: 6 }, (_, i) => device(i + 1, { name: `changed ${i + 1}` }));
@@ -337,7 +338,7 @@ describe('DatastoreWriter', () => {
       }
       // Besides the write's own start: one turn per slice that ran out.
       expect(posts - 1).toBeGreaterThanOrEqual(atLeast);
-      if (entityToUpdateId === null) expect(posts - 1).toBeLessThan(6);
+      expect(posts - 1).toBeLessThanOrEqual(atMost);
       expect(listFile('devices').map((d) => (d as { name: string }).name)).toEqual(
         changed.map((d) => d.name),
       );
