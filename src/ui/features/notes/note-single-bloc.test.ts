@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../sdk/json/json-value';
 import { Note } from '../../../sdk/models/note';
 import { NoteSingleBloc, noteTime, type NoteSingleState } from './note-single-bloc';
 
-const note = (fields: Partial<{ id: number; title: string; body: string }>) =>
+const note = (fields: Partial<{ id: number; title: string; body: string; ts: Map<string, number> }>) =>
   Note.create({
     id: 5,
     title: 'T',

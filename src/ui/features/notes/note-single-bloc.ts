@@ -217,7 +217,9 @@ export class NoteSingleBloc extends Bloc<NoteSingleEvent, NoteSingleState> {
       });
       // The stored version first: another phone may have changed the note since this edit started.
       const stored = await this.source.getSingle(this.id, { force: true }).catch(() => null);
-      if (stored !== null && versionOf(stored) !== versionOf(base) && !this.isKnown(stored)) {
+      // Stamps count whole seconds, so two saves within one may share one: the texts tell as well.
+      const changed = stored !== null && (versionOf(stored) !== versionOf(base) || !sameTexts(stored, base));
+      if (stored !== null && changed && !this.isKnown(stored)) {
         const current = this.state;
         if (current.kind !== 'show') return;
         this.saveAsked = true;
