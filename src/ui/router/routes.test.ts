@@ -110,7 +110,10 @@ describe('typed routes', () => {
     [new GroupSingleRoute({ id: 3 }), '/groups/3'],
     [new DeviceAddRoute({ manufacturerId: 4 }), '/device-add/4'],
     [new DeviceAddRoute(), '/device-add/_'],
-    [new DeviceAddLearnRoute({ deviceId: 7, protocol: 'zwave', productId: 1 }), '/device-add-learn/7/zwave/1'],
+    [
+      new DeviceAddLearnRoute({ deviceId: 7, protocol: 'zwave', productId: 1 }),
+      '/device-add-learn/7/zwave/1',
+    ],
     [new DeviceAddLearnRoute({ deviceId: 7 }), '/device-add-learn/7/_/_'],
     [new DebugTypeIdRoute({ type: 'room', id: 4 }), '/debug/room/4/'],
     [new WearRoute({ id: 'n 1', name: '_' }), '/wear/n%201/%5F'],
