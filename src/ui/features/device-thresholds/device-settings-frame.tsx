@@ -132,12 +132,16 @@ export interface SettingsTrigger {
 export function TriggerReactionSections({
   device,
   triggers,
-  sheetTitleKey,
+  choices = triggers,
+  sheetTitle,
   testId,
 }: {
   readonly device: Device;
   readonly triggers: readonly SettingsTrigger[];
-  readonly sheetTitleKey: string;
+  /** The options of the add sheet; the triggers by default. */
+  readonly choices?: readonly SettingsTrigger[];
+  /** The add sheet's title, already translated. */
+  readonly sheetTitle: string;
   readonly testId: string;
 }) {
   const context = useViewContext();
@@ -145,8 +149,8 @@ export function TriggerReactionSections({
   const add = async () => {
     const result = await MivaTornBottomSheetSelect.show(
       context,
-      translate(sheetTitleKey),
-      triggers.map((t) => ({ icon: t.optionIcon ?? t.icon, title: t.text, value: t.key })),
+      sheetTitle,
+      choices.map((t) => ({ icon: t.optionIcon ?? t.icon, title: t.text, value: t.key })),
     );
     if (result.cancelled || result.value === undefined || !context.mounted) return;
     await insertReaction(context, client, device, result.value);
