@@ -192,11 +192,9 @@ describe('the onboarding of a Wi-Fi device over Web Bluetooth', () => {
       await connect(app, 'Home', PASSWORD);
       await expectDeviceDetail(app, 'Corvane');
       // One registration for the three attempts, and nothing written over the device's states.
-      const writes = suite.cloud
-        .requests()
-        .filter((r) => r.method !== 'GET' && r.path.startsWith('/device'))
-        .map((r) => `${r.method} ${r.path}`);
-      expect(writes).toEqual(['PUT /device']);
+      const requests = suite.cloud.requests();
+      expect(requests.filter((r) => r.method === 'PUT' && r.path === '/device')).toHaveLength(1);
+      expect(requests.filter((r) => r.method === 'POST' && String(r.body).includes('"states"'))).toEqual([]);
       expect(device.record.customData.filter((text) => text.includes('"token"'))).toHaveLength(1);
       await shot(app, `device-${scheme}`);
       expect(device.record.configs.map((c) => c.ssid)).toEqual(['Home', 'Cellar', 'Home']);

@@ -23,7 +23,7 @@ import { cssColor as argbCss } from '../../kit/theme/argb-color';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { hsvToRgb, MivaTornColorPickerArea, rgbToHsv } from '../entity-actions';
 import { IconMapper } from '../entity-tile';
-import { WheelPicker } from './wheel-picker';
+import { WheelPicker } from '../../kit/controls/wheel-picker';
 import {
   reactableActions,
   STEP_TYPES,
