@@ -5,6 +5,7 @@ import { toPlain, type JsonObject } from '../../src/sdk/json/json-value';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { CloudStore } from '../../test/cloud/cloud-store';
 import { devices } from '../../test/cloud/device-scenarios';
+import { sectionText } from '../../test/cloud/aux-routes';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
 import { browserSuite } from '../support/browser-suite';
@@ -53,7 +54,14 @@ const suite = browserSuite(async () =>
           subtype: 'light',
           actions: [{ key: 'brightness', type: 'slider', style: 'positive', reactable: true }],
         },
+        {
+          name: 'Boiler',
+          room: 'Kitchen',
+          actions: [{ key: 'statesetting', type: 'state', reactable: true }],
+          statedefinitions: { mode: { key: 'mode' } },
+        },
       ]),
+      sectionText({ lang: 'en', slug: 'actionstateset' }, '<p>Choose the state and the value it gets.</p>'),
     ),
   ),
 );
@@ -155,6 +163,22 @@ describe('the automation editor in the browser', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await sheet.waitFor({ state: 'detached' });
     await poll(() => stepsOfScene()).toBe(1);
+  });
+
+  it('a step that sets a state shows the service’s help on it, in orange, above the state choice', async () => {
+    const boiler = store()
+      .list(owner(store()), 'device')
+      .find((d) => d.get('name') === 'Boiler')!;
+    setReactions(store(), {
+      'presence-0': [
+        { type: 'device', deviceid: boiler.get('id'), action: 'statesetting', params: { statekey: 'mode' } },
+      ],
+    });
+    const page = await openHomePage();
+    const sheet = await openCard(section(page, 'presence-0'), 0);
+    const help = sheet.getByText('Choose the state and the value it gets.');
+    await poll(() => help.isVisible()).toBe(true);
+    expect(await help.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 152, 0)');
   });
 
   it('adds a device step by type, device, action and slider; the card names kind, device and room', async () => {

@@ -5,6 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
@@ -17,6 +18,7 @@ import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn
 import { MivaTornSheetColumn, showMivaTornChooser } from '../../kit/bottom-sheet/mivatorn-chooser-sheet';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor as argbCss } from '../../kit/theme/argb-color';
@@ -331,10 +333,18 @@ export function chooseColor(
   return MivaTornBottomSheet.show<Rgb>(context, <ColorChooser action={action} initial={initial} />);
 }
 
-function TextChooser({ action, initial }: { readonly action: Action; readonly initial: string }) {
+const TEXT_PREFIX_GLYPH = 0xf04fd;
+
+/** The text sheet; built again with another initial text, it takes that text. */
+export function TextChooser({ action, initial }: { readonly action: Action; readonly initial: string }) {
   const context = useViewContext();
   const [text, setText] = useState(initial);
+  const [shownInitial, setShownInitial] = useState(initial);
   const [error, setError] = useState(false);
+  if (shownInitial !== initial) {
+    setShownInitial(initial);
+    setText(initial);
+  }
   return (
     <ReactionSheetColumn testId="reaction-text-chooser">
       <MivaTornBottomSheetTitle title={translate(`reaction.${action.key}.title`)} />
@@ -345,7 +355,16 @@ function TextChooser({ action, initial }: { readonly action: Action; readonly in
         error={error}
         helperText={error ? translate('name') : undefined}
         onChange={(event) => setText(event.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'reaction-text' } }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'reaction-text' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MdiIcon glyph={TEXT_PREFIX_GLYPH} />
+              </InputAdornment>
+            ),
+          },
+        }}
       />
       <MivaTornBottomSheetActions
         loading={false}

@@ -59,6 +59,9 @@ import {
   sliderValueText,
   type Rgb,
 } from './reaction-values';
+import { HelpText } from '../../kit/dialog/help-sections';
+
+const STATE_HELP_STYLE = { color: '#FF9800' } as const;
 
 const RED = '#F44336';
 
@@ -428,8 +431,9 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
     }
     if (definitions !== null && action.type === 'state') {
       tiles.push(
-        <Box key="help" sx={{ color: '#FF9800', px: '7.5px' }}>
-          {translate('actionstateset')}
+        // The server's help section on setting a state, in orange.
+        <Box key="help" sx={{ px: '7.5px' }}>
+          <HelpText slug="actionstateset" style={STATE_HELP_STYLE} />
         </Box>,
         tile(
           'statekey',
