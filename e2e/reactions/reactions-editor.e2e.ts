@@ -356,6 +356,9 @@ describe('the automation editor in the browser', () => {
     await pickTime(page, 10, 5);
     const bar = periods.getByTestId('time-span-day-0').getByTestId('span-0');
     await poll(() => bar.getAttribute('aria-label')).toBe('10:00 – 10:15');
+    // Too narrow for its times: no label rather than one cut to "10".
+    const labels = periods.getByTestId('time-span-day-0').getByTestId('span-0-labels');
+    expect((await labels.innerText()).trim()).toBe('');
     expect(await findings(page)).toEqual([]);
     await page.getByTestId('full-screen-dialog-back').last().click();
     await poll(() => conditionSheet.getByTestId('condition-tile-periods-time').innerText()).toContain('1 ');
