@@ -52,6 +52,7 @@ const suite = browserSuite(async () =>
           name: 'Lamp',
           room: 'Kitchen',
           subtype: 'light',
+          imageurl: '/images/icon/light.svg',
           actions: [{ key: 'brightness', type: 'slider', style: 'positive', reactable: true }],
         },
         {
@@ -138,13 +139,21 @@ describe('the automation editor in the browser', () => {
     await detail.getByTestId('reaction-card-0').waitFor({ timeout: 15_000 });
     await detail.getByRole('button', { name: 'Add reaction' }).click();
     await page.getByTestId('reaction-type-device').click();
-    await page.getByTestId('select-option').filter({ hasText: 'Lamp' }).click();
+    // The picker shows the lamp's picture, not the type's glyph; the boiler without one keeps the glyph.
+    const lamp = page.getByTestId('select-option').filter({ hasText: 'Lamp' });
+    await poll(() => lamp.locator('[data-testid^="network-image"]').count()).toBe(1);
+    const boiler = page.getByTestId('select-option').filter({ hasText: 'Boiler' });
+    expect(await boiler.locator('[data-testid^="network-image"]').count()).toBe(0);
+    await lamp.click();
     await page.getByTestId('select-option').filter({ hasText: 'Brightness' }).click();
     const plus = page.getByTestId('reaction-slider-plus');
     await plus.waitFor();
     for (let i = 0; i < 42; i++) await plus.click();
     await page.getByTestId('reaction-slider-chooser').getByRole('button', { name: 'Choose' }).click();
     const sheet = page.getByTestId('reaction-sheet');
+    const targetTile = sheet.getByTestId('reaction-tile-target');
+    await poll(() => targetTile.locator('[data-testid^="network-image"]').count()).toBe(1);
+    expect(await targetTile.locator('[data-glyph="f01d6"]').count()).toBe(0);
     await sheet.getByRole('button', { name: 'Add', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await poll(() => detail.getByTestId('reaction-entity-line').nth(1).innerText()).toBe(

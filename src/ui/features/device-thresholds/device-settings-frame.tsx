@@ -16,6 +16,7 @@ import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { EntitySingleBloc, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
+import { useImageableAddress } from '../entity-tile';
 import { insertReaction, ReactionsView } from '../reactions';
 
 const INSERT_ICON = 0xf0419;
@@ -146,6 +147,7 @@ export function TriggerReactionSections({
 }) {
   const context = useViewContext();
   const client = useClient();
+  const imageAddress = useImageableAddress();
   const add = async () => {
     const result = await MivaTornBottomSheetSelect.show(
       context,
@@ -153,7 +155,7 @@ export function TriggerReactionSections({
       choices.map((t) => ({ icon: t.optionIcon ?? t.icon, title: t.text, value: t.key })),
     );
     if (result.cancelled || result.value === undefined || !context.mounted) return;
-    await insertReaction(context, client, device, result.value);
+    await insertReaction(context, client, device, result.value, imageAddress);
   };
   return (
     <Box data-testid={testId}>

@@ -30,6 +30,7 @@ import {
   reactableActions,
   STEP_TYPES,
   stepTypeGlyph,
+  targetImagePath,
   type TargetLike,
   type TargetType,
 } from './reaction-targets';
@@ -84,17 +85,31 @@ export function reactionTargets(client: MivaTornClient, type: TargetType): Targe
   return (REPOSITORY_OF[type](client).list as TargetLike[]).filter((e) => reactableActions(e).length > 0);
 }
 
-/** Asks for the target of a step of the type. */
+/** The address of a picture path (the service's images); see `useImageableAddress`. */
+export type ImageAddress = (path: string) => string;
+
+/** A target's picture, or none (its type's glyph stands in then). */
+export function targetImage(target: TargetLike | null, imageAddress?: ImageAddress): string | undefined {
+  const path = target === null || imageAddress === undefined ? '' : targetImagePath(target);
+  const address = path === '' ? '' : imageAddress!(path);
+  return address === '' ? undefined : address;
+}
+
+/** Asks for the target of a step of the type: each option with the entity's picture, else the type's glyph. */
 export async function chooseTarget(
   context: ViewContext,
   client: MivaTornClient,
   type: TargetType,
+  imageAddress?: ImageAddress,
 ): Promise<TargetLike | undefined> {
-  const options = reactionTargets(client, type).map((entity) => ({
-    title: entity.name ?? String(entity.id),
-    icon: stepTypeGlyph(type),
-    value: entity,
-  }));
+  const options = reactionTargets(client, type).map((entity) => {
+    const imageUrl = targetImage(entity, imageAddress);
+    return {
+      title: entity.name ?? String(entity.id),
+      ...(imageUrl === undefined ? { icon: stepTypeGlyph(type) } : { imageUrl }),
+      value: entity,
+    };
+  });
   const answer = await MivaTornBottomSheetSelect.showFull(
     context,
     translate(`entitychoose.select${type}`),
