@@ -222,11 +222,12 @@ describe('the onboarding page on every width', () => {
     [390, 'light', 'en-US'],
     [820, 'dark', 'de-DE'],
     [1440, 'light', 'fr-FR'],
+    [390, 'dark', 'it-IT'],
   ] as const)(
-    'at %i wide in %s (%s): the chooser, the networks and the sheet have no serious violation',
+    'at %i wide in %s (%s): the chooser, the code, the networks and the sheet have no serious violation',
     async (width, colorScheme, locale) => {
       const context = await suite.newContext({ viewport: { width, height: 844 }, colorScheme, locale });
-      const device = hub(0, `CV-AXE-${width}`);
+      const device = hub(1, `CV-AXE-${width}`);
       const emulated = await emulateBleDevice(suite.browser, device);
       const app = await suite.open({
         path: '/device-add-provisioning',
@@ -240,6 +241,13 @@ describe('the onboarding page on every width', () => {
       expect(await seriousViolations(app.page)).toEqual([]);
       await shot(app, `chooser-${width}`);
       await choose.click();
+      // The question for the device's code, in the page's language.
+      const code = app.page.getByTestId('pop-code-field');
+      await expect.poll(() => code.isVisible(), { timeout: 20000 }).toBe(true);
+      expect(await seriousViolations(app.page)).toEqual([]);
+      await shot(app, `code-${width}-${colorScheme}-${locale}`);
+      await code.fill(POP);
+      await code.press('Enter');
       await expect
         .poll(() => app.page.getByTestId('provisioning-network').count(), { timeout: 20000 })
         .toBe(3);
