@@ -46,7 +46,11 @@ function page(
 
 describe('the browser’s Bluetooth LE central', () => {
   it.each([
-    ['a browser without Web Bluetooth', { bluetooth: null, hasUserActivation: (): boolean => true }, 'unsupported'],
+    [
+      'a browser without Web Bluetooth',
+      { bluetooth: null, hasUserActivation: (): boolean => true },
+      'unsupported',
+    ],
     ['a browser that answers no availability', page({ available: false }).page, 'unsupported'],
     ['a browser with an adapter', page().page, 'ready'],
   ] as const)('%s reports %s', async (_name, p, status) => {
