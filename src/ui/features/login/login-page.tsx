@@ -6,6 +6,7 @@ import { useAppRouter } from '../../router/app-router-context';
 import type { LoginCallback } from '../../router/route-record';
 import { RegisterRoute } from '../../router/routes';
 import { demoModeNotices } from './demo-mode-notices';
+import { DemoReloadMark } from './demo-reload-mark';
 import { endDemo, navigateAfterSignIn, startDemo } from './login-actions';
 import { loginErrorText } from './login-result';
 import { validateEmail, validateRequired } from './login-validation';
@@ -42,6 +43,8 @@ export function LoginPage({ onLoginCallback }: LoginPageProps) {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  // Read once: a reload ended the demo that ran in this tab.
+  const [demoEnded] = useState(() => DemoReloadMark.takeEndedByReload());
   const [loading, setLoading] = useState(false);
   const mountedRef = useRef(false);
   const mounted = () => mountedRef.current;
@@ -106,6 +109,7 @@ export function LoginPage({ onLoginCallback }: LoginPageProps) {
       busy={loading}
       errorText={errorText}
       errorTestId="login-error"
+      notice={demoEnded && errorText === null ? translate('login.demoended') : null}
       links={[
         {
           label: translate('button.register'),

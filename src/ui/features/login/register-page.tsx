@@ -122,7 +122,10 @@ export function RegisterPage({ onLoginCallback }: RegisterPageProps) {
       errorText={view.errorText}
       errorTestId="register-error"
       links={[
-        { label: translate('button.opendataprotection'), onClick: () => openWebLink('privacy', uiLanguage()) },
+        {
+          label: translate('button.opendataprotection'),
+          onClick: () => openWebLink('privacy', uiLanguage()),
+        },
         { label: translate('button.opentos'), onClick: () => openWebLink('terms', uiLanguage()) },
         {
           label: translate('button.login'),

@@ -24,6 +24,8 @@ export interface SignedOutFormProps {
   readonly busy: boolean;
   readonly errorText: string | null;
   readonly errorTestId: string;
+  /** A line about the state of the app above the fields (the end of the demo mode); null for none. */
+  readonly notice?: string | null;
   /** The fields between the logo and the button. */
   readonly children: ReactNode;
   /** The links under the button. */
@@ -50,6 +52,7 @@ export function SignedOutForm({
   busy,
   errorText,
   errorTestId,
+  notice = null,
   children,
   links,
 }: SignedOutFormProps) {
@@ -82,6 +85,15 @@ export function SignedOutForm({
             <MivaTornLogo />
           </Box>
           <Box sx={{ height: 48 }} />
+          {notice !== null ? (
+            <Typography
+              role="status"
+              data-testid={`${testId}-notice`}
+              sx={{ color: WHITE, textAlign: 'center', mb: 2 }}
+            >
+              {notice}
+            </Typography>
+          ) : null}
           {children}
           <Box sx={{ height: 24 }} />
           <Button type="submit" variant="contained" disabled={busy} sx={loginButtonStyle}>
