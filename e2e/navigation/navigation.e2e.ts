@@ -42,4 +42,25 @@ describe('the app navigation in the browser', () => {
       expect(await scaffold.first().getAttribute('data-layout')).toBe(layout);
     },
   );
+
+  it.each([390, 820])(
+    'at %i wide a bar entry tapped after an entry of the open sheet leaves the sheet closed',
+    async (width) => {
+      const context = await suite.newContext({ viewport: { width, height: 860 }, colorScheme: 'light' });
+      const app = await suite.openSignedIn('/', { context });
+      const top = () => suite.visiblePage();
+      const sheetAt = () =>
+        top().getByTestId('MivaTornNavigationPanelSlidingUpPanel').first().getAttribute('data-position');
+      await top().getByTestId('app-bar-menu').first().click();
+      await expect.poll(sheetAt, { timeout: 10000 }).toBe('1.000');
+      await top().locator('[data-testid="navigation-item"][data-entry="energy"]').click();
+      await expect.poll(async () => (await shown(app)).path, { timeout: 15000 }).toBe('/energy');
+      await expect.poll(sheetAt, { timeout: 10000 }).toBe('0.000');
+      await top().locator('[data-testid="navigation-item"][data-entry="home"]').first().click();
+      await expect.poll(async () => (await shown(app)).path, { timeout: 15000 }).toBe('/');
+      await expect.poll(sheetAt, { timeout: 10000 }).toBe('0.000');
+      expect(await top().getByTestId('panel-barrier').count()).toBe(0);
+      expect(await app.page.title()).toMatch(/mivaTorn$/);
+    },
+  );
 });

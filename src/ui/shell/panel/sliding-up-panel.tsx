@@ -104,6 +104,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       }
     });
     return () => {
+      // Put away (covered by the next page) while it moves: it ends where it was going, and says so.
+      animation.finish();
       stop();
       history.current = false;
       controller.detach(panel);
