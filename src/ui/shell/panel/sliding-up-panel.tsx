@@ -125,7 +125,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   useEffect(() => {
     if (v === 0) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && controller.isAttached) {
+      if (event.key === 'Escape' && !event.defaultPrevented && controller.isAttached) {
         history.current = false;
         controller.close();
       }
