@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { account, compose, home } from '../../test/cloud/scenarios';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { browserSuite, SIGNED_IN_PREFERENCES, visiblePage } from '../support/browser-suite';
 import { storedSignIn } from '../router/router-fixture';
 
 /** An account on the current platform with one home and nothing else: no log, no notes. */
@@ -35,5 +35,18 @@ describe('the pages of an account with nothing in them', () => {
     await nothing.waitFor({ timeout: 20000 });
     expect(await nothing.textContent()).toContain('there is nothing to move');
     expect(await suite.visiblePage().getByRole('button', { name: 'Next' }).count()).toBe(0);
+  });
+
+  it("the demo's first dashboard, which has no section of this page, says so with the way to add one", async () => {
+    const context = await suite.newContext({ viewport: { width: 1440, height: 900 } });
+    const app = await suite.open({ path: '/login', preferences: { showFunctions: '0' }, context });
+    await app.page.getByRole('button', { name: 'Start demo mode' }).click();
+    await visiblePage(app).getByTestId('entity-item').first().waitFor({ timeout: 20000 });
+    await visiblePage(app).locator('[data-testid="navigation-item"][data-entry="dashboard"]').first().click();
+    const empty = visiblePage(app).getByTestId('dashboard-no-sections');
+    await empty.waitFor({ timeout: 15000 });
+    expect(await empty.getByRole('button', { name: 'Add section' }).count()).toBe(1);
+    // The tab names the dashboard as its title line does.
+    await expect.poll(() => app.page.title()).toMatch(/^.+ – mivaTorn$/);
   });
 });

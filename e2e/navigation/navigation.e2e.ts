@@ -56,11 +56,13 @@ describe('the app navigation in the browser', () => {
       await top().locator('[data-testid="navigation-item"][data-entry="energy"]').click();
       await expect.poll(async () => (await shown(app)).path, { timeout: 15000 }).toBe('/energy');
       await expect.poll(sheetAt, { timeout: 10000 }).toBe('0.000');
+      // The tab names the page as its app bar does.
+      await expect.poll(() => app.page.title(), { timeout: 10000 }).toBe('Energy – mivaTorn');
       await top().locator('[data-testid="navigation-item"][data-entry="home"]').first().click();
       await expect.poll(async () => (await shown(app)).path, { timeout: 15000 }).toBe('/');
       await expect.poll(sheetAt, { timeout: 10000 }).toBe('0.000');
       expect(await top().getByTestId('panel-barrier').count()).toBe(0);
-      expect(await app.page.title()).toMatch(/mivaTorn$/);
+      await expect.poll(() => app.page.title(), { timeout: 10000 }).not.toContain('Energy');
     },
   );
 });

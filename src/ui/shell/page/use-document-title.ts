@@ -12,11 +12,12 @@ export function documentTitle(pageTitle: string): string {
 /**
  * Names the browser tab after the page on top. A covered page's effects are
  * put away while it is covered, so only the page shown sets the title; it
- * comes back when the page is shown again.
+ * comes back when the page is shown again. An empty title sets nothing.
  */
 export function useDocumentTitle(pageTitle: string): void {
   useEffect(() => {
-    if (typeof document === 'undefined') return;
+    // A scaffold without a title of its own leaves the tab to the title inside its page.
+    if (typeof document === 'undefined' || pageTitle.trim() === '') return;
     document.title = documentTitle(pageTitle);
     return () => {
       document.title = APP_TITLE;
