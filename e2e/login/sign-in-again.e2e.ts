@@ -52,4 +52,17 @@ describe('signing in again after a sign-out', () => {
     expect(await shown(app)).toEqual(HOME);
     expect(await app.page.getByRole('button', { name: 'Log in' }).count()).toBe(0);
   });
+
+  it('registers the phone under the name the browser tells, which Settings shows', async () => {
+    const app = await suite.open({ path: '/login', preferences: TOUR_SEEN });
+    await signIn(app, 'enter');
+    const [sent] = suite.cloud.requests({ path: '/user/authenticateMobile' }).slice(-1);
+    expect(JSON.parse(sent!.body).name).toBe('Chrome on Linux');
+    await app.page.getByTestId('home-button').getByRole('button').first().click();
+    await app.page.getByTestId('home-menu').getByText('Settings', { exact: true }).click();
+    const phone = suite.visiblePage().getByTestId('settings-phone');
+    await expect
+      .poll(() => phone.textContent().catch(() => ''), { timeout: 15000 })
+      .toContain('Chrome on Linux');
+  });
 });

@@ -24,6 +24,10 @@ describe('the name of a browser phone', () => {
     [SAFARI_MAC, 'Safari on macOS'],
     [CHROME_IPAD, 'Chrome on iOS'],
     [SAMSUNG, 'Samsung Internet on Android'],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/131.0.0.0 Safari/537.36',
+      'Chrome on Linux',
+    ],
     ['Mozilla/5.0 (X11; Linux x86_64)', 'Linux'],
     ['SomeBot/1.0', null],
     ['', null],

@@ -13,7 +13,7 @@ const BROWSERS: readonly (readonly [RegExp, string])[] = [
   [/\b(OPR|Opera)\//, 'Opera'],
   [/\bSamsungBrowser\//, 'Samsung Internet'],
   [/\b(Firefox|FxiOS)\//, 'Firefox'],
-  [/\b(Chrome|CriOS|Chromium)\//, 'Chrome'],
+  [/\b(HeadlessChrome|Chrome|CriOS|Chromium)\//, 'Chrome'],
   [/\bVersion\/[\d.]+.*\bSafari\//, 'Safari'],
 ];
 
@@ -38,6 +38,7 @@ const HINT_SYSTEMS: Readonly<Record<string, string>> = {
 
 const HINT_BROWSERS: Readonly<Record<string, string>> = {
   'Google Chrome': 'Chrome',
+  HeadlessChrome: 'Chrome',
   Chromium: 'Chrome',
   'Microsoft Edge': 'Edge',
   Opera: 'Opera',
