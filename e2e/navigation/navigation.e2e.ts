@@ -65,4 +65,20 @@ describe('the app navigation in the browser', () => {
       await expect.poll(() => app.page.title(), { timeout: 10000 }).not.toContain('Energy');
     },
   );
+
+  it('at 1440 wide the rail shows its long labels whole', async () => {
+    const context = await suite.newContext({ viewport: { width: 1440, height: 1400 }, colorScheme: 'dark' });
+    await suite.openSignedIn('/', { context });
+    const label = suite
+      .visiblePage()
+      .getByTestId('MivaTornNavigationRail')
+      .locator('[data-testid="navigation-item"][data-entry="mobiles"] .mt-nav-label');
+    await label.waitFor({ timeout: 15000 });
+    const box = await label.evaluate((el) => ({
+      text: el.textContent,
+      cutAcross: el.scrollWidth > el.clientWidth + 1,
+      cutDown: el.scrollHeight > el.clientHeight + 1,
+    }));
+    expect(box).toEqual({ text: 'Mobile devices', cutAcross: false, cutDown: false });
+  });
 });
