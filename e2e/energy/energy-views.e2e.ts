@@ -318,6 +318,21 @@ describe('the energy report', () => {
     await app.page.screenshot({ path: '/tmp/energy-report.png' });
   });
 
+  it('keeps its title and period readable on a phone: the period has a line of its own', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
+    const app = await suite.openSignedIn('/energy', { context });
+    await suite.visiblePage().getByTestId('energy-chip-now').waitFor({ timeout: 15000 });
+    const report = await openReport(app, 'energyin');
+    await expect.poll(() => report.getAttribute('data-state'), { timeout: 10000 }).toBe('done');
+    const heading = app.page.getByRole('dialog').getByRole('heading', { level: 1 });
+    expect(await heading.textContent()).toMatch(/^Purchased Energy \w+ \d{4}$/);
+    const period = app.page.getByTestId('full-screen-dialog-subtitle');
+    expect(await period.textContent()).toMatch(/\w+ \d{4}$/);
+    // Neither line is cut: each fits its box.
+    for (const line of [heading, period])
+      expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  });
+
   it('lists the readings of the one meter chosen and, without a share sheet, copies them', async () => {
     const context = await suite.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
     const app = await suite.openSignedIn('/energy', { context });

@@ -12,6 +12,13 @@ import { homeMapStore } from './home-map-model';
 /** Where the map opens when it has nothing to show, and the zoom limit of the first fit. */
 export const DEFAULT_CENTRE = { latitude: 50.5, longitude: 30.51 } as const;
 export const FIT_MAX_ZOOM = 17;
+/**
+ * The centre button shows every radius whole with this margin in pixels and
+ * zooms in no further than `CENTRE_MAX_ZOOM`: fitted to one home's pin alone,
+ * the map went to its deepest zoom and showed nothing but the radius' fill.
+ */
+export const CENTRE_MARGIN = 48;
+export const CENTRE_MAX_ZOOM = 16;
 const COPYRIGHT_ADDRESS = 'https://www.openstreetmap.org/copyright';
 
 function Attribution() {
@@ -90,6 +97,9 @@ export function HomesMapPage() {
             fitPoints={objects.points}
             fitMaxZoom={FIT_MAX_ZOOM}
             fitRequest={fitRequest}
+            refitPoints={objects.circleEdges}
+            refitPadding={CENTRE_MARGIN}
+            refitMaxZoom={CENTRE_MAX_ZOOM}
             attribution={<Attribution />}
             testId="homes-map-view"
           />
