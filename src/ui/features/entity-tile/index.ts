@@ -1,4 +1,5 @@
-export { EntityCard } from './entity-card';
+export { EntityCard, type EntityNavigation } from './entity-card';
+export { useEntityNavigation } from './use-entity-navigation';
 export { UIPreviewEntityItem } from './entity-item';
 export { UIPreviewEntityItemBackground } from './entity-item-background';
 export { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from './entity-item-controllers';
