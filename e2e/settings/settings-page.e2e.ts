@@ -145,6 +145,23 @@ describe('the settings page', () => {
     expect(await grid.textContent()).toContain('Voice assistant');
   });
 
+  it.each([390, 820, 1440])('at %i px the API clients have an app bar with their title and a way back', async (width) => {
+    const context = await suite.newContext({ viewport: { width, height: 900 } });
+    const app = await suite.open({
+      path: '/settings',
+      signedIn: storedSignIn(suite.cloud),
+      preferences: SIGNED_IN_PREFERENCES,
+      context,
+    });
+    await row(app, 'settings-apis').click();
+    const page = suite.visiblePage();
+    await page.getByTestId('client-list-grid').waitFor({ timeout: 15000 });
+    await expect.poll(() => page.getByText('API clients', { exact: true }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await list(app).waitFor({ timeout: 15000 });
+    expect(new URL(app.page.url()).pathname).toBe('/settings');
+  });
+
   it.each([
     [390, 'light'],
     [820, 'dark'],
