@@ -7,6 +7,8 @@ import { seededCloud, storedSignIn } from '../router/router-fixture';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
 
+const NFC_NAME = 'Notifications for NFC';
+const NFC_DESCRIPTION = 'If you scan something via NFC we will send you a notification';
 const suite = browserSuite(async () =>
   (await seededCloud()).seed(
     compose(homeEntities('scene', [{ name: 'Evening' }]), home({ name: 'Cellar', rooms: [] }), (store) => {
@@ -230,6 +232,12 @@ describe('received notifications and their channels', () => {
     await lowBattery.click();
     await expect.poll(() => lowBattery.isChecked()).toBe(false);
     expect(await seriousFindings(app.page)).toEqual([]);
+    // The whole row flips: its name, then its description.
+    const nfc = page().getByTestId('channel-nfc_notifications');
+    await nfc.getByText(NFC_NAME, { exact: true }).click();
+    await expect.poll(() => nfc.getByRole('switch').isChecked()).toBe(false);
+    await nfc.getByText(NFC_DESCRIPTION, { exact: true }).click();
+    await expect.poll(() => nfc.getByRole('switch').isChecked()).toBe(true);
 
     // Reopened in the same browser storage: the switch stays off, the others on.
     const again = await suite.open({
