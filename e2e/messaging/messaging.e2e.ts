@@ -55,7 +55,10 @@ function sceneId(name: string): number {
 }
 
 /** The page's notifications, recorded: granted, or never asked (a prompt grants them). */
-async function recordingNotifications(context: BrowserContext, permission: 'granted' | 'default') {
+async function recordingNotifications(
+  context: BrowserContext,
+  permission: 'granted' | 'default' | 'denied',
+) {
   await context.addInitScript((initial) => {
     const w = window as unknown as Record<string, unknown>;
     const shown: Array<{ title: string; body: string }> = [];
@@ -72,8 +75,9 @@ async function recordingNotifications(context: BrowserContext, permission: 'gran
       }
       static requestPermission() {
         asked++;
-        state = 'granted';
-        return Promise.resolve('granted');
+        // A refusal is for good: the browser asks no more.
+        if (state !== 'denied') state = 'granted';
+        return Promise.resolve(state);
       }
       close() {}
     }
@@ -175,6 +179,17 @@ describe('hints and the home menu', () => {
     await expect.poll(() => asked(app)).toBe(1);
     // Granted: the hints are shown again, and there are none left.
     await page().getByTestId('empty-view').waitFor();
+  });
+
+  it('after the browser refused notifications, the hint says where to allow them', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 800 } });
+    await recordingNotifications(context, 'denied');
+    await openSignedIn('/hints', { context });
+    const hint = page().getByTestId('hint-Permission.notification');
+    await hint.waitFor();
+    expect(await hint.getByTestId('hint-blocked').count()).toBe(0);
+    await hint.getByRole('button').click();
+    await expect.poll(() => hint.getByTestId('hint-blocked').innerText()).toContain('browser’s settings');
   });
 });
 
