@@ -8,6 +8,7 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { homeMapStore } from './home-map-model';
+import { pageHeight } from '../../kit/responsive/page-height';
 
 /** Where the map opens when it has nothing to show, and the zoom limit of the first fit. */
 export const DEFAULT_CENTRE = { latitude: 50.5, longitude: 30.51 } as const;
@@ -87,7 +88,7 @@ export function HomesMapPage() {
           data-glyphs={objects.markers
             .map((marker) => (marker.kind === 'marker' ? marker.glyph : ''))
             .join(',')}
-          sx={{ height: 'calc(100dvh - 140px)', minHeight: 300 }}
+          sx={{ height: pageHeight('140px'), minHeight: 300 }}
         >
           <MivaTornMap
             height="100%"
