@@ -115,6 +115,11 @@ export class HintRepository implements SyncHintRepository {
     });
   }
 
+  /** The platform's run-time permissions the hints ask about. */
+  get permissions(): RuntimePermissions {
+    return this.services.permissions;
+  }
+
   get list(): readonly IActionNeeded[] {
     return this.current;
   }
