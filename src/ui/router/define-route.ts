@@ -17,7 +17,13 @@ export const STAFF: readonly GuardKind[] = ['auth', 'staff'];
 /** The staff level that the debug pages need, as their settings row checks it. */
 export const STAFF_USER_LEVEL = 99;
 
-/** One value a route reads from its address: where it stands, and how its text is read. */
+/**
+ * One value a route reads from its address: where it stands, and how its text
+ * is read. A value that stands in a path segment but may be missing is also
+ * read from the query parameter of the same name when its segment holds none:
+ * older addresses of these routes (stored links, the native host) carry it
+ * there.
+ */
 export interface RouteParam {
   readonly name: string;
   readonly source: 'path' | 'query';
@@ -55,6 +61,8 @@ export function inMemory<F extends object, I>(record: RouteArgsClass<F, I>): Rou
 export const pathInt = (name: string): RouteParam => ({ name, source: 'path', kind: 'int', required: true });
 /** An integer path segment that may be missing. */
 export const optionalPathInt = (name: string): RouteParam => ({ name, source: 'path', kind: 'int' });
+/** A text path segment that may be missing. */
+export const optionalPathText = (name: string): RouteParam => ({ name, source: 'path', kind: 'text' });
 export const queryInt = (name: string): RouteParam => ({ name, source: 'query', kind: 'int' });
 export const queryText = (name: string): RouteParam => ({ name, source: 'query', kind: 'text' });
 export const queryBool = (name: string): RouteParam => ({ name, source: 'query', kind: 'bool' });
