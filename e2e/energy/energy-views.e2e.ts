@@ -64,6 +64,26 @@ async function openChip(page: Locator, type: string): Promise<void> {
 }
 
 describe('the energy charts against the fake cloud', () => {
+  it('opening the page asks for the month summary and the solar summary once each', async () => {
+    const mark = suite.cloud.requests().length;
+    const since = () => suite.cloud.requests().slice(mark);
+    await suite.openSignedIn('/energy');
+    await suite.visiblePage().getByTestId('energy-chip-solar').waitFor({ timeout: 15000 });
+    // The meters' first poke comes after the device list the page reloads: every build has asked by then.
+    await expect
+      .poll(() => since().some((r) => r.method === 'POST' && /\/device\/\d+\/execute$/.test(r.path)), {
+        timeout: 15000,
+      })
+      .toBe(true);
+    await expect
+      .poll(() => suite.visiblePage().getByTestId('energy-chip-history').innerText())
+      .toMatch(/kWh/);
+    const summaries = since()
+      .filter((r) => r.method === 'GET' && r.path === '/energy/summary')
+      .map((r) => (r.query.get('usecase') === 'solar' ? 'solar' : 'home'));
+    expect(summaries.sort()).toEqual(['home', 'solar']);
+  });
+
   it("a tap on a meter's card opens its power history", async () => {
     const app = await suite.openSignedIn('/energy');
     const card = suite.visiblePage().getByTestId('energy-meter-card').first();
