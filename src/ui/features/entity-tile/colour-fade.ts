@@ -1,75 +1,50 @@
 /** How long a tile surface takes to change its colour. */
 export const COLOUR_FADE_MS = 250;
 
-/** The fades left are cleared, all in one frame, once no fade has started for this long. */
-export const CLEAR_AFTER_MS = 750;
-
 /*
- * A fade runs its colour change in the first 250 ms of a longer effect and
- * holds the new colour for the rest, so that a clearing ends it, not the
- * browser. The browser runs the fade itself off the page's thread, but it ends
- * an animation on the page's thread, in every frame of its last few; on a
- * screen that takes pushes, those frames cost more than the fades themselves.
+ * A surface fades its colour as a CSS transition of its background (the
+ * stylesheet's `.mt-tile-material`, 250 ms, linear), which the browser runs
+ * and ends itself, as any page's. A change that comes while a fade runs
+ * carries that fade on: the transition goes from the colour shown now to the
+ * new one, and the surface still runs one fade, not two. Under reduced motion
+ * (`prefers-reduced-motion: reduce`) the stylesheet has no transition, and the
+ * colour changes at once.
  *
- * Each fade that runs also adds to the work of every frame the page paints, so
- * the finished ones are cleared when the next fade starts, in the frame that
- * shows that change anyway. When no more fades start, a timer clears the rest
- * together, long before the end of any effect.
+ * What is left here is the change that must not fade: the colour of a theme
+ * switch. The surface is marked for the style change that shows the new colour
+ * (a marked surface has no transition), and the mark is taken off once the
+ * page has drawn that frame, when the colour no longer changes.
  */
-const HOLD_MS = 2000;
+const AT_ONCE = 'data-colour-at-once';
 
-interface Fade {
-  readonly animation: Animation;
-  readonly finishesAt: number;
+const marked = new Set<Element>();
+let unmarking = false;
+
+function unmarkAll(): void {
+  unmarking = false;
+  for (const element of marked) element.removeAttribute(AT_ONCE);
+  marked.clear();
 }
 
-const running = new Map<Element, Fade>();
-let clearing: ReturnType<typeof setTimeout> | null = null;
-let lastStart = 0;
-
-function clearFinished(now: number): void {
-  for (const [element, fade] of running) {
-    if (fade.finishesAt > now) continue;
-    fade.animation.cancel();
-    running.delete(element);
+/** Runs `task` after the page's next frame (after its style change), or in a moment where there are no frames. */
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
   }
-}
-
-/** The timer: it clears once no fade has started for a while, and waits again otherwise. */
-function clearWhenQuiet(): void {
-  clearing = null;
-  const now = performance.now();
-  const quietFor = now - lastStart;
-  if (quietFor >= CLEAR_AFTER_MS) clearFinished(now);
-  if (running.size > 0) clearing = setTimeout(clearWhenQuiet, Math.max(CLEAR_AFTER_MS - quietFor, 0));
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /**
- * Fades the element's background linearly from `from` to `to` over 250 ms,
- * from `from` again if a fade of it is running. The element's own style must
- * already give `to`: the fade only covers it while it runs.
+ * Shows the surface's new background at once, with no fade, however its
+ * stylesheet fades it: a marked surface starts no transition, and one that
+ * runs stops at the new colour. The element's own style must already give the
+ * new colour.
  */
-export function fadeBackground(element: HTMLElement, from: string, to: string): void {
-  if (typeof element.animate !== 'function') return;
-  const now = performance.now();
-  running.get(element)?.animation.cancel();
-  running.delete(element);
-  clearFinished(now);
-  const duration = COLOUR_FADE_MS + HOLD_MS;
-  const animation = element.animate(
-    [
-      { backgroundColor: from, offset: 0 },
-      { backgroundColor: to, offset: COLOUR_FADE_MS / duration },
-      { backgroundColor: to, offset: 1 },
-    ],
-    { duration, easing: 'linear' },
-  );
-  // Started at once, not when the compositor takes it up: no start time has to come back to the page.
-  const timelineNow = element.ownerDocument.timeline?.currentTime;
-  if (timelineNow !== null && timelineNow !== undefined) animation.startTime = timelineNow;
-  // Nothing asks for the promise of the fade's end: the browser then makes none, and cancelling
-  // rejects nothing (a promise it did make, it marks handled when it cancels).
-  running.set(element, { animation, finishesAt: now + COLOUR_FADE_MS });
-  lastStart = now;
-  clearing ??= setTimeout(clearWhenQuiet, CLEAR_AFTER_MS);
+export function changeColourAtOnce(element: HTMLElement): void {
+  element.setAttribute(AT_ONCE, '');
+  marked.add(element);
+  if (unmarking) return;
+  unmarking = true;
+  afterNextFrame(unmarkAll);
 }

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { devicesOf } from '../../test/cloud/scenarios';
+import { seededCloud } from '../router/router-fixture';
+import { browserSuite } from '../support/browser-suite';
+
+const suite = browserSuite(seededCloud);
+const TILE = 'Kitchen light 1';
+
+/** The home screen with the tile shown and the push channel subscribed; pushes switch the tile on and off. */
+async function homeWithTile(reducedMotion: 'reduce' | 'no-preference') {
+  const context = await suite.newContext({ reducedMotion });
+  // At every colour change of a surface, the fades it runs then (their properties).
+  await context.addInitScript(() => {
+    const seen: string[][] = [];
+    (window as unknown as { fadesSeen: string[][] }).fadesSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        seen.push(
+          (record.target as Element)
+            .getAnimations()
+            .filter((a) => a.playState === 'running')
+            .map((a) => (a as CSSTransition).transitionProperty),
+        );
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-color'] });
+  });
+  const app = await suite.openSignedIn('/', { context });
+  await expect
+    .poll(() => suite.visiblePage().getByText(TILE, { exact: true }).count(), { timeout: 15000 })
+    .toBe(1);
+  await suite.cloud.waitFor(() => suite.cloud.openSockets.some((s) => s.topics.length > 0), 15000);
+  const id = devicesOf(suite.cloud.store)
+    .find((d) => d.get('name') === TILE)!
+    .get('id') as number;
+  const material = suite
+    .visiblePage()
+    .locator(`[data-testid="device-${id}"] [data-testid="entity-material"]`);
+  const push = async (on: boolean) => {
+    const before = await material.getAttribute('data-color');
+    suite.cloud.push({ type: 'device', id, data: { 'states.on': on, isnow: on } });
+    await expect.poll(() => material.getAttribute('data-color')).not.toBe(before);
+  };
+  /** The colour fades running on the surface now. */
+  const fades = () =>
+    material.evaluate((element) =>
+      element
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => (a as CSSTransition).transitionProperty),
+    );
+  /** The fades each colour change so far found running, taken. */
+  const seen = () =>
+    app.page.evaluate(() => (window as unknown as { fadesSeen: string[][] }).fadesSeen.splice(0));
+  return { push, fades, seen };
+}
+
+describe('a tile colour fade', () => {
+  it('runs once per tile: a push during a fade carries it on instead of adding a second, and it ends by itself', async () => {
+    const tile = await homeWithTile('no-preference');
+    await tile.seen();
+    await tile.push(true);
+    await tile.push(false);
+    await tile.push(true);
+    // Each change finds one fade running, its own (the one before it, carried on), never two.
+    const seen = await tile.seen();
+    expect(seen).toHaveLength(3);
+    expect(seen.every((fades) => fades.length <= 1)).toBe(true);
+    expect(seen[0]).toEqual(['background-color']);
+    await expect.poll(() => tile.fades()).toEqual([]);
+  });
+
+  it('changes the colour at once under reduced motion', async () => {
+    const tile = await homeWithTile('reduce');
+    await tile.seen();
+    await tile.push(true);
+    await tile.push(false);
+    expect(await tile.seen()).toEqual([[], []]);
+  });
+});
