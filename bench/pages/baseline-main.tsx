@@ -12,10 +12,14 @@
  * not: it reads the lists and the pushes with the app's exact JSON reader
  * (integers apart from decimals, objects as maps) instead of `JSON.parse`, and
  * it fades a tile's colour from the old to the new over 250 ms, linearly, when
- * a push changes it (a CSS transition, none under reduced motion).
+ * a push changes it, as plainly as the browser allows: a Web Animation from the
+ * old colour to the new, which the browser runs and ends itself (a fade that
+ * runs is cancelled first; none under reduced motion). A CSS transition does
+ * the same job too, but Chromium runs it on the page's thread: measured in this
+ * bench, 4.7 ms of main thread per push against 1.8 without a fade.
  */
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readJson } from '../../src/sdk/json/json-reader';
 import type { JsonObject, JsonValue } from '../../src/sdk/json/json-value';
@@ -138,6 +142,8 @@ const byName = (a: { name: string; id: number }, b: { name: string; id: number }
 };
 
 const TILE_WIDTH = 190;
+const INACTIVE = '#eef2fa';
+const ACTIVE = '#ffe08a';
 const GAP = 8;
 
 function useColumns(): number {
@@ -155,10 +161,25 @@ const Tile = memo(function Tile({ id }: { readonly id: number }) {
     (listener) => subscribeDevice(id, listener),
     () => devices.get(id),
   );
+  const on = device === undefined ? false : (device.isnow ?? device.states?.on === true);
+  const ref = useRef<HTMLDivElement>(null);
+  const shownOn = useRef(on);
+  const fade = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    if (!fair || shownOn.current === on) return;
+    shownOn.current = on;
+    fade.current?.cancel();
+    fade.current = null;
+    if (ref.current === null || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const [from, to] = on ? [INACTIVE, ACTIVE] : [ACTIVE, INACTIVE];
+    fade.current = ref.current.animate([{ backgroundColor: from }, { backgroundColor: to }], {
+      duration: 250,
+      easing: 'linear',
+    });
+  }, [on]);
   if (device === undefined) return null;
-  const on = device.isnow ?? device.states?.on === true;
   return (
-    <div className="tile" data-testid={`device-${id}`} data-state={on ? 'Active' : 'Inactive'}>
+    <div ref={ref} className="tile" data-testid={`device-${id}`} data-state={on ? 'Active' : 'Inactive'}>
       <span className="picture" />
       <span className="name">{device.name}</span>
     </div>
@@ -235,10 +256,8 @@ style.textContent = `
   main { padding: 0 ${GAP}px; }
   .room { display: flex; align-items: flex-end; font-weight: 600; padding-bottom: 8px; box-sizing: border-box; }
   .row { display: flex; gap: ${GAP}px; }
-  .tile { width: ${TILE_WIDTH}px; height: 84px; border-radius: 16px; background: #eef2fa; display: flex; align-items: center; gap: 8px; padding: 0 12px; box-sizing: border-box; }
-  .tile[data-state='Active'] { background: #ffe08a; }
-  ${fair ? '.tile { transition: background-color 250ms linear; }' : ''}
-  @media (prefers-reduced-motion: reduce) { .tile { transition: none; } }
+  .tile { width: ${TILE_WIDTH}px; height: 84px; border-radius: 16px; background: ${INACTIVE}; display: flex; align-items: center; gap: 8px; padding: 0 12px; box-sizing: border-box; }
+  .tile[data-state='Active'] { background: ${ACTIVE}; }
   .picture { width: 24px; height: 24px; border-radius: 4px; background: #ccc; flex: none; }
 `;
 document.head.append(style);

@@ -9,18 +9,13 @@ const TILE = 'Kitchen light 1';
 /** The home screen with the tile shown and the push channel subscribed; pushes switch the tile on and off. */
 async function homeWithTile(reducedMotion: 'reduce' | 'no-preference') {
   const context = await suite.newContext({ reducedMotion });
-  // At every colour change of a surface, the fades it runs then (their properties).
+  // At every colour change of a surface, the fades it runs then.
   await context.addInitScript(() => {
-    const seen: string[][] = [];
-    (window as unknown as { fadesSeen: string[][] }).fadesSeen = seen;
+    const seen: number[] = [];
+    (window as unknown as { fadesSeen: number[] }).fadesSeen = seen;
     new MutationObserver((records) => {
       for (const record of records)
-        seen.push(
-          (record.target as Element)
-            .getAnimations()
-            .filter((a) => a.playState === 'running')
-            .map((a) => (a as CSSTransition).transitionProperty),
-        );
+        seen.push((record.target as Element).getAnimations().filter((a) => a.playState === 'running').length);
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-color'] });
   });
   const app = await suite.openSignedIn('/', { context });
@@ -41,31 +36,23 @@ async function homeWithTile(reducedMotion: 'reduce' | 'no-preference') {
   };
   /** The colour fades running on the surface now. */
   const fades = () =>
-    material.evaluate((element) =>
-      element
-        .getAnimations()
-        .filter((a) => a.playState === 'running')
-        .map((a) => (a as CSSTransition).transitionProperty),
-    );
+    material.evaluate((element) => element.getAnimations().filter((a) => a.playState === 'running').length);
   /** The fades each colour change so far found running, taken. */
   const seen = () =>
-    app.page.evaluate(() => (window as unknown as { fadesSeen: string[][] }).fadesSeen.splice(0));
+    app.page.evaluate(() => (window as unknown as { fadesSeen: number[] }).fadesSeen.splice(0));
   return { push, fades, seen };
 }
 
 describe('a tile colour fade', () => {
-  it('runs once per tile: a push during a fade carries it on instead of adding a second, and it ends by itself', async () => {
+  it('runs once per tile: a push during a fade carries it on instead of adding a second, and none is left once the colour stands', async () => {
     const tile = await homeWithTile('no-preference');
     await tile.seen();
     await tile.push(true);
     await tile.push(false);
     await tile.push(true);
     // Each change finds one fade running, its own (the one before it, carried on), never two.
-    const seen = await tile.seen();
-    expect(seen).toHaveLength(3);
-    expect(seen.every((fades) => fades.length <= 1)).toBe(true);
-    expect(seen[0]).toEqual(['background-color']);
-    await expect.poll(() => tile.fades()).toEqual([]);
+    expect(await tile.seen()).toEqual([1, 1, 1]);
+    await expect.poll(() => tile.fades()).toBe(0);
   });
 
   it('changes the colour at once under reduced motion', async () => {
@@ -73,6 +60,6 @@ describe('a tile colour fade', () => {
     await tile.seen();
     await tile.push(true);
     await tile.push(false);
-    expect(await tile.seen()).toEqual([[], []]);
+    expect(await tile.seen()).toEqual([0, 0]);
   });
 });

@@ -1,50 +1,94 @@
+import { cssColor, type ArgbColor } from '../../kit/theme/argb-color';
+
 /** How long a tile surface takes to change its colour. */
 export const COLOUR_FADE_MS = 250;
 
+/** The fades left are cleared, all in one frame, once no fade has started for this long: just after the last one's change. */
+export const CLEAR_AFTER_MS = COLOUR_FADE_MS + 50;
+
 /*
- * A surface fades its colour as a CSS transition of its background (the
- * stylesheet's `.mt-tile-material`, 250 ms, linear), which the browser runs
- * and ends itself, as any page's. A change that comes while a fade runs
- * carries that fade on: the transition goes from the colour shown now to the
- * new one, and the surface still runs one fade, not two. Under reduced motion
- * (`prefers-reduced-motion: reduce`) the stylesheet has no transition, and the
- * colour changes at once.
+ * A fade runs its colour change in the first 250 ms of a longer effect and
+ * holds the new colour for the rest, so that a clearing ends it, not the
+ * browser. The browser runs the fade itself off the page's thread, but it ends
+ * an animation on the page's thread, in every frame of its last few; on a
+ * screen that takes pushes, those frames cost more than the fades themselves.
  *
- * What is left here is the change that must not fade: the colour of a theme
- * switch. The surface is marked for the style change that shows the new colour
- * (a marked surface has no transition), and the mark is taken off once the
- * page has drawn that frame, when the colour no longer changes.
+ * The hold lasts only until it is cleared: the finished fades when the next
+ * fade starts, in the frame that shows that change anyway, and the rest
+ * together just after the last change ends, so no animation is left running
+ * once the colours stand. A tile runs one fade at a time: a change during its
+ * fade carries that fade on with the new colours instead of starting another
+ * over it. Under reduced motion the colour changes at once.
  */
-const AT_ONCE = 'data-colour-at-once';
+const HOLD_MS = 2000;
 
-const marked = new Set<Element>();
-let unmarking = false;
-
-function unmarkAll(): void {
-  unmarking = false;
-  for (const element of marked) element.removeAttribute(AT_ONCE);
-  marked.clear();
+interface Fade {
+  readonly animation: Animation;
+  readonly finishesAt: number;
 }
 
-/** Runs `task` after the page's next frame (after its style change), or in a moment where there are no frames. */
-function afterNextFrame(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
+const running = new Map<Element, Fade>();
+let clearing: ReturnType<typeof setTimeout> | null = null;
+let reducedMotion: MediaQueryList | null | undefined;
+
+function motionReduced(): boolean {
+  if (reducedMotion === undefined)
+    reducedMotion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotion?.matches ?? false;
+}
+
+function clearFinished(now: number): void {
+  for (const [element, fade] of running) {
+    if (fade.finishesAt > now) continue;
+    fade.animation.cancel();
+    running.delete(element);
   }
-  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+function clearAll(): void {
+  clearing = null;
+  for (const fade of running.values()) fade.animation.cancel();
+  running.clear();
 }
 
 /**
- * Shows the surface's new background at once, with no fade, however its
- * stylesheet fades it: a marked surface starts no transition, and one that
- * runs stops at the new colour. The element's own style must already give the
- * new colour.
+ * Fades the element's background linearly from `from` to `to` over 250 ms;
+ * a fade of it that runs is carried on from `from` towards `to`. The
+ * element's own style must already give `to`: the fade only covers it while
+ * it runs.
  */
-export function changeColourAtOnce(element: HTMLElement): void {
-  element.setAttribute(AT_ONCE, '');
-  marked.add(element);
-  if (unmarking) return;
-  unmarking = true;
-  afterNextFrame(unmarkAll);
+export function fadeBackground(element: HTMLElement, from: ArgbColor, to: ArgbColor): void {
+  if (typeof element.animate !== 'function') return;
+  const fade = running.get(element);
+  running.delete(element);
+  if (motionReduced()) {
+    fade?.animation.cancel();
+    return;
+  }
+  const now = performance.now();
+  clearFinished(now);
+  const duration = COLOUR_FADE_MS + HOLD_MS;
+  const keyframes = [
+    { backgroundColor: cssColor(from), offset: 0 },
+    { backgroundColor: cssColor(to), offset: COLOUR_FADE_MS / duration },
+    { backgroundColor: cssColor(to), offset: 1 },
+  ];
+  let animation: Animation;
+  const effect = fade?.animation.effect as KeyframeEffect | null | undefined;
+  if (fade !== undefined && typeof effect?.setKeyframes === 'function') {
+    animation = fade.animation;
+    effect.setKeyframes(keyframes);
+  } else {
+    fade?.animation.cancel();
+    animation = element.animate(keyframes, { duration, easing: 'linear' });
+  }
+  // Started at once, not when the compositor takes it up: no start time has to come back to the page.
+  const timelineNow = element.ownerDocument.timeline?.currentTime;
+  if (timelineNow !== null && timelineNow !== undefined) animation.startTime = timelineNow;
+  else animation.currentTime = 0;
+  // Nothing asks for the promise of the fade's end: the browser then makes none, and cancelling
+  // rejects nothing (a promise it did make, it marks handled when it cancels).
+  running.set(element, { animation, finishesAt: now + COLOUR_FADE_MS });
+  if (clearing !== null) clearTimeout(clearing);
+  clearing = setTimeout(clearAll, CLEAR_AFTER_MS);
 }

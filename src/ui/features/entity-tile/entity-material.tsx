@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type ArgbColor } from '../../kit/theme/argb-color';
 import { EntityColor } from './entity-color';
-import { changeColourAtOnce } from './colour-fade';
+import { fadeBackground } from './colour-fade';
 import type { UIPreviewEntityState } from './ui-preview-entity-state';
 import './entity-tile.css';
 
@@ -9,8 +9,6 @@ interface Built {
   readonly filled: boolean;
   readonly state: UIPreviewEntityState;
   readonly cardColor: ArgbColor;
-  /** The colour shown. */
-  readonly color: ArgbColor;
 }
 
 /** What each surface was last built from. */
@@ -30,12 +28,12 @@ export interface EntityMaterialProps {
  * it as a function, so the surface is built without a component render of its
  * own.
  *
- * When the surface is built in another colour, it fades from the one to the
- * other over 250 ms (its stylesheet's transition, colour-fade.ts). The colour
- * its old parameters give under the present dark flag tells a theme switch: if
- * it is the new colour, only the theme changed, and the colour changes at once.
- * The surface's element remembers what it was built from; the element's
- * callback ref, new on every build, is where it finds out.
+ * When the surface is built again with other parameters, the colour they gave
+ * is computed again under the present dark flag; if it differs from the new
+ * colour, the surface fades from the one to the other over 250 ms. A switch of
+ * the theme alone changes the colour at once. The surface's element remembers
+ * what it was built from; the element's callback ref, new on every build, is
+ * where it finds out.
  */
 export function EntityMaterial({ radius, filled, state, cardColor, dark, children }: EntityMaterialProps) {
   const color = EntityColor.get(dark, filled, cardColor, state);
@@ -43,10 +41,10 @@ export function EntityMaterial({ radius, filled, state, cardColor, dark, childre
   const built = (element: HTMLDivElement | null) => {
     if (element === null) return;
     const before = builtFrom.get(element);
-    builtFrom.set(element, { filled, state, cardColor, color });
-    if (before === undefined || before.color === color) return;
-    if (EntityColor.get(dark, before.filled, before.cardColor, before.state) === color)
-      changeColourAtOnce(element);
+    builtFrom.set(element, { filled, state, cardColor });
+    if (before === undefined) return;
+    const old = EntityColor.get(dark, before.filled, before.cardColor, before.state);
+    if (old !== color) fadeBackground(element, old, color);
   };
   return (
     <div

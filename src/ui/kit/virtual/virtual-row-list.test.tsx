@@ -85,4 +85,46 @@ describe('a virtual row list', () => {
     expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     list.restore();
   });
+
+  it('reads no layout when it is built again, and finds its place again when what stands above it changes size', async () => {
+    const observed: Element[] = [];
+    let report = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe(element: Element) {
+          observed.push(element);
+        }
+        disconnect() {}
+      },
+    );
+    const List = ({ count }: { count: number }) => (
+      <div>
+        <h2 data-testid="above">Above</h2>
+        <VirtualRowList
+          rows={rows.slice(0, count)}
+          rowHeight={() => ROW}
+          renderRow={(row) => <span>{row}</span>}
+        />
+      </div>
+    );
+    let reads = 0;
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      reads++;
+      return new DOMRect(0, 0, 0, 0);
+    });
+    const view = render(<List count={200} />);
+    await nextFrame();
+    const located = reads;
+    expect(observed).toContain(view.getByTestId('above'));
+    for (const count of [150, 100]) view.rerender(<List count={count} />);
+    expect(reads).toBe(located);
+    act(() => report());
+    expect(reads).toBeGreaterThan(located);
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
 });

@@ -199,6 +199,25 @@ function afterNextFrame(task: () => void): () => void {
 }
 
 /**
+ * Calls `locate` whenever the list may have moved in its scroller: when one of
+ * the elements that hold it, or one that stands before it or before one of
+ * them, changes size. The browser reports that once it has laid the page out,
+ * so reading where the list stands then lays out nothing again. Answers the
+ * function that stops it.
+ */
+function followPlace(list: HTMLElement | null, locate: () => void): (() => void) | undefined {
+  if (list === null || typeof ResizeObserver !== 'function') return undefined;
+  const observer = new ResizeObserver(locate);
+  const body = list.ownerDocument.body;
+  for (let node: Element | null = list; node !== null && node !== body; node = node.parentElement) {
+    if (node !== list) observer.observe(node);
+    for (let before = node.previousElementSibling; before !== null; before = before.previousElementSibling)
+      observer.observe(before);
+  }
+  return () => observer.disconnect();
+}
+
+/**
  * The rows to build beyond the view: none until the list's first rows have
  * been on screen, so that the first frame builds only the rows it shows (on a
  * page of tiles about a third fewer); then `OVERSCAN`, at once for a list
@@ -223,8 +242,9 @@ function useOverscan(located: boolean, shownFirst: boolean): number {
  * build takes the rows of the view's height from the list's top, and where the
  * list starts is found once they have been on screen (finding it lays the page
  * out, which the first frame then does once instead of three times); else it
- * is found before the first build. It is found again after every later build
- * and on resizing, since what stands above the list may change height.
+ * is found before the first build. It is found again when what holds the list
+ * or stands above it changes size, as the browser reports after laying the
+ * page out (a build of the list reads no layout), and on resizing.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
@@ -247,8 +267,9 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     [located, locateFirst, locate],
   );
   useLayoutEffect(() => {
-    if (located || locateFirst) locate();
-  });
+    if (locateFirst) locate();
+  }, [locateFirst, locate]);
+  useEffect(() => (located ? followPlace(listRef.current, locate) : undefined), [located, locate]);
   useLayoutEffect(() => {
     const view = listRef.current?.ownerDocument.defaultView;
     view?.addEventListener('resize', locate);
