@@ -24,6 +24,7 @@ import { logEntries } from '../test/cloud/aux-routes';
 import { FakeCloud } from '../test/cloud/fake-cloud';
 import { DEMO_EMAIL, account, compose, devicesInRooms, home, type Scenario } from '../test/cloud/scenarios';
 import type { BenchFigure } from './measure';
+import { nameHelper } from './pages/page-probes';
 import { traceWhile, type TraceFigures } from './pages/trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -176,6 +177,7 @@ export async function activityLogBench(): Promise<BenchFigure[]> {
   const browser = await launchBrowser();
   try {
     const baselineContext = await browser.newContext({ viewport: VIEWPORT });
+    await baselineContext.addInitScript(nameHelper);
     await baselineContext.addInitScript(frameProbe);
     const baselinePage = await baselineContext.newPage();
     await baselinePage.goto(`${baselineServer.url}?rows=${ENTRIES}`);
@@ -183,6 +185,7 @@ export async function activityLogBench(): Promise<BenchFigure[]> {
     await baselineContext.close();
 
     const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(nameHelper);
     await context.addInitScript(frameProbe);
     const app = await openApp(browser, server.url, {
       context,

@@ -28,6 +28,8 @@
  *   that it comes back as it was.
  */
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -584,6 +586,94 @@ function againstBaselines(label: string, value: number, fair: number, plain: num
   };
 }
 
+/** The first tile's scripts, gzipped, at most. */
+const FIRST_TILE_BUDGET_KB = 250;
+/** Loads of each page traced for what it loads and evaluates before its first tile. */
+const LOAD_TRACES = 3;
+
+interface FirstTileLoad {
+  /** The page's own scripts fetched before the first tile: their number and their size gzipped (kB). */
+  readonly files: number;
+  readonly gzippedKb: number;
+  /** Main-thread time in the evaluation of modules and scripts before the first tile. */
+  readonly evaluationMs: number;
+}
+
+interface TimelineEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** Time in the outermost module and script evaluations of the page's main thread. */
+function evaluationMs(events: readonly TimelineEvent[]): number {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const evaluations = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        (e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript') &&
+        mains.has(`${e.pid}:${e.tid}`),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let end = -Infinity;
+  for (const e of evaluations) {
+    const until = e.ts + (e.dur ?? 0);
+    if (e.ts >= end) total += e.dur ?? 0;
+    else if (until > end) total += until - end;
+    end = Math.max(end, until);
+  }
+  return total / 1000;
+}
+
+/** Loads the subject traced, and answers what its page fetched and evaluated before its first tile. */
+async function firstTileLoad(browser: Browser, servers: Servers, subject: Subject): Promise<FirstTileLoad> {
+  await browser.startTracing(undefined, {
+    categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+  });
+  const stopped = async () =>
+    (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TimelineEvent[] }).traceEvents;
+  let opened: Opened;
+  try {
+    opened = await open(browser, servers, subject, { countRenders: false });
+  } catch (error) {
+    await stopped();
+    throw error;
+  }
+  const events = await stopped();
+  try {
+    const urls = await opened.page.evaluate(() => {
+      const firstTile = (window as unknown as { __benchFirstTile: number }).__benchFirstTile;
+      return performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            new URL(e.name).origin === location.origin &&
+            /\.(m?js|json)$/.test(new URL(e.name).pathname) &&
+            e.startTime <= firstTile,
+        )
+        .map((e) => e.name);
+    });
+    let bytes = 0;
+    for (const url of new Set(urls)) {
+      const answer = await fetch(url);
+      bytes += gzipSync(Buffer.from(await answer.arrayBuffer()), { level: 9 }).length;
+    }
+    return { files: new Set(urls).size, gzippedKb: bytes / 1024, evaluationMs: evaluationMs(events) };
+  } finally {
+    await opened.close();
+  }
+}
+
 const SUBJECTS: readonly Subject[] = [
   'baseline',
   'fair baseline',
@@ -603,7 +693,15 @@ export async function pagesBench(): Promise<BenchFigure[]> {
   const browser = await launchBrowser();
   const figures: BenchFigure[] = [];
   try {
+    const loadBefore = loadavg()[0]!;
     const measured = await measureAll(browser, servers, SUBJECTS);
+    const loads = new Map<Subject, FirstTileLoad[]>();
+    for (let round = 0; round < LOAD_TRACES; round++)
+      for (const subject of ['fair baseline', 'home screen', 'device list'] as const) {
+        const load = await firstTileLoad(browser, servers, subject);
+        loads.set(subject, [...(loads.get(subject) ?? []), load]);
+      }
+    const evaluation = (subject: Subject) => spreadOf(loads.get(subject)!.map((l) => l.evaluationMs));
     const plain = measured.get('baseline')!;
     const fair = measured.get('fair baseline')!;
     const p50 = (f: SubjectFigures) => percentile(f.traced.pushToPaint, 50);
@@ -617,6 +715,11 @@ export async function pagesBench(): Promise<BenchFigure[]> {
         ratio: 1,
         baseline: `itself (${LOADS} loads, ${TRACED_LOADS} traced; median (least–largest))`,
       });
+    figures.push({
+      label: `the machine's load average (1 min) before / after the loads: ${loadBefore.toFixed(1)} / ${loadavg()[0]!.toFixed(1)}`,
+      ratio: loadavg()[0]! / 1,
+      baseline: 'one busy core (figures from a loaded machine spread wide; read them with their spread)',
+    });
     const base = 'the plain baseline page';
     for (const subject of ['home screen', 'device list'] as const) {
       const page = measured.get(subject)!;
@@ -679,6 +782,21 @@ export async function pagesBench(): Promise<BenchFigure[]> {
         baseline: `${base} (${plain.tiles})`,
         goal: 2,
       });
+      const load = loads.get(subject)![0]!;
+      figures.push(
+        {
+          label: `${subject}: scripts fetched before the first tile, ${load.files} files (the entry, the start page, the text table and the workers' own scripts with them), ${load.gzippedKb.toFixed(1)} kB gzipped`,
+          ratio: load.gzippedKb / FIRST_TILE_BUDGET_KB,
+          baseline: `a budget of ${FIRST_TILE_BUDGET_KB} kB (the fair baseline's ${loads.get('fair baseline')![0]!.gzippedKb.toFixed(1)} kB)`,
+          goal: 1,
+        },
+        {
+          label: `${subject}: module evaluation before the first tile ${spread(evaluation(subject))}, the fair baseline's ${spread(evaluation('fair baseline'))}`,
+          ratio: evaluation(subject).median / evaluation('fair baseline').median,
+          baseline: `the fair baseline (${LOAD_TRACES} traced loads each)`,
+          goal: FAIR_GOAL,
+        },
+      );
       if (subject === 'device list') {
         figures.push({
           label: `device list: the covered home screen rendered ${renders.covered} components during ${COUNTED_PUSHES} pushes`,

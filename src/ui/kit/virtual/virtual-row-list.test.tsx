@@ -122,7 +122,10 @@ describe('a virtual row list', () => {
     expect(observed).toContain(view.getByTestId('above'));
     for (const count of [150, 100]) view.rerender(<List count={count} />);
     expect(reads).toBe(located);
+    // Found again after the frame of the report, not in it.
     act(() => report());
+    expect(reads).toBe(located);
+    await nextFrame();
     expect(reads).toBeGreaterThan(located);
     rect.mockRestore();
     vi.unstubAllGlobals();

@@ -199,22 +199,32 @@ function afterNextFrame(task: () => void): () => void {
 }
 
 /**
- * Calls `locate` whenever the list may have moved in its scroller: when one of
- * the elements that hold it, or one that stands before it or before one of
- * them, changes size. The browser reports that once it has laid the page out,
- * so reading where the list stands then lays out nothing again. Answers the
- * function that stops it.
+ * Calls `locate` whenever the list may have moved in its scroller: after the
+ * frame in which one of the elements that hold it, or one that stands before
+ * it or before one of them, changed size (once however many did). Not in the
+ * browser's report itself: the virtualiser builds rows again there while the
+ * page scrolls, and reading where the list stands would lay the page out
+ * before its frame does. Answers the function that stops it.
  */
 function followPlace(list: HTMLElement | null, locate: () => void): (() => void) | undefined {
   if (list === null || typeof ResizeObserver !== 'function') return undefined;
-  const observer = new ResizeObserver(locate);
+  let pending: (() => void) | null = null;
+  const observer = new ResizeObserver(() => {
+    pending ??= afterNextFrame(() => {
+      pending = null;
+      locate();
+    });
+  });
   const body = list.ownerDocument.body;
   for (let node: Element | null = list; node !== null && node !== body; node = node.parentElement) {
     if (node !== list) observer.observe(node);
     for (let before = node.previousElementSibling; before !== null; before = before.previousElementSibling)
       observer.observe(before);
   }
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    pending?.();
+  };
 }
 
 /**
