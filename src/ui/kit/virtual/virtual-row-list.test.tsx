@@ -86,30 +86,13 @@ describe('a virtual row list', () => {
     list.restore();
   });
 
-  it('reads no layout when it is built again, and finds its place again when what stands above it changes size', async () => {
-    const observed: Element[] = [];
-    let report = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe(element: Element) {
-          observed.push(element);
-        }
-        disconnect() {}
-      },
-    );
+  it('reads no layout in the commit of a later build, and finds its place again after its frame', async () => {
     const List = ({ count }: { count: number }) => (
-      <div>
-        <h2 data-testid="above">Above</h2>
-        <VirtualRowList
-          rows={rows.slice(0, count)}
-          rowHeight={() => ROW}
-          renderRow={(row) => <span>{row}</span>}
-        />
-      </div>
+      <VirtualRowList
+        rows={rows.slice(0, count)}
+        rowHeight={() => ROW}
+        renderRow={(row) => <span>{row}</span>}
+      />
     );
     let reads = 0;
     const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
@@ -119,15 +102,10 @@ describe('a virtual row list', () => {
     const view = render(<List count={200} />);
     await nextFrame();
     const located = reads;
-    expect(observed).toContain(view.getByTestId('above'));
     for (const count of [150, 100]) view.rerender(<List count={count} />);
-    expect(reads).toBe(located);
-    // Found again after the frame of the report, not in it.
-    act(() => report());
     expect(reads).toBe(located);
     await nextFrame();
     expect(reads).toBeGreaterThan(located);
     rect.mockRestore();
-    vi.unstubAllGlobals();
   });
 });

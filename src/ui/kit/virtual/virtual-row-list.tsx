@@ -199,35 +199,6 @@ function afterNextFrame(task: () => void): () => void {
 }
 
 /**
- * Calls `locate` whenever the list may have moved in its scroller: after the
- * frame in which one of the elements that hold it, or one that stands before
- * it or before one of them, changed size (once however many did). Not in the
- * browser's report itself: the virtualiser builds rows again there while the
- * page scrolls, and reading where the list stands would lay the page out
- * before its frame does. Answers the function that stops it.
- */
-function followPlace(list: HTMLElement | null, locate: () => void): (() => void) | undefined {
-  if (list === null || typeof ResizeObserver !== 'function') return undefined;
-  let pending: (() => void) | null = null;
-  const observer = new ResizeObserver(() => {
-    pending ??= afterNextFrame(() => {
-      pending = null;
-      locate();
-    });
-  });
-  const body = list.ownerDocument.body;
-  for (let node: Element | null = list; node !== null && node !== body; node = node.parentElement) {
-    if (node !== list) observer.observe(node);
-    for (let before = node.previousElementSibling; before !== null; before = before.previousElementSibling)
-      observer.observe(before);
-  }
-  return () => {
-    observer.disconnect();
-    pending?.();
-  };
-}
-
-/**
  * The rows to build beyond the view: none until the list's first rows have
  * been on screen, so that the first frame builds only the rows it shows (on a
  * page of tiles about a third fewer); then `OVERSCAN`, at once for a list
@@ -252,9 +223,10 @@ function useOverscan(located: boolean, shownFirst: boolean): number {
  * build takes the rows of the view's height from the list's top, and where the
  * list starts is found once they have been on screen (finding it lays the page
  * out, which the first frame then does once instead of three times); else it
- * is found before the first build. It is found again when what holds the list
- * or stands above it changes size, as the browser reports after laying the
- * page out (a build of the list reads no layout), and on resizing.
+ * is found before the first build. It is found again after every later build
+ * (in the task after the frame that lays the build out, so that a build reads
+ * no layout) and on resizing, since what stands above the list may change
+ * height.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
@@ -279,7 +251,23 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   useLayoutEffect(() => {
     if (locateFirst) locate();
   }, [locateFirst, locate]);
-  useEffect(() => (located ? followPlace(listRef.current, locate) : undefined), [located, locate]);
+  // Found again after each later build, once the page has laid it out in its frame: reading the
+  // layout in the build's own commit would force it before the frame.
+  const relocating = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!located || relocating.current !== null) return;
+    relocating.current = afterNextFrame(() => {
+      relocating.current = null;
+      locate();
+    });
+  });
+  useEffect(
+    () => () => {
+      relocating.current?.();
+      relocating.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     const view = listRef.current?.ownerDocument.defaultView;
     view?.addEventListener('resize', locate);
