@@ -785,7 +785,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
       const load = loads.get(subject)![0]!;
       figures.push(
         {
-          label: `${subject}: scripts fetched before the first tile, ${load.files} files (the entry, the start page, the text table and the workers' own scripts with them), ${load.gzippedKb.toFixed(1)} kB gzipped`,
+          label: `${subject}: scripts fetched before the first tile, ${load.files} files (every script and JSON file of the page's origin the page fetched by then: the start page, the text table and the workers' first scripts included), ${load.gzippedKb.toFixed(1)} kB gzipped`,
           ratio: load.gzippedKb / FIRST_TILE_BUDGET_KB,
           baseline: `a budget of ${FIRST_TILE_BUDGET_KB} kB (the fair baseline's ${loads.get('fair baseline')![0]!.gzippedKb.toFixed(1)} kB)`,
           goal: 1,
