@@ -8,6 +8,7 @@ import { DEMO_PICTURE_NAMES, demoPictureSvg } from './demo-pictures';
 import { FirmwareDemoRepository, OvoDemoRepository, SearchDemoRepository } from './demo-services';
 import { fixedDemoTime } from './demo-time';
 import { demoUser } from './demo-user-data';
+import { demoGraphData, isDemoGraphRange } from './demo-log-graph-data';
 import { GraphDemoRepository } from './graph-demo-repository';
 import { LocalDeviceDemoRepository } from './local-device-demo-repository';
 import { LogEntryDemoRepository } from './log-entry-demo-repository';
@@ -162,6 +163,26 @@ describe('the demo charts and log', () => {
     expect(await graphs.getGraphsV2(false, 7, '2d')).toEqual([]);
     expect(await graphs.getGraphsRaw(7, '2d', [])).toBeNull();
     expect(new TextDecoder().decode((await graphs.getGraphsRaw(100, '2d', []))!)).toBe(data.graphs.get(100));
+  });
+
+  it.each([
+    ['1d', 86_400],
+    ['7d', 604_800],
+    ['1m', 2_592_000],
+    ['1y', 31_536_000],
+  ])('spreads the radiator charts of the range %s over that range, ending now', async (duration, seconds) => {
+    const now = 1_700_000_000;
+    const time = fixedDemoTime(now);
+    const graphs = new GraphDemoRepository(data.graphs, (d) =>
+      isDemoGraphRange(d) ? demoGraphData(time, d) : null,
+    );
+    const [primary] = await graphs.getGraphsV2(false, 100, duration);
+    const times = primary!.seriesList[0]!.data.map((point) => point.time.getTime() / 1000);
+    expect(Math.max(...times)).toBe(now);
+    // The oldest point lies within one step of the range's start.
+    expect(now - Math.min(...times)).toBeGreaterThan(seconds * 0.9);
+    expect(now - Math.min(...times)).toBeLessThanOrEqual(seconds);
+    expect(await graphs.getGraphsV2(false, 7, duration)).toEqual([]);
   });
 
   it.each([
