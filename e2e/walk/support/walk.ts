@@ -10,17 +10,11 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../../../test/cloud/scenarios';
-import { FAKE_PLACES_KEY } from '../../../test/cloud/geo-routes';
-import {
-  startTryOutCloud,
-  TRY_OUT_OVO_EMAIL,
-  TRY_OUT_OVO_PASSWORD,
-  TRY_OUT_STAFF_EMAIL,
-  tryOutBuildSettings,
-} from '../../../test/cloud/try-out';
+import { TRY_OUT_OVO_EMAIL, TRY_OUT_OVO_PASSWORD, TRY_OUT_STAFF_EMAIL } from '../../../test/cloud/try-out';
 import { DESIGN_CONTRAST_PAIRS, seriousFindings } from '../../a11y/support/axe-findings';
 import type { AppPage } from '../../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES, visiblePage } from '../../support/browser-suite';
+import { SIGNED_IN_PREFERENCES, visiblePage } from '../../support/browser-suite';
+import { tryOutServiceEnv, tryOutSuite } from '../../support/try-out-suite';
 import { storedSignIn } from '../../router/router-fixture';
 import { KNOWN_DEFECTS, NOT_WALKED, type Check, type WalkAccount } from './walk-table';
 
@@ -111,6 +105,7 @@ function pagesOf(account: WalkAccount, ids: Record<string, number | null>): Arra
   ];
   const extra: Record<WalkAccount, string[]> = {
     household: [
+      '/device-add/1',
       '/firmware',
       '/tickets',
       ...detail('/tickets/:id', ids.ticket ?? null),
@@ -119,7 +114,7 @@ function pagesOf(account: WalkAccount, ids: Record<string, number | null>): Arra
     ],
     staff: ['/debug', '/debug/device', ...detail('/debug/device/:id/', ids.device ?? null), '/experiments'],
     ovo: [],
-    demo: [],
+    demo: ['/device-add/1'],
   };
   const table = routerTable();
   const byPattern = [...table].map(([name, path]) => {
@@ -186,7 +181,7 @@ async function pageFindings(page: Page, width: number): Promise<Array<[Check, st
 /** Registers the walk of one account at one size and theme. */
 export function walk(options: WalkOptions): void {
   const { account, width, dark } = options;
-  const suite = browserSuite(() => startTryOutCloud());
+  const suite = tryOutSuite();
 
   async function signedIn(): Promise<AppPage> {
     const cloud = suite.cloud;
@@ -195,7 +190,7 @@ export function walk(options: WalkOptions): void {
       colorScheme: dark ? 'dark' : 'light',
     });
     const preferences = { ...SIGNED_IN_PREFERENCES, ...(dark ? { darkMode: '1' } : {}) };
-    const setup = { serviceEnv: tryOutBuildSettings(cloud, FAKE_PLACES_KEY) };
+    const setup = { serviceEnv: tryOutServiceEnv(cloud) };
     if (account === 'household' || account === 'staff') {
       const email = account === 'household' ? DEMO_EMAIL : TRY_OUT_STAFF_EMAIL;
       const app = await suite.open({

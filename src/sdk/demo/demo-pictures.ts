@@ -74,6 +74,8 @@ export const DEMO_PICTURE_NAMES: readonly string[] = Object.freeze(Object.keys(D
 export function demoPictureSvg(path: string): string | null {
   const icon = /^\/thumbnail\/icon\/[^/]+\/([^/.]+)(?:\.[^/]*)?$/.exec(path);
   if (icon !== null) return svgOf(DRAWINGS[icon[1]] ?? FALLBACK);
+  // A manufacturer's logo: the neutral picture.
+  if (/^\/thumbnail\/manufacturer2\/[^/]+$/.test(path)) return svgOf(FALLBACK);
   const product = /^\/thumbnail\/image\/([^/]+)\/[^/]+$/.exec(path);
   if (product !== null) {
     const name = PRODUCT_PICTURES[product[1]];

@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpRequest } from '../http/http-request';
+import { parseJson } from '../json/json-codec';
+import type { JsonObject } from '../json/json-value';
+import { Manufacturer } from '../models/manufacturer';
+import { DEMO_OFFLINE_STATUS, DemoOfflineHttpClient } from './demo-offline-http-client';
 import { LocalDeviceRepository } from '../local-device/local-device-repository';
 import { AuthInfo } from '../models/auth-info';
 import { SettingsRepositoryStream } from '../settings/settings-repository-stream';
@@ -262,5 +267,34 @@ describe('the demo pictures', () => {
     expect(file).toMatchObject({ fromCache: true, validTill: 5 });
     expect(await files.getSingleFile('https://elsewhere.example/logo.png')).toBeNull();
     expect(await files.getSingleFile('not an address')).toBeNull();
+  });
+});
+
+describe('the offline client of demo mode', () => {
+  const client = new DemoOfflineHttpClient();
+  const get = (path: string) => client.send(new HttpRequest('GET', `https://beta.mivatorn.example${path}`));
+
+  it('answers the catalogue reads of the add-device wizard from the demo catalogue', async () => {
+    const list = parseJson((await get('/manufacturer')).text) as JsonObject[];
+    const makers = list.map((json) => Manufacturer.fromJson(json));
+    expect(makers.filter((m) => m.showInAddGrid).map((m) => m.getLocaleName('en'))).toEqual([
+      'Lumen',
+      'Thermo',
+      'Radioworks',
+      'MivaTorn',
+    ]);
+    const products = parseJson((await get('/product?manufacturerid=1&addable=true')).text) as unknown[];
+    expect(products).toHaveLength(2);
+    expect((await get('/manufacturer/4')).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/manufacturer/99'],
+    ['GET', '/device'],
+    ['GET', '/manufacturer/1/inbox'],
+    ['PUT', '/device'],
+  ] as const)('answers %s %s with the offline status and sends nothing', async (method, path) => {
+    const answer = await client.send(new HttpRequest(method, `https://beta.mivatorn.example${path}`));
+    expect([answer.status, answer.contentLength]).toEqual([DEMO_OFFLINE_STATUS, 0]);
   });
 });
