@@ -69,6 +69,8 @@ export function answerAuxRoute(request: RecordedRequest, store: CloudStore): Clo
   const path = request.path;
   const method = request.method;
   const aux = auxData(store);
+  if (method === 'GET' && path.startsWith('/res/img/'))
+    return file(aux.publicFiles.get(path) ?? generatedPicture(path));
   if (method === 'GET' && path.startsWith('/res/')) return file(aux.publicFiles.get(path));
   if (method === 'GET' && (path.startsWith('/thumbnail/') || path.startsWith('/images/ovo/')))
     return file(aux.images.get(path) ?? generatedPicture(path));
@@ -92,8 +94,9 @@ export function answerAuxRoute(request: RecordedRequest, store: CloudStore): Clo
 
 /**
  * The catalogue's thumbnails ("/thumbnail/icon/<set>/<key>.transparent", a
- * manufacturer's, a product's) and the Ovo platform's pictures, which the
- * service serves to anyone: drawn from their name like the demo's pictures.
+ * manufacturer's, a product's), the wizard's function pictures under
+ * "/res/img/" and the Ovo platform's pictures, which the service serves to
+ * anyone: drawn from their name like the demo's pictures.
  */
 function generatedPicture(path: string): AuxFile {
   const name = /([^/.]+)(?:\.[^/]*)?$/.exec(path)?.[1] ?? '';

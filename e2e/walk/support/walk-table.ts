@@ -11,7 +11,8 @@ export type Check =
   | 'off-loopback'
   | 'horizontal-scroll'
   | 'too-tall'
-  | 'axe';
+  | 'axe'
+  | 'no-content';
 
 /**
  * The routes of the router's table that the walk does not open, and why: a
@@ -29,7 +30,6 @@ export const NOT_WALKED: Readonly<Record<string, string>> = {
   GatewayAssignRoute: 'opened by the hub setup for one new hub only',
   MigrateRoute: "opened by an Ovo account's migration card, which moves the account",
   FunctionsRoute: 'the feature tour, shown once before the first sign-in; every walk starts with it seen',
-  WearRoute: 'one connected watch: the browser host reports no watch',
 };
 
 export interface KnownDefect {
@@ -52,10 +52,6 @@ export interface KnownDefect {
  * walk then keeps it fixed.
  */
 export const KNOWN_DEFECTS: readonly KnownDefect[] = [
-  // The ticket's page reads its id from the query while its address carries it in the path:
-  // "/tickets/1" asks the service for ticket 0 (404).
-  { route: 'TicketSingleRoute', check: 'failed-request', match: '/ticket/0', issue: 89 },
-  { route: 'TicketSingleRoute', check: 'console-error', match: '404', issue: 89 },
   // The account page of an Ovo account asks the current platform's user, country, order and
   // ticket paths with the Ovo session: each answers 403.
   { route: 'AccountRoute', check: 'failed-request', match: '403', accounts: ['ovo'], issue: 86 },
@@ -68,6 +64,9 @@ export const KNOWN_DEFECTS: readonly KnownDefect[] = [
   { route: '*', check: 'axe', match: '"bgColor":"#88c5f6"', issue: 84 },
   // The log's amber badge with white text (1.63:1).
   { route: 'UIPreviewWrapperLogEntryListRoute', check: 'axe', match: '"bgColor":"#ffc107"', issue: 86 },
+  // A watch's page says "No entries added yet" although its stored node holds two entities
+  // (its settings page counts them: 2).
+  { route: 'WearRoute', check: 'no-content', match: 'No entries added yet', issue: 86 },
   // The search field's grey placeholder on its light field: below 4.5:1.
   { route: 'SearchRoute', check: 'axe', match: 'search-field', issue: 89 },
 ];

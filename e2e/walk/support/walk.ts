@@ -108,9 +108,10 @@ function pagesOf(account: WalkAccount, ids: Record<string, number | null>): Arra
       '/device-add/1',
       '/firmware',
       '/tickets',
-      ...detail('/tickets/:id', ids.ticket ?? null),
+      ...(ids.ticket == null ? [] : [`/tickets/${ids.ticket}?id=${ids.ticket}`]),
       '/clients',
       '/wearsettings',
+      '/wear/watch-1/Watch?id=watch-1&name=Watch',
     ],
     staff: ['/debug', '/debug/device', ...detail('/debug/device/:id/', ids.device ?? null), '/experiments'],
     ovo: [],
@@ -122,11 +123,35 @@ function pagesOf(account: WalkAccount, ids: Record<string, number | null>): Arra
     return [name, pattern] as const;
   });
   return [...common, ...extra[account]].map((path) => {
-    const found = byPattern.find(([, pattern]) => pattern.test(path));
+    const found = byPattern.find(([, pattern]) => pattern.test(path.split('?')[0]!));
     if (!found) throw new Error(`no route for ${path}`);
     return [path, found[0]];
   });
 }
+
+/**
+ * What a page of the household shows when it has its content: a text of the
+ * try-out world (a list shows its first items, a detail its rows).
+ */
+const HOUSEHOLD_CONTENT: Readonly<Record<string, string>> = {
+  '/devices': 'Ceiling light',
+  '/groups': 'Lamps',
+  '/groups/1': 'Floor lamp',
+  '/scenes': 'Movie night',
+  '/rooms': 'Kitchen',
+  '/clocks': 'Wake up',
+  '/clocks/1': '06:45',
+  '/favorites': 'Floor lamp',
+  '/notes': 'Shopping list',
+  '/logs': 'Front door',
+  '/notifications': 'Welcome home',
+  '/tickets': 'Blinds stop halfway',
+  '/tickets/1?id=1': 'learn action',
+  '/firmware': 'Hub',
+  '/mobiles': 'Robin',
+  '/wearsettings': 'Watch',
+  '/wear/watch-1/Watch?id=watch-1&name=Watch': 'Good night',
+};
 
 interface Finding {
   readonly route: string;
@@ -223,6 +248,42 @@ export function walk(options: WalkOptions): void {
     return app;
   }
 
+  /**
+   * What the household's phone keeps itself: received notifications and a
+   * watch with two of the household's entities (the service never sees them).
+   */
+  async function phoneFiles(app: AppPage, ids: Record<string, number | null>): Promise<void> {
+    const now = Math.floor(Date.now() / 1000);
+    const files = {
+      notifications: [
+        { id: 1, message: 'The front door was opened', color: 'negative', timestamp: now - 3600 },
+        { id: 2, message: 'Good night ran', color: 'secondary', timestamp: now - 1800 },
+        { id: 3, message: 'Welcome home', color: 'positive', timestamp: now - 600 },
+      ],
+      wearnode: [
+        {
+          id: 'watch-1',
+          name: 'Watch',
+          entities: [
+            { entitytype: 'device', entityid: ids.device },
+            { entitytype: 'scene', entityid: ids.scene },
+          ],
+        },
+      ],
+    };
+    await app.page.evaluate(async (all) => {
+      const root = await navigator.storage.getDirectory();
+      const support = await root.getDirectoryHandle('app-support', { create: true });
+      const datastore = await support.getDirectoryHandle('datastore', { create: true });
+      for (const [name, content] of Object.entries(all)) {
+        const handle = await datastore.getFileHandle(name, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(JSON.stringify(content));
+        await writable.close();
+      }
+    }, files);
+  }
+
   function idsOf(): Record<string, number | null> {
     if (account === 'demo') return { device: 100, group: 1, scene: 1, room: 6, clock: 1, note: 1 };
     if (account === 'ovo') return {};
@@ -271,8 +332,10 @@ export function walk(options: WalkOptions): void {
         });
         page.on('pageerror', (error) => note('console-error', String(error).slice(0, 300)));
 
+        const ids = idsOf();
+        if (account === 'household') await phoneFiles(app, ids);
         const walked = new Set<string>();
-        for (const [path, route] of pagesOf(account, idsOf())) {
+        for (const [path, route] of pagesOf(account, ids)) {
           current = { route, path };
           walked.add(route);
           await app.callApp('mivatorn/inapprouting', 'onNewRoute', path);
@@ -286,6 +349,32 @@ export function walk(options: WalkOptions): void {
             .catch(() => undefined);
           await page.waitForTimeout(300);
           for (const [check, detail] of await pageFindings(page, width)) note(check, detail);
+          const content = account === 'household' ? HOUSEHOLD_CONTENT[path] : undefined;
+          if (content !== undefined) {
+            const shows = await expect
+              .poll(() => visiblePage(app).getByText(content).first().isVisible(), { timeout: 10_000 })
+              .toBe(true)
+              .then(() => true)
+              .catch(() => false);
+            if (!shows) {
+              const text = (await visiblePage(app).first().innerText()).replace(/\s+/g, ' ').slice(0, 200);
+              note('no-content', `"${content}" is not shown; the page shows: ${text}`);
+            }
+          }
+          if (path === '/devices' && (account === 'household' || account === 'demo')) {
+            // The wizard's first view, as the list's add button opens it: manufacturers and function tiles.
+            current = { route: 'DeviceAddRoute', path: '/devices → Add' };
+            await visiblePage(app).getByRole('button', { name: 'Add', exact: true }).first().click();
+            const makers = page.locator('[data-testid="device-add-manufacturer"]:visible');
+            const offered = await expect
+              .poll(() => makers.count(), { timeout: 20_000 })
+              .toBeGreaterThan(0)
+              .then(() => true)
+              .catch(() => false);
+            if (!offered) note('no-content', 'the wizard offers no manufacturer');
+            await page.waitForTimeout(300);
+            for (const [check, detail] of await pageFindings(page, width)) note(check, detail);
+          }
         }
 
         const table = routerTable();
