@@ -65,7 +65,7 @@ export const KNOWN_DEFECTS: readonly KnownDefect[] = [
   // The log's amber badge with white text (1.63:1).
   { route: 'UIPreviewWrapperLogEntryListRoute', check: 'axe', match: '"bgColor":"#ffc107"', issue: 86 },
   // A watch's page says "No entries added yet" although its stored node holds two entities
-  // (its settings page counts them: 2).
+  // (the watch settings list the watch).
   { route: 'WearRoute', check: 'no-content', match: 'No entries added yet', issue: 86 },
   // The search field's grey placeholder on its light field: below 4.5:1.
   { route: 'SearchRoute', check: 'axe', match: 'search-field', issue: 89 },

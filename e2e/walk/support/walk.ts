@@ -108,10 +108,10 @@ function pagesOf(account: WalkAccount, ids: Record<string, number | null>): Arra
       '/device-add/1',
       '/firmware',
       '/tickets',
-      ...(ids.ticket == null ? [] : [`/tickets/${ids.ticket}?id=${ids.ticket}`]),
+      ...detail('/tickets/:id', ids.ticket ?? null),
       '/clients',
       '/wearsettings',
-      '/wear/watch-1/Watch?id=watch-1&name=Watch',
+      '/wear/watch-1/Watch',
     ],
     staff: ['/debug', '/debug/device', ...detail('/debug/device/:id/', ids.device ?? null), '/experiments'],
     ovo: [],
@@ -146,11 +146,11 @@ const HOUSEHOLD_CONTENT: Readonly<Record<string, string>> = {
   '/logs': 'Front door',
   '/notifications': 'Welcome home',
   '/tickets': 'Blinds stop halfway',
-  '/tickets/1?id=1': 'learn action',
+  '/tickets/1': 'learn action',
   '/firmware': 'Hub',
   '/mobiles': 'Robin',
   '/wearsettings': 'Watch',
-  '/wear/watch-1/Watch?id=watch-1&name=Watch': 'Good night',
+  '/wear/watch-1/Watch': 'Good night',
 };
 
 interface Finding {
