@@ -323,7 +323,7 @@ describe('the scene detail and tile in the browser', () => {
 
 describe('the clock detail and tile in the browser', () => {
   it.each([
-    ['en-US', "07:30 o'clock • Mo to Fr"],
+    ['en-US', "07:30 o'clock • Mo until Fr"],
     ['de-DE', '07:30 Uhr • Mo bis Fr'],
     ['fr-FR', '07:30 h • Lu au Ve'],
     ['it-IT', '07:30 h • Lu – Ve'],
