@@ -18,14 +18,13 @@ export const DEFAULT_INCLUDES: QueryParameters = Object.freeze({
   include: 'states.connected,imageurl,properties,plancounts',
 });
 
-/** How an entity is deleted: query parameters instead of the repository's own, and a JSON body. */
+/**
+ * How an entity is deleted: query parameters instead of the repository's own.
+ * The service takes a hub's deletion credentials there (many servers and
+ * proxies drop a DELETE's body); the log's redaction masks them.
+ */
 export interface DeleteOptions {
   readonly queryParameters?: QueryParameters | null;
-  /**
-   * Sent as the request's JSON body. Credentials the service asks for before a
-   * deletion go here: a query string ends up in request logs.
-   */
-  readonly json?: JsonObject | null;
 }
 
 export interface CallOptions {
@@ -299,18 +298,13 @@ export abstract class AbstractListSingleRepository<
   }
 
   /**
-   * DELETE type/id with the given query parameters, or the repository's own,
-   * and the JSON body when one is given; true on status 200.
+   * DELETE type/id with the given query parameters, or the repository's own;
+   * true on status 200.
    */
-  async deleteEntity(
-    id: number,
-    queryParameters: QueryParameters | null = null,
-    json: JsonObject | null = null,
-  ): Promise<boolean> {
+  async deleteEntity(id: number, queryParameters: QueryParameters | null = null): Promise<boolean> {
     try {
       const response = await this._client.delete(
         this.buildUri(`${this.type}/${id}`, queryParameters ?? this.includesQueryParameter()),
-        json === null ? {} : { json },
       );
       return response.status === 200;
     } catch (e) {
@@ -325,7 +319,7 @@ export abstract class AbstractListSingleRepository<
    * step fails.
    */
   async deleteById(id: number, options: DeleteOptions = {}): Promise<boolean> {
-    if (!(await this.deleteEntity(id, options.queryParameters ?? null, options.json ?? null))) return false;
+    if (!(await this.deleteEntity(id, options.queryParameters ?? null))) return false;
     await this.addCallback(() => this._deleteEntityAndCompute(id));
     return true;
   }
