@@ -168,7 +168,9 @@ describe('the settings form of a device', () => {
       await until(() => screen.queryByTestId('dialog-input-field') !== null);
       typeInto('dialog-input-field', 'demo-secret-pw');
       await click(screen.getByTestId('dialog-input-accept'));
-      await until(() => (screen.queryByTestId('dialog-input-field') as HTMLInputElement | null)?.value === '');
+      await until(
+        () => (screen.queryByTestId('dialog-input-field') as HTMLInputElement | null)?.value === '',
+      );
       typeInto('dialog-input-field', 'HUB-1');
       const mark = session.cloud.requests().length;
       await click(screen.getByTestId('dialog-input-accept'));
