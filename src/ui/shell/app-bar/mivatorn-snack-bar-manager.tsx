@@ -63,14 +63,16 @@ export function snackBarPlacement(
   return { vertical: 'top', style: { top: Math.max(headerBottom ?? 0, sheet.top) + GAP, bottom: 'auto' } };
 }
 
+/** The surfaces of the kit's bottom sheets, full-screen dialogs and alert dialogs. */
+const SHEETS =
+  '[data-testid="mivatorn-bottom-sheet-surface"], [data-testid="mivatorn-full-screen-dialog"], .MuiModal-root .MuiDialog-paper';
+
 /** The open sheet or dialog on top, measured; none when nothing modal is open. */
 function measureTopSheet(): { sheet: DOMRect | null; headerBottom: number | null } {
   if (typeof document === 'undefined') return { sheet: null, headerBottom: null };
-  const papers = [
-    ...document.querySelectorAll<HTMLElement>(
-      '.MuiModal-root .MuiDrawer-paper, .MuiModal-root .MuiDialog-paper',
-    ),
-  ].filter((paper) => paper.getClientRects().length > 0);
+  const papers = [...document.querySelectorAll<HTMLElement>(SHEETS)].filter(
+    (paper) => paper.getClientRects().length > 0,
+  );
   const paper = papers[papers.length - 1];
   if (paper === undefined) return { sheet: null, headerBottom: null };
   const header = paper.querySelector<HTMLElement>('header, .MuiToolbar-root');
