@@ -146,6 +146,16 @@ describe('deleteById', () => {
     expect(repository.listMap.has(1)).toBe(false);
   });
 
+  it('never reads a deleted entity again: a later detail read answers none without a request', async () => {
+    const { repository, http } = await loaded();
+    http.on('DELETE', '/clock/1', answer(200));
+    expect(await repository.deleteById(1)).toBe(true);
+    const sent = http.requests.length;
+    expect(await repository.getSingle(1)).toBeNull();
+    expect(await repository.getSingle(1, { force: true })).toBeNull();
+    expect(http.requests.length).toBe(sent);
+  });
+
   it('answers false and changes nothing when the server refuses', async () => {
     const { repository, http } = await loaded();
     http.on('DELETE', '/clock/1', answer(404));

@@ -91,6 +91,9 @@ export abstract class AbstractListSingleRepository<
   extends ListSingleRepositoryCore<E, C, S, SI>
   implements IListSingleRepository<E, S>
 {
+  /** The ids this repository deleted on the server: never asked for again. */
+  private readonly deletedIds = new Set<number>();
+
   /** The query parameters of list, detail, write and default delete requests. */
   includesQueryParameter(): QueryParameters | null {
     return DEFAULT_INCLUDES;
@@ -189,9 +192,13 @@ export abstract class AbstractListSingleRepository<
   /**
    * One entity in detail: from the singles cache unless forced or absent, else
    * loaded. An answer for another id removes the asked id from the caches.
+   * An entity this repository deleted is never read again: the screens that
+   * still showed it hear of its removal and ask for it, which would only
+   * answer "not found".
    */
   async getSingle(id: number, options: { force?: boolean } = {}): Promise<E | null> {
     const force = options.force ?? false;
+    if (this.deletedIds.has(id)) return null;
     if (this.isOvo) {
       if (force) {
         await this._mivaTornClient.ovoRepository.fetchSyncOvo();
@@ -320,6 +327,7 @@ export abstract class AbstractListSingleRepository<
    */
   async deleteById(id: number, options: DeleteOptions = {}): Promise<boolean> {
     if (!(await this.deleteEntity(id, options.queryParameters ?? null))) return false;
+    this.deletedIds.add(id);
     await this.addCallback(() => this._deleteEntityAndCompute(id));
     return true;
   }
