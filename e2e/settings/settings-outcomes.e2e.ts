@@ -7,6 +7,7 @@ import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
 import { seededCloud } from '../router/router-fixture';
 import { browserSuite, visiblePage } from '../support/browser-suite';
+import { longPress } from '../support/gestures';
 
 const SAVE_ERROR = 'It could not be saved.';
 const slider = (key: string, extra: Record<string, unknown> = {}) => ({
@@ -38,7 +39,7 @@ const suite = browserSuite(async () => {
         room: 'Living room',
         subtype: 'light',
         states: { general: 'off' },
-        actions: [button('on'), button('off'), button('toggle', { toggleaction: true })],
+        actions: ['on', 'off'].map((key) => button(key, { visibility: { single: true, list: true } })),
       },
       {
         name: 'Living room blinds',
@@ -60,6 +61,7 @@ const suite = browserSuite(async () => {
         imageurl: '/images/group.png',
         // A slider without a maximum, and a state of 40 (of 100).
         states: { brightness: 40 },
+        isnow: true,
         actions: [slider('brightness')],
         entities: [{ deviceid: dimmer, groupid: null }],
       },
@@ -124,6 +126,17 @@ describe('slides on tiles', () => {
   });
 });
 
+/** Opens a device's detail from its tile with a long press. */
+async function openDetail(app: AppPage, name: string) {
+  const tile = visiblePage(app).getByTestId(`device-${idOf('device', name)}`);
+  await poll(() => tile.isVisible()).toBe(true);
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await longPress(app.page, tile);
+  const detail = app.page.getByRole('dialog').filter({ hasText: name }).last();
+  await detail.getByTestId('full-screen-dialog-back').waitFor({ timeout: 15000 });
+  return detail;
+}
+
 async function openSettings(app: AppPage, type: 'device' | 'group', name: string) {
   const id = idOf(type, name);
   await app.page.goto(new URL(`/${type}s/${id}`, suite.appUrl).href);
@@ -157,7 +170,9 @@ describe("a group's settings form", () => {
     const { id } = await openSettings(app, 'group', 'Reading lights');
     const page = app.page;
     await page.getByTestId('settings-copy').click();
-    await page.getByTestId('entity-copy-name').locator('input').fill('Reading lights 2');
+    await page
+      .locator('input[data-testid="entity-copy-name"], [data-testid="entity-copy-name"] input')
+      .fill('Reading lights 2');
     suite.cloud.failNext(500, { method: 'POST', path: `/group/${id}/copyWithName` });
     await page.getByRole('button', { name: 'Copy' }).last().click();
     await poll(() => page.getByText(SAVE_ERROR).isVisible()).toBe(true);
@@ -169,11 +184,17 @@ describe('a timed action that the service refuses', () => {
   it('says it was not saved instead of looking done', async () => {
     const app = await suite.openSignedIn('/devices');
     const id = idOf('device', 'Hall switch');
+    // The device's classic page: its actions end with the menu of their timed variants.
     await app.page.goto(new URL(`/devices/${id}`, suite.appUrl).href);
-    const timed = app.page.getByRole('button', { name: 'In 30 seconds On' });
-    await poll(() => timed.isVisible()).toBe(true);
+    const menu = visiblePage(app).getByTestId('device-single-page').getByTestId('actions-menu-button');
+    await poll(() => menu.isVisible()).toBe(true);
+    await menu.click();
+    const entry = app.page.getByRole('menuitem').first();
+    await poll(() => entry.isVisible()).toBe(true);
     suite.cloud.failNext(500, { method: 'POST', path: `/device/${id}/execute` });
-    await timed.click();
+    const mark = suite.cloud.requests().length;
+    await entry.click();
+    await poll(() => executes(`/device/${id}/execute`, mark).length).toBe(1);
     await poll(() => app.page.getByText(SAVE_ERROR).isVisible()).toBe(true);
   });
 });
@@ -182,7 +203,9 @@ describe('the settings form in Italian at 390 px', () => {
   it('keeps the title whole: the learn action shows its icon alone, named by its label', async () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
     const app = await suite.openSignedIn('/devices', { context });
-    await openSettings(app, 'device', 'Living room blinds');
+    const detail = await openDetail(app, 'Living room blinds');
+    await detail.getByTestId('entity-single-settings').click();
+    await poll(() => app.page.getByTestId('entity-settings-form').isVisible()).toBe(true);
     const learn = app.page.getByRole('button', { name: 'Guida all’apprendimento' });
     await poll(() => learn.isVisible()).toBe(true);
     const bar = await learn.boundingBox();
