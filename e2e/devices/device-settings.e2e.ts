@@ -384,6 +384,20 @@ describe("a phone's presence", () => {
   });
 });
 
+describe("a phone's presence that the service refuses", () => {
+  it('says it was not saved', async () => {
+    const app = await open('/');
+    const detail = await openDetail(app, 'Pixel');
+    await detail.getByTestId('property-presenceinhome').click();
+    await top(app).getByText('Away', { exact: true }).waitFor();
+    suite.cloud.failNext(500, { method: 'POST', path: `/device/${idOf('Pixel')}` });
+    const before = suite.cloud.requests().length;
+    await top(app).getByText('Away', { exact: true }).click();
+    await expect.poll(() => updates('Pixel', before).length).toBe(1);
+    await app.page.getByText('It could not be saved.').waitFor({ timeout: 15000 });
+  });
+});
+
 /** Serious findings of axe within the part on top, apart from the design's colour pairs. */
 async function seriousViolations(page: Page, part: string): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
