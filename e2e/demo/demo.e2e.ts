@@ -90,6 +90,35 @@ describe('demo mode in the browser', () => {
     expect(suite.cloud.requests()).toEqual([]);
   });
 
+  it("lays the refusal's snack bar over none of the controls of the sheet that caused it", async () => {
+    const { app } = await startDemo();
+    const page = app.page;
+    await longPress(page, await tile(app, 'Küchenbeleuchtung'));
+    const detail = page.getByRole('dialog').filter({ hasText: 'Küchenbeleuchtung' });
+    await detail.getByTestId('color-main').click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Colour brightness' });
+    await sheet.getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    const bar = page.locator('.MuiSnackbarContent-root').filter({ hasText: REFUSAL });
+    await bar.waitFor({ timeout: 10000 });
+    const barBox = (await bar.boundingBox())!;
+    const controls = await sheet.locator('button, [role="slider"], input').evaluateAll((els) =>
+      els
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
+    );
+    expect(controls.length).toBeGreaterThan(0);
+    const overlapping = controls.filter(
+      (c) =>
+        c.x < barBox.x + barBox.width &&
+        barBox.x < c.x + c.width &&
+        c.y < barBox.y + barBox.height &&
+        barBox.y < c.y + c.height,
+    );
+    expect(overlapping).toEqual([]);
+  });
+
   it('refuses a new home from the home menu, which the phone reaches from the app bar', async () => {
     const { app, urls } = await startDemo();
     await visiblePage(app).getByTestId('home-button').getByRole('button').click();

@@ -263,3 +263,16 @@ describe('the time-plan pages at every width, in both themes and the four langua
     },
   );
 });
+
+describe('a day without entries', () => {
+  it('shows its empty view inside the page, its Add button clear of both sides at 390 px', async () => {
+    const { app, week } = await openWeek({ width: 390 });
+    await week.getByTestId('plan-line-3').click();
+    const empty = app.page.getByTestId('time-plan-day-empty');
+    await poll(() => empty.isVisible()).toBe(true);
+    const add = empty.getByRole('button', { name: 'Add' });
+    const box = (await add.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(15);
+    expect(390 - (box.x + box.width)).toBeGreaterThanOrEqual(15);
+  });
+});

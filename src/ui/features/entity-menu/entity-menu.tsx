@@ -11,6 +11,8 @@ import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { AppRouterContext } from '../../router/app-router-context';
 import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
+import { LogModel } from '../../view-models/log-model';
+import { ViewModelRegistryContext } from '../../view-models/mivatorn-providers';
 import { ActionUIExecute } from '../entity-actions';
 import { useActionUIContext } from '../entity-actions';
 import { EntityCard, useEntityNavigation } from '../entity-tile';
@@ -48,6 +50,7 @@ export function menuActions(entity: Entity): Action[] {
 export function EntityMenu({ entity }: { entity: Entity }) {
   const router = useContext(AppRouterContext);
   const navigation = useEntityNavigation();
+  const registry = useContext(ViewModelRegistryContext);
   const ui = useActionUIContext();
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const mounted = useRef(true);
@@ -60,6 +63,8 @@ export function EntityMenu({ entity }: { entity: Entity }) {
   const close = () => setPosition(null);
   const openLog = () => {
     close();
+    // The app-wide log keeps its count and pages: forgotten, so that this entity's log starts anew.
+    registry?.get(LogModel).reset();
     const filter = LOG_FILTERS[entity.type];
     const route = new UIPreviewWrapperLogEntryListRoute(filter === undefined ? {} : { [filter]: entity.id });
     void router?.navigate(route).catch(mtPrint);
