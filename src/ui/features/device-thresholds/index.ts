@@ -7,3 +7,11 @@ export {
   type SettingsTrigger,
 } from './device-settings-frame';
 export { EntrySheet, filterFormatter, SHEET_PADDING } from './entry-sheet';
+export {
+  confirmSettingsDelete,
+  insertNumberedEntry,
+  removeNumberedEntry,
+  SettingsSheet,
+  SettingsSheetRow,
+  useSettingsSheetWrite,
+} from './settings-sheet';
