@@ -104,7 +104,6 @@ export function GeofenceLocationEditBottomSheet({ geofence, insert, device }: Ge
   return (
     <SettingsSheet
       name="geofence"
-      textKey="geofence"
       insert={insert}
       loading={loading}
       canSave={located(working.geo)}

@@ -7,11 +7,4 @@ export {
   type SettingsTrigger,
 } from './device-settings-frame';
 export { EntrySheet, filterFormatter, SHEET_PADDING } from './entry-sheet';
-export {
-  confirmSettingsDelete,
-  insertNumberedEntry,
-  removeNumberedEntry,
-  SettingsSheet,
-  SettingsSheetRow,
-  useSettingsSheetWrite,
-} from './settings-sheet';
+export * from './settings-sheet';

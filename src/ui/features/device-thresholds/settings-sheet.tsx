@@ -122,8 +122,8 @@ export function SettingsSheetRow({
 export interface SettingsSheetProps {
   /** The stem of the sheet's test ids: `name`-sheet and `name`-delete. */
   readonly name: string;
-  /** The stem of the sheet's texts: its titles `textKey`.insert and .update, its delete texts. */
-  readonly textKey: string;
+  /** The stem of the sheet's texts, its titles `textKey`.insert and .update and its delete texts; `name` unless told. */
+  readonly textKey?: string;
   readonly insert: boolean;
   readonly loading: boolean;
   /** Whether the entry can be saved as it stands; true unless told. */
@@ -152,14 +152,15 @@ export function SettingsSheet({
   gap,
   children,
 }: SettingsSheetProps) {
+  const texts = textKey ?? name;
   return (
     <Box sx={SHEET_PADDING} data-testid={`${name}-sheet`}>
-      <MivaTornBottomSheetTitle title={translate(textKey + (insert ? '.insert' : '.update'))} />
+      <MivaTornBottomSheetTitle title={translate(texts + (insert ? '.insert' : '.update'))} />
       {children}
       {insert ? null : (
         <SettingsSheetRow
           title={translate('delete')}
-          subtitle={translate(textKey + '.delete.title')}
+          subtitle={translate(texts + '.delete.title')}
           icon={DELETE_ICON}
           iconColor={RED}
           onTap={onRemove}

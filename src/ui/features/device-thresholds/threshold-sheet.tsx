@@ -185,14 +185,7 @@ export function ThresholdBottomSheet({ device, id, threshold, insert }: Threshol
   };
 
   return (
-    <SettingsSheet
-      name="threshold"
-      textKey="threshold"
-      insert={insert}
-      loading={loading}
-      onSave={save}
-      onRemove={remove}
-    >
+    <SettingsSheet name="threshold" insert={insert} loading={loading} onSave={save} onRemove={remove}>
       <SettingsSheetRow
         title={translate('property.' + working.type)}
         subtitle={translate('type')}
