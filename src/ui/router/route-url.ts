@@ -1,4 +1,4 @@
-import type { RouteDefinition } from './define-route';
+import type { RouteDefinition } from './route-definition';
 
 /** The query parameter of a supervision link. Its value is a credential: it never enters an address, a log or the stack. */
 export const SUPERVISION_TOKEN_PARAMETER = 'overrideToken';
