@@ -95,7 +95,7 @@ describe('demo mode in the browser', () => {
     await visiblePage(app).getByTestId('home-button').getByRole('button').click();
     const menu = app.page.getByTestId('home-menu');
     await menu.waitFor();
-    await menu.getByRole('button', { name: 'Home overview' }).last().click();
+    await menu.getByRole('button', { name: 'Add home' }).click();
     const sheet = app.page.getByTestId('home-insert-sheet');
     await sheet.getByRole('textbox').fill('Ferienhaus');
     await sheet.getByRole('button', { name: 'Add' }).click();

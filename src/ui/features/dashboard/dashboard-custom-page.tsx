@@ -46,11 +46,35 @@ function samePageState(a: DashboardCustomState, b: DashboardCustomState): boolea
  * (an entity list changed: the entries are looked up again), so a push
  * builds this list and the tiles of the pushed entity, and nothing else.
  */
+/** A dashboard without a section this page shows: it says so, with the way to add one. */
+function EmptySections({
+  actions,
+  dashboardId,
+}: {
+  actions: DashboardCustomActions;
+  dashboardId: number;
+}) {
+  const context = useViewContext();
+  return (
+    <Box data-testid="dashboard-no-sections" sx={{ minHeight: 320, height: '50vh' }}>
+      <EmptyView
+        text="dashboard.nosections.title"
+        icon={0xf056e}
+        replaceHomeName={false}
+        actionText="dashboardcustom.insertsection"
+        onAction={() => void actions.addSection(context, dashboardId).catch(mtPrint)}
+      />
+    </Box>
+  );
+}
+
 function SectionList({ bloc, actions }: { bloc: DashboardCustomBloc; actions: DashboardCustomActions }) {
   const state = useSelector(bloc);
   if (state.kind !== 'showDashboard') return null;
   const { dashboard, editMode } = state;
   const cards = dashboard.cards;
+  if (!editMode && !cards.some((card) => card instanceof DashboardCardCustom))
+    return <EmptySections actions={actions} dashboardId={dashboard.id} />;
   return (
     <>
       {cards.map((card, i) => {

@@ -15,6 +15,7 @@ import { cssColor } from '../../kit/theme/argb-color';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { EditAndSearchActions } from '../../shell/app-bar/edit-and-search-actions';
 import { DashboardPopupMenuItem } from './dashboard-popup-menu-item';
+import { useDocumentTitle } from '../../shell/page/use-document-title';
 
 /** The value of the menu's last entry, which adds a dashboard. */
 const ADD_VALUE = -1;
@@ -141,6 +142,8 @@ export function DashboardPageTitle({
   actions: React.ReactNode;
 }) {
   const { ext } = useKitTheme();
+  const title = dashboard?.name ?? translate('dashboard.title');
+  useDocumentTitle(title);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '7.5px', px: '15px' }}>
       <Box
@@ -156,7 +159,7 @@ export function DashboardPageTitle({
           ...textStyleCss(ext?.pageTitleStyle),
         }}
       >
-        {dashboard?.name ?? translate('dashboard.title')}
+        {title}
       </Box>
       {editMode && dashboard !== null && (
         <MivaTornIconButton
