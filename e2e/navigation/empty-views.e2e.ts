@@ -43,7 +43,7 @@ describe('the pages of an account with nothing in them', () => {
     await app.page.getByRole('button', { name: 'Start demo mode' }).click();
     await visiblePage(app).getByTestId('entity-item').first().waitFor({ timeout: 20000 });
     await visiblePage(app).locator('[data-testid="navigation-item"][data-entry="dashboard"]').first().click();
-    const empty = visiblePage(app).getByTestId('dashboard-no-sections');
+    const empty = visiblePage(app).getByTestId('dashboard-sections-empty');
     await empty.waitFor({ timeout: 15000 });
     expect(await empty.getByRole('button', { name: 'Add section' }).count()).toBe(1);
     // The tab names the dashboard as its title line does.

@@ -16,6 +16,7 @@ import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-ind
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
+import { DashboardAppBarBody } from './dashboard-app-bar-body';
 import { DashboardActionsContext } from './dashboard-context';
 import { DashboardCustomActions } from './dashboard-custom-actions';
 import {
@@ -25,12 +26,7 @@ import {
   type DashboardCustomStateShowDashboard,
 } from './dashboard-custom-bloc';
 import { sectionMoves } from './dashboard-entries';
-import {
-  DashboardAppBarBody,
-  DashboardExtraActions,
-  DashboardFilterSection,
-  DashboardPageTitle,
-} from './dashboard-page-parts';
+import { DashboardExtraActions, DashboardFilterSection, DashboardPageTitle } from './dashboard-page-parts';
 import { DashboardSection, DashboardSectionEditMode } from './dashboard-sections';
 
 const TABLET_TOP = 'calc(env(safe-area-inset-top, 0px) + 15px)';
@@ -46,35 +42,11 @@ function samePageState(a: DashboardCustomState, b: DashboardCustomState): boolea
  * (an entity list changed: the entries are looked up again), so a push
  * builds this list and the tiles of the pushed entity, and nothing else.
  */
-/** A dashboard without a section this page shows: it says so, with the way to add one. */
-function EmptySections({
-  actions,
-  dashboardId,
-}: {
-  actions: DashboardCustomActions;
-  dashboardId: number;
-}) {
-  const context = useViewContext();
-  return (
-    <Box data-testid="dashboard-no-sections" sx={{ minHeight: 320, height: '50vh' }}>
-      <EmptyView
-        text="dashboard.nosections.title"
-        icon={0xf056e}
-        replaceHomeName={false}
-        actionText="dashboardcustom.insertsection"
-        onAction={() => void actions.addSection(context, dashboardId).catch(mtPrint)}
-      />
-    </Box>
-  );
-}
-
 function SectionList({ bloc, actions }: { bloc: DashboardCustomBloc; actions: DashboardCustomActions }) {
   const state = useSelector(bloc);
   if (state.kind !== 'showDashboard') return null;
   const { dashboard, editMode } = state;
   const cards = dashboard.cards;
-  if (!editMode && !cards.some((card) => card instanceof DashboardCardCustom))
-    return <EmptySections actions={actions} dashboardId={dashboard.id} />;
   return (
     <>
       {cards.map((card, i) => {
@@ -152,7 +124,20 @@ function Sections({
           />
         </>
       )}
-      <SectionList bloc={bloc} actions={actions} />
+      {!editMode && !dashboard.cards.some((card) => card instanceof DashboardCardCustom) ? (
+        // A dashboard without sections says so and offers the first, instead of a blank page.
+        <Box data-testid="dashboard-sections-empty" sx={{ px: '15px', py: '30px' }}>
+          <EmptyView
+            text="dashboardcustom.empty.title"
+            icon={0xf0028}
+            replaceHomeName={false}
+            actionText="dashboardcustom.insertsection"
+            onAction={() => void actions.addSection(context, dashboard.id).catch(mtPrint)}
+          />
+        </Box>
+      ) : (
+        <SectionList bloc={bloc} actions={actions} />
+      )}
       {editMode && (
         <Box sx={{ px: '15px', pt: '15px' }}>
           <MivaTornBottomSheetPositiveButton
@@ -238,7 +223,8 @@ export function DashboardCustomPage() {
       break;
     case 'empty':
       content = (
-        <Box data-testid="dashboard-empty">
+        // Inside the page's margins: the action button would otherwise run from edge to edge.
+        <Box data-testid="dashboard-empty" sx={{ px: '15px', py: '30px' }}>
           <EmptyView
             text="dashboards.empty.title"
             icon={0xf0028}
@@ -251,7 +237,7 @@ export function DashboardCustomPage() {
       break;
     case 'loadingFailed':
       content = (
-        <Box data-testid="dashboard-error">
+        <Box data-testid="dashboard-error" sx={{ px: '15px', py: '30px' }}>
           <EmptyView
             text="dashboards.error.title"
             icon={0xf0028}
