@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { Device } from '../../../sdk/models/device';
 import type { Property } from '../../../sdk/models/property';
+import { clockHourMinute, clockTimeText } from '../../../sdk/format/clock-time';
 import { useEntity } from '../../data/entity-consumer';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import type { MivaTornBottomSheetSelectOption } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select-option';
@@ -23,8 +24,6 @@ import {
   CLOCK_DAYS,
   DIP_LABELS,
   SECRET_KEYS,
-  clockTime,
-  clockTimeText,
   currentValue,
   dipAddressOf,
   dipSwitchesOf,
@@ -235,7 +234,7 @@ export function ClockTimeRows({ changes, values, onChange }: RowProps) {
         disabled={false}
         testId="settings-timeofday"
         onTap={() =>
-          void pickPlanTime(context, clockTime(seconds))
+          void pickPlanTime(context, clockHourMinute(seconds))
             .then((time) => {
               if (time !== null) onChange('timeofday', time.hour * 3600 + time.minute * 60);
             })
