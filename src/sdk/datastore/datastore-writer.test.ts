@@ -9,6 +9,7 @@ import { MemoryLogTransport } from '../log/memory-log-transport';
 import { Device } from '../models/device';
 import { Group, groupMemberLookup } from '../models/group';
 import { Room } from '../models/room';
+import { EntityMap } from '../repositories/entity-map';
 import {
   DatastoreWriter,
   ENCODE_SLICE_MS,
@@ -159,6 +160,69 @@ describe('DatastoreWriter', () => {
     ]);
     expect(listFile('devices')).toMatchObject([{ name: 'd1' }, { name: 'three' }]);
     expect(await getEntityJson(fs, 'device', 3, DIR)).toContain('"name":"three"');
+  });
+
+  it('between pushes into a list cache, looks only at the replaced entities, and at all when ids came or went', async () => {
+    const sent: PersistToFilesMessage[] = [];
+    const inner = MivaTornCompute.runner;
+    MivaTornCompute.runner = {
+      run: (task, message, label) => (
+        sent.push(message as PersistToFilesMessage),
+        inner.run(task, message, label)
+      ),
+    };
+    const listed = (map: EntityMap<Device>, id: number | null): DatastoreWriteRequest<Device> => ({
+      ...request<Device>([], id),
+      entities: map.list,
+    });
+    const iterated = vi.spyOn(EntityMap.prototype, 'values');
+    const encoded = vi.spyOn(Device.prototype, 'toJson');
+    let map = EntityMap.fromList(
+      Array.from({ length: 1000 }, (_, i) => device(i + 1)),
+      (d) => d.id,
+    );
+    const writer = new DatastoreWriter<Device>('device');
+    await writer.request(listed(map, null));
+    iterated.mockClear();
+    encoded.mockClear();
+    sent.length = 0;
+
+    // Pushes merged into one write: two devices replaced, one of them twice, one by an equal copy.
+    map = map.withEntity(500, device(500, { name: 'first' }));
+    void writer.request(listed(map, 500));
+    map = map.withEntity(700, device(700, { name: 'seven hundred' }));
+    void writer.request(listed(map, 700));
+    map = map.withEntity(500, device(500, { name: 'five hundred' }));
+    void writer.request(listed(map, 500));
+    map = map.withEntity(3, device(3));
+    await writer.request(listed(map, 3));
+    expect(iterated).not.toHaveBeenCalled();
+    expect(encoded).toHaveBeenCalledTimes(3);
+    expect(sent.map((m) => [m.base !== null, m.changes.map(([at]) => at), m.entries])).toEqual([
+      [
+        true,
+        [499, 699],
+        [
+          ['500', 499],
+          ['700', 699],
+          ['3', 2],
+        ],
+      ],
+    ]);
+    const names = () => listFile('devices').map((d) => (d as { name: string }).name);
+    expect(names()).toEqual(map.list.toArray().map((d) => d.name));
+    expect(names()[499]).toBe('five hundred');
+    expect(await getEntityJson(fs, 'device', 700, DIR)).toContain('"name":"seven hundred"');
+
+    // A device that came in moves no position it knows: the write looks at every entity again.
+    map = map.withEntity(2000, device(2000)).withEntity(1, device(1, { name: 'one' }));
+    await writer.request(listed(map, 2000));
+    expect(iterated).toHaveBeenCalled();
+    expect(names()).toHaveLength(1001);
+    expect(names()[0]).toBe('one');
+    expect(names()[1000]).toBe('d2000');
+    iterated.mockRestore();
+    encoded.mockRestore();
   });
 
   it('encodes a group again in a write between pushes, as its members may have changed', async () => {

@@ -59,9 +59,42 @@ export interface DatastoreWriteRequest<E extends object> {
 /** A list as a writer last sent it: its number, and its entities with their texts, by position. */
 interface SentList<E extends object> {
   readonly version: number;
-  readonly entities: readonly E[];
-  readonly texts: readonly string[];
+  /** Owned by the writer: the next write may change them in place, as it replaces this list. */
+  readonly entities: E[];
+  readonly texts: string[];
   readonly currentPlatform: boolean;
+  /** The list it was made of, when that can tell what was replaced since (a repository's list cache). */
+  readonly list: TrackedList<E> | null;
+  /** Its texts stand at the positions of the list's entities (none was left out), and none resolves references. */
+  readonly aligned: boolean;
+}
+
+/** A list that tells which of its positions were replaced since an older list of its line. */
+interface TrackedList<E> extends Iterable<E> {
+  readonly size: number;
+  at(index: number): E | undefined;
+  indexOfId(id: number): number;
+  replacedPositionsSince(older: TrackedList<E>): readonly number[] | null;
+}
+
+function trackedList<E>(entities: Iterable<E>): TrackedList<E> | null {
+  const list = entities as Partial<TrackedList<E>>;
+  return typeof list.replacedPositionsSince === 'function' &&
+    typeof list.at === 'function' &&
+    typeof list.indexOfId === 'function'
+    ? (list as TrackedList<E>)
+    : null;
+}
+
+/** What a write hands to the worker, before it is numbered. */
+interface Outgoing<E extends object> {
+  readonly entities: E[];
+  readonly texts: string[];
+  /** The texts that differ from the base list's, by position; null: compare them all. */
+  readonly changes: Array<[number, string]> | null;
+  readonly files: Array<[string, number]>;
+  readonly unchanged: string[];
+  readonly aligned: boolean;
 }
 
 interface Batch<E extends object> {
@@ -187,46 +220,17 @@ export class DatastoreWriter<E extends object> {
       base !== null && !batch.all ? UPDATE_SLICE_MS : ENCODE_SLICE_MS,
       backgroundTask,
     );
-    request.prepare(request.entities);
-    const entities: E[] = [];
-    const texts: string[] = [];
-    const unchanged: string[] = [];
-    const files: Array<[string, number]> = [];
-    for (const entity of request.entities) {
-      if (entity === null || entity === undefined) continue;
-      const index = texts.length;
-      // Between pushes nearly every entity is the one the worker got last time, in its place: its
-      // text is the one sent then. Entities that resolve references (groups) are encoded afresh.
-      if (!batch.all && base?.entities[index] === entity && !isPreparable(entity)) {
-        entities.push(entity);
-        texts.push(base.texts[index]);
-        const id = request.getId(entity);
-        if (batch.ids.has(id)) files.push([entityFileName(id) ?? '', index]);
-        continue;
-      }
-      // The entities are an immutable snapshot: the rest is encoded as it was asked for.
-      if (slices.over()) await slices.pause();
-      if (this.unwritable.has(entity)) continue;
-      const id = request.getId(entity);
-      const name = entityFileName(id) ?? '';
-      let text: string;
-      try {
-        text = this.encoder.text(entity, request.currentPlatform);
-      } catch (error) {
-        this.unwritable.add(entity);
-        reportFailure(error);
-        continue;
-      }
-      entities.push(entity);
-      texts.push(text);
-      if (batch.all) {
-        files.push([name, index]);
-        if (this.onDisk.get(name) === text) unchanged.push(name);
-      } else if (batch.ids.has(id)) files.push([name, index]);
-    }
+    const list = trackedList(request.entities);
+    const outgoing =
+      (batch.all ? null : await this.replacedOnly(batch, base, list, slices)) ??
+      (await this.encodeAll(batch, base, slices));
+    const { entities, texts, files, unchanged } = outgoing;
     const message = (base: SentList<E> | null) => {
-      const changes: Array<[number, string]> = [];
-      for (let i = 0; i < texts.length; i++) if (base?.texts[i] !== texts[i]) changes.push([i, texts[i]]);
+      let changes = base === null ? null : outgoing.changes;
+      if (changes === null) {
+        changes = [];
+        for (let i = 0; i < texts.length; i++) if (base?.texts[i] !== texts[i]) changes.push([i, texts[i]]);
+      }
       return {
         type: this.type,
         directory: request.directory,
@@ -261,12 +265,133 @@ export class DatastoreWriter<E extends object> {
       this.onDisk.clear();
       return;
     }
-    this.sent = { version: sending.version, entities, texts, currentPlatform: request.currentPlatform };
+    this.sent = {
+      version: sending.version,
+      entities,
+      texts,
+      currentPlatform: request.currentPlatform,
+      list,
+      aligned: outgoing.aligned && list !== null,
+    };
     // What was written is among the files named: between pushes, a few, not the whole list.
     const written = new Map(files.map(([name, index]) => [name, texts[index]]));
     if (batch.all)
       for (const name of [...this.onDisk.keys()]) if (!written.has(name)) this.onDisk.delete(name);
     for (const name of result.value.written) this.onDisk.set(name, written.get(name) ?? '');
+  }
+
+  /**
+   * A write between pushes into a list cache that only replaced entities since
+   * the list sent last: only the replaced positions are encoded and compared,
+   * in the texts of that list (which this write takes over), so its cost
+   * follows what changed and not the length of the list. Null when the list
+   * cannot tell, or an entity there resolves references or cannot be encoded:
+   * then every entity is looked at.
+   */
+  private async replacedOnly(
+    batch: Batch<E>,
+    base: SentList<E> | null,
+    list: TrackedList<E> | null,
+    slices: TimeSlices,
+  ): Promise<Outgoing<E> | null> {
+    if (base === null || list === null || base.list === null || !base.aligned) return null;
+    if (base.texts.length !== list.size) return null;
+    const positions = list.replacedPositionsSince(base.list);
+    if (positions === null) return null;
+    const { request } = batch;
+    const encoded: Array<[number, E, string]> = [];
+    for (const index of positions) {
+      const entity = list.at(index);
+      if (entity === null || entity === undefined || isPreparable(entity) || this.unwritable.has(entity))
+        return null;
+      if (slices.over()) await slices.pause();
+      let text: string;
+      try {
+        text = this.encoder.text(entity, request.currentPlatform);
+      } catch {
+        // The whole look below reports it and leaves it out.
+        return null;
+      }
+      encoded.push([index, entity, text]);
+    }
+    const { entities, texts } = base;
+    const changes: Array<[number, string]> = [];
+    for (const [index, entity, text] of encoded) {
+      entities[index] = entity;
+      if (texts[index] !== text) changes.push([index, text]);
+      texts[index] = text;
+    }
+    const files: Array<[string, number]> = [];
+    for (const id of batch.ids) {
+      const index = list.indexOfId(id);
+      if (index >= 0) files.push([entityFileName(id) ?? '', index]);
+    }
+    return { entities, texts, changes, files, unchanged: [], aligned: true };
+  }
+
+  /** A write that looks at every entity: a whole list, or one that is not known to have only replaced entities. */
+  private async encodeAll(
+    batch: Batch<E>,
+    base: SentList<E> | null,
+    slices: TimeSlices,
+  ): Promise<Outgoing<E>> {
+    const { request } = batch;
+    request.prepare(request.entities);
+    const entities: E[] = [];
+    const texts: string[] = [];
+    const unchanged: string[] = [];
+    const files: Array<[string, number]> = [];
+    let aligned = true;
+    let positions = 0;
+    for (const entity of request.entities) {
+      positions++;
+      if (entity === null || entity === undefined) {
+        aligned = false;
+        continue;
+      }
+      const index = texts.length;
+      // Between pushes nearly every entity is the one the worker got last time, in its place: its
+      // text is the one sent then. Entities that resolve references (groups) are encoded afresh.
+      if (!batch.all && base?.entities[index] === entity && !isPreparable(entity)) {
+        entities.push(entity);
+        texts.push(base.texts[index]);
+        const id = request.getId(entity);
+        if (batch.ids.has(id)) files.push([entityFileName(id) ?? '', index]);
+        continue;
+      }
+      if (isPreparable(entity)) aligned = false;
+      // The entities are an immutable snapshot: the rest is encoded as it was asked for.
+      if (slices.over()) await slices.pause();
+      if (this.unwritable.has(entity)) {
+        aligned = false;
+        continue;
+      }
+      const id = request.getId(entity);
+      const name = entityFileName(id) ?? '';
+      let text: string;
+      try {
+        text = this.encoder.text(entity, request.currentPlatform);
+      } catch (error) {
+        this.unwritable.add(entity);
+        reportFailure(error);
+        aligned = false;
+        continue;
+      }
+      entities.push(entity);
+      texts.push(text);
+      if (batch.all) {
+        files.push([name, index]);
+        if (this.onDisk.get(name) === text) unchanged.push(name);
+      } else if (batch.ids.has(id)) files.push([name, index]);
+    }
+    return {
+      entities,
+      texts,
+      changes: null,
+      files,
+      unchanged,
+      aligned: aligned && positions === texts.length,
+    };
   }
 }
 
