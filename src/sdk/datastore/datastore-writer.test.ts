@@ -13,6 +13,7 @@ import { EntityMap } from '../repositories/entity-map';
 import {
   DatastoreWriter,
   ENCODE_SLICE_MS,
+  ENTITY_FILES_BUDGET_MS,
   OWN_HANDOVER_ENTRIES,
   UPDATE_SLICE_MS,
   WRITE_INTERVAL_MS,
@@ -225,6 +226,60 @@ describe('DatastoreWriter', () => {
     encoded.mockRestore();
   });
 
+  it('leaves the entity files it has no time for to the next write, which goes at once and keeps the list file', async () => {
+    const slow = new (class extends MemoryFileSystem {
+      override async writeText(path: string, text: string): Promise<void> {
+        // An entity file takes its time on this file system, as on the browser's.
+        if (path.includes('devicesdir/')) await new Promise((resolve) => setTimeout(resolve, 60));
+        return super.writeText(path, text);
+      }
+    })();
+    slow.directories.add(DIR);
+    fs = slow;
+    MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: slow });
+    const sent: PersistToFilesMessage[] = [];
+    const inner = MivaTornCompute.runner;
+    MivaTornCompute.runner = {
+      run: (task, message, label) => (
+        sent.push(message as PersistToFilesMessage),
+        inner.run(task, message, label)
+      ),
+    };
+    const count = 80;
+    let map = EntityMap.fromList(
+      Array.from({ length: count }, (_, i) => device(i + 1)),
+      (d) => d.id,
+    );
+    const listed = (id: number | null): DatastoreWriteRequest<Device> => ({
+      ...request<Device>([], id),
+      entities: map.list,
+      deferrable: id !== null,
+    });
+    const writer = new DatastoreWriter<Device>('device');
+    await writer.request(listed(null));
+    sent.length = 0;
+    slow.operations.length = 0;
+    for (let id = 1; id <= count; id++) {
+      map = map.withEntity(id, device(id, { name: `pushed ${id}` }));
+      void writer.request(listed(id));
+    }
+    await writer.whenIdle();
+    // The first write had time for some of the files; the next ones, with no change, only for files.
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent[0].entryBudgetMs).toBe(ENTITY_FILES_BUDGET_MS);
+    expect(sent[0].changes).toHaveLength(count);
+    expect(sent.slice(1).every((m) => m.changes.length === 0)).toBe(true);
+    const renames = slow.operations.filter((o) => o.op === 'rename').map((o) => o.to);
+    expect(renames.filter((to) => to === `${DIR}/datastore/devices`)).toHaveLength(1);
+    expect(renames.indexOf(`${DIR}/datastore/devices`)).toBe(0);
+    expect(new Set(renames.filter((to) => to?.includes('devicesdir/'))).size).toBe(count);
+    for (const id of [1, count / 2, count])
+      expect(await getEntityJson(slow, 'device', id, DIR)).toContain(`"name":"pushed ${id}"`);
+    expect(listFile('devices').map((d) => (d as { name: string }).name)).toEqual(
+      Array.from({ length: count }, (_, i) => `pushed ${i + 1}`),
+    );
+  });
+
   it('encodes a group again in a write between pushes, as its members may have changed', async () => {
     const lamp = (general: string) => device(1, { subtype: 'light', states: { general } });
     const group = Group.fromJson(obj({ id: 7, type: 'group', entities: [{ deviceid: 1 }] }));
@@ -375,6 +430,30 @@ describe('DatastoreWriter', () => {
     } finally {
       clock.mockRestore();
       removeScheduler();
+    }
+  });
+
+  it('goes on in ordinary tasks after a while when the thread never has time for background tasks', async () => {
+    const scope = globalThis as { scheduler?: unknown };
+    let posted = 0;
+    // A thread busy with what the user waits for: no background task ever runs.
+    scope.scheduler = { postTask: () => (posted++, new Promise<void>(() => {})) };
+    const writer = new DatastoreWriter<Device>('device');
+    try {
+      await writer.request(request([device(1), device(2)]));
+      const started = Date.now();
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += UPDATE_SLICE_MS + 1));
+      try {
+        await writer.request(request([device(1, { name: 'one' }), device(2, { name: 'two' })], 1));
+      } finally {
+        clock.mockRestore();
+      }
+      expect(posted).toBeGreaterThanOrEqual(3);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(listFile('devices')).toMatchObject([{ name: 'one' }, { name: 'two' }]);
+    } finally {
+      delete scope.scheduler;
     }
   });
 

@@ -6,7 +6,7 @@ import { DatastoreEncoder } from './datastore-encoder';
 import { entityFileName } from './datastore-files';
 import { isPreparable } from '../interfaces/capabilities';
 import { listValuesPersistToFiles, type PersistToFilesMessage } from './persist-to-files-task';
-import { backgroundTask, TimeSlices } from '../tasks/time-slices';
+import { backgroundTaskWithin, TimeSlices } from '../tasks/time-slices';
 
 /**
  * How long the encoding of one write runs before it lets the thread go for a
@@ -23,6 +23,30 @@ export const ENCODE_SLICE_MS = 4;
  * it. In slices of 1 ms none of its tasks is longer than a push's frame.
  */
 export const UPDATE_SLICE_MS = 1;
+
+/**
+ * The longest a turn of a write waits for the thread to be free of what the
+ * user waits for. Under a stream of pushes in several pages on one processor
+ * the thread is seldom free: turns that waited for it starved the write, and
+ * the files fell tens of seconds behind the pushes. A write takes a few dozen
+ * turns at most, so it ends within about a second of its start however busy
+ * the thread is.
+ */
+export const TURN_WAIT_MS = 25;
+
+/** A later turn for a write: background work, but never starved. */
+const writeTurn = (): Promise<void> => backgroundTaskWithin(TURN_WAIT_MS);
+
+/**
+ * How long a write between pushes lets the worker write entity files after the
+ * list file. Each entity file is a file of its own, which takes milliseconds
+ * on the origin's file system: at hundreds of pushes a second into thousands
+ * of devices the files of one second's pushes took longer than a second, each
+ * write waited for the files of the one before, and the list file fell further
+ * and further behind. Files left over are written by the next write, which
+ * goes at once when no push came meanwhile.
+ */
+export const ENTITY_FILES_BUDGET_MS = 250;
 
 /** From this many texts on, a list is handed to the worker in a task of its own. */
 export const OWN_HANDOVER_ENTRIES = 500;
@@ -183,7 +207,7 @@ export class DatastoreWriter<E extends object> {
       const timer = setTimeout(end, wait);
       this.hurry = end;
     });
-    await backgroundTask();
+    await writeTurn();
   }
 
   private async drain(): Promise<void> {
@@ -191,7 +215,7 @@ export class DatastoreWriter<E extends object> {
       // Start on a later task: changes queued together (a burst of pushes) are
       // merged first, and the change that asked for the write is not held up by it.
       // Files are written when nothing the user waits for is queued.
-      await backgroundTask();
+      await writeTurn();
       while (this.pending !== null) {
         if (!this.pending.urgent) await this.interval();
         const batch = this.pending;
@@ -216,10 +240,7 @@ export class DatastoreWriter<E extends object> {
     const { request } = batch;
     const base = this.sent?.currentPlatform === request.currentPlatform ? this.sent : null;
     // The first slice counts the references' resolving too: it looks at every entity.
-    const slices = new TimeSlices(
-      base !== null && !batch.all ? UPDATE_SLICE_MS : ENCODE_SLICE_MS,
-      backgroundTask,
-    );
+    const slices = new TimeSlices(base !== null && !batch.all ? UPDATE_SLICE_MS : ENCODE_SLICE_MS, writeTurn);
     const list = trackedList(request.entities);
     const outgoing =
       (batch.all ? null : await this.replacedOnly(batch, base, list, slices)) ??
@@ -242,6 +263,7 @@ export class DatastoreWriter<E extends object> {
         entries: files,
         full: batch.all,
         unchanged,
+        entryBudgetMs: batch.all ? null : ENTITY_FILES_BUDGET_MS,
       } satisfies PersistToFilesMessage;
     };
     // Handing the texts to the worker copies them. Many texts (the first write, a reload) take a
@@ -278,6 +300,24 @@ export class DatastoreWriter<E extends object> {
     if (batch.all)
       for (const name of [...this.onDisk.keys()]) if (!written.has(name)) this.onDisk.delete(name);
     for (const name of result.value.written) this.onDisk.set(name, written.get(name) ?? '');
+    const left = new Set(result.value.left ?? []);
+    if (left.size > 0)
+      this.carryOver(
+        request,
+        files.filter(([name]) => left.has(name)).map(([, index]) => request.getId(entities[index])),
+      );
+  }
+
+  /** Entity files a write had no time for go with the next write; without changes to merge, it goes at once. */
+  private carryOver(request: DatastoreWriteRequest<E>, ids: readonly number[]): void {
+    let batch = this.pending;
+    if (batch === null) {
+      let resolve!: () => void;
+      const done = new Promise<void>((r) => (resolve = r));
+      batch = { request, all: false, ids: new Set(), urgent: true, done, resolve };
+      this.pending = batch;
+    }
+    for (const id of ids) batch.ids.add(id);
   }
 
   /**
