@@ -257,6 +257,11 @@ describe('DatastoreWriter', () => {
     });
     const writer = new DatastoreWriter<Device>('device');
     await writer.request(listed(null));
+    // The whole list's write, too, leaves the files it has no time for to the writes after it.
+    expect(entityFiles('devices').length).toBeLessThan(count);
+    await writer.whenIdle();
+    expect(entityFiles('devices')).toHaveLength(count);
+    expect(sent.filter((m) => m.full)).toHaveLength(1);
     sent.length = 0;
     slow.operations.length = 0;
     for (let id = 1; id <= count; id++) {

@@ -125,6 +125,10 @@ interface Batch<E extends object> {
   request: DatastoreWriteRequest<E>;
   all: boolean;
   ids: Set<number>;
+  /** Entity files an earlier write had no time for: written after those of `ids`. */
+  readonly left: Set<number>;
+  /** Nothing but files left over: it goes without waiting for the interval. */
+  leftOnly: boolean;
   /** A merged request is waited for (or `whenIdle` was asked): no waiting for the interval. */
   urgent: boolean;
   readonly done: Promise<void>;
@@ -172,10 +176,20 @@ export class DatastoreWriter<E extends object> {
     if (batch === null) {
       let resolve!: () => void;
       const done = new Promise<void>((r) => (resolve = r));
-      batch = { request, all: false, ids: new Set(), urgent: false, done, resolve };
+      batch = {
+        request,
+        all: false,
+        ids: new Set(),
+        left: new Set(),
+        leftOnly: false,
+        urgent: false,
+        done,
+        resolve,
+      };
       this.pending = batch;
     }
     batch.request = request;
+    batch.leftOnly = false;
     if (request.entityToUpdateId === null) batch.all = true;
     else batch.ids.add(request.entityToUpdateId);
     if (!(request.deferrable ?? false)) this.makeUrgent(batch);
@@ -217,7 +231,7 @@ export class DatastoreWriter<E extends object> {
       // Files are written when nothing the user waits for is queued.
       await writeTurn();
       while (this.pending !== null) {
-        if (!this.pending.urgent) await this.interval();
+        if (!this.pending.urgent && !this.pending.leftOnly) await this.interval();
         const batch = this.pending;
         this.pending = null;
         try {
@@ -263,7 +277,7 @@ export class DatastoreWriter<E extends object> {
         entries: files,
         full: batch.all,
         unchanged,
-        entryBudgetMs: batch.all ? null : ENTITY_FILES_BUDGET_MS,
+        entryBudgetMs: ENTITY_FILES_BUDGET_MS,
       } satisfies PersistToFilesMessage;
     };
     // Handing the texts to the worker copies them. Many texts (the first write, a reload) take a
@@ -314,10 +328,19 @@ export class DatastoreWriter<E extends object> {
     if (batch === null) {
       let resolve!: () => void;
       const done = new Promise<void>((r) => (resolve = r));
-      batch = { request, all: false, ids: new Set(), urgent: true, done, resolve };
+      batch = {
+        request,
+        all: false,
+        ids: new Set(),
+        left: new Set(),
+        leftOnly: true,
+        urgent: false,
+        done,
+        resolve,
+      };
       this.pending = batch;
     }
-    for (const id of ids) batch.ids.add(id);
+    for (const id of ids) batch.left.add(id);
   }
 
   /**
@@ -362,10 +385,12 @@ export class DatastoreWriter<E extends object> {
       texts[index] = text;
     }
     const files: Array<[string, number]> = [];
-    for (const id of batch.ids) {
-      const index = list.indexOfId(id);
-      if (index >= 0) files.push([entityFileName(id) ?? '', index]);
-    }
+    for (const ids of [batch.ids, batch.left])
+      for (const id of ids) {
+        if (ids === batch.left && batch.ids.has(id)) continue;
+        const index = list.indexOfId(id);
+        if (index >= 0) files.push([entityFileName(id) ?? '', index]);
+      }
     return { entities, texts, changes, files, unchanged: [], aligned: true };
   }
 
@@ -381,6 +406,7 @@ export class DatastoreWriter<E extends object> {
     const texts: string[] = [];
     const unchanged: string[] = [];
     const files: Array<[string, number]> = [];
+    const later: Array<[string, number]> = [];
     let aligned = true;
     let positions = 0;
     for (const entity of request.entities) {
@@ -397,6 +423,7 @@ export class DatastoreWriter<E extends object> {
         texts.push(base.texts[index]);
         const id = request.getId(entity);
         if (batch.ids.has(id)) files.push([entityFileName(id) ?? '', index]);
+        else if (batch.left.has(id)) later.push([entityFileName(id) ?? '', index]);
         continue;
       }
       if (isPreparable(entity)) aligned = false;
@@ -423,7 +450,10 @@ export class DatastoreWriter<E extends object> {
         files.push([name, index]);
         if (this.onDisk.get(name) === text) unchanged.push(name);
       } else if (batch.ids.has(id)) files.push([name, index]);
+      else if (batch.left.has(id)) later.push([name, index]);
     }
+    // The files of the changes come before those left over from earlier writes.
+    for (const file of later) files.push(file);
     return {
       entities,
       texts,

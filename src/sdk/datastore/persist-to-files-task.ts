@@ -125,7 +125,7 @@ export const listValuesPersistToFiles = defineComputeTask<PersistToFilesMessage,
         {
           deleteRemaining: full,
           keep: full ? message.entries.map((e) => e[0]) : [],
-          deadline: full ? Infinity : deadline,
+          deadline,
         },
       );
       let left: string[] = [];
