@@ -6,7 +6,8 @@
  * with a worker that answers at once (the worker joins and writes the list
  * file on its own thread); the worker's part, with the files in memory, is
  * printed beside it without a goal: it writes the whole list file, which is
- * as long as the list. Medians of 15 rounds.
+ * as long as the list. The processor time of the process (the collector's
+ * threads included), medians of 15 rounds.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -96,18 +97,24 @@ async function timeWrite(list: EntityMap<Device>, runner: ComputeRunner): Promis
     deferrable: entityToUpdateId !== null,
   });
   await writer.request(request(null));
+  // The whole write's entity files, some of them left to the writes after it.
+  await writer.whenIdle();
   const pushed: Device[] = [];
   for (let i = 0; i < PUSHES; i++) pushed.push(device(1 + ((i * 7919) % list.size), true));
+  // The whole write's garbage is collected first, so that its collection is not counted as this write's;
+  // the collector's threads finish sweeping after it, and their time is not this write's either.
+  collectGarbage();
+  await new Promise((resolve) => setTimeout(resolve, 300));
   // The pushes merge into one write, which starts once this turn lets the thread go.
   for (const entity of pushed) {
     map = map.withEntity(entity.id, entity);
     void writer.request(request(entity.id));
   }
-  // The whole write's garbage is collected first, so that its collection is not counted as this write's.
-  collectGarbage();
-  const started = performance.now();
+  // Processor time rather than the clock's: on a busy machine other processes take turns in between.
+  const started = process.cpuUsage();
   await writer.whenIdle();
-  return performance.now() - started;
+  const used = process.cpuUsage(started);
+  return (used.user + used.system) / 1000;
 }
 
 async function costsAt(devices: number): Promise<Costs> {
