@@ -95,7 +95,7 @@ describe('demo mode in the browser', () => {
     await visiblePage(app).getByTestId('home-button').getByRole('button').click();
     const menu = app.page.getByTestId('home-menu');
     await menu.waitFor();
-    await menu.getByRole('button', { name: 'Home overview' }).last().click();
+    await menu.getByRole('button', { name: 'Add home' }).click();
     const sheet = app.page.getByTestId('home-insert-sheet');
     await sheet.getByRole('textbox').fill('Ferienhaus');
     await sheet.getByRole('button', { name: 'Add' }).click();
@@ -168,6 +168,31 @@ describe('demo mode in the browser', () => {
       expect(onTop).toBe('other');
       await hub.getByTestId('full-screen-dialog-back').click();
       await menu.getByRole('button', { name: 'Corvane' }).waitFor();
+    },
+  );
+
+  // Seen at 1440 px; below it the page scrolls by the navigation panel's space, with or without a banner.
+  it.each([1440])(
+    'at %i px the banner shrinks the floor plan page instead of pushing it out of the window',
+    async (width) => {
+      const { app } = await startDemo(width);
+      await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/floorplans');
+      const plan = visiblePage(app).getByTestId('floor-plan-page');
+      await expect.poll(() => plan.getAttribute('data-state'), { timeout: 15000 }).toBe('show');
+      const banner = (await app.page.getByTestId('app-banner').boundingBox())!;
+      expect(banner.height).toBeGreaterThan(40);
+      const fits = () =>
+        app.page.evaluate(() => {
+          const canvas = document.querySelector(
+            '[data-testid="app-page"]:not([inert]) [data-testid="floor-plan-canvas"]',
+          );
+          const bottom = canvas?.getBoundingClientRect().bottom ?? Infinity;
+          return {
+            scrolls: document.documentElement.scrollHeight > window.innerHeight + 1,
+            cut: bottom > window.innerHeight + 1,
+          };
+        });
+      await expect.poll(fits, { timeout: 10000 }).toEqual({ scrolls: false, cut: false });
     },
   );
 });

@@ -89,6 +89,15 @@ const catalogue = deviceAddCatalogue({
       protocol: 'zwave',
     },
     { id: 13, manufacturerid: 1, name: 'Lumen retired', addable: false, protocol: 'zwave' },
+    {
+      id: 14,
+      manufacturerid: 1,
+      name: 'Lumen coded socket',
+      addable: true,
+      addresssource: 'homegroupcode',
+      protocol: 'rf433',
+      defaulttype: 'switch',
+    },
     { id: 70, manufacturerid: 2, name: 'Thermo head', addable: true, protocol: 'http' },
     {
       id: 20,
@@ -197,7 +206,7 @@ describe('the add-device wizard against the fake cloud', () => {
     await app.page.getByTestId('device-add-search-manufacturer').locator('input').fill('');
     await openProducts(app);
     // Not addable products are not offered.
-    expect(await app.page.getByTestId('device-add-product').count()).toBe(3);
+    expect(await app.page.getByTestId('device-add-product').count()).toBe(4);
     await app.page.getByTestId('device-add-product').filter({ hasText: 'Lumen plug' }).click();
     await expect.poll(() => view(app, 'ShowDeviceProperties').isVisible()).toBe(true);
     await app.page.getByTestId('device-add-field-name').locator('input').fill('Desk plug');
@@ -307,6 +316,31 @@ describe('the add-device wizard against the fake cloud', () => {
       .requests()
       .filter((r) => r.method === 'GET' && r.path.endsWith('/deleteOAuthToken'));
     expect(deletes.map((r) => r.query.get('tokenid'))).toEqual(['0']);
+  });
+
+  it('house and device code: two wheels from A and 1; the turned values go with the new device', async () => {
+    const app = await openWizard();
+    await openProducts(app);
+    await app.page.getByTestId('device-add-product').filter({ hasText: 'Lumen coded socket' }).click();
+    await expect.poll(() => view(app, 'ShowHomeGroupCode').isVisible()).toBe(true);
+    const house = app.page.getByRole('listbox', { name: 'House code' });
+    const device = app.page.getByRole('listbox', { name: 'Device code' });
+    expect(await house.getByRole('option').allTextContents()).toEqual('ABCDEFGHIJKLMNOP'.split(''));
+    expect(await device.getByRole('option').count()).toBe(16);
+    // The wheels start at their first rows.
+    await expect.poll(() => house.getByRole('option', { selected: true }).textContent()).toBe('A');
+    await house.focus();
+    await app.page.keyboard.press('ArrowDown');
+    await app.page.keyboard.press('ArrowDown');
+    await expect.poll(() => house.getAttribute('data-value')).toBe('2');
+    await device.getByRole('option', { name: '5', exact: true }).click();
+    await expect.poll(() => device.getAttribute('data-value')).toBe('4');
+    await app.page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect.poll(() => view(app, 'ShowDeviceProperties').isVisible()).toBe(true);
+    await app.page.getByTestId('device-add-insert').getByRole('button').click();
+    await expect.poll(() => puts().length, { timeout: 15000 }).toBeGreaterThan(0);
+    const body = JSON.parse(puts().at(-1)!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ productid: 14, codehome: 'C', codegroup: 5 });
   });
 
   it('radio receive: the heard device is set up, added, and then listed as existing with the done button', async () => {

@@ -204,6 +204,27 @@ describe('the meter reader set-up against the fake cloud', () => {
   });
 });
 
+describe('a meter reader that never reaches the cloud', () => {
+  it('is offered the report after the time-out, its connection step still waiting', async () => {
+    const serial = 'ML-E2E-OFFLINE';
+    const emulated = await emulateBleDevice(suite.browser, meterReader(serial));
+    const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
+    await context.clock.install();
+    const app = await openIntro(context);
+    await emulated.answerChooserOf(app.page);
+    await throughOnboarding(app, serial);
+    const reportButton = app.page.getByRole('button', { name: 'Report to support' });
+    expect(await reportButton.count()).toBe(0);
+    await app.page.clock.fastForward(95_000);
+    await reportButton.waitFor({ timeout: 15_000 });
+    expect(await stepState(app, 'connected')).toBe('waiting');
+    expect(await stepState(app, 'recognized')).toBe('idle');
+    expect(await app.page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(0);
+    await reportButton.click();
+    await app.page.getByTestId('meterlyn-report-sheet').waitFor();
+  });
+});
+
 describe('the meter reader set-up on every width', () => {
   it.each([
     [390, 'light', 'de-DE'],

@@ -51,7 +51,7 @@ describe('the debug provisioning tool in the browser', () => {
     const app = await openAsStaff('/provisioning');
     await emulated.answerChooserOf(app.page);
     await expect
-      .poll(() => app.page.getByText('label.provisioning').first().isVisible(), { timeout: 15000 })
+      .poll(() => app.page.getByText('Provisioning', { exact: true }).first().isVisible(), { timeout: 15000 })
       .toBe(true);
     // The proof of possession is a setting, typed here, never a constant of the app.
     await visible(app, 'pop-field');

@@ -18,6 +18,7 @@ import {
 const PASSWORD = 'Tr0ub4dor&3-secret';
 const WRONG = 'not-the-password';
 const POP = '0f1e2d3c4b5a69788796a5b4c3d';
+const WRONG_POP = 'f0e1d2c3b4a59687786a5b4c3d2';
 
 async function startCloud(): Promise<FakeCloud> {
   const cloud = await FakeCloud.start();
@@ -46,15 +47,27 @@ function hub(securityScheme: 0 | 1, serial: string) {
   });
 }
 
+/** Types the code printed on a device of scheme 1 and connects. */
+async function enterCode(app: AppPage, code: string): Promise<void> {
+  const field = app.page.getByTestId('pop-code-field');
+  await expect.poll(() => field.isVisible(), { timeout: 20000 }).toBe(true);
+  await field.fill(code);
+  await app.page.getByRole('button', { name: 'Connect', exact: true }).click();
+}
+
 async function openOnboarding(
   device: SimulatedProvisioningDevice,
+  // The console lines from the start, for the check that no secret reaches them.
+  lines: string[] = [],
 ): Promise<{ app: AppPage; emulated: EmulatedBleDevice }> {
   const emulated = await emulateBleDevice(suite.browser, device);
+  // An ordinary user: no proof of possession among the preferences.
   const app = await suite.open({
     path: '/device-add-provisioning',
     signedIn: storedSignIn(suite.cloud),
-    preferences: { ...SIGNED_IN_PREFERENCES, provisioning_pop: POP },
+    preferences: SIGNED_IN_PREFERENCES,
   });
+  app.page.on('console', (message) => lines.push(message.text()));
   await emulated.answerChooserOf(app.page);
   // A page cannot search without a tap: the page says so and offers the browser's chooser.
   const choose = app.page.getByTestId('provisioning-choose-device');
@@ -65,6 +78,17 @@ async function openOnboarding(
       .isVisible(),
   ).toBe(true);
   await choose.click();
+  if (device.securityScheme === 1) {
+    // The device asks for the code printed on it: a wrong one is said to be wrong, then the right one.
+    await enterCode(app, WRONG_POP);
+    const wrong = app.page.getByTestId('pop-code-wrong');
+    await expect.poll(() => wrong.isVisible(), { timeout: 20000 }).toBe(true);
+    expect(await wrong.textContent()).toBe(
+      'The device did not accept this code. Check the code printed on the device and enter it again.',
+    );
+    await shot(app, 'pop-wrong');
+    await enterCode(app, POP);
+  }
   await expect.poll(() => app.page.getByTestId('provisioning-network').count(), { timeout: 20000 }).toBe(3);
   return { app, emulated };
 }
@@ -99,28 +123,37 @@ async function errorText(app: AppPage): Promise<string> {
   return (await error.textContent()) ?? '';
 }
 
-/** The password appears in no text of the page, no console line, no crash report and no host record. */
+/**
+ * The secrets appear in no text of the page, no address, no console line, no
+ * crash report, no host record (preferences among them) and no storage of
+ * the page.
+ */
 async function expectNoPasswordAnywhere(app: AppPage, lines: string[], ...secrets: string[]): Promise<void> {
   const text = await app.page.evaluate(() => document.body.innerText + '\n' + document.body.outerHTML);
+  const storage = await app.page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+  );
   const reports = JSON.stringify(await app.crashReports());
   const events = JSON.stringify(await app.events());
   for (const secret of secrets) {
     expect(text).not.toContain(secret);
+    expect(app.page.url()).not.toContain(secret);
     expect(lines.join('\n')).not.toContain(secret);
     expect(reports).not.toContain(secret);
     expect(events).not.toContain(secret);
+    expect(storage).not.toContain(secret);
   }
 }
 
 describe('the onboarding of a Wi-Fi device over Web Bluetooth', () => {
   it.each([1, 0] as const)(
-    'security scheme %i: networks strongest first, a short password refused, failures told apart, then the device page',
+    'security scheme %i: networks strongest first, a short password refused, failures told apart, one registration, then the device page',
     async (scheme) => {
       const serial = `CV-E2E-${scheme}`;
       const device = hub(scheme, serial);
-      const { app, emulated } = await openOnboarding(device);
       const lines: string[] = [];
-      app.page.on('console', (message) => lines.push(message.text()));
+      suite.cloud.clearRequests();
+      const { app, emulated } = await openOnboarding(device, lines);
       expect(emulated.chosen).toBe(1);
       expect(await networkNames(app)).toEqual(['Home', 'Attic', 'Guest']);
 
@@ -143,12 +176,12 @@ describe('the onboarding of a Wi-Fi device over Web Bluetooth', () => {
       expect(await app.page.getByRole('button', { name: 'Connect', exact: true }).count()).toBe(0);
       await app.page.keyboard.press('Escape');
 
-      // A network the device cannot find, typed by hand: another text.
+      // A network the device cannot find, typed by hand: another text. The device is registered
+      // already, so it is not asked about again.
       await app.page.getByTestId('provisioning-network-add').click();
       await app.page.getByTestId('ssid-field').fill('Cellar');
       await app.page.getByTestId('password-field').fill(PASSWORD);
       await app.page.getByRole('button', { name: 'Connect', exact: true }).click();
-      await confirmDevice(app, serial);
       const missing = await errorText(app);
       expect(missing).toBe(
         `Could not find wireless network with names Cellar for device with serial number ${serial}.`,
@@ -157,15 +190,19 @@ describe('the onboarding of a Wi-Fi device over Web Bluetooth', () => {
 
       // The right password: the device joins, the page closes and the device's page opens.
       await connect(app, 'Home', PASSWORD);
-      await confirmDevice(app, serial);
       await expectDeviceDetail(app, 'Corvane');
+      // One registration for the three attempts, and nothing written over the device's states.
+      const requests = suite.cloud.requests();
+      expect(requests.filter((r) => r.method === 'PUT' && r.path === '/device')).toHaveLength(1);
+      expect(requests.filter((r) => r.method === 'POST' && String(r.body).includes('"states"'))).toEqual([]);
+      expect(device.record.customData.filter((text) => text.includes('"token"'))).toHaveLength(1);
       await shot(app, `device-${scheme}`);
       expect(device.record.configs.map((c) => c.ssid)).toEqual(['Home', 'Cellar', 'Home']);
       expect(new TextDecoder().decode(device.record.configs[2].passphrase ?? new Uint8Array())).toBe(
         PASSWORD,
       );
 
-      await expectNoPasswordAnywhere(app, lines, PASSWORD, WRONG);
+      await expectNoPasswordAnywhere(app, lines, PASSWORD, WRONG, POP, WRONG_POP);
     },
   );
 
@@ -185,11 +222,12 @@ describe('the onboarding page on every width', () => {
     [390, 'light', 'en-US'],
     [820, 'dark', 'de-DE'],
     [1440, 'light', 'fr-FR'],
+    [390, 'dark', 'it-IT'],
   ] as const)(
-    'at %i wide in %s (%s): the chooser, the networks and the sheet have no serious violation',
+    'at %i wide in %s (%s): the chooser, the code, the networks and the sheet have no serious violation',
     async (width, colorScheme, locale) => {
       const context = await suite.newContext({ viewport: { width, height: 844 }, colorScheme, locale });
-      const device = hub(0, `CV-AXE-${width}`);
+      const device = hub(1, `CV-AXE-${width}`);
       const emulated = await emulateBleDevice(suite.browser, device);
       const app = await suite.open({
         path: '/device-add-provisioning',
@@ -203,6 +241,13 @@ describe('the onboarding page on every width', () => {
       expect(await seriousViolations(app.page)).toEqual([]);
       await shot(app, `chooser-${width}`);
       await choose.click();
+      // The question for the device's code, in the page's language.
+      const code = app.page.getByTestId('pop-code-field');
+      await expect.poll(() => code.isVisible(), { timeout: 20000 }).toBe(true);
+      expect(await seriousViolations(app.page)).toEqual([]);
+      await shot(app, `code-${width}-${colorScheme}-${locale}`);
+      await code.fill(POP);
+      await code.press('Enter');
       await expect
         .poll(() => app.page.getByTestId('provisioning-network').count(), { timeout: 20000 })
         .toBe(3);

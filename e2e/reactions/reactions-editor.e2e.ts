@@ -5,6 +5,7 @@ import { toPlain, type JsonObject } from '../../src/sdk/json/json-value';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { CloudStore } from '../../test/cloud/cloud-store';
 import { devices } from '../../test/cloud/device-scenarios';
+import { sectionText } from '../../test/cloud/aux-routes';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
 import { browserSuite } from '../support/browser-suite';
@@ -51,9 +52,17 @@ const suite = browserSuite(async () =>
           name: 'Lamp',
           room: 'Kitchen',
           subtype: 'light',
+          imageurl: '/images/icon/light.svg',
           actions: [{ key: 'brightness', type: 'slider', style: 'positive', reactable: true }],
         },
+        {
+          name: 'Boiler',
+          room: 'Kitchen',
+          actions: [{ key: 'statesetting', type: 'state', reactable: true }],
+          statedefinitions: { mode: { key: 'mode' } },
+        },
       ]),
+      sectionText({ lang: 'en', slug: 'actionstateset' }, '<p>Choose the state and the value it gets.</p>'),
     ),
   ),
 );
@@ -130,13 +139,21 @@ describe('the automation editor in the browser', () => {
     await detail.getByTestId('reaction-card-0').waitFor({ timeout: 15_000 });
     await detail.getByRole('button', { name: 'Add reaction' }).click();
     await page.getByTestId('reaction-type-device').click();
-    await page.getByTestId('select-option').filter({ hasText: 'Lamp' }).click();
+    // The picker shows the lamp's picture, not the type's glyph; the boiler without one keeps the glyph.
+    const lamp = page.getByTestId('select-option').filter({ hasText: 'Lamp' });
+    await poll(() => lamp.locator('[data-testid^="network-image"]').count()).toBe(1);
+    const boiler = page.getByTestId('select-option').filter({ hasText: 'Boiler' });
+    expect(await boiler.locator('[data-testid^="network-image"]').count()).toBe(0);
+    await lamp.click();
     await page.getByTestId('select-option').filter({ hasText: 'Brightness' }).click();
     const plus = page.getByTestId('reaction-slider-plus');
     await plus.waitFor();
     for (let i = 0; i < 42; i++) await plus.click();
     await page.getByTestId('reaction-slider-chooser').getByRole('button', { name: 'Choose' }).click();
     const sheet = page.getByTestId('reaction-sheet');
+    const targetTile = sheet.getByTestId('reaction-tile-target');
+    await poll(() => targetTile.locator('[data-testid^="network-image"]').count()).toBe(1);
+    expect(await targetTile.locator('[data-glyph="f01d6"]').count()).toBe(0);
     await sheet.getByRole('button', { name: 'Add', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await poll(() => detail.getByTestId('reaction-entity-line').nth(1).innerText()).toBe(
@@ -155,6 +172,22 @@ describe('the automation editor in the browser', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await sheet.waitFor({ state: 'detached' });
     await poll(() => stepsOfScene()).toBe(1);
+  });
+
+  it('a step that sets a state shows the service’s help on it, in orange, above the state choice', async () => {
+    const boiler = store()
+      .list(owner(store()), 'device')
+      .find((d) => d.get('name') === 'Boiler')!;
+    setReactions(store(), {
+      'presence-0': [
+        { type: 'device', deviceid: boiler.get('id'), action: 'statesetting', params: { statekey: 'mode' } },
+      ],
+    });
+    const page = await openHomePage();
+    const sheet = await openCard(section(page, 'presence-0'), 0);
+    const help = sheet.getByText('Choose the state and the value it gets.');
+    await poll(() => help.isVisible()).toBe(true);
+    expect(await help.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 152, 0)');
   });
 
   it('adds a device step by type, device, action and slider; the card names kind, device and room', async () => {
@@ -332,6 +365,9 @@ describe('the automation editor in the browser', () => {
     await pickTime(page, 10, 5);
     const bar = periods.getByTestId('time-span-day-0').getByTestId('span-0');
     await poll(() => bar.getAttribute('aria-label')).toBe('10:00 – 10:15');
+    // Too narrow for its times: no label rather than one cut to "10".
+    const labels = periods.getByTestId('time-span-day-0').getByTestId('span-0-labels');
+    expect((await labels.innerText()).trim()).toBe('');
     expect(await findings(page)).toEqual([]);
     await page.getByTestId('full-screen-dialog-back').last().click();
     await poll(() => conditionSheet.getByTestId('condition-tile-periods-time').innerText()).toContain('1 ');

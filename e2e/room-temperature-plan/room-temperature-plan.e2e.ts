@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain, type JsonObject } from '../../src/sdk/json/json-value';
@@ -373,4 +373,62 @@ describe('the weekly temperature plan of a room in the browser', () => {
     await app.page.waitForTimeout(400);
     expect(await seriousFindings(app.page)).toEqual([]);
   });
+});
+
+describe('saves of quick edits', () => {
+  /** Deletes the switching point at the start of a block, after the confirmation. */
+  async function deletePoint(app: AppPage, row: Locator, start: string): Promise<void> {
+    await block(row, start).click();
+    await app.page.getByTestId('plan-section-delete').click();
+    await app.page.getByTestId('dialog-confirm-yes').click();
+  }
+
+  it.each([
+    ['answered', 'service', [PLAN[1]!], false],
+    ['refused too', 500, PLAN, true],
+  ] as const)(
+    'a first save answered late with a 500 and a second one %s',
+    async (_what, second, stored, reported) => {
+      const { app, plan } = await openPlan();
+      const hall = roomId('Hall');
+      const mark = suite.cloud.requests().length;
+      // The first save is held in the browser and refused late; the second waits behind it in the queue.
+      let held: Route | null = null;
+      let arrived!: () => void;
+      const arrival = new Promise<void>((resolve) => (arrived = resolve));
+      await app.page.route(new RegExp(`/room/${hall}(\\?.*)?$`), async (route) => {
+        if (route.request().method() !== 'POST' || held !== null) return route.fallback();
+        held = route;
+        arrived();
+      });
+      await poll(() => blocks(day(plan, 0))).toContain('06:00-22:00 21.0');
+      await deletePoint(app, day(plan, 0), '06:00');
+      await arrival;
+      await deletePoint(app, day(plan, 2), '08:00');
+      // Both edits show at once; the second is queued behind the held first.
+      await poll(() => blocks(day(plan, 2))).toEqual(['00:00-24:00 17.0']);
+      if (second !== 'service') suite.cloud.failNext(second, { method: 'POST', path: `/room/${hall}` });
+      await held!.fulfill({ status: 500, body: '{}', contentType: 'application/json' });
+      // The second save carries both edits: what it stores is what the page draws.
+      await poll(() => planWrites(mark).length).toBe(1);
+      expect(planWrites(mark)[0]!.plan).toEqual([PLAN[1]]);
+      await poll(() => toPlain(suite.cloud.store.get(owner(), 'room', hall)!)).toMatchObject({
+        plans: { temperature: stored },
+      });
+      const starts = async () => [...(await blocks(day(plan, 0))), ...(await blocks(day(plan, 2)))];
+      if (reported) {
+        await app.page.getByText('It could not be saved.').waitFor({ timeout: 15_000 });
+        await poll(starts).toEqual([
+          '00:00-06:00 19.0',
+          '06:00-22:00 21.0',
+          '22:00-24:00 17.0',
+          '00:00-08:00 17.0',
+          '08:00-24:00 19.0',
+        ]);
+      } else {
+        await poll(starts).toEqual(['00:00-22:00 17.0', '22:00-24:00 17.0', '00:00-24:00 17.0']);
+        expect(await app.page.getByText('It could not be saved.').count()).toBe(0);
+      }
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { jsonObject } from '../../src/sdk/json/json-value';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
 import { browserSuite } from '../support/browser-suite';
@@ -120,5 +121,84 @@ describe('deep links of a signed-in user', () => {
     await onTop(app, 'Page not found').waitFor();
     expect((await shown(app)).route).toBe('DebugRoute');
     expect(suite.cloud.requests({ path: '/user/current' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('addresses in the path form', () => {
+  const signedIn = () => ({ preferences: { server: 'beta' }, signedIn: storedSignIn(suite.cloud) });
+  const demo = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
+
+  /** A ticket of the demo account with one reply of the support team. */
+  function ticket(subject = 'Path form'): number {
+    const stored = suite.cloud.store.insert(demo(), 'ticket', {
+      subject,
+      number: 10777,
+      email: DEMO_EMAIL,
+      needsanswer: false,
+      ts: new Map([['u', 1_700_000_000]]),
+      entries: [
+        jsonObject([
+          ['timestamp', 1_700_000_000],
+          ['text', 'Hello from support'],
+          ['origin', 'support'],
+        ]),
+      ],
+    });
+    return stored.get('id') as number;
+  }
+
+  it('open a ticket, a room and the learn mode with the values of their segments', async () => {
+    const id = ticket();
+    const room = suite.cloud.store.list(demo(), 'room')[0]!;
+    const device = suite.cloud.store.list(demo(), 'device')[0]!;
+    for (const [path, route, text] of [
+      [`/tickets/${id}`, 'TicketSingleRoute', 'Hello from support'],
+      [`/rooms/${String(room.get('id'))}`, 'RoomSingleRoute', String(room.get('name'))],
+      [
+        `/device-add-learn/${String(device.get('id'))}/zwave/1`,
+        'DeviceAddLearnRoute',
+        String(device.get('name')),
+      ],
+      // The older query form, as stored links and the native host send it.
+      [`/tickets/_?id=${id}`, 'TicketSingleRoute', 'Hello from support'],
+      [`/tickets/${id}?id=${id}`, 'TicketSingleRoute', 'Hello from support'],
+    ] as const) {
+      const app = await suite.open({ path, ...signedIn() });
+      await expectShown(app, route, path);
+      await onTop(app, text).first().waitFor({ timeout: 15_000 });
+    }
+  });
+
+  it('are what the app writes when it opens a page with arguments', async () => {
+    const subject = `Written ${Math.random().toString(36).slice(2)}`;
+    const id = ticket(subject);
+    const app = await suite.open({ path: '/tickets', ...signedIn() });
+    await app.page.locator('[data-testid="ticket-row"]:visible').filter({ hasText: subject }).click();
+    await expectShown(app, 'TicketSingleRoute', `/tickets/${id}`);
+    await onTop(app, 'Hello from support').waitFor({ timeout: 15_000 });
+  });
+
+  it('of a ticket that is not there show the error with a way back, and a failed read can be retried', async () => {
+    if (suite.cloud.store.get(demo(), 'ticket', 1) !== undefined)
+      suite.cloud.store.remove(demo(), 'ticket', 1);
+    const app = await suite.open({ path: '/tickets/1', ...signedIn() });
+    await onTop(app, 'The support request could not be loaded.').waitFor({ timeout: 15_000 });
+    expect(await app.page.locator('[data-testid="app-page"]:visible').getByRole('progressbar').count()).toBe(
+      0,
+    );
+    await app.page.locator('[data-testid="app-page"]:visible').getByRole('button', { name: 'Back' }).click();
+    await expectShown(app, 'UIPreviewWrapperHomeRoute', '/');
+
+    // The service fails every read of the ticket until the user retries.
+    const id = ticket();
+    for (let i = 0; i < 5; i++) suite.cloud.failNext(500, { method: 'GET', path: `/ticket/${id}` });
+    const second = await suite.open({ path: `/tickets/${id}`, ...signedIn() });
+    await onTop(second, 'The support request could not be loaded.').waitFor({ timeout: 15_000 });
+    suite.cloud.clearFailures();
+    await second.page
+      .locator('[data-testid="app-page"]:visible')
+      .getByRole('button', { name: 'Retry' })
+      .click();
+    await onTop(second, 'Hello from support').waitFor({ timeout: 15_000 });
   });
 });

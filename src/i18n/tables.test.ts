@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../sdk/json/json-codec';
 import { isJsonObject } from '../sdk/json/json-value';
@@ -137,5 +137,39 @@ describe('markers', () => {
         }
       }
     }
+  });
+});
+
+describe('the keys the code uses', () => {
+  // Every literal key handed to `translate` (or to a `t` that stands for it), and every literal title
+  // that a page translates (`title="…"` followed by `translateTitle`), in the production code.
+  const literalKey = /\b(?:translate|t)\(\s*(['"])([a-z0-9_.+-]+)\1\s*\)/g;
+  const translatedTitle = /\btitle="([a-z0-9_.+-]+)"\s+translateTitle\b/g;
+
+  function sourceFiles(folder: URL): URL[] {
+    return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const url = new URL(entry.name + (entry.isDirectory() ? '/' : ''), folder);
+      if (entry.isDirectory()) return sourceFiles(url);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [url] : [];
+    });
+  }
+
+  const used = new Map<string, string>();
+  for (const file of sourceFiles(new URL('../', import.meta.url))) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(literalKey)) used.set(match[2], file.pathname);
+    for (const match of text.matchAll(translatedTitle)) used.set(match[1], file.pathname);
+  }
+
+  it('finds the keys of the screens', () => {
+    expect(used.size).toBeGreaterThan(500);
+    expect(used.get('label.firmware')).toMatch(/esp-firmware-write-page\.tsx$/);
+  });
+
+  it.each(languages)('stand in the %s table', (language) => {
+    const missing = [...used]
+      .filter(([key]) => !tables[language].has(key) && onlyIn[key] === undefined)
+      .map(([key, file]) => `${key} (${file.replace(/^.*\/src\//, 'src/')})`);
+    expect(missing).toEqual([]);
   });
 });

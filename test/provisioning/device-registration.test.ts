@@ -2,9 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MivaTornClient } from '../../src/sdk/mivatorn-client';
 import {
   clientProvisioningCloud,
+  newOnboardingRegistration,
   provisionDevice,
   type ProvisionedDeviceInfo,
 } from '../../src/sdk/provisioning/device-registration';
+import { EspProv } from '../../src/sdk/provisioning/esp-prov';
+import { Security0 } from '../../src/sdk/provisioning/security0';
 import { registrationData } from '../cloud/device-registration-routes';
 import { FakeCloud } from '../cloud/fake-cloud';
 import { DEMO_EMAIL, DEMO_PASSWORD, standardHome } from '../cloud/scenarios';
@@ -125,14 +128,62 @@ describe('a provisioning attempt against the fake cloud', () => {
     expect(rig.device.record.configs).toEqual([]);
   });
 
-  it('a serial already registered is replaced: its states are cleared before the credential goes out', async () => {
+  it('a replaced serial new to the account has its states cleared before the credential goes out', async () => {
+    registrationData(cloud.store).outcomes.set('CV-moved', 'replace');
+    const { result, rig } = await attempt({ serial: 'CV-moved' });
+    expect(result.code).toBeNull();
+    const lines = cloud.requests().map((r) => `${r.method} ${r.path}`);
+    const cleared = lines.indexOf(`POST /device/${result.deviceId}`);
+    expect(cleared).toBeGreaterThan(lines.indexOf('PUT /device'));
+    expect(requests('POST', `/device/${result.deviceId}`)[0].body).toBe('{"states":null}');
+    expect(rig.device.record.customData[1]).toContain('"token"');
+  });
+
+  it('a device already in the account that is set up again keeps its states', async () => {
     const first = await attempt({ serial: 'CV-again' });
     cloud.clearRequests();
     const second = await attempt({ serial: 'CV-again' });
-    expect(second.result.deviceId).toBe(first.result.deviceId);
-    const lines = cloud.requests().map((r) => `${r.method} ${r.path}`);
-    expect(lines).toContain(`POST /device/${first.result.deviceId}`);
-    expect(requests('POST', `/device/${first.result.deviceId}`)[0].body).toBe('{"states":null}');
+    expect(second.result).toEqual({ code: null, deviceId: first.result.deviceId, serial: 'CV-again' });
+    expect(requests('POST', `/device/${first.result.deviceId}`)).toEqual([]);
+  });
+
+  it('one onboarding registers once: a retry sends only the network, a new session the same credential', async () => {
+    const rig = provisioningRig({ networks, connectingPolls: 0, serial: 'CV-once' });
+    expect(await rig.espProv.establishSession()).toBe(true);
+    const memory = newOnboardingRegistration();
+    const provisioning = clientProvisioningCloud(client);
+    const confirmed: ProvisionedDeviceInfo[] = [];
+    const run = (password: string) =>
+      provisionDevice(
+        rig.espProv,
+        provisioning,
+        { ssid: 'Home', password },
+        async (info) => {
+          confirmed.push(info);
+          return true;
+        },
+        memory,
+      );
+    expect((await run('wrong password')).code).toBe('wifiautherror');
+    const right = await run(PASSWORD);
+    expect(right.code).toBeNull();
+    // A new session of the same device (after a lost link): its credential again, still one registration.
+    const again = new EspProv(rig.espProv.transport, new Security0());
+    expect(await again.establishSession()).toBe(true);
+    const third = await provisionDevice(
+      again,
+      provisioning,
+      { ssid: 'Home', password: PASSWORD },
+      async () => true,
+      memory,
+    );
+    expect(third.deviceId).toBe(right.deviceId);
+    expect(requests('PUT', '/device')).toHaveLength(1);
+    expect(confirmed).toHaveLength(1);
+    const credentials = rig.device.record.customData.filter((text) => text.includes('"token"'));
+    expect(credentials).toHaveLength(2);
+    expect(credentials[1]).toBe(credentials[0]);
+    expect(rig.device.record.configs.map((c) => c.ssid)).toEqual(['Home', 'Home', 'Home']);
   });
 
   it.each([
@@ -183,7 +234,7 @@ describe('a provisioning attempt against the fake cloud', () => {
   });
 
   it('a cloud that fails gives deviceadd', async () => {
-    cloud.failNext(500, { path: '/device' });
+    cloud.failNext(500, { method: 'PUT', path: '/device' });
     const { result } = await attempt({ serial: 'CV-cloud-down' });
     expect(result.code).toBe('deviceadd');
   });

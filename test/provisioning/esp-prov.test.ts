@@ -4,6 +4,7 @@ import { DebugPrint } from '../../src/sdk/log/debug-print';
 import { ConnectionStatus } from '../../src/sdk/provisioning/connection-status';
 import { SecSchemeVersion } from '../../src/sdk/provisioning/proto/generated/session_pb';
 import { WifiAuthMode } from '../../src/sdk/provisioning/proto/generated/wifi-constants_pb';
+import { EspProv, ProvisioningScanError, SCAN_MAX_RESULTS } from '../../src/sdk/provisioning/esp-prov';
 import { Security0 } from '../../src/sdk/provisioning/security0';
 import { HOST_CIPHERS, provisioningRig } from './provisioning-rig';
 import { statusReply } from './simulated-provisioning-device';
@@ -177,6 +178,31 @@ describe('the Wi-Fi scan', () => {
     });
     await rig.espProv.establishSession();
     await expect(rig.espProv.scan()).rejects.toThrow();
+  });
+
+  it.each([
+    ['4,294,967,295 networks', 4_294_967_295],
+    ['one more than a scan holds', SCAN_MAX_RESULTS + 1],
+  ])('a status that claims %s is refused before any result is asked for', async (_name, claimed) => {
+    const rig = provisioningRig({ networks });
+    await rig.espProv.establishSession();
+    rig.device.faults.claimedResultCount = claimed;
+    const error = await rig.espProv.scan().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ProvisioningScanError);
+    expect(String(error)).toContain(String(claimed));
+    expect(rig.device.record.scanBatches).toEqual([]);
+  });
+
+  it('a device whose results come too slowly fails the scan after its time bound', async () => {
+    const rig = provisioningRig({ networks });
+    await rig.espProv.establishSession();
+    rig.device.faults.claimedResultCount = SCAN_MAX_RESULTS;
+    // Each batch takes 3 s of the clock.
+    let clock = 0;
+    const slowProv = new EspProv(rig.espProv.transport, rig.espProv.security, () => (clock += 3000));
+    const error = await slowProv.scan().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ProvisioningScanError);
+    expect(rig.device.record.scanBatches.length).toBeLessThan(SCAN_MAX_RESULTS / 4);
   });
 
   it('a reply of another type fails with "Invalid expected message type" and the payload', async () => {

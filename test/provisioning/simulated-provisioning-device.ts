@@ -52,6 +52,8 @@ export interface DeviceFaults {
   disconnectOn: SimulatedEndpoint | null;
   /** Every answer takes this long. */
   slowMs: number;
+  /** The result count the scan status claims, instead of the number of networks. */
+  claimedResultCount: number | null;
   /** Raw bytes (plaintext) that replace the next status answer. */
   statusReplies: Uint8Array[];
   /** Firmware chunk writes with these indexes fail. */
@@ -120,6 +122,7 @@ export class SimulatedProvisioningDevice {
     wrongSchemeVersion: null,
     disconnectOn: null,
     slowMs: 0,
+    claimedResultCount: null,
     statusReplies: [],
     failChunkWrites: [],
     bareConfigReplies: false,
@@ -342,7 +345,10 @@ export class SimulatedProvisioningDevice {
           msg: WiFiScanMsgType.TypeRespScanStatus,
           payload: {
             case: 'respScanStatus',
-            value: { scanFinished: true, resultCount: this.networks().length },
+            value: {
+              scanFinished: true,
+              resultCount: this.faults.claimedResultCount ?? this.networks().length,
+            },
           },
         });
       case WiFiScanMsgType.TypeCmdScanResult: {

@@ -29,10 +29,12 @@ class FakeDevice extends EventTarget implements WebBluetoothDevice {
   }
 }
 
-function page(options: { activation?: boolean; choose?: () => Promise<WebBluetoothDevice> } = {}) {
+function page(
+  options: { activation?: boolean; available?: boolean; choose?: () => Promise<WebBluetoothDevice> } = {},
+) {
   const requests: unknown[] = [];
   const bluetooth = Object.assign(new EventTarget(), {
-    getAvailability: async () => true,
+    getAvailability: async () => options.available ?? true,
     requestDevice: async (o: unknown) => {
       requests.push(o);
       return (options.choose ?? (async () => new FakeDevice('dev1', 'PROV_1')))();
@@ -43,6 +45,20 @@ function page(options: { activation?: boolean; choose?: () => Promise<WebBluetoo
 }
 
 describe('the browser’s Bluetooth LE central', () => {
+  it.each([
+    [
+      'a browser without Web Bluetooth',
+      { bluetooth: null, hasUserActivation: (): boolean => true },
+      'unsupported',
+    ],
+    ['a browser that answers no availability', page({ available: false }).page, 'unsupported'],
+    ['a browser with an adapter', page().page, 'ready'],
+  ] as const)('%s reports %s', async (_name, p, status) => {
+    const central = new WebBluetoothCentral(p, []);
+    await central.initialize();
+    expect(central.status).toBe(status);
+  });
+
   it('scans only in answer to a tap', async () => {
     const central = new WebBluetoothCentral(page({ activation: false }).page, []);
     const error = await firstValueFrom(central.scanForDevices(['a2b8'])).catch((e: unknown) => e);

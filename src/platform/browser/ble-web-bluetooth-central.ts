@@ -63,10 +63,17 @@ export class WebBluetoothCentral implements BleCentral {
     }
   }
 
+  /**
+   * A browser answers whether it can use Bluetooth at all, not whether the
+   * radio is on: an adapter that is switched off still counts as available
+   * (the chooser then asks to switch it on), while no adapter, or a browser
+   * whose Bluetooth backend is off, answers false. So false is "unsupported",
+   * never "powered off".
+   */
   private async refreshAvailability(): Promise<void> {
     try {
       const available = (await this.page.bluetooth?.getAvailability()) ?? false;
-      this.statusSubject.next(available ? 'ready' : 'poweredOff');
+      this.statusSubject.next(available ? 'ready' : 'unsupported');
     } catch {
       this.statusSubject.next('unsupported');
     }

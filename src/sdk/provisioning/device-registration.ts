@@ -50,6 +50,23 @@ export interface ProvisioningCloud {
   registerDevice(body: JsonObject): Promise<{ status: number; body: JsonObject | null }>;
   /** POST "device/<id>" with {"states": null}; its outcome does not matter. */
   clearStates(deviceId: number): Promise<void>;
+  /** The ids of the devices the account holds now, read from the service; null when they cannot be read. */
+  accountDeviceIds(): Promise<ReadonlySet<number> | null>;
+}
+
+/**
+ * What one onboarding remembers between its attempts: the device it
+ * registered and the credential it handed over, and the session that got it.
+ * A later attempt (after a wrong password, say) sends only the network again.
+ */
+export interface OnboardingRegistration {
+  registered: { readonly serial: string; readonly deviceId: number; readonly credential: string } | null;
+  /** The provisioning client whose device holds the credential. */
+  handedTo: EspProv | null;
+}
+
+export function newOnboardingRegistration(): OnboardingRegistration {
+  return { registered: null, handedTo: null };
 }
 
 /** The cloud calls through the app's client. */
@@ -66,6 +83,14 @@ export function clientProvisioningCloud(client: MivaTornClient): ProvisioningClo
         client.buildUri('device/' + deviceId),
         jsonObject([['states', null]]),
       );
+    },
+    accountDeviceIds: async () => {
+      try {
+        return new Set((await client.deviceRepository.getList({ force: true })).keys());
+      } catch (error) {
+        mtPrint('device list: ' + logText(error));
+        return null;
+      }
     },
   };
 }
@@ -112,16 +137,27 @@ const result = (
  * Wi-Fi configuration and polls its station state until it has joined or
  * failed. Every failure is a result code; nothing is thrown, and no answer
  * body, token, credential or password reaches the log.
+ *
+ * The device is registered once per onboarding (`memory`): a later attempt on
+ * the same session sends only the network; on a new session of the same
+ * device it hands over the same credential again, without registering anew.
+ * A "replace" answer clears the states only of a device that was not in the
+ * account already.
  */
 export async function provisionDevice(
   espProv: EspProv | null,
   cloud: ProvisioningCloud,
   network: { ssid: string; password: string },
   confirm: ConfirmDevice,
+  memory: OnboardingRegistration = newOnboardingRegistration(),
 ): Promise<ProvisioningResult> {
   if (espProv === null) return result('init', null);
   let serial: string | null = null;
   try {
+    const known = memory.registered;
+    if (known !== null && memory.handedTo === espProv)
+      return await joinNetwork(espProv, network, known.serial, known.deviceId);
+
     // The device's information.
     const request = await espProv.security.encrypt(ascii('{}'));
     const reply = await espProv.security.decrypt(await espProv.transport.sendReceive('custom-data', request));
@@ -141,7 +177,14 @@ export async function provisionDevice(
     if (productId === null) return result('invalidproduct', serial);
     const userId = await cloud.currentUserId();
     if (userId === null) return result('nouser', serial);
+    if (known !== null && known.serial === serial) {
+      // The same device on a new session: it gets its credential again, not a second registration.
+      if (!(await handOver(espProv, known.credential))) return result('transfer', serial);
+      memory.handedTo = espProv;
+      return await joinNetwork(espProv, network, serial, known.deviceId);
+    }
     if (!(await confirm({ serial, productId }))) return result(null, serial);
+    const accountDevices = await cloud.accountDeviceIds();
 
     // The registration and the device's credential.
     const answer = await cloud.registerDevice(
@@ -161,40 +204,57 @@ export async function provisionDevice(
     if (tokenValue === undefined || tokenValue === null) return result('deviceadd', serial);
     const deviceId = integerOf(body.get('id'));
     if (deviceId === null) return result('deviceadd', serial);
-    if (outcome === 'replace') await cloud.clearStates(deviceId);
+    // A device the account held already keeps its states: only one known to be new to it is cleared.
+    if (outcome === 'replace' && accountDevices !== null && !accountDevices.has(deviceId))
+      await cloud.clearStates(deviceId);
     const credential = `${userId}_${deviceId}_${textForm(tokenValue)}`;
-    const sealed = await espProv.security.encrypt(ascii(stringifyJson(jsonObject([['token', credential]]))));
-    if (sealed.length === 0) return result('transfer', serial);
-    const sent = await espProv.transport.sendReceive('custom-data', sealed);
-    // The answer is decrypted even though it is not read: the keystream must see every message in order.
-    await espProv.security.decrypt(sent);
-    if (sent.length === 0) return result('transfer', serial);
-
-    // The network.
-    if (!(await espProv.sendWifiConfig(network))) return result('wificonfig', serial);
-    if (!(await espProv.applyWifiConfig())) return result('wifiapply', serial);
-    for (;;) {
-      const status = await espProv.getStatus();
-      if (status === null) return result('wifiunknownstatus', serial);
-      switch (status.state) {
-        case 'Connected':
-          return result(null, serial, deviceId);
-        case 'ConnectionFailed':
-          if (status.failedReason === 'NetworkNotFound') return result('wifinotfound', serial);
-          if (status.failedReason === 'AuthError') return result('wifiautherror', serial);
-          return result('wifiunknownerror', serial);
-        case 'Disconnected':
-          return result('wifidisconnected', serial);
-        case 'Connecting':
-          await new Promise((resolve) => setTimeout(resolve, STATUS_POLL_MS));
-          break;
-        default:
-          return result('wifiunknownerror', serial);
-      }
-    }
+    memory.registered = { serial, deviceId, credential };
+    if (!(await handOver(espProv, credential))) return result('transfer', serial);
+    memory.handedTo = espProv;
+    return await joinNetwork(espProv, network, serial, deviceId);
   } catch (error) {
     // The error's text only: a failed request's message never carries its body.
     mtPrint('provisioning failed: ' + logText(error));
     return result('transfer', serial);
+  }
+}
+
+/** Sends the device its cloud credential; false when nothing could be sent or nothing came back. */
+async function handOver(espProv: EspProv, credential: string): Promise<boolean> {
+  const sealed = await espProv.security.encrypt(ascii(stringifyJson(jsonObject([['token', credential]]))));
+  if (sealed.length === 0) return false;
+  const sent = await espProv.transport.sendReceive('custom-data', sealed);
+  // The answer is decrypted even though it is not read: the keystream must see every message in order.
+  await espProv.security.decrypt(sent);
+  return sent.length > 0;
+}
+
+/** Writes and applies the network, then polls the station state until the device joined or failed. */
+async function joinNetwork(
+  espProv: EspProv,
+  network: { ssid: string; password: string },
+  serial: string,
+  deviceId: number,
+): Promise<ProvisioningResult> {
+  if (!(await espProv.sendWifiConfig(network))) return result('wificonfig', serial);
+  if (!(await espProv.applyWifiConfig())) return result('wifiapply', serial);
+  for (;;) {
+    const status = await espProv.getStatus();
+    if (status === null) return result('wifiunknownstatus', serial);
+    switch (status.state) {
+      case 'Connected':
+        return result(null, serial, deviceId);
+      case 'ConnectionFailed':
+        if (status.failedReason === 'NetworkNotFound') return result('wifinotfound', serial);
+        if (status.failedReason === 'AuthError') return result('wifiautherror', serial);
+        return result('wifiunknownerror', serial);
+      case 'Disconnected':
+        return result('wifidisconnected', serial);
+      case 'Connecting':
+        await new Promise((resolve) => setTimeout(resolve, STATUS_POLL_MS));
+        break;
+      default:
+        return result('wifiunknownerror', serial);
+    }
   }
 }

@@ -23,6 +23,23 @@ import { WifiAP } from './wifi-ap';
 /** The scan's batches hold at most this many results. */
 const SCAN_BATCH = 4;
 
+/**
+ * The most networks a device's scan list holds (the devices keep a few
+ * dozen); a status that claims more is not a real scan and is refused.
+ */
+export const SCAN_MAX_RESULTS = 64;
+
+/** How long the results of one scan may take to fetch, batch by batch. */
+export const SCAN_RESULTS_TIMEOUT_MS = 20_000;
+
+/** A device's scan answer that cannot be a real scan: too many results, or results that do not end. */
+export class ProvisioningScanError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProvisioningScanError';
+  }
+}
+
 /** A reply of the device had another message type than the request expects. */
 export class ProvisioningReplyError extends Error {
   constructor(message: string) {
@@ -48,6 +65,8 @@ export class EspProv {
   constructor(
     readonly transport: TransportBLE,
     readonly security: ProvSecurity,
+    /** The clock that bounds a scan's result fetching. */
+    private readonly now: () => number = Date.now,
   ) {}
 
   /** Resets the scheme, reconnects the transport and runs the handshake; true when it finished. */
@@ -123,10 +142,19 @@ export class EspProv {
       WiFiScanMsgType.TypeRespScanStatus,
     );
     const count = status.payload.case === 'respScanStatus' ? status.payload.value.resultCount : 0;
+    if (count > SCAN_MAX_RESULTS)
+      throw new ProvisioningScanError(
+        `The device claims ${count} networks; a scan holds at most ${SCAN_MAX_RESULTS}`,
+      );
+    const deadline = this.now() + SCAN_RESULTS_TIMEOUT_MS;
     const found: WifiAP[] = [];
     let start = 0;
     let remaining = count;
     while (remaining > 0) {
+      if (this.now() > deadline)
+        throw new ProvisioningScanError(
+          `The device's scan results took longer than ${SCAN_RESULTS_TIMEOUT_MS / 1000} s`,
+        );
       const batch = Math.min(remaining, SCAN_BATCH);
       const reply = await this.scanExchange(
         create(WiFiScanPayloadSchema, {
@@ -136,7 +164,8 @@ export class EspProv {
         WiFiScanMsgType.TypeRespScanResult,
       );
       const entries = reply.payload.case === 'respScanResult' ? reply.payload.value.entries : [];
-      for (const entry of entries)
+      // A reply longer than its batch adds nothing beyond the count the status named.
+      for (const entry of entries.slice(0, batch))
         found.push(
           new WifiAP(strictUtf8.decode(entry.ssid), entry.rssi, false, entry.auth !== WifiAuthMode.Open),
         );

@@ -21,3 +21,19 @@ export class ProvSecurityError extends Error {
 export function isProvSecurityError(error: unknown): error is ProvSecurityError {
   return error instanceof ProvSecurityError;
 }
+
+/**
+ * The device's proof of its key did not match ours: in scheme 1 the two
+ * sides hold different proofs of possession (the code typed is not the
+ * device's).
+ */
+export class ProofOfPossessionMismatchError extends ProvSecurityError {
+  constructor() {
+    super('Mismatch in device verify');
+    this.name = 'ProofOfPossessionMismatchError';
+  }
+}
+
+export function isProofOfPossessionMismatch(error: unknown): error is ProofOfPossessionMismatchError {
+  return error instanceof ProofOfPossessionMismatchError;
+}

@@ -1,16 +1,25 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { reflect } from '@bufbuild/protobuf/reflect';
 import { describe, expect, it } from 'vitest';
-import { Status } from './proto/generated/constants_pb';
-import { Sec1MsgType, Sec1PayloadSchema } from './proto/generated/sec1_pb';
-import { SecSchemeVersion, SessionDataSchema } from './proto/generated/session_pb';
+import { file_constants, Status } from './proto/generated/constants_pb';
+import { file_sec0 } from './proto/generated/sec0_pb';
+import { file_sec1, Sec1MsgType, Sec1PayloadSchema } from './proto/generated/sec1_pb';
+import { file_session, SecSchemeVersion, SessionDataSchema } from './proto/generated/session_pb';
 import {
+  file_wifi_config,
   CmdSetConfigSchema,
   RespGetStatusSchema,
   WiFiConfigMsgType,
   WiFiConfigPayloadSchema,
 } from './proto/generated/wifi-config_pb';
-import { WifiAuthMode, WifiConnectFailedReason, WifiStationState } from './proto/generated/wifi-constants_pb';
 import {
+  file_wifi_constants,
+  WifiAuthMode,
+  WifiConnectFailedReason,
+  WifiStationState,
+} from './proto/generated/wifi-constants_pb';
+import {
+  file_wifi_scan,
   CmdScanStartSchema,
   WiFiScanMsgType,
   WiFiScanPayloadSchema,
@@ -179,4 +188,48 @@ describe('the text form', () => {
     expect(text).toContain('TypeRespScanStatus');
     expect(text).toContain('result_count: 3');
   });
+});
+
+describe('the proto3 wire form over closed enumerations, on every message of the .proto files', () => {
+  const files = [
+    file_constants,
+    file_sec0,
+    file_sec1,
+    file_session,
+    file_wifi_config,
+    file_wifi_constants,
+    file_wifi_scan,
+  ];
+  const all = (messages: readonly DescMessage[]): DescMessage[] =>
+    messages.flatMap((m) => [m, ...all(m.nestedMessages)]);
+  const enumFields = all(files.flatMap((file) => file.messages)).flatMap((schema) =>
+    schema.fields
+      .filter((field) => field.fieldKind === 'enum')
+      .map((field) => [`${schema.name}.${field.name}`, schema, field] as const),
+  );
+
+  it('covers the enumeration fields the device reads', () => {
+    expect(enumFields.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['WiFiScanPayload.msg', 'RespGetStatus.sta_state', 'SessionData.sec_ver']),
+    );
+  });
+
+  it.each(enumFields)(
+    '%s: a value 0 is left out (inside a oneof it is written), another value is written',
+    (_name, schema, field) => {
+      if (field.fieldKind !== 'enum') throw new Error('not an enumeration');
+      const other = field.enum.values.find((value) => value.number !== 0)!.number;
+      const tag = (field.number << 3) | 0;
+      const message = (value: number) => {
+        const m = create(schema);
+        reflect(schema, m).set(field, value);
+        return encodeMessage(schema, m);
+      };
+      // A field of its own number and a varint: its tag (one byte below 16) then the value.
+      expect(hex(message(0))).toBe(field.oneof === undefined ? '' : hex(Uint8Array.from([tag, 0])));
+      expect(hex(message(other))).toBe(hex(Uint8Array.from([tag, other])));
+      // What is read back is what was set.
+      expect(reflect(schema, decodeMessage(schema, message(other))).get(field)).toBe(other);
+    },
+  );
 });

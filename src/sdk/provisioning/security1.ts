@@ -4,7 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { Sec1MsgType } from './proto/generated/sec1_pb';
 import { SecSchemeVersion, SessionDataSchema, type SessionData } from './proto/generated/session_pb';
 import type { Crypt } from './crypt';
-import { ProvSecurityError, type ProvSecurity } from './prov-security';
+import { ProofOfPossessionMismatchError, ProvSecurityError, type ProvSecurity } from './prov-security';
 
 export type SecurityState = 'REQUEST1' | 'RESPONSE1_REQUEST2' | 'RESPONSE2' | 'FINISH';
 
@@ -116,7 +116,7 @@ export class Security1 implements ProvSecurity {
     const sr1 = sec1?.payload.case === 'sr1' ? sec1.payload.value : null;
     const plain = await this.cipher.crypt(sr1?.deviceVerifyData ?? new Uint8Array());
     const own = this.keyPair?.publicKey ?? new Uint8Array();
-    if (!equalBytes(plain, own)) throw new ProvSecurityError('Mismatch in device verify');
+    if (!equalBytes(plain, own)) throw new ProofOfPossessionMismatchError();
   }
 
   encrypt(data: Uint8Array): Promise<Uint8Array> {

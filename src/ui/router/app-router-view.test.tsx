@@ -126,7 +126,7 @@ describe('the router view', () => {
   it('shows values from the address as text only', async () => {
     await show();
     const name = '<img src=x onerror="window.hacked=1">';
-    await act(() => router.navigateByPath(`/wear/a/b?id=1&name=${encodeURIComponent(name)}`));
+    await act(() => router.navigateByPath(`/wear/1/${encodeURIComponent(name)}`));
     expect(screen.getByTestId('wear').textContent).toBe(name);
     expect(document.querySelector('img')).toBeNull();
   });

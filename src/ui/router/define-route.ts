@@ -1,13 +1,8 @@
-import type { ComponentType } from 'react';
 import { PageRouteInfo } from './page-route-info';
+import type { GuardKind, PageLoader, RouteArgsSource, RouteDefinition, RouteParam } from './route-definition';
 import type { RouteArgs, RouteArgsClass } from './route-record';
 
-/**
- * The guards a route runs before its page is pushed, in order: `auth` lets
- * signed-in users through (or sends them through the tour and the login page),
- * `alreadyAuth` only signed-out users, `staff` only users of the staff level.
- */
-export type GuardKind = 'auth' | 'alreadyAuth' | 'staff';
+export type { GuardKind, PageLoader, RouteArgsSource, RouteDefinition, RouteParam } from './route-definition';
 
 /** The guards of the signed-in pages. */
 export const AUTH: readonly GuardKind[] = ['auth'];
@@ -16,27 +11,6 @@ export const STAFF: readonly GuardKind[] = ['auth', 'staff'];
 
 /** The staff level that the debug pages need, as their settings row checks it. */
 export const STAFF_USER_LEVEL = 99;
-
-/** One value a route reads from its address: where it stands, and how its text is read. */
-export interface RouteParam {
-  readonly name: string;
-  readonly source: 'path' | 'query';
-  readonly kind: 'int' | 'text' | 'bool';
-  /** A required value that is missing or unreadable means the page cannot be built. */
-  readonly required?: boolean;
-}
-
-/** How a route gets its argument record. */
-export type RouteArgsSource<F extends object = any, I = any> =
-  | { readonly kind: 'none' }
-  /** Built from the address when the navigation carried none. */
-  | {
-      readonly kind: 'address';
-      readonly record: RouteArgsClass<F, I>;
-      readonly params: readonly RouteParam[];
-    }
-  /** Only ever handed over in memory; a navigation by path has none to give. */
-  | { readonly kind: 'memory'; readonly record: RouteArgsClass<F, I> };
 
 /** Built from the address when the navigation carried none: the record and where each value stands. */
 export function fromAddress<F extends object, I>(
@@ -55,27 +29,11 @@ export function inMemory<F extends object, I>(record: RouteArgsClass<F, I>): Rou
 export const pathInt = (name: string): RouteParam => ({ name, source: 'path', kind: 'int', required: true });
 /** An integer path segment that may be missing. */
 export const optionalPathInt = (name: string): RouteParam => ({ name, source: 'path', kind: 'int' });
+/** A text path segment that may be missing. */
+export const optionalPathText = (name: string): RouteParam => ({ name, source: 'path', kind: 'text' });
 export const queryInt = (name: string): RouteParam => ({ name, source: 'query', kind: 'int' });
 export const queryText = (name: string): RouteParam => ({ name, source: 'query', kind: 'text' });
 export const queryBool = (name: string): RouteParam => ({ name, source: 'query', kind: 'bool' });
-
-/**
- * Loads a route's page on demand (its own chunk): the page component, which
- * is given the fields of the route's argument record as its props.
- */
-export type PageLoader<P = any> = () => Promise<ComponentType<P>>;
-
-/** Everything the router knows of one route. */
-export interface RouteDefinition {
-  readonly name: string;
-  /** Segments written ":name" match any one segment. */
-  readonly path: string;
-  readonly guards: readonly GuardKind[];
-  readonly initial: boolean;
-  readonly args: RouteArgsSource;
-  /** The page; null while it is not built (the route shows the not-found page). */
-  readonly page: PageLoader | null;
-}
 
 /** A route class: its objects are navigations to the route; the class holds the route's definition. */
 export interface RouteClass<

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from './define-route';
+import type { RouteDefinition } from './route-definition';
 import type { RouteArgs } from './route-record';
 import { routeUrl } from './route-url';
 

@@ -18,24 +18,30 @@ export function parseRouteBool(text: string | null | undefined): boolean | null 
   return null;
 }
 
+function readValue(param: RouteParam, raw: string | null): unknown {
+  switch (param.kind) {
+    case 'int':
+      return parseRouteInt(raw);
+    case 'bool':
+      return parseRouteBool(raw);
+    case 'text':
+      return raw;
+  }
+}
+
 function readParam(
   definition: RouteDefinition,
   param: RouteParam,
   pathParams: ReadonlyMap<string, string>,
   queryParams: ReadonlyMap<string, string | null>,
 ): unknown {
-  const raw = (param.source === 'path' ? pathParams.get(param.name) : queryParams.get(param.name)) ?? null;
-  switch (param.kind) {
-    case 'int': {
-      const value = parseRouteInt(raw);
-      if (value === null && param.required) throw new RouteArgumentError(definition.name, param.name, raw);
-      return value;
-    }
-    case 'bool':
-      return parseRouteBool(raw);
-    case 'text':
-      return raw;
-  }
+  if (param.source === 'query') return readValue(param, queryParams.get(param.name) ?? null);
+  const raw = pathParams.get(param.name) ?? null;
+  const value = readValue(param, raw);
+  if (value !== null) return value;
+  if (param.required) throw new RouteArgumentError(definition.name, param.name, raw);
+  // The older form of the address: the segment stands empty and the query holds the value.
+  return readValue(param, queryParams.get(param.name) ?? null);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from './define-route';
+import type { RouteDefinition } from './route-definition';
 
 /** The query parameter of a supervision link. Its value is a credential: it never enters an address, a log or the stack. */
 export const SUPERVISION_TOKEN_PARAMETER = 'overrideToken';
@@ -12,7 +12,7 @@ export interface SplitLocation {
 /** A path text that matched a route of the list. */
 export interface MatchedLocation {
   readonly definition: RouteDefinition;
-  /** The decoded values of the ":name" segments. */
+  /** The decoded values of the ":name" segments; a segment that stands empty ("_") has none. */
   readonly pathParams: ReadonlyMap<string, string>;
   /** The query values (the last one of a repeated name), without the supervision token. */
   readonly queryParams: ReadonlyMap<string, string>;
@@ -32,6 +32,9 @@ export function splitLocation(text: string): SplitLocation {
   const search = question < 0 ? '' : withoutHash.slice(question + 1);
   return { pathname, query: new URLSearchParams(search) };
 }
+
+/** A ":name" segment that holds no value: the route's value is absent (or, in older addresses, in the query). */
+const EMPTY_SEGMENT = '_';
 
 function decodeSegment(raw: string): string {
   try {
@@ -84,7 +87,10 @@ export function matchLocation(
     const match = matcher.exec(pathname);
     if (match === null) continue;
     const pathParams = new Map<string, string>();
-    names.forEach((name, i) => pathParams.set(name, decodeSegment(match[i + 1]!)));
+    names.forEach((name, i) => {
+      const raw = match[i + 1]!;
+      if (raw !== EMPTY_SEGMENT) pathParams.set(name, decodeSegment(raw));
+    });
     const queryParams = new Map<string, string>();
     let supervisionToken: string | null = null;
     for (const [name, value] of query) {
@@ -96,13 +102,10 @@ export function matchLocation(
   return null;
 }
 
-/** Stands for a ":name" segment whose value is not known; it is read from the query, never from here. */
-const UNKNOWN_SEGMENT = '_';
-
 /**
  * The address of a route: its path with the ":name" segments filled from the
- * path parameters (or, for the routes that read them from the query, from the
- * query values of the same name), and the query values that are present.
+ * path parameters (an absent value stands as "_"), and the query values that
+ * are present.
  */
 export function routeUrl(
   definition: RouteDefinition,
@@ -114,8 +117,10 @@ export function routeUrl(
     .map((segment) => {
       if (!segment.startsWith(':')) return segment;
       const name = segment.slice(1);
-      const value = pathParams.get(name) ?? queryParams.get(name) ?? null;
-      return value === null || value === '' ? UNKNOWN_SEGMENT : encodeURIComponent(value);
+      const value = pathParams.get(name) ?? null;
+      if (value === null || value === '') return EMPTY_SEGMENT;
+      // A value that is itself "_" is written encoded, so that it never reads as an empty segment.
+      return value === EMPTY_SEGMENT ? '%5F' : encodeURIComponent(value);
     })
     .join('/');
   const query = new URLSearchParams();

@@ -67,6 +67,7 @@ describe('typed routes', () => {
     ['debug type id', new DebugTypeIdRoute({ type: 'room', id: 4 })],
     ['debug type id without id', new DebugTypeIdRoute({ type: 'scene' })],
     ['watch', new WearRoute({ id: awkward, name: 'Watch & Co' })],
+    ['watch named like an empty segment', new WearRoute({ id: '_', name: '_' })],
     ['device list, low battery', new UIPreviewWrapperDeviceListRoute({ lowBattery: true })],
     ['device list, no low battery', new UIPreviewWrapperDeviceListRoute({ lowBattery: false })],
     ['device list, no filter', new UIPreviewWrapperDeviceListRoute()],
@@ -84,15 +85,11 @@ describe('typed routes', () => {
 
   it.each<[PageRouteInfo, Record<string, string>, Record<string, string | null>]>([
     [new DeviceSingleRoute({ id: 5 }), { id: '5' }, {}],
-    [new TicketSingleRoute({ id: 7 }), {}, { id: '7' }],
-    [new WearRoute({ id: 'n1' }), {}, { id: 'n1', name: null }],
-    [new DebugTypeRoute({ type: 'group' }), {}, { type: 'group' }],
-    [new DebugTypeIdRoute({ type: 'group', id: 2 }), {}, { type: 'group', id: '2' }],
-    [
-      new DeviceAddLearnRoute({ deviceId: 1, protocol: 'zwave' }),
-      {},
-      { deviceId: '1', protocol: 'zwave', productId: null },
-    ],
+    [new TicketSingleRoute({ id: 7 }), { id: '7' }, {}],
+    [new WearRoute({ id: 'n1' }), { id: 'n1' }, {}],
+    [new DebugTypeRoute({ type: 'group' }), { type: 'group' }, {}],
+    [new DebugTypeIdRoute({ type: 'group', id: 2 }), { type: 'group', id: '2' }, {}],
+    [new DeviceAddLearnRoute({ deviceId: 1, protocol: 'zwave' }), { deviceId: '1', protocol: 'zwave' }, {}],
     [
       new UIPreviewWrapperLogEntryListRoute({ deviceId: 9 }),
       {},
@@ -104,6 +101,25 @@ describe('typed routes', () => {
     expect(Object.fromEntries(route.pathParams)).toEqual(path);
     expect(Object.fromEntries(route.queryParams)).toEqual(query);
     expect(route.fragment).toBe('');
+  });
+
+  it.each<[PageRouteInfo, string]>([
+    [new DeviceSingleRoute({ id: 12 }), '/devices/12'],
+    [new TicketSingleRoute({ id: 12 }), '/tickets/12'],
+    [new TicketSingleRoute(), '/tickets/_'],
+    [new GroupSingleRoute({ id: 3 }), '/groups/3'],
+    [new DeviceAddRoute({ manufacturerId: 4 }), '/device-add/4'],
+    [new DeviceAddRoute(), '/device-add/_'],
+    [
+      new DeviceAddLearnRoute({ deviceId: 7, protocol: 'zwave', productId: 1 }),
+      '/device-add-learn/7/zwave/1',
+    ],
+    [new DeviceAddLearnRoute({ deviceId: 7 }), '/device-add-learn/7/_/_'],
+    [new DebugTypeIdRoute({ type: 'room', id: 4 }), '/debug/room/4/'],
+    [new WearRoute({ id: 'n 1', name: '_' }), '/wear/n%201/%5F'],
+    [new UIPreviewWrapperLogEntryListRoute({ deviceId: 5 }), '/logs?deviceId=5'],
+  ])('%s is written in the path form: %s', (route, url) => {
+    expect(route.url).toBe(url);
   });
 
   it('writes records in their text form', () => {
@@ -134,12 +150,31 @@ describe('arguments of a navigation by path', () => {
       'UIPreviewWrapperLogEntryListRoute',
       { deviceId: 5, groupId: null, sceneId: null, roomId: null, clockId: null },
     ],
-    ['/tickets/7', 'TicketSingleRoute', { id: null }],
+    ['/tickets/12', 'TicketSingleRoute', { id: 12 }],
+    ['/tickets/_', 'TicketSingleRoute', { id: null }],
+    ['/groups/3', 'GroupSingleRoute', { id: 3 }],
+    ['/wear/abc/Watch%20%26%20Co', 'WearRoute', { id: 'abc', name: 'Watch & Co' }],
+    ['/debug/device/5', 'DebugTypeIdRoute', { type: 'device', id: 5 }],
+    ['/debug/group', 'DebugTypeRoute', { type: 'group' }],
+    ['/device-add-learn/7/zwave/1', 'DeviceAddLearnRoute', { deviceId: 7, protocol: 'zwave', productId: 1 }],
+    ['/device-add-learn/7/_/_', 'DeviceAddLearnRoute', { deviceId: 7, protocol: null, productId: null }],
+    // The older query form of these addresses, as stored links and the native host still send them.
     ['/tickets/7?id=7', 'TicketSingleRoute', { id: 7 }],
-    ['/wear/abc/Watch', 'WearRoute', { id: null, name: null }],
-    ['/wear/x/y?id=abc&name=Watch', 'WearRoute', { id: 'abc', name: 'Watch' }],
-    ['/debug/device/5', 'DebugTypeIdRoute', { type: null, id: null }],
+    ['/tickets/_?id=7', 'TicketSingleRoute', { id: 7 }],
+    ['/wear/x/y?id=abc&name=Watch', 'WearRoute', { id: 'x', name: 'y' }],
+    ['/wear/_/_?id=abc&name=Watch', 'WearRoute', { id: 'abc', name: 'Watch' }],
     ['/debug/device/5/?type=device&id=5', 'DebugTypeIdRoute', { type: 'device', id: 5 }],
+    ['/debug/_/_/?type=scene&id=2', 'DebugTypeIdRoute', { type: 'scene', id: 2 }],
+    [
+      '/device-add-learn/_/_/_?deviceId=5&protocol=zwave&productId=9',
+      'DeviceAddLearnRoute',
+      { deviceId: 5, protocol: 'zwave', productId: 9 },
+    ],
+    ['/device-add/_?manufacturerId=3', 'DeviceAddRoute', { manufacturerId: 3 }],
+    // An unreadable segment falls back to the query; with none there, the value is absent.
+    ['/tickets/abc?id=8', 'TicketSingleRoute', { id: 8 }],
+    ['/tickets/abc', 'TicketSingleRoute', { id: null }],
+    ['/device-add/_', 'DeviceAddRoute', { manufacturerId: null }],
     ['/device-add/42', 'DeviceAddRoute', { manufacturerId: 42 }],
     ['/device-add/x', 'DeviceAddRoute', { manufacturerId: null }],
     ['/firmware', 'FirmwareRoute', { skipSelect: false, firmwareDownloadUrl: '', firmwareSha256: '' }],

@@ -55,7 +55,7 @@ describe('DashboardCardsWriter', () => {
     const writer = new DashboardCardsWriter(service.save, () => shown);
     const refused = writer.write(7, [card('x')]);
     await service.answer(false);
-    expect(await refused).toBe(false);
+    expect(await refused).toBe('failed');
     expect(subtypes(writer.base(shown))).toEqual(['a', 'b']);
 
     void writer.write(7, [card('y')]);
@@ -77,7 +77,8 @@ describe('DashboardCardsWriter', () => {
     );
     const first = writer.write(7, [card('a')]);
     const second = writer.write(7, [card('b')]);
-    expect([await first, await second]).toEqual([false, true]);
+    // The second was made after the first: it carries the first's change, and its end tells.
+    expect([await first, await second]).toEqual(['carried', 'saved']);
     expect(sent).toEqual([['a'], ['b']]);
   });
 });

@@ -7,6 +7,13 @@ import type { IDashboardCard } from '../../../sdk/models/dashboard-card';
 /** Sends the whole card list of a dashboard; true when the service took it. */
 export type SaveCards = (dashboardId: number, cards: readonly IDashboardCard[]) => Promise<boolean>;
 
+/**
+ * How a write ended: the service took it; it failed, but a write queued
+ * behind it carries its change (that write's own end tells); or it failed
+ * with nothing behind it.
+ */
+export type WriteOutcome = 'saved' | 'carried' | 'failed';
+
 interface Pending {
   /** The list sent last (or being sent). */
   latest: readonly IDashboardCard[];
@@ -47,8 +54,12 @@ export class DashboardCardsWriter {
     return dashboard.cards;
   }
 
-  /** Queues the list behind the dashboard's earlier ones; answers whether the service took it. */
-  write(dashboardId: number, cards: readonly IDashboardCard[]): Promise<boolean> {
+  /**
+   * Queues the list behind the dashboard's earlier ones; answers how it
+   * ended. Every change is made on the list sent last, so a write queued
+   * behind a failed one carries the failed one's change as well.
+   */
+  write(dashboardId: number, cards: readonly IDashboardCard[]): Promise<WriteOutcome> {
     let pending = this.pending.get(dashboardId);
     if (pending === undefined) {
       pending = { latest: cards, sent: new Set(), inFlight: 0, shownAtEnd: null, chain: Promise.resolve() };
@@ -58,7 +69,7 @@ export class DashboardCardsWriter {
     own.latest = cards;
     own.sent.add(textOf(cards));
     own.inFlight++;
-    const run = own.chain.then(async () => {
+    const run = own.chain.then(async (): Promise<WriteOutcome> => {
       const saved = await this.saveCards(dashboardId, cards).catch((error: unknown) => {
         mtPrint(logText(error));
         return false;
@@ -66,9 +77,10 @@ export class DashboardCardsWriter {
       own.inFlight--;
       own.shownAtEnd = this.shown(dashboardId);
       // A refusal with nothing behind it: the record on screen is what the service holds.
-      if (!saved && own.inFlight === 0 && this.pending.get(dashboardId) === own)
-        this.pending.delete(dashboardId);
-      return saved;
+      if (saved) return 'saved';
+      if (own.inFlight > 0) return 'carried';
+      if (this.pending.get(dashboardId) === own) this.pending.delete(dashboardId);
+      return 'failed';
     });
     own.chain = run;
     return run;

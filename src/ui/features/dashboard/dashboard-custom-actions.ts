@@ -18,6 +18,8 @@ import { MivaTornChartAggregate } from '../device-history';
 import { IconMapper, imageableAddress } from '../entity-tile';
 import type { DashboardCustomBloc } from './dashboard-custom-bloc';
 import { DashboardCardsWriter } from './dashboard-cards-writer';
+import { stringifyJson } from '../../../sdk/json/json-codec';
+import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
 import {
   appendEntry,
   deleteSection,
@@ -56,6 +58,18 @@ const CHOOSE_TITLE: Readonly<Record<Exclude<ShownEntryKind, 'deviceGraph'>, stri
   room: 'entitychoose.selectroom',
   clock: 'entitychoose.selectclock',
 };
+
+const DEEP_ORANGE = '#FF5722';
+
+const cardsText = (cards: readonly IDashboardCard[]) => stringifyJson(cards.map((card) => card.toJson()));
+
+/** Tells the user that a change of the dashboard was not stored. */
+function reportNotSaved(): void {
+  MivaTornSnackBarManager.instance.show({
+    message: translate('result.saveerror'),
+    backgroundColor: DEEP_ORANGE,
+  });
+}
 
 interface Choosable {
   readonly id: number;
@@ -138,9 +152,22 @@ export class DashboardCustomActions {
     return at < 0 ? null : { cards, at };
   }
 
-  private write(id: number, cards: readonly IDashboardCard[] | null): Promise<boolean> {
-    if (cards === null) return Promise.resolve(false);
-    return this.writer.write(id, cards);
+  /**
+   * Writes the cards; answers whether the service holds them. A write that
+   * failed with nothing queued behind it to carry its change (a refusal, no
+   * connection, an answer that never came in time) reads the dashboard again,
+   * so that the page shows what the service holds: when that holds the cards
+   * after all (a late answer that was stored), the change stands; otherwise the
+   * user is told that it could not be saved.
+   */
+  private async write(id: number, cards: readonly IDashboardCard[] | null): Promise<boolean> {
+    if (cards === null) return false;
+    const outcome = await this.writer.write(id, cards);
+    if (outcome !== 'failed') return true;
+    const stored = await this.bloc.reread(id);
+    if (stored !== null && cardsText(stored.cards) === cardsText(cards)) return true;
+    reportNotSaved();
+    return false;
   }
 
   private confirmRemoval(context: ViewContext): Promise<boolean> {
@@ -155,7 +182,10 @@ export class DashboardCustomActions {
     const base = this.base(dashboardId, i);
     if (base === null) return;
     const { cards, at } = base;
-    void this.write(dashboardId, direction === 'up' ? moveSectionUp(cards, at) : moveSectionDown(cards, at));
+    void this.write(
+      dashboardId,
+      direction === 'up' ? moveSectionUp(cards, at) : moveSectionDown(cards, at),
+    ).catch(mtPrint);
   }
 
   async deleteSection(context: ViewContext, dashboardId: number, i: number): Promise<void> {
@@ -238,7 +268,8 @@ export class DashboardCustomActions {
       context,
       translate('type'),
       graphDefinitions(device, keys).map((definition) => ({
-        icon: IconMapper.map(definition.key)?.codePoint,
+        // The glyph itself: Temperature and Air pressure come from the weather sets, not the icon font.
+        icon: IconMapper.map(definition.key) ?? undefined,
         title: translate('property.' + definition.key),
         value: definition,
       })),
@@ -273,7 +304,16 @@ export class DashboardCustomActions {
       this.client.dashboardRepository.deleteById(id),
     );
     if (name === undefined) return;
-    await this.client.dashboardRepository.updateProperties(dashboard.id, jsonObject([['name', name]]));
+    const saved = await this.client.dashboardRepository
+      .updateProperties(dashboard.id, jsonObject([['name', name]]))
+      .catch((error: unknown) => {
+        mtPrint(logText(error));
+        return false;
+      });
+    if (saved) return;
+    // The rename may have been stored although its answer never came: the page shows what is stored.
+    const stored = await this.bloc.reread(dashboard.id);
+    if (stored?.name !== name) reportNotSaved();
   }
 
   /** The last day of one state of a device, aggregated for a sparkline; empty when it cannot be had. */

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Dashboard } from '../../../sdk/models/dashboard';
+import { createHeld } from '../../kit/bloc/bloc';
 import {
   DASHBOARD_ID_PREFERENCE,
   DashboardCustomBloc,
@@ -34,6 +35,7 @@ function fakeSource(list: Dashboard[], options: { stored?: number; ovo?: boolean
         if (!knobs.hold) return Promise.resolve(found);
         return new Promise((resolve) => held.push(() => resolve(found)));
       },
+      fetchSingle: async (id) => knobs.list.find((d) => d.id === id) ?? null,
     },
     isOvo: () => knobs.ovo,
     getSettingsInt: (key) => (prefs.has(key) ? Number(prefs.get(key)) : null),
@@ -44,7 +46,7 @@ function fakeSource(list: Dashboard[], options: { stored?: number; ovo?: boolean
     knobs.list = next;
     listStream.next(next);
   };
-  return { source, knobs, prefs, devices, held, changeList };
+  return { source, knobs, prefs, devices, held, changeList, listStream };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -99,6 +101,7 @@ describe('DashboardCustomBloc', () => {
     expect(bloc.state.kind).toBe('loadingFailed');
     fake.knobs.failList = false;
     await bloc.add({ kind: 'load' });
+    await tick();
     expect(describeState(bloc.state)).toBe('show 1');
     bloc.close();
   });
@@ -130,6 +133,7 @@ describe('DashboardCustomBloc', () => {
       await bloc.add({ kind: 'selectDashboard', id: 2 });
       // An id that is not offered changes nothing.
       await bloc.add({ kind: 'selectDashboard', id: 9 });
+      await tick();
       expect(seen).toEqual(ovo ? ['show 2'] : ['loading', 'show 2']);
       expect(fake.prefs.get(DASHBOARD_ID_PREFERENCE)).toBe('2');
       bloc.close();
@@ -174,9 +178,44 @@ describe('DashboardCustomBloc', () => {
     expect((bloc.state as { dashboards: readonly Dashboard[] }).dashboards.map((d) => d.id)).toEqual([1, 2]);
 
     void bloc.add({ kind: 'selectDashboard', id: 2 });
+    await tick();
     bloc.close();
     fake.held.shift()!();
     await tick();
     expect(bloc.state.kind).toBe('loading');
+  });
+
+  it('neither follows the lists nor loads before its page is on screen', async () => {
+    const fake = fakeSource([board(1)]);
+    let reads = 0;
+    const getList = fake.source.dashboards.getList;
+    const source = {
+      ...fake.source,
+      dashboards: { ...fake.source.dashboards, getList: () => (reads++, getList()) },
+    };
+    const bloc = createHeld(() => new DashboardCustomBloc(source));
+    fake.changeList([board(1), board(2)]);
+    await tick();
+    expect([reads, fake.listStream.observed, bloc.state.kind]).toEqual([0, false, 'idle']);
+    bloc.activate();
+    await tick();
+    expect([reads, fake.listStream.observed, describeState(bloc.state)]).toEqual([1, true, 'show 1']);
+    bloc.close();
+    expect(fake.listStream.observed).toBe(false);
+  });
+
+  it('a dashboard read again shows the stored record with edit mode kept, only while it is shown', async () => {
+    const fake = fakeSource([board(1), board(2)]);
+    const bloc = new DashboardCustomBloc(fake.source);
+    await tick();
+    await bloc.add({ kind: 'edit', editMode: true });
+    const stored = Dashboard.create({ id: 1, name: 'Stored', subType: null, cards: [] }) as Dashboard;
+    fake.knobs.list = [stored, board(2)];
+    expect(await bloc.reread(1)).toBe(stored);
+    expect(bloc.state).toMatchObject({ kind: 'showDashboard', dashboard: stored, editMode: true });
+    expect(await bloc.reread(2)).not.toBeNull();
+    expect(bloc.state).toMatchObject({ dashboard: stored });
+    expect(await bloc.reread(9)).toBeNull();
+    bloc.close();
   });
 });

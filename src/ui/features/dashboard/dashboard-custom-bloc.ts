@@ -1,10 +1,9 @@
-import { BehaviorSubject, Subscription, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { logText } from '../../../sdk/log/log-text';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Dashboard } from '../../../sdk/models/dashboard';
-import type { Closable } from '../../kit/bloc/use-bloc';
-import { subscribeToChanges, type Store } from '../../kit/bloc/store';
+import { Bloc, type Emit } from '../../kit/bloc/bloc';
 
 /** The preference that remembers the dashboard chosen last (shared with the card dashboards). */
 export const DASHBOARD_ID_PREFERENCE = 'dashboard_id';
@@ -14,7 +13,9 @@ export type DashboardCustomEvent =
   | { readonly kind: 'changed'; readonly dashboards: readonly Dashboard[] }
   | { readonly kind: 'selectDashboard'; readonly id: number }
   | { readonly kind: 'refresh' }
-  | { readonly kind: 'edit'; readonly editMode: boolean };
+  | { readonly kind: 'edit'; readonly editMode: boolean }
+  /** The shown dashboard as the service holds it, read again after a write that failed. */
+  | { readonly kind: 'reread'; readonly dashboard: Dashboard };
 
 export type DashboardCustomState =
   | { readonly kind: 'idle' }
@@ -45,6 +46,8 @@ export interface DashboardCustomSource {
     readonly listStream: Observable<unknown>;
     getList(): Promise<unknown>;
     getSingle(id: number): Promise<Dashboard | null>;
+    /** Reads the record from the service, whatever the cache holds. */
+    fetchSingle(id: number): Promise<Dashboard | null>;
   };
   isOvo(): boolean;
   getSettingsInt(key: string): number | null;
@@ -66,6 +69,7 @@ export function dashboardCustomSourceOf(client: MivaTornClient): DashboardCustom
       listStream: client.dashboardRepository.stream.listStream,
       getList: () => repository().getList(),
       getSingle: (id) => repository().getSingle(id),
+      fetchSingle: (id) => repository().getSingle(id, { force: true }),
     },
     isOvo: () => client.settingsRepository.isOvo(),
     getSettingsInt: (key) => client.settingsRepository.getSettingsInt(key),
@@ -89,83 +93,66 @@ export function visibleDashboards(list: readonly Dashboard[]): Dashboard[] {
  * The state machine of the sectioned dashboard page: which dashboard is shown
  * (the one remembered in "dashboard_id", else the first), kept current while
  * the dashboard list changes, the edit-mode flag, and a refresh whenever an
- * entity list changes. It writes only the preference.
+ * entity list changes. It writes only the preference. It starts (follows the
+ * lists and loads) once its page is on screen.
  *
- * Handlers run side by side: one that waits for the service holds back no
- * later event, each decides from the state it reads when it starts (Load reads
- * it again after its list load), and the last emission wins.
+ * The handlers that read the service run side by side: one that waits holds
+ * back no later event (the edit button answers at once), each decides from
+ * the state it reads when it starts (Load reads it again after its list
+ * load), and the last emission wins.
  */
-export class DashboardCustomBloc implements Store<DashboardCustomState>, Closable {
-  private readonly subject = new BehaviorSubject<DashboardCustomState>({ kind: 'idle' });
-  private readonly subscriptions: Subscription[] = [];
-  private closed = false;
-
+export class DashboardCustomBloc extends Bloc<DashboardCustomEvent, DashboardCustomState> {
   constructor(private readonly source: DashboardCustomSource) {
-    this.subscriptions.push(
-      source.dashboards.listStream.subscribe(
-        () => void this.add({ kind: 'changed', dashboards: this._getList() }),
-      ),
-    );
-    for (const stream of source.entityListStreams)
-      this.subscriptions.push(stream.subscribe(() => void this.add({ kind: 'refresh' })));
-    void this.add({ kind: 'load' });
+    super({ kind: 'idle' });
+    this.on('load', (_e, emit) => this.aside(this.onLoad(emit)));
+    this.on('changed', (_e, emit) => this.aside(this.onChanged(emit)));
+    this.on('selectDashboard', (event, emit) => this.aside(this.onSelect(event.id, emit)));
+    this.on('refresh', (_e, emit) => this.onRefresh(emit));
+    this.on('edit', (event, emit) => this.onEdit(event.editMode, emit));
+    this.on('reread', (event, emit) => this.onReread(event.dashboard, emit));
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        source.dashboards.listStream.subscribe(
+          () => void this.add({ kind: 'changed', dashboards: this._getList() }),
+        ),
+      );
+      for (const stream of source.entityListStreams)
+        this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'refresh' })));
+      void this.add({ kind: 'load' });
+    });
   }
 
-  get state(): DashboardCustomState {
-    return this.subject.value;
+  /** Runs a handler's reads beside the queue, so that later events need not wait for the service. */
+  private aside(work: Promise<void>): void {
+    void work.catch((error: unknown) => mtPrint(logText(error)));
   }
 
-  get current(): DashboardCustomState {
-    return this.subject.value;
-  }
-
-  subscribe(onChange: () => void): () => void {
-    return subscribeToChanges(this.subject, onChange);
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subject.complete();
-  }
-
-  /** Handles the event at once; the answer ends when its handler has finished. */
-  async add(event: DashboardCustomEvent): Promise<void> {
-    if (this.closed) return;
-    try {
-      switch (event.kind) {
-        case 'load':
-          return await this.onLoad();
-        case 'changed':
-          return await this.onChanged();
-        case 'selectDashboard':
-          return await this.onSelect(event.id);
-        case 'refresh':
-          return this.onRefresh();
-        case 'edit':
-          return this.onEdit(event.editMode);
-      }
-    } catch (error) {
+  /**
+   * Reads the shown dashboard from the service again and shows it as stored
+   * (edit mode kept); answers the record read, or null when it could not be
+   * read. What the page shows after a write that failed or timed out.
+   */
+  async reread(id: number): Promise<Dashboard | null> {
+    const record = await this.source.dashboards.fetchSingle(id).catch((error: unknown) => {
       mtPrint(logText(error));
-    }
+      return null;
+    });
+    if (record !== null) await this.add({ kind: 'reread', dashboard: record });
+    return record;
   }
 
   _getList(): Dashboard[] {
     return visibleDashboards(this.source.dashboards.list);
   }
 
-  private emit(state: DashboardCustomState): void {
-    if (!this.closed) this.subject.next(state);
-  }
-
-  private show(dashboard: Dashboard, dashboards: readonly Dashboard[], editMode: boolean): void {
+  private show(
+    emit: Emit<DashboardCustomState>,
+    dashboard: Dashboard,
+    dashboards: readonly Dashboard[],
+    editMode: boolean,
+  ): void {
     const revision = this.state.kind === 'showDashboard' ? this.state.revision : 0;
-    this.emit({ kind: 'showDashboard', dashboard, dashboards, editMode, revision });
+    emit({ kind: 'showDashboard', dashboard, dashboards, editMode, revision });
   }
 
   /** The record to show for a list entry: the entry itself on the Ovo platform, else the full record. */
@@ -191,54 +178,62 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
     return stored === null ? undefined : visible.find((d) => d.id === stored);
   }
 
-  private async showFirst(visible: readonly Dashboard[], editMode: boolean): Promise<void> {
+  private async showFirst(
+    emit: Emit<DashboardCustomState>,
+    visible: readonly Dashboard[],
+    editMode: boolean,
+  ): Promise<void> {
     const first = visible[0]!;
     const record = await this.resolve(first);
     if (record === null) {
-      this.emit({ kind: 'loadingFailed' });
+      emit({ kind: 'loadingFailed' });
       return;
     }
-    this.show(record, visible, editMode);
+    this.show(emit, record, visible, editMode);
     await this.remember(first.id);
   }
 
-  private async showResolved(entry: Dashboard, visible: readonly Dashboard[]): Promise<void> {
+  private async showResolved(
+    emit: Emit<DashboardCustomState>,
+    entry: Dashboard,
+    visible: readonly Dashboard[],
+  ): Promise<void> {
     const record = await this.resolve(entry);
-    if (record === null) this.emit({ kind: 'loadingFailed' });
-    else this.show(record, visible, false);
+    if (record === null) emit({ kind: 'loadingFailed' });
+    else this.show(emit, record, visible, false);
   }
 
-  private async onLoad(): Promise<void> {
-    this.emit({ kind: 'loading' });
+  private async onLoad(emit: Emit<DashboardCustomState>): Promise<void> {
+    emit({ kind: 'loading' });
     try {
       await this.source.dashboards.getList();
     } catch (error) {
       mtPrint(logText(error));
-      this.emit({ kind: 'loadingFailed' });
+      emit({ kind: 'loadingFailed' });
       return;
     }
     if (this.source.dashboards.listFailed) {
-      this.emit({ kind: 'loadingFailed' });
+      emit({ kind: 'loadingFailed' });
       return;
     }
     const visible = this._getList();
     if (visible.length === 0) {
-      this.emit({ kind: 'empty' });
+      emit({ kind: 'empty' });
       return;
     }
     // Another handler may have shown a dashboard while the list loaded: that one stays.
     const now = this.state;
     if (now.kind === 'showDashboard') {
       const found = visible.find((d) => d.id === now.dashboard.id);
-      if (found !== undefined) return this.showResolved(found, visible);
-      return this.showFirst(visible, false);
+      if (found !== undefined) return this.showResolved(emit, found, visible);
+      return this.showFirst(emit, visible, false);
     }
     const remembered = this.rememberedIn(visible);
-    if (remembered !== undefined) return this.showResolved(remembered, visible);
-    return this.showFirst(visible, false);
+    if (remembered !== undefined) return this.showResolved(emit, remembered, visible);
+    return this.showFirst(emit, visible, false);
   }
 
-  private async onChanged(): Promise<void> {
+  private async onChanged(emit: Emit<DashboardCustomState>): Promise<void> {
     // The repository emits its list before it puts the same record into its singles cache: read that
     // cache once the emission has finished, or the record shown would be the one before the change.
     await Promise.resolve();
@@ -248,7 +243,7 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
     const editMode = now.kind === 'showDashboard' ? now.editMode : false;
     const visible = this._getList();
     if (visible.length === 0) {
-      this.emit({ kind: 'empty' });
+      emit({ kind: 'empty' });
       return;
     }
     const found = id === null ? undefined : visible.find((d) => d.id === id);
@@ -256,14 +251,14 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
       const record = await this.resolve(found);
       // A record that cannot be read again leaves the previous one on screen; the edit button may
       // have been pressed while the record was read, and its choice stands.
-      if (record !== null) this.show(record, visible, this.editModeNow(editMode));
+      if (record !== null) this.show(emit, record, visible, this.editModeNow(editMode));
       return;
     }
     // Nothing was shown (the list was empty, or its load answered before the service's list came
     // in): the remembered choice goes first, or the first dashboard would overwrite it.
     const remembered = id === null ? this.rememberedIn(visible) : undefined;
-    if (remembered !== undefined) return this.showResolved(remembered, visible);
-    await this.showFirst(visible, editMode);
+    if (remembered !== undefined) return this.showResolved(emit, remembered, visible);
+    await this.showFirst(emit, visible, editMode);
   }
 
   /** The edit flag on screen now, or the one read when the handler started. */
@@ -271,39 +266,45 @@ export class DashboardCustomBloc implements Store<DashboardCustomState>, Closabl
     return this.state.kind === 'showDashboard' ? this.state.editMode : started;
   }
 
-  private async onSelect(id: number): Promise<void> {
+  private async onSelect(id: number, emit: Emit<DashboardCustomState>): Promise<void> {
     if (this.state.kind !== 'showDashboard') return;
     const visible = this._getList();
     if (visible.length === 0) {
-      this.emit({ kind: 'empty' });
+      emit({ kind: 'empty' });
       return;
     }
     const found = visible.find((d) => d.id === id);
     if (found === undefined) return;
     if (this.source.isOvo()) {
       await this.remember(id);
-      this.show(found, this._getList(), false);
+      this.show(emit, found, this._getList(), false);
       return;
     }
-    this.emit({ kind: 'loading' });
+    emit({ kind: 'loading' });
     const record = await this.resolve(found);
     if (record === null) {
-      this.emit({ kind: 'loadingFailed' });
+      emit({ kind: 'loadingFailed' });
       return;
     }
-    this.show(record, this._getList(), false);
+    this.show(emit, record, this._getList(), false);
     await this.remember(id);
   }
 
-  private onRefresh(): void {
+  private onRefresh(emit: Emit<DashboardCustomState>): void {
     const now = this.state;
     if (now.kind !== 'showDashboard') return;
-    this.emit({ ...now, revision: now.revision + 1 });
+    emit({ ...now, revision: now.revision + 1 });
   }
 
-  private onEdit(editMode: boolean): void {
+  private onEdit(editMode: boolean, emit: Emit<DashboardCustomState>): void {
     const now = this.state;
     if (now.kind !== 'showDashboard') return;
-    this.emit({ ...now, editMode });
+    emit({ ...now, editMode });
+  }
+
+  private onReread(record: Dashboard, emit: Emit<DashboardCustomState>): void {
+    const now = this.state;
+    if (now.kind !== 'showDashboard' || now.dashboard.id !== record.id) return;
+    emit({ ...now, dashboard: record, dashboards: this._getList() });
   }
 }

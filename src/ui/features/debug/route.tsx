@@ -1,4 +1,11 @@
-import { AUTH, defineRoute, fromAddress, queryInt, queryText, STAFF } from '../../router/define-route';
+import {
+  AUTH,
+  defineRoute,
+  fromAddress,
+  optionalPathInt,
+  optionalPathText,
+  STAFF,
+} from '../../router/define-route';
 import { defineRouteArgs, type Absent, type Optional } from '../../router/route-record';
 
 export const DebugRoute = defineRoute({
@@ -18,7 +25,7 @@ export const DebugTypeRoute = defineRoute({
   name: 'DebugTypeRoute',
   path: '/debug/:type',
   guards: STAFF,
-  args: fromAddress(DebugTypeRouteArgs, queryText('type')),
+  args: fromAddress(DebugTypeRouteArgs, optionalPathText('type')),
   page: () =>
     import('./debug-pages').then(
       (m) =>
@@ -38,7 +45,7 @@ export const DebugTypeIdRoute = defineRoute({
   name: 'DebugTypeIdRoute',
   path: '/debug/:type/:id/',
   guards: STAFF,
-  args: fromAddress(DebugTypeIdRouteArgs, queryText('type'), queryInt('id')),
+  args: fromAddress(DebugTypeIdRouteArgs, optionalPathText('type'), optionalPathInt('id')),
   page: () =>
     import('./debug-pages').then(
       (m) =>

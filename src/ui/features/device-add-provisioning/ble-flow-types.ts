@@ -11,13 +11,17 @@ export type BleEvent =
   | { readonly kind: 'BleEventBluetoothNotActive' }
   | { readonly kind: 'BleEventDisconnected' }
   | { readonly kind: 'BleEventStopScan' }
+  /** The code the user typed for a device that asks for a proof of possession. */
+  | { readonly kind: 'BleEventProofOfPossession'; readonly code: string }
   | { readonly kind: 'BleEventDeviceUpdated'; readonly devices: readonly BleDevice[] };
 
 /**
  * States of the Bluetooth LE flows. Besides the states of a phone, a browser
  * has two of its own: it can only search in answer to a tap
  * (`BleStateChooseDevice`), and some browsers have no Bluetooth at all
- * (`BleStateNotSupported`).
+ * (`BleStateNotSupported`). A device of security scheme 1 waits for the code
+ * printed on it (`BleStateProofOfPossession`; `wrong` after a code that did
+ * not open the session).
  */
 export type BleState =
   | { readonly kind: 'BleStateLoading' }
@@ -28,6 +32,7 @@ export type BleState =
   | { readonly kind: 'BleStateScanning' }
   | { readonly kind: 'BleStateNoDeviceFound' }
   | { readonly kind: 'BleStateConnecting'; readonly deviceName: string }
+  | { readonly kind: 'BleStateProofOfPossession'; readonly deviceName: string; readonly wrong: boolean }
   | { readonly kind: 'BleStateScanningAccessPoints' }
   | { readonly kind: 'BleStateFoundAccessPoints'; readonly accessPoints: readonly WifiAP[] }
   | { readonly kind: 'BleStateDisconnected' }
@@ -47,6 +52,8 @@ export function bleStateEquals(a: BleState, b: BleState): boolean {
   switch (a.kind) {
     case 'BleStateConnecting':
       return a.deviceName === (b as typeof a).deviceName;
+    case 'BleStateProofOfPossession':
+      return a.deviceName === (b as typeof a).deviceName && a.wrong === (b as typeof a).wrong;
     case 'BleStateFoundAccessPoints':
       return listEquals(a.accessPoints, (b as typeof a).accessPoints);
     case 'BleStateError':

@@ -24,13 +24,15 @@ const noCloud: ProvisioningCloud = {
     ]),
   }),
   clearStates: async () => {},
+  accountDeviceIds: async () => new Set(),
 };
 
 function rig(
   options: {
     device?: ConstructorParameters<typeof SimulatedProvisioningDevice>[0];
     platform?: 'android' | 'ios' | 'web';
-    pop?: string;
+    /** The codes the user types, one per question, in order (the device's own by default). */
+    codes?: readonly string[];
   } = {},
 ) {
   const device = new SimulatedProvisioningDevice({
@@ -42,13 +44,20 @@ function rig(
   const bloc = new DeviceAddProvisioningBloc({
     ble: env.environment,
     cloud: noCloud,
-    proofOfPossession: () => options.pop ?? TEST_POP,
     fetchDevice: async () => null,
     connectDelayMs: 0,
   });
   const states: string[] = [];
-  bloc.state$.subscribe((s) => states.push(s.kind));
-  return { ...env, device, bloc, states };
+  const questions: BleState[] = [];
+  const codes = [...(options.codes ?? [TEST_POP])];
+  bloc.state$.subscribe((s) => {
+    states.push(s.kind);
+    if (s.kind !== 'BleStateProofOfPossession') return;
+    questions.push(s);
+    const code = codes.shift();
+    if (code !== undefined) queueMicrotask(() => void bloc.add({ kind: 'BleEventProofOfPossession', code }));
+  });
+  return { ...env, device, bloc, states, questions };
 }
 
 async function until(
@@ -91,6 +100,8 @@ describe('the onboarding flow', () => {
         'BleStateLoading',
         'BleStateScanning',
         'BleStateConnecting',
+        // A device of scheme 1 asks for the code printed on it.
+        ...(scheme === 1 ? ['BleStateProofOfPossession', 'BleStateConnecting'] : []),
         'BleStateScanningAccessPoints',
         'BleStateFoundAccessPoints',
       ]);
@@ -117,14 +128,26 @@ describe('the onboarding flow', () => {
     r.bloc.close();
   });
 
-  it('a device of scheme 1 with another proof of possession ends the attempt', async () => {
-    const r = rig({ device: { securityScheme: 1 }, pop: 'not the device’s' });
+  it('a device of scheme 1: a wrong code is said to be wrong and asked again; the right one goes on', async () => {
+    const r = rig({ device: { securityScheme: 1 }, codes: ['not the device’s', `  ${TEST_POP} `] });
     void r.bloc.add({ kind: 'BleEventStart' });
-    expect(await until(r.bloc, 'BleStateError')).toEqual({
-      kind: 'BleStateError',
-      message: 'provisioning failed',
-    });
+    await until(r.bloc, 'BleStateFoundAccessPoints');
+    expect(r.questions).toEqual([
+      { kind: 'BleStateProofOfPossession', deviceName: 'PROV_123456', wrong: false },
+      { kind: 'BleStateProofOfPossession', deviceName: 'PROV_123456', wrong: true },
+    ]);
+    expect(r.states).not.toContain('BleStateError');
     r.bloc.close();
+  });
+
+  it('a device of scheme 1 waits for its code; closing the page meanwhile ends the flow', async () => {
+    const r = rig({ device: { securityScheme: 1 }, codes: [] });
+    void r.bloc.add({ kind: 'BleEventStart' });
+    await until(r.bloc, 'BleStateProofOfPossession');
+    r.bloc.close();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(r.central.connected.size).toBe(0);
+    expect(r.device.record.sessions).toBe(0);
   });
 
   it('tries the session 7 times, then "establishSession failed"', async () => {
@@ -305,7 +328,6 @@ describe('a provisioning bloc of a render that never reached the screen', () => 
     const deps = {
       ble: r.environment,
       cloud: noCloud,
-      proofOfPossession: () => TEST_POP,
       fetchDevice: async () => null,
       connectDelayMs: 0,
     };

@@ -8,12 +8,14 @@ import { BleDevice } from '../../../sdk/provisioning/ble-device';
 import type { BleEnvironment } from '../../../sdk/provisioning/ble-platform';
 import { Crypt } from '../../../sdk/provisioning/crypt';
 import {
+  newOnboardingRegistration,
   provisionDevice,
   type ProvisionedDeviceInfo,
   type ProvisioningCloud,
   type ProvisioningResult,
 } from '../../../sdk/provisioning/device-registration';
 import { EspProv } from '../../../sdk/provisioning/esp-prov';
+import { isProofOfPossessionMismatch } from '../../../sdk/provisioning/prov-security';
 import { readSecurityScheme } from '../../../sdk/provisioning/provisioning-version';
 import { Security0 } from '../../../sdk/provisioning/security0';
 import { Security1 } from '../../../sdk/provisioning/security1';
@@ -35,8 +37,6 @@ export interface DeviceToConfirm extends ProvisionedDeviceInfo {
 export interface DeviceAddProvisioningDeps {
   readonly ble: BleEnvironment;
   readonly cloud: ProvisioningCloud;
-  /** The proof of possession for devices that ask for security scheme 1 (a setting). */
-  readonly proofOfPossession: () => string;
   /** Reads a device from the server (the device just registered). */
   readonly fetchDevice: (id: number) => Promise<Device | null>;
   /** The pause between finding the device and connecting to it. */
@@ -90,12 +90,21 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * joins it to the chosen network. The start and the network scan run beside
  * the other events, so a retry or a disconnection is handled while a start
  * waits for a device.
+ *
+ * A device of scheme 1 needs its proof of possession: the flow asks the user
+ * for the code printed on the device and asks again, saying so, when the code
+ * does not open the session. The code lives only in the session's security.
+ * The device is registered once per onboarding: another attempt (after a
+ * wrong password) only sends the network again.
  */
 export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
   private scanSubscription: Subscription | null = null;
   private connectionSubscription: Subscription | null = null;
   private espProv: EspProv | null = null;
   private deviceName = '';
+  /** The answer the flow waits for while the user types the device's code. */
+  private pendingCode: ((code: string | null) => void) | null = null;
+  private readonly registration = newOnboardingRegistration();
 
   constructor(private readonly deps: DeviceAddProvisioningDeps) {
     super({ kind: 'BleStateLoading' });
@@ -106,6 +115,7 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
     this.on('BleEventBluetoothNotActive', (_e, emit) => emit({ kind: 'BleStateBluetoothNotActive' }));
     this.on('BleEventDisconnected', (_e, emit) => emit({ kind: 'BleStateDisconnected' }));
     this.on('BleEventStopScan', () => this.cancelScan());
+    this.on('BleEventProofOfPossession', (e) => this.answerCode(e.code.trim()));
     this.on('BleEventDeviceUpdated', (e, emit) =>
       emit({ kind: 'BleStateLoaded', bleDevices: [...e.devices] }),
     );
@@ -126,8 +136,63 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
     this.scanSubscription = null;
   }
 
+  private answerCode(code: string | null): void {
+    const pending = this.pendingCode;
+    this.pendingCode = null;
+    pending?.(code === '' ? null : code);
+  }
+
+  /** Shows the question for the device's code and waits for the answer (none when the flow moved on). */
+  private askCode(emit: Emit<BleState>, deviceName: string, wrong: boolean): Promise<string | null> {
+    this.answerCode(null);
+    return new Promise((resolve) => {
+      this.pendingCode = resolve;
+      emit({ kind: 'BleStateProofOfPossession', deviceName, wrong });
+    });
+  }
+
+  /** Up to 7 handshakes in a row, until one opens the session. */
+  private async openSession(espProv: EspProv): Promise<boolean> {
+    let open = false;
+    for (let i = 0; i < SESSION_ATTEMPTS && !open && !this.isClosed; i++)
+      open = await espProv.establishSession();
+    return open;
+  }
+
+  /**
+   * The client of the device with the scheme it asks for, and whether its
+   * session opened; null when the flow ended while it waited for the code.
+   */
+  private async connectClient(
+    emit: Emit<BleState>,
+    transport: TransportBLE,
+    scheme: 0 | 1 | null,
+    deviceName: string,
+  ): Promise<{ espProv: EspProv; open: boolean } | null> {
+    if (scheme !== 1) {
+      const espProv = new EspProv(transport, new Security0());
+      this.espProv = espProv;
+      return { espProv, open: await this.openSession(espProv) };
+    }
+    for (let wrong = false; ; wrong = true) {
+      const code = await this.askCode(emit, deviceName, wrong);
+      if (code === null || this.isClosed) return null;
+      emit({ kind: 'BleStateConnecting', deviceName });
+      const espProv = new EspProv(transport, new Security1(code, new Crypt(this.deps.ble.authChannel)));
+      this.espProv = espProv;
+      try {
+        return { espProv, open: await this.openSession(espProv) };
+      } catch (error) {
+        // Another code than the device's: the user is asked again; every other refusal ends the attempt.
+        if (!isProofOfPossessionMismatch(error)) throw error;
+        mtPrint('proof of possession refused');
+      }
+    }
+  }
+
   /** Disposes the client and cancels the scan; a failure is logged and ignored. */
   private async cleanUp(): Promise<void> {
+    this.answerCode(null);
     try {
       const espProv = this.espProv;
       this.espProv = null;
@@ -216,15 +281,13 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
         await transport.dispose();
         return;
       }
-      const security =
-        scheme === 1
-          ? new Security1(this.deps.proofOfPossession(), new Crypt(this.deps.ble.authChannel))
-          : new Security0();
-      const espProv = new EspProv(transport, security);
-      this.espProv = espProv;
-      let open = false;
-      for (let i = 0; i < SESSION_ATTEMPTS && !open && !this.isClosed; i++)
-        open = await espProv.establishSession();
+      const client = await this.connectClient(emit, transport, scheme, device.name);
+      if (client === null) {
+        // The page went, or a retry started over while the code was asked for.
+        if (this.espProv === null) await transport.dispose().catch((e: unknown) => mtPrint(e));
+        return;
+      }
+      const { espProv, open } = client;
       if (this.isClosed) return;
       this.connectionSubscription?.unsubscribe();
       this.connectionSubscription = transport.connectionStates.subscribe((state) => {
@@ -279,8 +342,12 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
     confirm: (device: DeviceToConfirm) => Promise<boolean>,
   ): Promise<ProvisioningResult> {
     const name = this.deviceName;
-    return provisionDevice(this.espProv, this.deps.cloud, { ssid, password }, (info) =>
-      confirm({ ...info, name }),
+    return provisionDevice(
+      this.espProv,
+      this.deps.cloud,
+      { ssid, password },
+      (info) => confirm({ ...info, name }),
+      this.registration,
     ).catch((error: unknown) => {
       mtPrint('provisioning: ' + logText(error));
       return { code: 'transfer', deviceId: null, serial: null } as const;
@@ -298,6 +365,7 @@ export class DeviceAddProvisioningBloc extends Bloc<BleEvent, BleState> {
   override close(): void {
     if (this.isClosed) return;
     mtPrint('on close');
+    this.answerCode(null);
     // Only a bloc that was on screen took the screen lock and the central (see `isActive`).
     const onScreen = this.isActive;
     if (onScreen) void this.deps.ble.wakeLock.disable();

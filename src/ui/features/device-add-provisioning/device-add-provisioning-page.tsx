@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
-import { BlePlatform, PROOF_OF_POSSESSION_PREFERENCE } from '../../../sdk/provisioning/ble-platform';
+import { BlePlatform } from '../../../sdk/provisioning/ble-platform';
 import { clientProvisioningCloud } from '../../../sdk/provisioning/device-registration';
 import { EspProv } from '../../../sdk/provisioning/esp-prov';
 import type { WifiAP } from '../../../sdk/provisioning/wifi-ap';
@@ -25,6 +25,7 @@ import { showConfigureMeterlyn } from '../meter-reader-setup';
 import { AccessPointConnectBottomSheet } from './access-point-connect-sheet';
 import type { BleState } from './ble-flow-types';
 import { DeviceAddProvisioningBloc } from './device-add-provisioning-bloc';
+import { ProofOfPossessionForm } from './proof-of-possession-form';
 
 /** The Wi-Fi glyph of a signal strength: bars by dBm, open or protected. */
 export function wifiGlyph(rssi: number, isPrivate: boolean): IconGlyph {
@@ -90,11 +91,13 @@ function StateView({
   needsChooser,
   onStart,
   onSettings,
+  onCode,
 }: {
   readonly state: BleState;
   readonly needsChooser: boolean;
   readonly onStart: () => void;
   readonly onSettings: () => void;
+  readonly onCode: (code: string) => void;
 }) {
   switch (state.kind) {
     case 'BleStateLoading':
@@ -125,6 +128,12 @@ function StateView({
           {spinner}
           {state.deviceName === '' ? null : <strong>{state.deviceName}</strong>}
           <p>{translate('provisioning.bluetooth.connect')}</p>
+        </Column>
+      );
+    case 'BleStateProofOfPossession':
+      return (
+        <Column>
+          <ProofOfPossessionForm deviceName={state.deviceName} wrong={state.wrong} onCode={onCode} />
         </Column>
       );
     case 'BleStateScanningAccessPoints':
@@ -258,8 +267,6 @@ export function DeviceAddProvisioningPage() {
       new DeviceAddProvisioningBloc({
         ble: BlePlatform.instance,
         cloud: clientProvisioningCloud(client),
-        proofOfPossession: () =>
-          client.settingsRepository.getSettingsString(PROOF_OF_POSSESSION_PREFERENCE) ?? '',
         fetchDevice: (id) => client.deviceRepository.getSingle(id, { force: true }),
       }),
   );
@@ -300,6 +307,7 @@ export function DeviceAddProvisioningPage() {
               needsChooser={needsChooser}
               onStart={() => void bloc.add({ kind: 'BleEventStart', tapped: true })}
               onSettings={() => void EspProv.openAppPermissionSettings(BlePlatform.instance.system)}
+              onCode={(code) => void bloc.add({ kind: 'BleEventProofOfPossession', code })}
             />
           )
         }

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { textForm, type JsonObject } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
@@ -17,6 +15,7 @@ import { useEventCount } from '../../data/use-event-count';
 import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
+import { WheelPicker } from '../../kit/controls/wheel-picker';
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import { HelpProtocolText } from '../../kit/dialog/help-sections';
 import { FormScopeContext, MivaTornForm } from '../../kit/forms/form-scope';
@@ -526,7 +525,11 @@ function HomeGroupCodeView({
   );
 }
 
-/** One code column: a list of 16 values starting at the first; only a change sends its event. */
+/**
+ * One code column: its caption and a wheel of 16 values starting at the
+ * first; only a turn of the wheel sends its event. The wheel keeps its value
+ * while the view is drawn again.
+ */
 function CodeChoice({
   label,
   values,
@@ -538,20 +541,23 @@ function CodeChoice({
   readonly onChanged: (index: number) => void;
   readonly testId: string;
 }) {
+  const [chosen, setChosen] = useState(0);
   return (
-    <TextField
-      select
-      label={label}
-      defaultValue={0}
-      onChange={(event) => onChanged(Number(event.target.value))}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
-    >
-      {values.map((value, i) => (
-        <MenuItem key={value} value={i}>
-          {value}
-        </MenuItem>
-      ))}
-    </TextField>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
+      <Box sx={{ textAlign: 'center' }}>{label}</Box>
+      <WheelPicker
+        rows={values.map((text, index) => ({ value: index, text }))}
+        value={chosen}
+        onChange={(index) => {
+          setChosen(index);
+          onChanged(index);
+        }}
+        label={label}
+        testId={testId}
+        rowHeight={50}
+        height={200}
+      />
+    </Box>
   );
 }
 

@@ -1,11 +1,4 @@
-import {
-  AUTH,
-  defineRoute,
-  fromAddress,
-  optionalPathInt,
-  queryInt,
-  queryText,
-} from '../../router/define-route';
+import { AUTH, defineRoute, fromAddress, optionalPathInt, optionalPathText } from '../../router/define-route';
 import { defineRouteArgs, type Absent, type Optional } from '../../router/route-record';
 
 export const DeviceAddRouteArgs = defineRouteArgs<
@@ -33,9 +26,9 @@ export const DeviceAddLearnRoute = defineRoute({
   guards: AUTH,
   args: fromAddress(
     DeviceAddLearnRouteArgs,
-    queryInt('deviceId'),
-    queryText('protocol'),
-    queryInt('productId'),
+    optionalPathInt('deviceId'),
+    optionalPathText('protocol'),
+    optionalPathInt('productId'),
   ),
   page: () => import('./device-add-learn-page').then((m) => m.DeviceAddLearnPage),
 });

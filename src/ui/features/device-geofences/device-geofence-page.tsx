@@ -38,7 +38,7 @@ function GeofenceList({ device }: { device: Device }) {
             </ButtonBase>
             <TriggerReactionSections
               device={device}
-              sheetTitleKey="geofences.title"
+              sheetTitle={translate('geofences.title')}
               testId={`geofence-reactions-${key}`}
               triggers={[
                 {

@@ -12,6 +12,7 @@ import { HelpButton } from '../../kit/dialog/help-button';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { showDeviceSettingsPage } from '../device-thresholds';
+import { useImageableAddress } from '../entity-tile';
 import { insertReaction, ReactionsView } from '../reactions';
 
 const NFC_ICON = 0xf0e90;
@@ -24,6 +25,7 @@ export function nfcTriggerKey(tag: Pick<NfcTag, 'id'>): string {
 function NfcTagSection({ tag, device }: { tag: NfcTag; device: Device }) {
   const context = useViewContext();
   const client = useClient();
+  const imageAddress = useImageableAddress();
   const key = nfcTriggerKey(tag);
   return (
     <Box data-testid={`nfc-tag-${tag.id}`}>
@@ -37,7 +39,7 @@ function NfcTagSection({ tag, device }: { tag: NfcTag; device: Device }) {
       <MivaTornBottomSheetPositiveButton
         disabled={false}
         text={translate('reaction.insert')}
-        onPressed={() => void insertReaction(context, client, device, key).catch(mtPrint)}
+        onPressed={() => void insertReaction(context, client, device, key, imageAddress).catch(mtPrint)}
       />
     </Box>
   );

@@ -16,6 +16,7 @@ import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { EntitySingleBloc, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
+import { useImageableAddress } from '../entity-tile';
 import { insertReaction, ReactionsView } from '../reactions';
 
 const INSERT_ICON = 0xf0419;
@@ -132,24 +133,29 @@ export interface SettingsTrigger {
 export function TriggerReactionSections({
   device,
   triggers,
-  sheetTitleKey,
+  choices = triggers,
+  sheetTitle,
   testId,
 }: {
   readonly device: Device;
   readonly triggers: readonly SettingsTrigger[];
-  readonly sheetTitleKey: string;
+  /** The options of the add sheet; the triggers by default. */
+  readonly choices?: readonly SettingsTrigger[];
+  /** The add sheet's title, already translated. */
+  readonly sheetTitle: string;
   readonly testId: string;
 }) {
   const context = useViewContext();
   const client = useClient();
+  const imageAddress = useImageableAddress();
   const add = async () => {
     const result = await MivaTornBottomSheetSelect.show(
       context,
-      translate(sheetTitleKey),
-      triggers.map((t) => ({ icon: t.optionIcon ?? t.icon, title: t.text, value: t.key })),
+      sheetTitle,
+      choices.map((t) => ({ icon: t.optionIcon ?? t.icon, title: t.text, value: t.key })),
     );
     if (result.cancelled || result.value === undefined || !context.mounted) return;
-    await insertReaction(context, client, device, result.value);
+    await insertReaction(context, client, device, result.value, imageAddress);
   };
   return (
     <Box data-testid={testId}>

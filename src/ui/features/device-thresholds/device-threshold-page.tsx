@@ -45,7 +45,7 @@ function ThresholdList({ device }: { device: Device }) {
             </ButtonBase>
             <TriggerReactionSections
               device={device}
-              sheetTitleKey="thresholds.title"
+              sheetTitle={translate('thresholds.title')}
               testId={`threshold-reactions-${key}`}
               triggers={[
                 { key: keys.below, icon: BELOW_ICON, text: translate('thresholds.reactions.below') },

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { translate } from '../../../i18n/translate';
 import type { Device } from '../../../sdk/models/device';
-import type { DeviceTriggerGroup } from '../../../sdk/models/device-trigger-group';
+import type { DeviceTriggerGroup, DeviceTriggerGroupTrigger } from '../../../sdk/models/device-trigger-group';
 import { useEntity } from '../../data/entity-consumer';
 import { HelpButton } from '../../kit/dialog/help-button';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
@@ -9,20 +9,40 @@ import { routerGoBack, type ViewContext } from '../../kit/overlay/view-context';
 import { showDeviceSettingsPage, TriggerReactionSections, type SettingsTrigger } from '../device-thresholds';
 import { IconMapper } from '../entity-tile';
 
-/** The triggers of a group in their order, each under its key group key + "-" + trigger key. */
-export function triggerGroupTriggers(group: DeviceTriggerGroup): SettingsTrigger[] {
-  if (group.key === null || group.key === '') return [];
-  return [...group.triggers.values()]
-    .filter((trigger) => trigger.key !== null && trigger.key !== '')
-    .sort((a, b) => (a.order ?? 0) - (b.order ?? 0))
-    .map((trigger) => {
-      const glyph = IconMapper.map(trigger.icon);
-      return {
-        key: `${group.key}-${trigger.key}`,
-        icon: glyph?.font === 'Material Design Icons' ? glyph.codePoint : undefined,
-        text: translate(trigger.labelKey),
-      };
-    });
+/** What a trigger group's section shows: the lists, the add sheet's options and its title. */
+export interface TriggerGroupSections {
+  /** The triggers with a key, in the group's order, each under group key + "-" + trigger key. */
+  readonly lists: SettingsTrigger[];
+  /** Every trigger of the group, in its order; one without a key stands for the empty key. */
+  readonly choices: SettingsTrigger[];
+  readonly sheetTitle: string;
+}
+
+/**
+ * The sections of a trigger group, in the order the group lists its triggers
+ * (their `order` is not used here); null for a group without a key, whose
+ * section is empty.
+ */
+export function triggerGroupSections(group: DeviceTriggerGroup): TriggerGroupSections | null {
+  if (group.key === null || group.key === '') return null;
+  const entry = (trigger: DeviceTriggerGroupTrigger): SettingsTrigger => {
+    const glyph = IconMapper.map(trigger.icon);
+    return {
+      key: `${group.key}-${trigger.key ?? ''}`,
+      icon: glyph?.font === 'Material Design Icons' ? glyph.codePoint : undefined,
+      text: translate(trigger.labelKey),
+    };
+  };
+  const triggers = [...group.triggers.values()];
+  const title =
+    group.title === null || group.title === ''
+      ? translate('plan.event.title')
+      : translate('triggergroup.' + group.title);
+  return {
+    lists: triggers.filter((trigger) => trigger.key !== null && trigger.key !== '').map(entry),
+    choices: triggers.map(entry),
+    sheetTitle: group.titleSuffix === null ? title : `${title} ${group.titleSuffix}`,
+  };
 }
 
 /**
@@ -40,6 +60,7 @@ export function DeviceTriggerGroupPage({
   group: DeviceTriggerGroup;
 }) {
   const current = useEntity<Device>('device', device.id) ?? device;
+  const sections = triggerGroupSections(group);
   return (
     <MivaTornFullScreenDialog
       title={title}
@@ -50,12 +71,15 @@ export function DeviceTriggerGroupPage({
           data-testid="trigger-group-page"
           sx={{ p: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
         >
-          <TriggerReactionSections
-            device={current}
-            triggers={triggerGroupTriggers(group)}
-            sheetTitleKey="reaction.insert"
-            testId="trigger-group-reactions"
-          />
+          {sections === null ? null : (
+            <TriggerReactionSections
+              device={current}
+              triggers={sections.lists}
+              choices={sections.choices}
+              sheetTitle={sections.sheetTitle}
+              testId="trigger-group-reactions"
+            />
+          )}
         </Box>
       }
     />

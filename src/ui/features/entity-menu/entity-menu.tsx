@@ -13,7 +13,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
 import { ActionUIExecute } from '../entity-actions';
 import { useActionUIContext } from '../entity-actions';
-import { EntityCard } from '../entity-tile';
+import { EntityCard, useEntityNavigation } from '../entity-tile';
 import { FontIcon } from '../entity-tile';
 import { IconMapper } from '../entity-tile';
 
@@ -47,6 +47,7 @@ export function menuActions(entity: Entity): Action[] {
  */
 export function EntityMenu({ entity }: { entity: Entity }) {
   const router = useContext(AppRouterContext);
+  const navigation = useEntityNavigation();
   const ui = useActionUIContext();
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const mounted = useRef(true);
@@ -65,13 +66,8 @@ export function EntityMenu({ entity }: { entity: Entity }) {
   };
   const openSingle = () => {
     close();
-    if (router === null || !mounted.current) return;
-    const client = ui.services.client();
-    void EntityCard.pushEntitySingleWithRouter(
-      { client, navigate: (r) => router.navigate(r), showHome: () => Promise.resolve(undefined) },
-      entity.type,
-      entity.id,
-    ).catch(mtPrint);
+    if (!mounted.current) return;
+    void EntityCard.pushEntitySingleWithRouter(navigation, entity.type, entity.id).catch(mtPrint);
   };
   const run = (action: Action) => {
     close();

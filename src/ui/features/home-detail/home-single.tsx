@@ -24,7 +24,7 @@ import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
 import { UIPreviewEntitySettingsPage } from '../entity-settings';
 import { EntitySingleEventLoad } from '../entity-single';
-import { ImageableImage } from '../entity-tile';
+import { ImageableImage, useImageableAddress } from '../entity-tile';
 import { insertReaction, ReactionsView } from '../reactions';
 import { TimeTextSince } from '../time-texts';
 import {
@@ -106,6 +106,7 @@ function PhoneTile({ phone, homeId, onTap }: { phone: Device; homeId: number; on
 function HomePage({ model, home }: { model: HomeSingleModel; home: Home }) {
   const context = useViewContext();
   const client = useClient();
+  const imageAddress = useImageableAddress();
   const { ext } = useKitTheme();
   const layout = useResponsiveLayout();
   const phones = useSelector(model.phones, undefined, shallowEqual);
@@ -124,7 +125,7 @@ function HomePage({ model, home }: { model: HomeSingleModel; home: Home }) {
   };
   const addReaction = async () => {
     const trigger = await selectTrigger(context);
-    if (trigger !== null) await insertReaction(context, client, home, trigger);
+    if (trigger !== null) await insertReaction(context, client, home, trigger, imageAddress);
   };
 
   return (
@@ -224,7 +225,7 @@ export function HomeSingle({ home }: HomeSingleProps) {
   else if (state.kind === 'error')
     body = (
       <EmptyView
-        text="devicesingle.error.title"
+        text="homesingle.error.title"
         icon={0xf0028}
         replaceHomeName={false}
         actionText="retry"

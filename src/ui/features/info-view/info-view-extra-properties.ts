@@ -107,7 +107,7 @@ function openDevice(context: InfoViewContext, id: number): void {
   const navigation = {
     client: context.client(),
     navigate: context.navigate,
-    showHome: () => Promise.resolve(undefined),
+    showHome: context.showHome,
   };
   void EntityCard.pushEntitySingleWithRouter(navigation, 'device', id).catch(logged);
 }

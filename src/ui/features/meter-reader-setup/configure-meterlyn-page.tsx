@@ -68,7 +68,8 @@ function Step({
 /**
  * The wait after the onboarding: the steps "connected" and "counter
  * detection" tick as the reader reports; with a value the way on to the use
- * case opens; after more than 90 s without a change the report to support.
+ * case opens; after more than 90 s without a change the report to support,
+ * also for a reader that never reached the cloud.
  */
 function ConfigureMeterlynPage({ device }: { readonly device: Device }) {
   useSetupWakeLock();
@@ -127,7 +128,8 @@ function ConfigureMeterlynPage({ device }: { readonly device: Device }) {
               />
             </SetupButton>
           ) : null}
-          {state.connected && state.timeout ? (
+          {/* After the time-out the report is offered whether or not the reader ever connected. */}
+          {state.timeout ? (
             <Box sx={{ mt: '40px' }}>
               <SetupButton>
                 <MivaTornBottomSheetPositiveIconButton

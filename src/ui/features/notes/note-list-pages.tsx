@@ -24,7 +24,7 @@ import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolba
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { noteTime } from './note-single-bloc';
-import { htmlToPlainText } from './plain-text';
+import { plainNote } from './note-texts';
 import { NoteSingleRoute } from './route';
 
 const INSERT_GLYPH = 0xf0419;
@@ -55,6 +55,7 @@ function NoteItem({
 }) {
   const { ext } = useKitTheme();
   const time = noteTime(note);
+  const shown = plainNote(note);
   return (
     <Box component="li" data-testid="note-item" sx={{ listStyle: 'none' }}>
       <TileSurface
@@ -78,10 +79,8 @@ function NoteItem({
               {MivaTornFormatter.format(new Date(time))}
             </Box>
           ) : null}
-          <Box sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
-            {htmlToPlainText(note.title)}
-          </Box>
-          <Box sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{htmlToPlainText(note.body)}</Box>
+          <Box sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{shown.title}</Box>
+          <Box sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{shown.body}</Box>
         </Box>
       </TileSurface>
     </Box>
@@ -146,7 +145,17 @@ export function UIPreviewNoteListPage() {
             ) : (
               <>
                 {tablet && <MivaTornTabletPageTitle title={translate('notes.title')} trailing={actions} />}
-                <NoteColumn notes={notes} classic={false} />
+                {notes.length === 0 ? (
+                  <EmptyView
+                    text="notes.empty.title"
+                    icon={EMPTY_GLYPH}
+                    replaceHomeName={false}
+                    actionText="note.insert"
+                    onAction={() => open(0)}
+                  />
+                ) : (
+                  <NoteColumn notes={notes} classic={false} />
+                )}
               </>
             )
           }
@@ -183,7 +192,13 @@ export function NoteListPage() {
           child={
             notes.length === 0 ? (
               settled ? (
-                <EmptyView text="notes.empty.title" icon={EMPTY_GLYPH} replaceHomeName={false} />
+                <EmptyView
+                  text="notes.empty.title"
+                  icon={EMPTY_GLYPH}
+                  replaceHomeName={false}
+                  actionText="note.insert"
+                  onAction={() => open(0)}
+                />
               ) : (
                 spinner
               )

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../sdk/json/json-value';
 import { Note } from '../../../sdk/models/note';
 import { NoteSingleBloc, noteTime, type NoteSingleState } from './note-single-bloc';
 
-const note = (fields: Partial<{ id: number; title: string; body: string }>) =>
+const note = (fields: Partial<{ id: number; title: string; body: string; ts: Map<string, number> }>) =>
   Note.create({
     id: 5,
     title: 'T',
@@ -133,6 +133,129 @@ describe('the note page state machine', () => {
     await bloc.add({ kind: 'takeIncoming', take: true });
     expect(bloc.body).toBe('latest');
     expect(shown(bloc.state)?.note.body).toBe('latest');
+  });
+});
+
+/** A service that stores what it is sent, stamps each version and answers it, as the note repository does. */
+function service(first: Note) {
+  const singles = new Map<number, Note>();
+  const stream = new Subject<unknown>();
+  const writes: Array<Record<string, unknown>> = [];
+  let stored = first;
+  let stamp = 100;
+  const put = (note: Note) => {
+    stored = note;
+    singles.set(note.id, note);
+    stream.next(singles);
+  };
+  const make = () =>
+    new NoteSingleBloc(stored.id, {
+      singlesMap: singles,
+      singleStream: stream,
+      getSingle: async () => {
+        put(stored);
+        return stored;
+      },
+      updateProperties: async (_id, map) => {
+        writes.push(Object.fromEntries(map));
+        put(
+          stored.copyWith({
+            title: map.get('title') as string,
+            body: map.get('body') as string,
+            ts: new Map([['u', ++stamp]]),
+          }),
+        );
+        return true;
+      },
+      insertMap: async () => null,
+      deleteById: async () => true,
+      isOvo: () => false,
+      newTitle: 'New note',
+      newBody: 'New note',
+    });
+  /** Another phone saves the note. */
+  const elsewhere = (body: string) => {
+    stored = stored.copyWith({ body, ts: new Map([['u', ++stamp]]) });
+  };
+  return { make, writes, elsewhere, stored: () => stored };
+}
+
+describe('what was typed stays as it was typed', () => {
+  const typed = { title: 'Press <Enter> to go on', body: '3<5 and Tom &amp; Jerry\n<b>not bold</b>' };
+
+  it('the answer to a save, a later save and a reopened page keep the typed texts', async () => {
+    const cloud = service(note({ id: 31, title: 'Old', body: 'Old', ts: new Map([['u', 1]]) }));
+    const bloc = cloud.make();
+    await settle();
+    await bloc.add({ kind: 'changeTitle', value: typed.title });
+    await bloc.add({ kind: 'changeBody', value: typed.body });
+    await bloc.add({ kind: 'save' });
+    await settle();
+    expect(shown(bloc.state)?.note).toMatchObject(typed);
+    expect([bloc.title, bloc.body]).toEqual([typed.title, typed.body]);
+    await bloc.add({ kind: 'save' });
+    expect(cloud.writes).toEqual([typed, typed]);
+    const reopened = cloud.make();
+    await settle();
+    expect(shown(reopened.state)?.note).toMatchObject(typed);
+  });
+
+  it('stored markup that the app did not write is read as text once', async () => {
+    const cloud = service(note({ id: 32, title: '<b>Tom &amp; Jerry</b>', body: '<p>a</p>' }));
+    const bloc = cloud.make();
+    await settle();
+    expect(shown(bloc.state)?.note).toMatchObject({ title: 'Tom & Jerry', body: 'a' });
+    await bloc.add({ kind: 'save' });
+    await settle();
+    expect(cloud.writes).toEqual([{ title: 'Tom & Jerry', body: 'a' }]);
+    expect(shown(bloc.state)?.note).toMatchObject({ title: 'Tom & Jerry', body: 'a' });
+  });
+});
+
+describe('a save after the note changed elsewhere', () => {
+  async function editedWhileChanged() {
+    const cloud = service(note({ id: 41, body: 'first', ts: new Map([['u', 1]]) }));
+    const bloc = cloud.make();
+    await settle();
+    await bloc.add({ kind: 'changeBody', value: 'mine' });
+    cloud.elsewhere('from the other phone');
+    await bloc.add({ kind: 'save' });
+    await settle();
+    return { cloud, bloc };
+  }
+
+  it('asks before it writes anything', async () => {
+    const { cloud, bloc } = await editedWhileChanged();
+    expect(cloud.writes).toEqual([]);
+    expect(shown(bloc.state)?.incoming?.body).toBe('from the other phone');
+    expect(shown(bloc.state)?.status).toBeNull();
+    expect(bloc.body).toBe('mine');
+  });
+
+  it.each([
+    [true, [], 'from the other phone'],
+    [false, [{ title: 'T', body: 'mine' }], 'mine'],
+  ])('taking the newer version (%s) writes %j and shows %j', async (take, writes, body) => {
+    const { cloud, bloc } = await editedWhileChanged();
+    await bloc.add({ kind: 'takeIncoming', take });
+    await settle();
+    expect(cloud.writes).toEqual(writes);
+    expect(bloc.body).toBe(body);
+    expect(shown(bloc.state)?.incoming).toBeNull();
+    expect(cloud.stored().body).toBe(body);
+  });
+
+  it('saves without a question when the stored version is still the one the edit started from', async () => {
+    const cloud = service(note({ id: 42, body: 'first', ts: new Map([['u', 1]]) }));
+    const bloc = cloud.make();
+    await settle();
+    await bloc.add({ kind: 'changeBody', value: 'one' });
+    await bloc.add({ kind: 'save' });
+    await bloc.add({ kind: 'changeBody', value: 'two' });
+    await bloc.add({ kind: 'save' });
+    await settle();
+    expect(cloud.writes.map((w) => w.body)).toEqual(['one', 'two']);
+    expect(shown(bloc.state)?.incoming).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
@@ -17,17 +18,19 @@ import { MivaTornBottomSheetCancelButton } from '../../kit/bottom-sheet/mivatorn
 import { MivaTornSheetColumn, showMivaTornChooser } from '../../kit/bottom-sheet/mivatorn-chooser-sheet';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor as argbCss } from '../../kit/theme/argb-color';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { hsvToRgb, MivaTornColorPickerArea, rgbToHsv } from '../entity-actions';
 import { IconMapper } from '../entity-tile';
-import { WheelPicker } from './wheel-picker';
+import { WheelPicker } from '../../kit/controls/wheel-picker';
 import {
   reactableActions,
   STEP_TYPES,
   stepTypeGlyph,
+  targetImagePath,
   type TargetLike,
   type TargetType,
 } from './reaction-targets';
@@ -82,17 +85,31 @@ export function reactionTargets(client: MivaTornClient, type: TargetType): Targe
   return (REPOSITORY_OF[type](client).list as TargetLike[]).filter((e) => reactableActions(e).length > 0);
 }
 
-/** Asks for the target of a step of the type. */
+/** The address of a picture path (the service's images); see `useImageableAddress`. */
+export type ImageAddress = (path: string) => string;
+
+/** A target's picture, or none (its type's glyph stands in then). */
+export function targetImage(target: TargetLike | null, imageAddress?: ImageAddress): string | undefined {
+  const path = target === null || imageAddress === undefined ? '' : targetImagePath(target);
+  const address = path === '' ? '' : imageAddress!(path);
+  return address === '' ? undefined : address;
+}
+
+/** Asks for the target of a step of the type: each option with the entity's picture, else the type's glyph. */
 export async function chooseTarget(
   context: ViewContext,
   client: MivaTornClient,
   type: TargetType,
+  imageAddress?: ImageAddress,
 ): Promise<TargetLike | undefined> {
-  const options = reactionTargets(client, type).map((entity) => ({
-    title: entity.name ?? String(entity.id),
-    icon: stepTypeGlyph(type),
-    value: entity,
-  }));
+  const options = reactionTargets(client, type).map((entity) => {
+    const imageUrl = targetImage(entity, imageAddress);
+    return {
+      title: entity.name ?? String(entity.id),
+      ...(imageUrl === undefined ? { icon: stepTypeGlyph(type) } : { imageUrl }),
+      value: entity,
+    };
+  });
   const answer = await MivaTornBottomSheetSelect.showFull(
     context,
     translate(`entitychoose.select${type}`),
@@ -331,10 +348,18 @@ export function chooseColor(
   return MivaTornBottomSheet.show<Rgb>(context, <ColorChooser action={action} initial={initial} />);
 }
 
-function TextChooser({ action, initial }: { readonly action: Action; readonly initial: string }) {
+const TEXT_PREFIX_GLYPH = 0xf04fd;
+
+/** The text sheet; built again with another initial text, it takes that text. */
+export function TextChooser({ action, initial }: { readonly action: Action; readonly initial: string }) {
   const context = useViewContext();
   const [text, setText] = useState(initial);
+  const [shownInitial, setShownInitial] = useState(initial);
   const [error, setError] = useState(false);
+  if (shownInitial !== initial) {
+    setShownInitial(initial);
+    setText(initial);
+  }
   return (
     <ReactionSheetColumn testId="reaction-text-chooser">
       <MivaTornBottomSheetTitle title={translate(`reaction.${action.key}.title`)} />
@@ -345,7 +370,16 @@ function TextChooser({ action, initial }: { readonly action: Action; readonly in
         error={error}
         helperText={error ? translate('name') : undefined}
         onChange={(event) => setText(event.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'reaction-text' } }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'reaction-text' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MdiIcon glyph={TEXT_PREFIX_GLYPH} />
+              </InputAdornment>
+            ),
+          },
+        }}
       />
       <MivaTornBottomSheetActions
         loading={false}

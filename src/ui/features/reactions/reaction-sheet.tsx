@@ -21,7 +21,7 @@ import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { IconMapper } from '../entity-tile';
+import { IconMapper, useImageableAddress } from '../entity-tile';
 import { showRoomTemperatureOverrideReadOnly } from '../room-detail';
 import {
   chooseAction,
@@ -33,6 +33,8 @@ import {
   chooseStepType,
   chooseTarget,
   chooseText,
+  targetImage,
+  type ImageAddress,
   chooseWaitTime,
   PRESENCE_GLYPHS,
   ReactionSheetColumn,
@@ -59,6 +61,9 @@ import {
   sliderValueText,
   type Rgb,
 } from './reaction-values';
+import { HelpText } from '../../kit/dialog/help-sections';
+
+const STATE_HELP_STYLE = { color: '#FF9800' } as const;
 
 const RED = '#F44336';
 
@@ -142,6 +147,7 @@ function targetOf(client: MivaTornClient, step: Reaction): TargetLike | null {
 export async function buildNewStep(
   context: ViewContext,
   client: MivaTornClient,
+  imageAddress?: ImageAddress,
 ): Promise<Reaction | undefined> {
   const type = await chooseStepType(context);
   if (type === undefined) return undefined;
@@ -151,7 +157,7 @@ export async function buildNewStep(
     return Reaction.create({ type, params: jsonObject([['seconds', seconds]]) });
   }
   if (!isTargetType(type)) return undefined;
-  const target = await chooseTarget(context, client, type);
+  const target = await chooseTarget(context, client, type, imageAddress);
   if (target === undefined) return undefined;
   const action = await chooseAction(context, target);
   if (action === undefined) return undefined;
@@ -229,6 +235,7 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   useEventCount(() => client.roomRepository.stream.listStream, client);
 
   const target = targetOf(client, step);
+  const imageAddress = useImageableAddress();
   const action = target ? matchingAction(target, step) : null;
   const definitions = stateDefinitionsOf(step.type, target);
   const params = step.params;
@@ -257,7 +264,7 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
   });
   const chooseTargetTile = run(async () => {
     if (!isTargetType(step.type)) return;
-    const chosen = await chooseTarget(context, client, step.type);
+    const chosen = await chooseTarget(context, client, step.type, imageAddress);
     if (chosen === undefined) return;
     setStep(
       Reaction.create({
@@ -316,6 +323,7 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
     icon: number | undefined,
     onTap: () => void,
     iconColor?: string,
+    imageUrl?: string,
   ) => (
     <MivaTornListTile
       key={id}
@@ -323,6 +331,7 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
       title={title}
       subtitle={subtitle}
       icon={icon}
+      imageUrl={imageUrl}
       iconColor={iconColor}
       rounded
       compact={false}
@@ -345,13 +354,17 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
       step.type === 'device' && target?.roomId != null
         ? (client.roomRepository.listMap.get(target.roomId) as TargetLike | undefined)
         : undefined;
+    const picture = targetImage(target, imageAddress);
     tiles.push(
       tile(
         'target',
         target?.name ?? translate(`entitychoose.select${step.type}`),
         target === null ? undefined : (room?.name ?? translate(`entitychoose.select${step.type}`)),
-        stepTypeGlyph(step.type),
+        // The target's picture; the type's glyph only without a target (or a target without a picture).
+        picture === undefined ? stepTypeGlyph(step.type) : undefined,
         chooseTargetTile,
+        undefined,
+        picture,
       ),
     );
     if (target !== null) {
@@ -428,8 +441,9 @@ function ReactionSheet({ owner, triggerKey, index, step: opened }: ReactionSheet
     }
     if (definitions !== null && action.type === 'state') {
       tiles.push(
-        <Box key="help" sx={{ color: '#FF9800', px: '7.5px' }}>
-          {translate('actionstateset')}
+        // The server's help section on setting a state, in orange.
+        <Box key="help" sx={{ px: '7.5px' }}>
+          <HelpText slug="actionstateset" style={STATE_HELP_STYLE} />
         </Box>,
         tile(
           'statekey',
@@ -602,8 +616,10 @@ export async function insertReaction(
   client: MivaTornClient,
   owner: ReactionOwner,
   triggerKey: string,
+  /** Shows the targets with their pictures (`useImageableAddress`); the type's glyph without it. */
+  imageAddress?: ImageAddress,
 ): Promise<void> {
-  const step = await buildNewStep(context, client);
+  const step = await buildNewStep(context, client, imageAddress);
   if (step === undefined) return;
   await showReactionSheet(context, { owner, triggerKey, index: null, step });
 }

@@ -51,11 +51,18 @@ export function targetId(step: Reaction): number | null {
 export interface TargetLike {
   readonly id: number;
   readonly name?: string;
-  readonly imageUrl?: string | null;
+  /** A picture path; a group's is a function of its members, with its stored path in `imageUrlRaw`. */
+  readonly imageUrl?: string | null | ((...args: never[]) => string);
+  readonly imageUrlRaw?: string | null;
   readonly rawActions?: readonly Action[];
   readonly stateDefinitions?: ReadonlyMap<string, StateDefinition>;
   readonly subType?: string | null;
   readonly roomId?: number | null;
+}
+
+/** The server path of a target's picture: a group's follows its members; empty for none. */
+export function targetImagePath(target: TargetLike): string {
+  return typeof target.imageUrl === 'string' ? target.imageUrl : (target.imageUrlRaw ?? '');
 }
 
 /** The target's actions that may run in a reaction. */

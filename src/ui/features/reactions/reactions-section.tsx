@@ -5,6 +5,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import { useViewContext } from '../../kit/overlay/view-context';
+import { useImageableAddress } from '../entity-tile';
 import { insertReaction, type ReactionOwner } from './reaction-sheet';
 import { ReactionsView } from './reactions-view';
 
@@ -24,6 +25,7 @@ export function ReactionsSection({
 }) {
   const view = useViewContext();
   const client = useClient();
+  const imageAddress = useImageableAddress();
   return (
     <>
       <Typography variant="subtitle1" component="h3" align="center" sx={{ fontWeight: 600, my: '15px' }}>
@@ -36,7 +38,7 @@ export function ReactionsSection({
         <MivaTornBottomSheetPositiveButton
           disabled={false}
           text={translate('reaction.insert')}
-          onPressed={() => void insertReaction(view, client, owner, triggerKey).catch(mtPrint)}
+          onPressed={() => void insertReaction(view, client, owner, triggerKey, imageAddress).catch(mtPrint)}
         />
       </Box>
     </>

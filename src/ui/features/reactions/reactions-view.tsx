@@ -22,7 +22,14 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { moveStep, reactionSteps, reactionsWrite } from './reaction-edits';
 import { useOrderQueue } from './order-queue';
 import { showReactionSheet, type ReactionOwner } from './reaction-sheet';
-import { isTargetType, matchingAction, stepTypeGlyph, targetId, type TargetLike } from './reaction-targets';
+import {
+  isTargetType,
+  matchingAction,
+  stepTypeGlyph,
+  targetId,
+  targetImagePath,
+  type TargetLike,
+} from './reaction-targets';
 import { sliderPercentText } from './reaction-values';
 import { actionDetails, type TextPart } from './reaction-texts';
 
@@ -134,7 +141,7 @@ function StepCard({
           />
         ) : known !== null ? (
           // The target's own picture; while it is unknown, an empty box of the same size.
-          <TargetPicture imageUrl={known.imageUrl ?? ''} />
+          <TargetPicture imageUrl={targetImagePath(known)} />
         ) : (
           <Box data-testid="reaction-picture-empty" sx={{ width: 26, height: 26, flex: 'none' }} />
         )}

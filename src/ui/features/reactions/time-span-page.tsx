@@ -36,6 +36,7 @@ import {
   tsToPosition,
   type ConditionTimeSpanType,
 } from './time-span-model';
+import { spanLabels } from './span-labels';
 
 const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const HOLD_MS = 400;
@@ -394,6 +395,7 @@ function SpanBar({
 }) {
   const start = span.getStartTime();
   const end = span.getEndTime();
+  const labels = spanLabels(start, end, width, span.selected);
   return (
     <Box sx={{ width, flex: 'none', position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 32, flex: 'none', position: 'relative' }}>
@@ -421,12 +423,19 @@ function SpanBar({
         }}
       />
       <Box sx={{ height: 3.5, flex: 'none' }} />
-      <Box sx={{ display: 'flex', fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-        <Box sx={{ flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {span.selected === 'left' ? '' : start}
-        </Box>
+      <Box
+        data-testid={`${testId}-labels`}
+        sx={{
+          display: 'flex',
+          fontSize: 12,
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
+      >
+        <Box sx={{ flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis' }}>{labels.start}</Box>
         <Box sx={{ flex: '1 1 auto', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'right' }}>
-          {span.selected === 'right' ? '' : end}
+          {labels.end}
         </Box>
       </Box>
     </Box>

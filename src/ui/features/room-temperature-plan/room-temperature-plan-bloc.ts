@@ -211,8 +211,11 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
 
   /**
    * Applies an edit to the working plan, which shows at once, and queues the
-   * whole plan. A failed save is reported and redraws from the stored plan;
-   * the answer comes once the edit is queued, not when it is saved.
+   * whole plan. A failed save is reported and redraws from the stored plan,
+   * unless a later save of this room's plan is still queued: that one carries
+   * the edit too (every save sends the whole working plan), and its own
+   * answer tells whether the edit was stored. The answer comes once the edit
+   * is queued, not when it is saved.
    */
   private edit(run: () => Promise<boolean>): Promise<boolean> {
     if (this.closed || this.current.kind !== 'show') return Promise.resolve(false);
@@ -228,6 +231,7 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
           this.resyncWhenIdle();
           return;
         }
+        if (this.queue.pendingFor(this.current.id) > 0) return;
         this.notices.saveFailed();
         this.redrawAfterFailure();
       })

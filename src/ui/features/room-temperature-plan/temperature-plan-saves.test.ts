@@ -97,6 +97,21 @@ describe('the save queue', () => {
     expect(failed).toEqual([7, 7]);
     expect(server.sent).toHaveLength(3);
   });
+
+  it('counts the unanswered writes per room: a failed one with a later one of its room behind it is carried', async () => {
+    const { server, queue, plan } = setUp([entry(0, 6 * HOUR, 20)], 'all', [false, true, true]);
+    const behind: number[] = [];
+    const first = plan.add(1, HOUR, 18).then(() => behind.push(queue.pendingFor(7)));
+    const copy = plan.copyToRoom(8, [entry(0, HOUR, 19)]);
+    expect([queue.pendingFor(7), queue.pendingFor(8)]).toEqual([1, 1]);
+    const second = plan.add(2, HOUR, 17).then(() => behind.push(queue.pendingFor(7)));
+    await server.drain(queue);
+    await Promise.all([first, copy, second]);
+    // The first had the second behind it (the copy to another room carries nothing of it); the second had none.
+    expect(behind).toEqual([1, 0]);
+    expect(server.sent.at(-1)!.plan.length).toBe(3);
+    expect([queue.pendingFor(7), queue.pendingFor(8)]).toEqual([0, 0]);
+  });
 });
 
 describe('the working plan', () => {

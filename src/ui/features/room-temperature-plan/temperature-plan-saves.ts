@@ -38,6 +38,8 @@ export class PlanSaveQueue {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
   private waiting = 0;
+  /** The queued writes not answered yet, per room. */
+  private readonly waitingFor = new Map<number, number>();
 
   constructor(
     private readonly write: RoomPropertiesWrite,
@@ -53,11 +55,21 @@ export class PlanSaveQueue {
     return this.waiting;
   }
 
+  /**
+   * How many writes of the room's plan are queued and not answered yet. A
+   * write of an edit carries every earlier edit of the page, so a failed
+   * write with one of these behind it is not lost while that one is pending.
+   */
+  pendingFor(roomId: number): number {
+    return this.waitingFor.get(roomId) ?? 0;
+  }
+
   /** Queues the whole plan of a room; answers whether the server took it (false once closed). */
   enqueue(roomId: number, entries: readonly PlanTemperatureAction[]): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     const properties = planProperties(entries);
     this.waiting++;
+    this.waitingFor.set(roomId, this.pendingFor(roomId) + 1);
     const result = this.tail.then(async () => {
       let ok: boolean;
       try {
@@ -66,6 +78,9 @@ export class PlanSaveQueue {
         ok = false;
       }
       this.waiting--;
+      const left = this.pendingFor(roomId) - 1;
+      if (left > 0) this.waitingFor.set(roomId, left);
+      else this.waitingFor.delete(roomId);
       if (!ok) this.onFailed(roomId);
       return ok;
     });

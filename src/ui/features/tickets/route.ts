@@ -1,4 +1,4 @@
-import { AUTH, defineRoute, fromAddress, queryInt } from '../../router/define-route';
+import { AUTH, defineRoute, fromAddress, optionalPathInt } from '../../router/define-route';
 import { defineRouteArgs, type Absent, type Optional } from '../../router/route-record';
 
 /** The user's support tickets. */
@@ -21,6 +21,6 @@ export const TicketSingleRoute = defineRoute({
   name: 'TicketSingleRoute',
   path: '/tickets/:id',
   guards: AUTH,
-  args: fromAddress(TicketSingleRouteArgs, queryInt('id')),
+  args: fromAddress(TicketSingleRouteArgs, optionalPathInt('id')),
   page: () => import('./ticket-single-page').then((m) => m.TicketSinglePage),
 });

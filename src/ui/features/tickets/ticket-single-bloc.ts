@@ -7,9 +7,13 @@ import { Bloc } from '../../kit/bloc/bloc';
 export interface TicketSingleState {
   /** The ticket as loaded in detail; null until it is known. */
   readonly ticket: Ticket | null;
+  /** The last load found no ticket (none with that id, or the service could not be reached) and none is known. */
+  readonly failed: boolean;
 }
 
-type TicketSingleEvent = { readonly kind: 'show'; readonly ticket: Ticket | null };
+type TicketSingleEvent =
+  | { readonly kind: 'show'; readonly ticket: Ticket | null }
+  | { readonly kind: 'loaded'; readonly found: boolean };
 
 /** What the ticket page needs of the ticket repository. */
 export interface TicketSource {
@@ -29,8 +33,12 @@ export class TicketSingleBloc extends Bloc<TicketSingleEvent, TicketSingleState>
     readonly id: number,
     private readonly source: TicketSource,
   ) {
-    super({ ticket: source.singlesMap.get(id) ?? null });
-    this.on('show', (event, emit) => emit({ ticket: event.ticket }));
+    super({ ticket: source.singlesMap.get(id) ?? null, failed: false });
+    this.on('show', (event, emit) => emit({ ticket: event.ticket, failed: false }));
+    this.on('loaded', (event, emit) => {
+      const ticket = this.state.ticket;
+      if (ticket === null) emit({ ticket, failed: !event.found });
+    });
     this.subscriptions.add(
       source.singleStream.subscribe(() => {
         const ticket = source.singlesMap.get(id);
@@ -40,8 +48,15 @@ export class TicketSingleBloc extends Bloc<TicketSingleEvent, TicketSingleState>
     this.afterActivation(() => void this.refresh());
   }
 
-  refresh(): Promise<unknown> {
-    return this.source.getSingle(this.id, { force: true }).catch(mtPrint);
+  /** Reads the ticket again; a read that finds none while none is known shows the page's error. */
+  async refresh(): Promise<unknown> {
+    if (this.state.failed) await this.add({ kind: 'loaded', found: true });
+    const ticket = await this.source.getSingle(this.id, { force: true }).catch((error: unknown) => {
+      mtPrint(error);
+      return null;
+    });
+    await this.add({ kind: 'loaded', found: ticket !== null });
+    return ticket;
   }
 
   /** Sends an answer; true once it was taken and the ticket read again. An empty answer sends nothing. */

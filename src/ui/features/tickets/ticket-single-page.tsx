@@ -10,6 +10,7 @@ import { useClient } from '../../data/data-client-scope';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
+import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { KitProgress } from '../../kit/progress/kit-progress';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
@@ -26,6 +27,7 @@ import { entriesNewestFirst, entryAuthor, ticketTitle } from './ticket-texts';
 const BACK_GLYPH = 0xf004d;
 const USER_GLYPH = 0xf0009;
 const SEND_GLYPH = 0xf048a;
+const ERROR_GLYPH = 0xf0028;
 
 function EntryRow({ ticket, entry }: { readonly ticket: Ticket; readonly entry: TicketEntry }) {
   const { cardColor } = useKitTheme();
@@ -114,6 +116,7 @@ export function TicketSinglePage({ id }: { readonly id: number | null }) {
       }),
   );
   const ticket = useSelector(bloc, (state) => state.ticket);
+  const failed = useSelector(bloc, (state) => state.failed);
   const { cardColor } = useKitTheme();
   const [answer, setAnswer] = useState('');
   const back = (
@@ -129,9 +132,19 @@ export function TicketSinglePage({ id }: { readonly id: number | null }) {
         showAppBar
         leadingAction={back}
         body={
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}>
-            <KitProgress strokeWidth={3} color={KitColors.progressBlue} />
-          </Box>
+          failed ? (
+            <EmptyView
+              text="ticketsingle.error.title"
+              icon={ERROR_GLYPH}
+              replaceHomeName={false}
+              actionText="retry"
+              onAction={() => void bloc.refresh()}
+            />
+          ) : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}>
+              <KitProgress strokeWidth={3} color={KitColors.progressBlue} />
+            </Box>
+          )
         }
       />
     );

@@ -1,4 +1,4 @@
-import { AUTH, defineRoute, fromAddress, queryText } from '../../router/define-route';
+import { AUTH, defineRoute, fromAddress, optionalPathText } from '../../router/define-route';
 import { defineRouteArgs, type Absent, type Optional } from '../../router/route-record';
 
 export const SettingsWearRoute = defineRoute({
@@ -18,6 +18,6 @@ export const WearRoute = defineRoute({
   name: 'WearRoute',
   path: '/wear/:id/:name',
   guards: AUTH,
-  args: fromAddress(WearRouteArgs, queryText('id'), queryText('name')),
+  args: fromAddress(WearRouteArgs, optionalPathText('id'), optionalPathText('name')),
   page: () => import('./wear-page').then((m) => m.WearPage),
 });

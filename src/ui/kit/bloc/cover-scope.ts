@@ -1,5 +1,10 @@
 import { createContext } from 'react';
-import type { Closable } from './use-bloc';
+
+/** What `useBloc` manages: anything that can be closed and tells whether it is. */
+export interface Closable {
+  readonly isClosed: boolean;
+  close(): void;
+}
 
 /**
  * What a page that can be covered tells the blocs of its views. A covered

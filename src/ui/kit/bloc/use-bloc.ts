@@ -1,12 +1,8 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { Bloc, createHeld } from './bloc';
-import { CoverScopeContext } from './cover-scope';
+import { CoverScopeContext, type Closable } from './cover-scope';
 
-/** What `useBloc` manages: anything that can be closed and tells whether it is. */
-export interface Closable {
-  readonly isClosed: boolean;
-  close(): void;
-}
+export type { Closable } from './cover-scope';
 
 /**
  * How long a bloc made in a render may wait for that render to reach the

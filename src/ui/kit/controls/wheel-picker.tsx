@@ -1,6 +1,6 @@
 /**
- * A nearly flat wheel of rows: the row in the middle of the 90-high window is
- * the chosen one. Turning it (a swipe or the mouse wheel, snapping to rows),
+ * A nearly flat wheel of rows: the row in the middle of the window (three
+ * rows of 30 unless told otherwise) is the chosen one. Turning it (a swipe or the mouse wheel, snapping to rows),
  * a tap on a row or the arrow keys choose another row. Until it is turned the
  * wheel reports nothing, so a value it has no row for stays as it was.
  */
@@ -17,10 +17,25 @@ export interface WheelPickerProps<T> {
   readonly onChange: (value: T) => void;
   readonly label: string;
   readonly testId: string;
-  readonly color: string;
+  /** The rows' colour; the text colour by default. */
+  readonly color?: string;
+  /** The height of a row and of the window. */
+  readonly rowHeight?: number;
+  readonly height?: number;
 }
 
-export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: WheelPickerProps<T>) {
+export function WheelPicker<T>({
+  rows,
+  value,
+  onChange,
+  label,
+  testId,
+  color,
+  rowHeight = ROW,
+  height: windowHeight = HEIGHT,
+}: WheelPickerProps<T>) {
+  // The space above the first row and below the last, so that each can stand in the middle.
+  const pad = (windowHeight - rowHeight) / 2;
   const list = useRef<HTMLDivElement | null>(null);
   // Scrolling moves the choice only once the user turned the wheel (not for the first positioning).
   const turned = useRef(false);
@@ -33,7 +48,8 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
 
   useLayoutEffect(() => {
     const element = list.current;
-    if (element !== null && Math.round(element.scrollTop / ROW) !== index) element.scrollTop = index * ROW;
+    if (element !== null && Math.round(element.scrollTop / rowHeight) !== index)
+      element.scrollTop = index * rowHeight;
   }, [index]);
   useEffect(
     () => () => {
@@ -45,7 +61,7 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
   const choose = (next: number) => {
     const at = Math.max(0, Math.min(rows.length - 1, next));
     turned.current = true;
-    list.current?.scrollTo({ top: at * ROW });
+    list.current?.scrollTo({ top: at * rowHeight });
     onChange(rows[at]!.value);
   };
   const onScroll = () => {
@@ -54,7 +70,7 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
     settle.current = setTimeout(() => {
       const element = list.current;
       if (element === null) return;
-      const at = Math.max(0, Math.min(rows.length - 1, Math.round(element.scrollTop / ROW)));
+      const at = Math.max(0, Math.min(rows.length - 1, Math.round(element.scrollTop / rowHeight)));
       if (rows[at]!.value !== value || !known) onChange(rows[at]!.value);
     }, 80);
   };
@@ -69,7 +85,7 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
   };
 
   return (
-    <Box sx={{ position: 'relative', height: HEIGHT, flex: '1 1 0', minWidth: 0 }}>
+    <Box sx={{ position: 'relative', height: windowHeight, flex: '1 1 0', minWidth: 0 }}>
       <Box
         ref={list}
         role="listbox"
@@ -84,7 +100,7 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
         onWheel={markTurned}
         onTouchStart={markTurned}
         sx={{
-          height: HEIGHT,
+          height: windowHeight,
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
@@ -92,7 +108,7 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
           '&:focus-visible': { outline: '2px solid', outlineOffset: '2px', borderRadius: '4px' },
         }}
       >
-        <Box sx={{ height: ROW }} />
+        <Box sx={{ height: pad }} />
         {rows.map((row, i) => (
           <Box
             key={String(row.value)}
@@ -102,13 +118,13 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
             data-testid={`${testId}-row`}
             onClick={() => choose(i)}
             sx={{
-              height: ROW,
-              lineHeight: `${ROW}px`,
+              height: rowHeight,
+              lineHeight: `${rowHeight}px`,
               textAlign: 'center',
               scrollSnapAlign: 'center',
               fontSize: 20,
               fontWeight: 700,
-              color,
+              color: color ?? 'text.primary',
               opacity: known && i === index ? 1 : 0.45,
               cursor: 'pointer',
             }}
@@ -116,7 +132,7 @@ export function WheelPicker<T>({ rows, value, onChange, label, testId, color }: 
             {row.text}
           </Box>
         ))}
-        <Box sx={{ height: ROW }} />
+        <Box sx={{ height: pad }} />
       </Box>
     </Box>
   );
