@@ -133,9 +133,11 @@ export class DeviceAddBloc extends Bloc<DeviceAddEvent, DeviceAddState> {
     });
     step('DeviceAddEventSetupInboxDevice', (event, emit) => this.setupInboxEntry(event.entry, emit));
 
-    void this.add({ kind: 'DeviceAddEventLoadManufacturers' });
-    if (manufacturerId !== null)
-      void this.add({ kind: 'DeviceAddEventSelectManufacturer', manufacturerId, manufacturer: null });
+    this.afterActivation(() => {
+      void this.add({ kind: 'DeviceAddEventLoadManufacturers' });
+      if (manufacturerId !== null)
+        void this.add({ kind: 'DeviceAddEventSelectManufacturer', manufacturerId, manufacturer: null });
+    });
   }
 
   protected override stateEquals(a: DeviceAddState, b: DeviceAddState): boolean {
