@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { licensesPlugin } from './vite-licenses-plugin';
 
 const { version, dependencies } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -334,7 +335,7 @@ function preloadUiStart(): Plugin {
 export default defineConfig(({ mode }) => {
   const startPages = startPagesChunk();
   return {
-    plugins: [react(), ...startPages.plugins],
+    plugins: [react(), ...startPages.plugins, licensesPlugin()],
     define: {
       __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
       __MIVATORN_APP_VERSION__: JSON.stringify(version),

@@ -1,12 +1,13 @@
 /**
  * The energy page's live figures:
  *
- * - 50 meters live in Chromium (a production build against the fake cloud):
- *   every meter's chart samples at 100 Hz and is drawn once per animation
- *   frame (the charts on screen) while 20 power pushes a second arrive; once
- *   the start-up has settled, the mean frame interval
- *   (measured in the page) is held against a 60 Hz frame, and the longest
- *   main-thread task of a performance trace against one 16 ms frame;
+ * - 10 and 50 meters live in Chromium (a production build against the fake
+ *   cloud): every meter's chart samples at 100 Hz and is drawn once per
+ *   animation frame (the charts on screen) while 20 power pushes a second
+ *   arrive; once the start-up has settled, the mean frame interval and the
+ *   frames dropped (measured in the page) are held against a 60 Hz frame,
+ *   the main thread's busy share of a performance trace against 20 % (10
+ *   meters) and 35 % (50), and its longest task against one 16 ms frame;
  * - one poke pass over 1,000 meters, each call answered at once, against the
  *   same number of awaited calls in a plain loop; a tick that comes while the
  *   pass still runs is skipped (checked by counting the calls).
@@ -31,7 +32,11 @@ import { median, type BenchFigure } from './measure';
 import { traceWhile } from './pages/trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const LIVE_METERS = 50;
+/** The live meters measured, each with the share of the main thread it may take. */
+const LIVE_METERS: ReadonlyArray<readonly [meters: number, busy: number]> = [
+  [10, 0.2],
+  [50, 0.35],
+];
 const POKED_METERS = 1000;
 const FRAME_MS = 16;
 const PUSHES_PER_SECOND = 20;
@@ -54,13 +59,24 @@ function meters(count: number): Scenario {
   };
 }
 
-async function liveFigures(): Promise<BenchFigure[]> {
-  execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
-  const server = await startTestPageServer(null, 'bench-energy');
-  const browser = await launchBrowser();
-  const cloud = (await FakeCloud.start()).seed(compose(account(), home(), meters(LIVE_METERS)));
+interface LiveRun {
+  readonly frames: number[];
+  /** Frames that came more than half a frame late, counted per frame they were late. */
+  readonly dropped: number;
+  readonly longestTaskMs: number;
+  /** The share of the measured stretch the page's main thread worked. */
+  readonly busy: number;
+}
+
+/** The energy page with `count` live meters: its frames and its main thread while pushes come. */
+async function liveRun(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  serverUrl: string,
+  count: number,
+): Promise<LiveRun> {
+  const cloud = (await FakeCloud.start()).seed(compose(account(), home(), meters(count)));
   try {
-    const app = await openApp(browser, server.url, {
+    const app = await openApp(browser, serverUrl, {
       path: '/energy',
       setup: {
         serviceEnv: serviceEnv(cloud),
@@ -74,10 +90,8 @@ async function liveFigures(): Promise<BenchFigure[]> {
     await page.evaluate('globalThis.__name ??= (target) => target');
     await page.waitForFunction(
       (n) => document.querySelectorAll('[data-testid="energy-real-time-chart"] canvas').length === n,
-      LIVE_METERS,
-      {
-        timeout: 60000,
-      },
+      count,
+      { timeout: 60000 },
     );
     await cloud.waitFor(() => cloud.openSockets.some((s) => s.topics.length > 0), 60000);
     const ids = cloud.store
@@ -111,26 +125,56 @@ async function liveFigures(): Promise<BenchFigure[]> {
       );
     });
     clearInterval(pushing);
-    const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
-    const p95 = [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
     await app.close();
-    return [
-      {
-        label: `${LIVE_METERS} meters live at 100 Hz, ${PUSHES_PER_SECOND} pushes/s: mean frame ${mean.toFixed(1)} ms (median ${median(frames).toFixed(1)}, 95th percentile ${p95.toFixed(1)} ms, ${frames.length} frames)`,
-        ratio: mean / (1000 / 60),
-        baseline: 'a 60 Hz frame',
-        goal: 1.25,
-      },
-      {
-        label: `${LIVE_METERS} meters live: longest main-thread task ${traced.longestTaskMs.toFixed(1)} ms, main thread ${((traced.mainThreadMs / MEASURE_MS) * 100).toFixed(0)} % busy`,
-        ratio: traced.longestTaskMs / FRAME_MS,
-        baseline: `a ${FRAME_MS} ms frame`,
-        goal: 1,
-      },
-    ];
+    const frame = 1000 / 60;
+    const dropped = frames.slice(1).reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frame) - 1), 0);
+    return { frames, dropped, longestTaskMs: traced.longestTaskMs, busy: traced.mainThreadMs / MEASURE_MS };
+  } finally {
+    await cloud.stop();
+  }
+}
+
+async function liveFigures(): Promise<BenchFigure[]> {
+  execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
+  const server = await startTestPageServer(null, 'bench-energy');
+  const browser = await launchBrowser();
+  try {
+    const figures: BenchFigure[] = [];
+    for (const [count, busyGoal] of LIVE_METERS) {
+      const run = await liveRun(browser, server.url, count);
+      const { frames } = run;
+      const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+      const p95 = [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+      figures.push(
+        {
+          label: `${count} meters live at 100 Hz, ${PUSHES_PER_SECOND} pushes/s: mean frame ${mean.toFixed(1)} ms (median ${median(frames).toFixed(1)}, 95th percentile ${p95.toFixed(1)} ms, ${frames.length} frames)`,
+          ratio: mean / (1000 / 60),
+          baseline: 'a 60 Hz frame',
+          goal: 1.25,
+        },
+        {
+          label: `${count} meters live: ${run.dropped} frames dropped of ${frames.length + run.dropped}`,
+          ratio: run.dropped,
+          baseline: 'none',
+          goal: 0,
+        },
+        {
+          label: `${count} meters live: main thread ${(run.busy * 100).toFixed(0)} % busy`,
+          ratio: run.busy / busyGoal,
+          baseline: `${(busyGoal * 100).toFixed(0)} % of the time`,
+          goal: 1,
+        },
+        {
+          label: `${count} meters live: longest main-thread task ${run.longestTaskMs.toFixed(1)} ms`,
+          ratio: run.longestTaskMs / FRAME_MS,
+          baseline: `a ${FRAME_MS} ms frame`,
+          goal: 1,
+        },
+      );
+    }
+    return figures;
   } finally {
     await browser.close();
-    await cloud.stop();
     await server.close();
   }
 }

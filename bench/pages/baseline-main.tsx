@@ -7,10 +7,22 @@
  * push renders that tile again and nothing else.
  *
  * The address names the cloud and the token: ?cloud=http://localhost:1234&token=...
+ *
+ * With &fair=1 it also does two things the app must do and a plain page need
+ * not: it reads the lists and the pushes with the app's exact JSON reader
+ * (integers apart from decimals, objects as maps) instead of `JSON.parse`, and
+ * it fades a tile's colour from the old to the new over 250 ms, linearly, when
+ * a push changes it, as plainly as the browser allows: a Web Animation from the
+ * old colour to the new, which the browser runs and ends itself (a fade that
+ * runs is cancelled first; none under reduced motion). A CSS transition does
+ * the same job too, but Chromium runs it on the page's thread: measured in this
+ * bench, 4.7 ms of main thread per push against 1.8 without a fade.
  */
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { readJson } from '../../src/sdk/json/json-reader';
+import type { JsonObject, JsonValue } from '../../src/sdk/json/json-value';
 
 interface Device {
   readonly id: number;
@@ -31,6 +43,39 @@ type Row =
 const query = new URLSearchParams(location.search);
 const cloud = query.get('cloud') ?? '';
 const token = query.get('token') ?? '';
+const fair = query.get('fair') === '1';
+
+/** A value of the exact reader as the plain one reads it: maps as objects, decimals and long integers as numbers. */
+function plain(value: JsonValue): unknown {
+  if (value instanceof Map) {
+    const object: Record<string, unknown> = {};
+    for (const [key, inner] of value) object[key] = plain(inner);
+    return object;
+  }
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === 'object' && value !== null) return value.valueOf();
+  if (typeof value === 'bigint') return Number(value);
+  return value;
+}
+
+/** Reads a text as the page's mode says: the app's exact reader, or `JSON.parse`. */
+const decode = (text: string): unknown => (fair ? plain(readJson(text)) : JSON.parse(text));
+
+/** A device as a list element reads: the exact reader's map, with its fields checked one by one. */
+function deviceOf(json: JsonObject): Device {
+  const id = json.get('id');
+  const name = json.get('name');
+  const roomid = json.get('roomid');
+  const isnow = json.get('isnow');
+  const states = json.get('states');
+  return {
+    id: typeof id === 'number' ? id : 0,
+    name: typeof name === 'string' ? name : '',
+    roomid: typeof roomid === 'number' ? roomid : null,
+    ...(typeof isnow === 'boolean' ? { isnow } : {}),
+    ...(states instanceof Map ? { states: plain(states) as Record<string, unknown> } : {}),
+  };
+}
 
 /** The devices by id, and who shows each. */
 const devices = new Map<number, Device>();
@@ -66,7 +111,7 @@ function follow(): void {
   const socket = new WebSocket(cloud.replace(/^http/, 'ws') + '/websocket', ['x-auth-token', token]);
   socket.onopen = () => socket.send(JSON.stringify({ method: 'subscribe', topics: ['device/*'] }));
   socket.onmessage = (event) => {
-    const message = JSON.parse(String(event.data)) as {
+    const message = decode(String(event.data)) as {
       method?: string;
       type?: string;
       id?: number;
@@ -77,9 +122,17 @@ function follow(): void {
   };
 }
 
-async function list<T>(type: string): Promise<T[]> {
+async function list<T>(type: string, read: (json: JsonObject) => T): Promise<T[]> {
   const answer = await fetch(`${cloud}/${type}`, { headers: { 'X-Auth-Token': token } });
-  return (await answer.json()) as T[];
+  if (!fair) return (await answer.json()) as T[];
+  const elements = readJson(await answer.text());
+  return Array.isArray(elements) ? elements.filter((e) => e instanceof Map).map(read) : [];
+}
+
+function roomOf(json: JsonObject): Room {
+  const id = json.get('id');
+  const name = json.get('name');
+  return { id: typeof id === 'number' ? id : 0, name: typeof name === 'string' ? name : '' };
 }
 
 const byName = (a: { name: string; id: number }, b: { name: string; id: number }) => {
@@ -89,6 +142,8 @@ const byName = (a: { name: string; id: number }, b: { name: string; id: number }
 };
 
 const TILE_WIDTH = 190;
+const INACTIVE = '#eef2fa';
+const ACTIVE = '#ffe08a';
 const GAP = 8;
 
 function useColumns(): number {
@@ -106,10 +161,25 @@ const Tile = memo(function Tile({ id }: { readonly id: number }) {
     (listener) => subscribeDevice(id, listener),
     () => devices.get(id),
   );
+  const on = device === undefined ? false : (device.isnow ?? device.states?.on === true);
+  const ref = useRef<HTMLDivElement>(null);
+  const shownOn = useRef(on);
+  const fade = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    if (!fair || shownOn.current === on) return;
+    shownOn.current = on;
+    fade.current?.cancel();
+    fade.current = null;
+    if (ref.current === null || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const [from, to] = on ? [INACTIVE, ACTIVE] : [ACTIVE, INACTIVE];
+    fade.current = ref.current.animate([{ backgroundColor: from }, { backgroundColor: to }], {
+      duration: 250,
+      easing: 'linear',
+    });
+  }, [on]);
   if (device === undefined) return null;
-  const on = device.isnow ?? device.states?.on === true;
   return (
-    <div className="tile" data-testid={`device-${id}`} data-state={on ? 'Active' : 'Inactive'}>
+    <div ref={ref} className="tile" data-testid={`device-${id}`} data-state={on ? 'Active' : 'Inactive'}>
       <span className="picture" />
       <span className="name">{device.name}</span>
     </div>
@@ -166,7 +236,7 @@ function Sections({ rooms, ids }: { readonly rooms: Room[]; readonly ids: number
 function Page() {
   const [lists, setLists] = useState<{ rooms: Room[]; ids: number[] } | null>(null);
   useEffect(() => {
-    void Promise.all([list<Room>('room'), list<Device>('device')]).then(([rooms, all]) => {
+    void Promise.all([list('room', roomOf), list('device', deviceOf)]).then(([rooms, all]) => {
       for (const device of all) devices.set(device.id, device);
       setLists({ rooms: [...rooms].sort(byName), ids: [...all].sort(byName).map((d) => d.id) });
       follow();
@@ -186,8 +256,8 @@ style.textContent = `
   main { padding: 0 ${GAP}px; }
   .room { display: flex; align-items: flex-end; font-weight: 600; padding-bottom: 8px; box-sizing: border-box; }
   .row { display: flex; gap: ${GAP}px; }
-  .tile { width: ${TILE_WIDTH}px; height: 84px; border-radius: 16px; background: #eef2fa; display: flex; align-items: center; gap: 8px; padding: 0 12px; box-sizing: border-box; }
-  .tile[data-state='Active'] { background: #ffe08a; }
+  .tile { width: ${TILE_WIDTH}px; height: 84px; border-radius: 16px; background: ${INACTIVE}; display: flex; align-items: center; gap: 8px; padding: 0 12px; box-sizing: border-box; }
+  .tile[data-state='Active'] { background: ${ACTIVE}; }
   .picture { width: 24px; height: 24px; border-radius: 4px; background: #ccc; flex: none; }
 `;
 document.head.append(style);

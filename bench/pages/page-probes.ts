@@ -197,3 +197,58 @@ export function renderCounter(): void {
     covered,
   };
 }
+
+/** A tile's state marker that changed, and when the frame that shows it was done (epoch ms, sub-millisecond). */
+export interface PaintRecord {
+  readonly id: number;
+  readonly state: string;
+  readonly changedAt: number;
+  readonly paintedAt: number;
+}
+
+/**
+ * Notes when each device tile's state marker (`data-state`) changes and when the
+ * page's thread is done with the frame that shows the change: the frame's
+ * animation callback, then a message, which runs once the frame's style, layout
+ * and paint are done. Times are on the wall clock the bench shares
+ * (`performance.timeOrigin + performance.now()`). Read and reset with
+ * `window.__benchPaints.take()`.
+ */
+export function paintProbe(): void {
+  const now = () => performance.timeOrigin + performance.now();
+  let records: PaintRecord[] = [];
+  const observer = new MutationObserver((mutations) => {
+    const changedAt = now();
+    const changed: { id: number; state: string }[] = [];
+    for (const mutation of mutations) {
+      const element = mutation.target as Element;
+      const tile = element.closest('[data-testid^="device-"]');
+      const id = Number(tile?.getAttribute('data-testid')?.slice('device-'.length));
+      if (Number.isInteger(id)) changed.push({ id, state: element.getAttribute('data-state') ?? '' });
+    }
+    if (changed.length === 0) return;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const paintedAt = now();
+        for (const c of changed) records.push({ ...c, changedAt, paintedAt });
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  const start = () =>
+    observer.observe(document.documentElement, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  if (document.documentElement === null) document.addEventListener('readystatechange', start, { once: true });
+  else start();
+  (window as unknown as { __benchPaints: { take(): PaintRecord[] } }).__benchPaints = {
+    take() {
+      const taken = records;
+      records = [];
+      return taken;
+    },
+  };
+}

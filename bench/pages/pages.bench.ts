@@ -1,26 +1,35 @@
 /**
  * The home screen and the device list of a home with 2,000 devices in
- * Chromium, against a baseline page the bench builds itself (baseline.html:
+ * Chromium, against two baseline pages the bench builds itself (baseline.html:
  * plain React, the same window virtualiser, the same fake cloud, the rooms as
- * sections of simple tiles that follow the pushes). Every figure is a ratio to
- * the baseline's, measured in the same run:
+ * sections of simple tiles that follow the pushes). The plain baseline reads
+ * with `JSON.parse` and changes a tile's colour at once; the fair baseline
+ * reads with the app's exact JSON reader and fades a pushed tile's colour over
+ * 250 ms, as the app must. Every figure is a ratio to the fair baseline's, with
+ * the plain one's beside it, measured in the same run:
  *
  * - the first tile: from the start of the navigation to the first device's
- *   tile in the page (median of seven loads, each with a fresh cloud; the
- *   three pages are loaded in turn);
+ *   tile in the page (median of five loads, each with a fresh cloud; the
+ *   pages are loaded in turn);
  * - component renders per push: a push to a device on screen re-renders the
  *   tiles that show it, a push to one off screen renders nothing; counted
  *   push by push through React's developer tools hook;
  * - main-thread time per push and the longest task while 20 pushes a second
  *   arrive, from a performance trace without script stacks (they would weigh
- *   the app's deeper calls more than the baseline's), the median of three
+ *   the app's deeper calls more than the baseline's), the median of five
  *   loads; a second, shorter trace of more pushes records the stacks, and
  *   with them every layout a script forced;
+ * - push to paint, during the same pushes: from a push to a tile on screen
+ *   leaving the fake cloud to the end of the page's frame that shows the
+ *   tile's new state (its 50th and 99th percentile over the pushes of all
+ *   traced loads); also with the browser set to reduced motion;
  * - the page under the device list (the home screen, which the router keeps
  *   in its stack): what it renders and what it listens to while covered, and
  *   that it comes back as it was.
  */
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -34,8 +43,10 @@ import { median, type BenchFigure } from '../measure';
 import {
   FIRST_TILE_SHOWN,
   firstTileProbe,
+  paintProbe,
   renderCounter,
   type CoveredPages,
+  type PaintRecord,
   type RenderCounts,
 } from './page-probes';
 import { traceTimes, traceWhile, type TraceFigures } from './trace';
@@ -50,15 +61,25 @@ const STACKED_PUSHES = 20;
 /** Pushes counted one by one for their renders. */
 const COUNTED_PUSHES = 24;
 /** Loads of each subject; the first tile is their median. */
-const LOADS = 7;
+const LOADS = 5;
 /** Of them, the loads whose pushes are traced; each push figure is the median of theirs. */
-const TRACED_LOADS = 3;
+const TRACED_LOADS = 5;
+/** The goal of every figure against the fair baseline. */
+const FAIR_GOAL = 1.5;
+/** Push to paint under reduced motion, at the 99th percentile. */
+const REDUCED_MOTION_PAINT_MS = 16;
 const VIEWPORT = { width: 1280, height: 800 };
 const FIRST_TILE = 'Room 01 light 1';
 
 const rooms = Array.from({ length: ROOMS }, (_, i) => `Room ${String(i + 1).padStart(2, '0')}`);
 
-type Subject = 'home screen' | 'device list' | 'baseline';
+type Page_ = 'home screen' | 'device list';
+type Subject =
+  Page_ | 'baseline' | 'fair baseline' | `${Page_}, reduced motion` | 'fair baseline, reduced motion';
+
+const reducedMotion = (subject: Subject) => subject.endsWith(', reduced motion');
+const pageOf = (subject: Subject) =>
+  subject.replace(', reduced motion', '') as Page_ | 'baseline' | 'fair baseline';
 
 interface Servers {
   readonly app: TestPageServer;
@@ -102,11 +123,15 @@ async function open(
   options: { countRenders: boolean },
 ): Promise<Opened> {
   const cloud = await seededCloud();
-  const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
+  const context: BrowserContext = await browser.newContext({
+    viewport: VIEWPORT,
+    reducedMotion: reducedMotion(subject) ? 'reduce' : 'no-preference',
+  });
   // Bench code is compiled with name-keeping helpers, which the init scripts call.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await context.addInitScript(firstTileProbe, { text: FIRST_TILE, shown: FIRST_TILE_SHOWN });
   if (options.countRenders) await context.addInitScript(renderCounter);
+  await context.addInitScript(paintProbe);
   // The probe's console message says the tile is shown: waiting for it runs no script in the
   // page, where polling would, in the middle of the start it measures.
   const shown = context.waitForEvent('console', {
@@ -114,14 +139,16 @@ async function open(
     timeout: 60000,
   });
   let page: Page;
-  if (subject === 'baseline') {
+  const shows = pageOf(subject);
+  if (shows === 'baseline' || shows === 'fair baseline') {
     page = await context.newPage();
     const query = new URLSearchParams({ cloud: cloud.url, token: cloud.tokenOf(DEMO_EMAIL) });
+    if (shows === 'fair baseline') query.set('fair', '1');
     await page.goto(`${servers.baseline.url}?${query}`);
   } else {
     const app = await openApp(browser, servers.app.url, {
       context,
-      path: subject === 'home screen' ? '/' : '/devices',
+      path: shows === 'home screen' ? '/' : '/devices',
       setup: {
         serviceEnv: serviceEnv(cloud),
         preferences: { server: 'beta', showFunctions: '0' },
@@ -181,38 +208,87 @@ const settle = (page: Page) =>
       ),
   );
 
-function pushState(cloud: FakeCloud, id: number, on: boolean): void {
+/** The wall clock the page's paint probe uses too (both count from the same system clock). */
+const wallClock = () => performance.timeOrigin + performance.now();
+
+function pushState(cloud: FakeCloud, id: number, on: boolean): number {
   // "isnow" turns the tile on or off, so each push changes what the page shows.
+  const sentAt = wallClock();
   cloud.push({ type: 'device', id, data: { 'states.on': on, isnow: on } });
+  return sentAt;
+}
+
+interface SentPush {
+  readonly id: number;
+  readonly on: boolean;
+  readonly sentAt: number;
+}
+
+/** Push to paint of each push to a tile on screen: when the first frame after it that showed its state was done. */
+function pushToPaint(sent: readonly SentPush[], painted: readonly PaintRecord[]): number[] {
+  const delays: number[] = [];
+  for (const push of sent) {
+    const shownAs = push.on
+      ? (state: string) => state !== 'Inactive'
+      : (state: string) => state === 'Inactive';
+    const frame = painted.find((p) => p.id === push.id && p.changedAt >= push.sentAt && shownAs(p.state));
+    if (frame !== undefined) delays.push(frame.paintedAt - push.sentAt);
+  }
+  return delays;
+}
+
+const takePaints = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __benchPaints: { take(): PaintRecord[] } }).__benchPaints.take(),
+  );
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 /**
  * 20 pushes a second for 5 s, every other one to a device on screen, traced for
  * their time; then 20 more, traced with script stacks for the layouts they force.
  */
-async function pushesTraced(browser: Browser, opened: Opened): Promise<TraceFigures & { pushes: number }> {
+type Traced = TraceFigures & { pushes: number; pushToPaint: number[] };
+
+async function pushesTraced(browser: Browser, opened: Opened, stacks: boolean): Promise<Traced> {
   const devices = devicesIn(opened.cloud);
   await opened.page.waitForTimeout(1000);
   const pushes = PUSHES_PER_SECOND * PUSH_SECONDS;
   const states = new Map<number, boolean>();
+  const sent: SentPush[] = [];
   const push = async (from: number, count: number) => {
     for (let i = from; i < from + count; i++) {
-      const id =
-        i % 2 === 0
-          ? devices.onScreen[(i / 2) % devices.onScreen.length]
-          : devices.all[(i * 7919) % devices.all.length];
+      const visible = i % 2 === 0;
+      const id = visible
+        ? devices.onScreen[(i / 2) % devices.onScreen.length]
+        : devices.all[(i * 7919) % devices.all.length];
       const on = !(states.get(id) ?? false);
       states.set(id, on);
-      pushState(opened.cloud, id, on);
+      const sentAt = pushState(opened.cloud, id, on);
+      if (visible) sent.push({ id, on, sentAt });
       await new Promise((resolve) => setTimeout(resolve, 1000 / PUSHES_PER_SECOND));
     }
     await settle(opened.page);
   };
+  await takePaints(opened.page);
   const times = await traceTimes(browser, opened.page, () => push(0, pushes));
-  const stacked = await traceWhile(browser, opened.page, () => push(pushes, STACKED_PUSHES));
+  const delays = pushToPaint(sent, await takePaints(opened.page));
+  const stacked = stacks
+    ? await traceWhile(browser, opened.page, () => push(pushes, STACKED_PUSHES))
+    : { forcedLayouts: [], forcedStyles: [] };
   // A page that dropped the pushes would measure as fast.
   for (const id of devices.onScreen) await waitShown(opened.page, id, states.get(id) ?? false);
-  return { ...times, forcedLayouts: stacked.forcedLayouts, forcedStyles: stacked.forcedStyles, pushes };
+  return {
+    ...times,
+    forcedLayouts: stacked.forcedLayouts,
+    forcedStyles: stacked.forcedStyles,
+    pushes,
+    pushToPaint: delays,
+  };
 }
 
 interface PushRenders {
@@ -396,23 +472,45 @@ const tilesInPage = (page: Page) =>
       ).length,
   );
 
+/** A median with the least and the largest of its values. */
+interface Spread {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+const spreadOf = (values: readonly number[]): Spread => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
+
 interface SubjectFigures {
-  readonly firstTile: number;
+  readonly firstTile: Spread;
   readonly tiles: number;
-  readonly traced: TraceFigures & { pushes: number };
-  readonly renders: PushRenders;
+  readonly traced: CombinedTraces;
+  readonly renders: PushRenders | null;
+}
+
+interface CombinedTraces {
+  readonly mainThreadMs: Spread;
+  readonly longestTaskMs: Spread;
+  readonly forcedLayouts: readonly string[];
+  readonly forcedStyles: readonly string[];
+  readonly pushes: number;
+  /** Push to paint of every push to a tile on screen, of all loads. */
+  readonly pushToPaint: readonly number[];
 }
 
 /** What the traces of several loads tell together: the median times, every forced layout. */
-function combinedTraces(
-  runs: readonly (TraceFigures & { pushes: number })[],
-): TraceFigures & { pushes: number } {
+function combinedTraces(runs: readonly Traced[]): CombinedTraces {
   return {
-    mainThreadMs: median(runs.map((run) => run.mainThreadMs)),
-    longestTaskMs: median(runs.map((run) => run.longestTaskMs)),
+    mainThreadMs: spreadOf(runs.map((run) => run.mainThreadMs)),
+    longestTaskMs: spreadOf(runs.map((run) => run.longestTaskMs)),
     forcedLayouts: runs.flatMap((run) => run.forcedLayouts),
     forcedStyles: runs.flatMap((run) => run.forcedStyles),
     pushes: runs[0]!.pushes,
+    pushToPaint: runs.flatMap((run) => run.pushToPaint),
   };
 }
 
@@ -428,14 +526,17 @@ async function measureAll(
   subjects: readonly Subject[],
 ): Promise<Map<Subject, SubjectFigures>> {
   const firstTiles = new Map<Subject, number[]>(subjects.map((subject) => [subject, []]));
-  const traces = new Map<Subject, (TraceFigures & { pushes: number })[]>(subjects.map((s) => [s, []]));
+  const traces = new Map<Subject, Traced[]>(subjects.map((s) => [s, []]));
   const tiles = new Map<Subject, number>();
   for (let round = 0; round < LOADS; round++)
     for (const subject of subjects) {
+      // The pages under reduced motion are loaded for their pushes' paints alone.
+      if (reducedMotion(subject) && round >= TRACED_LOADS) continue;
       const opened = await open(browser, servers, subject, { countRenders: false });
       try {
         firstTiles.get(subject)!.push(await firstTileOf(opened.page));
-        if (round < TRACED_LOADS) traces.get(subject)!.push(await pushesTraced(browser, opened));
+        if (round < TRACED_LOADS)
+          traces.get(subject)!.push(await pushesTraced(browser, opened, !reducedMotion(subject)));
         if (round === 0) tiles.set(subject, await tilesInPage(opened.page));
       } finally {
         await opened.close();
@@ -443,23 +544,27 @@ async function measureAll(
     }
   const figures = new Map<Subject, SubjectFigures>();
   for (const subject of subjects) {
-    const counted = await open(browser, servers, subject, { countRenders: true });
-    try {
-      figures.set(subject, {
-        firstTile: median(firstTiles.get(subject)!),
-        tiles: tiles.get(subject)!,
-        traced: combinedTraces(traces.get(subject)!),
-        renders: await pushesCounted(counted),
-      });
-    } finally {
-      await counted.close();
+    let renders: PushRenders | null = null;
+    if (!reducedMotion(subject)) {
+      const counted = await open(browser, servers, subject, { countRenders: true });
+      try {
+        renders = await pushesCounted(counted);
+      } finally {
+        await counted.close();
+      }
     }
+    figures.set(subject, {
+      firstTile: spreadOf(firstTiles.get(subject)!),
+      tiles: tiles.get(subject)!,
+      traced: combinedTraces(traces.get(subject)!),
+      renders,
+    });
   }
   return figures;
 }
 
 /** The scripts that forced layouts or styles, the most frequent first. */
-function forcedBy(traced: TraceFigures): string {
+function forcedBy(traced: Pick<TraceFigures, 'forcedLayouts' | 'forcedStyles'>): string {
   const counts = new Map<string, number>();
   for (const top of [...traced.forcedLayouts, ...traced.forcedStyles])
     counts.set(top, (counts.get(top) ?? 0) + 1);
@@ -469,6 +574,115 @@ function forcedBy(traced: TraceFigures): string {
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const spread = (s: Spread, per = 1) => `${ms(s.median / per)} (${ms(s.min / per)}–${ms(s.max / per)})`;
+
+/** A figure held against the fair baseline, with its ratio to the plain baseline in the same line. */
+function againstBaselines(label: string, value: number, fair: number, plain: number): BenchFigure {
+  return {
+    label,
+    ratio: value / fair,
+    baseline: `the fair baseline (${(value / plain).toFixed(2)} × the plain baseline)`,
+    goal: FAIR_GOAL,
+  };
+}
+
+/** The first tile's scripts, gzipped, at most. */
+const FIRST_TILE_BUDGET_KB = 250;
+/** Loads of each page traced for what it loads and evaluates before its first tile. */
+const LOAD_TRACES = 3;
+
+interface FirstTileLoad {
+  /** The page's own scripts fetched before the first tile: their number and their size gzipped (kB). */
+  readonly files: number;
+  readonly gzippedKb: number;
+  /** Main-thread time in the evaluation of modules and scripts before the first tile. */
+  readonly evaluationMs: number;
+}
+
+interface TimelineEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** Time in the outermost module and script evaluations of the page's main thread. */
+function evaluationMs(events: readonly TimelineEvent[]): number {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const evaluations = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        (e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript') &&
+        mains.has(`${e.pid}:${e.tid}`),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let end = -Infinity;
+  for (const e of evaluations) {
+    const until = e.ts + (e.dur ?? 0);
+    if (e.ts >= end) total += e.dur ?? 0;
+    else if (until > end) total += until - end;
+    end = Math.max(end, until);
+  }
+  return total / 1000;
+}
+
+/** Loads the subject traced, and answers what its page fetched and evaluated before its first tile. */
+async function firstTileLoad(browser: Browser, servers: Servers, subject: Subject): Promise<FirstTileLoad> {
+  await browser.startTracing(undefined, {
+    categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+  });
+  const stopped = async () =>
+    (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TimelineEvent[] }).traceEvents;
+  let opened: Opened;
+  try {
+    opened = await open(browser, servers, subject, { countRenders: false });
+  } catch (error) {
+    await stopped();
+    throw error;
+  }
+  const events = await stopped();
+  try {
+    const urls = await opened.page.evaluate(() => {
+      const firstTile = (window as unknown as { __benchFirstTile: number }).__benchFirstTile;
+      return performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            new URL(e.name).origin === location.origin &&
+            /\.(m?js|json)$/.test(new URL(e.name).pathname) &&
+            e.startTime <= firstTile,
+        )
+        .map((e) => e.name);
+    });
+    let bytes = 0;
+    for (const url of new Set(urls)) {
+      const answer = await fetch(url);
+      bytes += gzipSync(Buffer.from(await answer.arrayBuffer()), { level: 9 }).length;
+    }
+    return { files: new Set(urls).size, gzippedKb: bytes / 1024, evaluationMs: evaluationMs(events) };
+  } finally {
+    await opened.close();
+  }
+}
+
+const SUBJECTS: readonly Subject[] = [
+  'baseline',
+  'fair baseline',
+  'home screen',
+  'device list',
+  'fair baseline, reduced motion',
+  'home screen, reduced motion',
+  'device list, reduced motion',
+];
 
 export async function pagesBench(): Promise<BenchFigure[]> {
   execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
@@ -479,61 +693,110 @@ export async function pagesBench(): Promise<BenchFigure[]> {
   const browser = await launchBrowser();
   const figures: BenchFigure[] = [];
   try {
-    const measured = await measureAll(browser, servers, ['baseline', 'home screen', 'device list']);
-    const baseline = measured.get('baseline')!;
-    const base = 'the baseline page';
+    const loadBefore = loadavg()[0]!;
+    const measured = await measureAll(browser, servers, SUBJECTS);
+    const loads = new Map<Subject, FirstTileLoad[]>();
+    for (let round = 0; round < LOAD_TRACES; round++)
+      for (const subject of ['fair baseline', 'home screen', 'device list'] as const) {
+        const load = await firstTileLoad(browser, servers, subject);
+        loads.set(subject, [...(loads.get(subject) ?? []), load]);
+      }
+    const evaluation = (subject: Subject) => spreadOf(loads.get(subject)!.map((l) => l.evaluationMs));
+    const plain = measured.get('baseline')!;
+    const fair = measured.get('fair baseline')!;
+    const p50 = (f: SubjectFigures) => percentile(f.traced.pushToPaint, 50);
+    const p99 = (f: SubjectFigures) => percentile(f.traced.pushToPaint, 99);
+    for (const [name, baseline] of [
+      ['plain baseline', plain],
+      ['fair baseline', fair],
+    ] as const)
+      figures.push({
+        label: `${name}: first tile ${spread(baseline.firstTile)}, ${spread(baseline.traced.mainThreadMs, baseline.traced.pushes)} main thread per push, longest task ${spread(baseline.traced.longestTaskMs)}, push to paint ${ms(p50(baseline))} / ${ms(p99(baseline))} (p50 / p99), ${baseline.renders!.onScreenMean.toFixed(1)} renders per push on screen`,
+        ratio: 1,
+        baseline: `itself (${LOADS} loads, ${TRACED_LOADS} traced; median (least–largest))`,
+      });
     figures.push({
-      label: `baseline: first tile ${ms(baseline.firstTile)}, ${ms(baseline.traced.mainThreadMs / baseline.traced.pushes)} main thread per push, longest task ${ms(baseline.traced.longestTaskMs)}, ${baseline.renders.onScreenMean.toFixed(1)} renders per push on screen`,
-      ratio: 1,
-      baseline: base,
+      label: `the machine's load average (1 min) before / after the loads: ${loadBefore.toFixed(1)} / ${loadavg()[0]!.toFixed(1)}`,
+      ratio: loadavg()[0]! / 1,
+      baseline: 'one busy core (figures from a loaded machine spread wide; read them with their spread)',
     });
+    const base = 'the plain baseline page';
     for (const subject of ['home screen', 'device list'] as const) {
       const page = measured.get(subject)!;
-      const { traced, renders } = page;
+      const { traced } = page;
+      const renders = page.renders!;
+      const reduced = measured.get(`${subject}, reduced motion`)!;
       figures.push(
-        {
-          label: `${subject}, ${DEVICES} devices: first tile after ${ms(page.firstTile)}`,
-          ratio: page.firstTile / baseline.firstTile,
-          baseline: base,
-          goal: 2,
-        },
+        againstBaselines(
+          `${subject}, ${DEVICES} devices: first tile after ${spread(page.firstTile)}`,
+          page.firstTile.median,
+          fair.firstTile.median,
+          plain.firstTile.median,
+        ),
         {
           label: `${subject}: ${renders.onScreenMean.toFixed(1)} component renders per push to a tile on screen (at most ${renders.onScreenMax}; worst ${JSON.stringify(renders.worst)})`,
-          ratio: renders.onScreenMax / Math.max(1, baseline.renders.onScreenMax),
-          baseline: `${base} (${baseline.renders.onScreenMax}); goal: at most 3 renders`,
-          goal: 3 / Math.max(1, baseline.renders.onScreenMax),
+          ratio: renders.onScreenMax / Math.max(1, plain.renders!.onScreenMax),
+          baseline: `${base} (${plain.renders!.onScreenMax}); goal: at most 3 renders`,
+          goal: 3 / Math.max(1, plain.renders!.onScreenMax),
         },
         {
           label: `${subject}: ${renders.offScreenMean.toFixed(1)} component renders per push to a device off screen`,
-          ratio: renders.offScreenMean / Math.max(1, baseline.renders.offScreenMean),
-          baseline: `${base} (${baseline.renders.offScreenMean.toFixed(1)}, at least 1)`,
+          ratio: renders.offScreenMean / Math.max(1, plain.renders!.offScreenMean),
+          baseline: `${base} (${plain.renders!.offScreenMean.toFixed(1)}, at least 1)`,
           goal: 1,
         },
+        againstBaselines(
+          `${subject}: main-thread time per push ${spread(traced.mainThreadMs, traced.pushes)} (${PUSHES_PER_SECOND} pushes/s)`,
+          traced.mainThreadMs.median,
+          fair.traced.mainThreadMs.median,
+          plain.traced.mainThreadMs.median,
+        ),
+        againstBaselines(
+          `${subject}: longest task during the pushes ${spread(traced.longestTaskMs)}`,
+          traced.longestTaskMs.median,
+          fair.traced.longestTaskMs.median,
+          plain.traced.longestTaskMs.median,
+        ),
+        againstBaselines(
+          `${subject}: push to paint ${ms(p50(page))} / ${ms(p99(page))} (p50 / p99 of ${traced.pushToPaint.length} pushes), the fair baseline's p99 ${ms(p99(fair))}`,
+          p99(page),
+          p99(fair),
+          p99(plain),
+        ),
         {
-          label: `${subject}: main-thread time per push ${ms(traced.mainThreadMs / traced.pushes)} (${PUSHES_PER_SECOND} pushes/s)`,
-          ratio: traced.mainThreadMs / baseline.traced.mainThreadMs,
-          baseline: base,
-          goal: 2,
-        },
-        {
-          label: `${subject}: longest task during the pushes ${ms(traced.longestTaskMs)}`,
-          ratio: traced.longestTaskMs / baseline.traced.longestTaskMs,
-          baseline: base,
-          goal: 2,
+          label: `${subject}, reduced motion: push to paint ${ms(p50(reduced))} / ${ms(p99(reduced))} (p50 / p99 of ${reduced.traced.pushToPaint.length} pushes; the fair baseline's ${ms(p99(measured.get('fair baseline, reduced motion')!))})`,
+          ratio: p99(reduced) / REDUCED_MOTION_PAINT_MS,
+          baseline: `${REDUCED_MOTION_PAINT_MS} ms`,
+          goal: 1,
         },
         {
           label: `${subject}: ${traced.forcedLayouts.length} layouts and ${traced.forcedStyles.length} style recalculations forced by script during ${STACKED_PUSHES * TRACED_LOADS} pushes${forcedBy(traced)}`,
           ratio: traced.forcedLayouts.length + traced.forcedStyles.length,
-          baseline: `none (the baseline page forces ${baseline.traced.forcedLayouts.length + baseline.traced.forcedStyles.length})`,
+          baseline: `none (the plain baseline page forces ${plain.traced.forcedLayouts.length + plain.traced.forcedStyles.length})`,
           goal: 0,
         },
       );
       figures.push({
         label: `${subject}: ${page.tiles} device tiles in the page`,
-        ratio: page.tiles / Math.max(1, baseline.tiles),
-        baseline: `${base} (${baseline.tiles})`,
+        ratio: page.tiles / Math.max(1, plain.tiles),
+        baseline: `${base} (${plain.tiles})`,
         goal: 2,
       });
+      const load = loads.get(subject)![0]!;
+      figures.push(
+        {
+          label: `${subject}: scripts fetched before the first tile, ${load.files} files (every script and JSON file of the page's origin the page fetched by then: the start page, the text table and the workers' first scripts included), ${load.gzippedKb.toFixed(1)} kB gzipped`,
+          ratio: load.gzippedKb / FIRST_TILE_BUDGET_KB,
+          baseline: `a budget of ${FIRST_TILE_BUDGET_KB} kB (the fair baseline's ${loads.get('fair baseline')![0]!.gzippedKb.toFixed(1)} kB)`,
+          goal: 1,
+        },
+        {
+          label: `${subject}: module evaluation before the first tile ${spread(evaluation(subject))}, the fair baseline's ${spread(evaluation('fair baseline'))}`,
+          ratio: evaluation(subject).median / evaluation('fair baseline').median,
+          baseline: `the fair baseline (${LOAD_TRACES} traced loads each)`,
+          goal: FAIR_GOAL,
+        },
+      );
       if (subject === 'device list') {
         figures.push({
           label: `device list: the covered home screen rendered ${renders.covered} components during ${COUNTED_PUSHES} pushes`,

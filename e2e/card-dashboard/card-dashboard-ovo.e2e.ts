@@ -38,7 +38,7 @@ describe('the card dashboards of an Ovo account', () => {
     await page.locator('[data-testid="migration-card"]').first().waitFor({ timeout: 15_000 });
     // The first dashboard of the list is shown at first.
     await poll(subtypes).toEqual(['room', 'room', 'favorite']);
-    await page.getByTestId('dashboard-drop-down').click();
+    await page.getByTestId('dashboard-dropdown').click();
     const entries = await suite.app.page.getByRole('menu').getByRole('menuitem').allInnerTexts();
     expect(entries.map((text) => text.split('\n')[0])).toEqual([
       'Heizung',
@@ -165,8 +165,8 @@ describe('the card dashboards of an Ovo account', () => {
     const app = suite.app.page;
     const page = suite.visiblePage();
     let mark = suite.cloud.requests().length;
-    await page.getByTestId('dashboard-drop-down').click();
-    await app.getByTestId('dashboard-choice-insert').click();
+    await page.getByTestId('dashboard-dropdown').click();
+    await app.getByTestId('dashboard-menu-add').click();
     await app.getByTestId('dialog-dashboard-edit').getByRole('textbox').fill('Garten');
     await app.getByTestId('dialog-dashboard-save').click();
     await poll(() => page.getByTestId('dashboard-name').innerText()).toBe('Garten');
@@ -181,11 +181,11 @@ describe('the card dashboards of an Ovo account', () => {
     expect(await cards().count()).toBe(0);
 
     mark = suite.cloud.requests().length;
-    await page.getByTestId('dashboard-drop-down').click();
+    await page.getByTestId('dashboard-dropdown').click();
     await app
       .getByRole('menu')
       .getByRole('menuitem', { name: /Garten/ })
-      .locator('[data-testid^="dashboard-edit-"]')
+      .locator('[data-testid^="dashboard-menu-edit-"]')
       .click();
     const field = app.getByTestId('dialog-dashboard-edit').getByRole('textbox');
     await field.fill('Garten hinten');

@@ -115,4 +115,36 @@ describe('the dashboard and section insert sheets', () => {
     await sheet.waitFor({ state: 'detached' });
     expect(await shownId(page)).toBe(shownBefore);
   });
+
+  /** The button's box lies inside the page's margins of 15 px. */
+  const withinMargins = async (page: Page, button: ReturnType<Page['getByRole']>, width: number) => {
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(15 - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(width - 15 + 0.5);
+  };
+
+  it.each([390, 1440])(
+    'at %i px no dashboard and a dashboard without sections each show their empty view, its action inside the margins',
+    async (width) => {
+      for (const dashboard of dashboards())
+        suite.cloud.store.remove(owner(), 'dashboard', dashboard.get('id') as number);
+      const page = await openDashboards(width);
+      const none = page.getByTestId('dashboard-empty').getByRole('button', { name: 'Add dashboard' });
+      await none.waitFor();
+      await withinMargins(page, none, width);
+
+      const id = suite.cloud.store.insert(owner(), 'dashboard', { name: 'Fresh', cards: [] }).get('id') as number;
+      await page.reload();
+      await poll(() => shownId(page)).toBe(String(id));
+      // Not a blank page: the empty view offers the first section without edit mode.
+      const empty = page.getByTestId('dashboard-sections-empty');
+      expect(await empty.innerText()).toContain('This dashboard has no sections yet.');
+      const add = empty.getByRole('button', { name: 'Add section' });
+      await withinMargins(page, add, width);
+      await add.click();
+      await fillSheet(page, 'section-insert-sheet', 'Kitchen');
+      await poll(() => page.getByTestId('section-title-0').innerText()).toBe('Kitchen');
+      expect(await empty.count()).toBe(0);
+    },
+  );
 });

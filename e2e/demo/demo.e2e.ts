@@ -90,12 +90,41 @@ describe('demo mode in the browser', () => {
     expect(suite.cloud.requests()).toEqual([]);
   });
 
+  it("lays the refusal's snack bar over none of the controls of the sheet that caused it", async () => {
+    const { app } = await startDemo();
+    const page = app.page;
+    await longPress(page, await tile(app, 'Küchenbeleuchtung'));
+    const detail = page.getByRole('dialog').filter({ hasText: 'Küchenbeleuchtung' });
+    await detail.getByTestId('color-main').click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Colour brightness' });
+    await sheet.getByRole('slider').focus();
+    await page.keyboard.press('ArrowRight');
+    const bar = page.locator('.MuiSnackbarContent-root').filter({ hasText: REFUSAL });
+    await bar.waitFor({ timeout: 10000 });
+    const barBox = (await bar.boundingBox())!;
+    const controls = await sheet.locator('button, [role="slider"], input').evaluateAll((els) =>
+      els
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
+    );
+    expect(controls.length).toBeGreaterThan(0);
+    const overlapping = controls.filter(
+      (c) =>
+        c.x < barBox.x + barBox.width &&
+        barBox.x < c.x + c.width &&
+        c.y < barBox.y + barBox.height &&
+        barBox.y < c.y + c.height,
+    );
+    expect(overlapping).toEqual([]);
+  });
+
   it('refuses a new home from the home menu, which the phone reaches from the app bar', async () => {
     const { app, urls } = await startDemo();
     await visiblePage(app).getByTestId('home-button').getByRole('button').click();
     const menu = app.page.getByTestId('home-menu');
     await menu.waitFor();
-    await menu.getByRole('button', { name: 'Home overview' }).last().click();
+    await menu.getByRole('button', { name: 'Add home' }).click();
     const sheet = app.page.getByTestId('home-insert-sheet');
     await sheet.getByRole('textbox').fill('Ferienhaus');
     await sheet.getByRole('button', { name: 'Add' }).click();
@@ -168,6 +197,31 @@ describe('demo mode in the browser', () => {
       expect(onTop).toBe('other');
       await hub.getByTestId('full-screen-dialog-back').click();
       await menu.getByRole('button', { name: 'Corvane' }).waitFor();
+    },
+  );
+
+  // Seen at 1440 px; below it the page scrolls by the navigation panel's space, with or without a banner.
+  it.each([1440])(
+    'at %i px the banner shrinks the floor plan page instead of pushing it out of the window',
+    async (width) => {
+      const { app } = await startDemo(width);
+      await app.callApp('mivatorn/inapprouting', 'onNewRoute', '/floorplans');
+      const plan = visiblePage(app).getByTestId('floor-plan-page');
+      await expect.poll(() => plan.getAttribute('data-state'), { timeout: 15000 }).toBe('show');
+      const banner = (await app.page.getByTestId('app-banner').boundingBox())!;
+      expect(banner.height).toBeGreaterThan(40);
+      const fits = () =>
+        app.page.evaluate(() => {
+          const canvas = document.querySelector(
+            '[data-testid="app-page"]:not([inert]) [data-testid="floor-plan-canvas"]',
+          );
+          const bottom = canvas?.getBoundingClientRect().bottom ?? Infinity;
+          return {
+            scrolls: document.documentElement.scrollHeight > window.innerHeight + 1,
+            cut: bottom > window.innerHeight + 1,
+          };
+        });
+      await expect.poll(fits, { timeout: 10000 }).toEqual({ scrolls: false, cut: false });
     },
   );
 });

@@ -190,10 +190,8 @@ describe('the tariffs page', () => {
     const page = app.page.getByTestId('tariffs');
     const first = page.getByTestId('tariff-0');
     await first.waitFor({ timeout: 15000 });
-    expect(await first.innerText()).toContain('Valid from Jan 1, 2024, €90.00\u202f/\u202fmtl.');
-    expect(await first.innerText()).toContain(
-      '+ct8.20\u202f/\u202fkWh • -ct30.00\u202f/\u202fkWh • €12.50\u202f/\u202fmtl.',
-    );
+    expect(await first.innerText()).toContain('Valid from Jan 1, 2024, €90.00\u00a0/ month');
+    expect(await first.innerText()).toContain('+8.20\u00a0ct/kWh • -30.00\u00a0ct/kWh • €12.50\u00a0/ month');
     expect(await page.getByTestId('tariff-1').innerText()).toContain('€0.00');
 
     await first.click();
@@ -205,7 +203,7 @@ describe('the tariffs page', () => {
     for (let i = 0; i < 6; i++) await field.press('Backspace');
     expect(await field.inputValue()).toBe('');
     await field.pressSequentially('50');
-    expect(await field.inputValue()).toBe('Cent0.50');
+    expect(await field.inputValue()).toBe('0.50\u00a0ct');
     await app.page.getByTestId('tariff-amount-sheet').getByTestId('sheet-positive-button').click();
     await app.page
       .getByTestId('tariff-amount-sheet-message')
@@ -213,11 +211,12 @@ describe('the tariffs page', () => {
       .waitFor();
     await field.press('End');
     await field.pressSequentially('5');
-    expect(await field.inputValue()).toBe('Cent5.05');
+    expect(await field.inputValue()).toBe('5.05\u00a0ct');
     await app.page.getByTestId('tariff-amount-sheet').getByTestId('sheet-positive-button').click();
-    await sheet.getByText('Cent5.05 / kWh').waitFor();
+    await sheet.getByText('5.05\u00a0ct/kWh').waitFor();
+    expect(await sheet.getByTestId('tariff-date').innerText()).toMatch(/Valid\s+from Jan 1, 2024/);
     await sheet.getByTestId('sheet-positive-button').click();
-    await first.getByText(/\+ct5\.05/).waitFor({ timeout: 15000 });
+    await first.getByText(/\+5\.05\u00a0ct/).waitFor({ timeout: 15000 });
 
     const written = updates('Meter', before);
     expect(written).toHaveLength(1);
@@ -232,6 +231,23 @@ describe('the tariffs page', () => {
       { timestamp: expect.any(Number), pricein: 3250, priceout: 0, pricebase: 0, monthlyprepayment: 0 },
     ]);
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the tariffs in German', () => {
+  it('reads the validity, the amounts and their units in German', async () => {
+    const app = await open('/devices', 390, { locale: 'de-DE' });
+    const detail = await openDetail(app, 'Meter');
+    await detail.getByTestId('tariff-cell').click();
+    const first = app.page.getByTestId('tariffs').getByTestId('tariff-0');
+    await first.waitFor({ timeout: 15000 });
+    // The list's first tariff may have been changed by the test before: its fixed parts are read.
+    expect(await first.innerText()).toMatch(/Gültig ab 1\. Jan\. 2024, 90,00\u00a0€\u00a0\/ Monat/);
+    expect(await first.innerText()).toMatch(/-30,00\u00a0ct\/kWh • 12,50\u00a0€\u00a0\/ Monat/);
+    await first.click();
+    const sheet = app.page.getByTestId('tariff-sheet');
+    expect(await sheet.getByTestId('tariff-date').innerText()).toMatch(/Gültig\s+ab 1\. Jan\. 2024/);
+    expect(await sheet.getByTestId('tariff-priceBase').innerText()).toContain('12,50\u00a0€\u00a0/ Monat');
   });
 });
 
@@ -365,6 +381,20 @@ describe("a phone's presence", () => {
       [`presence.${homeId}`]: { state: '0', timestamp: expect.any(Number) },
     });
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe("a phone's presence that the service refuses", () => {
+  it('says it was not saved', async () => {
+    const app = await open('/');
+    const detail = await openDetail(app, 'Pixel');
+    await detail.getByTestId('property-presenceinhome').click();
+    await top(app).getByText('Away', { exact: true }).waitFor();
+    suite.cloud.failNext(500, { method: 'POST', path: `/device/${idOf('Pixel')}` });
+    const before = suite.cloud.requests().length;
+    await top(app).getByText('Away', { exact: true }).click();
+    await expect.poll(() => updates('Pixel', before).length).toBe(1);
+    await app.page.getByText('It could not be saved.').waitFor({ timeout: 15000 });
   });
 });
 

@@ -64,6 +64,26 @@ async function openChip(page: Locator, type: string): Promise<void> {
 }
 
 describe('the energy charts against the fake cloud', () => {
+  it('opening the page asks for the month summary and the solar summary once each', async () => {
+    const mark = suite.cloud.requests().length;
+    const since = () => suite.cloud.requests().slice(mark);
+    await suite.openSignedIn('/energy');
+    await suite.visiblePage().getByTestId('energy-chip-solar').waitFor({ timeout: 15000 });
+    // The meters' first poke comes after the device list the page reloads: every build has asked by then.
+    await expect
+      .poll(() => since().some((r) => r.method === 'POST' && /\/device\/\d+\/execute$/.test(r.path)), {
+        timeout: 15000,
+      })
+      .toBe(true);
+    await expect
+      .poll(() => suite.visiblePage().getByTestId('energy-chip-history').innerText())
+      .toMatch(/kWh/);
+    const summaries = since()
+      .filter((r) => r.method === 'GET' && r.path === '/energy/summary')
+      .map((r) => (r.query.get('usecase') === 'solar' ? 'solar' : 'home'));
+    expect(summaries.sort()).toEqual(['home', 'solar']);
+  });
+
   it("a tap on a meter's card opens its power history", async () => {
     const app = await suite.openSignedIn('/energy');
     const card = suite.visiblePage().getByTestId('energy-meter-card').first();
@@ -316,6 +336,21 @@ describe('the energy report', () => {
     expect(lines[0]).toMatch(/^Purchased Energy for \w+ \d{4}$/);
     expect(lines).toHaveLength(days + 1);
     await app.page.screenshot({ path: '/tmp/energy-report.png' });
+  });
+
+  it('keeps its title and period readable on a phone: the period has a line of its own', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
+    const app = await suite.openSignedIn('/energy', { context });
+    await suite.visiblePage().getByTestId('energy-chip-now').waitFor({ timeout: 15000 });
+    const report = await openReport(app, 'energyin');
+    await expect.poll(() => report.getAttribute('data-state'), { timeout: 10000 }).toBe('done');
+    const heading = app.page.getByRole('dialog').getByRole('heading', { level: 1 });
+    expect(await heading.textContent()).toMatch(/^Purchased Energy \w+ \d{4}$/);
+    const period = app.page.getByTestId('full-screen-dialog-subtitle');
+    expect(await period.textContent()).toMatch(/\w+ \d{4}$/);
+    // Neither line is cut: each fits its box.
+    for (const line of [heading, period])
+      expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   });
 
   it('lists the readings of the one meter chosen and, without a share sheet, copies them', async () => {

@@ -323,7 +323,7 @@ describe('the scene detail and tile in the browser', () => {
 
 describe('the clock detail and tile in the browser', () => {
   it.each([
-    ['en-US', "07:30 o'clock • Mo to Fr"],
+    ['en-US', "07:30 o'clock • Mo until Fr"],
     ['de-DE', '07:30 Uhr • Mo bis Fr'],
     ['fr-FR', '07:30 h • Lu au Ve'],
     ['it-IT', '07:30 h • Lu – Ve'],
@@ -347,7 +347,7 @@ describe('the clock detail and tile in the browser', () => {
     await monday.click();
     await poll(() => writes('clock', wake, mark)).toEqual([{ monday: false }]);
     await poll(() => monday.getAttribute('aria-pressed')).toBe('false');
-    await poll(() => detail.getByTestId('clock-days-summary').innerText()).toBe('Tu to Fr');
+    await poll(() => detail.getByTestId('clock-days-summary').innerText()).toBe('Tu until Fr');
 
     mark = suite.cloud.requests().length;
     await monday.click();
@@ -356,7 +356,7 @@ describe('the clock detail and tile in the browser', () => {
     await poll(() => monday.getAttribute('aria-pressed')).toBe('false');
     await poll(() => writes('clock', wake, mark)).toEqual([{ monday: true }, { monday: false }]);
     expect(entity('clock', 'Wake up').get('monday') ?? false).toBe(false);
-    await poll(() => detail.getByTestId('clock-days-summary').innerText()).toBe('Tu to Fr');
+    await poll(() => detail.getByTestId('clock-days-summary').innerText()).toBe('Tu until Fr');
 
     mark = suite.cloud.requests().length;
     await detail.getByTestId('clock-trigger-toggle-true').click();

@@ -9,7 +9,6 @@ import { browserSuite } from '../support/browser-suite';
 
 const ALICE = 'Alice phone';
 const BOB = 'Bob phone';
-const HOME_OVERVIEW = 'Home overview';
 
 /** The home with a presence and one away reaction, and two phones: one present here, one without an entry. */
 function presenceHousehold(store: CloudStore): void {
@@ -153,7 +152,7 @@ describe('the home page against the fake cloud', () => {
     const app = await suite.openSignedIn('/', { context });
     const page = app.page;
     const menu = await openMenu(page);
-    await menu.getByRole('button', { name: HOME_OVERVIEW }).last().click();
+    await menu.getByRole('button', { name: 'Add home' }).click();
     const form = page.getByTestId('home-insert-sheet');
     await form.getByRole('textbox').fill('Studio');
     await form.getByRole('textbox').press('Enter');

@@ -150,4 +150,40 @@ describe('the map of homes', () => {
       suite.cloud.store.get(owner, 'device', phoneId)!.set('geofences', geofences!);
     }
   });
+
+  it.each([390, 1440])(
+    'at %i px the centre button shows one home with its whole radius and a margin, not the inside of its circle',
+    async (width) => {
+      const owner = suite.cloud.store.findAccount(DEMO_EMAIL)!;
+      const homes = suite.cloud.store.list(owner, 'home');
+      const saved = homes.map((home) => [home.get('id') as number, home.get('geo')] as const);
+      const phoneId = JSON.parse(storedSignIn(suite.cloud)).deviceid as number;
+      const geofences = suite.cloud.store.get(owner, 'device', phoneId)!.get('geofences');
+      // Zurich alone, 150 m around it.
+      for (const [id] of saved.slice(1)) suite.cloud.store.get(owner, 'home', id)!.delete('geo');
+      suite.cloud.store.get(owner, 'device', phoneId)!.delete('geofences');
+      try {
+        const { page } = await openMap(width);
+        await poll(() => page.getByTestId('homes-map').getAttribute('data-markers')).toBe('1');
+        // The first fit holds the pin alone (zoom 17); the button's fit holds the radius.
+        await page.getByTestId('homes-map-centre').click();
+        await poll(async () => Number(await canvas(page).getAttribute('data-zoom'))).toBeLessThanOrEqual(16);
+        const [lat, lng] = await centre(page);
+        expect(Math.abs(lat! - 47.3769)).toBeLessThan(0.001);
+        expect(Math.abs(lng! - 8.5417)).toBeLessThan(0.001);
+        const zoom = Number(await canvas(page).getAttribute('data-zoom'));
+        // Metres per pixel of the web map at that zoom and latitude: the circle's width in pixels.
+        const metresPerPixel = (156_543.03 * Math.cos((47.3769 * Math.PI) / 180)) / 2 ** zoom;
+        const box = (await canvas(page).boundingBox())!;
+        const diameter = 300 / metresPerPixel;
+        expect(diameter).toBeLessThanOrEqual(Math.min(box.width, box.height) - 2 * 40);
+        // ... and still large enough to see where the home is.
+        expect(diameter).toBeGreaterThan(Math.min(box.width, box.height) / 8);
+      } finally {
+        for (const [id, geo] of saved)
+          if (geo !== undefined) suite.cloud.store.get(owner, 'home', id)!.set('geo', geo);
+        suite.cloud.store.get(owner, 'device', phoneId)!.set('geofences', geofences!);
+      }
+    },
+  );
 });

@@ -57,6 +57,18 @@ describe('the registration in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('registers on Enter in a field, as the button does', async () => {
+    const app = await openRegistration();
+    await fill(app, 'enter.user@example.com', 'long-enough');
+    await consent(app, 'I agree to the terms and conditions.').check();
+    await consent(app, 'I agree to the privacy policy.').check();
+    await suite.visiblePage().locator('input[name="password2"]').press('Enter');
+    await expect
+      .poll(() => shown(app), { timeout: 20000 })
+      .toEqual({ route: 'UIPreviewWrapperHomeRoute', path: '/' });
+    expect(registrations().map((r) => JSON.parse(r.body).email)).toContain('enter.user@example.com');
+  });
+
   it('keeps what was typed and says so when the address has an account already', async () => {
     const app = await openRegistration();
     await fill(app, DEMO_EMAIL, 'long-enough');

@@ -7,6 +7,8 @@ import { seededCloud, storedSignIn } from '../router/router-fixture';
 import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
 
+const NFC_NAME = 'Notifications for NFC';
+const NFC_DESCRIPTION = 'If you scan something via NFC we will send you a notification';
 const suite = browserSuite(async () =>
   (await seededCloud()).seed(
     compose(homeEntities('scene', [{ name: 'Evening' }]), home({ name: 'Cellar', rooms: [] }), (store) => {
@@ -53,7 +55,10 @@ function sceneId(name: string): number {
 }
 
 /** The page's notifications, recorded: granted, or never asked (a prompt grants them). */
-async function recordingNotifications(context: BrowserContext, permission: 'granted' | 'default') {
+async function recordingNotifications(
+  context: BrowserContext,
+  permission: 'granted' | 'default' | 'denied',
+) {
   await context.addInitScript((initial) => {
     const w = window as unknown as Record<string, unknown>;
     const shown: Array<{ title: string; body: string }> = [];
@@ -70,8 +75,9 @@ async function recordingNotifications(context: BrowserContext, permission: 'gran
       }
       static requestPermission() {
         asked++;
-        state = 'granted';
-        return Promise.resolve('granted');
+        // A refusal is for good: the browser asks no more.
+        if (state !== 'denied') state = 'granted';
+        return Promise.resolve(state);
       }
       close() {}
     }
@@ -174,6 +180,17 @@ describe('hints and the home menu', () => {
     // Granted: the hints are shown again, and there are none left.
     await page().getByTestId('empty-view').waitFor();
   });
+
+  it('after the browser refused notifications, the hint says where to allow them', async () => {
+    const context = await suite.newContext({ viewport: { width: 390, height: 800 } });
+    await recordingNotifications(context, 'denied');
+    await openSignedIn('/hints', { context });
+    const hint = page().getByTestId('hint-Permission.notification');
+    await hint.waitFor();
+    expect(await hint.getByTestId('hint-blocked').count()).toBe(0);
+    await hint.getByRole('button').click();
+    await expect.poll(() => hint.getByTestId('hint-blocked').innerText()).toContain('browser’s settings');
+  });
 });
 
 describe('the low-battery warning in the browser', () => {
@@ -230,6 +247,12 @@ describe('received notifications and their channels', () => {
     await lowBattery.click();
     await expect.poll(() => lowBattery.isChecked()).toBe(false);
     expect(await seriousFindings(app.page)).toEqual([]);
+    // The whole row flips: its name, then its description.
+    const nfc = page().getByTestId('channel-nfc_notifications');
+    await nfc.getByText(NFC_NAME, { exact: true }).click();
+    await expect.poll(() => nfc.getByRole('switch').isChecked()).toBe(false);
+    await nfc.getByText(NFC_DESCRIPTION, { exact: true }).click();
+    await expect.poll(() => nfc.getByRole('switch').isChecked()).toBe(true);
 
     // Reopened in the same browser storage: the switch stays off, the others on.
     const again = await suite.open({

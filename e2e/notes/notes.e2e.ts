@@ -34,7 +34,7 @@ describe('notes against the fake cloud', () => {
     const body = page.getByTestId('note-body').locator('textarea').first();
     await body.waitFor({ timeout: 15_000 });
     await expect.poll(() => body.inputValue()).toBe('Milk\nEggs');
-    expect(await page.getByTestId('note-edited').innerText()).toContain('Processed:');
+    expect(await page.getByTestId('note-edited').innerText()).toContain('Edited:');
     await body.fill('Milk\nEggs\nBread');
     await page.getByTestId('note-save').click();
     await expect

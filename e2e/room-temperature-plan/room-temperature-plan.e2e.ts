@@ -208,6 +208,32 @@ describe('the weekly temperature plan of a room in the browser', () => {
     expect(planWrites(mark)[0]!.plan[1]!.ts - 6 * HOUR).toBeLessThanOrEqual(901);
   });
 
+  it('shows no label on a block too narrow for it: a point dragged to 23:45 leaves a last block without one', async () => {
+    const { app, plan } = await openPlan();
+    const monday = day(plan, 0);
+    const mark = suite.cloud.requests().length;
+    const held = await pressBorder(app.page, block(monday, '22:00'));
+    await poll(() => monday.getByTestId('plan-tooltip').isVisible()).toBe(true);
+    const strip = (await monday.getByTestId('plan-strip').boundingBox())!;
+    for (let i = 1; i <= 12; i++)
+      await app.page.mouse.move(held.x + ((strip.width * 3) / 24 / 12) * i, held.y);
+    await poll(() => monday.getByTestId('plan-tooltip').innerText()).toBe('23:45');
+    await app.page.mouse.up();
+    await poll(() => planWrites(mark).length).toBe(1);
+    await poll(() => blocks(monday)).toEqual(['00:00-06:00 19.0', '06:00-23:45 21.0', '23:45-24:00 17.0']);
+    // Which labels lie on the label line (a label that does not fit wraps below it, out of sight).
+    const shown = () =>
+      monday
+        .getByTestId('plan-block-label')
+        .evaluateAll((labels) =>
+          labels.map(
+            (l) =>
+              `${l.textContent}:${l.getBoundingClientRect().top < l.parentElement!.getBoundingClientRect().bottom - 1}`,
+          ),
+        );
+    await poll(shown).toEqual(['00:00:true', '06:00:true', '23:45:false']);
+  });
+
   it('adds a point through the time picker and the dial, and copies Monday to Friday', async () => {
     const { app, plan } = await openPlan();
     const mark = suite.cloud.requests().length;

@@ -82,7 +82,7 @@ describe('rooms in the browser', () => {
   it('the tile reads the measured and target temperature; the dial and "2 hours" start an override whose countdown runs', async () => {
     const { app, tile } = await openRooms();
     const subtitle = tile.getByTestId('entity-item-subtitle');
-    await expect.poll(() => subtitle.innerText(), { timeout: 15000 }).toBe('🌡 21.5°C • Should 22°C');
+    await expect.poll(() => subtitle.innerText(), { timeout: 15000 }).toBe('🌡 21.5°C • Target 22°C');
     await tile.getByTestId('entity-item').click();
     const sheet = app.page.getByTestId('room-override-sheet');
     await sheet.waitFor({ timeout: 15000 });
@@ -105,7 +105,7 @@ describe('rooms in the browser', () => {
     await sheet.waitFor({ state: 'detached', timeout: 15000 });
     await expect
       .poll(() => subtitle.innerText(), { timeout: 15000 })
-      .toMatch(/^🌡 21\.5°C • Should 21\.0°C for (1 hours 59 minutes|2 hours 0 minutes)$/);
+      .toMatch(/^🌡 21\.5°C • Target 21\.0°C for (1 hour 59 minutes|2 hours 0 minutes)$/);
     await app.page.screenshot({ path: '/tmp/rooms-tile-override.png' });
     expect(app.errors).toEqual([]);
   });
@@ -125,7 +125,7 @@ describe('rooms in the browser', () => {
     suite.cloud.push({ type: 'room', id, data: { override: running } }, { email: DEMO_EMAIL });
     await expect
       .poll(() => tile.getByTestId('entity-item-subtitle').innerText(), { timeout: 15000 })
-      .toContain('Should 19.5°C for 2 hours');
+      .toContain('Target 19.5°C for 2 hours');
     await longPress(app.page, tile.getByTestId('entity-item'));
     const detail = app.page.getByTestId('room-single');
     await detail.waitFor({ timeout: 15000 });
@@ -241,7 +241,7 @@ describe('rooms in the browser', () => {
     await sheet.waitFor({ state: 'detached', timeout: 15000 });
     await expect
       .poll(() => tile.getByTestId('entity-item-subtitle').innerText(), { timeout: 15000 })
-      .toContain('Should 23.0°C for');
+      .toContain('Target 23.0°C for');
     await tile.getByTestId('entity-item').click();
     await sheet.waitFor({ timeout: 15000 });
     const info = sheet.getByTestId('room-override-info');
@@ -252,7 +252,7 @@ describe('rooms in the browser', () => {
     expect(executeBodies(id).at(-1)).toEqual({ action: 'override-cancel' });
     await expect
       .poll(() => tile.getByTestId('entity-item-subtitle').innerText(), { timeout: 15000 })
-      .toBe('🌡 21.5°C • Should 22°C');
+      .toBe('🌡 21.5°C • Target 22°C');
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
@@ -308,7 +308,7 @@ describe('rooms in the browser', () => {
     const rooms = visiblePage(app).getByTestId('search-rooms');
     const tile = rooms.getByTestId(`room-${roomId('Bedroom')}`);
     await tile.waitFor({ timeout: 15000 });
-    expect(await tile.getByTestId('entity-item-subtitle').innerText()).toBe('🌡 21.5°C • Should 22°C');
+    expect(await tile.getByTestId('entity-item-subtitle').innerText()).toBe('🌡 21.5°C • Target 22°C');
     await longPress(app.page, tile.getByTestId('entity-item'));
     await app.page.getByTestId('room-single-name').filter({ hasText: 'Bedroom' }).waitFor({ timeout: 15000 });
     expect(app.errors).toEqual([]);

@@ -264,7 +264,7 @@ describe('home button and menus', () => {
     await page.getByTestId('home-button').getByRole('button').click();
     const menu = page.getByTestId('home-menu');
     await page.waitForTimeout(300);
-    await menu.getByRole('button', { name: 'homeoverview.title' }).last().click();
+    await menu.getByRole('button', { name: 'home.insert' }).click();
     const form = page.getByTestId('home-insert-sheet');
     await form.getByRole('textbox').fill('Studio');
     await form.getByRole('textbox').press('Enter');

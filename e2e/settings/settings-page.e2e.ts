@@ -145,6 +145,42 @@ describe('the settings page', () => {
     expect(await grid.textContent()).toContain('Voice assistant');
   });
 
+  it('lists every package of the build with its licence text, the packages of the packages too', async () => {
+    const app = await openSettings();
+    await row(app, 'settings-licenses').click();
+    const entries = app.page.getByTestId('license-entry');
+    await expect.poll(() => entries.count(), { timeout: 15000 }).toBeGreaterThan(20);
+    const names = await app.page.locator('[data-testid="license-entry"] > div:first-child').allInnerTexts();
+    // react-dom's scheduler and MUI's emotion are in the build without being named in package.json.
+    expect(names).toEqual(
+      expect.arrayContaining(['react', 'react-dom', 'scheduler', 'rxjs', '@emotion/cache']),
+    );
+    // Node-only libraries never reach the browser build.
+    expect(names).not.toContain('better-sqlite3');
+    const react = entries.filter({ has: app.page.getByText('react', { exact: true }) }).first();
+    expect(await react.getByTestId('license-text').textContent()).toContain('MIT License');
+  });
+
+  it.each([390, 820, 1440])(
+    'at %i px the API clients have an app bar with their title and a way back',
+    async (width) => {
+      const context = await suite.newContext({ viewport: { width, height: 900 } });
+      const app = await suite.open({
+        path: '/settings',
+        signedIn: storedSignIn(suite.cloud),
+        preferences: SIGNED_IN_PREFERENCES,
+        context,
+      });
+      await row(app, 'settings-apis').click();
+      const page = suite.visiblePage();
+      await page.getByTestId('client-list-grid').waitFor({ timeout: 15000 });
+      await expect.poll(() => page.getByText('API clients', { exact: true }).isVisible()).toBe(true);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await list(app).waitFor({ timeout: 15000 });
+      expect(new URL(app.page.url()).pathname).toBe('/settings');
+    },
+  );
+
   it.each([
     [390, 'light'],
     [820, 'dark'],

@@ -101,7 +101,7 @@ describe('the time plans of a device in the browser', () => {
       'plan-row-time-0',
     ]);
     // The sun row shows its offset and, from the home's sun record, the clock time it runs at today.
-    expect(await rows.nth(0).innerText()).toMatch(/1 hours before Sunrise\s+Off • 05:45 o'clock/);
+    expect(await rows.nth(0).innerText()).toMatch(/1 h before Sunrise\s+Off • 05:45 o'clock/);
     expect(await rows.nth(1).innerText()).toMatch(/07:30 o'clock\s+On/);
   });
 
@@ -225,7 +225,7 @@ describe('the time-plan pages at every width, in both themes and the four langua
     [390, 'light', 'de-DE', '1 Std vor Sonnenaufgang', 'Aus • 05:45 Uhr', 'Uhrzeit auswählen'],
     [820, 'dark', 'fr-FR', '1 h avant le lever du soleil', 'Arrêt • 05:45', "Choisir l'heure"],
     [1440, 'light', 'it-IT', '1 h prima del sorgere del sole', 'Spegni • 05:45', 'Seleziona orario'],
-    [390, 'dark', 'en-US', '1 hours before Sunrise', "Off • 05:45 o'clock", 'Select time'],
+    [390, 'dark', 'en-US', '1 h before Sunrise', "Off • 05:45 o'clock", 'Select time'],
   ] as const)(
     'at %i wide in the %s theme (%s): week, day, sheet and time picker read right and pass axe',
     async (width, colorScheme, locale, sunTitle, sunSubtitle, pickerTitle) => {
@@ -262,4 +262,17 @@ describe('the time-plan pages at every width, in both themes and the four langua
       await shot(app, `picker-${width}-${colorScheme}`);
     },
   );
+});
+
+describe('a day without entries', () => {
+  it('shows its empty view inside the page, its Add button clear of both sides at 390 px', async () => {
+    const { app, week } = await openWeek({ width: 390 });
+    await week.getByTestId('plan-line-3').click();
+    const empty = app.page.getByTestId('time-plan-day-empty');
+    await poll(() => empty.isVisible()).toBe(true);
+    const add = empty.getByRole('button', { name: 'Add' });
+    const box = (await add.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(15);
+    expect(390 - (box.x + box.width)).toBeGreaterThanOrEqual(15);
+  });
 });

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { PlatformHost } from '../platform/platform-host';
 import type { EnvironmentMap } from '../sdk/service-settings';
 import { geoSettingsFromEnv } from '../ui/kit/map/geo-settings';
-import { GeoSettingsProvider } from '../ui/kit/map/geo-settings-context';
+import { DemoAwareGeoSettings } from '../ui/features/account/demo-geo-settings';
 import { ResponsiveLayoutScope } from '../ui/kit/responsive/responsive-layout-scope';
 import { MivaTornApp, preloadUiLanguage } from '../ui/app-root/mivatorn-app';
 import { showDeviceSingle } from '../ui/features/device-detail';
@@ -73,7 +73,7 @@ function startUi(
   root.render(
     <StrictMode>
       <ResponsiveLayoutScope maxColumnCount={() => settings().getSettingsInt(MAX_COLUMN_COUNT_PREFERENCE)}>
-        <GeoSettingsProvider settings={geo}>
+        <DemoAwareGeoSettings settings={geo} settingsRepository={settings}>
           <MivaTornProviders client={app.client}>
             <HomeMenuServicesContext.Provider value={HOME_MENU_SERVICES}>
               <MivaTornApp
@@ -86,7 +86,7 @@ function startUi(
               />
             </HomeMenuServicesContext.Provider>
           </MivaTornProviders>
-        </GeoSettingsProvider>
+        </DemoAwareGeoSettings>
       </ResponsiveLayoutScope>
     </StrictMode>,
   );

@@ -1,3 +1,4 @@
+import { demoPictureSvg } from '../../src/sdk/demo/demo-pictures';
 import { parseWhole } from '../../src/sdk/json/converters';
 import {
   isJsonObject,
@@ -68,7 +69,11 @@ export function answerAuxRoute(request: RecordedRequest, store: CloudStore): Clo
   const path = request.path;
   const method = request.method;
   const aux = auxData(store);
+  if (method === 'GET' && path.startsWith('/res/img/'))
+    return file(aux.publicFiles.get(path) ?? generatedPicture(path));
   if (method === 'GET' && path.startsWith('/res/')) return file(aux.publicFiles.get(path));
+  if (method === 'GET' && (path.startsWith('/thumbnail/') || path.startsWith('/images/ovo/')))
+    return file(aux.images.get(path) ?? generatedPicture(path));
   const isGraph = method === 'POST' && /^\/device\/\d+\/getGraphs$/.test(path);
   const known =
     isGraph ||
@@ -85,6 +90,22 @@ export function answerAuxRoute(request: RecordedRequest, store: CloudStore): Clo
   if (path === '/section/text') return section(request, aux);
   if (path === '/search/do') return search(request, store, aux, account);
   return file(aux.images.get(path));
+}
+
+/**
+ * The catalogue's thumbnails ("/thumbnail/icon/<set>/<key>.transparent", a
+ * manufacturer's, a product's), the wizard's function pictures under
+ * "/res/img/" and the Ovo platform's pictures, which the service serves to
+ * anyone: drawn from their name like the demo's pictures.
+ */
+function generatedPicture(path: string): AuxFile {
+  const name = /([^/.]+)(?:\.[^/]*)?$/.exec(path)?.[1] ?? '';
+  const svg = demoPictureSvg(path) ?? demoPictureSvg(`/thumbnail/icon/1/${name.replace(/-off$/, '')}`)!;
+  return {
+    body: svg,
+    contentType: 'image/svg+xml',
+    headers: { 'Cache-Control': 'max-age=86400', 'Access-Control-Allow-Origin': '*' },
+  };
 }
 
 function file(found: AuxFile | undefined): CloudAnswer {

@@ -13,6 +13,7 @@ import { answerDeviceAddRoute } from './device-add-routes';
 import { answerDeviceRegistration } from './device-registration-routes';
 import { answerEnergyRoute } from './energy-routes';
 import { answerTicketAnswer, answerTicketInsert } from './ticket-routes';
+import { groupActions } from './group-scene-routes';
 
 /** An answer of a route: a JSON body is written through the app's codec, a text as it is. */
 export interface CloudAnswer {
@@ -136,7 +137,7 @@ export class CloudRouter {
         if (type === 'device' && body.has('serial'))
           return answerDeviceRegistration(this.store, account, body);
         if (type === 'ticket') return answerTicketInsert(this.store, account, body);
-        return ok(this.store.insert(account, type, body));
+        return ok(withGroupActions(this.store, account, type, this.store.insert(account, type, body), body));
       }
       return status(405, 'method');
     }
@@ -145,8 +146,11 @@ export class CloudRouter {
     switch (request.method) {
       case 'GET':
         return this.orNotFound(this.store.get(account, type, id));
-      case 'POST':
-        return this.orNotFound(this.store.update(account, type, id, readBody(request)));
+      case 'POST': {
+        const body = readBody(request);
+        const updated = this.store.update(account, type, id, body);
+        return this.orNotFound(updated && withGroupActions(this.store, account, type, updated, body));
+      }
       case 'DELETE':
         return this.store.remove(account, type, id) ? ok(jsonObject([['result', 'ok']])) : notFound;
       default:
@@ -213,6 +217,19 @@ export class CloudRouter {
       ]),
     };
   }
+}
+
+/** A group's actions follow its members, as the service derives them, unless the write names them itself. */
+function withGroupActions(
+  store: CloudStore,
+  account: CloudSession['account'],
+  type: string,
+  entity: JsonObject,
+  body: JsonObject,
+): JsonObject {
+  if (type === 'group' && body.has('entities') && !body.has('actions'))
+    entity.set('actions', groupActions(store, account, entity.get('entities') ?? []));
+  return entity;
 }
 
 function readBody(request: RecordedRequest): JsonObject {

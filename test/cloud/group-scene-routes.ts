@@ -1,4 +1,5 @@
-import type { JsonObject, JsonValue } from '../../src/sdk/json/json-value';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
+import type { CloudAccount, CloudStore } from './cloud-store';
 import type { CloudAnswer, CloudCall } from './cloud-router';
 import type { FakeCloud } from './fake-cloud';
 
@@ -40,4 +41,21 @@ export function runGroups(cloud: FakeCloud): void {
       return { status: 404, json: new Map([['result', 'notfound']]) };
     return { status: 200, json: new Map([['result', 'ok']]) };
   });
+}
+
+/** The actions a group offers: those of its first member that every member has. */
+export function groupActions(store: CloudStore, account: CloudAccount, members: JsonValue): JsonValue[] {
+  if (!Array.isArray(members)) return [];
+  const devices = members
+    .map((m) => (isJsonObject(m) ? m.get('deviceid') : undefined))
+    .map((id) => (typeof id === 'number' ? store.get(account, 'device', id) : undefined))
+    .filter((d): d is JsonObject => d !== undefined);
+  const actionsOf = (d: JsonObject) =>
+    Array.isArray(d.get('actions')) ? (d.get('actions') as JsonValue[]) : [];
+  const keyOf = (a: JsonValue) => (isJsonObject(a) ? a.get('key') : undefined);
+  const [first, ...rest] = devices;
+  if (first === undefined) return [];
+  return actionsOf(first).filter((action) =>
+    rest.every((d) => actionsOf(d).some((b) => keyOf(b) === keyOf(action))),
+  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
-import { toPlain, type JsonValue } from '../../src/sdk/json/json-value';
+import { toPlain } from '../../src/sdk/json/json-value';
 import { Result } from '../../src/sdk/models/result';
 import { EntityMap } from '../../src/sdk/repositories/entity-map';
 import {
@@ -135,19 +135,25 @@ describe('deleteById', () => {
     expect(singles).toHaveLength(0);
   });
 
-  it('sends credentials as the JSON body, never in the address', async () => {
+  it("sends a hub's credentials in the query string, as the service expects them, and no body", async () => {
     const { repository, http } = await loaded();
     http.on('DELETE', '/clock/1', answer(200));
-    const json = new Map<string, JsonValue>([
-      ['password', 'se cret&x=1'],
-      ['serial', 'AB-12'],
-    ]);
-    expect(await repository.deleteById(1, { json })).toBe(true);
+    const queryParameters = { password: 'se cret&x=1', serial: 'AB-12' };
+    expect(await repository.deleteById(1, { queryParameters })).toBe(true);
     const [request] = http.requests;
-    expect(request!.url.search).not.toMatch(/cret|AB-12|password|serial/);
-    expect(request!.header('content-type')).toBe('application/json');
-    expect(request!.body).toBe('{"password":"se cret&x=1","serial":"AB-12"}');
+    expect(Object.fromEntries(request!.url.searchParams)).toEqual(queryParameters);
+    expect(request!.body ?? '').toBe('');
     expect(repository.listMap.has(1)).toBe(false);
+  });
+
+  it('never reads a deleted entity again: a later detail read answers none without a request', async () => {
+    const { repository, http } = await loaded();
+    http.on('DELETE', '/clock/1', answer(200));
+    expect(await repository.deleteById(1)).toBe(true);
+    const sent = http.requests.length;
+    expect(await repository.getSingle(1)).toBeNull();
+    expect(await repository.getSingle(1, { force: true })).toBeNull();
+    expect(http.requests.length).toBe(sent);
   });
 
   it('answers false and changes nothing when the server refuses', async () => {

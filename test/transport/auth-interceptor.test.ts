@@ -165,6 +165,25 @@ describe('MivaTornAuthInterceptor on a refused token', () => {
     expect(t.host.forceLogoutCalls).toBe(0);
   });
 
+  it.each([
+    ['the refused token', 'revoked_1'],
+    ['no sign-in at all', null],
+  ])(
+    'leaves a sign-in alone that landed while the check of %s was under way',
+    async (_name, checked) => {
+      if (checked !== null) t.host.signIn(checked, 'beta');
+      else t.host.settingsRepository.server = 'beta';
+      const held = cloud.holdNext({ path: '/user/current' });
+      const answer = t.client.get(t.host.uri('device'));
+      await held.arrived;
+      t.host.signIn(token, 'beta');
+      held.release();
+      expect((await answer).status).toBe(403);
+      expect(t.host.forceLogoutCalls).toBe(0);
+      expect(t.host.settingsRepository.authInfo?.token).toBe(token);
+    },
+  );
+
   it('never signs out from here on the Ovo platform', async () => {
     t.host.signIn('revoked_1', 'ovo');
     expect((await t.client.get(t.host.uri('device'))).status).toBe(403);

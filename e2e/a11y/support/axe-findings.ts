@@ -24,6 +24,10 @@ export const KIT_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
 export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ...KIT_CONTRAST_PAIRS,
   ['#ffffff', '#4d7fb8'],
+  // The search box's hint: black at 54 % on the brand blue at 10 % (light theme), both the design's.
+  ['#6a6d71', '#e6edf5'],
+  // The dark theme's primary blue and the white on it (contained buttons, 3.12:1).
+  ['#ffffff', '#2196f3'],
   // The signed-out pages' orange error lines on their blue background (4.45:1).
   ['#ffa500', '#004899'],
   // A tile's blue state: its text colour and its surface are both the design's.

@@ -28,7 +28,7 @@ export async function signedInAt(
 /** Picks a dashboard in the title's drop-down by name. */
 export async function chooseDashboard(suite: BrowserSuite, name: string): Promise<void> {
   const page = suite.visiblePage();
-  await page.getByTestId('dashboard-drop-down').click();
+  await page.getByTestId('dashboard-dropdown').click();
   const menu = suite.app.page.getByRole('menu');
   await menu.getByRole('menuitem', { name }).click();
   await menu.waitFor({ state: 'detached' });

@@ -1,3 +1,4 @@
+import { browserDeviceName, type BrowserSelfReport } from './browser-device-name';
 import type { AndroidDeviceInfo, IosDeviceInfo, PhonePlatform } from '../../sdk/local-device/phone-platform';
 
 function notThisPlatform(): never {
@@ -14,5 +15,9 @@ export function browserPhonePlatform(appVersion: string): PhonePlatform {
     localeName: () =>
       (navigator.language || Intl.DateTimeFormat().resolvedOptions().locale).replaceAll('-', '_'),
     randomUuid: () => crypto.randomUUID(),
+    deviceName: () => {
+      const { userAgentData } = navigator as Navigator & { userAgentData?: BrowserSelfReport['hints'] };
+      return browserDeviceName({ userAgent: navigator.userAgent, hints: userAgentData ?? null });
+    },
   };
 }

@@ -19,6 +19,8 @@ export class MemoryPhonePlatform {
   };
   version = '3.2.1';
   locale = 'de_DE';
+  /** The name a web platform gives the phone; null when it tells none. */
+  webName: string | null = null;
   /** How often the device details were read. */
   readonly reads = { android: 0, ios: 0 };
   /** The phone as the app reads it. */
@@ -44,6 +46,7 @@ export class MemoryPhonePlatform {
       appVersion: async () => knobs.version,
       localeName: () => knobs.locale,
       randomUuid: () => `00000000-0000-4000-8000-${String(++knobs.uuids).padStart(12, '0')}`,
+      deviceName: () => knobs.webName,
     } satisfies PhonePlatform;
   }
 }

@@ -25,6 +25,8 @@ export async function gatherPhoneIdentity(
     const info = await phone.iosInfo();
     deviceName = info.name;
     unique = info.identifierForVendor;
+  } else {
+    deviceName = phone.deviceName?.() ?? deviceName;
   }
   return {
     deviceName,

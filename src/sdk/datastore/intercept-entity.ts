@@ -36,7 +36,7 @@ export function interceptEntity(entity: unknown, currentPlatform: boolean): Json
 
   if (currentPlatform) json.set('realimageurl', json.get('imageurl') ?? null);
   else if (typeof e.imageUrlPrepared === 'string') json.set('realimageurl', e.imageUrlPrepared);
-  else if (isImageable(entity)) json.set('realimageurl', entity.imageUrl);
+  else if (isImageable(entity)) json.set('realimageurl', entity.imagePath);
 
   const toggle = 'toggleActionPrepared' in e ? e.toggleActionPrepared : null;
   if (toggle !== null && toggle !== undefined && typeof toggle.toJson === 'function') {

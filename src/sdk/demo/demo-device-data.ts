@@ -160,14 +160,15 @@ const PRODUCT_NAMES: Readonly<Record<DemoDeviceKind, string>> = {
   hub: 'Corvane 3',
 };
 
+/** The device types, named in the app's language (the select is translatable: "property.<type>"). */
 const SUBTYPE_CHOICES: readonly DemoJson[] = [
-  choice('light', 'Licht'),
-  choice('shutter', 'Rollladen'),
-  choice('awning', 'Markise'),
-  choice('window', 'Fenster/Tür'),
-  choice('sensor', 'Sensor'),
-  choice('heating', 'Heizung'),
-];
+  'light',
+  'shutter',
+  'awning',
+  'window',
+  'sensor',
+  'heating',
+].map((type) => choice(type, type));
 
 /** The choices that devices written by hand carry: no room first, then rooms 6 down to 1, and home 1. */
 const FIXED_ROOM_CHOICES: readonly DemoJson[] = [
@@ -234,7 +235,7 @@ function deviceJson(row: DeviceRow, userId: number, now: number, generated: Gene
       selectProperty('roomid', row.room, own ? generated.rooms : FIXED_ROOM_CHOICES),
       selectProperty('homeid', DEMO_HOME_ID, own ? generated.homes : FIXED_HOME_CHOICES),
       flagProperty('confirmonmobile', false),
-      selectProperty('subtype', row.subtype, SUBTYPE_CHOICES),
+      selectProperty('subtype', row.subtype, SUBTYPE_CHOICES, { translatable: true }),
       receives
         ? readOnlyProperty('gateway', DEMO_HUB_ID, { type: 'gateway' })
         : selectProperty('corvane', DEMO_HUB_ID, [choice(DEMO_HUB_ID, 'Corvane')]),

@@ -108,6 +108,16 @@ export function demoDashboardData(userId: number): Dashboard[] {
     name: 'Mein Dashboard',
     subtype: 'mobile',
     cards: [
+      // The tile pages show the custom sections of a dashboard: the first one opened has content.
+      {
+        subtype: 'custom',
+        title: 'Mein Zuhause',
+        entities: [
+          { type: 'device', deviceid: 5 },
+          { type: 'deviceGraph', deviceid: 100, graphstatekey: 'temperature' },
+          { type: 'scene', sceneid: 2 },
+        ],
+      },
       { subtype: 'presence', homeid: DEMO_HOME_ID },
       {
         subtype: 'weather',

@@ -40,14 +40,24 @@ export function demoLogData(time: DemoTime): LogEntry[] {
 /** The series reach about 45 hours back from their newest point, the demo's now (so the last day has points). */
 const SPAN_SECONDS = 45 * 3600;
 
-/** A series of `count` points, newest first, with values drawn in [min, max]. */
+/** Seconds of each range a history sheet asks for. */
+const RANGE_SECONDS: Readonly<Record<string, number>> = {
+  '1d': 86_400,
+  '7d': 604_800,
+  '1m': 2_592_000,
+  '6m': 15_552_000,
+  '1y': 31_536_000,
+};
+
+/** A series of `count` points, newest first, with values drawn in [min, max], over `span` seconds. */
 function series(
   newest: number,
   random: DemoRandom,
   count: number,
   draw: (random: DemoRandom, previous: number | null) => number,
+  span = SPAN_SECONDS,
 ): Array<[number, number]> {
-  const step = Math.floor(SPAN_SECONDS / (count - 1));
+  const step = Math.floor(span / (count - 1));
   const points: Array<[number, number]> = [];
   let previous: number | null = null;
   for (let i = 0; i < count; i++) {
@@ -70,19 +80,39 @@ const wander =
 const planned = (random: DemoRandom, previous: number | null): number =>
   previous === null || random.next() < 0.15 ? random.int(14, 23) : previous;
 
-/** Device id to the JSON text of its charts, as the server's graph answer reads. */
-export function demoGraphData(time: DemoTime = SYSTEM_DEMO_TIME): Map<number, string> {
+/**
+ * Device id to the JSON text of its charts, as the server's graph answer
+ * reads: the last 45 hours, or the given range ("1d" … "1y") with as many
+ * points for each day as the last 45 hours have (at most a few hundred).
+ */
+export function demoGraphData(time: DemoTime = SYSTEM_DEMO_TIME, duration?: string): Map<number, string> {
   const newest = demoNowSeconds(time);
+  const span = (duration === undefined ? undefined : RANGE_SECONDS[duration]) ?? SPAN_SECONDS;
+  const scale = Math.min(8, Math.max(1, Math.round(span / SPAN_SECONDS)));
   const random = new DemoRandom(undefined, DEMO_RADIATOR_ID);
   const one = (key: string, unit: string, data: Array<[number, number]>) => ({ data, label: key, unit });
+  const count = (n: number) => (span === SPAN_SECONDS ? n : n * scale);
   const graphs = {
     primary: {
-      temperature: one('temperature', 'celsius', series(newest, random, 38, wander(13.9, 15.8, 0.3, 1))),
-      temperaturetarget: one('temperaturetarget', 'celsius', series(newest, random, 79, planned)),
+      temperature: one(
+        'temperature',
+        'celsius',
+        series(newest, random, count(38), wander(13.9, 15.8, 0.3, 1), span),
+      ),
+      temperaturetarget: one(
+        'temperaturetarget',
+        'celsius',
+        series(newest, random, count(79), planned, span),
+      ),
     },
     second: {
-      valve: one('valve', 'percent', series(newest, random, 38, wander(0, 14, 3, 0))),
+      valve: one('valve', 'percent', series(newest, random, count(38), wander(0, 14, 3, 0), span)),
     },
   };
   return new Map([[DEMO_RADIATOR_ID, stringifyJson(demoObject(graphs))]]);
+}
+
+/** Whether a graph duration is one of the ranges `demoGraphData` spreads its points over. */
+export function isDemoGraphRange(duration: string): boolean {
+  return RANGE_SECONDS[duration] !== undefined;
 }

@@ -68,12 +68,17 @@ export const DEMO_PICTURE_NAMES: readonly string[] = Object.freeze(Object.keys(D
 /**
  * The SVG text of a demo picture path, or null for a path that is not a
  * thumbnail: "/thumbnail/icon/<set>/<name>.transparent" by its name,
- * "/thumbnail/image/<product>/<n>.transparent" by its product. A name without
+ * "/thumbnail/image/<product>/<n>.transparent" by its product, a manufacturer's
+ * logo and the wizard's function pictures ("/res/img/deviceadd_…") as the
+ * neutral picture. A name without
  * a drawing gets the neutral picture, so no tile of the demo stays blank.
  */
 export function demoPictureSvg(path: string): string | null {
   const icon = /^\/thumbnail\/icon\/[^/]+\/([^/.]+)(?:\.[^/]*)?$/.exec(path);
   if (icon !== null) return svgOf(DRAWINGS[icon[1]] ?? FALLBACK);
+  // A manufacturer's logo and the add-device wizard's function pictures: the neutral picture.
+  if (/^\/thumbnail\/manufacturer2\/[^/]+$/.test(path) || /^\/res\/img\/deviceadd_[^/]+$/.test(path))
+    return svgOf(FALLBACK);
   const product = /^\/thumbnail\/image\/([^/]+)\/[^/]+$/.exec(path);
   if (product !== null) {
     const name = PRODUCT_PICTURES[product[1]];

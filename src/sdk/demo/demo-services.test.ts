@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpRequest } from '../http/http-request';
+import { parseJson } from '../json/json-codec';
+import type { JsonObject } from '../json/json-value';
+import { Manufacturer } from '../models/manufacturer';
+import { DEMO_OFFLINE_STATUS, DemoOfflineHttpClient } from './demo-offline-http-client';
 import { LocalDeviceRepository } from '../local-device/local-device-repository';
 import { AuthInfo } from '../models/auth-info';
 import { SettingsRepositoryStream } from '../settings/settings-repository-stream';
@@ -8,6 +13,7 @@ import { DEMO_PICTURE_NAMES, demoPictureSvg } from './demo-pictures';
 import { FirmwareDemoRepository, OvoDemoRepository, SearchDemoRepository } from './demo-services';
 import { fixedDemoTime } from './demo-time';
 import { demoUser } from './demo-user-data';
+import { demoGraphData, isDemoGraphRange } from './demo-log-graph-data';
 import { GraphDemoRepository } from './graph-demo-repository';
 import { LocalDeviceDemoRepository } from './local-device-demo-repository';
 import { LogEntryDemoRepository } from './log-entry-demo-repository';
@@ -165,6 +171,26 @@ describe('the demo charts and log', () => {
   });
 
   it.each([
+    ['1d', 86_400],
+    ['7d', 604_800],
+    ['1m', 2_592_000],
+    ['1y', 31_536_000],
+  ])('spreads the radiator charts of the range %s over that range, ending now', async (duration, seconds) => {
+    const now = 1_700_000_000;
+    const time = fixedDemoTime(now);
+    const graphs = new GraphDemoRepository(data.graphs, (d) =>
+      isDemoGraphRange(d) ? demoGraphData(time, d) : null,
+    );
+    const [primary] = await graphs.getGraphsV2(false, 100, duration);
+    const times = primary!.seriesList[0]!.data.map((point) => point.time.getTime() / 1000);
+    expect(Math.max(...times)).toBe(now);
+    // The oldest point lies within one step of the range's start.
+    expect(now - Math.min(...times)).toBeGreaterThan(seconds * 0.9);
+    expect(now - Math.min(...times)).toBeLessThanOrEqual(seconds);
+    expect(await graphs.getGraphsV2(false, 7, duration)).toEqual([]);
+  });
+
+  it.each([
     ['no filter', 0, {}, 1],
     ['a later page', 1, {}, 0],
     ['the radiator', 0, { deviceId: 100 }, 1],
@@ -241,5 +267,34 @@ describe('the demo pictures', () => {
     expect(file).toMatchObject({ fromCache: true, validTill: 5 });
     expect(await files.getSingleFile('https://elsewhere.example/logo.png')).toBeNull();
     expect(await files.getSingleFile('not an address')).toBeNull();
+  });
+});
+
+describe('the offline client of demo mode', () => {
+  const client = new DemoOfflineHttpClient();
+  const get = (path: string) => client.send(new HttpRequest('GET', `https://beta.mivatorn.example${path}`));
+
+  it('answers the catalogue reads of the add-device wizard from the demo catalogue', async () => {
+    const list = parseJson((await get('/manufacturer')).text) as JsonObject[];
+    const makers = list.map((json) => Manufacturer.fromJson(json));
+    expect(makers.filter((m) => m.showInAddGrid).map((m) => m.getLocaleName('en'))).toEqual([
+      'Lumen',
+      'Thermo',
+      'Radioworks',
+      'MivaTorn',
+    ]);
+    const products = parseJson((await get('/product?manufacturerid=1&addable=true')).text) as unknown[];
+    expect(products).toHaveLength(2);
+    expect((await get('/manufacturer/4')).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/manufacturer/99'],
+    ['GET', '/device'],
+    ['GET', '/manufacturer/1/inbox'],
+    ['PUT', '/device'],
+  ] as const)('answers %s %s with the offline status and sends nothing', async (method, path) => {
+    const answer = await client.send(new HttpRequest(method, `https://beta.mivatorn.example${path}`));
+    expect([answer.status, answer.contentLength]).toEqual([DEMO_OFFLINE_STATUS, 0]);
   });
 });

@@ -27,6 +27,7 @@ import {
   SectionDemoRepository,
 } from './demo-services';
 import { SYSTEM_DEMO_TIME, type DemoTime } from './demo-time';
+import { demoGraphData, isDemoGraphRange } from './demo-log-graph-data';
 import { demoUser } from './demo-user-data';
 import { GraphDemoRepository } from './graph-demo-repository';
 import { HomeDemoRepository } from './home-demo-repository';
@@ -115,7 +116,7 @@ export async function enterDemoMode(
     }
     const data = await MivaTornDemo.generateAll(options.time ?? SYSTEM_DEMO_TIME);
     const notices = options.notices ?? LOGGED_DEMO_NOTICES;
-    const installation = buildDemo(client, access, data, notices);
+    const installation = buildDemo(client, access, data, notices, options.time ?? SYSTEM_DEMO_TIME);
     const replacedEntities = new Map(access.entityRepositories);
     const replacedUser = client.userRepository;
     const replacedSettings = client.settingsRepository;
@@ -146,6 +147,7 @@ function buildDemo(
   access: DemoSwitchAccess,
   data: DemoData,
   notices: DemoNotices,
+  time: DemoTime,
 ): DemoInstallation {
   const options = { notices };
   const stream = <E>(type: string) => streamOf<ListSingleRepositoryStream<E>>(access, type);
@@ -195,7 +197,9 @@ function buildDemo(
     user: new UserDemoRepository(client, client.userRepository.stream, demoUser(data.user.id), notices),
     localDevice: LocalDeviceDemoRepository.fromData(client, client.localDeviceRepository, notices),
     log: new LogEntryDemoRepository(data.log),
-    graph: new GraphDemoRepository(data.graphs),
+    graph: new GraphDemoRepository(data.graphs, (duration) =>
+      isDemoGraphRange(duration) ? demoGraphData(time, duration) : null,
+    ),
     search: new SearchDemoRepository({
       devices: data.devices,
       groups: data.groups,

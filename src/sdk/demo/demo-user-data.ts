@@ -50,9 +50,9 @@ export function demoUser(userId: number): User {
   });
 }
 
-/** The service's sales packages: id, German name, number of manufacturers allowed, device limit (0: none). */
+/** The service's sales packages: id, name (brand names, the same in every language), number of manufacturers allowed, device limit (0: none). */
 const LEVELS: ReadonlyArray<readonly [number, string, number, number]> = [
-  [40, 'Unbegrenzt', 99, 0],
+  [40, 'Unlimited', 99, 0],
   [38, 'Premium Plus', 87, 0],
   [35, 'Premium', 80, 50],
   [30, 'Komfort Plus', 64, 50],

@@ -10,15 +10,23 @@ import type { PublicShape } from '../public-shape';
  * so the charts look as they do for an account.
  */
 export class GraphDemoRepository implements PublicShape<GraphRepository> {
-  constructor(private readonly graphs: ReadonlyMap<number, string>) {}
+  /**
+   * `graphs` are the answers of any duration; `forRange`, when given, makes
+   * those of a range ("1d" … "1y") that spread over that range.
+   */
+  constructor(
+    private readonly graphs: ReadonlyMap<number, string>,
+    private readonly forRange?: (duration: string) => ReadonlyMap<number, string> | null,
+  ) {}
 
   /** The device's answer as UTF-8 bytes; null for a device without charts. */
   async getGraphsRaw(
     deviceId: number,
-    _duration: string,
+    duration: string,
     _stateKeys: readonly string[],
   ): Promise<Uint8Array | null> {
-    const text = this.graphs.get(deviceId);
+    if (!this.graphs.has(deviceId)) return null;
+    const text = this.forRange?.(duration)?.get(deviceId) ?? this.graphs.get(deviceId);
     return text === undefined ? null : new TextEncoder().encode(text);
   }
 

@@ -51,6 +51,7 @@ describe('the demo household', () => {
       ['Aufstehen', '07:30', 27000, false, true, false],
     ]);
     expect(data.dashboards[0].cards.map((c) => c.subtype)).toEqual([
+      'custom',
       'presence',
       'weather',
       'favorite',

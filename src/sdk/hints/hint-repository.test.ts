@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isSystemSettingsUnavailable } from './runtime-permissions';
 import { MemoryMethodChannelHost } from '../../platform/memory/memory-method-channel-host';
 import type { HostPlatform } from '../crash/default-firebase-options';
 import { parseJson } from '../json/json-codec';
@@ -124,10 +125,19 @@ describe('hints', () => {
 
     const refused = phone({ statuses: { notification: 'denied' } });
     refused.channels.respond('mivatorn/runtimepermissions', 'request', () => 'denied');
+    refused.channels.respond('mivatorn/runtimepermissions', 'openAppSettings', () => true);
     await refused.hints.fetchHints();
     await refused.hints.list[0].onClick();
     expect(refused.channels.calls.map((c) => c.method).slice(-1)).toEqual(['openAppSettings']);
     expect(refused.posted).toEqual([]);
+
+    // A browser cannot open its settings: the remedy says so, for the page to tell the user.
+    const browser = phone({ statuses: { notification: 'denied' } });
+    browser.channels.respond('mivatorn/runtimepermissions', 'request', () => 'denied');
+    browser.channels.respond('mivatorn/runtimepermissions', 'openAppSettings', () => false);
+    await browser.hints.fetchHints();
+    const error = await browser.hints.list[0].onClick().catch((e: unknown) => e);
+    expect(isSystemSettingsUnavailable(error)).toBe(true);
   });
 });
 

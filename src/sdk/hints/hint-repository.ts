@@ -19,7 +19,7 @@ import {
   HINT_NOTIFICATION_IDS,
   type IActionNeeded,
 } from './action-needed';
-import type { RuntimePermissions } from './runtime-permissions';
+import { SystemSettingsUnavailableError, type RuntimePermissions } from './runtime-permissions';
 
 /** What the hints read of the client, at every use (a sign-out replaces these repositories). */
 export interface HintHost extends NotificationChannelSettings {
@@ -93,7 +93,8 @@ export class HintRepository implements SyncHintRepository {
       const status = await permissions.request(permission);
       mtPrint('status:' + status);
       if (status === 'granted') await this.showHintNotifications();
-      else await permissions.openAppSettings();
+      // A browser has no settings page to open: the caller tells the user where to grant it.
+      else if (!(await permissions.openAppSettings())) throw new SystemSettingsUnavailableError(permission);
     };
     this.locationPermission = new ActionNeededPermission(
       'locationAlways',
@@ -112,6 +113,11 @@ export class HintRepository implements SyncHintRepository {
       await permissions.openAppSettings();
       await this.showHintNotifications();
     });
+  }
+
+  /** The platform's run-time permissions the hints ask about. */
+  get permissions(): RuntimePermissions {
+    return this.services.permissions;
   }
 
   get list(): readonly IActionNeeded[] {

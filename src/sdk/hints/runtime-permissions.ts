@@ -16,6 +16,21 @@ function statusOf(answer: unknown): PermissionStatus {
   return typeof answer === 'string' && STATUSES.includes(answer) ? (answer as PermissionStatus) : 'denied';
 }
 
+/**
+ * A refused permission that only the system settings can grant, where the
+ * platform cannot open them (a browser): the user has to change it there.
+ */
+export class SystemSettingsUnavailableError extends Error {
+  constructor(readonly permission: RuntimePermission) {
+    super(`the system settings cannot be opened to grant ${permission}`);
+    this.name = 'SystemSettingsUnavailableError';
+  }
+}
+
+export function isSystemSettingsUnavailable(error: unknown): error is SystemSettingsUnavailableError {
+  return error instanceof SystemSettingsUnavailableError;
+}
+
 /** The platform's run-time permission service, reached over its channel. */
 export class RuntimePermissions {
   private readonly channel: MethodChannel<RuntimePermissionsChannelMethods>;

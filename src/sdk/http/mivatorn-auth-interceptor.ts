@@ -72,7 +72,12 @@ export class MivaTornAuthInterceptor implements HttpInterceptor {
     return response;
   }
 
-  /** A 403: asks for the current user with the same token; a second 403 means the token is refused. */
+  /**
+   * A 403: asks for the current user with the same token; a second 403 means the token is refused.
+   * The refusal signs out only the sign-in that was checked: a check that went out during a
+   * sign-out (with the old token, or none) may answer after the next sign-in has landed, and
+   * must not throw that one out.
+   */
   private async checkToken(): Promise<void> {
     const settings = this.host.settingsRepository;
     try {
@@ -81,7 +86,9 @@ export class MivaTornAuthInterceptor implements HttpInterceptor {
       const check = await this.plainClient.get(url, {
         headers: authInfo ? { [AUTH_TOKEN_HEADER]: authInfo.token } : {},
       });
-      if (check.status === 403 && !this.host.settingsRepository.isOvo()) {
+      const held = this.host.settingsRepository.authInfo;
+      const stillChecked = authInfo !== null && held !== null && held.token === authInfo.token;
+      if (check.status === 403 && stillChecked && !this.host.settingsRepository.isOvo()) {
         mtPrint('force logout');
         this.host.forceLogout().catch((error: unknown) => {
           mtPrint(error instanceof Error ? error.message : String(error));

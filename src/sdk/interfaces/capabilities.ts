@@ -3,8 +3,10 @@
  * confirmation, sorting, persistence, the screens) can treat any entity that
  * has the member alike without knowing its class.
  *
- * The guards below check the member's shape, since a record class may satisfy
- * several of them without declaring it.
+ * A model says what it offers in its declaration (`[CAPABILITIES]`), and the
+ * guards below read only that: how a model happens to expose a member (a
+ * field, a getter, a method taking the group's members) never decides whether
+ * it counts as having the capability.
  */
 import type { JsonValue } from '../json/json-value';
 import { isEntity, type Entity } from '../models/entity';
@@ -43,9 +45,9 @@ export interface Reactable {
   readonly reactions: ReadonlyMap<string, readonly Reaction[]>;
 }
 
-/** The server path of the entity's picture. */
+/** The server path of the picture the entity stores, the one its settings change (may be empty). */
 export interface Imageable {
-  readonly imageUrl: string | null;
+  readonly imagePath: string;
 }
 
 /** The home the entity belongs to. */
@@ -87,75 +89,127 @@ export interface Preparable<C = unknown> {
   prepare(client: C): void;
 }
 
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+/** The capabilities a model can declare, one per interface above. */
+export type Capability =
+  | 'subscribable'
+  | 'actionable'
+  | 'nameable'
+  | 'favorable'
+  | 'plannable'
+  | 'reactable'
+  | 'imageable'
+  | 'homeable'
+  | 'propertible'
+  | 'stateable'
+  | 'confirmable'
+  | 'delayable'
+  | 'afterable'
+  | 'orderable'
+  | 'preparable';
+
+/** The key of a model's declaration of its capabilities. */
+export const CAPABILITIES: unique symbol = Symbol('capabilities');
+
+/** A model that declares its capabilities. */
+export interface DeclaresCapabilities {
+  readonly [CAPABILITIES]: ReadonlySet<Capability>;
 }
 
-function has(value: unknown, name: string): boolean {
-  return typeof value === 'object' && value !== null && name in value;
+/** The capability names of what `T` implements, checked where a model declares them. */
+type CapabilityOf<T> =
+  | (T extends Subscribable ? 'subscribable' : never)
+  | (T extends Actionable ? 'actionable' : never)
+  | (T extends Nameable ? 'nameable' : never)
+  | (T extends Favorable ? 'favorable' : never)
+  | (T extends Plannable ? 'plannable' : never)
+  | (T extends Reactable ? 'reactable' : never)
+  | (T extends Imageable ? 'imageable' : never)
+  | (T extends Homeable ? 'homeable' : never)
+  | (T extends Propertible ? 'propertible' : never)
+  | (T extends Stateable ? 'stateable' : never)
+  | (T extends Confirmable ? 'confirmable' : never)
+  | (T extends Delayable ? 'delayable' : never)
+  | (T extends Afterable ? 'afterable' : never)
+  | (T extends Orderable ? 'orderable' : never)
+  | (T extends Preparable<never> ? 'preparable' : never);
+
+/**
+ * A model's declaration: only capabilities whose interface the model's type
+ * implements are accepted, so a declaration cannot promise what is not there.
+ */
+export function declareCapabilities<T>(...capabilities: CapabilityOf<T>[]): ReadonlySet<Capability> {
+  return new Set<Capability>(capabilities);
+}
+
+/** The capabilities the value's model declares; none for anything else. */
+export function capabilitiesOf(value: unknown): ReadonlySet<Capability> {
+  if (typeof value !== 'object' || value === null) return NONE;
+  const declared = (value as Partial<DeclaresCapabilities>)[CAPABILITIES];
+  return declared instanceof Set ? declared : NONE;
+}
+
+const NONE: ReadonlySet<Capability> = new Set();
+
+function declares(value: unknown, capability: Capability): boolean {
+  return capabilitiesOf(value).has(capability);
 }
 
 export function isNameable(value: unknown): value is Nameable {
-  return isEntity(value) && typeof member(value, 'name') === 'string';
+  return isEntity(value) && declares(value, 'nameable');
 }
 
 export function isFavorable(value: unknown): value is Favorable {
-  return isEntity(value) && typeof member(value, 'favorite') === 'boolean';
+  return isEntity(value) && declares(value, 'favorable');
 }
 
 export function isActionable(value: unknown): value is Actionable {
-  return isEntity(value) && Array.isArray(member(value, 'actions'));
+  return isEntity(value) && declares(value, 'actionable');
 }
 
 export function isSubscribable(value: unknown): value is Subscribable {
-  if (!isEntity(value) || !has(value, 'fcmSubscriptions')) return false;
-  const subscriptions = member(value, 'fcmSubscriptions');
-  return subscriptions === null || subscriptions instanceof Map;
+  return isEntity(value) && declares(value, 'subscribable');
 }
 
 export function isPlannable(value: unknown): value is Plannable {
-  return isEntity(value) && has(value, 'planCounts');
+  return isEntity(value) && declares(value, 'plannable');
 }
 
 export function isReactable(value: unknown): value is Reactable {
-  return member(value, 'reactions') instanceof Map;
+  return declares(value, 'reactable');
 }
 
 export function isImageable(value: unknown): value is Imageable {
-  const url = member(value, 'imageUrl');
-  return has(value, 'imageUrl') && (url === null || typeof url === 'string');
+  return declares(value, 'imageable');
 }
 
 export function isHomeable(value: unknown): value is Homeable {
-  const id = member(value, 'homeId');
-  return has(value, 'homeId') && (id === null || typeof id === 'number');
+  return declares(value, 'homeable');
 }
 
 export function isPropertible(value: unknown): value is Propertible {
-  return Array.isArray(member(value, 'properties'));
+  return declares(value, 'propertible');
 }
 
 export function isStateable(value: unknown): value is Stateable {
-  return member(value, 'states') instanceof Map && member(value, 'stateDefinitions') instanceof Map;
+  return declares(value, 'stateable');
 }
 
 export function isConfirmable(value: unknown): value is Confirmable {
-  return typeof member(value, 'confirmOnMobile') === 'boolean';
+  return declares(value, 'confirmable');
 }
 
 export function isDelayable(value: unknown): value is Delayable {
-  return isEntity(value) && typeof member(value, 'lastDelaySeconds') === 'number';
+  return isEntity(value) && declares(value, 'delayable');
 }
 
 export function isAfterable(value: unknown): value is Afterable {
-  return typeof member(value, 'lastAfterSeconds') === 'number';
+  return declares(value, 'afterable');
 }
 
 export function isOrderable(value: unknown): value is Orderable {
-  const order = member(value, 'order');
-  return has(value, 'order') && (order === null || typeof order === 'number');
+  return declares(value, 'orderable');
 }
 
 export function isPreparable(value: unknown): value is Preparable {
-  return typeof member(value, 'prepare') === 'function';
+  return declares(value, 'preparable');
 }

@@ -38,4 +38,9 @@ export interface PhonePlatform {
   localeName(): string;
   /** A new random version-4 UUID. */
   randomUuid(): string;
+  /**
+   * Outside Android and iOS: the name the phone goes by, made of what the
+   * platform tells of itself ("Chrome on Linux"); null when it tells nothing.
+   */
+  deviceName?(): string | null;
 }

@@ -16,6 +16,16 @@ describe('redactSecrets', () => {
       'GET https://x.example/websocket?overrideToken=***&a=1',
     ],
     [
+      "a hub deletion's address",
+      'requestclient2: DELETE https://api.example/device/5?password=p%40ss+w%26rd&serial=HUB-1 0',
+      'requestclient2: DELETE https://api.example/device/5?password=***&serial=*** 0',
+    ],
+    [
+      'a failed request naming its address',
+      'HttpError 500 for https://api.example/device/5?serial=HUB-1&password=x',
+      'HttpError 500 for https://api.example/device/5?serial=***&password=***',
+    ],
+    [
       'header map text',
       '{X-Auth-Token: abc.def, content-type: application/json}',
       '{X-Auth-Token: ***, content-type: application/json}',

@@ -3,15 +3,18 @@
  * crash report passes through `redactSecrets` before it reaches a transport or
  * the crash service. It masks the values of tokens, passwords and credentials in
  * the text forms the app produces: JSON (`"token":"..."`), forms and queries
- * (`auth=...&`), headers and debug texts (`X-Auth-Token: ...`, `token: ...`),
+ * (`auth=...&`, `?password=...&serial=...` in a logged address), headers and debug texts (`X-Auth-Token: ...`, `token: ...`),
  * authorization schemes (`Bearer ...`), user information in URLs and the values of
  * property records that name a secret (`{"key":"mqttpassword","value":"..."}`).
  */
 
-/** Keys whose values are secrets. Any key containing one of the words in the first group counts. */
+/**
+ * Keys whose values are secrets. Any key containing one of the words in the first group counts;
+ * a hub's serial number is one too, since with the password it is what deletes the hub.
+ */
 const SECRET_KEY =
   '[A-Za-z0-9_-]*(?:token|passwor[dt]|passwd|pwd|secret|credential|apikey|api_key|api-key|passphrase|psk|cookie)[A-Za-z0-9_-]*' +
-  '|auth|authid|authorization|unique|pass|sec-websocket-protocol';
+  '|auth|authid|authorization|unique|pass|serial|sec-websocket-protocol';
 
 const QUOTED_VALUE = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'`;
 const BARE_VALUE = String.raw`[^\s,;&}\])"']+`;

@@ -45,12 +45,24 @@ function ovoPhone() {
 
 describe('the push messages of the Ovo platform on iOS', () => {
   it.each([
-    ['4--3.5', ['4', '-3.5']],
-    ['7-1-1234', ['7', '1', '1234']],
-    ['5-1', ['5', '1']],
-    ['7--', ['7']],
-  ])('splits %s', (text, parts) => {
-    expect(splitOvoParts(text)).toEqual(parts);
+    ['4--3.5', true, ['4', '-3.5']],
+    ['4--3', true, ['4', '-3']],
+    // A double dash reads as one, except before the number of a temperature.
+    ['4--3.5', false, ['4', '3.5']],
+    ['9--away', false, ['9', 'away']],
+    ['9--away', true, ['9', 'away']],
+    ['-3', true, ['3']],
+    ['7-1-1234', false, ['7', '1', '1234']],
+    ['5-1', false, ['5', '1']],
+    ['7--', true, ['7']],
+  ])('splits %s (signed %s)', (text, signed, parts) => {
+    expect(splitOvoParts(text, signed)).toEqual(parts);
+  });
+
+  it('keeps the text of a presence written with a double dash', async () => {
+    const p = ovoPhone();
+    await onIOSFcmMessage(p.client, { pc: '9--away' });
+    expect(p.devices.listMap.get(9)!.states.get('presence')).toBe('away');
   });
 
   it('applies a negative temperature, a window state with its time, a presence and a scene run', async () => {

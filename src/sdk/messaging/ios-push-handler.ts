@@ -25,22 +25,28 @@ export interface IosPushHost {
 const GROUP_ACTION_TYPES: ReadonlySet<string> = new Set(['button', 'slider', 'color']);
 
 /**
- * The parts of a compound value such as "12-1-1700000000". A dash right after
- * a separating dash is the sign of the next part: "4--3.5" reads as 4 and
- * -3.5, so negative temperatures keep their sign. Other empty parts are dropped.
+ * The parts of a compound value such as "12-1-1700000000": split at "-" with
+ * the empty parts dropped, so a double dash reads as a single one ("9--away"
+ * gives 9 and away). Only with `signed`, for the temperature's reading, a dash
+ * right after a separating dash and before a number is that number's sign:
+ * "4--3.5" reads as 4 and -3.5, so negative temperatures keep their sign.
  */
-export function splitOvoParts(text: string): string[] {
+export function splitOvoParts(text: string, signed = false): string[] {
   const raw = text.split('-');
   const parts: string[] = [];
   for (let i = 0; i < raw.length; i++) {
+    const next = raw[i + 1];
     if (raw[i] !== '') parts.push(raw[i]);
-    else if (i + 1 < raw.length && raw[i + 1] !== '' && (i > 0 || raw.length > 1)) {
-      parts.push('-' + raw[i + 1]);
+    else if (signed && i > 0 && next !== undefined && NUMBER.test(next)) {
+      parts.push('-' + next);
       i++;
     }
   }
   return parts;
 }
+
+/** A plain decimal number, as a temperature is written. */
+const NUMBER = /^\d+(\.\d+)?$/;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
@@ -154,7 +160,7 @@ export async function onIOSFcmMessage(client: IosPushHost, message: unknown): Pr
   // A temperature reading.
   const temperature = data.get('temp');
   if (temperature !== undefined && temperature !== null) {
-    const parts = splitOvoParts(textOf(temperature));
+    const parts = splitOvoParts(textOf(temperature), true);
     const device = parts.length >= 2 ? devices.listMap.get(intOf(parts[0]) ?? 0) : undefined;
     const degrees = parts.length >= 2 ? parseDecimal(parts[1]) : null;
     if (device !== undefined && degrees !== null) {

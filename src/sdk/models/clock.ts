@@ -13,13 +13,16 @@ import {
 import { propertiesFromJson, propertiesToJson } from './property';
 import { reactionsFromJson, reactionsToJson } from './reaction';
 import type { AuthInfo } from './auth-info';
-import type {
-  Favorable,
-  Homeable,
-  Imageable,
-  Nameable,
-  Propertible,
-  Reactable,
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Favorable,
+  type Homeable,
+  type Imageable,
+  type Nameable,
+  type Propertible,
+  type Reactable,
 } from '../interfaces/capabilities';
 
 const ClockBase = defineRecord('Clock', {
@@ -65,6 +68,15 @@ export type ClockCopy = {
   ]?: ClockFields[K] | null;
 };
 
+const CLOCK_CAPABILITIES = declareCapabilities<Clock>(
+  'nameable',
+  'favorable',
+  'reactable',
+  'imageable',
+  'homeable',
+  'propertible',
+);
+
 /**
  * A timed trigger of one home: while `trigger` is on it fires on the chosen
  * weekdays at `timeOfDay` (seconds after local midnight). `mobiles` names the
@@ -74,6 +86,15 @@ export class Clock
   extends ClockBase
   implements Nameable, Favorable, Reactable, Imageable, Homeable, Propertible
 {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return CLOCK_CAPABILITIES;
+  }
+
+  /** The stored picture's server path, the one the settings form shows and changes. */
+  get imagePath(): string {
+    return this.imageUrl;
+  }
+
   /**
    * Active for this phone: the clock is switched on and meant for the phone
    * whose credentials are given (the settings repository's authentication info).

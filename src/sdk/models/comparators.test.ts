@@ -14,10 +14,19 @@ import {
   sortTimestampChanged,
   type Comparator,
 } from './comparators';
+import { CAPABILITIES, type Capability } from '../interfaces/capabilities';
 
-/** A minimal entity: the members the comparators read, nothing else. */
+/** A minimal entity: the members the comparators read and its declaration of them, nothing else. */
 function entity(id: number, extra: Record<string, unknown> = {}, ts: Record<string, number> = {}) {
-  return { id, type: 'test', ts: new Map(Object.entries(ts)), toJson: () => new Map(), ...extra };
+  const declared = new Set<Capability>(['nameable', 'orderable']);
+  return {
+    id,
+    type: 'test',
+    ts: new Map(Object.entries(ts)),
+    toJson: () => new Map(),
+    [CAPABILITIES]: declared,
+    ...extra,
+  };
 }
 const device = (id: number, name: string, order: number | null = null) => entity(id, { name, order });
 

@@ -1,5 +1,4 @@
 import {
-  intFromJson,
   intToJson,
   listWithSerializableFromJson,
   listWithSerializableToJson,
@@ -8,7 +7,6 @@ import {
   parseWhole,
   stringFromJson,
   stringToJson,
-  type Raw,
 } from '../json/converters';
 import { defineEnum, type EnumValue } from '../json/enumeration';
 import type { JsonObject } from '../json/json-value';
@@ -26,16 +24,14 @@ export const DashboardCardCustomEntityType = defineEnum([
 ]);
 export type DashboardCardCustomEntityType = EnumValue<typeof DashboardCardCustomEntityType>;
 
-/** An id read as 0 when absent; entries built in code leave the ids of other kinds null. */
-const idOrZero = (value: Raw): number | null => intFromJson(value);
-
 const DashboardCardCustomEntityBase = defineRecord('DashboardCardCustomEntity', {
   type: always('type', DashboardCardCustomEntityType.fromJson, DashboardCardCustomEntityType.toJson),
+  // Each id is there only when the entry names one: an absent id is read as absent and written as absent.
   deviceId: present('deviceid', optionalIntFromJson, intToJson),
-  groupId: present('groupid', idOrZero, intToJson),
-  sceneId: present('sceneid', idOrZero, intToJson),
-  roomId: present('roomid', idOrZero, intToJson),
-  clockId: present('clockid', idOrZero, intToJson),
+  groupId: present('groupid', optionalIntFromJson, intToJson),
+  sceneId: present('sceneid', optionalIntFromJson, intToJson),
+  roomId: present('roomid', optionalIntFromJson, intToJson),
+  clockId: present('clockid', optionalIntFromJson, intToJson),
   graphStateKey: present('graphstatekey', optionalStringFromJson, stringToJson),
 });
 

@@ -26,7 +26,12 @@ import { DashboardCardGraphDevice } from './dashboard-card-graph-device';
 import { DashboardCardPresence } from './dashboard-card-presence';
 import { DashboardCardRoom } from './dashboard-card-room';
 import { DashboardCardWeather } from './dashboard-card-weather';
-import type { Nameable } from '../interfaces/capabilities';
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Nameable,
+} from '../interfaces/capabilities';
 
 /** The card kinds by their exact subtype; any other subtype is a plain `DashboardCard`. */
 const CARD_READERS: ReadonlyMap<string, (json: JsonObject) => IDashboardCard> = new Map<
@@ -81,5 +86,11 @@ const DashboardBase = defineRecord('Dashboard', {
   userId: always('userid', intFromJson, intToJson),
 });
 
+const DASHBOARD_CAPABILITIES = declareCapabilities<Dashboard>('nameable');
+
 /** A named, ordered list of cards (type "dashboard"). Dashboards of the Ovo platform have subtype "mobile" and user −1. */
-export class Dashboard extends DashboardBase implements Nameable {}
+export class Dashboard extends DashboardBase implements Nameable {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return DASHBOARD_CAPABILITIES;
+  }
+}

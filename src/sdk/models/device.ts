@@ -41,21 +41,24 @@ import {
   deviceIsNow,
   deviceToggleAction,
 } from './device-derived';
-import type {
-  Actionable,
-  Afterable,
-  Confirmable,
-  Delayable,
-  Favorable,
-  Homeable,
-  Imageable,
-  Nameable,
-  Orderable,
-  Plannable,
-  Propertible,
-  Reactable,
-  Stateable,
-  Subscribable,
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Actionable,
+  type Afterable,
+  type Confirmable,
+  type Delayable,
+  type Favorable,
+  type Homeable,
+  type Imageable,
+  type Nameable,
+  type Orderable,
+  type Plannable,
+  type Propertible,
+  type Reactable,
+  type Stateable,
+  type Subscribable,
 } from '../interfaces/capabilities';
 
 const optionalFlag = (key: string) => present(key, optionalBoolFromJson, boolToJson);
@@ -155,6 +158,23 @@ export type DeviceCopy = {
   ]?: DeviceFields[K] | null;
 };
 
+const DEVICE_CAPABILITIES = declareCapabilities<Device>(
+  'subscribable',
+  'actionable',
+  'nameable',
+  'favorable',
+  'plannable',
+  'reactable',
+  'imageable',
+  'homeable',
+  'propertible',
+  'stateable',
+  'confirmable',
+  'delayable',
+  'afterable',
+  'orderable',
+);
+
 /**
  * One device of a user's home: a switch, lamp, blind, thermostat, sensor, meter,
  * hub, partner-cloud device, or one of the user's phones (sub-type "mobile").
@@ -181,6 +201,15 @@ export class Device
     Afterable,
     Orderable
 {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return DEVICE_CAPABILITIES;
+  }
+
+  /** The stored picture's server path, the one the settings form shows and changes. */
+  get imagePath(): string {
+    return this.imageUrl;
+  }
+
   get properties(): Property[] {
     return this.rawProperties;
   }

@@ -11,7 +11,13 @@ import {
 import { defineEnum, type EnumValue } from '../json/enumeration';
 import { always, defineRecord } from '../json/record';
 import { optionalDouble, optionalInt } from '../json/field-shorthands';
-import type { Homeable, Nameable } from '../interfaces/capabilities';
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Homeable,
+  type Nameable,
+} from '../interfaces/capabilities';
 
 export const FloorPlanObjectType = defineEnum(['control', 'window', 'wall']);
 export type FloorPlanObjectType = EnumValue<typeof FloorPlanObjectType>;
@@ -49,5 +55,11 @@ const FloorPlanBase = defineRecord('FloorPlan', {
   userId: always('userid', intFromJson, intToJson),
 });
 
+const FLOOR_PLAN_CAPABILITIES = declareCapabilities<FloorPlan>('nameable', 'homeable');
+
 /** A floor plan of a home with the walls, windows and controls drawn on it (type "floorplan"). */
-export class FloorPlan extends FloorPlanBase implements Nameable, Homeable {}
+export class FloorPlan extends FloorPlanBase implements Nameable, Homeable {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return FLOOR_PLAN_CAPABILITIES;
+  }
+}

@@ -38,18 +38,22 @@ import {
   type GroupMemberLookup,
   type IEntityLoader,
 } from './group-members';
-import type {
-  Afterable,
-  Confirmable,
-  Delayable,
-  Favorable,
-  Homeable,
-  Nameable,
-  Plannable,
-  Preparable,
-  Propertible,
-  Stateable,
-  Subscribable,
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Afterable,
+  type Confirmable,
+  type Delayable,
+  type Favorable,
+  type Homeable,
+  type Imageable,
+  type Nameable,
+  type Plannable,
+  type Preparable,
+  type Propertible,
+  type Stateable,
+  type Subscribable,
 } from '../interfaces/capabilities';
 
 export type { GroupMemberLookup, IEntityLoader } from './group-members';
@@ -135,6 +139,21 @@ function imageForState(group: Group, state: string | null): string {
   return group.imageUrlRaw ?? '';
 }
 
+const GROUP_CAPABILITIES = declareCapabilities<Group>(
+  'subscribable',
+  'nameable',
+  'favorable',
+  'plannable',
+  'imageable',
+  'homeable',
+  'propertible',
+  'stateable',
+  'confirmable',
+  'delayable',
+  'afterable',
+  'preparable',
+);
+
 /**
  * A group of devices and nested groups of one home, switched together. Its
  * visible state comes from its members: their common "general" state ("hybrid"
@@ -153,6 +172,7 @@ export class Group
     Nameable,
     Favorable,
     Plannable,
+    Imageable,
     Homeable,
     Propertible,
     Stateable,
@@ -161,6 +181,15 @@ export class Group
     Afterable,
     Preparable<GroupMemberLookup>
 {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return GROUP_CAPABILITIES;
+  }
+
+  /** The stored picture's server path, the one the settings form shows and changes. */
+  get imagePath(): string {
+    return this.imageUrlRaw ?? '';
+  }
+
   /** The members resolved by the last `prepare`; none before. Not part of the JSON or of equality. */
   groupEntityReferences: readonly GroupReference[] | null = null;
 

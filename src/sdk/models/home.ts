@@ -22,7 +22,16 @@ import { propertiesFromJson, propertiesToJson } from './property';
 import { reactionsFromJson, reactionsToJson } from './reaction';
 import { DevicePresence } from './device-presence';
 import type { Device } from './device';
-import type { Actionable, Imageable, Nameable, Propertible, Reactable } from '../interfaces/capabilities';
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Actionable,
+  type Imageable,
+  type Nameable,
+  type Propertible,
+  type Reactable,
+} from '../interfaces/capabilities';
 import { unixNow } from './unix-now';
 
 const HomeGeoBase = defineRecord(
@@ -177,12 +186,29 @@ const HomeBase = defineRecord('Home', {
 type HomeFields = Shape<typeof HomeBase.fields>;
 export type HomeCopy = { [K in 'geo' | 'imageUrl' | 'name' | 'rawPresence']?: HomeFields[K] | null };
 
+const HOME_CAPABILITIES = declareCapabilities<Home>(
+  'actionable',
+  'nameable',
+  'reactable',
+  'imageable',
+  'propertible',
+);
+
 /**
  * One household of the user, with its presence, location, today's sun times
  * and weather. Homes of the Ovo platform without a presence of their own take
  * it from the presence entries of their phones.
  */
 export class Home extends HomeBase implements Actionable, Nameable, Reactable, Imageable, Propertible {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return HOME_CAPABILITIES;
+  }
+
+  /** The stored picture's server path, the one the settings form shows and changes. */
+  get imagePath(): string {
+    return this.imageUrl;
+  }
+
   /**
    * The presence of the home. On the current platform the server's value (or none).
    * On the Ovo platform without one: derived from `devices` (the device list, in

@@ -23,16 +23,19 @@ import { propertiesFromJson, propertiesToJson } from './property';
 import { stateDefinitionsFromJson, stateDefinitionsToJson } from './state-definition';
 import { planCountsFromJson, planCountsToJson, plansFromJson, plansToJson } from './plans';
 import { fcmSubscriptionsFromJson, fcmSubscriptionsToJson } from './device-fcm-subscription';
-import type {
-  Actionable,
-  Favorable,
-  Homeable,
-  Imageable,
-  Nameable,
-  Plannable,
-  Propertible,
-  Stateable,
-  Subscribable,
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Actionable,
+  type Favorable,
+  type Homeable,
+  type Imageable,
+  type Nameable,
+  type Plannable,
+  type Propertible,
+  type Stateable,
+  type Subscribable,
 } from '../interfaces/capabilities';
 import { unixNow } from './unix-now';
 
@@ -102,6 +105,18 @@ export type RoomCopy = {
   ]?: RoomFields[K] | null;
 };
 
+const ROOM_CAPABILITIES = declareCapabilities<Room>(
+  'subscribable',
+  'actionable',
+  'nameable',
+  'favorable',
+  'plannable',
+  'imageable',
+  'homeable',
+  'propertible',
+  'stateable',
+);
+
 /**
  * A room of a home with its states, plans and, for heating, the temperature
  * override in force (`overrideTemperature`) and the last one given
@@ -120,6 +135,15 @@ export class Room
     Propertible,
     Stateable
 {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return ROOM_CAPABILITIES;
+  }
+
+  /** The stored picture's server path, the one the settings form shows and changes. */
+  get imagePath(): string {
+    return this.imageUrl;
+  }
+
   /** Whether an override is in force at `now` (whole Unix seconds). */
   isOverriddenAt(now: number): boolean {
     return this.overrideTemperature?.isInForceAt(now) ?? false;

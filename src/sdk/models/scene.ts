@@ -17,18 +17,21 @@ import { propertiesFromJson, propertiesToJson } from './property';
 import { planCountsFromJson, planCountsToJson, plansFromJson, plansToJson } from './plans';
 import { reactionsFromJson, reactionsToJson } from './reaction';
 import { fcmSubscriptionsFromJson, fcmSubscriptionsToJson } from './device-fcm-subscription';
-import type {
-  Actionable,
-  Confirmable,
-  Delayable,
-  Favorable,
-  Homeable,
-  Imageable,
-  Nameable,
-  Plannable,
-  Propertible,
-  Reactable,
-  Subscribable,
+import {
+  CAPABILITIES,
+  declareCapabilities,
+  type Capability,
+  type Actionable,
+  type Confirmable,
+  type Delayable,
+  type Favorable,
+  type Homeable,
+  type Imageable,
+  type Nameable,
+  type Plannable,
+  type Propertible,
+  type Reactable,
+  type Subscribable,
 } from '../interfaces/capabilities';
 import { unixNow } from './unix-now';
 
@@ -81,6 +84,20 @@ export type SceneCopy = {
   ]?: SceneFields[K] | null;
 };
 
+const SCENE_CAPABILITIES = declareCapabilities<Scene>(
+  'subscribable',
+  'actionable',
+  'nameable',
+  'favorable',
+  'plannable',
+  'reactable',
+  'imageable',
+  'homeable',
+  'propertible',
+  'confirmable',
+  'delayable',
+);
+
 /**
  * A stored sequence of actions of one home that the user starts with one tap.
  * The server runs it and reports the run under `runnings`; a scene offers one
@@ -104,6 +121,15 @@ export class Scene
     Confirmable,
     Delayable
 {
+  get [CAPABILITIES](): ReadonlySet<Capability> {
+    return SCENE_CAPABILITIES;
+  }
+
+  /** The stored picture's server path, the one the settings form shows and changes. */
+  get imagePath(): string {
+    return this.imageUrl;
+  }
+
   /** The current (or last) run, when the server reported one. */
   get run(): SceneReactionsTrigger | null {
     return this.runnings.get(SCENE_RUN_KEY) ?? null;

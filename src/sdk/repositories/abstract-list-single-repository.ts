@@ -18,14 +18,13 @@ export const DEFAULT_INCLUDES: QueryParameters = Object.freeze({
   include: 'states.connected,imageurl,properties,plancounts',
 });
 
-/** How an entity is deleted: query parameters instead of the repository's own, and a JSON body. */
+/**
+ * How an entity is deleted: query parameters instead of the repository's own.
+ * The service takes a hub's deletion credentials there (many servers and
+ * proxies drop a DELETE's body); the log's redaction masks them.
+ */
 export interface DeleteOptions {
   readonly queryParameters?: QueryParameters | null;
-  /**
-   * Sent as the request's JSON body. Credentials the service asks for before a
-   * deletion go here: a query string ends up in request logs.
-   */
-  readonly json?: JsonObject | null;
 }
 
 export interface CallOptions {
@@ -92,6 +91,9 @@ export abstract class AbstractListSingleRepository<
   extends ListSingleRepositoryCore<E, C, S, SI>
   implements IListSingleRepository<E, S>
 {
+  /** The ids this repository deleted on the server: never asked for again. */
+  private readonly deletedIds = new Set<number>();
+
   /** The query parameters of list, detail, write and default delete requests. */
   includesQueryParameter(): QueryParameters | null {
     return DEFAULT_INCLUDES;
@@ -190,9 +192,13 @@ export abstract class AbstractListSingleRepository<
   /**
    * One entity in detail: from the singles cache unless forced or absent, else
    * loaded. An answer for another id removes the asked id from the caches.
+   * An entity this repository deleted is never read again: the screens that
+   * still showed it hear of its removal and ask for it, which would only
+   * answer "not found".
    */
   async getSingle(id: number, options: { force?: boolean } = {}): Promise<E | null> {
     const force = options.force ?? false;
+    if (this.deletedIds.has(id)) return null;
     if (this.isOvo) {
       if (force) {
         await this._mivaTornClient.ovoRepository.fetchSyncOvo();
@@ -299,18 +305,13 @@ export abstract class AbstractListSingleRepository<
   }
 
   /**
-   * DELETE type/id with the given query parameters, or the repository's own,
-   * and the JSON body when one is given; true on status 200.
+   * DELETE type/id with the given query parameters, or the repository's own;
+   * true on status 200.
    */
-  async deleteEntity(
-    id: number,
-    queryParameters: QueryParameters | null = null,
-    json: JsonObject | null = null,
-  ): Promise<boolean> {
+  async deleteEntity(id: number, queryParameters: QueryParameters | null = null): Promise<boolean> {
     try {
       const response = await this._client.delete(
         this.buildUri(`${this.type}/${id}`, queryParameters ?? this.includesQueryParameter()),
-        json === null ? {} : { json },
       );
       return response.status === 200;
     } catch (e) {
@@ -325,7 +326,8 @@ export abstract class AbstractListSingleRepository<
    * step fails.
    */
   async deleteById(id: number, options: DeleteOptions = {}): Promise<boolean> {
-    if (!(await this.deleteEntity(id, options.queryParameters ?? null, options.json ?? null))) return false;
+    if (!(await this.deleteEntity(id, options.queryParameters ?? null))) return false;
+    this.deletedIds.add(id);
     await this.addCallback(() => this._deleteEntityAndCompute(id));
     return true;
   }

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { RuntimePermissions } from '../hints/runtime-permissions';
 
 /**
  * What the client uses of the services that show notifications and keep push
@@ -23,6 +24,8 @@ export interface SyncHintRepository {
   showLowBatteryNotifications(): Promise<unknown>;
   /** Computes the hint list again. */
   fetchHints(): Promise<unknown>;
+  /** The platform's run-time permissions the hints ask about (the settings page asks them too). */
+  readonly permissions?: RuntimePermissions;
 }
 
 /** The notice about outdated hub firmware (the firmware repository). */

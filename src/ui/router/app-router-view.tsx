@@ -1,5 +1,16 @@
 import Box from '@mui/material/Box';
-import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Activity,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { BANNER_HEIGHT_PROPERTY } from '../kit/responsive/page-height';
 import { CoverScope, CoverScopeContext } from '../kit/bloc/cover-scope';
 import { useSelector } from '../kit/bloc/use-selector';
 import type { AppRouter } from './app-router';
@@ -68,6 +79,26 @@ function PageSlot({ entry, visible }: { readonly entry: PageEntry; readonly visi
 }
 
 /**
+ * The height of the banners' box, followed as banners come, go and wrap: the
+ * pages below take it off their own height.
+ */
+function useBannerHeight(): [number, (element: HTMLElement | null) => void] {
+  const [height, setHeight] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (element === null) return;
+    const measure = () => setHeight(Math.round(element.getBoundingClientRect().height));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(element);
+  }, []);
+  return [height, ref];
+}
+
+/**
  * The router's pages: all of them stay mounted, only the top one is shown.
  * Above them the supervision banner and the app-wide banners; the supervision
  * question over everything.
@@ -79,11 +110,19 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
     [router],
   );
   const top = stack[stack.length - 1];
+  const [bannerHeight, bannersRef] = useBannerHeight();
   return (
     <AppRouterContext.Provider value={router}>
-      <Box data-testid="app-router" data-route={top?.name ?? ''} data-path={topUrl(stack) ?? ''}>
-        <SupervisionViews session={router.supervision} part="banner" />
-        <AppBannerHost controller={router.banners} />
+      <Box
+        data-testid="app-router"
+        data-route={top?.name ?? ''}
+        data-path={topUrl(stack) ?? ''}
+        style={{ [BANNER_HEIGHT_PROPERTY]: `${bannerHeight}px` } as CSSProperties}
+      >
+        <Box ref={bannersRef} data-testid="app-banners">
+          <SupervisionViews session={router.supervision} part="banner" />
+          <AppBannerHost controller={router.banners} />
+        </Box>
         {stack.map((entry, index) => (
           <PageSlot key={entry.key} entry={entry} visible={index === stack.length - 1} />
         ))}

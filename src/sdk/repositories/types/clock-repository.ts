@@ -43,12 +43,8 @@ export class ClockRepository extends HomeIndexedRepository<Clock> {
     return (await ovoInsert(this.ovoTransport, 'clock', map)) as Clock | null;
   }
 
-  override deleteEntity(
-    id: number,
-    queryParameters: QueryParameters | null = null,
-    json: JsonObject | null = null,
-  ): Promise<boolean> {
-    if (!this.isOvo) return super.deleteEntity(id, queryParameters, json);
+  override deleteEntity(id: number, queryParameters: QueryParameters | null = null): Promise<boolean> {
+    if (!this.isOvo) return super.deleteEntity(id, queryParameters);
     return ovoDelete(this.ovoTransport, 'clock', id);
   }
 

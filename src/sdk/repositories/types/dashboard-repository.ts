@@ -64,12 +64,8 @@ export class DashboardRepository extends ListSingleRepository<Dashboard> {
     return (await ovoInsert(this.ovoTransport, 'dashboard', map)) as Dashboard | null;
   }
 
-  override deleteEntity(
-    id: number,
-    queryParameters: QueryParameters | null = null,
-    json: JsonObject | null = null,
-  ): Promise<boolean> {
-    if (!this.isOvo) return super.deleteEntity(id, queryParameters, json);
+  override deleteEntity(id: number, queryParameters: QueryParameters | null = null): Promise<boolean> {
+    if (!this.isOvo) return super.deleteEntity(id, queryParameters);
     return ovoDelete(this.ovoTransport, 'dashboard', id);
   }
 

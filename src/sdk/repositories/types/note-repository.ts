@@ -45,12 +45,8 @@ export class NoteRepository extends ListSingleRepository<Note> {
     return (await ovoInsert(this.ovoTransport, 'note', map)) as Note | null;
   }
 
-  override deleteEntity(
-    id: number,
-    queryParameters: QueryParameters | null = null,
-    json: JsonObject | null = null,
-  ): Promise<boolean> {
-    if (!this.isOvo) return super.deleteEntity(id, queryParameters, json);
+  override deleteEntity(id: number, queryParameters: QueryParameters | null = null): Promise<boolean> {
+    if (!this.isOvo) return super.deleteEntity(id, queryParameters);
     return ovoDelete(this.ovoTransport, 'note', id);
   }
 

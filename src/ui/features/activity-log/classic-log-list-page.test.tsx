@@ -36,15 +36,32 @@ const hallEntry: Scenario = (store) => {
   ])(store);
 };
 
+/** An acknowledged action of the room "Porch": the hub passed, the device did not. */
+const porchAck: Scenario = (store) => {
+  const owner = store.findAccount(DEMO_EMAIL)!;
+  const porch = store.list(owner, 'room').find((r) => r.get('name') === 'Porch')!;
+  logEntries(DEMO_EMAIL, [
+    {
+      subtype: 'action',
+      entitytype: 'room',
+      entityid: porch.get('id'),
+      acklevel: 1,
+      requiredAcklevel: 2,
+      ts: { i: '1700000000000000001' },
+    },
+  ])(store);
+};
+
 beforeAll(async () => {
   await loadEnglish();
   session = await signedIn(
     compose(
       account(),
-      home({ name: 'One', rooms: ['Hall'] }),
+      home({ name: 'One', rooms: ['Hall', 'Porch'] }),
       home({ name: 'Two' }),
       entryPerHome,
       hallEntry,
+      porchAck,
     ),
   );
 }, 30_000);
@@ -90,5 +107,19 @@ describe('the classic log', () => {
       act(() => void session.cloud.push({ type: 'room', id: hall, data: { name: 'Hall' } }));
       await waitFor(() => expect(title()).toContain('Hall'));
     }
+  });
+
+  it("closes the status dialog with its Close button", async () => {
+    const porch = session.client.roomRepository.list.find((r) => r.name === 'Porch')!.id;
+    await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <ClassicLogListPage roomId={porch} />,
+    );
+    const entry = await screen.findByTestId('log-entry', {}, { timeout: 5000 });
+    act(() => entry.click());
+    await screen.findAllByTestId('log-ack-row');
+    act(() => screen.getByTestId('log-status-close').click());
+    await waitFor(() => expect(screen.queryAllByTestId('log-ack-row')).toEqual([]));
   });
 });

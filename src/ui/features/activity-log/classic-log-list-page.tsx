@@ -60,7 +60,7 @@ function ClassicLogEntryItem({
   readonly lists: number;
 }) {
   const client = useClient();
-  const tap = useLogEntryTap();
+  const tap = useLogEntryTap(false);
   const wide = typeof window !== 'undefined' && window.innerWidth > 600;
   const time = MivaTornFormatter.format(new Date(insertedAtMs(entry)));
   const title = classicTitle(entry, entry.entity(client) as { type?: string; name?: unknown } | null);

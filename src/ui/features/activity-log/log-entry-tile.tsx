@@ -8,15 +8,25 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { translate, translateOrNull } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
+import { Clock } from '../../../sdk/models/clock';
 import { Device } from '../../../sdk/models/device';
+import type { Entity } from '../../../sdk/models/entity';
+import { Group } from '../../../sdk/models/group';
+import { Home } from '../../../sdk/models/home';
+import { Scene } from '../../../sdk/models/scene';
+import { mtPrint } from '../../../sdk/log/mt-print';
 import type { LogEntry } from '../../../sdk/models/log-entry';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { useClient } from '../../data/data-client-scope';
+import { showClockSingle } from '../clock-detail';
+import { showDeviceSingle } from '../device-detail';
 import { useOpenEntity } from '../entity-cards';
-import { IconMapper, ImageableImage } from '../entity-tile';
+import { EntityCard, IconMapper, ImageableImage, useEntityNavigation, type EntityNavigation } from '../entity-tile';
+import { showGroupSingle } from '../group-detail';
+import { showSceneSingle } from '../scene-detail';
 import { FontIcon } from '../entity-tile';
 import {
   CHECK_GLYPH,
@@ -138,6 +148,16 @@ export function LogEntryDescription({
   );
 }
 
+/** Closes the dialog it stands in: its own route, not the route of the page that opened it. */
+function StatusDialogClose() {
+  const dialog = useViewContext();
+  return (
+    <Button data-testid="log-status-close" onClick={() => void routerGoBack(dialog)}>
+      {translate('close')}
+    </Button>
+  );
+}
+
 /** The acknowledgement dialog: which stages passed. */
 export function showLogStatusDialog(
   context: ViewContext,
@@ -170,32 +190,53 @@ export function showLogStatusDialog(
         ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => void routerGoBack(context)}>{translate('close')}</Button>
+        <StatusDialogClose />
       </DialogActions>
     </>,
   );
 }
 
-/** What a tap on an entry does: the status dialog for acknowledged actions, else the entity's page. */
-export function useLogEntryTap(): (entry: LogEntry) => void {
+/**
+ * What a tap on an entry does: the status dialog for acknowledged actions,
+ * else the entity. The tile log opens the entity's detail view in place (as a
+ * tap on the floor plan does; a room, which has none, its page); the classic
+ * log opens the entity's page.
+ */
+export function useLogEntryTap(tiles: boolean): (entry: LogEntry) => void {
   const context = useViewContext();
   const client = useClient();
   const openEntity = useOpenEntity();
+  const navigation = useEntityNavigation();
   return (entry) => {
     if (entry.requiredAcklevel !== null && entry.requiredAcklevel >= 1) {
-      void showLogStatusDialog(context, entry, client);
+      void showLogStatusDialog(context, entry, client).catch(mtPrint);
       return;
     }
     const entity = entry.entity(client);
-    if (entity !== null) openEntity(entry.entityType, entry.entityId);
+    if (entity === null) return;
+    if (!tiles) {
+      openEntity(entry.entityType, entry.entityId);
+      return;
+    }
+    void openDetail(context, navigation, entity).catch(mtPrint);
   };
+}
+
+/** The detail view of a log entry's entity, above the log. */
+function openDetail(context: ViewContext, navigation: EntityNavigation, entity: Entity): Promise<unknown> {
+  if (entity instanceof Device) return showDeviceSingle(context, entity);
+  if (entity instanceof Group) return showGroupSingle(context, entity);
+  if (entity instanceof Scene) return showSceneSingle(context, entity);
+  if (entity instanceof Clock) return showClockSingle(context, entity);
+  if (entity instanceof Home) return navigation.showHome(entity);
+  return EntityCard.pushEntitySingleWithRouter(navigation, entity.type, entity.id);
 }
 
 /** One entry of the tile log: picture, heading, description and the time of day. */
 export function LogEntryTile({ entry }: { readonly entry: LogEntry }) {
   const client = useClient();
   const theme = useTheme();
-  const tap = useLogEntryTap();
+  const tap = useLogEntryTap(true);
   const border = theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
   return (
     <Box

@@ -11,6 +11,7 @@ import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
+import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useAppRouter } from '../../router/app-router-context';
 import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
@@ -119,8 +120,35 @@ export function LogListPage(props: LogListPageProps) {
     () => Array.from({ length: state.kind === 'show' ? state.count : 0 }, (_, i) => i),
     [state.kind === 'show' ? state.count : 0],
   );
-  if (state.kind === 'error') return <Box data-testid="log-list-error" />;
   const actions = <ExtraActions filter={filter} />;
+  if (state.kind === 'error' || (state.kind === 'show' && state.count === 0))
+    return (
+      <MivaTornPageUIPreview
+        title="logs.title"
+        translateTitle
+        withNavigation
+        showAppBar={!tablet}
+        actions={actions}
+        body={
+          <Box
+            data-testid={state.kind === 'error' ? 'log-list-error' : 'log-list-empty'}
+            sx={{ minHeight: 320, height: '60vh' }}
+          >
+            {state.kind === 'error' ? (
+              <EmptyView
+                text="error.loading.retry.http"
+                icon={0xf0028}
+                replaceHomeName={false}
+                actionText="retry"
+                onAction={() => bloc.add({ kind: 'show', reload: true })}
+              />
+            ) : (
+              <EmptyView text="logs.empty.title" icon={0xf0ea8} replaceHomeName={false} />
+            )}
+          </Box>
+        }
+      />
+    );
   if (state.kind !== 'show')
     return (
       <MivaTornPageUIPreview

@@ -102,6 +102,7 @@ export function ClientListPage() {
     <MivaTornPageUIPreview
       title="apis.title"
       translateTitle
+      showAppBar
       backgroundColor={canvasColor}
       withNavigation={false}
       leadingAction={

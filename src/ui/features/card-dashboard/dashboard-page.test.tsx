@@ -39,11 +39,11 @@ describe('the card dashboard pages and the platform', () => {
   it('the dashboard drop-down takes the bar colour on Ovo and the grey of the current platform after a switch', async () => {
     expect(client.settingsRepository.isOvo()).toBe(true);
     await render(() => <DashboardPage />);
-    const dropDown = await screen.findByTestId('dashboard-drop-down', {}, { timeout: 5000 });
+    const dropDown = await screen.findByTestId('dashboard-dropdown', {}, { timeout: 5000 });
     const grey = 'rgba(0, 0, 0, 0.54)';
     expect(getComputedStyle(dropDown).color).not.toBe(grey);
     await leaveOvo();
-    expect(getComputedStyle(screen.getByTestId('dashboard-drop-down')).color).toBe(grey);
+    expect(getComputedStyle(screen.getByTestId('dashboard-dropdown')).color).toBe(grey);
   });
 
   it('the card-add page offers the device graph card from the switch to the current platform on', async () => {

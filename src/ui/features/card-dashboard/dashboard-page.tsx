@@ -1,11 +1,7 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import Menu from '@mui/material/Menu';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { logText } from '../../../sdk/log/log-text';
 import { mtPrint } from '../../../sdk/log/mt-print';
@@ -18,10 +14,8 @@ import { DashboardCardPresence } from '../../../sdk/models/dashboard-card-presen
 import { DashboardCardRoom } from '../../../sdk/models/dashboard-card-room';
 import { DashboardCardWeather } from '../../../sdk/models/dashboard-card-weather';
 import { useClient } from '../../data/data-client-scope';
-import { useIsOvo } from '../../data/settings-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
@@ -30,7 +24,7 @@ import { ResponsiveList } from '../../kit/responsive/responsive-list';
 import type { AppRouter } from '../../router/app-router';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
-import { DashboardPopupMenuItem, DialogDashboardEdit } from '../dashboard';
+import { DashboardAppBarBody, DialogDashboardEdit } from '../dashboard';
 import { DashboardCardNewServerItem } from '../entity-cards';
 import { CHOSE_CARD_TYPE } from './card-add-states';
 import { cardsUpdate, cardsWithNewCard } from './card-list-edits';
@@ -48,8 +42,6 @@ import { openCardAddPage } from './open-card-add-page';
 
 const DASHBOARD_GLYPH = 0xf0028;
 const ADD_GLYPH = 0xf0415;
-const CHEVRON_GLYPH = 0xf0140;
-const PENCIL_GLYPH = 0xf03eb;
 
 /** The card the page puts first while the migration banner is on; never stored. */
 const MIGRATION_CARD = new DashboardCard('newserver');
@@ -157,97 +149,6 @@ function CardList({ dashboard, withMigration }: { dashboard: Dashboard; withMigr
   );
 }
 
-/** The dashboard's name with a chevron; a touch opens the menu of the offered dashboards where it went down. */
-function DashboardAppBarBody({
-  dashboard,
-  dashboards,
-  onAdd,
-  onEdit,
-  onSelect,
-}: {
-  dashboard: Dashboard;
-  dashboards: readonly Dashboard[];
-  onAdd: () => void;
-  onEdit: (dashboard: Dashboard) => void;
-  onSelect: (id: number) => void;
-}) {
-  const dark = useTheme().palette.mode === 'dark';
-  const [at, setAt] = useState<{ left: number; top: number } | null>(null);
-  const ovo = useIsOvo();
-  const color = ovo ? 'inherit' : dark ? '#fff' : 'rgba(0,0,0,0.54)';
-  const close = (value: number | null) => {
-    setAt(null);
-    if (value === null) return;
-    if (value === -1) onAdd();
-    else onSelect(value);
-  };
-  return (
-    <>
-      <ButtonBase
-        data-testid="dashboard-drop-down"
-        aria-haspopup="menu"
-        aria-expanded={at !== null}
-        onPointerDown={(event) => setAt({ left: event.clientX, top: event.clientY })}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            const box = event.currentTarget.getBoundingClientRect();
-            setAt({ left: box.left, top: box.bottom });
-          }
-        }}
-        sx={{ display: 'flex', alignItems: 'center', pr: '12px', maxWidth: '100%', color }}
-      >
-        <Typography
-          noWrap
-          variant="h6"
-          component="span"
-          sx={{ color: 'inherit' }}
-          data-testid="dashboard-name"
-        >
-          {dashboard.name}
-        </Typography>
-        <MdiIcon glyph={CHEVRON_GLYPH} />
-      </ButtonBase>
-      <Menu
-        open={at !== null}
-        onClose={() => close(null)}
-        anchorReference="anchorPosition"
-        anchorPosition={at ?? undefined}
-        slotProps={{ paper: { elevation: 8 } }}
-      >
-        {dashboards.map((d) => (
-          <DashboardPopupMenuItem
-            key={d.id}
-            value={d.id}
-            height={48}
-            testId={`dashboard-choice-${d.id}`}
-            onChoose={close}
-          >
-            <Typography noWrap sx={{ flex: 1 }}>
-              {d.name}
-            </Typography>
-            <Box
-              onClick={(event) => {
-                event.stopPropagation();
-                setAt(null);
-                onEdit(d);
-              }}
-            >
-              <MivaTornIconButton
-                icon={PENCIL_GLYPH}
-                tooltip="dashboard.update"
-                testId={`dashboard-edit-${d.id}`}
-              />
-            </Box>
-          </DashboardPopupMenuItem>
-        ))}
-        <DashboardPopupMenuItem value={-1} height={48} testId="dashboard-choice-insert" onChoose={close}>
-          {translate('dashboard.insert')}
-        </DashboardPopupMenuItem>
-      </Menu>
-    </>
-  );
-}
-
 /** The start screen of the Ovo platform's accounts: one dashboard as a column of cards. */
 export function DashboardPage() {
   const client = useClient();
@@ -275,24 +176,28 @@ export function DashboardPage() {
       break;
     case 'loadingFailed':
       body = (
-        <EmptyView
-          text="dashboards.error.title"
-          icon={DASHBOARD_GLYPH}
-          replaceHomeName={false}
-          actionText="retry"
-          onAction={() => void bloc.add({ kind: 'load' })}
-        />
+        <Box sx={{ px: '15px', py: '30px' }}>
+          <EmptyView
+            text="dashboards.error.title"
+            icon={DASHBOARD_GLYPH}
+            replaceHomeName={false}
+            actionText="retry"
+            onAction={() => void bloc.add({ kind: 'load' })}
+          />
+        </Box>
       );
       break;
     case 'empty':
       body = (
-        <EmptyView
-          text="dashboards.empty.title"
-          icon={DASHBOARD_GLYPH}
-          replaceHomeName={false}
-          actionText="dashboard.insert"
-          onAction={() => run(addDashboard(actions))}
-        />
+        <Box sx={{ px: '15px', py: '30px' }}>
+          <EmptyView
+            text="dashboards.empty.title"
+            icon={DASHBOARD_GLYPH}
+            replaceHomeName={false}
+            actionText="dashboard.insert"
+            onAction={() => run(addDashboard(actions))}
+          />
+        </Box>
       );
       break;
     case 'showDashboard':
@@ -301,7 +206,7 @@ export function DashboardPage() {
           dashboard={state.dashboard}
           dashboards={state.dashboards}
           onAdd={() => run(addDashboard(actions))}
-          onEdit={(d) => run(editDashboard(actions, d))}
+          onEditDashboard={(d) => run(editDashboard(actions, d))}
           onSelect={(id) => void bloc.add({ kind: 'selectDashboard', id })}
         />
       );

@@ -16,11 +16,11 @@ const WORKDAYS = days('monday', 'tuesday', 'wednesday', 'thursday', 'friday');
 
 describe('weekday summary', () => {
   it.each([
-    ['en', WORKDAYS, 'Mo to Fr'],
+    ['en', WORKDAYS, 'Mo until Fr'],
     ['en', days('monday', 'tuesday'), 'Mo • Tu'],
-    ['en', days('monday', 'tuesday', 'wednesday', 'friday', 'sunday'), 'Mo to We • Fr • Su'],
+    ['en', days('monday', 'tuesday', 'wednesday', 'friday', 'sunday'), 'Mo until We • Fr • Su'],
     ['en', days('saturday', 'sunday'), 'Sa • Su'],
-    ['en', days('friday', 'saturday', 'sunday'), 'Fr to Su'],
+    ['en', days('friday', 'saturday', 'sunday'), 'Fr until Su'],
     ['en', days('sunday', 'monday'), 'Mo • Su'],
     ['en', {}, ''],
     ['de', WORKDAYS, 'Mo bis Fr'],
@@ -33,7 +33,7 @@ describe('weekday summary', () => {
   });
 
   it.each([
-    ['en', { trigger: true, ...WORKDAYS }, "07:30 o'clock • Mo to Fr"],
+    ['en', { trigger: true, ...WORKDAYS }, "07:30 o'clock • Mo until Fr"],
     ['en', { trigger: false }, "07:30 o'clock • Inactive"],
     ['de', { trigger: false, ...days('monday') }, '07:30 Uhr • Inaktiv • Mo'],
   ])('%s tile subtitle of %o', async (language, fields, text) => {

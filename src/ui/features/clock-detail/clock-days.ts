@@ -17,7 +17,7 @@ export function weekdayFlag(clock: Clock, key: WeekdayKey): boolean {
 
 /**
  * The clock's weekdays as summary items: runs of three or more consecutive
- * days as one range ("Mo to Fr"), shorter runs day by day; no wrap from
+ * days as one range ("Mo until Fr"), shorter runs day by day; no wrap from
  * Sunday to Monday. No day set gives no items.
  */
 export function weekdayItems(clock: Clock): string[] {

@@ -3,8 +3,10 @@ import Typography from '@mui/material/Typography';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Clock } from '../../../sdk/models/clock';
+import { useIsOvo } from '../../data/settings-consumer';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { EntitySingleDetail, EntitySingleRoutePage, showEntitySingle } from '../entity-single';
+import { ClockSingleClassicPage } from './clock-single-classic-page';
 import { ReactionsSection } from '../reactions';
 import { weekdaySummary } from './clock-days';
 import { ClockDaysView, ClockTriggerToggleButton } from './clock-toggles';
@@ -68,5 +70,7 @@ ClockSingle.show = (context: ViewContext, clock: Clock): Promise<void> =>
 
 /** The routed page of a clock ("/clocks/:id", also a deep link): the clock's detail, loaded by id. */
 export function ClockSinglePage({ id }: { readonly id: number }) {
+  // Accounts of the Ovo platform have the classic page.
+  if (useIsOvo()) return <ClockSingleClassicPage id={id} />;
   return <EntitySingleRoutePage {...CLOCK_DETAIL} id={id} titleKey="clocks.title" />;
 }

@@ -20,7 +20,15 @@ function useWrite(clock: Clock, key: string) {
   return (value: boolean) => client().clockRepository.updateProperties(clock.id, jsonObject([[key, value]]));
 }
 
-function DayButton({ clock, day, index }: { readonly clock: Clock; readonly day: WeekdayKey; readonly index: number }) {
+function DayButton({
+  clock,
+  day,
+  index,
+}: {
+  readonly clock: Clock;
+  readonly day: WeekdayKey;
+  readonly index: number;
+}) {
   const { textColor, dark } = useKitTheme();
   const { value, toggle } = useQuickToggle(weekdayFlag(clock, day), useWrite(clock, day));
   return (

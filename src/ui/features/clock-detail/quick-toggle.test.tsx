@@ -25,7 +25,11 @@ function fakeStore(initial: boolean) {
   return { sent, pending, store, send };
 }
 
-async function answer(fake: ReturnType<typeof fakeStore>, ok: boolean, rerender: (p: { stored: boolean }) => void) {
+async function answer(
+  fake: ReturnType<typeof fakeStore>,
+  ok: boolean,
+  rerender: (p: { stored: boolean }) => void,
+) {
   await act(async () => {
     fake.pending.shift()!(ok);
     await Promise.resolve();

@@ -268,7 +268,8 @@ export class DashboardCustomActions {
       context,
       translate('type'),
       graphDefinitions(device, keys).map((definition) => ({
-        icon: IconMapper.map(definition.key)?.codePoint,
+        // The glyph itself: Temperature and Air pressure come from the weather sets, not the icon font.
+        icon: IconMapper.map(definition.key) ?? undefined,
         title: translate('property.' + definition.key),
         value: definition,
       })),

@@ -16,6 +16,7 @@ import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-ind
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
+import { DashboardAppBarBody } from './dashboard-app-bar-body';
 import { DashboardActionsContext } from './dashboard-context';
 import { DashboardCustomActions } from './dashboard-custom-actions';
 import {
@@ -25,12 +26,7 @@ import {
   type DashboardCustomStateShowDashboard,
 } from './dashboard-custom-bloc';
 import { sectionMoves } from './dashboard-entries';
-import {
-  DashboardAppBarBody,
-  DashboardExtraActions,
-  DashboardFilterSection,
-  DashboardPageTitle,
-} from './dashboard-page-parts';
+import { DashboardExtraActions, DashboardFilterSection, DashboardPageTitle } from './dashboard-page-parts';
 import { DashboardSection, DashboardSectionEditMode } from './dashboard-sections';
 
 const TABLET_TOP = 'calc(env(safe-area-inset-top, 0px) + 15px)';
@@ -128,7 +124,20 @@ function Sections({
           />
         </>
       )}
-      <SectionList bloc={bloc} actions={actions} />
+      {!editMode && !dashboard.cards.some((card) => card instanceof DashboardCardCustom) ? (
+        // A dashboard without sections says so and offers the first, instead of a blank page.
+        <Box data-testid="dashboard-sections-empty" sx={{ px: '15px', py: '30px' }}>
+          <EmptyView
+            text="dashboardcustom.empty.title"
+            icon={0xf0028}
+            replaceHomeName={false}
+            actionText="dashboardcustom.insertsection"
+            onAction={() => void actions.addSection(context, dashboard.id).catch(mtPrint)}
+          />
+        </Box>
+      ) : (
+        <SectionList bloc={bloc} actions={actions} />
+      )}
       {editMode && (
         <Box sx={{ px: '15px', pt: '15px' }}>
           <MivaTornBottomSheetPositiveButton
@@ -214,7 +223,8 @@ export function DashboardCustomPage() {
       break;
     case 'empty':
       content = (
-        <Box data-testid="dashboard-empty">
+        // Inside the page's margins: the action button would otherwise run from edge to edge.
+        <Box data-testid="dashboard-empty" sx={{ px: '15px', py: '30px' }}>
           <EmptyView
             text="dashboards.empty.title"
             icon={0xf0028}
@@ -227,7 +237,7 @@ export function DashboardCustomPage() {
       break;
     case 'loadingFailed':
       content = (
-        <Box data-testid="dashboard-error">
+        <Box data-testid="dashboard-error" sx={{ px: '15px', py: '30px' }}>
           <EmptyView
             text="dashboards.error.title"
             icon={0xf0028}

@@ -8,6 +8,7 @@ import type { Group } from '../../../sdk/models/group';
 import { PageBackButton } from '../../shell/page/page-back-button';
 import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
+import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useAppRouter } from '../../router/app-router-context';
 import { DebugTypeIdRoute } from '../../router/routes';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
@@ -200,8 +201,8 @@ export function DebugFcmSubscriptionsPage({
 export function ExperimentsPage() {
   return (
     <DebugScaffold title={translate('experiments.title')}>
-      <Box data-testid="experiments-page">
-        <MivaTornSettings items={[]} />
+      <Box data-testid="experiments-page" sx={{ height: '100%', minHeight: 320 }}>
+        <EmptyView text="experiments.empty" icon={0xf0093} replaceHomeName={false} />
       </Box>
     </DebugScaffold>
   );

@@ -12,9 +12,9 @@ import { moneyText } from './money-entry';
 import { insertTariff, showTariffSheet, tariffDateText } from './tariff-sheet';
 
 const TARIFF_ICON = 0xf0116;
-const NNBSP = '\u202f';
-const PER_MONTH = `${NNBSP}/${NNBSP}mtl.`;
-const PER_KWH = `${NNBSP}/${NNBSP}kWh`;
+const NBSP = '\u00a0';
+const PER_KWH = '/kWh';
+const perMonth = () => NBSP + translate('electricitymeter.tariffs.permonth');
 
 /** The row title of a tariff: its first day and its prepayment. */
 export function tariffTitle(tariff: ElectricityMeterTariff, locale: string): string {
@@ -24,7 +24,7 @@ export function tariffTitle(tariff: ElectricityMeterTariff, locale: string): str
     tariffDateText(tariff.timestamp) +
     ', ' +
     moneyText(tariff.monthlyPrePayment, '€', locale) +
-    PER_MONTH
+    perMonth()
   );
 }
 
@@ -36,7 +36,7 @@ export function tariffSubtitle(tariff: ElectricityMeterTariff, locale: string): 
   if (tariff.priceIn > 0)
     subtitle = SubtitleBuilder.addValue(subtitle, '-' + moneyText(tariff.priceIn, 'ct', locale) + PER_KWH);
   if (tariff.priceBase > 0)
-    subtitle = SubtitleBuilder.addValue(subtitle, moneyText(tariff.priceBase, '€', locale) + PER_MONTH);
+    subtitle = SubtitleBuilder.addValue(subtitle, moneyText(tariff.priceBase, '€', locale) + perMonth());
   return subtitle;
 }
 

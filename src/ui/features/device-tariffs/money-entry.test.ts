@@ -16,15 +16,15 @@ function type(keys: string, start = ''): TextEditingValue {
 
 describe('the amount field', () => {
   it.each([
-    ['125', 'Cent1.25', 125],
-    ['8', 'Cent0.08', 8],
-    ['1250', 'Cent12.50', 1250],
-    ['12a5', 'Cent1.25', 125],
-    ['-825', '-Cent8.25', -825],
-    ['125⌫', 'Cent0.12', 12],
+    ['125', '1.25\u00a0ct', 125],
+    ['8', '0.08\u00a0ct', 8],
+    ['1250', '12.50\u00a0ct', 1250],
+    ['12a5', '1.25\u00a0ct', 125],
+    ['-825', '-8.25\u00a0ct', -825],
+    ['125⌫', '0.12\u00a0ct', 12],
     ['1⌫', '', null],
     ['-1⌫', '-', null],
-    ['0', 'Cent0.00', 0],
+    ['0', '0.00\u00a0ct', 0],
     ['0⌫', '', null],
   ])('typing %j shows %j (amount %j)', (keys, text, stored) => {
     const value = type(keys);
@@ -36,9 +36,9 @@ describe('the amount field', () => {
   it('takes the last digit when a deletion takes a letter of the unit at the end', () => {
     const de = new MoneyInputFormatter('Cent', 'de');
     const shown = de.formatEditUpdate(collapsedAt('', 0), collapsedAt('825', 3));
-    expect(shown.text).toBe('8,25\u00a0Cent');
+    expect(shown.text).toBe('8,25\u00a0ct');
     const deleted = de.formatEditUpdate(shown, collapsedAt(shown.text.slice(0, -1), shown.text.length - 1));
-    expect(deleted.text).toBe('0,82\u00a0Cent');
+    expect(deleted.text).toBe('0,82\u00a0ct');
   });
 
   it('keeps its text rather than take an amount whose hundredths are no longer a safe integer', () => {
@@ -68,6 +68,12 @@ describe('money shown', () => {
     [825, 'ct', 'de', '8,25\u00a0ct'],
     [1250, '€', 'en', '€12.50'],
     [0, '€', 'fr', '0,00\u00a0€'],
+    // The sheets' unit texts give the same forms: the number in the locale's form, the unit a word of its own.
+    [825, 'Cent', 'en', '8.25\u00a0ct'],
+    [-825, 'Cent', 'it', '-8,25\u00a0ct'],
+    [1250, 'EUR', 'en', '€12.50'],
+    [1250, 'EUR', 'de', '12,50\u00a0€'],
+    [123456789, 'EUR', 'en', '€1,234,567.89'],
   ])('%d in %s (%s) is %j', (stored, unit, locale, text) => {
     expect(moneyText(stored, unit, locale)).toBe(text);
   });

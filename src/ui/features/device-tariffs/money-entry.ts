@@ -1,10 +1,18 @@
 import type { TextInputFormatter } from '../../kit/forms/input-formatters';
 import { collapsedAt, type TextEditingValue } from '../../kit/forms/text-editing-value';
 
+const NBSP = '\u00a0';
+
+/** Whether a unit text names cents ("Cent", "ct"); any other is euros ("EUR", "€"). */
+function isCents(unit: string): boolean {
+  return unit === 'Cent' || unit === 'ct';
+}
+
 /**
  * Money as the tariff screens show it: a stored amount n (the entered amount
- * × 100) as n / 100 with two decimals in the locale's currency pattern, with
- * the given unit text as the currency sign.
+ * × 100) as n / 100 with two decimals in the locale's number form, with its
+ * unit as a word of its own: euros in the locale's currency form ("€12.50",
+ * "12,50 €"), cents followed by "ct" ("8.25 ct", "8,25 ct").
  */
 export function moneyText(stored: number, unit: string, locale: string): string {
   // Formatted from its integer digits, so that no amount up to the largest safe integer loses a cent.
@@ -13,20 +21,20 @@ export function moneyText(stored: number, unit: string, locale: string): string 
   const hundredths = String(magnitude % 100n).padStart(2, '0');
   const negative = stored < 0;
   const shape = negative ? -(whole === 0n ? 1n : whole) : whole;
+  const cents = isCents(unit);
   const parts = new Intl.NumberFormat(locale, {
-    style: 'currency',
-    currency: 'EUR',
+    ...(cents ? { style: 'decimal' } : { style: 'currency', currency: 'EUR' }),
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
   }).formatToParts(shape);
-  return parts
+  const text = parts
     .map((part) => {
-      if (part.type === 'currency') return unit;
       if (part.type === 'fraction') return hundredths;
       if (part.type === 'integer' && whole === 0n) return '0';
       return part.value;
     })
     .join('');
+  return cents ? `${text}${NBSP}ct` : text;
 }
 
 /** What the amount field holds: the amount × 100, or none when the field is empty. */

@@ -35,7 +35,8 @@ interface AmountKind {
   readonly field: 'priceOut' | 'priceIn' | 'priceBase' | 'monthlyPrePayment';
   readonly unit: 'Cent' | 'EUR';
   readonly key: string;
-  readonly suffix: string;
+  /** What follows the amount: a text of its own, or a translation key of one. */
+  readonly suffix: () => string;
   readonly icon: number;
   readonly centCheck: boolean;
 }
@@ -46,7 +47,7 @@ export const AMOUNTS: readonly AmountKind[] = [
     field: 'priceOut',
     unit: 'Cent',
     key: 'electricitymeter.tariffs.priceout',
-    suffix: ' / kWh',
+    suffix: () => '/kWh',
     icon: 0xf1261,
     centCheck: true,
   },
@@ -54,7 +55,7 @@ export const AMOUNTS: readonly AmountKind[] = [
     field: 'priceIn',
     unit: 'Cent',
     key: 'electricitymeter.tariffs.pricein',
-    suffix: ' / kWh',
+    suffix: () => '/kWh',
     icon: 0xf1260,
     centCheck: true,
   },
@@ -62,7 +63,7 @@ export const AMOUNTS: readonly AmountKind[] = [
     field: 'priceBase',
     unit: 'EUR',
     key: 'electricitymeter.tariffs.pricebase',
-    suffix: ' / Monat',
+    suffix: () => '\u00a0' + translate('electricitymeter.tariffs.permonth'),
     icon: 0xf1097,
     centCheck: false,
   },
@@ -70,7 +71,7 @@ export const AMOUNTS: readonly AmountKind[] = [
     field: 'monthlyPrePayment',
     unit: 'EUR',
     key: 'electricitymeter.tariffs.monthlyprepayment',
-    suffix: ' / Monat',
+    suffix: () => '\u00a0' + translate('electricitymeter.tariffs.permonth'),
     icon: 0xf14ea,
     centCheck: false,
   },
@@ -182,8 +183,8 @@ export function DeviceElectricityMeterTariffBottomSheet({
         title={translate(insert ? 'electricitymeter.tariffs.insert' : 'electricitymeter.tariffs.update')}
       />
       <MivaTornListTile
-        title="Gültig"
-        subtitle={'ab ' + tariffDateText(working.timestamp)}
+        title={translate('electricitymeter.tariffs.valid.title')}
+        subtitle={translate('electricitymeter.tariffs.valid.from') + ' ' + tariffDateText(working.timestamp)}
         icon={DATE_ICON}
         rounded
         compact
@@ -196,7 +197,7 @@ export function DeviceElectricityMeterTariffBottomSheet({
         <Box key={kind.field}>
           <MivaTornListTile
             title={translate(kind.key + '.title')}
-            subtitle={moneyText(working[kind.field], kind.unit, locale) + kind.suffix}
+            subtitle={moneyText(working[kind.field], kind.unit, locale) + kind.suffix()}
             icon={kind.icon}
             rounded
             compact

@@ -65,6 +65,17 @@ describe('the flows between the meters', () => {
       [meter(-200), meter(-900, 'solar', 1)],
       [edge('solar', -900, ['household', 'grid']), edge('household', 700), edge('grid', -200)],
     ],
+    // The sub-meter is in its parent's figure already: the grid carries the parent's power only.
+    [
+      'a household meter behind the house meter',
+      [meter(1000), meter(400, 'household', 1)],
+      [edge('household', 1400), edge('grid', 1000, ['household'])],
+    ],
+    [
+      'a household sub-meter and a solar plant on its own feeding back',
+      [meter(300), meter(200, undefined, 1), meter(-800, 'solar')],
+      [edge('solar', -800, ['household', 'grid']), edge('household', 500), edge('grid', -500)],
+    ],
     [
       'a meter of another use case, or without a numeric power, takes no part',
       [meter(400), meter(9000, 'heatpump'), meter('n/a', 'wallbox')],

@@ -172,6 +172,59 @@ describe('the energy state machine', () => {
     bloc.close();
   });
 
+  it('asks for each month figure once per change: the start, its home event and its device lists share them', async () => {
+    const homes = new Map<number, Device[]>([
+      [1, [HOUSE, SOLAR]],
+      [2, [device(5, 2, { usecase: 'solar', states: { power: -10 } })]],
+    ]);
+    const fake = fakeSource(homes);
+    const asked: string[] = [];
+    fake.state.autoAnswer = (path, query) => {
+      asked.push(`${path} ${query.map(([k, v]) => `${k}=${v}`).join('&')}`);
+      return '{"energyIn":1000,"energyOut":10}';
+    };
+    const summaries = () => {
+      const counts = new Map<string, number>();
+      for (const line of asked) {
+        const home = /homeid=(\d+)/.exec(line)?.[1];
+        const key = `${home}${line.includes('usecase=solar') ? ' solar' : ''}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      return Object.fromEntries(counts);
+    };
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
+    fake.selectedHome.next(null);
+    fake.deviceList.next(null);
+    await vi.advanceTimersByTimeAsync(0);
+    fake.deviceList.next(null);
+    fake.selectedHome.next(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.filters[1]!.subtitle).toBe('1\u202FkWh');
+    expect(summaries()).toEqual({ '1': 1, '1 solar': 1 });
+    // another home is a change: its figures are asked for, once
+    fake.state.homeId = 2;
+    fake.selectedHome.next(null);
+    fake.deviceList.next(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(summaries()).toEqual({ '1': 1, '1 solar': 1, '2': 1, '2 solar': 1 });
+    bloc.close();
+  });
+
+  it('asks again for a figure whose answer failed', async () => {
+    const fake = fakeSource(new Map([[1, [HOUSE]]]));
+    let calls = 0;
+    fake.state.autoAnswer = () => (++calls === 1 ? null : '{"energyIn":2000}');
+    const bloc = heldBloc(fake.source);
+    bloc.activate();
+    await vi.advanceTimersByTimeAsync(0);
+    fake.selectedHome.next(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toBe(2);
+    expect(bloc.state.filters[1]!.subtitle).toBe('2\u202FkWh');
+    bloc.close();
+  });
+
   it('shows a newly chosen chip at once and drops the late answer of the one before', async () => {
     const fake = fakeSource(new Map([[1, [HOUSE]]]));
     const bloc = heldBloc(fake.source);

@@ -103,9 +103,15 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     };
     this.on('loadInitialData', (_event, emit) => this.build(this.state.type, false, false, emit));
     this.on('show', (event, emit) => this.build(this.state.type, event.force, true, emit));
-    this.on('select', (event, emit) => this.build(event.type, false, true, emit));
-    const period = (type: PeriodType) => (event: EnergyPeriodFields, emit: Emit<EnergyHomeBlocState>) =>
+    // A chip or a period the user chooses is asked for afresh; the builds of one change share their answers.
+    this.on('select', (event, emit) => {
+      this.requests.forget();
+      this.build(event.type, false, true, emit);
+    });
+    const period = (type: PeriodType) => (event: EnergyPeriodFields, emit: Emit<EnergyHomeBlocState>) => {
+      this.requests.forget();
       this.startPeriod(type, periodOf(event), false, true, emit);
+    };
     this.on('selectHistoryFilter', period('history'));
     this.on('selectSolarFilter', period('solar'));
     this.on('selectMonthlyPrePaymentFilter', period('monthlyPrePayment'));
@@ -127,6 +133,7 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     this.listeners.add(
       source.selectedHomeStream.subscribe(() => {
         if (this.isClosed) return;
+        if (this.source.selectedHomeId !== this.homeSeen) this.requests.forget();
         this.homeSeen = this.source.selectedHomeId;
         // The live figures are the new home's at once; a home without figures shows 0 W, not the old home's.
         const powers = livePowers(this.devices);
@@ -250,6 +257,7 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     const shown = this.chipsAsked ?? state.filters.map((f) => f.type);
     if (this.source.selectedHomeId !== this.homeSeen || !sameTypes(offered, shown)) {
       // The home was chosen meanwhile, or its meters now offer other chips: built again for it.
+      if (this.source.selectedHomeId !== this.homeSeen) this.requests.forget();
       this.homeSeen = this.source.selectedHomeId;
       this.chipsAsked = offered;
       void this.add({ kind: 'show', force: true });

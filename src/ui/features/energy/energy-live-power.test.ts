@@ -3,7 +3,7 @@ import { Device } from '../../../sdk/models/device';
 import { jsonObjectOf } from '../../../../test/support/fixtures/models/record-laws';
 import { energyFlows, EnergyRealTimeChartController, livePowers } from './energy-live-power';
 
-interface MeterSpec {
+interface MeterCase {
   readonly power?: unknown;
   readonly usecase?: string;
   readonly parent?: number;
@@ -11,7 +11,7 @@ interface MeterSpec {
 }
 
 let nextId = 1;
-const meter = ({ power, usecase, parent, subtype = 'electricitymeter' }: MeterSpec) =>
+const meter = ({ power, usecase, parent, subtype = 'electricitymeter' }: MeterCase) =>
   Device.fromJson(
     jsonObjectOf(
       JSON.stringify({
@@ -57,6 +57,22 @@ describe('the live power of a home, one computation for the chips and the diagra
       [{ power: 1000 }, { power: 2000, usecase: 'wallbox' }],
       { grid: 3000, household: 1000 },
     ],
+    // A household sub-meter is part of its parent's figure: it adds to the household, never to the grid.
+    [
+      'a household meter behind the household meter',
+      [{ power: 1200 }, { power: 500, parent: 1 }],
+      { grid: 1200, household: 1700 },
+    ],
+    [
+      'a household sub-meter beside solar on its own',
+      [{ power: 1200 }, { power: 300, usecase: 'solar' }, { power: 500, usecase: 'household', parent: 1 }],
+      { grid: 1500, household: 1700 },
+    ],
+    [
+      'only a household sub-meter reports',
+      [{ power: 500, parent: 99 }],
+      { grid: 0, household: 500 },
+    ],
     [
       'a meter of another use case takes no part',
       [{ power: 100 }, { power: 900, usecase: 'heatpump' }],
@@ -67,8 +83,8 @@ describe('the live power of a home, one computation for the chips and the diagra
       [{ power: 100 }, { power: 900, subtype: 'switch' }],
       { grid: 100, household: 100 },
     ],
-  ] as const)('%s', (_name, specs, expected) => {
-    expect(livePowers(specs.map((spec) => meter(spec)))).toEqual(expected);
+  ] as const)('%s', (_name, meters, expected) => {
+    expect(livePowers(meters.map((m) => meter(m)))).toEqual(expected);
   });
 
   it('tells the diagram which wall boxes stand where', () => {

@@ -14,7 +14,7 @@ export function meterPower(device: Device): number | null {
  * installed behind another meter, whose figure then includes it.
  */
 export interface EnergyFlows {
-  /** What the grid connections carry: household meters plus the wall boxes and solar plants on their own. */
+  /** What the grid connections carry: the meters on a connection of their own (no parent). */
   readonly grid: number;
   /** What the household itself uses: household meters less what the meters behind them measure. */
   readonly household: number;
@@ -52,7 +52,8 @@ export function energyFlows(devices: readonly Device[]): EnergyFlows {
     switch (meterUseCase(device)) {
       case 'household':
         anyFigure = true;
-        grid += p;
+        // A household meter behind another meter is already in that meter's figure.
+        if (onItsOwn) grid += p;
         household += p;
         break;
       case 'wallbox':

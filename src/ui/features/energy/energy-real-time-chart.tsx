@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { createContext, useContext, useEffect, useRef } from 'react';
-import uPlot from 'uplot';
-import 'uplot/dist/uPlot.min.css';
 import { translate } from '../../../i18n/translate';
 import { RealTimeHub } from './real-time-hub';
 import { RealTimeSamples } from './real-time-samples';
@@ -11,6 +9,7 @@ import { RealTimeSamples } from './real-time-samples';
 export const RealTimeHubContext = createContext<RealTimeHub | null>(null);
 
 const GREEN = '#4CAF50';
+const GREEN_FILL = 'rgba(76, 175, 80, 0.2)';
 const HEIGHT = 185;
 
 export interface EnergyRealTimeChartProps {
@@ -22,8 +21,62 @@ export interface EnergyRealTimeChartProps {
 }
 
 /**
+ * Draws the samples as a line with the area below it filled, over the whole
+ * canvas: the oldest sample at the left edge, the newest at the right, the y
+ * range from the samples' lower to their upper bound. Each pixel column shows
+ * the least and the largest of the samples that fall in it, so a frame costs
+ * one pass over the samples and a path of two points per column, however many
+ * samples a column holds.
+ */
+export function drawSamples(
+  context: CanvasRenderingContext2D,
+  samples: RealTimeSamples,
+  width: number,
+  height: number,
+  scale: number,
+): void {
+  const values = samples.values();
+  const count = values.length;
+  const columns = Math.max(1, Math.round(width * scale));
+  const rows = height * scale;
+  const span = samples.upperY - samples.lowerY || 1;
+  const yOf = (value: number) => rows - ((value - samples.lowerY) / span) * rows;
+  const base = Math.min(rows, Math.max(0, yOf(0)));
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, columns, rows);
+  const line = new Path2D();
+  const perColumn = count / columns;
+  for (let column = 0; column < columns; column++) {
+    const first = Math.min(count - 1, Math.floor(column * perColumn));
+    const end = Math.max(first + 1, Math.min(count, Math.floor((column + 1) * perColumn)));
+    let low = values[first]!;
+    let high = low;
+    for (let i = first + 1; i < end; i++) {
+      const value = values[i]!;
+      if (value < low) low = value;
+      else if (value > high) high = value;
+    }
+    const x = column + 0.5;
+    if (column === 0) line.moveTo(x, yOf(values[first]!));
+    line.lineTo(x, yOf(high));
+    if (low !== high) line.lineTo(x, yOf(low));
+  }
+  const area = new Path2D(line);
+  area.lineTo(columns - 0.5, base);
+  area.lineTo(0.5, base);
+  area.closePath();
+  context.fillStyle = GREEN_FILL;
+  context.fill(area);
+  context.strokeStyle = GREEN;
+  context.lineWidth = scale;
+  context.stroke(line);
+}
+
+/**
  * The last 24 s of a meter's power as a scrolling line, sampled every 10 ms
- * and drawn once per animation frame. The y range starts at 0 to 100 W and
+ * and drawn at most once per animation frame: in a frame where the line has
+ * moved by less than a pixel column and its range stands, the canvas already
+ * shows it. The y range starts at 0 to 100 W and
  * widens with the values; no axes, grid or legend. The canvas is hidden from
  * assistive technology: the power is shown as text above it.
  */
@@ -35,34 +88,39 @@ export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartPr
   useEffect(() => {
     const element = host.current;
     if (noValue || hub === null || element === null) return undefined;
+    const canvas = element.ownerDocument.createElement('canvas');
+    canvas.style.display = 'block';
+    canvas.style.width = '100%';
+    canvas.style.height = `${HEIGHT}px`;
+    element.append(canvas);
+    const context = canvas.getContext('2d');
     const samples = new RealTimeSamples(reader.current());
-    let range: [number, number] = [samples.lowerY, samples.upperY];
-    const plot = new uPlot(
-      {
-        width: Math.max(1, element.clientWidth),
-        height: HEIGHT,
-        legend: { show: false },
-        cursor: { show: false },
-        select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-        padding: [0, 0, 0, 0],
-        scales: {
-          x: { time: false, range: [0, samples.size - 1] },
-          y: { range: () => range },
-        },
-        axes: [{ show: false }, { show: false }],
-        series: [{}, { stroke: GREEN, width: 1, fill: 'rgba(76, 175, 80, 0.2)', points: { show: false } }],
-      },
-      [samples.xs as unknown as number[], samples.values() as unknown as number[]],
-      element,
-    );
+    let width = 0;
+    let scale = 1;
+    // What the canvas shows: drawn again only once the line has moved by a pixel column or its range changed.
+    let shown = { count: -Infinity, lowerY: 0, upperY: 0 };
+    const draw = (s: RealTimeSamples, always = false) => {
+      if (context === null || width <= 0) return;
+      const perColumn = s.size / Math.max(1, Math.round(width * scale));
+      const moved = s.removedCount - shown.count >= perColumn;
+      if (!always && !moved && s.lowerY === shown.lowerY && s.upperY === shown.upperY) return;
+      shown = { count: s.removedCount, lowerY: s.lowerY, upperY: s.upperY };
+      drawSamples(context, s, width, HEIGHT, scale);
+    };
+    const fit = (next: number) => {
+      const ratio = element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+      if (next === width && ratio === scale) return;
+      width = next;
+      scale = ratio;
+      canvas.width = Math.max(1, Math.round(width * scale));
+      canvas.height = Math.round(HEIGHT * scale);
+      draw(samples, true);
+    };
     const channel = {
       read: () => reader.current(),
       samples,
       visible: true,
-      draw: (s: RealTimeSamples) => {
-        range = [s.lowerY, s.upperY];
-        plot.setData([s.xs as unknown as number[], s.values() as unknown as number[]], true);
-      },
+      draw: (s: RealTimeSamples) => draw(s),
     };
     const detach = hub.add(channel);
     const seen = new IntersectionObserver((entries) => {
@@ -72,16 +130,17 @@ export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartPr
       if (visible) hub.refresh(channel);
     });
     seen.observe(element);
-    const resize = new ResizeObserver(() => {
-      const width = element.clientWidth;
-      if (width > 0 && width !== plot.width) plot.setSize({ width, height: HEIGHT });
+    // The observer reports the first size too, after the page's layout: nothing here reads it before.
+    const resize = new ResizeObserver((entries) => {
+      const next = entries.at(-1)?.contentRect.width ?? 0;
+      if (next > 0) fit(next);
     });
     resize.observe(element);
     return () => {
       seen.disconnect();
       resize.disconnect();
       detach();
-      plot.destroy();
+      canvas.remove();
     };
   }, [hub, noValue]);
   if (noValue)

@@ -130,7 +130,7 @@ export function EnergyReportPage({
   const [attempt, setAttempt] = useState(0);
   const loaded = useReportData(source, type, result, attempt);
   const period = reportPeriodText(result, source.now());
-  const { title, shareHeading } = reportHeadings(type, period, translate);
+  const { title, name, shareHeading } = reportHeadings(type, period, translate);
   const lineDate = useMemo(() => reportLineDateFormat(result.group), [result.group]);
   const counters = type === 'energycounterin';
   const lines = useMemo(
@@ -211,7 +211,9 @@ export function EnergyReportPage({
     );
   return (
     <MivaTornFullScreenDialog
-      title={title}
+      // The period on a line of its own: a narrow screen would cut it off the end of the title.
+      title={name}
+      subtitle={period}
       onBack={(c) => void routerGoBack(c)}
       actions={
         loaded.kind === 'done' ? (

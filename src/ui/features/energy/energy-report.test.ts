@@ -114,6 +114,7 @@ describe('the period, the title and the queries', () => {
   it('heads the report and the shared text with the type and the period', () => {
     expect(reportHeadings('energyin', '2025', t)).toEqual({
       title: 'energy.report.choosetype.energyin.title 2025',
+      name: 'energy.report.choosetype.energyin.title',
       shareHeading: 'energy.report.choosetype.energyin.title for 2025',
     });
   });

@@ -212,12 +212,16 @@ export function counterShareText(
   return [heading, ...lines].join('\n');
 }
 
-/** The report's title and the heading of its shared text. */
+/** The report's title (the type's name, then the period), the name alone and the heading of its shared text. */
 export function reportHeadings(
   type: EnergyReportType,
   periodText: string,
   translate: (key: string) => string,
-): { title: string; shareHeading: string } {
+): { title: string; name: string; shareHeading: string } {
   const name = translate(`energy.report.choosetype.${type}.title`);
-  return { title: `${name} ${periodText}`, shareHeading: `${name} ${translate('for')} ${periodText}` };
+  return {
+    title: `${name} ${periodText}`,
+    name,
+    shareHeading: `${name} ${translate('for')} ${periodText}`,
+  };
 }

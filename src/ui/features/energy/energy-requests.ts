@@ -138,9 +138,35 @@ export function readSeries(body: string | null): EnergySeriesAnswer {
   }
 }
 
-/** The energy service's requests over one GET function. */
+/**
+ * The energy service's requests over one GET function. An answer is asked
+ * for once and shared by every build that needs it until `forget`: the page's
+ * start, its home event and its first device list each build the chips, and
+ * would otherwise each ask for the same figures. A failed answer is not kept.
+ */
 export class EnergyRequests {
-  constructor(private readonly get: EnergyGet) {}
+  private readonly answers = new Map<string, Promise<string | null>>();
+
+  constructor(private readonly fetch: EnergyGet) {}
+
+  /** Drops the kept answers: the next build asks again. */
+  forget(): void {
+    this.answers.clear();
+  }
+
+  private get(path: string, query: EnergyQuery): Promise<string | null> {
+    const key = `${path}?${query.map(([k, v]) => `${k}=${v}`).join('&')}`;
+    const kept = this.answers.get(key);
+    if (kept !== undefined) return kept;
+    const answer = this.fetch(path, query);
+    this.answers.set(key, answer);
+    const drop = () => {
+      if (this.answers.get(key) === answer) this.answers.delete(key);
+    };
+    // A null answer is a failed GET: it is shared while in flight, then asked again.
+    answer.then((body) => body === null && drop(), drop);
+    return answer;
+  }
 
   async monthSummary(homeId: number, now: Date): Promise<EnergyMonthSummary> {
     return readMonthSummary(await this.get(SUMMARY_PATH, summaryQuery(homeId, now)));

@@ -15,6 +15,7 @@ import { ActionGlyphs } from './action-glyphs';
 import { useActionUIContext, type ActionUIContext } from './action-ui-services';
 import { DialogActionSeconds } from './dialog-action-seconds';
 import { DialogConfirmOnMobile } from './dialog-confirm-on-mobile';
+import { showSaveError } from '../../helpers/save-result';
 import { timedActionData, timedActionEntries, type ActionWithTime } from './timed-actions';
 
 function entryLabel(entry: ActionWithTime): string {
@@ -48,6 +49,8 @@ export async function executeTimedAction(
   mtPrint(
     `item:${entry.action.key} ${entry.seconds} ${entry.isDelay} ${entry.isAfter} result:${String(answer)}`,
   );
+  // A refused timed action must not look like one that was set.
+  if (answer === null) showSaveError();
 }
 
 export interface ActionsMenuButtonProps {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useContext, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Clock } from '../../../sdk/models/clock';
@@ -11,15 +11,14 @@ import type { Group } from '../../../sdk/models/group';
 import { PropertyVisibility } from '../../../sdk/models/property';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
-import { useClient, useDataClient } from '../../data/data-client-scope';
+import { useDataClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
 import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornCard } from '../../kit/tiles/classic/mivatorn-card';
-import { AppRouterContext } from '../../router/app-router-context';
 import type { DeviceModel } from '../../view-models/device-model';
 import type { RoomModel } from '../../view-models/room-model';
 import { ActionView, useGroupMembers } from '../entity-actions';
-import { EntityCard as EntityNavigation } from '../entity-tile';
+import { EntityCard as EntityNavigation, useEntityNavigation } from '../entity-tile';
 import { ImageableImage } from '../entity-tile';
 import { InfoView } from '../info-view';
 import { useInfoViewContext } from '../info-view';
@@ -36,17 +35,8 @@ const NO_KEYS: ReadonlySet<string> = new Set();
 
 /** Opens an entity's single page from its type and id (the cached single entity is dropped first). */
 export function useOpenEntity(): (type: string, id: number) => void {
-  const router = useContext(AppRouterContext);
-  const client = useClient();
-  return (type, id) => {
-    if (router === null) return;
-    const navigation = {
-      client,
-      navigate: (route: Parameters<typeof router.navigate>[0]) => router.navigate(route),
-      showHome: () => Promise.resolve(undefined),
-    };
-    void EntityNavigation.pushEntitySingleWithRouter(navigation, type, id).catch(mtPrint);
-  };
+  const navigation = useEntityNavigation();
+  return (type, id) => void EntityNavigation.pushEntitySingleWithRouter(navigation, type, id).catch(mtPrint);
 }
 
 /** A tap that began on a control of the card (a button, slider or field) is the control's, not the card's. */

@@ -1,5 +1,5 @@
 export { ClockDaysView } from './clock-days-view';
-export { clockTimeText, twoDigits } from './clock-time';
+export { clockHourMinute, clockTimeText, twoDigits } from './clock-time';
 export { ClockTriggerToggleButton } from './clock-trigger-toggle-button';
 export { DashboardCardNewServerItem } from './dashboard-card-new-server-item';
 export {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
+import { showSaveError } from '../../helpers/save-result';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { PlanCounts } from '../../../sdk/models/plans';
@@ -71,7 +72,8 @@ function PlanButton({
     busy.current = true;
     setSaving(true);
     try {
-      await setPlanState(entity, activate, kind.plans, (type) => client.typeToRepository.get(type));
+      if (!(await setPlanState(entity, activate, kind.plans, (type) => client.typeToRepository.get(type))))
+        showSaveError();
     } finally {
       busy.current = false;
       if (mounted.current) setSaving(false);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { CAPABILITIES } from '../../../sdk/interfaces/capabilities';
 import { _AppLocalizationsDelegate } from '../../../i18n/translate';
 import { Action } from '../../../sdk/models/action';
 import { Scene } from '../../../sdk/models/scene';
@@ -21,9 +22,14 @@ describe('the entity menu', () => {
     };
     const actions = entity.actions.map((a) => Action.fromJson(toJsonValue(a) as JsonObject));
     expect(
-      menuActions({ ...entity, id: 1, ts: new Map(), toJson: () => new Map(), actions } as never).map(
-        (a) => a.key,
-      ),
+      menuActions({
+        ...entity,
+        id: 1,
+        ts: new Map(),
+        toJson: () => new Map(),
+        actions,
+        [CAPABILITIES]: new Set(['actionable']),
+      } as never).map((a) => a.key),
     ).toEqual(['b', 'c']);
   });
 

@@ -11,9 +11,11 @@ import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { AppRouterContext } from '../../router/app-router-context';
 import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
+import { LogModel } from '../../view-models/log-model';
+import { ViewModelRegistryContext } from '../../view-models/mivatorn-providers';
 import { ActionUIExecute } from '../entity-actions';
 import { useActionUIContext } from '../entity-actions';
-import { EntityCard } from '../entity-tile';
+import { EntityCard, useEntityNavigation } from '../entity-tile';
 import { FontIcon } from '../entity-tile';
 import { IconMapper } from '../entity-tile';
 
@@ -47,6 +49,8 @@ export function menuActions(entity: Entity): Action[] {
  */
 export function EntityMenu({ entity }: { entity: Entity }) {
   const router = useContext(AppRouterContext);
+  const navigation = useEntityNavigation();
+  const registry = useContext(ViewModelRegistryContext);
   const ui = useActionUIContext();
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const mounted = useRef(true);
@@ -59,19 +63,16 @@ export function EntityMenu({ entity }: { entity: Entity }) {
   const close = () => setPosition(null);
   const openLog = () => {
     close();
+    // The app-wide log keeps its count and pages: forgotten, so that this entity's log starts anew.
+    registry?.get(LogModel).reset();
     const filter = LOG_FILTERS[entity.type];
     const route = new UIPreviewWrapperLogEntryListRoute(filter === undefined ? {} : { [filter]: entity.id });
     void router?.navigate(route).catch(mtPrint);
   };
   const openSingle = () => {
     close();
-    if (router === null || !mounted.current) return;
-    const client = ui.services.client();
-    void EntityCard.pushEntitySingleWithRouter(
-      { client, navigate: (r) => router.navigate(r), showHome: () => Promise.resolve(undefined) },
-      entity.type,
-      entity.id,
-    ).catch(mtPrint);
+    if (!mounted.current) return;
+    void EntityCard.pushEntitySingleWithRouter(navigation, entity.type, entity.id).catch(mtPrint);
   };
   const run = (action: Action) => {
     close();

@@ -113,21 +113,18 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
   }
 
   /**
-   * Deletes the entity; a hub's credentials travel in the request's body.
-   * Answers whether it was deleted, or null when no repository serves the type.
+   * Deletes the entity; a hub's password and serial go in the query string,
+   * as the service expects them (a proxy may drop a DELETE's body). Every log
+   * line masks them. Answers whether it was deleted, or null when no
+   * repository serves the type.
    */
   async delete(credentials: HubCredentials | null = null): Promise<boolean | null> {
     const repository = this.repository();
     if (repository === undefined) return null;
     this.patch({ deleting: true });
-    const json: JsonObject | null =
-      credentials === null
-        ? null
-        : new Map<string, JsonValue>([
-            ['password', credentials.password],
-            ['serial', credentials.serial],
-          ]);
-    const deleted = await repository.deleteById(this.id, { json }).catch((e: unknown) => {
+    const queryParameters =
+      credentials === null ? null : { password: credentials.password, serial: credentials.serial };
+    const deleted = await repository.deleteById(this.id, { queryParameters }).catch((e: unknown) => {
       mtPrint(e);
       return false;
     });

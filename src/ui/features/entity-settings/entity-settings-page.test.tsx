@@ -6,6 +6,8 @@ import { parseJson } from '../../../sdk/json/json-codec';
 import { toPlain } from '../../../sdk/json/json-value';
 import { account, compose, DEMO_EMAIL, home } from '../../../../test/cloud/scenarios';
 import { jsonObject } from '../../../sdk/json/json-value';
+import { DebugPrint } from '../../../sdk/log/debug-print';
+import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
 import { UIPreviewEntitySettingsPage } from './entity-settings-page';
 import { actUntil, signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
@@ -156,29 +158,42 @@ describe('the settings form of a device', () => {
     expect(device('Old sensor')).toBeDefined();
   });
 
-  it('deletes a hub with the password and serial in the body, never in the address', async () => {
-    const id = await openSettings('Basement hub');
-    await click(screen.getByText('Delete'));
-    await until(() => screen.queryByTestId('dialog-input-field') !== null);
-    typeInto('dialog-input-field', 'demo-secret-pw');
-    await click(screen.getByTestId('dialog-input-accept'));
-    await until(() => (screen.queryByTestId('dialog-input-field') as HTMLInputElement | null)?.value === '');
-    typeInto('dialog-input-field', 'HUB-1');
-    const mark = session.cloud.requests().length;
-    await click(screen.getByTestId('dialog-input-accept'));
-    await until(() =>
-      session.cloud
+  it('deletes a hub with the password and serial in the query string, and no log line holds them', async () => {
+    const saved = DebugPrint.transport;
+    const log = new MemoryLogTransport();
+    DebugPrint.transport = log;
+    try {
+      const id = await openSettings('Basement hub');
+      await click(screen.getByText('Delete'));
+      await until(() => screen.queryByTestId('dialog-input-field') !== null);
+      typeInto('dialog-input-field', 'demo-secret-pw');
+      await click(screen.getByTestId('dialog-input-accept'));
+      await until(
+        () => (screen.queryByTestId('dialog-input-field') as HTMLInputElement | null)?.value === '',
+      );
+      typeInto('dialog-input-field', 'HUB-1');
+      const mark = session.cloud.requests().length;
+      await click(screen.getByTestId('dialog-input-accept'));
+      await until(() =>
+        session.cloud
+          .requests()
+          .slice(mark)
+          .some((r) => r.method === 'DELETE'),
+      );
+      const request = session.cloud
         .requests()
         .slice(mark)
-        .some((r) => r.method === 'DELETE'),
-    );
-    const request = session.cloud
-      .requests()
-      .slice(mark)
-      .find((r) => r.method === 'DELETE')!;
-    expect(request.path).toBe(`/device/${id}`);
-    expect(request.query.toString()).not.toMatch(/demo-secret-pw|HUB-1/);
-    expect(toPlain(parseJson(request.body))).toEqual({ password: 'demo-secret-pw', serial: 'HUB-1' });
+        .find((r) => r.method === 'DELETE')!;
+      expect(request.path).toBe(`/device/${id}`);
+      expect(request.query.get('password')).toBe('demo-secret-pw');
+      expect(request.query.get('serial')).toBe('HUB-1');
+      expect(request.body).toBe('');
+      // The request's address was logged, with both values masked.
+      expect(log.text).toContain(`/device/${id}?`);
+      expect(log.text).not.toMatch(/demo-secret-pw|HUB-1/);
+    } finally {
+      DebugPrint.transport = saved;
+    }
   });
 
   it('deletes an ordinary device only after its name was typed exactly', async () => {

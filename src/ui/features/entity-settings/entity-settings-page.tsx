@@ -300,7 +300,7 @@ function SettingsForm({
             sx={{ borderRadius: '10px' }}
             onClick={() => void ImageEditBottomSheet.show(context, bloc.id, bloc.type).catch(mtPrint)}
           >
-            <ImageableImage imageable={{ imageUrl: entity.imageUrl ?? '' }} size={90} />
+            <ImageableImage imageable={{ imageUrl: entity.imagePath }} size={90} />
           </ButtonBase>
         </Box>
       ) : null}

@@ -136,7 +136,9 @@ export function EntityCopySheet({ entity, client, onCopied }: EntityCopySheetPro
     setLoading(true);
     const id = await copyEntity(client, entity, name);
     if (id === null) {
-      if (context.mounted) setLoading(false);
+      if (!context.mounted) return;
+      setLoading(false);
+      setMessage(translate('result.saveerror'));
       return;
     }
     await routerGoBack(context);

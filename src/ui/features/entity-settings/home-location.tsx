@@ -3,6 +3,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
+import { showSaveError } from '../../helpers/save-result';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { HomeGeo, type Home } from '../../../sdk/models/home';
 import type { Place } from '../../../sdk/services/places/place';
@@ -100,7 +101,10 @@ export function HomeLocationEditBottomSheet({ home }: { home: Home }) {
         return false;
       });
     if (saved) void routerGoBack(context);
-    else if (context.mounted) setSaving(false);
+    else {
+      showSaveError();
+      if (context.mounted) setSaving(false);
+    }
   };
 
   return (

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { translate } from '../../../i18n/translate';
+import { showSaveError } from '../../helpers/save-result';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { IconEntry } from '../../../sdk/models/icon-entry';
@@ -148,6 +149,7 @@ export function ImageEditBottomSheet({ type, id }: { type: string; id: number })
                       .choose(type, id, entry.key)
                       .then((chosen) => {
                         if (chosen) void routerGoBack(context);
+                        else showSaveError();
                       })
                       .catch(mtPrint)
                   }

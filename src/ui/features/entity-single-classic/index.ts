@@ -1,3 +1,10 @@
 export { EntityEditDialog } from './entity-edit-dialog';
 export { EntitySingleView } from './entity-single-view';
 export { EntitySinglePageProperty } from './entity-single-page-property';
+export {
+  ClassicEntityHeader,
+  ClassicSingleList,
+  ClassicSinglePage,
+  ClassicSingleWaiting,
+  useClassicSingleLoad,
+} from './classic-single-page';

@@ -1,5 +1,9 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { useContext, type ReactNode } from 'react';
+import { translate, translateOrNull } from '../../../i18n/translate';
+import { OverlayRouteContext } from '../../kit/overlay/overlay-contexts';
+import { AppRouterContext } from '../../router/app-router-context';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
@@ -13,7 +17,16 @@ import type { EntitySingleState, EntitySingleStateShow } from './entity-single-s
 
 const ERROR_GLYPH = 0xf0028;
 
-/** The entity could not be loaded: the error view with its retry (`<type>-single-error`). */
+/** The text that names what could not be loaded: the type's own ("The group could not be loaded."). */
+export function entitySingleErrorKey(type: string): string {
+  const own = `${type}single.error.title`;
+  return translateOrNull(own) !== null ? own : 'devicesingle.error.title';
+}
+
+/**
+ * The entity could not be loaded (it may not exist): the error view that says
+ * which kind of entity, with its retry and the way back (`<type>-single-error`).
+ */
 export function EntitySingleError({
   type,
   onRetry,
@@ -21,15 +34,30 @@ export function EntitySingleError({
   readonly type: string;
   readonly onRetry: () => void;
 }) {
+  const router = useContext(AppRouterContext);
+  const overlayRoute = useContext(OverlayRouteContext);
+  const back = () => {
+    // In a sheet or dialog the way back closes it; on a page it leaves the page.
+    if (overlayRoute !== null) void overlayRoute.goBack();
+    else if (router !== null) void router.pop().catch(mtPrint);
+  };
   return (
-    <Box sx={{ overflowY: 'auto' }} data-testid={`${type}-single-error`}>
+    <Box
+      sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      data-testid={`${type}-single-error`}
+    >
       <EmptyView
-        text="devicesingle.error.title"
+        text={entitySingleErrorKey(type)}
         icon={ERROR_GLYPH}
         replaceHomeName={false}
         actionText="retry"
         onAction={onRetry}
       />
+      {overlayRoute !== null || router !== null ? (
+        <Button onClick={back} data-testid="entity-single-error-back" sx={{ mt: 1 }}>
+          {translate('button.back')}
+        </Button>
+      ) : null}
     </Box>
   );
 }

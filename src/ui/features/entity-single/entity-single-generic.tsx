@@ -22,7 +22,7 @@ function GenericView({ entity }: { readonly entity: Entity }) {
       data-testid="entity-single-generic"
     >
       {isImageable(entity) ? (
-        <ImageableImage imageable={{ imageUrl: entity.imageUrl ?? '' }} size={90} />
+        <ImageableImage imageable={{ imageUrl: entity.imagePath }} size={90} />
       ) : null}
       <Typography variant="h6" component="p">
         {isNameable(entity) ? entity.name : ''}

@@ -8,15 +8,27 @@ import { EntityMaterialContainer, type EntityMaterialProps } from './entity-mate
 
 interface Started {
   readonly element: Element;
-  readonly keyframes: Keyframe[];
+  /** The keyframes it started with, then those of each change that carried it on. */
+  readonly keyframes: Keyframe[][];
   readonly options: KeyframeAnimationOptions;
   readonly cancel: ReturnType<typeof vi.fn>;
 }
 
 let started: Started[] = [];
+/** What the browser says of `prefers-reduced-motion: reduce`. */
+let reduce = false;
+const reducedMotion = {
+  get matches() {
+    return reduce;
+  },
+};
 
 beforeEach(() => {
   started = [];
+  reduce = false;
+  vi.stubGlobal('matchMedia', (query: string) =>
+    query === '(prefers-reduced-motion: reduce)' ? reducedMotion : { matches: false },
+  );
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (
     this: HTMLElement,
@@ -24,13 +36,15 @@ beforeEach(() => {
     options,
   ) {
     const cancel = vi.fn();
-    started.push({
+    const fade: Started = {
       element: this,
-      keyframes: keyframes as Keyframe[],
+      keyframes: [keyframes as Keyframe[]],
       options: options as KeyframeAnimationOptions,
       cancel,
-    });
-    return { cancel, finished: new Promise(() => undefined) } as unknown as Animation;
+    };
+    started.push(fade);
+    const effect = { setKeyframes: (next: Keyframe[]) => fade.keyframes.push(next) };
+    return { cancel, effect, finished: new Promise(() => undefined) } as unknown as Animation;
   });
 });
 
@@ -40,6 +54,7 @@ afterEach(() => {
   vi.runAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const CARD = 0xff202020;
@@ -55,7 +70,8 @@ function Surface(props: Partial<EntityMaterialProps>) {
   return EntityMaterialContainer({ ...surface, ...props });
 }
 
-const colours = (s: Started) => s.keyframes.map((k) => k.backgroundColor);
+/** The colours of a fade's keyframes: as it started, or after its `change`th carrying on. */
+const colours = (s: Started, change = 0) => s.keyframes[change]!.map((k) => k.backgroundColor);
 
 describe('tile surface colour', () => {
   it('fades linearly from the old colour to the new over the first 250 ms, and only on a change', () => {
@@ -70,7 +86,7 @@ describe('tile surface colour', () => {
     expect(colours(started[0]!)).toEqual([cssColor(CARD), on, on]);
     const { duration, easing } = started[0]!.options;
     expect(easing).toBe('linear');
-    expect(started[0]!.keyframes.map((k) => k.offset)).toEqual([0, COLOUR_FADE_MS / Number(duration), 1]);
+    expect(started[0]!.keyframes[0]!.map((k) => k.offset)).toEqual([0, COLOUR_FADE_MS / Number(duration), 1]);
   });
 
   it('changes at once when only the theme turns dark, and fades under the new theme otherwise', () => {
@@ -85,42 +101,58 @@ describe('tile surface colour', () => {
     );
   });
 
-  it('starts again from the old colour when the colour changes during a fade', () => {
+  it('carries a running fade on from the old colour to the new when the colour changes during it', () => {
     const { rerender } = render(<Surface />);
     rerender(<Surface state="On" />);
     vi.advanceTimersByTime(100);
     rerender(<Surface state="ActiveRed" />);
-    expect(started[0]!.cancel).toHaveBeenCalledOnce();
-    expect(colours(started[1]!).slice(0, 2)).toEqual(
+    expect(started).toHaveLength(1);
+    expect(started[0]!.cancel).not.toHaveBeenCalled();
+    expect(colours(started[0]!, 1).slice(0, 2)).toEqual(
       [EntityColor.get(false, false, CARD, 'On'), EntityColor.get(false, false, CARD, 'ActiveRed')].map(
         cssColor,
       ),
     );
   });
+
+  it('changes the colour at once under reduced motion, and stops a fade that runs', () => {
+    const { rerender } = render(<Surface />);
+    rerender(<Surface state="On" />);
+    reduce = true;
+    rerender(<Surface state="ActiveRed" />);
+    rerender(<Surface state="ActiveGreen" />);
+    expect(started).toHaveLength(1);
+    expect(started[0]!.cancel).toHaveBeenCalledOnce();
+  });
 });
+
+const [RED, BLUE, GREEN] = [0xffff0000, 0xff0000ff, 0xff00ff00];
 
 describe('fadeBackground', () => {
   const cancels = () => started.map((s) => s.cancel.mock.calls.length);
 
   it('clears the finished fades when the next one starts, and the rest together once none starts', () => {
     const [a, b, c] = [0, 1, 2].map(() => document.body.appendChild(document.createElement('div')));
-    fadeBackground(a!, 'red', 'blue');
+    fadeBackground(a!, RED, BLUE);
     vi.advanceTimersByTime(COLOUR_FADE_MS / 2);
-    fadeBackground(b!, 'red', 'blue');
+    fadeBackground(b!, RED, BLUE);
     vi.advanceTimersByTime(COLOUR_FADE_MS / 2 - 1);
-    fadeBackground(c!, 'red', 'blue');
+    fadeBackground(c!, RED, BLUE);
     // a fade still running stays
     expect(cancels()).toEqual([0, 0, 0]);
 
     vi.advanceTimersByTime(1);
-    fadeBackground(a!, 'blue', 'green');
-    // a's first fade has finished: cancelled once, and a fades again
-    expect(cancels()).toEqual([1, 0, 0, 0]);
+    fadeBackground(b!, BLUE, GREEN);
+    // a's fade has finished: cancelled; b's runs and is carried on
+    expect(cancels()).toEqual([1, 0, 0]);
+    expect(started).toHaveLength(3);
 
+    // the rest go together just after the last change has ended
     vi.advanceTimersByTime(CLEAR_AFTER_MS - 1);
-    expect(cancels()).toEqual([1, 0, 0, 0]);
+    expect(cancels()).toEqual([1, 0, 0]);
     vi.advanceTimersByTime(1);
-    expect(cancels()).toEqual([1, 1, 1, 1]);
+    expect(cancels()).toEqual([1, 1, 1]);
+    expect(CLEAR_AFTER_MS - COLOUR_FADE_MS).toBeLessThanOrEqual(100);
   });
 
   it('never lets a fade reach the end of its effect while fades keep starting', () => {
@@ -134,7 +166,7 @@ describe('fadeBackground', () => {
     // fades start at uneven gaps, each just short of the quiet time
     for (let i = 0; i < 12; i++) {
       startedAt.push(performance.now());
-      fadeBackground(tiles[i % tiles.length]!, 'red', 'blue');
+      fadeBackground(tiles[i % tiles.length]!, RED, BLUE);
       noteCancels();
       vi.advanceTimersByTime(i % 2 === 0 ? CLEAR_AFTER_MS - 1 : 40);
     }

@@ -1,8 +1,10 @@
+import { cssColor, type ArgbColor } from '../../kit/theme/argb-color';
+
 /** How long a tile surface takes to change its colour. */
 export const COLOUR_FADE_MS = 250;
 
-/** The fades left are cleared, all in one frame, once no fade has started for this long. */
-export const CLEAR_AFTER_MS = 750;
+/** The fades left are cleared, all in one frame, once no fade has started for this long: just after the last one's change. */
+export const CLEAR_AFTER_MS = COLOUR_FADE_MS + 50;
 
 /*
  * A fade runs its colour change in the first 250 ms of a longer effect and
@@ -11,10 +13,12 @@ export const CLEAR_AFTER_MS = 750;
  * an animation on the page's thread, in every frame of its last few; on a
  * screen that takes pushes, those frames cost more than the fades themselves.
  *
- * Each fade that runs also adds to the work of every frame the page paints, so
- * the finished ones are cleared when the next fade starts, in the frame that
- * shows that change anyway. When no more fades start, a timer clears the rest
- * together, long before the end of any effect.
+ * The hold lasts only until it is cleared: the finished fades when the next
+ * fade starts, in the frame that shows that change anyway, and the rest
+ * together just after the last change ends, so no animation is left running
+ * once the colours stand. A tile runs one fade at a time: a change during its
+ * fade carries that fade on with the new colours instead of starting another
+ * over it. Under reduced motion the colour changes at once.
  */
 const HOLD_MS = 2000;
 
@@ -25,7 +29,13 @@ interface Fade {
 
 const running = new Map<Element, Fade>();
 let clearing: ReturnType<typeof setTimeout> | null = null;
-let lastStart = 0;
+let reducedMotion: MediaQueryList | null | undefined;
+
+function motionReduced(): boolean {
+  if (reducedMotion === undefined)
+    reducedMotion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotion?.matches ?? false;
+}
 
 function clearFinished(now: number): void {
   for (const [element, fade] of running) {
@@ -35,41 +45,50 @@ function clearFinished(now: number): void {
   }
 }
 
-/** The timer: it clears once no fade has started for a while, and waits again otherwise. */
-function clearWhenQuiet(): void {
+function clearAll(): void {
   clearing = null;
-  const now = performance.now();
-  const quietFor = now - lastStart;
-  if (quietFor >= CLEAR_AFTER_MS) clearFinished(now);
-  if (running.size > 0) clearing = setTimeout(clearWhenQuiet, Math.max(CLEAR_AFTER_MS - quietFor, 0));
+  for (const fade of running.values()) fade.animation.cancel();
+  running.clear();
 }
 
 /**
- * Fades the element's background linearly from `from` to `to` over 250 ms,
- * from `from` again if a fade of it is running. The element's own style must
- * already give `to`: the fade only covers it while it runs.
+ * Fades the element's background linearly from `from` to `to` over 250 ms;
+ * a fade of it that runs is carried on from `from` towards `to`. The
+ * element's own style must already give `to`: the fade only covers it while
+ * it runs.
  */
-export function fadeBackground(element: HTMLElement, from: string, to: string): void {
+export function fadeBackground(element: HTMLElement, from: ArgbColor, to: ArgbColor): void {
   if (typeof element.animate !== 'function') return;
-  const now = performance.now();
-  running.get(element)?.animation.cancel();
+  const fade = running.get(element);
   running.delete(element);
+  if (motionReduced()) {
+    fade?.animation.cancel();
+    return;
+  }
+  const now = performance.now();
   clearFinished(now);
   const duration = COLOUR_FADE_MS + HOLD_MS;
-  const animation = element.animate(
-    [
-      { backgroundColor: from, offset: 0 },
-      { backgroundColor: to, offset: COLOUR_FADE_MS / duration },
-      { backgroundColor: to, offset: 1 },
-    ],
-    { duration, easing: 'linear' },
-  );
+  const keyframes = [
+    { backgroundColor: cssColor(from), offset: 0 },
+    { backgroundColor: cssColor(to), offset: COLOUR_FADE_MS / duration },
+    { backgroundColor: cssColor(to), offset: 1 },
+  ];
+  let animation: Animation;
+  const effect = fade?.animation.effect as KeyframeEffect | null | undefined;
+  if (fade !== undefined && typeof effect?.setKeyframes === 'function') {
+    animation = fade.animation;
+    effect.setKeyframes(keyframes);
+  } else {
+    fade?.animation.cancel();
+    animation = element.animate(keyframes, { duration, easing: 'linear' });
+  }
   // Started at once, not when the compositor takes it up: no start time has to come back to the page.
   const timelineNow = element.ownerDocument.timeline?.currentTime;
   if (timelineNow !== null && timelineNow !== undefined) animation.startTime = timelineNow;
+  else animation.currentTime = 0;
   // Nothing asks for the promise of the fade's end: the browser then makes none, and cancelling
   // rejects nothing (a promise it did make, it marks handled when it cancels).
   running.set(element, { animation, finishesAt: now + COLOUR_FADE_MS });
-  lastStart = now;
-  clearing ??= setTimeout(clearWhenQuiet, CLEAR_AFTER_MS);
+  if (clearing !== null) clearTimeout(clearing);
+  clearing = setTimeout(clearAll, CLEAR_AFTER_MS);
 }

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { cssColor } from '../../kit/theme/argb-color';
 import { EntityColor } from './entity-color';
 import { UIPreviewEntityItemController } from './entity-item-controllers';
@@ -50,6 +50,8 @@ export function UIPreviewEntityItemBackground({
   const [previous, setPrevious] = useState({ state, value });
   const box = useRef<HTMLDivElement | null>(null);
   const dragging = useRef(false);
+  // A slide that just ended: the click its release gives (a mouse's or a pen's) is not a tap.
+  const slid = useRef(false);
   const fillRef = useRef(fill);
   fillRef.current = fill;
 
@@ -85,6 +87,7 @@ export function UIPreviewEntityItemBackground({
     ? {
         onPointerDown: () => {
           dragging.current = false;
+          slid.current = false;
         },
         onPointerMove: (e: PointerEvent) => {
           if (e.buttons === 0) return;
@@ -94,8 +97,15 @@ export function UIPreviewEntityItemBackground({
         onPointerUp: () => {
           if (!dragging.current) return;
           dragging.current = false;
+          slid.current = true;
           controller.subTitleController.setSubTitle(null);
           onSlideEnd?.(controller, fillRef.current);
+        },
+        onClickCapture: (e: MouseEvent) => {
+          if (!slid.current) return;
+          slid.current = false;
+          e.stopPropagation();
+          e.preventDefault();
         },
       }
     : {};

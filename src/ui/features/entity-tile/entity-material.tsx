@@ -44,7 +44,7 @@ export function EntityMaterial({ radius, filled, state, cardColor, dark, childre
     builtFrom.set(element, { filled, state, cardColor });
     if (before === undefined) return;
     const old = EntityColor.get(dark, before.filled, before.cardColor, before.state);
-    if (old !== color) fadeBackground(element, cssColor(old), shown);
+    if (old !== color) fadeBackground(element, old, color);
   };
   return (
     <div

@@ -4,15 +4,10 @@
  */
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { ActionStyle } from '../../../sdk/models/action';
+import type { FontGlyph } from '../../kit/icon/font-icon';
 import type { ArgbColor } from '../../kit/theme/argb-color';
 
-export type IconFont = 'Material Design Icons' | 'meteocons' | 'WeatherIcons';
-
-/** A glyph of one of the app's icon fonts. */
-export interface FontGlyph {
-  readonly font: IconFont;
-  readonly codePoint: number;
-}
+export type { FontGlyph, IconFont } from '../../kit/icon/font-icon';
 
 const mdi = (codePoint: number): FontGlyph => Object.freeze({ font: 'Material Design Icons', codePoint });
 

@@ -1,8 +1,9 @@
-export { EntityCard } from './entity-card';
+export { EntityCard, type EntityNavigation } from './entity-card';
+export { useEntityNavigation } from './use-entity-navigation';
 export { UIPreviewEntityItem } from './entity-item';
 export { UIPreviewEntityItemBackground } from './entity-item-background';
 export { FOLLOW_UP_ACTION, type UIPreviewEntityItemController } from './entity-item-controllers';
-export { FontIcon } from './font-icon';
+export { FontIcon } from '../../kit/icon/font-icon';
 export { IconColorMapper } from './icon-color-mapper';
 export { ActionColors, IconMapper, actionIconColorMap } from './icon-mapper';
 export { ImageableImage, imageableAddress, useImageableAddress } from './imageable-image';

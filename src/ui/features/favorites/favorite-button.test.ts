@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Entity } from '../../../sdk/models/entity';
+import { CAPABILITIES } from '../../../sdk/interfaces/capabilities';
 import { toggleFavorite } from './favorite-button';
 
 /** A client whose repositories record the writes they are asked for. */
@@ -20,8 +21,16 @@ function recordingClient() {
   return { client, writes };
 }
 
+/** A minimal entity; it declares the favourite flag as the models do, when it has one and is not a home. */
 const entity = (type: string, favorite: unknown): Entity =>
-  ({ id: 7, type, ts: new Map(), toJson: () => new Map(), favorite }) as unknown as Entity;
+  ({
+    id: 7,
+    type,
+    ts: new Map(),
+    toJson: () => new Map(),
+    favorite,
+    [CAPABILITIES]: new Set(typeof favorite === 'boolean' && type !== 'home' ? ['favorable'] : []),
+  }) as unknown as Entity;
 
 describe('toggleFavorite', () => {
   it.each(['device', 'group', 'scene', 'room', 'clock'])(

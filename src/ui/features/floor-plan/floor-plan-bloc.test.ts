@@ -234,6 +234,67 @@ describe('control pictures', () => {
     ]);
   });
 
+  it('fetches side by side, never more than its bound at once, each address once, and answers when all are in', async () => {
+    const count = 40;
+    const many = plan(
+      2,
+      1,
+      'many',
+      Array.from({ length: count }, (_, i) => ({ type: 'control', x: i, y: 1, deviceid: i })),
+    );
+    let running = 0;
+    let most = 0;
+    const asked: string[] = [];
+    const release: Array<() => void> = [];
+    let settled = false;
+    const answer = downloadControlImages(
+      many,
+      {
+        // Every fourth control shows the same lamp.
+        imagePath: (o) => (o.deviceId! % 4 === 0 ? '/images/lamp.svg' : `/images/d${o.deviceId}.svg`),
+        origin: 'https://mivatorn.example',
+        dark: false,
+        loader: {
+          getSingleFile: (url) => {
+            asked.push(url);
+            running++;
+            most = Math.max(most, running);
+            return new Promise((resolve) =>
+              release.push(() => {
+                running--;
+                resolve({ bytes: new Uint8Array(), contentType: 'svg' });
+              }),
+            );
+          },
+        },
+        decode: () => Promise.resolve(picture),
+      },
+      10_000,
+      6,
+    ).then((images) => {
+      settled = true;
+      return images;
+    });
+    const turn = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    await turn();
+    // Six at once, from the start.
+    expect(running).toBe(6);
+    while (release.length > 0) {
+      expect(settled).toBe(false);
+      release.shift()!();
+      await turn();
+    }
+    const images = await answer;
+    expect(most).toBe(6);
+    // 30 pictures of their own and one lamp for ten controls.
+    expect(asked).toHaveLength(31);
+    expect(new Set(asked).size).toBe(31);
+    expect([...images.keys()]).toEqual(Array.from({ length: count }, (_, i) => i));
+    expect(images.get(0)).toBe(images.get(36));
+  });
+
   it.each([
     ['/img/a.png', false, 'https://mivatorn.example/img/a.png'],
     ['img/a.png', false, 'https://mivatorn.example/img/a.png'],

@@ -57,25 +57,45 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** How many control pictures are fetched at the same time. */
+export const CONTROL_IMAGE_PARALLEL = 8;
+
 /**
- * The pictures of a plan's controls by object index, fetched one after the
- * other. A control whose entity is unknown, whose picture cannot be fetched or
- * decoded, or takes too long, is left out without a message.
+ * The pictures of a plan's controls by object index. Each address is fetched
+ * once, however many controls show it, and up to `parallel` addresses are
+ * fetched side by side; the answer comes when all of them are in. A control
+ * whose entity is unknown, whose picture cannot be fetched or decoded, or
+ * takes too long (counted from its own fetch's start), is left out without a
+ * message.
  */
 export async function downloadControlImages(
   plan: FloorPlan,
   source: ControlImageSource,
   timeoutMs = CONTROL_IMAGE_TIMEOUT_MS,
+  parallel = CONTROL_IMAGE_PARALLEL,
 ): Promise<Map<number, FloorPlanImage>> {
+  const loader = source.loader;
   const images = new Map<number, FloorPlanImage>();
+  if (loader === null) return images;
   const objects = plan.objects;
+  /** The objects that show each address, in plan order. */
+  const byAddress = new Map<string, number[]>();
   for (let i = 0; i < objects.length; i++) {
+    let url: string | null;
     try {
       const path = source.imagePath(objects[i]!);
-      if (path === null) continue;
-      const url = controlImageAddress(path, source.origin, source.dark);
-      if (url === null || source.loader === null) continue;
-      const loader = source.loader;
+      url = path === null ? null : controlImageAddress(path, source.origin, source.dark);
+    } catch {
+      url = null;
+    }
+    if (url === null) continue;
+    const users = byAddress.get(url);
+    if (users === undefined) byAddress.set(url, [i]);
+    else users.push(i);
+  }
+  const addresses = [...byAddress.keys()];
+  const fetchOne = async (url: string): Promise<void> => {
+    try {
       const image = await withTimeout(
         (async () => {
           const file = await loader.getSingleFile(url);
@@ -84,12 +104,18 @@ export async function downloadControlImages(
         })(),
         timeoutMs,
       );
-      images.set(i, image);
+      for (const i of byAddress.get(url)!) images.set(i, image);
     } catch {
-      // The control stays tappable without its picture.
+      // The controls stay tappable without their picture.
     }
-  }
-  return images;
+  };
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    while (next < addresses.length) await fetchOne(addresses[next++]!);
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(parallel, addresses.length)) }, lane));
+  // The map in plan order, as the painter walks it.
+  return new Map([...images].sort(([a], [b]) => a - b));
 }
 
 /** Whether two picture maps hold the same pictures under the same indexes. */

@@ -21,9 +21,10 @@ import type { FloorPlanImages } from './floor-plan-painter';
 import { FloorPlanSelector } from './floor-plan-parts';
 import { openControls } from './floor-plan-taps';
 import { FloorPlanView } from './floor-plan-view';
+import { pageHeight } from '../../kit/responsive/page-height';
 
 const HOME_EMPTY_GLYPH = 0xf0821;
-const BODY_HEIGHT = 'calc(100dvh - 56px - 80px - env(safe-area-inset-bottom, 0px))';
+const BODY_HEIGHT = pageHeight('56px - 80px - env(safe-area-inset-bottom, 0px)');
 
 /**
  * The classic floor-plan viewer (accounts on the Ovo platform): the plan

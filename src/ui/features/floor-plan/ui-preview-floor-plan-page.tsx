@@ -19,11 +19,12 @@ import { clientImageSource, FloorPlanBloc, type FloorPlanState } from './floor-p
 import { FloorPlanChips, FloorPlanExtraActions, FloorPlanSelector } from './floor-plan-parts';
 import { openControls } from './floor-plan-taps';
 import { FloorPlanView, type FloorPlanController } from './floor-plan-view';
+import { pageHeight } from '../../kit/responsive/page-height';
 
 const PLAN_GLYPH = 0xf0028;
 
 /** The space under the phone's app bar and above its navigation panel. */
-const PHONE_HEIGHT = 'calc(100dvh - 56px - 80px - env(safe-area-inset-bottom, 0px))';
+const PHONE_HEIGHT = pageHeight('56px - 80px - env(safe-area-inset-bottom, 0px)');
 
 function PlanArea({
   bloc,
@@ -145,7 +146,7 @@ export function UIPreviewFloorPlanPage() {
           sx={{
             display: 'flex',
             flexDirection: 'column',
-            height: tablet ? '100dvh' : PHONE_HEIGHT,
+            height: tablet ? pageHeight() : PHONE_HEIGHT,
             overflow: 'hidden',
           }}
         >

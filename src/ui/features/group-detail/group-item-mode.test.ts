@@ -2,11 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../sdk/json/json-codec';
 import type { JsonObject } from '../../../sdk/json/json-value';
 import { Group } from '../../../sdk/models/group';
-import { groupItemMode, groupItemState, groupItemSubtitle, generalOf, sliderValueAt } from './group-item-mode';
+import {
+  groupItemMode,
+  groupItemState,
+  groupItemSubtitle,
+  generalOf,
+  sliderValueAt,
+} from './group-item-mode';
 import { sortGroupSingleActions } from './group-single-actions';
 
 function group(fields: object): Group {
-  return Group.fromJson(parseJson(JSON.stringify({ id: 3, name: 'G', type: 'group', ...fields })) as JsonObject);
+  return Group.fromJson(
+    parseJson(JSON.stringify({ id: 3, name: 'G', type: 'group', ...fields })) as JsonObject,
+  );
 }
 
 describe('group tile', () => {
@@ -24,11 +32,27 @@ describe('group tile', () => {
     expect(mode.sliderFill).toBeCloseTo(0.4);
     expect(mode.minRatio).toBeCloseTo(0.1);
     expect(sliderValueAt(mode.slider!, 0.5)).toBe(50);
-    const raw = group({ states: { v: 1 }, actions: [{ key: 'v', type: 'slider' }] });
-    const rawMode = groupItemMode(raw, raw.rawActions);
-    expect(rawMode.sliderFill).toBe(1);
-    expect(sliderValueAt(rawMode.slider!, 0.4)).toBe(0);
   });
+
+  it.each([
+    // Without a maximum the slider runs to 100, for the fill as for the value sent.
+    ['no maximum', {}, 70, 0.7, 0.7, 70],
+    ['a maximum of 0', { value_max: 0 }, 30, 0.3, 0.425, 43],
+    ['a maximum of 255', { value_max: 255 }, 51, 0.2, 0.5, 128],
+    ['a state beyond the maximum', {}, 140, 1, 1, 100],
+  ])(
+    'a slider with %s fills from the state and sends position × maximum',
+    (_, extra, state, fill, position, sent) => {
+      const g = group({
+        subtype: 'light',
+        states: { v: state },
+        actions: [{ key: 'v', type: 'slider', ...extra }],
+      });
+      const mode = groupItemMode(g, g.rawActions);
+      expect(mode.sliderFill).toBeCloseTo(fill, 6);
+      expect(sliderValueAt(mode.slider!, position)).toBe(sent);
+    },
+  );
 
   it.each([
     ['light', 'off', 'on', true, 'toggle'],

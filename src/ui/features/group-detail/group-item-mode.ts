@@ -1,4 +1,5 @@
 import { translate } from '../../../i18n/translate';
+import { roundHalfAwayFromZero } from '../../../sdk/format/round-half-away-from-zero';
 import { jsonNumber } from '../../../sdk/json/json-value';
 import { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
@@ -43,11 +44,22 @@ export function groupItemState(group: Group, general: string | null): UIPreviewE
   return 'Inactive';
 }
 
-/** The slider's state as a fill: divided by its maximum when it has one. */
+/**
+ * The maximum of a slider action that names none (or 0). The fill and the
+ * value sent use the same one, so a slide lands where the tile shows it.
+ */
+export const DEFAULT_SLIDER_MAX = 100;
+
+function sliderMax(slider: Action): number {
+  const max = slider.valueMax;
+  return max === null || max === undefined || max === 0 ? DEFAULT_SLIDER_MAX : max;
+}
+
+/** The slider's state as a fill from 0 to 1: divided by its maximum. */
 export function sliderFillOf(group: Group, slider: Action): number | null {
   const value = jsonNumber(group.states.get(slider.key));
   if (value === null) return null;
-  return slider.valueMax == null ? value : value / slider.valueMax;
+  return Math.min(1, Math.max(0, value / sliderMax(slider)));
 }
 
 const SWITCH_PAIRS: Readonly<Record<string, readonly [string, string, UIPreviewEntityState]>> = {
@@ -70,12 +82,13 @@ export function groupItemMode(group: Group, actions: readonly Action[]): GroupIt
     : null;
   const minRatio =
     slider !== null && slider.valueMin != null && slider.valueMin !== 0
-      ? slider.valueMin / (slider.valueMax ?? 100)
+      ? slider.valueMin / sliderMax(slider)
       : null;
   let main: Action | null = null;
   if (group.subType === 'mobile')
     main = Action.create({ key: 'notification', type: 'button', subType: 'text' });
-  else if (['light', 'socket', 'shutter', 'awning', 'blind'].includes(group.subType)) main = keyAction('toggle');
+  else if (['light', 'socket', 'shutter', 'awning', 'blind'].includes(group.subType))
+    main = keyAction('toggle');
   return {
     slider,
     low,
@@ -114,7 +127,7 @@ export function groupItemSubtitle(
   return subtitle;
 }
 
-/** The value a slider action is sent for a release at a fraction: the maximum defaults to 1. */
+/** The value a slider action is sent for a release at a fraction: position × maximum, rounded half away from zero. */
 export function sliderValueAt(slider: Action, position: number): number {
-  return Math.round(position * (slider.valueMax ?? 1));
+  return roundHalfAwayFromZero(position * sliderMax(slider));
 }

@@ -4,6 +4,7 @@ import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
+import { useIsOvo } from '../../data/settings-consumer';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useDataClient } from '../../data/data-client-scope';
@@ -20,6 +21,7 @@ import {
   useGroupMembers,
 } from '../entity-actions';
 import { EntitySingleDetail, EntitySingleRoutePage, showEntitySingle } from '../entity-single';
+import { GroupSingleClassicPage } from './group-single-classic-page';
 import { IconMapper } from '../entity-tile';
 import { GroupEntitiesSliver } from './group-entities-sliver';
 import { sortGroupSingleActions } from './group-single-actions';
@@ -209,5 +211,7 @@ GroupSingle.show = (context: ViewContext, group: Group): Promise<void> =>
  * detail with its controls and members, loaded by id.
  */
 export function GroupSinglePage({ id }: { readonly id: number }) {
+  // Accounts of the Ovo platform have the classic page.
+  if (useIsOvo()) return <GroupSingleClassicPage id={id} />;
   return <EntitySingleRoutePage {...GROUP_DETAIL} id={id} titleKey="group.title" />;
 }

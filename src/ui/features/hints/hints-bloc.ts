@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { IActionNeeded } from '../../../sdk/hints/action-needed';
+import { isSystemSettingsUnavailable } from '../../../sdk/hints/runtime-permissions';
 import { logText } from '../../../sdk/log/log-text';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { reportCrash } from '../../../sdk/log/report-crash';
@@ -22,6 +23,8 @@ export type HintsEvent =
 
 export interface HintsState {
   readonly hints: readonly IActionNeeded[];
+  /** The keys of the hints whose permission was refused where the app cannot open the system settings. */
+  readonly blocked: readonly string[];
 }
 
 function caught(error: unknown): void {
@@ -37,11 +40,12 @@ function caught(error: unknown): void {
  */
 export class HintsBloc extends Bloc<HintsEvent, HintsState> {
   constructor(client: () => HintsHost) {
-    const read = (): HintsState => ({
+    const read = (blocked: readonly string[] = []): HintsState => ({
       hints: (client().hintRepository?.list ?? []) as readonly IActionNeeded[],
+      blocked,
     });
     super(read());
-    this.on('show', (_event, emit) => emit(read()));
+    this.on('show', (_event, emit) => emit(read(this.state.blocked)));
     this.on('refresh', async () => {
       try {
         await client().syncAll(true);
@@ -51,13 +55,26 @@ export class HintsBloc extends Bloc<HintsEvent, HintsState> {
       }
     });
     // Not awaited: the remedy may wait for the user (a prompt) while the page goes on.
-    this.on('press', (event) => void event.hint.onClick().catch(caught));
+    this.on('press', (event, emit) => {
+      const { key } = event.hint;
+      void event.hint.onClick().catch((error: unknown) => {
+        if (!isSystemSettingsUnavailable(error)) return caught(error);
+        // Refused for good where no settings page opens: the page says where to allow it.
+        if (!this.isClosed && !this.state.blocked.includes(key))
+          emit({ ...this.state, blocked: [...this.state.blocked, key] });
+      });
+    });
     const stream = client().hintRepository?.stream;
     if (stream !== undefined) this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
     void client().hintRepository?.fetchHints().catch(caught);
   }
 
   protected override stateEquals(a: HintsState, b: HintsState): boolean {
-    return a.hints.length === b.hints.length && a.hints.every((hint, i) => hint === b.hints[i]);
+    return (
+      a.blocked.length === b.blocked.length &&
+      a.blocked.every((key, i) => key === b.blocked[i]) &&
+      a.hints.length === b.hints.length &&
+      a.hints.every((hint, i) => hint === b.hints[i])
+    );
   }
 }

@@ -14,7 +14,16 @@ import { HintsBloc } from './hints-bloc';
 const EMPTY_GLYPH = 0xf0e81;
 
 /** One hint: what is missing, why it matters, and the button that asks for it. */
-export function HintItem({ hint, onPress }: { readonly hint: IActionNeeded; readonly onPress: () => void }) {
+export function HintItem({
+  hint,
+  onPress,
+  blocked = false,
+}: {
+  readonly hint: IActionNeeded;
+  readonly onPress: () => void;
+  /** The permission was refused and only the browser's own settings can grant it now. */
+  readonly blocked?: boolean;
+}) {
   return (
     <MivaTornCard
       inset="12px 15px"
@@ -36,6 +45,16 @@ export function HintItem({ hint, onPress }: { readonly hint: IActionNeeded; read
           >
             {translate(hint.action)}
           </Button>
+          {blocked ? (
+            <Box
+              component="p"
+              role="status"
+              data-testid="hint-blocked"
+              sx={{ typography: 'body2', m: 0, mt: '6px' }}
+            >
+              {translate('hints.blocked.description')}
+            </Box>
+          ) : null}
         </Box>
       }
     />
@@ -47,6 +66,7 @@ export function HintsPage() {
   const client = useDataClient();
   const bloc = useBloc(() => new HintsBloc(client));
   const hints = useSelector(bloc, (state) => state.hints);
+  const blocked = useSelector(bloc, (state) => state.blocked);
   const body =
     hints.length === 0 ? (
       <Box sx={{ minHeight: '60vh', display: 'flex' }}>
@@ -68,7 +88,11 @@ export function HintsPage() {
       >
         {hints.map((hint) => (
           <li key={hint.key}>
-            <HintItem hint={hint} onPress={() => void bloc.add({ kind: 'press', hint })} />
+            <HintItem
+              hint={hint}
+              blocked={blocked.includes(hint.key)}
+              onPress={() => void bloc.add({ kind: 'press', hint })}
+            />
           </li>
         ))}
       </Box>

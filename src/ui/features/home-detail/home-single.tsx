@@ -225,7 +225,7 @@ export function HomeSingle({ home }: HomeSingleProps) {
   else if (state.kind === 'error')
     body = (
       <EmptyView
-        text="devicesingle.error.title"
+        text="homesingle.error.title"
         icon={0xf0028}
         replaceHomeName={false}
         actionText="retry"

@@ -7,6 +7,7 @@ import {
   GEOFENCE_ENTER_GLYPH,
   GEOFENCE_EXIT_GLYPH,
   HOME_MARKER_GLYPH,
+  circleEdges,
   homeMapObjects,
 } from './home-map-objects';
 
@@ -65,5 +66,30 @@ describe('homeMapObjects', () => {
     const homes = [home(1, { lat: 47.1, lng: 8.2, radius: 100 })];
     expect(homeMapObjects(homes, null).markers).toHaveLength(1);
     expect(homeMapObjects(homes, phone()).markers).toHaveLength(1);
+  });
+});
+
+describe('circleEdges', () => {
+  it('reaches the radius in metres to the north, south, east and west, wider in longitude away from the equator', () => {
+    const [north, south, east, west] = circleEdges({ latitude: 60, longitude: 10 }, 1113.2);
+    expect(north!.latitude).toBeCloseTo(60.01, 6);
+    expect(south!.latitude).toBeCloseTo(59.99, 6);
+    // cos 60° = 0.5: a degree of longitude is half as long.
+    expect(east!.longitude).toBeCloseTo(10.02, 6);
+    expect(west!.longitude).toBeCloseTo(9.98, 6);
+  });
+
+  it('stays on the map near a pole', () => {
+    const edges = circleEdges({ latitude: 89.999, longitude: 0 }, 500_000);
+    for (const point of edges) {
+      expect(Math.abs(point.latitude)).toBeLessThanOrEqual(85);
+      expect(Number.isFinite(point.longitude)).toBe(true);
+    }
+  });
+
+  it('gives the fit of the centre button every circle edge with the markers', () => {
+    const objects = homeMapObjects([home(1, { lat: 47.1, lng: 8.2, radius: 100 })], null);
+    expect(objects.circleEdges).toHaveLength(5);
+    expect(objects.circleEdges[0]).toEqual(objects.points[0]);
   });
 });

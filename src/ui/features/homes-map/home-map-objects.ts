@@ -21,6 +21,29 @@ export interface HomeMapObjects {
   readonly circles: readonly MapLayer[];
   readonly markers: readonly MapLayer[];
   readonly points: readonly MapPoint[];
+  /** The northern, southern, eastern and western edge of every circle: its whole radius in view. */
+  readonly circleEdges: readonly MapPoint[];
+}
+
+/** Metres per degree of latitude (and of longitude at the equator). */
+const METRES_PER_DEGREE = 111_320;
+
+/** The four points where a circle of `radius` metres around `centre` reaches furthest north, south, east and west. */
+export function circleEdges(centre: MapPoint, radius: number): MapPoint[] {
+  const dLat = radius / METRES_PER_DEGREE;
+  // Near a pole a degree of longitude shrinks to nothing: keep the span finite.
+  const cos = Math.max(Math.cos((centre.latitude * Math.PI) / 180), 0.01);
+  const dLng = Math.min(radius / (METRES_PER_DEGREE * cos), 180);
+  const { longitude } = centre;
+  // The web map ends at about 85° north and south.
+  const clamp = (lat: number) => Math.min(Math.max(lat, -85), 85);
+  const latitude = clamp(centre.latitude);
+  return [
+    { latitude: clamp(latitude + dLat), longitude },
+    { latitude: clamp(latitude - dLat), longitude },
+    { latitude, longitude: longitude + dLng },
+    { latitude, longitude: longitude - dLng },
+  ];
 }
 
 interface Place {
@@ -50,11 +73,14 @@ export function homeMapObjects(homes: readonly Home[], phone: Device | null | un
   const circles: MapLayer[] = [];
   const markers: MapLayer[] = [];
   const points: MapPoint[] = [];
+  const edges: MapPoint[] = [];
   const add = (place: Place, fill: string, stroke: string, glyph: number, color: string) => {
     const point = { latitude: place.lat, longitude: place.lng };
     circles.push({ kind: 'circle', ...point, radius: place.radius, fill, stroke });
     markers.push({ kind: 'marker', ...point, glyph, color, size: MARKER_SIZE });
     points.push(point);
+    edges.push(point);
+    if (Number.isFinite(place.radius) && place.radius > 0) edges.push(...circleEdges(point, place.radius));
   };
   for (const home of homes) {
     if (located(home.geo)) add(home.geo, BLUE_ACCENT_FILL, BLUE, HOME_MARKER_GLYPH, RED);
@@ -66,5 +92,5 @@ export function homeMapObjects(homes: readonly Home[], phone: Device | null | un
     const glyph = geo.mode === 'enter' ? GEOFENCE_ENTER_GLYPH : GEOFENCE_EXIT_GLYPH;
     add(geo, GREEN_ACCENT_FILL, GREEN, glyph, GREEN);
   }
-  return { circles, markers, points };
+  return { circles, markers, points, circleEdges: edges };
 }

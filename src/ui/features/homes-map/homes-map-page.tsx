@@ -8,10 +8,18 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { homeMapStore } from './home-map-model';
+import { pageHeight } from '../../kit/responsive/page-height';
 
 /** Where the map opens when it has nothing to show, and the zoom limit of the first fit. */
 export const DEFAULT_CENTRE = { latitude: 50.5, longitude: 30.51 } as const;
 export const FIT_MAX_ZOOM = 17;
+/**
+ * The centre button shows every radius whole with this margin in pixels and
+ * zooms in no further than `CENTRE_MAX_ZOOM`: fitted to one home's pin alone,
+ * the map went to its deepest zoom and showed nothing but the radius' fill.
+ */
+export const CENTRE_MARGIN = 48;
+export const CENTRE_MAX_ZOOM = 16;
 const COPYRIGHT_ADDRESS = 'https://www.openstreetmap.org/copyright';
 
 function Attribution() {
@@ -80,7 +88,7 @@ export function HomesMapPage() {
           data-glyphs={objects.markers
             .map((marker) => (marker.kind === 'marker' ? marker.glyph : ''))
             .join(',')}
-          sx={{ height: 'calc(100dvh - 140px)', minHeight: 300 }}
+          sx={{ height: pageHeight('140px'), minHeight: 300 }}
         >
           <MivaTornMap
             height="100%"
@@ -90,6 +98,9 @@ export function HomesMapPage() {
             fitPoints={objects.points}
             fitMaxZoom={FIT_MAX_ZOOM}
             fitRequest={fitRequest}
+            refitPoints={objects.circleEdges}
+            refitPadding={CENTRE_MARGIN}
+            refitMaxZoom={CENTRE_MAX_ZOOM}
             attribution={<Attribution />}
             testId="homes-map-view"
           />

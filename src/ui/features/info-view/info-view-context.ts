@@ -1,10 +1,11 @@
 import { useTheme } from '@mui/material/styles';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
+import type { Home } from '../../../sdk/models/home';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { AppRouterContext } from '../../router/app-router-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
+import { useEntityNavigation } from '../entity-tile';
 
 /** Where the info view and its tap handler run: the client, the calling view, the theme and the router. */
 export interface InfoViewContext {
@@ -15,6 +16,8 @@ export interface InfoViewContext {
   readonly dark: boolean;
   /** Opens a page; does nothing outside a router. */
   navigate(route: PageRouteInfo): Promise<void>;
+  /** Opens a home's page above the view: the app's one home opener. */
+  showHome(home: Home): Promise<unknown>;
 }
 
 /** The context of the calling view. */
@@ -22,14 +25,9 @@ export function useInfoViewContext(): InfoViewContext {
   const client = useDataClient();
   const view = useViewContext();
   const dark = useTheme().palette.mode === 'dark';
-  const router = useContext(AppRouterContext);
+  const { navigate, showHome } = useEntityNavigation();
   return useMemo(
-    () => ({
-      client,
-      view,
-      dark,
-      navigate: (route: PageRouteInfo) => (router === null ? Promise.resolve() : router.navigate(route)),
-    }),
-    [client, view, dark, router],
+    () => ({ client, view, dark, navigate, showHome }),
+    [client, view, dark, navigate, showHome],
   );
 }

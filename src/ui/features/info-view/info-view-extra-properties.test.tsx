@@ -94,7 +94,13 @@ function tapContext(
   const kit = renderKit(<DataClientScope client={client}>{null}</DataClientScope>, {
     services: fakeKitServices(),
   });
-  const context: InfoViewContext = { client, view: kit.context, dark: false, navigate };
+  const context: InfoViewContext = {
+    client,
+    view: kit.context,
+    dark: false,
+    navigate,
+    showHome: () => Promise.resolve(),
+  };
   return { kit, context, navigate };
 }
 

@@ -6,6 +6,7 @@
 import { translate } from '../../../i18n/translate';
 import type { JsonObject, JsonValue } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
+import { reportSave } from '../../helpers/save-result';
 import { reportCrash } from '../../../sdk/log/report-crash';
 import { Device } from '../../../sdk/models/device';
 import { DevicePresenceState } from '../../../sdk/models/device-presence';
@@ -72,7 +73,7 @@ function logged(e: unknown): void {
   mtPrint(e);
 }
 
-/** Asks for the phone's presence, then writes it for the selected home; nothing waits for the write. */
+/** Asks for the phone's presence, then writes it for the selected home; a refused write says so. */
 async function setPresence(context: InfoViewContext, device: Device): Promise<void> {
   const code = await BottomSheetPresence.show(context.view);
   if (code === undefined) return;
@@ -84,7 +85,7 @@ async function setPresence(context: InfoViewContext, device: Device): Promise<vo
     DevicePresenceState.fromJson(code),
     client.settingsRepository.isOvo(),
   );
-  void client.deviceRepository.updateProperties(device.id, change).catch((e: unknown) => mtPrint(e));
+  void reportSave(client.deviceRepository.updateProperties(device.id, change));
 }
 
 /** Asks whether to end the room's override; on yes cancels it. */
@@ -107,7 +108,7 @@ function openDevice(context: InfoViewContext, id: number): void {
   const navigation = {
     client: context.client(),
     navigate: context.navigate,
-    showHome: () => Promise.resolve(undefined),
+    showHome: context.showHome,
   };
   void EntityCard.pushEntitySingleWithRouter(navigation, 'device', id).catch(logged);
 }

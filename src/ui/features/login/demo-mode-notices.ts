@@ -2,6 +2,7 @@ import type { DemoNotices } from '../../../sdk/demo/demo-notices';
 import { cssColor } from '../../kit/theme/argb-color';
 import type { AppRouter } from '../../router/app-router';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
+import { DemoReloadMark } from './demo-reload-mark';
 
 /** Black at 87 %: readable on the deep-orange refusal bar (white would be 3.2:1). */
 const REFUSAL_TEXT = 'rgba(0, 0, 0, 0.87)';
@@ -22,6 +23,10 @@ export function demoModeNotices(
         backgroundColor: cssColor(refusal.backgroundColor),
         color: REFUSAL_TEXT,
       }),
-    hideCurrentMaterialBanner: () => router.banners.hideCurrentMaterialBanner(),
+    hideCurrentMaterialBanner: () => {
+      // Demo mode ends by a sign-out: the login page that follows has nothing to explain.
+      DemoReloadMark.ended();
+      router.banners.hideCurrentMaterialBanner();
+    },
   };
 }

@@ -4,6 +4,7 @@ import type { AppRouter } from '../../router/app-router';
 import type { LoginCallback } from '../../router/route-record';
 import type { DemoSwitchOptions } from '../../router/router-client';
 import { UIPreviewWrapperDashboardRoute, UIPreviewWrapperHomeRoute } from '../../router/routes';
+import { DemoReloadMark } from './demo-reload-mark';
 
 /** Pops every page off the stack. */
 function popAll(router: AppRouter): void {
@@ -38,7 +39,9 @@ export async function startDemo(
 ): Promise<boolean> {
   if (demo === null) return false;
   try {
-    return (await demo(options)) === true;
+    const started = (await demo(options)) === true;
+    if (started) DemoReloadMark.started();
+    return started;
   } catch (error) {
     caughtFailure(error);
     return false;
@@ -48,6 +51,7 @@ export async function startDemo(
 /** The demo banner's exit: signs out (which leads back to the signed-out start) and hides the banner. */
 export async function endDemo(router: AppRouter, mounted: () => boolean): Promise<void> {
   MivaTornAnalytics.instance.logEvent('demo_end');
+  DemoReloadMark.ended();
   try {
     await router.client.forceLogout();
   } catch (error) {

@@ -1,11 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { caughtFailure } from '../../../sdk/auth/caught-failure';
@@ -14,14 +6,12 @@ import { useAppRouter } from '../../router/app-router-context';
 import type { LoginCallback } from '../../router/route-record';
 import { RegisterRoute } from '../../router/routes';
 import { demoModeNotices } from './demo-mode-notices';
+import { DemoReloadMark } from './demo-reload-mark';
 import { endDemo, navigateAfterSignIn, startDemo } from './login-actions';
 import { loginErrorText } from './login-result';
-import { BACKGROUND, fieldStyle, formTheme, linkStyle, loginButtonStyle, WHITE } from './login-styles';
 import { validateEmail, validateRequired } from './login-validation';
-import { MivaTornLogo } from './mivatorn-logo';
+import { EmailField, FieldGap, PasswordField, SignedOutForm } from './signed-out-form';
 
-const EYE = 0xf0208;
-const EYE_OFF = 0xf0209;
 const INFO = 0xf02fc;
 
 export interface LoginPageProps {
@@ -53,8 +43,9 @@ export function LoginPage({ onLoginCallback }: LoginPageProps) {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  // Read once: a reload ended the demo that ran in this tab.
+  const [demoEnded] = useState(() => DemoReloadMark.takeEndedByReload());
   const [loading, setLoading] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const mountedRef = useRef(false);
   const mounted = () => mountedRef.current;
 
@@ -111,113 +102,33 @@ export function LoginPage({ onLoginCallback }: LoginPageProps) {
   };
 
   return (
-    <Box
-      data-testid="login-page"
-      sx={{ minHeight: '100vh', bgcolor: BACKGROUND, color: WHITE, display: 'flex', alignItems: 'center' }}
+    <SignedOutForm
+      testId="login-page"
+      label={translate('button.login')}
+      onSubmit={() => void validateFormAndLogin()}
+      busy={loading}
+      errorText={errorText}
+      errorTestId="login-error"
+      notice={demoEnded && errorText === null ? translate('login.demoended') : null}
+      links={[
+        {
+          label: translate('button.register'),
+          onClick: () => void router.navigate(new RegisterRoute({ onLoginCallback })),
+        },
+        { label: translate('button.startdemo'), onClick: () => void runDemo(), blockedWhileBusy: true },
+      ]}
     >
-      <ThemeProvider theme={formTheme}>
-        <Box
-          component="form"
-          noValidate
-          autoComplete="on"
-          onSubmit={(event) => event.preventDefault()}
-          sx={{
-            width: '100%',
-            maxWidth: 420,
-            mx: 'auto',
-            px: 3,
-            py: 4,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <MivaTornLogo />
-          </Box>
-          <Box sx={{ height: 48 }} />
-          <TextField
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            placeholder={translate('label.email')}
-            type="email"
-            name="email"
-            autoComplete="email"
-            error={emailError !== null}
-            helperText={emailError ?? undefined}
-            sx={fieldStyle}
-            slotProps={{
-              htmlInput: {
-                'aria-label': translate('label.email'),
-                inputMode: 'email',
-                enterKeyHint: 'next',
-                autoCorrect: 'off',
-                autoCapitalize: 'none',
-                spellCheck: false,
-              },
-            }}
-          />
-          <Box sx={{ height: 8 }} />
-          <TextField
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            placeholder={translate('label.password')}
-            type={obscurePassword ? 'password' : 'text'}
-            name="password"
-            autoComplete="current-password"
-            error={passwordError !== null}
-            helperText={passwordError ?? undefined}
-            sx={fieldStyle}
-            slotProps={{
-              htmlInput: { 'aria-label': translate('label.password'), enterKeyHint: 'done' },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={translate('label.password')}
-                      aria-pressed={!obscurePassword}
-                      data-testid="password-visibility"
-                      onClick={() => setObscurePassword((hidden) => !hidden)}
-                      sx={{ color: WHITE }}
-                    >
-                      <MdiIcon glyph={obscurePassword ? EYE : EYE_OFF} />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <Box sx={{ height: 24 }} />
-          <Button
-            type="button"
-            variant="contained"
-            disabled={loading}
-            onClick={() => void validateFormAndLogin()}
-            sx={loginButtonStyle}
-          >
-            {translate('button.login')}
-          </Button>
-          {errorText !== null ? (
-            <Typography role="alert" data-testid="login-error" sx={{ color: 'orange', textAlign: 'center' }}>
-              {errorText}
-            </Typography>
-          ) : null}
-          {loading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-              <CircularProgress sx={{ color: WHITE }} aria-label={translate('button.login')} />
-            </Box>
-          ) : null}
-          <Button
-            type="button"
-            onClick={() => void router.navigate(new RegisterRoute({ onLoginCallback }))}
-            sx={linkStyle}
-          >
-            {translate('button.register')}
-          </Button>
-          <Button type="button" disabled={loading} onClick={() => void runDemo()} sx={linkStyle}>
-            {translate('button.startdemo')}
-          </Button>
-        </Box>
-      </ThemeProvider>
-    </Box>
+      <EmailField value={email} onChange={setEmail} error={emailError} />
+      <FieldGap />
+      <PasswordField
+        value={password}
+        onChange={setPassword}
+        label={translate('label.password')}
+        showLabel={translate('button.showpassword')}
+        error={passwordError}
+        name="password"
+        autoComplete="current-password"
+      />
+    </SignedOutForm>
   );
 }

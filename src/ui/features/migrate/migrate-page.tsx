@@ -10,6 +10,7 @@ import type { Device } from '../../../sdk/models/device';
 import { formatFirmwareVersion } from '../../../sdk/udp-firmware/hub-datagrams';
 import { PageBackButton } from '../../shell/page/page-back-button';
 import { useClient } from '../../data/data-client-scope';
+import { useIsOvo } from '../../data/settings-consumer';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
@@ -106,8 +107,18 @@ export function MigratePage() {
       a.outdated.every((hub, i) => hub === b.outdated[i]),
   );
 
+  const isOvo = useIsOvo();
+
   let body: ReactNode = null;
-  if (view.step === 'initial') {
+  if (!isOvo) {
+    // An account on the current platform has nothing to move.
+    body = (
+      <Box data-testid="migrate-nothing">
+        <Title>{translate('migrate.current.title')}</Title>
+        <Text>{translate('migrate.current.description')}</Text>
+      </Box>
+    );
+  } else if (view.step === 'initial') {
     body = (
       <>
         <Title>{translate('migrate.initial.title')}</Title>

@@ -7,6 +7,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
+import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { MivaTornTabletPageTitle } from '../../shell/app-bar/mivatorn-page-title';
@@ -27,7 +28,7 @@ function mobilesState(client: MivaTornClient): EntityListState<Device> {
   };
 }
 
-/** The tile list of the account's phones; an empty list is an empty grid. */
+/** The tile list of the account's phones; an empty list says that there is none. */
 export function UIPreviewMobileListPage() {
   const readClient = useDataClient();
   const bloc = useBloc(
@@ -48,6 +49,18 @@ export function UIPreviewMobileListPage() {
         <CircularProgress aria-label="loading" thickness={4} />
       </Box>
     );
+  else if (state.kind === 'error')
+    content = (
+      <Box data-testid="mobile-list-error" sx={{ minHeight: 320, height: '60vh' }}>
+        <EmptyView
+          text="error.loading.retry.http"
+          icon={0xf0028}
+          replaceHomeName={false}
+          actionText="retry"
+          onAction={() => void bloc.add({ kind: 'load' })}
+        />
+      </Box>
+    );
   else if (state.kind === 'show')
     content = (
       <>
@@ -57,6 +70,11 @@ export function UIPreviewMobileListPage() {
             trailing={<MivaTornToolbarSearchButton />}
           />
         )}
+        {state.entities.length === 0 ? (
+          <Box data-testid="mobile-list-empty" sx={{ minHeight: 320, height: '60vh' }}>
+            <EmptyView text="mobile-list.nomobiledevice" icon={0xf0fb0} replaceHomeName={false} />
+          </Box>
+        ) : null}
         <UIPreviewEntityGrid
           testId="mobile-list-grid"
           entities={state.entities}

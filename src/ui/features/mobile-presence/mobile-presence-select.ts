@@ -8,6 +8,7 @@ import type { MivaTornBottomSheetSelectOption } from '../../kit/bottom-sheet/miv
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
 import { IconColorMapper } from '../entity-tile';
+import { reportSave } from '../../helpers/save-result';
 
 export type PresenceChoiceKey = 'present' | 'away' | 'holiday' | 'ignore';
 
@@ -82,7 +83,8 @@ async function selectPresence(
 export const MobilePresenceSelect = {
   /**
    * Asks for the presence and writes it to the device: false when the user
-   * chose nothing, else the repository's answer. Shows no message of its own.
+   * chose nothing, else the repository's answer; a refused write says so
+   * ("result.saveerror").
    */
   async select(
     client: MivaTornClient,
@@ -98,6 +100,6 @@ export const MobilePresenceSelect = {
     if (key === null) return false;
     const state = PRESENCE_CHOICES.find((choice) => choice.key === key)!.state;
     const update = presenceUpdate(homeId, state, client.settingsRepository.isOvo());
-    return client.deviceRepository.updateProperties(deviceId, update);
+    return reportSave(client.deviceRepository.updateProperties(deviceId, update));
   },
 };

@@ -145,7 +145,17 @@ export function UIPreviewNoteListPage() {
             ) : (
               <>
                 {tablet && <MivaTornTabletPageTitle title={translate('notes.title')} trailing={actions} />}
-                <NoteColumn notes={notes} classic={false} />
+                {notes.length === 0 ? (
+                  <EmptyView
+                    text="notes.empty.title"
+                    icon={EMPTY_GLYPH}
+                    replaceHomeName={false}
+                    actionText="note.insert"
+                    onAction={() => open(0)}
+                  />
+                ) : (
+                  <NoteColumn notes={notes} classic={false} />
+                )}
               </>
             )
           }
@@ -182,7 +192,13 @@ export function NoteListPage() {
           child={
             notes.length === 0 ? (
               settled ? (
-                <EmptyView text="notes.empty.title" icon={EMPTY_GLYPH} replaceHomeName={false} />
+                <EmptyView
+                  text="notes.empty.title"
+                  icon={EMPTY_GLYPH}
+                  replaceHomeName={false}
+                  actionText="note.insert"
+                  onAction={() => open(0)}
+                />
               ) : (
                 spinner
               )

@@ -166,7 +166,7 @@ export function NoteSinglePage({ id }: { readonly id: number }) {
                 </Box>
               ) : null}
               <MivaTornTextField
-                label={translate('note.newtitle')}
+                label={translate('note.field.title')}
                 initialText={note.title}
                 onChanged={(value) => void bloc.add({ kind: 'changeTitle', value })}
                 textStyle={{ fontSize: 22, fontWeight: 800 }}
@@ -175,7 +175,7 @@ export function NoteSinglePage({ id }: { readonly id: number }) {
                 testId="note-title"
               />
               <MivaTornTextField
-                label={translate('note.newbody')}
+                label={translate('note.field.body')}
                 initialText={note.body}
                 onChanged={(value) => void bloc.add({ kind: 'changeBody', value })}
                 textStyle={{ fontSize: 16, fontWeight: 400 }}

@@ -30,6 +30,7 @@ function HintsTab() {
   const readClient: () => HintsHost = useDataClient();
   const bloc = useBloc(() => new HintsBloc(readClient));
   const hints = useSelector(bloc, (state) => state.hints);
+  const blocked = useSelector(bloc, (state) => state.blocked);
   return (
     <Box data-testid="now-list-classic-3">
       <ResponsiveList
@@ -38,7 +39,12 @@ function HintsTab() {
         itemBuilder={(index) => {
           const hint = hints[index]!;
           return (
-            <HintItem key={hint.key} hint={hint} onPress={() => void bloc.add({ kind: 'press', hint })} />
+            <HintItem
+              key={hint.key}
+              hint={hint}
+              blocked={blocked.includes(hint.key)}
+              onPress={() => void bloc.add({ kind: 'press', hint })}
+            />
           );
         }}
       />

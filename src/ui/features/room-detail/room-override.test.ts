@@ -100,33 +100,33 @@ describe('the data of "override-begin"', () => {
 describe('the room tile subtitle', () => {
   const words = () => timeUntilWords();
   it.each([
-    ['a heating room without override', heated(), '🌡 21.5°C • Should 22°C'],
+    ['a heating room without override', heated(), '🌡 21.5°C • Target 22°C'],
     [
       'a room without heating',
       room({ heatingcoolingcount: 0, states: { temperature: 21, temperaturetarget: 22 } }),
       '🌡 21°C',
     ],
-    ['no measured temperature', heated({ states: { temperaturetarget: 22 } }), 'Should 22°C'],
+    ['no measured temperature', heated({ states: { temperaturetarget: 22 } }), 'Target 22°C'],
     ['values that are no numbers', heated({ states: { temperature: 'n/a', temperaturetarget: 'x' } }), ''],
     [
       'a running override with its countdown',
       heated({ override: { temperature: 23, type: 'hour', value: 2, timestamp: NOW + 2 * 3600 - 30 } }),
-      '🌡 21.5°C • Should 23.0°C for 1 hours 59 minutes',
+      '🌡 21.5°C • Target 23.0°C for 1 hour 59 minutes',
     ],
     [
       'the last minute counts seconds',
       heated({ override: { temperature: 23, type: 'minute', value: 1, timestamp: NOW + 42 } }),
-      '🌡 21.5°C • Should 23.0°C for 42 seconds',
+      '🌡 21.5°C • Target 23.0°C for 42 seconds',
     ],
     [
       'an ended override no longer sets the target',
       heated({ override: { temperature: 23, type: 'hour', value: 2, timestamp: NOW - 5 } }),
-      '🌡 21.5°C • Should 22°C',
+      '🌡 21.5°C • Target 22°C',
     ],
     [
       'an unlimited override has no countdown',
       heated({ override: { temperature: 19.5, type: 'unlimited', value: 1, timestamp: 0 } }),
-      '🌡 21.5°C • Should 19.5°C ',
+      '🌡 21.5°C • Target 19.5°C ',
     ],
   ])('%s', (_name, given, expected) => {
     expect(roomSubtitle(given, words(), NOW)).toBe(expected);

@@ -171,8 +171,8 @@ function stateNumber(room: Room, key: string): number | null {
 
 /**
  * The tile's subtitle before its countdown: "🌡 21.5°C", then for a heating
- * room the target, from the running override ("Should 23.0°C ", the blank
- * before the countdown) or else from the state "temperaturetarget" ("Should
+ * room the target, from the running override ("Target 23.0°C ", the blank
+ * before the countdown) or else from the state "temperaturetarget" ("Target
  * 22°C"). Values that are no numbers are left out.
  */
 export function roomSubtitlePrefix(room: Room, now: number): string {

@@ -80,7 +80,7 @@ function RoomSinglePageBody({ id }: { readonly id: number }) {
     return (
       <Box data-testid="room-single-page-error">
         <EmptyView
-          text="devicesingle.error.title"
+          text="roomsingle.error.title"
           icon={ERROR_GLYPH}
           replaceHomeName={false}
           actionText="retry"

@@ -45,24 +45,24 @@ describe('the room tile', () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW * 1000);
     renderKit(<Holder initial={overridden(NOW + 61)} />);
-    expect(subtitle()).toBe('🌡 21.5°C • Should 23.0°C for 1 minutes');
+    expect(subtitle()).toBe('🌡 21.5°C • Target 23.0°C for 1 minute');
     act(() => vi.advanceTimersByTime(2000));
-    expect(subtitle()).toBe('🌡 21.5°C • Should 23.0°C for 59 seconds');
+    expect(subtitle()).toBe('🌡 21.5°C • Target 23.0°C for 59 seconds');
     act(() => vi.advanceTimersByTime(60_000));
     // Ended: the stored target shows again, and the clock has stopped.
-    expect(subtitle()).toBe('🌡 21.5°C • Should 22°C');
+    expect(subtitle()).toBe('🌡 21.5°C • Target 22°C');
     expect(vi.getTimerCount()).toBe(0);
     act(() => setRoom(overridden(NOW + 62 + 3600)));
-    expect(subtitle()).toBe('🌡 21.5°C • Should 23.0°C for 1 hours 0 minutes');
+    expect(subtitle()).toBe('🌡 21.5°C • Target 23.0°C for 1 hour 0 minutes');
     act(() => vi.advanceTimersByTime(60_000));
-    expect(subtitle()).toBe('🌡 21.5°C • Should 23.0°C for 59 minutes');
+    expect(subtitle()).toBe('🌡 21.5°C • Target 23.0°C for 59 minutes');
   });
 
   it('shows the stored target again once the override is cancelled', () => {
     renderKit(<Holder initial={overridden(Math.trunc(Date.now() / 1000) + 600)} />);
-    expect(subtitle()).toContain('Should 23.0°C for');
+    expect(subtitle()).toContain('Target 23.0°C for');
     act(() => setRoom(room()));
-    expect(subtitle()).toBe('🌡 21.5°C • Should 22°C');
+    expect(subtitle()).toBe('🌡 21.5°C • Target 22°C');
   });
 
   it.each([

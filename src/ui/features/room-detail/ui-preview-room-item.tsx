@@ -15,7 +15,7 @@ function nowSeconds(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
-/** The countdown of the running override ("for 1 hours 59 minutes"); none without one. */
+/** The countdown of the running override ("for 1 hour 59 minutes"); none without one. */
 export function roomOverrideCountdown(room: Room, words: TimeUntilWords, now: number): string | null {
   const override = runningOverride(room, now);
   if (override === null) return null;

@@ -272,14 +272,19 @@ function PlanSectionView({
           left: `${leftGap}px`,
           right: 0,
           height: `${LABEL_HEIGHT}px`,
-          whiteSpace: 'nowrap',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A label wider than its block wraps past an empty first item onto a second line, which is
+          // cut off: a narrow block shows no label rather than a piece of one.
+          display: 'flex',
+          flexWrap: 'wrap',
+          '&::before': { content: '""', width: 0, height: `${LABEL_HEIGHT}px` },
           ...labelSx,
           color: hiddenLabel ? 'transparent' : labelColor,
         }}
       >
-        {start}
+        <Box component="span" data-testid="plan-block-label" sx={{ flex: 'none', whiteSpace: 'nowrap' }}>
+          {start}
+        </Box>
       </Box>
     </Box>
   );

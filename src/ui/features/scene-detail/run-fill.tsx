@@ -15,14 +15,26 @@ const AMBER_50 = 'rgba(255, 193, 7, 0.5)';
  * is left, and stays full once the time is up; without a run it is empty. A
  * new run (other times, pushed by the service) starts the sweep again.
  */
-export function RunFill({ geometry, radius }: { readonly geometry: SceneRunGeometry; readonly radius: number }) {
+export function RunFill({
+  geometry,
+  radius,
+}: {
+  readonly geometry: SceneRunGeometry;
+  readonly radius: number;
+}) {
   const { present, lengthSeconds, startFraction } = geometry;
   const from = startFraction ?? 0;
   const remaining = Math.max(0, (1 - from) * lengthSeconds);
   return (
     <Box
       aria-hidden="true"
-      sx={{ position: 'absolute', inset: 0, borderRadius: `${radius}px`, overflow: 'hidden', pointerEvents: 'none' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
     >
       {present && (
         <Box

@@ -2,9 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Scene } from '../../../sdk/models/scene';
+import { useIsOvo } from '../../data/settings-consumer';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { SliverExtraActions } from '../entity-actions';
 import { EntitySingleDetail, EntitySingleRoutePage, showEntitySingle } from '../entity-single';
+import { SceneSingleClassicPage } from './scene-single-classic-page';
 import { ReactionsSection } from '../reactions';
 import { RunFill } from './run-fill';
 import { useSceneRunGeometry } from './scene-run';
@@ -64,5 +66,7 @@ SceneSingle.show = (context: ViewContext, scene: Scene): Promise<void> =>
  * detail with its trigger and steps, loaded by id.
  */
 export function SceneSinglePage({ id }: { readonly id: number }) {
+  // Accounts of the Ovo platform have the classic page.
+  if (useIsOvo()) return <SceneSingleClassicPage id={id} />;
   return <EntitySingleRoutePage {...SCENE_DETAIL} id={id} titleKey="scene.title" />;
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useContext, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { IconSet } from '../../../sdk/models/icon-set';
@@ -20,6 +20,8 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { serviceImageOrigin } from '../entity-tile';
+import { visuallyHidden } from '@mui/utils';
+import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
 
 const CANCEL_GLYPH = 0xf0156;
 
@@ -106,9 +108,24 @@ function ChoiceRow({ icon, text, onTap, testId }: ChoiceRowProps) {
 }
 
 /** The list of a chooser: rows separated by dividers of height 1. */
-function ChooserList({ rows, testId }: { readonly rows: readonly ReactNode[]; readonly testId: string }) {
+function ChooserList({
+  rows,
+  testId,
+  label,
+}: {
+  readonly rows: readonly ReactNode[];
+  readonly testId: string;
+  /** The sheet's name for assistive technology: the setting it chooses ("Start page"). */
+  readonly label?: string;
+}) {
+  const titleId = useContext(BottomSheetTitleIdContext);
   return (
     <Box data-testid={testId} sx={{ pt: '20px', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
+      {label !== undefined ? (
+        <Box component="h2" id={titleId} sx={visuallyHidden}>
+          {label}
+        </Box>
+      ) : null}
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 && <Divider sx={{ height: 0 }} />}
@@ -145,6 +162,7 @@ export function SettingsDefaultPageChoose({ isUIPreview }: { readonly isUIPrevie
   return (
     <ChooserList
       testId="settings-start-page-sheet"
+      label={translate('setting.defaultpage')}
       rows={[...rows, <CancelRow key="cancel" context={context} />]}
     />
   );
@@ -165,6 +183,7 @@ export function SettingsDarkMode() {
   return (
     <ChooserList
       testId="settings-dark-mode-sheet"
+      label={translate('setting.darkmode')}
       rows={[...rows, <CancelRow key="cancel" context={context} />]}
     />
   );

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { RuntimePermissions } from '../../../sdk/hints/runtime-permissions';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
@@ -36,6 +37,7 @@ import {
   darkModeIcon,
   darkModeSubTitle,
   showChooser,
+  showSettingsHint,
   SettingsDarkMode,
   SettingsDefaultPageChoose,
   SettingsIconSetChoose,
@@ -110,8 +112,39 @@ async function darkModeFlow({ client }: Flows, context: ViewContext): Promise<vo
   client().localDeviceRepository.setDarkMode(stored);
 }
 
-async function presenceFlow({ client }: Flows, _context: ViewContext, on: boolean): Promise<void> {
-  // The permission requests of the phone's own app are asked for by the host on Android only.
+/** What the presence switch asks of the platform's permissions. */
+export type PresencePermissions = Pick<RuntimePermissions, 'request' | 'openAppSettings'>;
+
+/**
+ * Asks, on Android, for the location at all times and then for the exemption
+ * from battery optimisation; each one refused opens the hint sheet that leads
+ * to the app's page in the system settings, and the next waits until it is
+ * closed. Elsewhere nothing is asked.
+ */
+export async function askPresencePermissions(
+  permissions: PresencePermissions,
+  platform: string,
+  context: ViewContext,
+  hint: typeof showSettingsHint = showSettingsHint,
+): Promise<void> {
+  if (platform !== 'android') return;
+  const openSettings = () => void permissions.openAppSettings().catch(mtPrint);
+  const steps = [
+    ['locationAlways', 'settingcheck.presence'],
+    ['ignoreBatteryOptimizations', 'settingcheck.doze'],
+  ] as const;
+  for (const [permission, texts] of steps) {
+    const status = await permissions.request(permission);
+    if (status !== 'granted' && context.mounted)
+      await hint(context, translate(`${texts}.title`), translate(`${texts}.description`), openSettings);
+  }
+}
+
+async function presenceFlow({ client }: Flows, context: ViewContext, on: boolean): Promise<void> {
+  const permissions = client().hintRepository?.permissions;
+  // A refused permission does not stop the switch: the preference is stored all the same.
+  if (on && permissions !== undefined)
+    await askPresencePermissions(permissions, hostPlatform(), context).catch(mtPrint);
   await writePreference(client(), PREF_PRESENCE, on ? '1' : null);
   await client()
     .geofenceRepository.setGeofences(true, true)

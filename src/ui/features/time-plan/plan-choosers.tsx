@@ -150,7 +150,7 @@ function SunOffsetChooser({
   );
 }
 
-/** Asks for the offset of a sun entry, 8 hours before to 8 hours after, in steps of 5 minutes. */
+/** Asks for the offset of a sun entry, 8 h before to 8 h after, in steps of 5 minutes. */
 export function showPlanSunOffsetChooser(
   context: ViewContext,
   initial: number | null,

@@ -67,10 +67,10 @@ describe('the plan entry sheet', () => {
   it('keeps the offset from sunrise to sunset and edits with the entry read, its index and the former kind', async () => {
     const { writeEntry } = openSheet(2, 'sunrise', -1800);
     await screen.findByTestId('plan-entry-sheet');
-    expect(timeText()).toContain('30 mins before Sunrise');
+    expect(timeText()).toContain('30 min before Sunrise');
     fireEvent.click(screen.getByTestId('plan-entry-kind'));
     fireEvent.click(await screen.findByTestId('plan-kind-sunset'));
-    await screen.findByText('30 mins before Sunset');
+    await screen.findByText('30 min before Sunset');
     await act(async () => fireEvent.click(positive()));
     expect(writeEntry).toHaveBeenCalledWith({
       op: 'edit',
@@ -87,11 +87,11 @@ describe('the plan entry sheet', () => {
 describe('the sun offset chooser', () => {
   it.each([
     [null, [], 'At Sunrise', 0],
-    [28_500, ['plus'], '8 hours after Sunrise', 28_800],
-    [28_700, ['plus', 'plus'], '8 hours after Sunrise', 28_800],
+    [28_500, ['plus'], '8 h after Sunrise', 28_800],
+    [28_700, ['plus', 'plus'], '8 h after Sunrise', 28_800],
     // An offset beyond the range shows at its end; the minus steps from the stored value.
-    [72_000, ['minus'], '8 hours after Sunrise', 28_800],
-    [-28_800, ['minus', 'plus'], '7 hours 55 mins before Sunrise', -28_500],
+    [72_000, ['minus'], '8 h after Sunrise', 28_800],
+    [-28_800, ['minus', 'plus'], '7 h 55 min before Sunrise', -28_500],
   ] as const)('from %s, %j reads "%s" and answers %i', async (initial, taps, text, answered) => {
     const view = renderKit(null);
     const { answer } = await opening(() => showPlanSunOffsetChooser(view.context, initial, 'sunrise'));

@@ -47,7 +47,7 @@ export function planList(plans: Plans | null | undefined, kind: PlanKind): reado
   return plans[kind];
 }
 
-/** A sun offset lies at most 8 hours before or after sunrise or sunset. */
+/** A sun offset lies at most 8 h before or after sunrise or sunset. */
 export const SUN_OFFSET_LIMIT = 28_800;
 
 export function clampSunOffset(seconds: number): number {

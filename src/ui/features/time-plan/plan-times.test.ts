@@ -57,16 +57,16 @@ describe('the text of a plan time', () => {
     ['time', 90_000, "01:00 o'clock", '01:00 Uhr'],
     ['sunrise', 0, 'At Sunrise', 'Bei Sonnenaufgang'],
     ['sunset', 0, 'At Sunset', 'Bei Sonnenuntergang'],
-    ['sunrise', -5400, '1 hours 30 mins before Sunrise', '1 Std 30 Min vor Sonnenaufgang'],
-    ['sunrise', 5400, '1 hours 30 mins after Sunrise', '1 Std 30 Min nach Sonnenaufgang'],
-    ['sunset', 2700, '45 mins after Sunset', '45 Min nach Sonnenuntergang'],
-    ['sunset', -2700, '45 mins before Sunset', '45 Min vor Sonnenuntergang'],
-    ['sunset', 7200, '2 hours after Sunset', '2 Std nach Sonnenuntergang'],
-    ['sunrise', -28_800, '8 hours before Sunrise', '8 Std vor Sonnenaufgang'],
+    ['sunrise', -5400, '1 h 30 min before Sunrise', '1 Std 30 Min vor Sonnenaufgang'],
+    ['sunrise', 5400, '1 h 30 min after Sunrise', '1 Std 30 Min nach Sonnenaufgang'],
+    ['sunset', 2700, '45 min after Sunset', '45 Min nach Sonnenuntergang'],
+    ['sunset', -2700, '45 min before Sunset', '45 Min vor Sonnenuntergang'],
+    ['sunset', 7200, '2 h after Sunset', '2 Std nach Sonnenuntergang'],
+    ['sunrise', -28_800, '8 h before Sunrise', '8 Std vor Sonnenaufgang'],
     // Under a minute: no number part.
     ['sunrise', 30, ' after Sunrise', ' nach Sonnenaufgang'],
     // Offsets beyond the chooser's range, as older data may hold them, still read as hours.
-    ['sunset', 72_000, '20 hours after Sunset', '20 Std nach Sonnenuntergang'],
+    ['sunset', 72_000, '20 h after Sunset', '20 Std nach Sonnenuntergang'],
   ] as const)('%s %i reads "%s" ("%s")', (kind, seconds, english, german) => {
     expect(planTimeTitle(kind, seconds, en)).toBe(english);
     expect(planTimeTitle(kind, seconds, de)).toBe(german);

@@ -60,8 +60,8 @@ export function clockTimeText(seconds: number, t: (key: string) => string = tran
 
 /**
  * The text of an entry's time: a clock time for time entries ("07:30
- * o'clock"), else the offset from the sun ("At Sunrise", "1 hours 30 mins
- * before Sunrise", "45 mins after Sunset").
+ * o'clock"), else the offset from the sun ("At Sunrise", "1 h 30 min
+ * before Sunrise", "45 min after Sunset").
  */
 export function planTimeTitle(
   kind: PlanKind,

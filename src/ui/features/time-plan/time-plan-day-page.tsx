@@ -107,7 +107,8 @@ export function UIPreviewEntityTimePlanDaySettingsPage({ entity, type, id, day }
     const rows = planRowsOfDay(view.entity.plans, day, view.sun);
     shown =
       rows.length === 0 ? (
-        <Box data-testid="time-plan-day-empty">
+        // Inside the page's content, with its side margins, as the list pages' empty views are.
+        <PlanPageContent testId="time-plan-day-empty">
           <EmptyView
             text="page.entitydayplan.empty.title"
             icon={CALENDAR_GLYPH}
@@ -115,7 +116,7 @@ export function UIPreviewEntityTimePlanDaySettingsPage({ entity, type, id, day }
             actionText="insert"
             onAction={add}
           />
-        </Box>
+        </PlanPageContent>
       ) : (
         <PlanPageContent testId="time-plan-day">
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '7.5px' }}>

@@ -33,8 +33,9 @@ const de: RelativeTimeMessages = {
   years: (n) => `${n} Jahren`,
 };
 
+// "since … ago" is no English: the time reads "5 minutes ago".
 const en: RelativeTimeMessages = {
-  prefix: 'since',
+  prefix: '',
   suffix: 'ago',
   lessThanOneMinute: () => 'a moment',
   aboutAMinute: () => 'a minute',
@@ -65,9 +66,10 @@ const fr: RelativeTimeMessages = {
   years: (n) => `${n} ans`,
 };
 
+// "da … fa" is no Italian: like German and French, the time reads "da 5 minuti".
 const it: RelativeTimeMessages = {
   prefix: 'da',
-  suffix: 'fa',
+  suffix: '',
   lessThanOneMinute: () => 'meno di un minuto',
   aboutAMinute: () => 'circa un minuto',
   minutes: (n) => `${n} minuti`,

@@ -20,7 +20,7 @@ describe('TimeTextSince', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_800_000_000_000);
     render(<TimeTextSince timestamp={1_800_000_000_000 - 300_000} />);
-    expect(screen.getByTestId('time-text-since').textContent).toBe('since 5 minutes ago');
+    expect(screen.getByTestId('time-text-since').textContent).toBe('5 minutes ago');
   });
 });
 

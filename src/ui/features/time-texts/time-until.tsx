@@ -1,23 +1,44 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { translateOrNull } from '../../../i18n/translate';
+import { uiLanguage } from '../../kit/services/kit-services';
+
+/** A unit's word: one text for every count, or the form for a count (one minute, two minutes). */
+export type UnitWord = string | ((count: number) => string);
 
 /** The unit words of a count-down and the word before it. */
 export interface TimeUntilWords {
-  readonly days: string;
-  readonly hours: string;
-  readonly minutes: string;
-  readonly seconds: string;
+  readonly days: UnitWord;
+  readonly hours: UnitWord;
+  readonly minutes: UnitWord;
+  readonly seconds: UnitWord;
   /** Put before the count, followed by its blank ("for "). */
   readonly lead: string;
 }
 
+/** The count and its unit's word, one blank between. */
+function counted(count: number, word: UnitWord): string {
+  return `${count} ${typeof word === 'string' ? word : word(count)}`;
+}
+
+/**
+ * A unit's singular and plural from the tables, chosen by the language's plural rule (French
+ * counts 0 as singular); the fallback before the texts are loaded.
+ */
+function pluralWord(unit: string, fallback: string, language: string): UnitWord {
+  const one = translateOrNull(`time.unit.${unit}`);
+  const other = translateOrNull(`time.unit.${unit}s`);
+  if (one === null || other === null) return fallback;
+  const rules = new Intl.PluralRules(language);
+  return (count) => (rules.select(count) === 'one' ? one : other);
+}
+
 /** The words in the UI language; before the texts are loaded the short forms "d", "h", "m", "s" and "for". */
-export function timeUntilWords(): TimeUntilWords {
+export function timeUntilWords(language: string = uiLanguage()): TimeUntilWords {
   return {
-    days: translateOrNull('days') ?? 'd',
-    hours: translateOrNull('hours') ?? 'h',
-    minutes: translateOrNull('minutes') ?? 'm',
-    seconds: translateOrNull('seconds') ?? 's',
+    days: pluralWord('day', 'd', language),
+    hours: pluralWord('hour', 'h', language),
+    minutes: pluralWord('minute', 'm', language),
+    seconds: pluralWord('second', 's', language),
     lead: (translateOrNull('for') ?? 'for') + ' ',
   };
 }
@@ -45,12 +66,13 @@ export function timeUntilText(
   const hours = Math.floor(left / 3_600) - days * 24;
   const minutes = Math.floor(left / 60) - Math.floor(left / 3_600) * 60;
   const seconds = left % 60;
-  let parts: (string | number)[];
-  if (days >= 1) parts = [days, words.days, hours, words.hours, minutes, words.minutes];
-  else if (hours >= 1) parts = [hours, words.hours, minutes, words.minutes];
-  else if (minutes >= 1) parts = [minutes, words.minutes];
-  else return words.lead + [seconds, words.seconds].join(' ');
-  if (showSeconds) parts.push(seconds, words.seconds);
+  let parts: string[];
+  if (days >= 1)
+    parts = [counted(days, words.days), counted(hours, words.hours), counted(minutes, words.minutes)];
+  else if (hours >= 1) parts = [counted(hours, words.hours), counted(minutes, words.minutes)];
+  else if (minutes >= 1) parts = [counted(minutes, words.minutes)];
+  else return words.lead + counted(seconds, words.seconds);
+  if (showSeconds) parts.push(counted(seconds, words.seconds));
   return words.lead + parts.join(' ');
 }
 
@@ -71,11 +93,11 @@ export function getTimeStringUntil(
   const days = Math.floor(left / 86_400);
   const hours = Math.floor(left / 3_600) - days * 24;
   const minutes = Math.floor(left / 60) - Math.floor(left / 3_600) * 60;
-  let parts: (string | number)[];
-  if (days >= 1) parts = [days, words.days, hours, words.hours];
-  else if (hours >= 1) parts = [hours, words.hours, minutes, words.minutes];
-  else if (minutes >= 1) parts = [minutes, words.minutes];
-  else parts = [left % 60, words.seconds];
+  let parts: string[];
+  if (days >= 1) parts = [counted(days, words.days), counted(hours, words.hours)];
+  else if (hours >= 1) parts = [counted(hours, words.hours), counted(minutes, words.minutes)];
+  else if (minutes >= 1) parts = [counted(minutes, words.minutes)];
+  else parts = [counted(left % 60, words.seconds)];
   return prefix + parts.join(' ');
 }
 

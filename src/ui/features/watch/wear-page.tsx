@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import { Fragment, useContext, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
@@ -19,11 +19,10 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
-import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { showDeviceSingle } from '../device-detail';
 import { DialogEntityChoose, type ChoosableEntity } from '../entity-choose';
-import { EntityCard, ImageableImage } from '../entity-tile';
+import { EntityCard, ImageableImage, useEntityNavigation } from '../entity-tile';
 import { showGroupSingle } from '../group-detail';
 import { showRoomSingle } from '../room-detail';
 import { showSceneSingle } from '../scene-detail';
@@ -130,7 +129,7 @@ function Row({ row, deleteButton, onOpen }: { row: WearRow; deleteButton: ReactN
 /** One watch's entities: added through the entity chooser, removed after a confirmation. */
 export function WearPage({ id = null, name = null }: WearPageProps) {
   const readClient = useDataClient();
-  const router = useContext(AppRouterContext);
+  const navigation = useEntityNavigation();
   const view = useViewContext();
   const { ext } = useKitTheme();
   const bloc = useBloc(() => new WearPageBloc(readClient, id));
@@ -160,16 +159,7 @@ export function WearPage({ id = null, name = null }: WearPageProps) {
   };
 
   const navigate = async (type: string, entityId: number) => {
-    if (router === null) return;
-    await EntityCard.pushEntitySingleWithRouter(
-      {
-        client: readClient(),
-        navigate: (route) => router.navigate(route),
-        showHome: async () => undefined,
-      },
-      type,
-      entityId,
-    );
+    await EntityCard.pushEntitySingleWithRouter(navigation, type, entityId);
   };
 
   const body =

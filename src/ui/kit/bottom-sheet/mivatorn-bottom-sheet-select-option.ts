@@ -1,11 +1,11 @@
-import type { IconGlyph } from '../icon/kit-glyphs';
+import type { AnyGlyph } from '../icon/font-icon';
 
 /** One choice of the selection sheet. */
 export interface MivaTornBottomSheetSelectOption<T> {
   /** An image at the tile's leading edge. */
   readonly imageUrl?: string;
   /** An icon at the tile's leading edge. */
-  readonly icon?: IconGlyph;
+  readonly icon?: AnyGlyph;
   /** CSS colour of the icon and the image. */
   readonly iconColor?: string;
   /** The option's name, already translated. */

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { translate } from '../../../i18n/translate';
 import { MdiIcon } from '../icon/mdi-icon';
 import type { IconGlyph } from '../icon/kit-glyphs';
@@ -35,11 +35,18 @@ export function MivaTornIconButton({
   testId,
 }: MivaTornIconButtonProps) {
   const text = tooltip === '' ? undefined : translate(tooltip);
+  // The tooltip is put away with the tap (which often leaves the page) and with the button's
+  // page when another covers it: the pointer never leaves a button that is no longer shown.
+  const [tipOpen, setTipOpen] = useState(false);
+  useEffect(() => () => setTipOpen(false), []);
   const button = (
     <ButtonBase
       focusRipple
       centerRipple
-      onClick={onTap}
+      onClick={() => {
+        setTipOpen(false);
+        onTap?.();
+      }}
       onPointerDown={onTapDown}
       aria-label={label ?? text}
       data-testid={testId}
@@ -54,5 +61,10 @@ export function MivaTornIconButton({
       <MdiIcon glyph={icon} size={size} />
     </ButtonBase>
   );
-  return text === undefined ? button : <Tooltip title={text}>{button}</Tooltip>;
+  if (text === undefined) return button;
+  return (
+    <Tooltip title={text} open={tipOpen} onOpen={() => setTipOpen(true)} onClose={() => setTipOpen(false)}>
+      {button}
+    </Tooltip>
+  );
 }

@@ -18,7 +18,12 @@ export interface MivaTornIconColoredTextButtonProps {
   readonly onTap: () => void;
 }
 
-/** An accent-filled button with a white icon and a label, inside a faint outline. */
+/**
+ * An accent-filled button with a white icon and a label, inside a faint
+ * outline. On a phone's width it shows the icon alone (the label stays its
+ * name and its tooltip), so that an app bar's title keeps its room in every
+ * language.
+ */
 export function MivaTornIconColoredTextButton({
   icon,
   text,
@@ -32,6 +37,7 @@ export function MivaTornIconColoredTextButton({
       <ButtonBase
         focusRipple
         onClick={onTap}
+        aria-label={translate(text)}
         sx={{
           backgroundColor: ext?.accentColor == null ? undefined : cssColor(ext.accentColor),
           borderRadius: radius,
@@ -50,7 +56,15 @@ export function MivaTornIconColoredTextButton({
           }}
         >
           <MdiIcon glyph={icon} size={24} color={KitColors.white} />
-          <span style={textStyleCss(ext?.positiveButtonTextStyle)}>{translate(text)}</span>
+          <Box
+            component="span"
+            aria-hidden
+            data-testid="colored-text-button-label"
+            sx={{ whiteSpace: 'nowrap', display: { xs: 'none', sm: 'inline' } }}
+            style={textStyleCss(ext?.positiveButtonTextStyle)}
+          >
+            {translate(text)}
+          </Box>
         </Box>
       </ButtonBase>
     </Tooltip>

@@ -15,6 +15,8 @@ export interface MivaTornFullScreenDialogProps {
   /** Controls at the end of the app bar. */
   readonly actions?: ReactNode;
   readonly title?: string;
+  /** A second line of the title (a period, a place), part of the page's name; it never cuts the title. */
+  readonly subtitle?: string;
   /** The page's accessible name when it has no title (without either, the sheet heading in its body names it). */
   readonly label?: string;
   /** Run by the app bar's back action with the page's context. */
@@ -35,6 +37,7 @@ export function MivaTornFullScreenDialog({
   body,
   actions,
   title,
+  subtitle,
   label,
   onBack,
 }: MivaTornFullScreenDialogProps) {
@@ -53,7 +56,7 @@ export function MivaTornFullScreenDialog({
       <Box
         component="header"
         sx={{
-          height: '56px',
+          minHeight: '56px',
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
@@ -84,6 +87,23 @@ export function MivaTornFullScreenDialog({
               }}
             >
               {title}
+              {subtitle === undefined ? null : (
+                <Box
+                  component="span"
+                  data-testid="full-screen-dialog-subtitle"
+                  sx={{
+                    display: 'block',
+                    fontSize: '14px',
+                    lineHeight: '20px',
+                    color: 'text.secondary',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {' '}
+                  {subtitle}
+                </Box>
+              )}
             </Box>
           )}
         </Box>

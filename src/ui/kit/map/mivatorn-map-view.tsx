@@ -33,8 +33,15 @@ export interface MivaTornMapViewProps {
    */
   readonly fitPoints?: readonly MapPoint[];
   readonly fitMaxZoom?: number;
-  /** Each change of this number fits the view to `fitPoints` again (without the zoom limit). */
+  /**
+   * Each change of this number fits the view to `refitPoints` (else `fitPoints`)
+   * again, with `refitPadding` pixels to spare at every edge and zoom at most
+   * `refitMaxZoom` (without these, no margin and no zoom limit).
+   */
   readonly fitRequest?: number;
+  readonly refitPoints?: readonly MapPoint[];
+  readonly refitPadding?: number;
+  readonly refitMaxZoom?: number;
 }
 
 /** The zoom of a fitted map that has no point to fit. */
@@ -111,6 +118,9 @@ export default function MivaTornMapView({
   fitPoints,
   fitMaxZoom = START_ZOOM,
   fitRequest = 0,
+  refitPoints,
+  refitPadding = 0,
+  refitMaxZoom,
 }: MivaTornMapViewProps) {
   const target = useRef<HTMLDivElement | null>(null);
   const map = useRef<OlMap | null>(null);
@@ -118,6 +128,8 @@ export default function MivaTornMapView({
   const point = useRef<{ latitude: number; longitude: number } | null>(null);
   const latest = useRef({ latitude, longitude, layers, fitPoints, fitMaxZoom });
   latest.current = { latitude, longitude, layers, fitPoints, fitMaxZoom };
+  const refit = useRef({ refitPoints, refitPadding, refitMaxZoom });
+  refit.current = { refitPoints, refitPadding, refitMaxZoom };
 
   useEffect(() => {
     const element = target.current;
@@ -184,9 +196,16 @@ export default function MivaTornMapView({
 
   useEffect(() => {
     const made = map.current;
-    const points = latest.current.fitPoints;
+    const { refitPoints: chosen, refitPadding: padding, refitMaxZoom: maxZoom } = refit.current;
+    const points = chosen ?? latest.current.fitPoints;
     if (fitRequest === 0 || made === null || points === undefined || points.length === 0) return;
-    made.getView().fit(fitExtent(points));
+    const size = made.getSize();
+    // A margin wider than the map would turn the fit inside out: at most a quarter of each side.
+    const spare = size === undefined ? padding : Math.min(padding, size[0]! / 4, size[1]! / 4);
+    made.getView().fit(fitExtent(points), {
+      padding: [spare, spare, spare, spare],
+      ...(maxZoom === undefined ? {} : { maxZoom }),
+    });
   }, [fitRequest]);
 
   useEffect(() => {

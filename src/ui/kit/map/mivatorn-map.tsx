@@ -22,8 +22,11 @@ export interface MivaTornMapProps {
   /** Fits the view to these points instead of centring it on its one point (see `MivaTornMapView`). */
   readonly fitPoints?: readonly MapPoint[];
   readonly fitMaxZoom?: number;
-  /** Each change fits the view to `fitPoints` again. */
+  /** Each change fits the view to `refitPoints` (else `fitPoints`) again, see `MivaTornMapView`. */
   readonly fitRequest?: number;
+  readonly refitPoints?: readonly MapPoint[];
+  readonly refitPadding?: number;
+  readonly refitMaxZoom?: number;
   /** Replaces the tiles' attribution box in the bottom-right corner. */
   readonly attribution?: ReactNode;
 }
@@ -46,6 +49,9 @@ export function MivaTornMap({
   fitPoints,
   fitMaxZoom,
   fitRequest,
+  refitPoints,
+  refitPadding,
+  refitMaxZoom,
   attribution,
 }: MivaTornMapProps) {
   const settings = useGeoSettings();
@@ -74,6 +80,9 @@ export function MivaTornMap({
           fitPoints={fitPoints}
           fitMaxZoom={fitMaxZoom}
           fitRequest={fitRequest}
+          refitPoints={refitPoints}
+          refitPadding={refitPadding}
+          refitMaxZoom={refitMaxZoom}
         />
       </Suspense>
       {attribution ?? (

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { OverlayBrowserHistory } from './overlay-browser-history';
 import { OverlayControllerContext, OverlayRouteContext } from './overlay-contexts';
 import { OverlayController } from './overlay-controller';
+import { OverlayFocus } from './overlay-focus';
 
 export interface MivaTornOverlayHostProps {
   readonly children?: ReactNode;
@@ -29,12 +30,25 @@ export function MivaTornOverlayHost({
     return new OverlayBrowserHistory(overlay, window.history, window).attach();
   }, [overlay, browserHistory]);
 
+  // Escape closes the topmost route wherever the focus is (the toolkit's modals close on it
+  // themselves; a second back request for the same route is refused).
+  useEffect(() => {
+    if (typeof window === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || overlay.top === null) return;
+      event.preventDefault();
+      void overlay.back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [overlay]);
+
   return (
     <OverlayControllerContext.Provider value={overlay}>
       {children}
       {entries.map(({ route, open }) => (
         <OverlayRouteContext.Provider key={route.key} value={route}>
-          {route.build(route, open)}
+          <OverlayFocus open={open}>{route.build(route, open)}</OverlayFocus>
         </OverlayRouteContext.Provider>
       ))}
     </OverlayControllerContext.Provider>

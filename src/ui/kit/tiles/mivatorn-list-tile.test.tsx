@@ -29,6 +29,19 @@ const base: MivaTornListTileProps = {
 };
 
 describe('MivaTornListTile', () => {
+  // Temperature and air pressure come from the weather sets: a code point of the icon font would draw nothing.
+  it.each([
+    ['the icon font', { font: 'Material Design Icons', codePoint: 0xf050f }, 'span', null],
+    ['the thermometer of the weather set', { font: 'meteocons', codePoint: 0xe806 }, 'svg', 'meteocons'],
+    ['the barometer of the weather set', { font: 'WeatherIcons', codePoint: 0xf079 }, 'svg', 'WeatherIcons'],
+  ] as const)('draws a glyph of %s through the one icon component', (_name, icon, tag, font) => {
+    renderKit(<MivaTornListTile {...base} icon={icon} />);
+    const glyph = tile().querySelector('[data-part="leading"] [data-glyph]')!;
+    expect([glyph.tagName.toLowerCase(), glyph.getAttribute('data-font')]).toEqual([tag, font]);
+    expect(glyph.getAttribute('data-glyph')).toBe(icon.codePoint.toString(16));
+    if (tag === 'svg') expect(glyph.querySelector('path, circle')).not.toBeNull();
+  });
+
   it.each([
     [
       'icon and image: the icon, then the image, then the gap',

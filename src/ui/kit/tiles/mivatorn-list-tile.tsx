@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { IconGlyph } from '../icon/kit-glyphs';
+import type { AnyGlyph } from '../icon/font-icon';
 import { cssColor } from '../theme/argb-color';
 import { textStyleCss } from '../theme/text-style';
 import { KitColors } from '../style/kit-colors';
@@ -13,7 +13,7 @@ export interface MivaTornListTileProps {
   readonly title: string;
   readonly subtitle?: string;
   readonly overline?: string;
-  readonly icon?: IconGlyph;
+  readonly icon?: AnyGlyph;
   readonly imageUrl?: string;
   /** CSS colour of the icon and tint of the image. */
   readonly iconColor?: string;

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { FontIcon, type AnyGlyph } from '../icon/font-icon';
+import { KitGlyphs } from '../icon/kit-glyphs';
 import { MdiIcon } from '../icon/mdi-icon';
-import { KitGlyphs, type IconGlyph } from '../icon/kit-glyphs';
 import { MivaTornNetworkImage } from '../image/mivatorn-network-image';
 
 export interface TileLeadingProps {
-  readonly icon?: IconGlyph;
+  readonly icon?: AnyGlyph;
   readonly imageUrl?: string;
   readonly color: string;
   readonly size: number;
@@ -19,7 +20,7 @@ export function TileLeading({ icon, imageUrl, color, size }: TileLeadingProps) {
       sx={{ display: 'flex', alignItems: 'center', flex: 'none', marginRight: '7.5px' }}
       data-part="leading"
     >
-      {icon === undefined ? null : <MdiIcon glyph={icon} size={size} color={color} />}
+      {icon === undefined ? null : <FontIcon glyph={icon} size={size} color={color} />}
       {imageUrl === undefined ? null : (
         <MivaTornNetworkImage key={imageUrl} url={imageUrl} width={size} height={size} color={color} />
       )}

@@ -85,4 +85,27 @@ describe('a virtual row list', () => {
     expect(list.built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     list.restore();
   });
+
+  it('reads no layout in the commit of a later build, and finds its place again after its frame', async () => {
+    const List = ({ count }: { count: number }) => (
+      <VirtualRowList
+        rows={rows.slice(0, count)}
+        rowHeight={() => ROW}
+        renderRow={(row) => <span>{row}</span>}
+      />
+    );
+    let reads = 0;
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      reads++;
+      return new DOMRect(0, 0, 0, 0);
+    });
+    const view = render(<List count={200} />);
+    await nextFrame();
+    const located = reads;
+    for (const count of [150, 100]) view.rerender(<List count={count} />);
+    expect(reads).toBe(located);
+    await nextFrame();
+    expect(reads).toBeGreaterThan(located);
+    rect.mockRestore();
+  });
 });

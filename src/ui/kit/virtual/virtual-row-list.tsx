@@ -224,7 +224,9 @@ function useOverscan(located: boolean, shownFirst: boolean): number {
  * list starts is found once they have been on screen (finding it lays the page
  * out, which the first frame then does once instead of three times); else it
  * is found before the first build. It is found again after every later build
- * and on resizing, since what stands above the list may change height.
+ * (in the task after the frame that lays the build out, so that a build reads
+ * no layout) and on resizing, since what stands above the list may change
+ * height.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
@@ -247,8 +249,25 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     [located, locateFirst, locate],
   );
   useLayoutEffect(() => {
-    if (located || locateFirst) locate();
+    if (locateFirst) locate();
+  }, [locateFirst, locate]);
+  // Found again after each later build, once the page has laid it out in its frame: reading the
+  // layout in the build's own commit would force it before the frame.
+  const relocating = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!located || relocating.current !== null) return;
+    relocating.current = afterNextFrame(() => {
+      relocating.current = null;
+      locate();
+    });
   });
+  useEffect(
+    () => () => {
+      relocating.current?.();
+      relocating.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     const view = listRef.current?.ownerDocument.defaultView;
     view?.addEventListener('resize', locate);

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { useMivaTornTheme } from '../../kit/theme/use-mivatorn-theme';
 import '../shell.css';
+import { useDocumentTitle } from '../page/use-document-title';
 
 export interface MivaTornPageTitleProps {
   readonly title: string;
@@ -22,6 +23,7 @@ function contentWidth(entry: ResizeObserverEntry): number {
  */
 export function MivaTornPageTitle({ title, trailing, weather }: MivaTornPageTitleProps) {
   const slots = useMivaTornTheme();
+  useDocumentTitle(title);
   const area = useRef<HTMLDivElement | null>(null);
   const text = useRef<HTMLHeadingElement | null>(null);
   useLayoutEffect(() => {

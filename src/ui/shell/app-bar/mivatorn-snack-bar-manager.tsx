@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** A snack bar to show: its message and how long it stays (4 s by default). */
 export interface SnackBarContent {
@@ -40,6 +40,48 @@ export class MivaTornSnackBarManager {
   }
 }
 
+const GAP = 8;
+/** The room a snack bar needs beside a sheet or dialog. */
+const ROOM = 64;
+
+/**
+ * Where a snack bar goes so that it covers none of the controls of the sheet
+ * or dialog on top: above a sheet that leaves room over it, below a dialog
+ * that leaves room under it, else below the header of one that fills the
+ * screen. Without one, the bar's usual place at the bottom.
+ */
+export function snackBarPlacement(
+  sheet: { readonly top: number; readonly bottom: number } | null,
+  viewportHeight: number,
+  headerBottom: number | null,
+): { readonly vertical: 'top' | 'bottom'; readonly style: CSSProperties } {
+  if (sheet === null) return { vertical: 'bottom', style: {} };
+  if (sheet.top >= ROOM)
+    return { vertical: 'bottom', style: { bottom: viewportHeight - sheet.top + GAP, top: 'auto' } };
+  if (viewportHeight - sheet.bottom >= ROOM)
+    return { vertical: 'top', style: { top: sheet.bottom + GAP, bottom: 'auto' } };
+  return { vertical: 'top', style: { top: Math.max(headerBottom ?? 0, sheet.top) + GAP, bottom: 'auto' } };
+}
+
+/** The surfaces of the kit's bottom sheets, full-screen dialogs and alert dialogs. */
+const SHEETS =
+  '[data-testid="mivatorn-bottom-sheet-surface"], [data-testid="mivatorn-full-screen-dialog"], .MuiModal-root .MuiDialog-paper';
+
+/** The open sheet or dialog on top, measured; none when nothing modal is open. */
+function measureTopSheet(): { sheet: DOMRect | null; headerBottom: number | null } {
+  if (typeof document === 'undefined') return { sheet: null, headerBottom: null };
+  const papers = [...document.querySelectorAll<HTMLElement>(SHEETS)].filter(
+    (paper) => paper.getClientRects().length > 0,
+  );
+  const paper = papers[papers.length - 1];
+  if (paper === undefined) return { sheet: null, headerBottom: null };
+  const header = paper.querySelector<HTMLElement>('header, .MuiToolbar-root');
+  return {
+    sheet: paper.getBoundingClientRect(),
+    headerBottom: header?.getBoundingClientRect().bottom ?? null,
+  };
+}
+
 /** The messenger behind `MivaTornSnackBarManager`: shows one snack bar at a time, in order. */
 export function MivaTornSnackBarHost({
   manager = MivaTornSnackBarManager.instance,
@@ -58,9 +100,18 @@ export function MivaTornSnackBarHost({
     };
   }, [manager]);
   const shown = queue[0];
+  const [placement, setPlacement] = useState(() => snackBarPlacement(null, 0, null));
+  // Measured as each bar comes up, over the sheet or dialog that is open then (the one that caused it).
+  useLayoutEffect(() => {
+    if (shown === undefined) return;
+    const { sheet, headerBottom } = measureTopSheet();
+    setPlacement(snackBarPlacement(sheet, window.innerHeight, headerBottom));
+  }, [shown]);
   return (
     <Snackbar
       open={shown !== undefined}
+      anchorOrigin={{ vertical: placement.vertical, horizontal: 'center' }}
+      style={placement.style}
       message={shown?.message}
       action={shown?.action}
       autoHideDuration={shown?.durationMs ?? 4000}

@@ -224,6 +224,7 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
         icon={0xf0dd4}
         route={new HomeMapRoute()}
         trailingIcon={0xf0415}
+        trailingLabel={translate('home.insert')}
         onTrailingTap={() => {
           if (overlay === null) return;
           const context = { overlay, route: menu, mounted: true };

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../../../i18n/fill-placeholders';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -102,7 +103,7 @@ export function HomeSelect({ iconSize, contentPadding, minLeadingWidth }: HomeSe
                     size={22}
                     inset={6.5}
                     tooltip=""
-                    label={translate('settings')}
+                    label={fillPlaceholders(translate('home.settingsof'), { name: home.name })}
                     testId="home-settings"
                     onTap={() => void openSettings(home).catch(mtPrint)}
                   />

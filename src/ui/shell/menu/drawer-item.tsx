@@ -38,6 +38,8 @@ export interface DrawerItemProps {
   readonly onTap?: () => unknown;
   readonly onTrailingTap?: () => void;
   readonly trailingIcon?: IconGlyph;
+  /** What the trailing button does, translated ("Add home"); the row's title when not given. */
+  readonly trailingLabel?: string;
   readonly route?: PageRouteInfo;
   readonly alsoSelectedOn: ReadonlySet<string>;
   readonly selectedMatcher?: SelectedMatcher;
@@ -83,6 +85,7 @@ function useCurrentRoute(router: AppRouter | null): { name: string | null; args:
 /** One row of the app's menus: icon, title, badge or trailing button; marks the current page. */
 export function DrawerItem(props: DrawerItemProps) {
   const { title, translateTitle, icon, iconColor, onTap, onTrailingTap, trailingIcon, route, badge } = props;
+  const trailingLabel = props.trailingLabel;
   const theme = useTheme();
   const router = useContext(AppRouterContext);
   const overlayRoute = useContext(OverlayRouteContext);
@@ -150,7 +153,12 @@ export function DrawerItem(props: DrawerItemProps) {
       sx={{ display: 'flex', alignItems: 'center', pr: `${right}px` }}
     >
       {row}
-      <MivaTornIconButton icon={trailingIcon} tooltip="" label={text} onTap={onTrailingTap} />
+      <MivaTornIconButton
+        icon={trailingIcon}
+        tooltip=""
+        label={trailingLabel ?? text}
+        onTap={onTrailingTap}
+      />
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import { previewPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
 import '../shell.css';
+import { useDocumentTitle } from './use-document-title';
 
 /** The strip of the navigation rail beside the content (its width in shell.css is the same). */
 const RAIL_WIDTH = 80;
@@ -44,6 +45,7 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
   });
   const raw = props.title ?? '';
   const title = raw === '' ? '' : props.translateTitle === true ? translate(raw) : raw;
+  useDocumentTitle(title);
   const leading =
     props.leadingAction ?? (layout.hideMenuButton ? <div className="mt-page-no-menu" /> : undefined);
   const controller = layout.panel ? panel : null;

@@ -90,10 +90,8 @@ describe('MivaTornPage', () => {
       fireEvent.pointerDown(within(screen.getByTestId('home-button')).getByRole('button'), { button: 0 });
       await settle(20);
     });
-    // The add button sits beside the home overview row and carries the row's title.
-    const add = within(await screen.findByTestId('home-menu'))
-      .getAllByRole('button', { name: 'homeoverview.title' })
-      .at(-1)!;
+    // The add button sits beside the home overview row and is named after what it does.
+    const add = within(await screen.findByTestId('home-menu')).getByRole('button', { name: 'home.insert' });
     await act(async () => {
       fireEvent.click(add);
       await settle(20);

@@ -19,6 +19,7 @@ import { classicPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
 import '../shell.css';
+import { useDocumentTitle } from './use-document-title';
 
 export interface MivaTornPageProps {
   readonly body?: ReactNode;
@@ -79,6 +80,7 @@ export function MivaTornPage(props: MivaTornPageProps) {
   });
   const title =
     props.title === '' ? '' : props.translateTitle === true ? translate(props.title) : props.title;
+  useDocumentTitle(title);
   const openDrawer = () => {
     if (overlay !== null) void MivaTornDrawer.open(overlay, router).catch(mtPrint);
   };

@@ -20,6 +20,8 @@ export class PanelAnimation {
   private current = 0;
   private readonly listeners = new Set<() => void>();
   private cancelFrame: (() => void) | null = null;
+  /** Where the running animation goes; null while none runs. */
+  private target: number | null = null;
 
   constructor(
     private readonly frames: FrameScheduler = browserFrames,
@@ -53,6 +55,7 @@ export class PanelAnimation {
       this.update(target);
       return;
     }
+    this.target = target;
     const speed = Math.max(1, Math.abs(velocity));
     const duration = Math.max(this.durationMs / 5, (this.durationMs * distance) / speed);
     let start: number | null = null;
@@ -62,6 +65,7 @@ export class PanelAnimation {
       const eased = 1 - (1 - t) * (1 - t);
       if (t >= 1) {
         this.cancelFrame = null;
+        this.target = null;
         this.update(target);
         return;
       }
@@ -74,6 +78,14 @@ export class PanelAnimation {
   stop(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.target = null;
+  }
+
+  /** Ends a running animation where it was going, at once. */
+  finish(): void {
+    const target = this.target;
+    this.stop();
+    if (target !== null) this.update(target);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -83,9 +95,13 @@ export class PanelAnimation {
 
   readonly snapshot = (): number => this.current;
 
-  /** Stops a running animation; the position stays usable (a page shown again animates anew). */
+  /**
+   * Ends a running animation where it was going: a page that another covers
+   * while its sheet closes (a tap on one of the sheet's entries) is closed when
+   * it shows again. The position stays usable (a page shown again animates anew).
+   */
   dispose(): void {
-    this.stop();
+    this.finish();
   }
 
   private update(next: number): void {

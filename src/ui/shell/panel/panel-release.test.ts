@@ -67,6 +67,21 @@ describe('PanelController', () => {
     expect(controller.isPanelOpen).toBe(true);
   });
 
+  it('ends a closing sheet closed when its page is put away half-way', () => {
+    const frames = manualFrames();
+    const animation = new PanelAnimation(frames.schedule);
+    const heard: number[] = [];
+    animation.subscribe(() => heard.push(animation.value));
+    animation.value = 1;
+    animation.fling(-1);
+    frames.run(16);
+    expect(animation.value).toBeGreaterThan(0);
+    animation.dispose();
+    expect([animation.value, animation.isAnimating, heard.at(-1)]).toEqual([0, false, 0]);
+    frames.run(400);
+    expect(animation.value).toBe(0);
+  });
+
   it('refuses to act without a panel', () => {
     const controller = new PanelController();
     expect(() => controller.open()).toThrow(PanelDetachedError);

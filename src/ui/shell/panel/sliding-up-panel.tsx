@@ -104,6 +104,8 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       }
     });
     return () => {
+      // Put away (covered by the next page) while it moves: it ends where it was going, and says so.
+      animation.finish();
       stop();
       history.current = false;
       controller.detach(panel);
@@ -123,7 +125,7 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
   useEffect(() => {
     if (v === 0) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && controller.isAttached) {
+      if (event.key === 'Escape' && !event.defaultPrevented && controller.isAttached) {
         history.current = false;
         controller.close();
       }

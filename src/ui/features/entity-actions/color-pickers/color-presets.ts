@@ -1,4 +1,5 @@
 import { mtPrint } from '../../../../sdk/log/mt-print';
+import { reportSave } from '../../../helpers/save-result';
 import { jsonObject } from '../../../../sdk/json/json-value';
 import { Device } from '../../../../sdk/models/device';
 import type { Entity } from '../../../../sdk/models/entity';
@@ -40,7 +41,7 @@ export function removedAt<T>(list: readonly T[], index: number): T[] | null {
 /**
  * Stores the complete preset list of a kind with the entity's repository.
  * Nothing is sent when no repository serves the entity's type; a failed write
- * only leaves a debug line (the list then stays as the server has it).
+ * says so ("result.saveerror"), and the list stays as the server has it.
  */
 export function storePresets<K extends PresetKind>(
   client: MivaTornClient,
@@ -51,12 +52,9 @@ export function storePresets<K extends PresetKind>(
   const repository = client.typeToRepository.get(entity.type);
   if (repository === undefined) return;
   const properties = jsonObject([[kind, list.map((p) => p.toJson())]]);
-  repository.updateProperties(entity.id, properties).then(
-    (ok) => {
-      if (!ok) mtPrint(`storing ${kind} failed`);
-    },
-    (e: unknown) => mtPrint(e),
-  );
+  void reportSave(repository.updateProperties(entity.id, properties)).then((ok) => {
+    if (!ok) mtPrint(`storing ${kind} failed`);
+  });
 }
 
 /** Whether presets of the entity can be stored at all (a repository for its type and a kind that has presets). */

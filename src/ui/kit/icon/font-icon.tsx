@@ -1,6 +1,17 @@
 import type { ReactNode } from 'react';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
-import type { FontGlyph } from './icon-mapper';
+import type { IconGlyph } from './kit-glyphs';
+import { MdiIcon } from './mdi-icon';
+
+export type IconFont = 'Material Design Icons' | 'meteocons' | 'WeatherIcons';
+
+/** A glyph of one of the app's icon fonts. */
+export interface FontGlyph {
+  readonly font: IconFont;
+  readonly codePoint: number;
+}
+
+/** An icon as the screens name it: a code point of the icon font, or a glyph of a named font. */
+export type AnyGlyph = IconGlyph | FontGlyph;
 
 /**
  * The glyphs of the two meteorological icon sets that the icon tables name,
@@ -28,21 +39,22 @@ const METEOROLOGICAL_GLYPHS: ReadonlyMap<string, ReactNode> = new Map([
 ]);
 
 /**
- * A glyph of the icon tables, or an empty box of the same size for none.
- * Glyphs of the icon font come from the bundled font; the meteorological ones
- * are drawn.
+ * The one way an icon is drawn: a glyph of the icon tables or a code point of
+ * the icon font, or an empty box of the same size for none. Glyphs of the icon
+ * font come from the bundled font; the meteorological ones are drawn.
  */
 export function FontIcon({
   glyph,
   size = 24,
   color,
 }: {
-  glyph: FontGlyph | null;
+  glyph: AnyGlyph | null;
   size?: number;
   color?: string;
 }) {
   if (glyph === null)
     return <span style={{ width: size, height: size, display: 'inline-block', flex: 'none' }} />;
+  if (typeof glyph === 'number') return <MdiIcon glyph={glyph} size={size} color={color} />;
   if (glyph.font === 'Material Design Icons')
     return <MdiIcon glyph={glyph.codePoint} size={size} color={color} />;
   const drawing = METEOROLOGICAL_GLYPHS.get(`${glyph.font}:${glyph.codePoint}`);

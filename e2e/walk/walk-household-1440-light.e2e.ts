@@ -1,0 +1,3 @@
+import { walk } from './support/walk';
+
+walk({ account: 'household', width: 1440, dark: false });
