@@ -35,7 +35,9 @@ import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custo
 import type { AppRouter } from '../../router/app-router';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
-import { DeviceAddLearnRoute, DeviceAddProvisioningRoute, MeterlynAddRoute } from '../../router/routes';
+import { DeviceAddLearnRoute } from './route';
+import { DeviceAddProvisioningRoute } from '../device-add-provisioning/route';
+import { MeterlynAddRoute } from '../meter-reader-setup/route';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { showDeviceSingle } from '../device-detail';
 import { ImageableImage, serviceImageOrigin } from '../entity-tile';
