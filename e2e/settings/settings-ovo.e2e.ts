@@ -35,6 +35,16 @@ describe('the settings page of an Ovo account', () => {
     expect(await list.getByTestId('settings-default-page').textContent()).toContain('Dashboard');
   });
 
+  it('shows the account page by its address without asking the current platform for its lists', async () => {
+    const app = await ovoSignedInAt(suite, '/account', { email: EMAIL, ownContext: true });
+    const rows = visiblePage(app).getByTestId('account-rows');
+    await rows.waitFor({ timeout: 20000 });
+    expect(await rows.getByTestId('account-email').textContent()).toContain(EMAIL);
+    expect(await rows.getByTestId('account-orders').textContent()).toContain('0 Orders');
+    for (const path of ['/country', '/order', '/ticket'])
+      expect(suite.cloud.requests({ path }), path).toHaveLength(0);
+  });
+
   it('deletes the account after the two confirmations alone and ends signed out', async () => {
     const app = await signedInAtSettings();
     const page = app.page;

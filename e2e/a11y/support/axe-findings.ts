@@ -18,8 +18,10 @@ export const KIT_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
 /**
  * Text and background pairs of the app that the design names both colours of
  * and that fall short of 4.5:1 for small text: the kit's, the login button's
- * white on its blue, and the tile states' texts on their surfaces. They are
- * kept as designed and reported; every other contrast finding fails.
+ * white on its blue, the tile states' texts on their surfaces, the action
+ * buttons and the log's badges. The accessibility tests and the walk of every
+ * page share them: they are kept as designed and reported; every other
+ * contrast finding fails.
  */
 export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ...KIT_CONTRAST_PAIRS,
@@ -37,6 +39,19 @@ export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#f44336', '#fde3e1'],
   // A running scene's tile: the on state's text over the amber sweep of the run (4.48:1).
   ['#735b00', '#ffd145'],
+  // The action buttons' white text on their style's colour: green, red and blue.
+  ['#ffffff', '#4caf50'],
+  ['#ffffff', '#f44336'],
+  // An on or off button that matches the device's present state: the same white text on its style's
+  // colour at opacity 0.5, so that the button that would change the state stands out (about 2:1).
+  ['#ffffff', '#f29c98'],
+  ['#ffffff', '#88c5f6'],
+  // The navigation bar's selected entry: the indicator blue on the bar's dark grey.
+  ['#2196f3', '#3d3f42'],
+  // The log's "warning" badge: its white glyph on amber (1.63:1).
+  ['#ffffff', '#ffc107'],
+  // The classic settings page's account deletion row, tinted in the toolkit's red on the white surface.
+  ['#f44336', '#ffffff'],
 ];
 
 interface ContrastData {

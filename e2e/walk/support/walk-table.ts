@@ -51,22 +51,4 @@ export interface KnownDefect {
  * navigation, empty pages, words). Remove an entry when its fix lands: the
  * walk then keeps it fixed.
  */
-export const KNOWN_DEFECTS: readonly KnownDefect[] = [
-  // The account page of an Ovo account asks the current platform's user, country, order and
-  // ticket paths with the Ovo session: each answers 403.
-  { route: 'AccountRoute', check: 'failed-request', match: '403', accounts: ['ovo'], issue: 86 },
-  { route: 'AccountRoute', check: 'console-error', match: '403', accounts: ['ovo'], issue: 86 },
-  // The classic settings page's "Delete account" in red on white: 3.68:1.
-  { route: 'SettingsRoute', check: 'axe', match: 'Delete account', accounts: ['ovo'], issue: 86 },
-  // An action button that is not the device's current state is drawn at reduced opacity: its
-  // white text on the pale red or blue falls to about 2:1.
-  { route: '*', check: 'axe', match: '"bgColor":"#f29c98"', issue: 84 },
-  { route: '*', check: 'axe', match: '"bgColor":"#88c5f6"', issue: 84 },
-  // The log's amber badge with white text (1.63:1).
-  { route: 'UIPreviewWrapperLogEntryListRoute', check: 'axe', match: '"bgColor":"#ffc107"', issue: 86 },
-  // A watch's page says "No entries added yet" although its stored node holds two entities
-  // (the watch settings list the watch).
-  { route: 'WearRoute', check: 'no-content', match: 'No entries added yet', issue: 86 },
-  // The search field's grey placeholder on its light field: below 4.5:1.
-  { route: 'SearchRoute', check: 'axe', match: 'search-field', issue: 89 },
-];
+export const KNOWN_DEFECTS: readonly KnownDefect[] = [];

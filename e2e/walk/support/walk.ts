@@ -11,7 +11,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../../../test/cloud/scenarios';
 import { TRY_OUT_OVO_EMAIL, TRY_OUT_OVO_PASSWORD, TRY_OUT_STAFF_EMAIL } from '../../../test/cloud/try-out';
-import { DESIGN_CONTRAST_PAIRS, seriousFindings } from '../../a11y/support/axe-findings';
+import { seriousFindings } from '../../a11y/support/axe-findings';
 import type { AppPage } from '../../support/app-page';
 import { SIGNED_IN_PREFERENCES, visiblePage } from '../../support/browser-suite';
 import { tryOutServiceEnv, tryOutSuite } from '../../support/try-out-suite';
@@ -54,20 +54,6 @@ export interface WalkOptions {
   readonly width: 390 | 820 | 1440;
   readonly dark: boolean;
 }
-
-/**
- * The design's colour pairs, and the action buttons' white text on their
- * style's colour (green, red and blue) and the navigation bar's colours,
- * which the design names as well (the log's badges use the same green).
- */
-const WALK_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
-  ...DESIGN_CONTRAST_PAIRS,
-  ['#ffffff', '#4caf50'],
-  ['#ffffff', '#f44336'],
-  ['#ffffff', '#2196f3'],
-  // The navigation bar's selected entry: the indicator blue on the bar's dark grey.
-  ['#2196f3', '#3d3f42'],
-];
 
 const HEIGHTS = { 390: 844, 820: 1180, 1440: 900 } as const;
 
@@ -149,7 +135,7 @@ const HOUSEHOLD_CONTENT: Readonly<Record<string, string>> = {
   '/tickets/1': 'learn action',
   '/firmware': 'Hub',
   '/mobiles': 'Robin',
-  '/wearsettings': 'Watch',
+  '/wearsettings': 'Not connected',
   '/wear/watch-1/Watch': 'Good night',
 };
 
@@ -198,7 +184,7 @@ async function pageFindings(page: Page, width: number): Promise<Array<[Check, st
   // A page that scrolls inside itself fits the window: a banner above it shrinks it, never pushes it down.
   if (shown.pageScrolls && shown.pageBottom > shown.clientHeight + 1)
     found.push(['too-tall', `page bottom ${shown.pageBottom} > window ${shown.clientHeight}`]);
-  const axe = await seriousFindings(page, WALK_CONTRAST_PAIRS);
+  const axe = await seriousFindings(page);
   if (axe.length > 0) found.push(['axe', axe.map((f) => f.slice(0, 200)).join(' || ')]);
   return found;
 }
@@ -260,7 +246,7 @@ export function walk(options: WalkOptions): void {
         { id: 2, message: 'Good night ran', color: 'secondary', timestamp: now - 1800 },
         { id: 3, message: 'Welcome home', color: 'positive', timestamp: now - 600 },
       ],
-      wearnode: [
+      wearnodes: [
         {
           id: 'watch-1',
           name: 'Watch',

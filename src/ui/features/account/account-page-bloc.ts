@@ -46,7 +46,8 @@ export class AccountPageBloc extends Bloc<AccountPageEvent, AccountPageState> {
   constructor(
     private readonly readClient: () => AccountPageClient,
     private readonly ticketReader: (json: JsonObject) => Ticket,
-    private readonly isDemo: () => boolean = () => false,
+    /** The demo household and an Ovo account: no shop and no current-platform service to ask. */
+    private readonly withoutLists: () => boolean = () => false,
   ) {
     super({ kind: 'load' });
     this.on('load', async (event, emit) => {
@@ -59,8 +60,9 @@ export class AccountPageBloc extends Bloc<AccountPageEvent, AccountPageState> {
       }
       // The hubs of the account are known before its rows can be tapped.
       await client.deviceRepository?.getList().catch(() => undefined);
-      if (this.isDemo()) {
-        // The demo household has no shop and no service to ask.
+      if (this.withoutLists()) {
+        // Orders, support requests and countries live on the current platform's service: the demo
+        // household has none, and an Ovo account's session is refused there.
         emit({ kind: 'show', user, countries: [], tickets: [], orders: [] });
         return;
       }

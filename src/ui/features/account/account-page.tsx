@@ -178,7 +178,7 @@ export function AccountPage() {
       new AccountPageBloc(
         readClient,
         (json) => Ticket.fromJson(json),
-        () => inDemoMode(readClient()),
+        () => inDemoMode(readClient()) || readClient().settingsRepository.isOvo(),
       ),
   );
   return (
