@@ -44,6 +44,7 @@ export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#ffffff', '#f44336'],
   // An on or off button that matches the device's present state: the same white text on its style's
   // colour at opacity 0.5, so that the button that would change the state stands out (about 2:1).
+  ['#ffffff', '#9ed2a5'],
   ['#ffffff', '#f29c98'],
   ['#ffffff', '#88c5f6'],
   // The navigation bar's selected entry: the indicator blue on the bar's dark grey.

@@ -51,4 +51,14 @@ export interface KnownDefect {
  * navigation, empty pages, words). Remove an entry when its fix lands: the
  * walk then keeps it fixed.
  */
-export const KNOWN_DEFECTS: readonly KnownDefect[] = [];
+export const KNOWN_DEFECTS: readonly KnownDefect[] = [
+  // The classic now page's bottom navigation draws its selected label in the light blue #03a9f4 on
+  // white (2.62:1) on an Ovo account.
+  {
+    route: 'UIPreviewWrapperNowListRoute',
+    check: 'axe',
+    match: '"fgColor":"#03a9f4"',
+    accounts: ['ovo'],
+    issue: 89,
+  },
+];
