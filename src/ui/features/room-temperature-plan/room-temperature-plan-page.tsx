@@ -255,7 +255,7 @@ function SettingsScreen({ bloc }: { bloc: RoomTemperaturePlanBloc }) {
 function Progress() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress aria-label="loading" />
+      <CircularProgress aria-label={translate('entitytile.loading')} />
     </Box>
   );
 }
