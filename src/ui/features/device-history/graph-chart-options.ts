@@ -1,7 +1,8 @@
 import type { GraphData } from '../../../sdk/models/graph-data';
 import type { Series } from '../../../sdk/models/graph-series';
 import { GraphV2 } from '../../../sdk/models/graph-v2';
-import { nearestReading, thinForWindow } from './chart-thinning';
+import { readingsOf } from '../../../sdk/services/graph/graph-wire';
+import { nearestReading, thinForWindow } from '../../../sdk/services/graph/reading-thinning';
 
 /** The range codes of the graph service and the labels of their chips, left to right. */
 export const GRAPH_RANGES: ReadonlyArray<readonly [code: string, label: string]> = [
@@ -187,9 +188,38 @@ export function timeSpan(readings: readonly Float64Array[]): [number, number] | 
   return first > last ? null : [first, last];
 }
 
-/** The readings of each series of a graph, without duplicates in time, as flat (time, value) pairs. */
+/** `filterData` of flat (time, value) pairs. */
+export function filterReadings(flat: Float64Array): Float64Array {
+  const count = flat.length >> 1;
+  const keep = new Uint8Array(count);
+  let kept = 0;
+  let reference = 0;
+  for (let i = count - 1; i >= 0; i--) {
+    if (flat[2 * i] !== reference) {
+      keep[i] = 1;
+      kept++;
+    }
+    reference = flat[2 * i];
+  }
+  if (kept === count) return flat;
+  const filtered = new Float64Array(kept * 2);
+  for (let i = 0, k = 0; i < count; i++)
+    if (keep[i] === 1) {
+      filtered[k++] = flat[2 * i];
+      filtered[k++] = flat[2 * i + 1];
+    }
+  return filtered;
+}
+
+/**
+ * Every reading of each series of a graph, without duplicates in time, as flat (time, value)
+ * pairs: those the series was read with when its points are a thinned line of them.
+ */
 export function graphReadings(graph: GraphV2): Float64Array[] {
-  return graph.seriesList.map((series) => chartData(filterData(series.data)));
+  return graph.seriesList.map((series) => {
+    const every = readingsOf(series);
+    return every === undefined ? chartData(filterData(series.data)) : filterReadings(every);
+  });
 }
 
 /**
@@ -303,20 +333,24 @@ export function chartsOfAnswer(
  * The values of a chart in words, for readers that cannot see the canvas:
  * per series its latest value with its time, then its lowest to its highest.
  */
-export function chartValuesText(graph: GraphV2, context: ChartContext): string[] {
+export function chartValuesText(
+  graph: GraphV2,
+  context: ChartContext,
+  readings: readonly Float64Array[] = graphReadings(graph),
+): string[] {
   const unit = unitText(graph.seriesList[0]?.unitKey ?? '', context.translate);
-  return graph.seriesList.map((series) => {
-    const points = filterData(series.data);
+  return graph.seriesList.map((series, index) => {
+    const flat = readings[index];
     const name = seriesName(series, context.translate);
-    if (points.length === 0) return `${name}: –`;
-    let low = points[0];
-    let high = points[0];
-    for (const p of points) {
-      if (p.value < low.value) low = p;
-      if (p.value > high.value) high = p;
+    if (flat.length === 0) return `${name}: –`;
+    let low = flat[1];
+    let high = flat[1];
+    for (let i = 3; i < flat.length; i += 2) {
+      if (flat[i] < low) low = flat[i];
+      if (flat[i] > high) high = flat[i];
     }
-    const last = points[points.length - 1];
-    const v = (p: GraphData) => `${p.value}${unit}`;
-    return `${name}: ${v(last)} (${context.formatTime(last.time)}), ${v(low)} – ${v(high)}`;
+    const v = (value: number) => `${value}${unit}`;
+    const lastTime = new Date(flat[flat.length - 2]);
+    return `${name}: ${v(flat[flat.length - 1])} (${context.formatTime(lastTime)}), ${v(low)} – ${v(high)}`;
   });
 }

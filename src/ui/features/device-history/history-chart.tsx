@@ -57,7 +57,7 @@ export function HistoryChart({ graph, legend }: { graph: GraphV2; legend: boolea
     (start: number, end: number) => ({ series: zoomedSeries(readings, start, end) }),
     [readings],
   );
-  const text = useMemo(() => chartValuesText(graph, context), [graph, context]);
+  const text = useMemo(() => chartValuesText(graph, context, readings), [graph, context, readings]);
   return (
     <Box data-testid="history-chart" data-graph={graph.key} sx={{ width: '100%' }}>
       <Box aria-hidden="true">

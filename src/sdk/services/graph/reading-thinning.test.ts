@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nearestReading, thinForWindow } from './chart-thinning';
-import { zoomedSeries } from './graph-chart-options';
+import { graphsFromWire, readingsOf } from './graph-wire';
+import { nearestReading, thinForWindow } from './reading-thinning';
 
 /** `count` readings a minute apart from t = 0, each of value `value(i)`, as flat pairs. */
 function readings(count: number, value: (i: number) => number): Float64Array {
@@ -45,8 +45,6 @@ describe('thinning a series to the chart width', () => {
     expect(window).toHaveLength(103);
     expect(window[0][0]).toBe(from - 60_000);
     expect(window.at(-1)![0]).toBe(to + 60_000);
-    const [zoomed] = zoomedSeries([year], 40, 40.1);
-    expect(zoomed.data.length / 2).toBeLessThanOrEqual(2 * 1024 + 2);
   });
 
   it.each([
@@ -62,7 +60,6 @@ describe('thinning a series to the chart width', () => {
     ],
   ])('keeps %s as they are', (_, flat, expected) => {
     expect(pairs(thinForWindow(flat, 0, 60_000, 10))).toEqual(expected);
-    expect(pairs(zoomedSeries([flat], 0, 100)[0].data)).toEqual(expected);
   });
 });
 
@@ -81,5 +78,25 @@ describe('the reading nearest a tap', () => {
 
   it('is none without readings', () => {
     expect(nearestReading(new Float64Array(0), 0)).toBeNull();
+  });
+});
+
+describe('graphs read from a worker with a thinned line', () => {
+  it('hold the thinned points as records and every reading beside them', () => {
+    const year = readings(50_000, (i) => (i === 1234 ? 99 : i % 7));
+    const times = new Float64Array(50_000).map((_, i) => year[2 * i]);
+    const values = new Float64Array(50_000).map((_, i) => year[2 * i + 1]);
+    const wire = [
+      { key: 'climate', series: [{ unitKey: 'celsius', color: null, label: 't', times, values }] },
+    ];
+    const [graph] = graphsFromWire(wire, (flat) => thinForWindow(flat, flat[0], flat[flat.length - 2], 100));
+    const [series] = graph.seriesList;
+    expect(series.data.length).toBeLessThanOrEqual(202);
+    expect(Math.max(...series.data.map((p) => p.value))).toBe(99);
+    expect(readingsOf(series)).toEqual(year);
+    // Without thinning every reading is a record, and there is nothing beside them.
+    const [whole] = graphsFromWire(wire)[0].seriesList;
+    expect(whole.data).toHaveLength(50_000);
+    expect(readingsOf(whole)).toBeUndefined();
   });
 });
