@@ -7,7 +7,7 @@
  * datastore, no push connection.
  *
  * The address names the cloud, the sign-in body and the lists:
- * ?cloud=http://localhost:1234&body={...}&lists=room,device,...
+ * ?cloud=http://localhost:1234&body={...}&lists=["room","device",...] (paths with their queries).
  */
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useState } from 'react';
@@ -27,7 +27,7 @@ type Row =
 const query = new URLSearchParams(location.search);
 const cloud = query.get('cloud') ?? '';
 const body = query.get('body') ?? '{}';
-const lists = (query.get('lists') ?? 'room,device').split(',').filter((path) => path !== '');
+const lists = JSON.parse(query.get('lists') ?? '["room","device"]') as string[];
 
 const TILE_WIDTH = 190;
 const GAP = 8;

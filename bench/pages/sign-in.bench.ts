@@ -103,7 +103,7 @@ async function load(
       const query = new URLSearchParams({
         cloud: cloud.url,
         body: requests!.body,
-        lists: requests!.lists.join(','),
+        lists: JSON.stringify(requests!.lists),
       });
       await page.goto(`${servers.baseline.url}?${query}`);
     }
