@@ -61,10 +61,16 @@ async function signInAndFetch(): Promise<Row[]> {
     ).text(),
   );
   const token = answer instanceof Map ? String(answer.get('token') ?? '') : '';
+  // Each list is read as the app reads it; one that fails (an empty answer, say) reads as nothing.
   const read = await Promise.all(
-    lists.map(async (path) =>
-      readJson(await (await fetch(`${cloud}/${path}`, { headers: { 'X-Auth-Token': token } })).text()),
-    ),
+    lists.map(async (path) => {
+      const text = await (await fetch(`${cloud}/${path}`, { headers: { 'X-Auth-Token': token } })).text();
+      try {
+        return readJson(text);
+      } catch {
+        return null;
+      }
+    }),
   );
   const elements = (path: string) => {
     const value = read[lists.indexOf(path)];
