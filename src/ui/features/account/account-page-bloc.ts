@@ -72,12 +72,14 @@ export class AccountPageBloc extends Bloc<AccountPageEvent, AccountPageState> {
         .catch((): Ticket[] => []);
       emit({ kind: 'show', user, countries, tickets, orders });
     });
-    this.subscriptions.add(
-      this.readClient().userRepository.stream.userStream.subscribe(
-        () => void this.add({ kind: 'load', force: false }),
-      ),
-    );
-    void this.add({ kind: 'load', force: true });
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        this.readClient().userRepository.stream.userStream.subscribe(
+          () => void this.add({ kind: 'load', force: false }),
+        ),
+      );
+      void this.add({ kind: 'load', force: true });
+    });
   }
 
   protected override stateEquals(a: AccountPageState, b: AccountPageState): boolean {

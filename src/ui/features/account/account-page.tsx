@@ -15,7 +15,7 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
-import { TicketListRoute } from '../../router/routes';
+import { TicketListRoute } from '../tickets/route';
 import { runAccountDeletion } from './account-deletion';
 import { inDemoMode } from './demo-refusal';
 import { AccountPageBloc, type AccountPageState } from './account-page-bloc';

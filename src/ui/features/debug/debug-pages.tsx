@@ -11,7 +11,7 @@ import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useAppRouter } from '../../router/app-router-context';
-import { DebugTypeIdRoute } from '../../router/routes';
+import { DebugTypeIdRoute } from './route';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceModel } from '../../view-models/device-model';
 import { GroupModel } from '../../view-models/group-model';

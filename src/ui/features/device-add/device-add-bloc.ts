@@ -27,7 +27,9 @@ import {
   isInboxState,
   type DeviceAddEvent,
   type DeviceAddState,
+  type DeviceAddStateShowDeviceProperties,
   type DeviceAddStateShowHttpInbox,
+  type DeviceAddStateShowReceive,
   type IDeviceAddStateShowInbox,
 } from './device-add-states';
 
@@ -131,9 +133,11 @@ export class DeviceAddBloc extends Bloc<DeviceAddEvent, DeviceAddState> {
     });
     step('DeviceAddEventSetupInboxDevice', (event, emit) => this.setupInboxEntry(event.entry, emit));
 
-    void this.add({ kind: 'DeviceAddEventLoadManufacturers' });
-    if (manufacturerId !== null)
-      void this.add({ kind: 'DeviceAddEventSelectManufacturer', manufacturerId, manufacturer: null });
+    this.afterActivation(() => {
+      void this.add({ kind: 'DeviceAddEventLoadManufacturers' });
+      if (manufacturerId !== null)
+        void this.add({ kind: 'DeviceAddEventSelectManufacturer', manufacturerId, manufacturer: null });
+    });
   }
 
   protected override stateEquals(a: DeviceAddState, b: DeviceAddState): boolean {
@@ -470,23 +474,13 @@ export class DeviceAddBloc extends Bloc<DeviceAddEvent, DeviceAddState> {
     emit({ kind: 'DeviceAddStateLoading' });
     // The received map itself is the body: the receive view finds it again by identity.
     this.insertData = receivedDevice;
-    const product = await this.fetchProduct(productId);
-    if (product === null) {
-      emit(state);
-      return;
-    }
-    const productImage = getProductImage(this.host.imageOrigin, product, await getDeviceTypes(this.host));
-    const properties = await getDefaultDeviceProperties(this.host, product, this.insertData);
-    emit({
-      kind: 'DeviceAddStateShowDeviceProperties',
-      manufacturer: state.manufacturer,
-      product,
-      properties,
-      productImage,
-      result: '',
+    await this.showProperties(
+      productId,
+      state,
       receivedDevice,
-      onInserted: (device, map) => insertIntoReceive(state, device, map),
-    });
+      (device, map) => insertIntoReceive(state, device, map),
+      emit,
+    );
   }
 
   private async loadInbox(manufacturer: Manufacturer, emit: Emit<DeviceAddState>): Promise<void> {
@@ -565,22 +559,42 @@ export class DeviceAddBloc extends Bloc<DeviceAddEvent, DeviceAddState> {
     if (entry.oauthTokenId !== '') body.set('oauthTokenId', entry.oauthTokenId);
     for (const [key, value] of entry.deviceData) if (value !== null) body.set(key, value);
     this.insertData = body;
-    const product = await this.fetchProduct(entry.productId);
+    await this.showProperties(
+      entry.productId,
+      state,
+      null,
+      (device) => insertIntoInbox<IDeviceAddStateShowInbox>(state, device),
+      emit,
+    );
+  }
+
+  /**
+   * The properties of the product a received device or an inbox entry names,
+   * to be filled in over `insertData`; back to `from` when there is no such product.
+   */
+  private async showProperties(
+    productId: number,
+    from: DeviceAddStateShowReceive | IDeviceAddStateShowInbox,
+    receivedDevice: JsonObject | null,
+    onInserted: DeviceAddStateShowDeviceProperties['onInserted'],
+    emit: Emit<DeviceAddState>,
+  ): Promise<void> {
+    const product = await this.fetchProduct(productId);
     if (product === null) {
-      emit(state);
+      emit(from);
       return;
     }
     const productImage = getProductImage(this.host.imageOrigin, product, await getDeviceTypes(this.host));
     const properties = await getDefaultDeviceProperties(this.host, product, this.insertData);
     emit({
       kind: 'DeviceAddStateShowDeviceProperties',
-      manufacturer: state.manufacturer,
+      manufacturer: from.manufacturer,
       product,
       properties,
       productImage,
       result: '',
-      receivedDevice: null,
-      onInserted: (device) => insertIntoInbox<IDeviceAddStateShowInbox>(state, device),
+      receivedDevice,
+      onInserted,
     });
   }
 

@@ -48,7 +48,7 @@ export class DeviceAddLearnBloc extends Bloc<DeviceAddLearnEvent, DeviceAddLearn
           : { kind: 'DeviceAddLearnStateShowHelp', ...current, device, help },
       );
     });
-    void this.add({ kind: 'DeviceAddLearnEventLoadLearnHelp' });
+    this.afterActivation(() => void this.add({ kind: 'DeviceAddLearnEventLoadLearnHelp' }));
   }
 
   protected override stateEquals(a: DeviceAddLearnState, b: DeviceAddLearnState): boolean {

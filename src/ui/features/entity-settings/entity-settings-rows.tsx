@@ -18,7 +18,7 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
 import { AppRouterContext } from '../../router/app-router-context';
-import { GatewayAssignRoute } from '../../router/routes';
+import { GatewayAssignRoute } from '../gateway-assign/route';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
 import {
   CLOCK_DAYS,

@@ -100,7 +100,9 @@ export class EspFirmwareWriteBloc extends Bloc<EspFirmwareWriteEvent, EspFirmwar
     );
     this.on('EspFirmwareWriteEventStopScan', () => {});
     this.on('EspFirmwareWriteEventDeviceUpdated', () => {});
-    this.subscriptions.add(deps.ble.central.statusStream.subscribe((status) => this.onStatus(status)));
+    this.afterActivation(() =>
+      this.subscriptions.add(deps.ble.central.statusStream.subscribe((status) => this.onStatus(status))),
+    );
   }
 
   protected override stateEquals(a: EspFirmwareWriteState, b: EspFirmwareWriteState): boolean {

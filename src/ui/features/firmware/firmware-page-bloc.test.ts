@@ -9,6 +9,7 @@ import {
   hubDevice,
 } from '../../../../test/udp-firmware/firmware-page-rig';
 import { HubSimulator } from '../../../../test/udp-firmware/hub-simulator';
+import { createHeld } from '../../kit/bloc/bloc';
 import {
   FirmwarePageBloc,
   availableVersion,
@@ -209,6 +210,22 @@ describe('FirmwarePageBloc', () => {
     bloc.close();
     expect(vi.getTimerCount()).toBe(0);
     expect(rig.network.openSockets).toBe(1);
+    expect(rig.wakeLock.changes).toEqual([true, false]);
+  });
+
+  it('a bloc whose page never reached the screen reads nothing and leaves the screen lock alone', async () => {
+    const rig = firmwarePageRig({ hubs: [HUB_V2] });
+    const shown = createHeld(() => new FirmwarePageBloc(rig.host, OPTIONS));
+    const thrownAway = createHeld(() => new FirmwarePageBloc(rig.host, OPTIONS));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(rig.deviceRepository.getListCalls).toBe(0);
+    expect(rig.wakeLock.changes).toEqual([]);
+    shown.activate();
+    await until(shown, (s) => typeof s.images !== 'string');
+    thrownAway.close();
+    expect(rig.deviceRepository.getListCalls).toBe(1);
+    expect(rig.wakeLock.changes).toEqual([true]);
+    shown.close();
     expect(rig.wakeLock.changes).toEqual([true, false]);
   });
 });

@@ -142,8 +142,6 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
       otherHubs: [],
       timedOut: null,
     });
-    mtPrint('_FirmwarePageState initState');
-    void host.screenWakeLock?.enable().catch((error) => mtPrint(error));
     this.on('load', (_event, emit) => this.loadImages(emit));
     this.on('devices', (_event, emit) =>
       emit({ ...this.state, hubs: updatableHubs(this.host.deviceRepository.gateways) }),
@@ -173,11 +171,15 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
         timedOut: s.timedOut,
       });
     });
-    this.subscriptions.add(
-      host.deviceRepository.stream.listStream.subscribe(() => void this.add({ kind: 'devices' })),
-    );
-    if (!options.skipSelect) void host.deviceRepository.getList();
-    void this.add({ kind: 'load' });
+    this.afterActivation(() => {
+      mtPrint('_FirmwarePageState initState');
+      void host.screenWakeLock?.enable().catch((error) => mtPrint(error));
+      this.subscriptions.add(
+        host.deviceRepository.stream.listStream.subscribe(() => void this.add({ kind: 'devices' })),
+      );
+      if (!options.skipSelect) void host.deviceRepository.getList();
+      void this.add({ kind: 'load' });
+    });
   }
 
   /** Whether the no-send hint should speak of the app's network permission and VPNs (iOS and macOS). */
@@ -255,7 +257,8 @@ export class FirmwarePageBloc extends Bloc<FirmwarePageEvent, FirmwarePageState>
     this.sessionSubscription?.unsubscribe();
     this.session?.dispose();
     this.session = null;
-    void this.host.screenWakeLock?.disable().catch((error) => mtPrint(error));
+    // Only the bloc on screen took the lock: one whose render was thrown away leaves it alone.
+    if (this.isActive) void this.host.screenWakeLock?.disable().catch((error) => mtPrint(error));
     super.close();
   }
 }

@@ -64,17 +64,19 @@ export class GatewayAssignBloc extends Bloc<GatewayAssignEvent, GatewayAssignSta
       await this.host.userLevelRepository.getList();
       emit(createShowState(this.host, this.state, event));
     });
-    this.subscriptions.add(
-      merge(host.deviceRepository.stream.listStream, host.userLevelRepository.stream.listStream).subscribe(
-        () => void this.add({ kind: 'EntityListEventShow' }),
-      ),
-    );
-    if (isReady(host)) {
-      void this.add({ kind: 'EntityListEventShow' });
-      this.afterActivation(() => void host.deviceRepository.getList({ force: true }));
-    } else {
-      void this.add({ kind: 'EntityListEventLoad' });
-    }
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        merge(host.deviceRepository.stream.listStream, host.userLevelRepository.stream.listStream).subscribe(
+          () => void this.add({ kind: 'EntityListEventShow' }),
+        ),
+      );
+      if (isReady(host)) {
+        void this.add({ kind: 'EntityListEventShow' });
+        void host.deviceRepository.getList({ force: true });
+      } else {
+        void this.add({ kind: 'EntityListEventLoad' });
+      }
+    });
   }
 
   protected override stateEquals(a: GatewayAssignState, b: GatewayAssignState): boolean {

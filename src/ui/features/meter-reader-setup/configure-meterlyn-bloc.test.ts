@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonObjectOf } from '../../../../test/support/fixtures/models/record-laws';
 import { Device } from '../../../sdk/models/device';
+import { createHeld } from '../../kit/bloc/bloc';
 import {
   ConfigureMeterlynBloc,
   hasMeterValue,
@@ -17,23 +18,25 @@ const reader = (states: string, name = 'Meterlyn') =>
     jsonObjectOf(`{"id":${ID},"name":"${name}","subtype":"electricitymeter","states":${states}}`),
   );
 
-function harness(options: { connected?: boolean; initial?: Device } = {}) {
+function harness(options: { connected?: boolean; initial?: Device; held?: boolean } = {}) {
   const listMap = new Map<number, Device>();
   if (options.initial) listMap.set(ID, options.initial);
   const listStream = new Subject<unknown>();
   const reads: number[] = [];
   const recreated: number[] = [];
-  const bloc = new ConfigureMeterlynBloc(ID, {
-    devices: {
-      listMap,
-      listStream,
-      getSingle: async (id) => {
-        reads.push(id);
-        return listMap.get(id) ?? null;
+  const make = () =>
+    new ConfigureMeterlynBloc(ID, {
+      devices: {
+        listMap,
+        listStream,
+        getSingle: async (id) => {
+          reads.push(id);
+          return listMap.get(id) ?? null;
+        },
       },
-    },
-    pushChannel: { isConnected: options.connected ?? true, recreateWebSocket: () => recreated.push(1) },
-  });
+      pushChannel: { isConnected: options.connected ?? true, recreateWebSocket: () => recreated.push(1) },
+    });
+  const bloc = options.held === true ? createHeld(make) : make();
   const seen: ConfigureMeterlynState[] = [];
   bloc.subscribe(() => seen.push(bloc.state));
   const set = async (device: Device) => {
@@ -41,7 +44,7 @@ function harness(options: { connected?: boolean; initial?: Device } = {}) {
     listStream.next([...listMap.values()]);
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { bloc, set, reads, recreated, seen };
+  return { bloc, set, reads, recreated, seen, listStream };
 }
 
 beforeEach(() => {
@@ -158,5 +161,37 @@ describe('the wait for the first reading', () => {
     await set(reader('{"connected":true,"energyCounterIn":1234.5}'));
     expect(bloc.state.energyCounterIn).toBe(1234.5);
     bloc.close();
+  });
+});
+
+describe('starting with the page', () => {
+  it('opens no channel, follows nothing and reads nothing before the page is on screen', async () => {
+    const { bloc, reads, recreated, listStream, seen } = harness({
+      connected: false,
+      initial: reader('{"connected":true,"power":5}'),
+      held: true,
+    });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect({ reads, recreated, observed: listStream.observed, seen: seen.length }).toEqual({
+      reads: [],
+      recreated: [],
+      observed: false,
+      seen: 0,
+    });
+    bloc.activate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(recreated).toEqual([1]);
+    expect(listStream.observed).toBe(true);
+    expect(bloc.state).toMatchObject({ connected: true, power: 5 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reads).toEqual([ID]);
+    bloc.close();
+  });
+
+  it('a bloc closed before it was shown never starts its timer', async () => {
+    const { bloc, reads } = harness({ held: true });
+    bloc.close();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(reads).toEqual([]);
   });
 });

@@ -83,8 +83,6 @@ export class ConfigureMeterlynBloc extends Bloc<ConfigureMeterlynEvent, Configur
     super({ connected: false, energyCounterOut: null, energyCounterIn: null, power: null, timeout: false });
     this.now = deps.now ?? Date.now;
     this.lastChange = this.now();
-    // The reader's changes arrive as pushes: a channel that is down is opened again.
-    if (!deps.pushChannel.isConnected) deps.pushChannel.recreateWebSocket();
     this.on('changed', (event, emit) => {
       if (!event.timeout) this.lastChange = this.now();
       emit({
@@ -95,10 +93,16 @@ export class ConfigureMeterlynBloc extends Bloc<ConfigureMeterlynEvent, Configur
         timeout: event.timeout,
       });
     });
-    this.subscriptions.add(deps.devices.listStream.subscribe(() => this.onChangedDevice()));
-    this.onChangedDevice();
-    mtPrint('create fetch timer');
-    this.timer = setInterval(() => this.tick(), TIMER_MS);
+    // Followed once the page is on screen: a bloc whose render React threw away opens nothing.
+    this.afterActivation(() => {
+      this.lastChange = this.now();
+      // The reader's changes arrive as pushes: a channel that is down is opened again.
+      if (!deps.pushChannel.isConnected) deps.pushChannel.recreateWebSocket();
+      this.subscriptions.add(deps.devices.listStream.subscribe(() => this.onChangedDevice()));
+      this.onChangedDevice();
+      mtPrint('create fetch timer');
+      this.timer = setInterval(() => this.tick(), TIMER_MS);
+    });
   }
 
   /** Compares the repository's device with the one seen last; a change of the four values is an event. */

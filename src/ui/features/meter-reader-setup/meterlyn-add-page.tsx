@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
-import { DeviceAddProvisioningRoute } from '../../router/routes';
+import { DeviceAddProvisioningRoute } from '../device-add-provisioning/route';
 import { MivaTornAppBarAction } from '../../shell/app-bar/mivatorn-app-bar-action';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { MeterlynAnimation } from './meterlyn-animation';
-import { SetupButton, SetupColumn, SetupTitle } from './setup-parts';
+import { SetupColumn, SetupNextButton, SetupTitle } from './setup-parts';
 
 const BACK_GLYPH = 983382;
 
@@ -39,13 +38,7 @@ export function MeterlynAddPage() {
           <Box component="p" sx={{ m: 0, textAlign: 'center' }}>
             {translate('meterlyn.add.description')}
           </Box>
-          <SetupButton>
-            <MivaTornBottomSheetPositiveButton
-              disabled={false}
-              text={translate('button.next')}
-              onPressed={() => void next().catch(mtPrint)}
-            />
-          </SetupButton>
+          <SetupNextButton textKey="button.next" onPressed={next} />
         </SetupColumn>
       }
     />

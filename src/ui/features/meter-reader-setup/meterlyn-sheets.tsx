@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
+import InputBase, { type InputBaseProps } from '@mui/material/InputBase';
 import { useContext, useId, useRef, useState, type ReactNode } from 'react';
+import type { JsonObject } from '../../../sdk/json/json-value';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
@@ -9,7 +11,6 @@ import { useClient } from '../../data/data-client-scope';
 import { EntityConsumer } from '../../data/entity-consumer';
 import { EntityListConsumer } from '../../data/entity-list-consumer';
 import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
-import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import { MivaTornBottomSheetPositiveIconButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-icon-button';
 import { useFieldController } from '../../kit/forms/mivatorn-text-field';
 import { useBoundInput } from '../../kit/forms/use-bound-input';
@@ -18,7 +19,8 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
-import { EnergyHomeRoute, TicketSingleRoute } from '../../router/routes';
+import { EnergyHomeRoute } from '../energy/route';
+import { TicketSingleRoute } from '../tickets/route';
 import { checkedAmount, MoneyInputFormatter, moneyText, readMoneyEntry } from '../device-tariffs';
 import { ImageableImage } from '../entity-tile';
 import {
@@ -28,6 +30,7 @@ import {
   SetupActions,
   SetupButton,
   SetupColumn,
+  SetupNextButton,
   SetupTitle,
   useSetupWakeLock,
 } from './setup-parts';
@@ -42,20 +45,28 @@ import {
 
 const PARENT_NONE_ICON = 984890;
 
-/** The busy flag and the sticky save error of a sheet; changes after the sheet left are dropped. */
-function useSaving(context: ViewContext) {
+/**
+ * What every sheet of the chain holds: the screen kept on, the client, its
+ * view context, and its busy flag and sticky save error.
+ */
+function useSheet() {
+  useSetupWakeLock();
+  const client = useClient();
+  const context = useViewContext();
   const [busy, setBusy] = useState(false);
   const [saveError, setSaveError] = useState(false);
-  return {
-    busy,
-    saveError,
-    setBusy: (value: boolean) => {
-      if (context.mounted) setBusy(value);
-    },
-    failed: () => {
-      if (context.mounted) setSaveError(true);
-    },
+  /**
+   * Runs a write with the busy flag up; a write that fails (null) shows the
+   * save error. Changes after the sheet left are dropped.
+   */
+  const save = async <T,>(write: () => Promise<T | null>): Promise<T | null> => {
+    if (context.mounted) setBusy(true);
+    const result = await write().catch(() => null);
+    if (context.mounted) setBusy(false);
+    if (result === null && context.mounted) setSaveError(true);
+    return result;
   };
+  return { client, context, busy, saveError, save };
 }
 
 /** Closes the sheet; then, when the sheet was still shown, runs the next step of the chain. */
@@ -69,43 +80,67 @@ function navigateTo(router: AppRouter | null, route: Parameters<AppRouter['navig
   return router === null ? Promise.resolve() : router.navigate(route).catch(mtPrint);
 }
 
-function SheetFrame({ children, testId }: { readonly children: ReactNode; readonly testId: string }) {
+/** The frame of every sheet: its title, its fields, then its buttons over the busy line and the save error. */
+function SheetFrame({
+  testId,
+  title,
+  sheet,
+  children,
+  actions,
+}: {
+  readonly testId: string;
+  readonly title: string;
+  readonly sheet: { readonly busy: boolean; readonly saveError: boolean };
+  readonly children: ReactNode;
+  readonly actions: ReactNode;
+}) {
   return (
     <MivaTornFullScreenDialog
       label={translate('configure.meterlyn.title')}
       onBack={(context) => void routerGoBack(context)}
-      body={<SetupColumn testId={testId}>{children}</SetupColumn>}
+      body={
+        <SetupColumn testId={testId}>
+          <SetupTitle text={translate(title)} />
+          {children}
+          <SetupActions busy={sheet.busy} saveError={sheet.saveError}>
+            {actions}
+          </SetupActions>
+        </SetupColumn>
+      }
     />
   );
 }
 
+/** A write of device properties that answers null when it did not go through. */
+function writeProperties(client: MivaTornClient, device: Device, properties: JsonObject) {
+  return async () => ((await client.deviceRepository.updateProperties(device.id, properties)) ? true : null);
+}
+
 /** The use case of the new meter: household, solar system or wall box. */
 function UseCaseSheet({ device }: { readonly device: Device }) {
-  useSetupWakeLock();
-  const client = useClient();
-  const context = useViewContext();
+  const sheet = useSheet();
+  const { client, context } = sheet;
   const router = useContext(AppRouterContext);
-  const saving = useSaving(context);
   const [useCase, setUseCase] = useState<UseCase>('household');
   const next = async () => {
-    saving.setBusy(true);
-    const written = await client.deviceRepository
-      .updateProperties(device.id, new Map([['usecase', useCase]]))
-      .catch(() => false);
-    const devices = written ? await client.deviceRepository.getList().catch(() => null) : null;
-    saving.setBusy(false);
-    if (!written || devices === null) {
-      saving.failed();
-      return;
-    }
+    const devices = await sheet.save(async () =>
+      (await writeProperties(client, device, new Map([['usecase', useCase]]))()) === null
+        ? null
+        : client.deviceRepository.getList(),
+    );
+    if (devices === null) return;
     const hasParentChoice = otherMeters(devices.values(), device.id).length > 0;
     await closeThen(context, () =>
       hasParentChoice ? showParentSheet(context, device, router) : showTariffSheet(context, device, router),
     );
   };
   return (
-    <SheetFrame testId="meterlyn-usecase-sheet">
-      <SetupTitle text={translate('configure.meterlyn.title')} />
+    <SheetFrame
+      testId="meterlyn-usecase-sheet"
+      title="configure.meterlyn.title"
+      sheet={sheet}
+      actions={<SetupNextButton textKey="next" onPressed={next} />}
+    >
       {USE_CASES.map((entry) => (
         <ChoiceTile
           key={entry.value}
@@ -116,45 +151,31 @@ function UseCaseSheet({ device }: { readonly device: Device }) {
           testId={`meterlyn-usecase-${entry.value}`}
         />
       ))}
-      <SetupActions busy={saving.busy} saveError={saving.saveError}>
-        <SetupButton>
-          <MivaTornBottomSheetPositiveButton
-            disabled={false}
-            text={translate('next')}
-            onPressed={() => void next().catch(mtPrint)}
-          />
-        </SetupButton>
-      </SetupActions>
     </SheetFrame>
   );
 }
 
 /** The meter above the new one, when the account has other electricity meters. */
 function ParentSheet({ device, router }: { readonly device: Device; readonly router: AppRouter | null }) {
-  useSetupWakeLock();
-  const client = useClient();
-  const context = useViewContext();
-  const saving = useSaving(context);
+  const sheet = useSheet();
+  const { client, context } = sheet;
   const [parentId, setParentId] = useState<number | null>(null);
   const next = async () => {
-    if (parentId === null) {
-      await closeThen(context, () => showTariffSheet(context, device, router));
-      return;
-    }
-    saving.setBusy(true);
-    const written = await client.deviceRepository
-      .updateProperties(device.id, new Map([['electricitymeterparent', String(parentId)]]))
-      .catch(() => false);
-    saving.setBusy(false);
-    if (!written) {
-      saving.failed();
-      return;
+    if (parentId !== null) {
+      const written = await sheet.save(
+        writeProperties(client, device, new Map([['electricitymeterparent', String(parentId)]])),
+      );
+      if (written === null) return;
     }
     await closeThen(context, () => showTariffSheet(context, device, router));
   };
   return (
-    <SheetFrame testId="meterlyn-parent-sheet">
-      <SetupTitle text={translate('configure.meterlyn.title')} />
+    <SheetFrame
+      testId="meterlyn-parent-sheet"
+      title="configure.meterlyn.title"
+      sheet={sheet}
+      actions={<SetupNextButton textKey="next" onPressed={next} />}
+    >
       <ChoiceTile
         title={translate('electricitymeterparent.none')}
         icon={PARENT_NONE_ICON}
@@ -186,16 +207,63 @@ function ParentSheet({ device, router }: { readonly device: Device; readonly rou
           ))
         }
       />
-      <SetupActions busy={saving.busy} saveError={saving.saveError}>
-        <SetupButton>
-          <MivaTornBottomSheetPositiveButton
-            disabled={false}
-            text={translate('next')}
-            onPressed={() => void next().catch(mtPrint)}
-          />
-        </SetupButton>
-      </SetupActions>
     </SheetFrame>
+  );
+}
+
+/**
+ * One field row of a sheet: its heading, its icon, the input, and the
+ * message under it that the input is described by.
+ */
+interface SheetFieldRow {
+  readonly heading: string;
+  readonly icon: number;
+  readonly message: string | null;
+  readonly autoFocus: boolean;
+  readonly testId: string;
+}
+
+function SheetField({
+  heading,
+  icon,
+  message,
+  autoFocus,
+  testId,
+  input,
+  inputProps,
+  sx,
+}: SheetFieldRow & {
+  readonly input: Omit<
+    InputBaseProps,
+    'id' | 'fullWidth' | 'autoFocus' | 'startAdornment' | 'inputProps' | 'sx'
+  >;
+  readonly inputProps?: InputBaseProps['inputProps'];
+  readonly sx: InputBaseProps['sx'];
+}) {
+  const id = useId();
+  const messageId = useId();
+  return (
+    <FieldBox heading={heading} htmlFor={id}>
+      <InputBase
+        id={id}
+        fullWidth
+        autoFocus={autoFocus}
+        {...input}
+        startAdornment={<FieldIcon glyph={icon} />}
+        inputProps={{
+          ...inputProps,
+          'aria-invalid': message !== null,
+          'aria-describedby': message === null ? undefined : messageId,
+          'data-testid': testId,
+        }}
+        sx={sx}
+      />
+      {message === null ? null : (
+        <Box id={messageId} role="alert" sx={{ color: 'error.main', fontSize: 12 }}>
+          {message}
+        </Box>
+      )}
+    </FieldBox>
   );
 }
 
@@ -240,64 +308,33 @@ const TARIFF_FIELDS: readonly {
 
 /** One amount of the tariff form: digits only, read as hundredths, shown in the locale's currency pattern. */
 function AmountField({
-  heading,
   unit,
-  icon,
   initial,
-  message,
-  autoFocus,
   onChanged,
-  testId,
-}: {
-  readonly heading: string;
+  ...row
+}: SheetFieldRow & {
   readonly unit: string;
-  readonly icon: number;
   readonly initial: number;
-  readonly message: string | null;
-  readonly autoFocus: boolean;
   readonly onChanged: (text: string) => void;
-  readonly testId: string;
 }) {
-  const id = useId();
-  const messageId = useId();
   const locale = uiLanguage();
   const [formatter] = useState(() => new MoneyInputFormatter(unit, locale));
   const controller = useFieldController(moneyText(initial, unit, locale), onChanged);
   const bound = useBoundInput(controller, [formatter]);
   return (
-    <FieldBox heading={heading} htmlFor={id}>
-      <InputBase
-        id={id}
-        fullWidth
-        autoFocus={autoFocus}
-        startAdornment={<FieldIcon glyph={icon} />}
-        defaultValue={bound.defaultValue}
-        inputRef={bound.ref}
-        onChange={bound.onChange}
-        inputProps={{
-          onSelect: bound.onSelect,
-          inputMode: 'numeric',
-          'aria-invalid': message !== null,
-          'aria-describedby': message === null ? undefined : messageId,
-          'data-testid': testId,
-        }}
-        sx={{ gap: '8px', '& .MuiInputBase-input': { py: '8px' } }}
-      />
-      {message === null ? null : (
-        <Box id={messageId} role="alert" sx={{ color: 'error.main', fontSize: 12 }}>
-          {message}
-        </Box>
-      )}
-    </FieldBox>
+    <SheetField
+      {...row}
+      input={{ defaultValue: bound.defaultValue, inputRef: bound.ref, onChange: bound.onChange }}
+      inputProps={{ onSelect: bound.onSelect, inputMode: 'numeric' }}
+      sx={{ gap: '8px', '& .MuiInputBase-input': { py: '8px' } }}
+    />
   );
 }
 
 /** The first tariff of the new meter; saved (appended to its tariffs) or skipped, then the energy page. */
 function TariffSheet({ device, router }: { readonly device: Device; readonly router: AppRouter | null }) {
-  useSetupWakeLock();
-  const client = useClient();
-  const context = useViewContext();
-  const saving = useSaving(context);
+  const sheet = useSheet();
+  const { client, context } = sheet;
   const [tariff] = useState<ElectricityMeterTariff>(() => newYearTariff());
   const texts = useRef<Partial<Record<AmountField, string>>>({});
   const [messages, setMessages] = useState<Partial<Record<AmountField, string>>>({});
@@ -319,22 +356,29 @@ function TariffSheet({ device, router }: { readonly device: Device; readonly rou
       priceIn: Math.round(amountOf('priceIn')),
       priceOut: Math.round(amountOf('priceOut')),
     });
-    saving.setBusy(true);
     // The meter as the repository holds it now: tariffs added meanwhile are kept.
     const current = client.deviceRepository.listMap.get(device.id) ?? device;
-    const written = await client.deviceRepository
-      .updateProperties(device.id, appendedTariffWrite(current, saved))
-      .catch(() => false);
-    saving.setBusy(false);
-    if (!written) {
-      saving.failed();
-      return;
-    }
+    const written = await sheet.save(writeProperties(client, device, appendedTariffWrite(current, saved)));
+    if (written === null) return;
     await closeThen(context, () => navigateTo(router, new EnergyHomeRoute()));
   };
   return (
-    <SheetFrame testId="meterlyn-tariff-sheet">
-      <SetupTitle text={translate('electricitymeter.tariffs.title')} />
+    <SheetFrame
+      testId="meterlyn-tariff-sheet"
+      title="electricitymeter.tariffs.title"
+      sheet={sheet}
+      actions={
+        <>
+          <SetupNextButton textKey="next" onPressed={next} />
+          <SetupButton>
+            <MivaTornBottomSheetCloseButton
+              text={translate('action.skip')}
+              onPressed={() => void closeThen(context, () => navigateTo(router, new EnergyHomeRoute()))}
+            />
+          </SetupButton>
+        </>
+      }
+    >
       {TARIFF_FIELDS.map((entry, index) => (
         <AmountField
           key={entry.field}
@@ -352,70 +396,32 @@ function TariffSheet({ device, router }: { readonly device: Device; readonly rou
           testId={`meterlyn-tariff-${entry.field}`}
         />
       ))}
-      <SetupActions busy={saving.busy} saveError={saving.saveError}>
-        <SetupButton>
-          <MivaTornBottomSheetPositiveButton
-            disabled={false}
-            text={translate('next')}
-            onPressed={() => void next().catch(mtPrint)}
-          />
-        </SetupButton>
-        <SetupButton>
-          <MivaTornBottomSheetCloseButton
-            text={translate('action.skip')}
-            onPressed={() => void closeThen(context, () => navigateTo(router, new EnergyHomeRoute()))}
-          />
-        </SetupButton>
-      </SetupActions>
     </SheetFrame>
   );
 }
 
+/** A text field of the report; the message field is multi-line. */
 function ReportField({
-  heading,
-  icon,
   value,
   onChange,
-  message,
   multiline,
-  autoFocus,
-  testId,
-}: {
-  readonly heading: string;
-  readonly icon: number;
+  ...row
+}: SheetFieldRow & {
   readonly value: string;
   readonly onChange: (text: string) => void;
-  readonly message: string | null;
   readonly multiline: boolean;
-  readonly autoFocus: boolean;
-  readonly testId: string;
 }) {
-  const id = useId();
-  const messageId = useId();
   return (
-    <FieldBox heading={heading} htmlFor={id}>
-      <InputBase
-        id={id}
-        fullWidth
-        autoFocus={autoFocus}
-        multiline={multiline}
-        minRows={multiline ? 3 : undefined}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        startAdornment={<FieldIcon glyph={icon} />}
-        inputProps={{
-          'aria-invalid': message !== null,
-          'aria-describedby': message === null ? undefined : messageId,
-          'data-testid': testId,
-        }}
-        sx={{ gap: '8px', alignItems: multiline ? 'flex-start' : 'center' }}
-      />
-      {message === null ? null : (
-        <Box id={messageId} role="alert" sx={{ color: 'error.main', fontSize: 12 }}>
-          {message}
-        </Box>
-      )}
-    </FieldBox>
+    <SheetField
+      {...row}
+      input={{
+        multiline,
+        minRows: multiline ? 3 : undefined,
+        value,
+        onChange: (event) => onChange(event.target.value),
+      }}
+      sx={{ gap: '8px', alignItems: multiline ? 'flex-start' : 'center' }}
+    />
   );
 }
 
@@ -423,10 +429,8 @@ const REPORT_ICON = 983766;
 
 /** The report of a meter the reader could not detect: a support ticket, then the ticket's page. */
 function ReportSheet({ device, router }: { readonly device: Device; readonly router: AppRouter | null }) {
-  useSetupWakeLock();
-  const client = useClient();
-  const context = useViewContext();
-  const saving = useSaving(context);
+  const sheet = useSheet();
+  const { client, context } = sheet;
   const [model, setModel] = useState('');
   const [personalMessage, setPersonalMessage] = useState('');
   const [modelMessage, setModelMessage] = useState<string | null>(null);
@@ -436,15 +440,10 @@ function ReportSheet({ device, router }: { readonly device: Device; readonly rou
       return;
     }
     setModelMessage(null);
-    saving.setBusy(true);
-    const user = await client.userRepository.get().catch(() => null);
-    if (user === null) {
-      saving.setBusy(false);
-      saving.failed();
-      return;
-    }
-    const ticket = await client.ticketRepository
-      .insertMap(
+    const ticket = await sheet.save(async () => {
+      const user = await client.userRepository.get();
+      if (user === null) return null;
+      return client.ticketRepository.insertMap(
         detectionReportTicket(
           {
             subject: translate('configure.meterlyn.detectiontimeout.subject'),
@@ -456,18 +455,27 @@ function ReportSheet({ device, router }: { readonly device: Device; readonly rou
           personalMessage,
           user.email,
         ),
-      )
-      .catch(() => null);
-    saving.setBusy(false);
-    if (ticket === null) {
-      saving.failed();
-      return;
-    }
+      );
+    });
+    if (ticket === null) return;
     await closeThen(context, () => navigateTo(router, new TicketSingleRoute({ id: ticket.id })));
   };
   return (
-    <SheetFrame testId="meterlyn-report-sheet">
-      <SetupTitle text={translate('configure.meterlyn.detectiontimeout.title')} />
+    <SheetFrame
+      testId="meterlyn-report-sheet"
+      title="configure.meterlyn.detectiontimeout.title"
+      sheet={sheet}
+      actions={
+        <SetupButton>
+          <MivaTornBottomSheetPositiveIconButton
+            disabled={false}
+            icon={REPORT_ICON}
+            text={translate('configure.meterlyn.detectiontimeout.submit')}
+            onPressed={() => void submit().catch(mtPrint)}
+          />
+        </SetupButton>
+      }
+    >
       <ReportField
         heading={translate('configure.meterlyn.detectiontimeout.model')}
         icon={989784}
@@ -488,16 +496,6 @@ function ReportSheet({ device, router }: { readonly device: Device; readonly rou
         autoFocus={false}
         testId="meterlyn-report-message"
       />
-      <SetupActions busy={saving.busy} saveError={saving.saveError}>
-        <SetupButton>
-          <MivaTornBottomSheetPositiveIconButton
-            disabled={false}
-            icon={REPORT_ICON}
-            text={translate('configure.meterlyn.detectiontimeout.submit')}
-            onPressed={() => void submit().catch(mtPrint)}
-          />
-        </SetupButton>
-      </SetupActions>
     </SheetFrame>
   );
 }

@@ -8,6 +8,7 @@ import { KitColors } from '../../kit/style/kit-colors';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
+import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 
@@ -104,6 +105,25 @@ export function SetupActions({
 /** A full-width button of the set-up. */
 export function SetupButton({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ display: 'flex', width: '100%', '& > *': { flex: '1 1 auto' } }}>{children}</Box>;
+}
+
+/** The full-width button on to the next step, with the text under `textKey`. */
+export function SetupNextButton({
+  textKey,
+  onPressed,
+}: {
+  readonly textKey: string;
+  readonly onPressed: () => Promise<unknown>;
+}) {
+  return (
+    <SetupButton>
+      <MivaTornBottomSheetPositiveButton
+        disabled={false}
+        text={translate(textKey)}
+        onPressed={() => void onPressed().catch(mtPrint)}
+      />
+    </SetupButton>
+  );
 }
 
 /** A tile of a choice: the chosen one in the accent colour with white text and icon. */

@@ -94,3 +94,18 @@ describe('the transfer', () => {
     expect(model.importState).toBe('failed');
   });
 });
+
+describe('following the device list', () => {
+  it('starts with the first view that listens and ends when the page closes', () => {
+    const { client, listStream } = fakeClient([hub(1, 465)]);
+    const model = new MigrateModel(client);
+    expect(listStream.observed).toBe(false);
+    let changes = 0;
+    const stop = model.subscribe(() => changes++);
+    listStream.next();
+    expect(changes).toBe(1);
+    stop();
+    model.close();
+    expect(listStream.observed).toBe(false);
+  });
+});

@@ -27,11 +27,24 @@ export class MigrateModel extends ChangeNotifier {
   step: MigrateStep = 'initial';
   importState: MigrateImport | null = null;
 
+  private following = false;
+
   constructor(private readonly client: MigrateClient) {
     super();
-    this.subscriptions.push(
-      client.deviceRepository.stream.listStream.subscribe(() => this.notifyListeners()),
-    );
+  }
+
+  /**
+   * The device list is followed from the first view that listens, that is
+   * once the page is on screen: a model whose render React threw away opens nothing.
+   */
+  override addListener(listener: () => void): () => void {
+    if (!this.following && !this.isDisposed) {
+      this.following = true;
+      this.subscriptions.push(
+        this.client.deviceRepository.stream.listStream.subscribe(() => this.notifyListeners()),
+      );
+    }
+    return super.addListener(listener);
   }
 
   get isClosed(): boolean {

@@ -40,7 +40,9 @@ export class BleBloc extends Bloc<BleEvent, BleState> {
     this.on('BleEventStopScan', () => this.stopScan());
     this.on('BleEventPermissionDenied', (_e, emit) => emit({ kind: 'BleStatePermissionDenied' }));
     this.on('BleEventBluetoothNotActive', (_e, emit) => emit({ kind: 'BleStateBluetoothNotActive' }));
-    this.subscriptions.add(ble.central.statusStream.subscribe((status) => this.onStatus(status)));
+    this.afterActivation(() =>
+      this.subscriptions.add(ble.central.statusStream.subscribe((status) => this.onStatus(status))),
+    );
   }
 
   protected override stateEquals(a: BleState, b: BleState): boolean {

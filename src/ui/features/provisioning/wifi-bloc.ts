@@ -75,12 +75,14 @@ export class WifiBloc extends Bloc<WifiEvent, WifiState> {
     super({ kind: 'WifiStateLoading', bleDevice });
     this.on('WifiEventLoadBle', (e, emit) => this.load(e.bleDevice, emit));
     this.on('WifiEventStartProvisioning', (e, emit) => this.provision(e, emit));
-    this.subscriptions.add(
-      deps.ble.central.statusStream.subscribe((status) => {
-        mtPrint('state change:' + status);
-        if (status !== 'ready' || this.state.kind === 'WifiStateBluetoothNotActive')
-          void this.add({ kind: 'WifiEventLoadBle', bleDevice: this.state.bleDevice });
-      }),
+    this.afterActivation(() =>
+      this.subscriptions.add(
+        deps.ble.central.statusStream.subscribe((status) => {
+          mtPrint('state change:' + status);
+          if (status !== 'ready' || this.state.kind === 'WifiStateBluetoothNotActive')
+            void this.add({ kind: 'WifiEventLoadBle', bleDevice: this.state.bleDevice });
+        }),
+      ),
     );
   }
 

@@ -10,6 +10,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { PlanTemperatureAction } from '../../../sdk/models/plans';
 import type { Room } from '../../../sdk/models/room';
+import { createHeld } from '../../kit/bloc/bloc';
 import { subscribeToChanges, type Store } from '../../kit/bloc/store';
 import type { Closable } from '../../kit/bloc/use-bloc';
 import { EntitySingleBloc, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
@@ -62,6 +63,7 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
   private readonly queue: PlanSaveQueue;
   private readonly working: PlanWorkingCopy;
   private closed = false;
+  private following = false;
 
   constructor(
     private readonly client: MivaTornClient,
@@ -72,13 +74,24 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
       this.client.roomRepository.updateProperties(id, properties);
     this.queue = new PlanSaveQueue(write);
     this.working = new PlanWorkingCopy(room.id, this.queue, rawPlanOf(room), 'all');
-    this.single = new EntitySingleBloc<Room>(client.roomRepository, client.homeRepository, {
-      kind: 'show',
-      id: room.id,
-      entity: room,
-    });
+    // The room's bloc waits for `activate()`: nothing is read for a page that never reaches the screen.
+    this.single = createHeld(
+      () =>
+        new EntitySingleBloc<Room>(client.roomRepository, client.homeRepository, {
+          kind: 'show',
+          id: room.id,
+          entity: room,
+        }),
+    );
     this.subject = new BehaviorSubject<RoomTemperaturePlanState>(this.build(this.single.state, null));
+  }
+
+  /** Starts following the room once the page is on screen; later calls do nothing. */
+  activate(): void {
+    if (this.closed || this.following) return;
+    this.following = true;
     this.subscription.add(this.single.state$.subscribe((single) => this.onRoom(single)));
+    this.single.activate();
   }
 
   get current(): RoomTemperaturePlanState {

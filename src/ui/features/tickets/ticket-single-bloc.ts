@@ -39,13 +39,15 @@ export class TicketSingleBloc extends Bloc<TicketSingleEvent, TicketSingleState>
       const ticket = this.state.ticket;
       if (ticket === null) emit({ ticket, failed: !event.found });
     });
-    this.subscriptions.add(
-      source.singleStream.subscribe(() => {
-        const ticket = source.singlesMap.get(id);
-        if (ticket !== undefined) void this.add({ kind: 'show', ticket });
-      }),
-    );
-    this.afterActivation(() => void this.refresh());
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        source.singleStream.subscribe(() => {
+          const ticket = source.singlesMap.get(id);
+          if (ticket !== undefined) void this.add({ kind: 'show', ticket });
+        }),
+      );
+      void this.refresh();
+    });
   }
 
   /** Reads the ticket again; a read that finds none while none is known shows the page's error. */
