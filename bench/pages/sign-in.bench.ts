@@ -107,7 +107,18 @@ async function load(
       });
       await page.goto(`${servers.baseline.url}?${query}`);
     }
-    return { ms: await signIn(page, shown), cloud };
+    try {
+      return { ms: await signIn(page, shown), cloud };
+    } catch (error) {
+      const text = await page
+        .locator('body')
+        .innerText()
+        .catch(() => '');
+      const asked = cloud.requests({ kind: 'http' }).map((r) => `${r.method} ${r.path}`);
+      throw new Error(
+        `the ${side} showed no first tile (${String(error).slice(0, 80)}); it shows "${text.slice(0, 80)}" after ${asked.join(', ').slice(0, 400)}`,
+      , { cause: error });
+    }
   } finally {
     await context.close();
     await cloud.stop();
