@@ -117,7 +117,8 @@ async function load(
       const asked = cloud.requests({ kind: 'http' }).map((r) => `${r.method} ${r.path}`);
       throw new Error(
         `the ${side} showed no first tile (${String(error).slice(0, 80)}); it shows "${text.slice(0, 80)}" after ${asked.join(', ').slice(0, 400)}`,
-      , { cause: error });
+        { cause: error },
+      );
     }
   } finally {
     await context.close();
