@@ -73,7 +73,7 @@ async function signInAndFetch(): Promise<Row[]> {
     }),
   );
   const elements = (path: string) => {
-    const value = read[lists.indexOf(path)];
+    const value = read[lists.findIndex((asked) => asked.split('?')[0] === path)];
     return Array.isArray(value) ? value.map(named).filter((t) => t !== null) : [];
   };
   const rooms = elements('room').sort(byName);
