@@ -5,6 +5,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { EntityRepository } from '../../../sdk/mivatorn-client-repositories';
 import type { Entity } from '../../../sdk/models/entity';
+import { createHeld } from '../../kit/bloc/bloc';
 import type { Closable } from '../../kit/bloc/use-bloc';
 import { subscribeToChanges, type Store } from '../../kit/bloc/store';
 import { EntitySingleBloc } from '../entity-single';
@@ -37,6 +38,7 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
   private readonly subject: BehaviorSubject<EntitySettingsState>;
   private readonly subscription = new Subscription();
   private closed = false;
+  private following = false;
 
   constructor(
     private readonly client: MivaTornClient,
@@ -45,10 +47,14 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
     entity: Entity,
   ) {
     const repository = client.typeToRepository.get(type) ?? client.deviceRepository;
-    this.single = new EntitySingleBloc<Entity>(
-      repository as EntityRepository<Entity>,
-      client.homeRepository,
-      { kind: 'show', id, entity },
+    // The entity's bloc waits for `activate()`: nothing is read for a form that never reaches the screen.
+    this.single = createHeld(
+      () =>
+        new EntitySingleBloc<Entity>(repository as EntityRepository<Entity>, client.homeRepository, {
+          kind: 'show',
+          id,
+          entity,
+        }),
     );
     this.subject = new BehaviorSubject<EntitySettingsState>({
       single: this.single.state,
@@ -56,7 +62,14 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
       saving: false,
       deleting: false,
     });
+  }
+
+  /** Starts following the entity once the form is on screen; later calls do nothing. */
+  activate(): void {
+    if (this.closed || this.following) return;
+    this.following = true;
     this.subscription.add(this.single.state$.subscribe((single) => this.patch({ single })));
+    this.single.activate();
   }
 
   get current(): EntitySettingsState {
