@@ -14,7 +14,7 @@ type OutputChunk = Rolldown.OutputChunk;
  * the Bluetooth platform binding and scan services that start-up installs.
  */
 const ON_DEMAND = [
-  /node_modules\/(echarts|zrender|uplot|ol|leaflet|react-leaflet)\//,
+  /node_modules\/(echarts|zrender|ol|leaflet|react-leaflet)\//,
   /node_modules\/@bufbuild\/protobuf\//,
   /node_modules\/@noble\//,
   /\/src\/sdk\/provisioning\/(?!ble-platform\.ts$|ble-service-uuids\.ts$)/,

@@ -31,4 +31,9 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'energy', run: async () => (await import('./energy.bench')).energyBench() },
   { name: 'activity-log', run: async () => (await import('./activity-log.bench')).activityLogBench() },
   { name: 'dashboard', run: async () => (await import('./dashboard.bench')).dashboardBench() },
+  {
+    name: 'datastore-write',
+    run: async () => (await import('./datastore-write.bench')).datastoreWriteBench(),
+  },
+  { name: 'datastore-lag', run: async () => (await import('./datastore-lag.bench')).datastoreLagBench() },
 ];

@@ -146,11 +146,11 @@ describe('the meter reader set-up against the fake cloud', () => {
     await price.press('End');
     for (const digit of '5') await price.press(digit);
     await app.page.getByRole('button', { name: 'Next', exact: true }).click();
-    // 0.05 Cent is refused: at least one cent, or nothing.
+    // 0.05 ct is refused: at least one cent, or nothing.
     await app.page.getByText('Give at least one cent or no values.').waitFor();
     await price.fill('');
     for (const digit of '1234') await price.press(digit);
-    await expect.poll(() => price.inputValue()).toMatch(/12\.34\s*Cent|Cent\s*12\.34/);
+    await expect.poll(() => price.inputValue()).toMatch(/12\.34\s*ct\b/);
     expect(await seriousViolations(app.page)).toEqual([]);
     await shot(app, 'meterlyn-tariff');
     await app.page.getByRole('button', { name: 'Next', exact: true }).click();

@@ -37,15 +37,14 @@ describe('the pages of an account with nothing in them', () => {
     expect(await suite.visiblePage().getByRole('button', { name: 'Next' }).count()).toBe(0);
   });
 
-  it("the demo's first dashboard, which has no section of this page, says so with the way to add one", async () => {
+  it("the demo's first dashboard shows its sections, not an empty page", async () => {
     const context = await suite.newContext({ viewport: { width: 1440, height: 900 } });
     const app = await suite.open({ path: '/login', preferences: { showFunctions: '0' }, context });
     await app.page.getByRole('button', { name: 'Start demo mode' }).click();
     await visiblePage(app).getByTestId('entity-item').first().waitFor({ timeout: 20000 });
     await visiblePage(app).locator('[data-testid="navigation-item"][data-entry="dashboard"]').first().click();
-    const empty = visiblePage(app).getByTestId('dashboard-sections-empty');
-    await empty.waitFor({ timeout: 15000 });
-    expect(await empty.getByRole('button', { name: 'Add section' }).count()).toBe(1);
+    await visiblePage(app).getByTestId('section-title-0').waitFor({ timeout: 15000 });
+    expect(await visiblePage(app).getByTestId('dashboard-sections-empty').count()).toBe(0);
     // The tab names the dashboard as its title line does.
     await expect.poll(() => app.page.title()).toMatch(/^.+ – mivaTorn$/);
   });

@@ -6,11 +6,20 @@ import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import { seededCloud, shown, STAFF_EMAIL, storedSignIn } from '../router/router-fixture';
 
 const PUSH_TOKEN = 'push-token-that-must-not-show';
+const MQTT_PASSWORD = 'mqtt-password-that-must-not-show';
 
 const suite = browserSuite(async () =>
   (await seededCloud()).seed(
     devices([
-      { name: 'Porch light', fcmToken: PUSH_TOKEN, fcmSubscriptions: { 7: { attributes: ['name'] } } },
+      {
+        name: 'Porch light',
+        fcmToken: PUSH_TOKEN,
+        fcmSubscriptions: { 7: { attributes: ['name'] } },
+        properties: [
+          { key: 'mqttuser', type: 'readonly', value: 'porch' },
+          { key: 'mqttpassword', type: 'readonly', value: MQTT_PASSWORD },
+        ],
+      },
     ]),
     account({ email: 'level40@mivatorn.test', server: 'beta', user: { userlevel: 40 } }),
   ),
@@ -73,7 +82,7 @@ describe('the debug pages', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('mivatorn.pref.uipreview'))).toBe('1');
   });
 
-  it('redact the push token of the demo account in the raw device answer and list its subscriptions', async () => {
+  it('redact the push token and the MQTT password in the raw device answer and the device page, and list the subscriptions', async () => {
     // The raw answer and the subscriptions are the signed-in account's own: sign in a staff level on the demo account.
     suite.cloud.store.findAccount('demo@mivatorn.test')!.user.set('userlevel', 99);
     try {
@@ -84,7 +93,15 @@ describe('the debug pages', () => {
       await raw.waitFor({ timeout: 15000 });
       await expect.poll(() => raw.textContent()).toContain('Porch light');
       expect(await raw.textContent()).not.toContain(PUSH_TOKEN);
-      expect(await raw.textContent()).toContain('[redacted]');
+      expect(await raw.textContent()).toContain('"fcmToken":"***"');
+      expect(await raw.textContent()).toContain('"key":"mqttuser","type":"readonly","value":"porch"');
+      expect(await raw.textContent()).not.toContain(MQTT_PASSWORD);
+      const id = porchLightId();
+      await app.page.goto(new URL(`/debug/device/${id}/?type=device&id=${id}`, suite.appUrl).href);
+      const json = suite.visiblePage().getByTestId('debug-entity-json');
+      await expect.poll(() => json.textContent()).toContain('Porch light');
+      expect(await json.textContent()).toContain('"mqttpassword"');
+      expect(await json.textContent()).not.toContain(MQTT_PASSWORD);
       await app.page.goto(new URL('/debug', suite.appUrl).href);
       await suite.visiblePage().getByTestId('debug-list').waitFor({ timeout: 15000 });
       await suite.visiblePage().getByTestId('debug-fcm-subscriptions').click();

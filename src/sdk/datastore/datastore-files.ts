@@ -80,14 +80,19 @@ export async function persistEntitiesJson(
  * decimal) to its JSON text. With `deleteRemaining`, every other entry of the
  * entity directory is removed afterwards (stale entity files and left-over
  * temporary files alike), except the names in `keep`. Answers the names written;
- * an I/O error ends the call.
+ * an I/O error ends the call, and so does the `deadline` for the files not yet started.
  */
 export async function persistEntitiesFiles(
   fs: FileSystem,
   type: string,
   files: Iterable<readonly [string, string | null]>,
   directory: string,
-  options: { deleteRemaining?: boolean; keep?: Iterable<string> } = {},
+  options: {
+    deleteRemaining?: boolean;
+    keep?: Iterable<string>;
+    /** No file is started after this time (performance.now()); those left are not written. */
+    deadline?: number;
+  } = {},
 ): Promise<string[]> {
   const written: string[] = [];
   const name = fileNameOf(type);
@@ -96,6 +101,7 @@ export async function persistEntitiesFiles(
     const entityDirectory = joinPath(datastoreDirectory(directory), name + 'dir');
     await fs.mkdir(entityDirectory);
     const remembered = new Set<string>(options.keep ?? []);
+    const deadline = options.deadline ?? Infinity;
     const queue: Array<readonly [string, string]> = [];
     for (const [fileName, text] of files) {
       if (text === null) continue;
@@ -110,7 +116,7 @@ export async function persistEntitiesFiles(
     let next = 0;
     let failure: unknown = null;
     const worker = async (): Promise<void> => {
-      while (failure === null && next < queue.length) {
+      while (failure === null && next < queue.length && performance.now() < deadline) {
         const [fileName, text] = queue[next++];
         try {
           await writeThroughTemporary(fs, joinPath(entityDirectory, fileName), text);

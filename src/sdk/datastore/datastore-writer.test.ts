@@ -9,9 +9,11 @@ import { MemoryLogTransport } from '../log/memory-log-transport';
 import { Device } from '../models/device';
 import { Group, groupMemberLookup } from '../models/group';
 import { Room } from '../models/room';
+import { EntityMap } from '../repositories/entity-map';
 import {
   DatastoreWriter,
   ENCODE_SLICE_MS,
+  ENTITY_FILES_BUDGET_MS,
   OWN_HANDOVER_ENTRIES,
   UPDATE_SLICE_MS,
   WRITE_INTERVAL_MS,
@@ -159,6 +161,128 @@ describe('DatastoreWriter', () => {
     ]);
     expect(listFile('devices')).toMatchObject([{ name: 'd1' }, { name: 'three' }]);
     expect(await getEntityJson(fs, 'device', 3, DIR)).toContain('"name":"three"');
+  });
+
+  it('between pushes into a list cache, looks only at the replaced entities, and at all when ids came or went', async () => {
+    const sent: PersistToFilesMessage[] = [];
+    const inner = MivaTornCompute.runner;
+    MivaTornCompute.runner = {
+      run: (task, message, label) => (
+        sent.push(message as PersistToFilesMessage),
+        inner.run(task, message, label)
+      ),
+    };
+    const listed = (map: EntityMap<Device>, id: number | null): DatastoreWriteRequest<Device> => ({
+      ...request<Device>([], id),
+      entities: map.list,
+    });
+    const iterated = vi.spyOn(EntityMap.prototype, 'values');
+    const encoded = vi.spyOn(Device.prototype, 'toJson');
+    let map = EntityMap.fromList(
+      Array.from({ length: 1000 }, (_, i) => device(i + 1)),
+      (d) => d.id,
+    );
+    const writer = new DatastoreWriter<Device>('device');
+    await writer.request(listed(map, null));
+    iterated.mockClear();
+    encoded.mockClear();
+    sent.length = 0;
+
+    // Pushes merged into one write: two devices replaced, one of them twice, one by an equal copy.
+    map = map.withEntity(500, device(500, { name: 'first' }));
+    void writer.request(listed(map, 500));
+    map = map.withEntity(700, device(700, { name: 'seven hundred' }));
+    void writer.request(listed(map, 700));
+    map = map.withEntity(500, device(500, { name: 'five hundred' }));
+    void writer.request(listed(map, 500));
+    map = map.withEntity(3, device(3));
+    await writer.request(listed(map, 3));
+    expect(iterated).not.toHaveBeenCalled();
+    expect(encoded).toHaveBeenCalledTimes(3);
+    expect(sent.map((m) => [m.base !== null, m.changes.map(([at]) => at), m.entries])).toEqual([
+      [
+        true,
+        [499, 699],
+        [
+          ['500', 499],
+          ['700', 699],
+          ['3', 2],
+        ],
+      ],
+    ]);
+    const names = () => listFile('devices').map((d) => (d as { name: string }).name);
+    expect(names()).toEqual(map.list.toArray().map((d) => d.name));
+    expect(names()[499]).toBe('five hundred');
+    expect(await getEntityJson(fs, 'device', 700, DIR)).toContain('"name":"seven hundred"');
+
+    // A device that came in moves no position it knows: the write looks at every entity again.
+    map = map.withEntity(2000, device(2000)).withEntity(1, device(1, { name: 'one' }));
+    await writer.request(listed(map, 2000));
+    expect(iterated).toHaveBeenCalled();
+    expect(names()).toHaveLength(1001);
+    expect(names()[0]).toBe('one');
+    expect(names()[1000]).toBe('d2000');
+    iterated.mockRestore();
+    encoded.mockRestore();
+  });
+
+  it('leaves the entity files it has no time for to the next write, which goes at once and keeps the list file', async () => {
+    const slow = new (class extends MemoryFileSystem {
+      override async writeText(path: string, text: string): Promise<void> {
+        // An entity file takes its time on this file system, as on the browser's.
+        if (path.includes('devicesdir/')) await new Promise((resolve) => setTimeout(resolve, 60));
+        return super.writeText(path, text);
+      }
+    })();
+    slow.directories.add(DIR);
+    fs = slow;
+    MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: slow });
+    const sent: PersistToFilesMessage[] = [];
+    const inner = MivaTornCompute.runner;
+    MivaTornCompute.runner = {
+      run: (task, message, label) => (
+        sent.push(message as PersistToFilesMessage),
+        inner.run(task, message, label)
+      ),
+    };
+    const count = 80;
+    let map = EntityMap.fromList(
+      Array.from({ length: count }, (_, i) => device(i + 1)),
+      (d) => d.id,
+    );
+    const listed = (id: number | null): DatastoreWriteRequest<Device> => ({
+      ...request<Device>([], id),
+      entities: map.list,
+      deferrable: id !== null,
+    });
+    const writer = new DatastoreWriter<Device>('device');
+    await writer.request(listed(null));
+    // The whole list's write, too, leaves the files it has no time for to the writes after it.
+    expect(entityFiles('devices').length).toBeLessThan(count);
+    await writer.whenIdle();
+    expect(entityFiles('devices')).toHaveLength(count);
+    expect(sent.filter((m) => m.full)).toHaveLength(1);
+    sent.length = 0;
+    slow.operations.length = 0;
+    for (let id = 1; id <= count; id++) {
+      map = map.withEntity(id, device(id, { name: `pushed ${id}` }));
+      void writer.request(listed(id));
+    }
+    await writer.whenIdle();
+    // The first write had time for some of the files; the next ones, with no change, only for files.
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent[0].entryBudgetMs).toBe(ENTITY_FILES_BUDGET_MS);
+    expect(sent[0].changes).toHaveLength(count);
+    expect(sent.slice(1).every((m) => m.changes.length === 0)).toBe(true);
+    const renames = slow.operations.filter((o) => o.op === 'rename').map((o) => o.to);
+    expect(renames.filter((to) => to === `${DIR}/datastore/devices`)).toHaveLength(1);
+    expect(renames.indexOf(`${DIR}/datastore/devices`)).toBe(0);
+    expect(new Set(renames.filter((to) => to?.includes('devicesdir/'))).size).toBe(count);
+    for (const id of [1, count / 2, count])
+      expect(await getEntityJson(slow, 'device', id, DIR)).toContain(`"name":"pushed ${id}"`);
+    expect(listFile('devices').map((d) => (d as { name: string }).name)).toEqual(
+      Array.from({ length: count }, (_, i) => `pushed ${i + 1}`),
+    );
   });
 
   it('encodes a group again in a write between pushes, as its members may have changed', async () => {
@@ -311,6 +435,30 @@ describe('DatastoreWriter', () => {
     } finally {
       clock.mockRestore();
       removeScheduler();
+    }
+  });
+
+  it('goes on in ordinary tasks after a while when the thread never has time for background tasks', async () => {
+    const scope = globalThis as { scheduler?: unknown };
+    let posted = 0;
+    // A thread busy with what the user waits for: no background task ever runs.
+    scope.scheduler = { postTask: () => (posted++, new Promise<void>(() => {})) };
+    const writer = new DatastoreWriter<Device>('device');
+    try {
+      await writer.request(request([device(1), device(2)]));
+      const started = Date.now();
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += UPDATE_SLICE_MS + 1));
+      try {
+        await writer.request(request([device(1, { name: 'one' }), device(2, { name: 'two' })], 1));
+      } finally {
+        clock.mockRestore();
+      }
+      expect(posted).toBeGreaterThanOrEqual(3);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(listFile('devices')).toMatchObject([{ name: 'one' }, { name: 'two' }]);
+    } finally {
+      delete scope.scheduler;
     }
   });
 

@@ -6,7 +6,7 @@ import { DatastoreEncoder } from './datastore-encoder';
 import { entityFileName } from './datastore-files';
 import { isPreparable } from '../interfaces/capabilities';
 import { listValuesPersistToFiles, type PersistToFilesMessage } from './persist-to-files-task';
-import { backgroundTask, TimeSlices } from '../tasks/time-slices';
+import { backgroundTaskWithin, TimeSlices } from '../tasks/time-slices';
 
 /**
  * How long the encoding of one write runs before it lets the thread go for a
@@ -23,6 +23,30 @@ export const ENCODE_SLICE_MS = 4;
  * it. In slices of 1 ms none of its tasks is longer than a push's frame.
  */
 export const UPDATE_SLICE_MS = 1;
+
+/**
+ * The longest a turn of a write waits for the thread to be free of what the
+ * user waits for. Under a stream of pushes in several pages on one processor
+ * the thread is seldom free: turns that waited for it starved the write, and
+ * the files fell tens of seconds behind the pushes. A write takes a few dozen
+ * turns at most, so it ends within about a second of its start however busy
+ * the thread is.
+ */
+export const TURN_WAIT_MS = 25;
+
+/** A later turn for a write: background work, but never starved. */
+const writeTurn = (): Promise<void> => backgroundTaskWithin(TURN_WAIT_MS);
+
+/**
+ * How long a write between pushes lets the worker write entity files after the
+ * list file. Each entity file is a file of its own, which takes milliseconds
+ * on the origin's file system: at hundreds of pushes a second into thousands
+ * of devices the files of one second's pushes took longer than a second, each
+ * write waited for the files of the one before, and the list file fell further
+ * and further behind. Files left over are written by the next write, which
+ * goes at once when no push came meanwhile.
+ */
+export const ENTITY_FILES_BUDGET_MS = 250;
 
 /** From this many texts on, a list is handed to the worker in a task of its own. */
 export const OWN_HANDOVER_ENTRIES = 500;
@@ -59,15 +83,52 @@ export interface DatastoreWriteRequest<E extends object> {
 /** A list as a writer last sent it: its number, and its entities with their texts, by position. */
 interface SentList<E extends object> {
   readonly version: number;
-  readonly entities: readonly E[];
-  readonly texts: readonly string[];
+  /** Owned by the writer: the next write may change them in place, as it replaces this list. */
+  readonly entities: E[];
+  readonly texts: string[];
   readonly currentPlatform: boolean;
+  /** The list it was made of, when that can tell what was replaced since (a repository's list cache). */
+  readonly list: TrackedList<E> | null;
+  /** Its texts stand at the positions of the list's entities (none was left out), and none resolves references. */
+  readonly aligned: boolean;
+}
+
+/** A list that tells which of its positions were replaced since an older list of its line. */
+interface TrackedList<E> extends Iterable<E> {
+  readonly size: number;
+  at(index: number): E | undefined;
+  indexOfId(id: number): number;
+  replacedPositionsSince(older: TrackedList<E>): readonly number[] | null;
+}
+
+function trackedList<E>(entities: Iterable<E>): TrackedList<E> | null {
+  const list = entities as Partial<TrackedList<E>>;
+  return typeof list.replacedPositionsSince === 'function' &&
+    typeof list.at === 'function' &&
+    typeof list.indexOfId === 'function'
+    ? (list as TrackedList<E>)
+    : null;
+}
+
+/** What a write hands to the worker, before it is numbered. */
+interface Outgoing<E extends object> {
+  readonly entities: E[];
+  readonly texts: string[];
+  /** The texts that differ from the base list's, by position; null: compare them all. */
+  readonly changes: Array<[number, string]> | null;
+  readonly files: Array<[string, number]>;
+  readonly unchanged: string[];
+  readonly aligned: boolean;
 }
 
 interface Batch<E extends object> {
   request: DatastoreWriteRequest<E>;
   all: boolean;
   ids: Set<number>;
+  /** Entity files an earlier write had no time for: written after those of `ids`. */
+  readonly left: Set<number>;
+  /** Nothing but files left over: it goes without waiting for the interval. */
+  leftOnly: boolean;
   /** A merged request is waited for (or `whenIdle` was asked): no waiting for the interval. */
   urgent: boolean;
   readonly done: Promise<void>;
@@ -115,10 +176,20 @@ export class DatastoreWriter<E extends object> {
     if (batch === null) {
       let resolve!: () => void;
       const done = new Promise<void>((r) => (resolve = r));
-      batch = { request, all: false, ids: new Set(), urgent: false, done, resolve };
+      batch = {
+        request,
+        all: false,
+        ids: new Set(),
+        left: new Set(),
+        leftOnly: false,
+        urgent: false,
+        done,
+        resolve,
+      };
       this.pending = batch;
     }
     batch.request = request;
+    batch.leftOnly = false;
     if (request.entityToUpdateId === null) batch.all = true;
     else batch.ids.add(request.entityToUpdateId);
     if (!(request.deferrable ?? false)) this.makeUrgent(batch);
@@ -150,7 +221,7 @@ export class DatastoreWriter<E extends object> {
       const timer = setTimeout(end, wait);
       this.hurry = end;
     });
-    await backgroundTask();
+    await writeTurn();
   }
 
   private async drain(): Promise<void> {
@@ -158,9 +229,9 @@ export class DatastoreWriter<E extends object> {
       // Start on a later task: changes queued together (a burst of pushes) are
       // merged first, and the change that asked for the write is not held up by it.
       // Files are written when nothing the user waits for is queued.
-      await backgroundTask();
+      await writeTurn();
       while (this.pending !== null) {
-        if (!this.pending.urgent) await this.interval();
+        if (!this.pending.urgent && !this.pending.leftOnly) await this.interval();
         const batch = this.pending;
         this.pending = null;
         try {
@@ -183,50 +254,18 @@ export class DatastoreWriter<E extends object> {
     const { request } = batch;
     const base = this.sent?.currentPlatform === request.currentPlatform ? this.sent : null;
     // The first slice counts the references' resolving too: it looks at every entity.
-    const slices = new TimeSlices(
-      base !== null && !batch.all ? UPDATE_SLICE_MS : ENCODE_SLICE_MS,
-      backgroundTask,
-    );
-    request.prepare(request.entities);
-    const entities: E[] = [];
-    const texts: string[] = [];
-    const unchanged: string[] = [];
-    const files: Array<[string, number]> = [];
-    for (const entity of request.entities) {
-      if (entity === null || entity === undefined) continue;
-      const index = texts.length;
-      // Between pushes nearly every entity is the one the worker got last time, in its place: its
-      // text is the one sent then. Entities that resolve references (groups) are encoded afresh.
-      if (!batch.all && base?.entities[index] === entity && !isPreparable(entity)) {
-        entities.push(entity);
-        texts.push(base.texts[index]);
-        const id = request.getId(entity);
-        if (batch.ids.has(id)) files.push([entityFileName(id) ?? '', index]);
-        continue;
-      }
-      // The entities are an immutable snapshot: the rest is encoded as it was asked for.
-      if (slices.over()) await slices.pause();
-      if (this.unwritable.has(entity)) continue;
-      const id = request.getId(entity);
-      const name = entityFileName(id) ?? '';
-      let text: string;
-      try {
-        text = this.encoder.text(entity, request.currentPlatform);
-      } catch (error) {
-        this.unwritable.add(entity);
-        reportFailure(error);
-        continue;
-      }
-      entities.push(entity);
-      texts.push(text);
-      if (batch.all) {
-        files.push([name, index]);
-        if (this.onDisk.get(name) === text) unchanged.push(name);
-      } else if (batch.ids.has(id)) files.push([name, index]);
-    }
+    const slices = new TimeSlices(base !== null && !batch.all ? UPDATE_SLICE_MS : ENCODE_SLICE_MS, writeTurn);
+    const list = trackedList(request.entities);
+    const outgoing =
+      (batch.all ? null : await this.replacedOnly(batch, base, list, slices)) ??
+      (await this.encodeAll(batch, base, slices));
+    const { entities, texts, files, unchanged } = outgoing;
     const message = (base: SentList<E> | null) => {
-      const changes: Array<[number, string]> = [];
-      for (let i = 0; i < texts.length; i++) if (base?.texts[i] !== texts[i]) changes.push([i, texts[i]]);
+      let changes = base === null ? null : outgoing.changes;
+      if (changes === null) {
+        changes = [];
+        for (let i = 0; i < texts.length; i++) if (base?.texts[i] !== texts[i]) changes.push([i, texts[i]]);
+      }
       return {
         type: this.type,
         directory: request.directory,
@@ -238,6 +277,7 @@ export class DatastoreWriter<E extends object> {
         entries: files,
         full: batch.all,
         unchanged,
+        entryBudgetMs: ENTITY_FILES_BUDGET_MS,
       } satisfies PersistToFilesMessage;
     };
     // Handing the texts to the worker copies them. Many texts (the first write, a reload) take a
@@ -261,12 +301,167 @@ export class DatastoreWriter<E extends object> {
       this.onDisk.clear();
       return;
     }
-    this.sent = { version: sending.version, entities, texts, currentPlatform: request.currentPlatform };
+    this.sent = {
+      version: sending.version,
+      entities,
+      texts,
+      currentPlatform: request.currentPlatform,
+      list,
+      aligned: outgoing.aligned && list !== null,
+    };
     // What was written is among the files named: between pushes, a few, not the whole list.
     const written = new Map(files.map(([name, index]) => [name, texts[index]]));
     if (batch.all)
       for (const name of [...this.onDisk.keys()]) if (!written.has(name)) this.onDisk.delete(name);
     for (const name of result.value.written) this.onDisk.set(name, written.get(name) ?? '');
+    const left = new Set(result.value.left ?? []);
+    if (left.size > 0)
+      this.carryOver(
+        request,
+        files.filter(([name]) => left.has(name)).map(([, index]) => request.getId(entities[index])),
+      );
+  }
+
+  /** Entity files a write had no time for go with the next write; without changes to merge, it goes at once. */
+  private carryOver(request: DatastoreWriteRequest<E>, ids: readonly number[]): void {
+    let batch = this.pending;
+    if (batch === null) {
+      let resolve!: () => void;
+      const done = new Promise<void>((r) => (resolve = r));
+      batch = {
+        request,
+        all: false,
+        ids: new Set(),
+        left: new Set(),
+        leftOnly: true,
+        urgent: false,
+        done,
+        resolve,
+      };
+      this.pending = batch;
+    }
+    for (const id of ids) batch.left.add(id);
+  }
+
+  /**
+   * A write between pushes into a list cache that only replaced entities since
+   * the list sent last: only the replaced positions are encoded and compared,
+   * in the texts of that list (which this write takes over), so its cost
+   * follows what changed and not the length of the list. Null when the list
+   * cannot tell, or an entity there resolves references or cannot be encoded:
+   * then every entity is looked at.
+   */
+  private async replacedOnly(
+    batch: Batch<E>,
+    base: SentList<E> | null,
+    list: TrackedList<E> | null,
+    slices: TimeSlices,
+  ): Promise<Outgoing<E> | null> {
+    if (base === null || list === null || base.list === null || !base.aligned) return null;
+    if (base.texts.length !== list.size) return null;
+    const positions = list.replacedPositionsSince(base.list);
+    if (positions === null) return null;
+    const { request } = batch;
+    const encoded: Array<[number, E, string]> = [];
+    for (const index of positions) {
+      const entity = list.at(index);
+      if (entity === null || entity === undefined || isPreparable(entity) || this.unwritable.has(entity))
+        return null;
+      if (slices.over()) await slices.pause();
+      let text: string;
+      try {
+        text = this.encoder.text(entity, request.currentPlatform);
+      } catch {
+        // The whole look below reports it and leaves it out.
+        return null;
+      }
+      encoded.push([index, entity, text]);
+    }
+    const { entities, texts } = base;
+    const changes: Array<[number, string]> = [];
+    for (const [index, entity, text] of encoded) {
+      entities[index] = entity;
+      if (texts[index] !== text) changes.push([index, text]);
+      texts[index] = text;
+    }
+    const files: Array<[string, number]> = [];
+    for (const ids of [batch.ids, batch.left])
+      for (const id of ids) {
+        if (ids === batch.left && batch.ids.has(id)) continue;
+        const index = list.indexOfId(id);
+        if (index >= 0) files.push([entityFileName(id) ?? '', index]);
+      }
+    return { entities, texts, changes, files, unchanged: [], aligned: true };
+  }
+
+  /** A write that looks at every entity: a whole list, or one that is not known to have only replaced entities. */
+  private async encodeAll(
+    batch: Batch<E>,
+    base: SentList<E> | null,
+    slices: TimeSlices,
+  ): Promise<Outgoing<E>> {
+    const { request } = batch;
+    request.prepare(request.entities);
+    const entities: E[] = [];
+    const texts: string[] = [];
+    const unchanged: string[] = [];
+    const files: Array<[string, number]> = [];
+    const later: Array<[string, number]> = [];
+    let aligned = true;
+    let positions = 0;
+    for (const entity of request.entities) {
+      positions++;
+      if (entity === null || entity === undefined) {
+        aligned = false;
+        continue;
+      }
+      const index = texts.length;
+      // Between pushes nearly every entity is the one the worker got last time, in its place: its
+      // text is the one sent then. Entities that resolve references (groups) are encoded afresh.
+      if (!batch.all && base?.entities[index] === entity && !isPreparable(entity)) {
+        entities.push(entity);
+        texts.push(base.texts[index]);
+        const id = request.getId(entity);
+        if (batch.ids.has(id)) files.push([entityFileName(id) ?? '', index]);
+        else if (batch.left.has(id)) later.push([entityFileName(id) ?? '', index]);
+        continue;
+      }
+      if (isPreparable(entity)) aligned = false;
+      // The entities are an immutable snapshot: the rest is encoded as it was asked for.
+      if (slices.over()) await slices.pause();
+      if (this.unwritable.has(entity)) {
+        aligned = false;
+        continue;
+      }
+      const id = request.getId(entity);
+      const name = entityFileName(id) ?? '';
+      let text: string;
+      try {
+        text = this.encoder.text(entity, request.currentPlatform);
+      } catch (error) {
+        this.unwritable.add(entity);
+        reportFailure(error);
+        aligned = false;
+        continue;
+      }
+      entities.push(entity);
+      texts.push(text);
+      if (batch.all) {
+        files.push([name, index]);
+        if (this.onDisk.get(name) === text) unchanged.push(name);
+      } else if (batch.ids.has(id)) files.push([name, index]);
+      else if (batch.left.has(id)) later.push([name, index]);
+    }
+    // The files of the changes come before those left over from earlier writes.
+    for (const file of later) files.push(file);
+    return {
+      entities,
+      texts,
+      changes: null,
+      files,
+      unchanged,
+      aligned: aligned && positions === texts.length,
+    };
   }
 }
 

@@ -23,6 +23,8 @@ interface HeldList {
   readonly writer: number;
   readonly version: number;
   readonly texts: string[];
+  /** The list file holds these texts, as far as this worker knows. */
+  listWritten: boolean;
 }
 
 const held = new Map<string, HeldList>();
@@ -50,6 +52,11 @@ export interface PersistToFilesMessage {
   readonly full: boolean;
   /** In a full persist: files known to hold their text already, rewritten only when missing. */
   readonly unchanged: readonly string[];
+  /**
+   * How long the entity files may take after the list file (ms); the files not
+   * started by then are left for a later message. Null: no limit.
+   */
+  readonly entryBudgetMs?: number | null;
 }
 
 export interface PersistToFilesOutcome {
@@ -58,11 +65,18 @@ export interface PersistToFilesOutcome {
   readonly listWritten: boolean;
   /** The entity files written. */
   readonly written: string[];
+  /** The entity files not started when the time for them was up: a later message writes them. */
+  readonly left?: string[];
 }
 
-/** The list's texts after the message, or null when the worker does not hold its base. */
-function listTexts(message: PersistToFilesMessage): string[] | null {
+/**
+ * The list's texts after the message, and whether the list file already holds
+ * them (nothing changed since a list file this worker wrote); null when the
+ * worker does not hold its base.
+ */
+function listTexts(message: PersistToFilesMessage): { texts: string[]; held: HeldList } | null {
   let texts: string[];
+  let listWritten = false;
   if (message.base === null) {
     if (message.changes.length !== message.length) throw new Error('a list sent whole lacks texts');
     texts = new Array<string>(message.length);
@@ -70,11 +84,13 @@ function listTexts(message: PersistToFilesMessage): string[] | null {
     const base = held.get(message.type);
     if (base === undefined || base.writer !== message.writer || base.version !== message.base) return null;
     texts = base.texts;
+    listWritten = base.listWritten && message.changes.length === 0 && texts.length === message.length;
     texts.length = message.length;
   }
   for (const [index, text] of message.changes) texts[index] = text;
-  held.set(message.type, { writer: message.writer, version: message.version, texts });
-  return texts;
+  const list: HeldList = { writer: message.writer, version: message.version, texts, listWritten };
+  held.set(message.type, list);
+  return { texts, held: list };
 }
 
 /** The datastore writer's worker step: the list file first, then the entity files. */
@@ -84,10 +100,16 @@ export const listValuesPersistToFiles = defineComputeTask<PersistToFilesMessage,
     const fs = context.fileSystem;
     if (fs === null) return Result.fromError(new Error('no file system in this worker'));
     try {
-      const texts = listTexts(message);
-      if (texts === null) return Result.fromValue({ stale: true, listWritten: false, written: [] });
-      const list = '[' + texts.join(',') + ']';
-      const listWritten = await persistEntitiesJson(fs, message.type, list, message.directory);
+      const read = listTexts(message);
+      if (read === null) return Result.fromValue({ stale: true, listWritten: false, written: [] });
+      const { texts } = read;
+      // A message that carries only entity files left over from the last one finds the list file as it is.
+      const listWritten =
+        (!message.full && read.held.listWritten) ||
+        (await persistEntitiesJson(fs, message.type, '[' + texts.join(',') + ']', message.directory));
+      read.held.listWritten = listWritten;
+      const budget = message.entryBudgetMs ?? null;
+      const deadline = budget === null ? Infinity : performance.now() + budget;
       const full = message.full;
       let toWrite = message.entries;
       if (full) {
@@ -103,9 +125,15 @@ export const listValuesPersistToFiles = defineComputeTask<PersistToFilesMessage,
         {
           deleteRemaining: full,
           keep: full ? message.entries.map((e) => e[0]) : [],
+          deadline,
         },
       );
-      return Result.fromValue({ stale: false, listWritten, written });
+      let left: string[] = [];
+      if (performance.now() >= deadline) {
+        const done = new Set(written);
+        left = toWrite.map(([name]) => name).filter((name) => !done.has(name));
+      }
+      return Result.fromValue({ stale: false, listWritten, written, left });
     } catch (e) {
       return Result.fromError(e);
     }

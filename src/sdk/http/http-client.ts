@@ -9,6 +9,14 @@ import {
   type HttpBody,
   type HttpMethod,
 } from './http-request';
+import {
+  BodyTooLargeError,
+  DEFAULT_MAX_REDIRECTS,
+  isRedirectStatus,
+  RedirectRefusedError,
+  whereOf,
+  type BoundedGetOptions,
+} from './bounded-get';
 import type { HttpResponse } from './http-response';
 
 export interface HttpCallOptions {
@@ -42,6 +50,46 @@ export abstract class HttpClient {
 
   delete(url: URL | string, options: HttpCallOptions = {}): Promise<HttpResponse> {
     return this.call('DELETE', url, options);
+  }
+
+  /**
+   * A GET without headers that follows redirects itself, each hop only where
+   * `mayFollow` allows, and reads at most `maxBodyBytes` of the body: an answer
+   * that announces more is refused before its body is read, one that goes on
+   * past the limit is cut off there (`BodyTooLargeError`). A refused hop fails
+   * with `RedirectRefusedError`. The answer is the last hop's.
+   */
+  async getBounded(url: URL | string, options: BoundedGetOptions): Promise<HttpResponse> {
+    let request = new HttpRequest('GET', url);
+    const most = options.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
+    for (let hops = 0; ; hops++) {
+      const response = await this.sendBounded(request, options);
+      if (!isRedirectStatus(response.status)) return response;
+      const location = response.header('location');
+      if (location === null || location === '')
+        throw new RedirectRefusedError(whereOf(request.url), 'no-location');
+      let next: URL;
+      try {
+        next = new URL(location, request.url);
+      } catch {
+        throw new RedirectRefusedError(whereOf(request.url), 'no-location');
+      }
+      if (!options.mayFollow(next)) throw new RedirectRefusedError(whereOf(next), 'address');
+      if (hops >= most) throw new RedirectRefusedError(whereOf(next), 'too-many');
+      request = new HttpRequest('GET', next);
+    }
+  }
+
+  /**
+   * One hop of `getBounded`: the answer as it is, a redirect not followed. This
+   * form checks the length once the whole answer is there; a client over a
+   * network reads the body only as far as the limit.
+   */
+  protected async sendBounded(request: HttpRequest, options: BoundedGetOptions): Promise<HttpResponse> {
+    const response = await this.send(request);
+    if (response.bodyBytes.length > options.maxBodyBytes)
+      throw new BodyTooLargeError(response.bodyBytes.length, false);
+    return response;
   }
 
   private async call(method: HttpMethod, url: URL | string, options: HttpCallOptions): Promise<HttpResponse> {

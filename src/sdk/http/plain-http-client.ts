@@ -1,4 +1,5 @@
 import type { PlatformFetch } from '../../platform/fetch';
+import { BodyTooLargeError, RedirectRefusedError, whereOf, type BoundedGetOptions } from './bounded-get';
 import { HttpClient } from './http-client';
 import type { HttpRequest } from './http-request';
 import { HttpResponse } from './http-response';
@@ -56,6 +57,79 @@ export class PlainHttpClient extends HttpClient {
       clearTimeout(timer);
     }
   }
+
+  /**
+   * One hop, its redirect not followed and its body read only up to the limit.
+   * A browser hides where a redirect leads ("opaqueredirect"): there the hop is
+   * fetched again following redirects, and the address it ended at must be one
+   * the caller follows (a secure page's browser refuses insecure hops on the way).
+   */
+  protected override async sendBounded(
+    request: HttpRequest,
+    options: BoundedGetOptions,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    const where = whereOf(request.url);
+    const init = {
+      method: request.method,
+      headers: Object.fromEntries(request.headers),
+      body: request.body,
+      signal: controller.signal,
+    };
+    try {
+      let answer = await this.platformFetch(request.url.href, { ...init, redirect: 'manual' });
+      if (answer.type === 'opaqueredirect') {
+        answer = await this.platformFetch(request.url.href, { ...init, redirect: 'follow' });
+        if (answer.redirected && !options.mayFollow(new URL(answer.url))) {
+          await answer.body?.cancel().catch(() => {});
+          throw new RedirectRefusedError(whereOf(new URL(answer.url)), 'address');
+        }
+      }
+      const bytes = await readBounded(answer, options.maxBodyBytes);
+      return new HttpResponse(answer.status, answer.headers, bytes, request);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError || error instanceof RedirectRefusedError) throw error;
+      if (timedOut) throw new NetworkError('timeout', `${where}: no answer within ${this.timeoutMs} ms`);
+      throw new NetworkError('connection', `${where}: ${describe(error)}`, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The body of an answer, read chunk by chunk and given up as soon as it passes `max` bytes. */
+async function readBounded(answer: Response, max: number): Promise<Uint8Array> {
+  const length = answer.headers.get('content-length');
+  if (length !== null && /^\d+$/.test(length.trim()) && Number(length) > max) {
+    await answer.body?.cancel().catch(() => {});
+    throw new BodyTooLargeError(Number(length), true);
+  }
+  const reader = answer.body?.getReader();
+  if (reader === undefined) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > max) {
+      await reader.cancel().catch(() => {});
+      throw new BodyTooLargeError(total, false);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 function describe(error: unknown): string {

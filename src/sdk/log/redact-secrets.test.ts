@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { redactSecrets } from './redact-secrets';
+import { parseJson, stringifyJson } from '../json/json-codec';
+import { redactJsonText, redactJsonValue, redactSecrets } from './redact-secrets';
 
 describe('redactSecrets', () => {
   it.each([
@@ -46,6 +47,11 @@ describe('redactSecrets', () => {
       '{"key":"mqttpassword","visibility":{"single":true},"possibilities":[{"key":1,"value":"a"}],"value":"***"}',
     ],
     [
+      'a secret member whose value nests objects',
+      '{"password":{"old":"hunter2","new":["x"]},"name":"n"}',
+      '{"password":***,"name":"n"}',
+    ],
+    [
       'a property record with the value first',
       '{"value":12345,"key":"mqttpassword"}',
       '{"value":***,"key":"mqttpassword"}',
@@ -61,5 +67,49 @@ describe('redactSecrets', () => {
     'event error: _DataModificationOnJsonEvent{entityId: 5}',
   ])('leaves ordinary text alone: %s', (text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+});
+
+/** Hostile answers as the service or a device may send them: each secret must go, everything else stay. */
+const HOSTILE: readonly [string, string, string][] = [
+  [
+    'a property record among the properties',
+    '{"id":1,"properties":[{"key":"mqttuser","value":"u1"},{"key":"mqttpassword","type":"readonly","value":"hunter2"}]}',
+    '{"id":1,"properties":[{"key":"mqttuser","value":"u1"},{"key":"mqttpassword","type":"readonly","value":"***"}]}',
+  ],
+  [
+    'a record key in another case, its value first, a default and a number',
+    '[{"value":4711,"default":"hunter2","key":"MqttPassword"}]',
+    '[{"value":"***","default":"***","key":"MqttPassword"}]',
+  ],
+  [
+    'a record value that nests objects and escaped quotes',
+    '{"key":"ftpsecret","value":{"a":"hu\\"nter2"},"possibilities":[{"key":1,"value":"a"}]}',
+    '{"key":"ftpsecret","value":"***","possibilities":[{"key":1,"value":"a"}]}',
+  ],
+  [
+    'a secret map key at depth and one that is absent',
+    '{"a":[{"b":{"fcmToken":"t0k","authToken":null,"Password":7,"auth":"q","name":"n"}}]}',
+    '{"a":[{"b":{"fcmToken":"***","authToken":null,"Password":"***","auth":"***","name":"n"}}]}',
+  ],
+  [
+    'secrets inside a text: an embedded answer, a URL and a scheme',
+    '{"raw":"{\\"key\\":\\"mqttpassword\\",\\"value\\":\\"hunter2\\"}","url":"https://me:hunter2@h.example/x","h":"Bearer hunter2"}',
+    '{"raw":"{\\"key\\":\\"mqttpassword\\",\\"value\\":\\"***\\"}","url":"https://***@h.example/x","h":"Bearer ***"}',
+  ],
+];
+
+describe('the JSON the staff pages show and share', () => {
+  it.each(HOSTILE)('masks %s, as a value and as a text, as the log does', (_name, input, expected) => {
+    expect(stringifyJson(redactJsonValue(parseJson(input)))).toBe(expected);
+    expect(redactJsonText(input)).toBe(expected);
+    expect(redactSecrets(input)).not.toContain('hunter2');
+    expect(redactSecrets(input)).not.toContain('t0k');
+  });
+
+  it('keeps what is not a secret, and masks the secrets of a text that is not JSON', () => {
+    const plain = '{"id":1,"actions":[{"key":"on","value":true}],"name":"Porch"}';
+    expect(redactJsonText(plain)).toBe(plain);
+    expect(redactJsonText('Bad gateway: token=abc, retry')).toBe('Bad gateway: token=***, retry');
   });
 });

@@ -14,20 +14,30 @@ import { PlanCounts } from './plans';
 /** The state of one plan mode of an entity (app-side only, never in JSON). */
 export type PlanState = 'active' | 'inactive' | 'unset';
 
-/** The time mode: active with any switched-on entry, else inactive with any switched-off one. */
-export function timePlanState(counts: PlanCounts | null): PlanState {
+/** The plan modes that are switched as one: the time entries, and the sun entries (sunrise and sunset together). */
+export type PlanMode = 'time' | 'sun';
+
+/**
+ * The state of a mode: active with any switched-on entry, else inactive with
+ * any switched-off one, else unset (as it is for an entity without counts).
+ */
+export function planModeState(counts: PlanCounts | null | undefined, mode: PlanMode): PlanState {
   if (!counts) return 'unset';
-  if (counts.activeTime >= 1) return 'active';
-  if (counts.inactiveTime >= 1) return 'inactive';
+  const time = mode === 'time';
+  if (time ? counts.activeTime >= 1 : counts.activeSunrise >= 1 || counts.activeSunset >= 1) return 'active';
+  if (time ? counts.inactiveTime >= 1 : counts.inactiveSunrise >= 1 || counts.inactiveSunset >= 1)
+    return 'inactive';
   return 'unset';
 }
 
-/** The sun mode (sunrise and sunset together). */
+/** The state of the time mode. */
+export function timePlanState(counts: PlanCounts | null): PlanState {
+  return planModeState(counts, 'time');
+}
+
+/** The state of the sun mode. */
 export function sunPlanState(counts: PlanCounts | null): PlanState {
-  if (!counts) return 'unset';
-  if (counts.activeSunrise >= 1 || counts.activeSunset >= 1) return 'active';
-  if (counts.inactiveSunrise >= 1 || counts.inactiveSunset >= 1) return 'inactive';
-  return 'unset';
+  return planModeState(counts, 'sun');
 }
 
 /** The repository call that `setPlanState` needs (the repository of the entity's type). */

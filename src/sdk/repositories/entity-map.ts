@@ -20,6 +20,15 @@ export interface EntityList<E> extends Iterable<E> {
   at(index: number): E | undefined;
   /** The entities as one frozen array (made once per list). */
   toArray(): readonly E[];
+  /** The position of an entity's id, or -1. */
+  indexOfId(id: number): number;
+  /**
+   * The positions whose entity is another object than in `older`, when this
+   * list was made from it by replacing entities only; null when ids came, went
+   * or moved since, or the lists are unrelated. Costs a look at each chunk of
+   * 64 entities and at each position of a replaced one, not one per entity.
+   */
+  replacedPositionsSince(older: EntityList<E>): number[] | null;
 }
 
 export class EntityMap<E> implements ReadonlyMap<number, E> {
@@ -129,6 +138,19 @@ export class EntityMap<E> implements ReadonlyMap<number, E> {
     return replaced;
   }
 
+  /** As `replacedSince`, the positions only. */
+  replacedPositionsSince(older: EntityMap<E>): number[] | null {
+    if (older.positions !== this.positions) return null;
+    const replaced: number[] = [];
+    for (let c = 0; c < this.chunks.length; c++) {
+      const before = older.chunks[c];
+      const after = this.chunks[c];
+      if (before === after) continue;
+      for (let i = 0; i < after.length; i++) if (before[i] !== after[i]) replaced.push((c << CHUNK_BITS) + i);
+    }
+    return replaced;
+  }
+
   /** A map without the id (this map when it does not hold it). */
   without(id: number): EntityMap<E> {
     if (!this.positions.has(id)) return this;
@@ -183,6 +205,14 @@ class EntityMapList<E> implements EntityList<E> {
 
   toArray(): readonly E[] {
     return this.map.toArray();
+  }
+
+  indexOfId(id: number): number {
+    return this.map.indexOf(id);
+  }
+
+  replacedPositionsSince(older: EntityList<E>): number[] | null {
+    return older instanceof EntityMapList ? this.map.replacedPositionsSince(older.map as EntityMap<E>) : null;
   }
 
   [Symbol.iterator](): Iterator<E> {

@@ -18,6 +18,28 @@ export function backgroundTask(): Promise<void> {
   return timerTask();
 }
 
+/**
+ * A background task that waits no longer than `maxWaitMs`: when the thread
+ * stays busy with what the user waits for (a stream of pushes and its frames,
+ * other pages on the same processor), the work goes on in an ordinary task
+ * after that time instead of waiting for a quiet moment that may not come.
+ */
+export function backgroundTaskWithin(maxWaitMs: number): Promise<void> {
+  const tasks = scheduler();
+  if (typeof tasks?.postTask !== 'function') return timerTask();
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const go = (): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(go, maxWaitMs);
+    void tasks.postTask!(go, { priority: 'background' });
+  });
+}
+
 /** A later turn of the thread; where the browser can, one that keeps the caller's priority. */
 export function nextTurn(): Promise<void> {
   const tasks = scheduler();

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { BodyTooLargeError, RedirectRefusedError } from '../http/bounded-get';
 import type { HttpClient } from '../http/http-client';
 import { mtPrint } from '../log/mt-print';
 import { reportFailure } from '../services/report-failure';
@@ -99,10 +100,12 @@ export async function loadFirmwareBins(
 }
 
 /**
- * One image for both models from a typed address. Only an https address, a
- * status of 200, a body of 1 byte to 4 MiB and bytes whose SHA-256 digest is
- * the one given are taken: neither an error page nor an image changed on the
- * way may ever be written into a hub. The page asks before it writes this image.
+ * One image for both models from a typed address. Only an https address (and
+ * https at every redirect hop), a status of 200, a body of 1 byte to 4 MiB and
+ * bytes whose SHA-256 digest is the one given are taken: neither an error page
+ * nor an image changed on the way may ever be written into a hub. A body that
+ * announces more than 4 MiB is not read, one that goes on past it is cut off
+ * there. The page asks before it writes this image.
  */
 async function download(client: HttpClient, address: string, digest: string): Promise<FirmwareBins> {
   let url: URL;
@@ -116,13 +119,27 @@ async function download(client: HttpClient, address: string, digest: string): Pr
   const expected = digest.trim().toLowerCase();
   if (!/^[0-9a-f]{64}$/.test(expected))
     throw new FirmwareDownloadError('digest', 'the firmware address came without its SHA-256 digest');
-  const response = await client.get(url);
+  const response = await client
+    .getBounded(url, {
+      maxBodyBytes: MAX_DOWNLOADED_IMAGE_BYTES,
+      mayFollow: (next) => next.protocol === 'https:',
+    })
+    .catch((error: unknown) => {
+      if (error instanceof BodyTooLargeError)
+        throw new FirmwareDownloadError(
+          'too-large',
+          error.announced
+            ? `the firmware file announces ${error.bytes} bytes`
+            : `the firmware file has more than ${MAX_DOWNLOADED_IMAGE_BYTES} bytes`,
+        );
+      if (error instanceof RedirectRefusedError)
+        throw new FirmwareDownloadError('address', `the firmware address redirects: ${error.message}`);
+      throw error;
+    });
   if (response.status !== 200)
     throw new FirmwareDownloadError('status', `the firmware address answered ${response.status}`);
   const bytes = response.bodyBytes;
   if (bytes.length === 0) throw new FirmwareDownloadError('empty', 'the firmware address answered no bytes');
-  if (bytes.length > MAX_DOWNLOADED_IMAGE_BYTES)
-    throw new FirmwareDownloadError('too-large', `the firmware file has ${bytes.length} bytes`);
   if (bytesToHex(sha256(bytes)) !== expected)
     throw new FirmwareDownloadError('digest', 'the firmware file does not match its SHA-256 digest');
   return {

@@ -9,10 +9,10 @@ import { AppLocalizations } from '../../i18n/translate';
 import { NotFoundPage } from '../features/not-found/not-found-page';
 import type { AppRouter } from './app-router';
 import { RouteConsumer } from './route-consumer';
-import type { RoutePages } from './routes';
+import { RoutePages } from './routes';
 import { createTestRouter, FakeRouterClient, settle } from '../../../test/support/ui/router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from './sign-in-gate';
-import { SettingsRoute } from './routes';
+import { SettingsRoute } from '../features/settings/route';
 
 function Counter() {
   const [count, setCount] = useState(0);

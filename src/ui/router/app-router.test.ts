@@ -3,12 +3,15 @@ import { DebugPrint } from '../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../sdk/log/memory-log-transport';
 import { MivaTornRoute } from './mivatorn-route';
 import { MivaTornRouter } from './mivatorn-router';
-import type { FunctionsRouteArgs, LoginRouteArgs } from './routes';
+import { type FunctionsRouteArgs } from '../features/tour/route';
+import { type LoginRouteArgs } from '../features/login/route';
 import { isRouteArgsRequiredError, isRouteNotFoundError } from './route-errors';
 import { createTestRouter, FakeRouterClient, settle } from '../../../test/support/ui/router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from './sign-in-gate';
 import { StaffGuard } from './staff-guard';
-import { DeviceSingleRoute, FunctionsRoute, SettingsRoute } from './routes';
+import { DeviceSingleRoute } from '../features/device-detail/route';
+import { FunctionsRoute } from '../features/tour/route';
+import { SettingsRoute } from '../features/settings/route';
 import type { AppRouter } from './app-router';
 
 function names(router: AppRouter): string[] {

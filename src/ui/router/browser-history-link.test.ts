@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from './app-router';
 import type { HistoryLike } from './browser-history-link';
 import { createTestRouter, FakeRouterClient, settle } from '../../../test/support/ui/router-fixture';
-import { SettingsRoute, DeviceSingleRoute } from './routes';
+import { SettingsRoute } from '../features/settings/route';
+import { DeviceSingleRoute } from '../features/device-detail/route';
 
 /** The browser's session history: pushing drops the entries ahead, going back fires "popstate" later. */
 class FakeHistory implements HistoryLike {

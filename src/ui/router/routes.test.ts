@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageRouteInfo } from './page-route-info';
 import { resolveRouteArgs } from './resolve-route-args';
 import { type RouteArgs } from './route-record';
-import { DeviceSingleRouteArgs } from './routes';
+import { DeviceSingleRouteArgs } from '../features/device-detail/route';
 import {
   isRouteArgsRequiredError,
   isRouteArgsTypeError,
@@ -11,24 +11,20 @@ import {
 } from './route-errors';
 import { ROUTES } from './routes';
 import { matchLocation, withoutSupervisionToken } from './route-url';
-import {
-  ClockSingleRoute,
-  DebugTypeIdRoute,
-  DebugTypeRoute,
-  DeviceAddLearnRoute,
-  DeviceAddRoute,
-  DeviceSingleRoute,
-  FirmwareRoute,
-  GroupSingleRoute,
-  NoteSingleRoute,
-  RoomSingleRoute,
-  SceneSingleRoute,
-  SettingsRoute,
-  TicketSingleRoute,
-  UIPreviewWrapperDeviceListRoute,
-  UIPreviewWrapperLogEntryListRoute,
-  WearRoute,
-} from './routes';
+import { ClockSingleRoute } from '../features/clock-detail/route';
+import { DebugTypeIdRoute, DebugTypeRoute } from '../features/debug/route';
+import { DeviceAddLearnRoute, DeviceAddRoute } from '../features/device-add/route';
+import { DeviceSingleRoute } from '../features/device-detail/route';
+import { FirmwareRoute } from '../features/firmware/route';
+import { GroupSingleRoute } from '../features/group-detail/route';
+import { NoteSingleRoute } from '../features/notes/route';
+import { RoomSingleRoute } from '../features/room-detail/route';
+import { SceneSingleRoute } from '../features/scene-detail/route';
+import { SettingsRoute } from '../features/settings/route';
+import { TicketSingleRoute } from '../features/tickets/route';
+import { UIPreviewWrapperDeviceListRoute } from '../features/device-list/route';
+import { UIPreviewWrapperLogEntryListRoute } from '../features/activity-log/route';
+import { WearRoute } from '../features/watch/route';
 
 function fieldsOf(args: RouteArgs | null): Record<string, unknown> {
   return Object.fromEntries(args?.fields ?? []);

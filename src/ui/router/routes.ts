@@ -42,44 +42,6 @@ import { FunctionsRoute } from '../features/tour/route';
 import { SettingsWearRoute, WearRoute } from '../features/watch/route';
 import type { RouteClass } from './define-route';
 
-/* Every route class and argument record, by name, for the code that navigates. */
-export * from '../features/clock-detail/route';
-export * from '../features/device-add/route';
-export * from '../features/device-add-provisioning/route';
-export * from '../features/device-detail/route';
-export * from '../features/device-list/route';
-export * from '../features/energy/route';
-export * from '../features/entity-list/route';
-export * from '../features/esp-firmware-write/route';
-export * from '../features/favorite-list/route';
-export * from '../features/firmware/route';
-export * from '../features/gateway-assign/route';
-export * from '../features/dashboard/route';
-export * from '../features/group-detail/route';
-export * from '../features/hints/route';
-export * from '../features/home/route';
-export * from '../features/homes-map/route';
-export * from '../features/activity-log/route';
-export * from '../features/account/route';
-export * from '../features/api-clients/route';
-export * from '../features/debug/route';
-export * from '../features/login/route';
-export * from '../features/meter-reader-setup/route';
-export * from '../features/migrate/route';
-export * from '../features/notes/route';
-export * from '../features/floor-plan/route';
-export * from '../features/mobile-list/route';
-export * from '../features/notifications/route';
-export * from '../features/now-list/route';
-export * from '../features/provisioning/route';
-export * from '../features/room-detail/route';
-export * from '../features/scene-detail/route';
-export * from '../features/search/route';
-export * from '../features/settings/route';
-export * from '../features/tickets/route';
-export * from '../features/tour/route';
-export * from '../features/watch/route';
-export * from './unbuilt-routes';
 
 /**
  * The app's 48 routes, in matching order: one line per route. Each route is

@@ -2,7 +2,8 @@ import { caughtFailure } from '../../sdk/auth/caught-failure';
 import type { AppRouter } from './app-router';
 import type { NavigationResolver } from './navigation-resolver';
 import type { PageEntry } from './page-entry';
-import { FunctionsRoute, LoginRoute } from './routes';
+import { FunctionsRoute } from '../features/tour/route';
+import { LoginRoute } from '../features/login/route';
 
 /** Absent until the feature tour has been finished or skipped once; then "0". */
 export const SHOW_FUNCTIONS_PREFERENCE = 'showFunctions';

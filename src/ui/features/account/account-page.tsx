@@ -15,11 +15,14 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
-import { TicketListRoute } from '../../router/routes';
+import { TicketListRoute } from '../tickets/route';
 import { runAccountDeletion } from './account-deletion';
 import { inDemoMode } from './demo-refusal';
 import { AccountPageBloc, type AccountPageState } from './account-page-bloc';
-import { DEFAULT_ADDRESS, showChangeAddress, showChangeEmail, showChangePassword } from './account-sheets';
+import { DEFAULT_ADDRESS } from './account-sheets';
+import { showChangeAddress } from './change-address-sheet';
+import { showChangeEmail } from './change-email-sheet';
+import { showChangePassword } from './change-password-sheet';
 import { addressLine, countText, orderPageUrl } from './account-texts';
 
 const MASKED_PASSWORD = '\u25CF'.repeat(8);

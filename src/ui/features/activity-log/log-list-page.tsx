@@ -13,7 +13,7 @@ import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useAppRouter } from '../../router/app-router-context';
-import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
+import { UIPreviewWrapperLogEntryListRoute } from './route';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';

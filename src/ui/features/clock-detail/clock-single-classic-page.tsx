@@ -15,7 +15,7 @@ import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import { ClockSingleModel } from '../../view-models/clock-single-model';
 import { useModel } from '../../view-models/use-model';
-import { clockHourMinute, clockTimeText } from '../entity-cards';
+import { clockHourMinute, clockTimeText } from '../../../sdk/format/clock-time';
 import {
   ClassicEntityHeader,
   ClassicSingleList,

@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from '../../../sdk/json/json-codec';
 import { deviceSummary, translationsText } from './debug-page';
 import { subscriptionRows } from './debug-pages';
 import { firmwareAddressProblem, isSha256Hex } from './firmware-address';
-import { REDACTED, redactJson, redactJsonText } from './redact';
+import { REDACTED, redactJsonText, redactJsonValue } from '../../../sdk/log/redact-secrets';
 
 describe('the dumps of the debug pages', () => {
   it('lists the fetched devices by ascending id with exactly their id and name', () => {
@@ -21,7 +21,9 @@ describe('the dumps of the debug pages', () => {
       `{"id":1,"fcmToken":"${REDACTED}","actions":[{"key":"on"}],"nested":{"authToken":"${REDACTED}","password":"${REDACTED}","auth":"${REDACTED}","name":"n"},"token":null}`,
     );
     expect(redactJsonText('not json <html>')).toBe('not json <html>');
-    expect(stringifyJson(redactJson(parseJson('[{"secretKey":1}]')))).toBe(`[{"secretKey":"${REDACTED}"}]`);
+    expect(stringifyJson(redactJsonValue(parseJson('[{"secretKey":1}]')))).toBe(
+      `[{"secretKey":"${REDACTED}"}]`,
+    );
   });
 
   it('lists the devices, then the groups, whose push subscriptions are not empty', () => {

@@ -12,13 +12,11 @@ import type { ViewContext } from '../../kit/overlay/view-context';
 import type { AppRouter } from '../../router/app-router';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRoute } from '../../router/mivatorn-route';
-import {
-  DebugTypeRoute,
-  EspFirmwareWriteRoute,
-  FirmwareRoute,
-  FunctionsRoute,
-  ProvisioningRoute,
-} from '../../router/routes';
+import { DebugTypeRoute } from './route';
+import { EspFirmwareWriteRoute } from '../esp-firmware-write/route';
+import { FirmwareRoute } from '../firmware/route';
+import { FunctionsRoute } from '../tour/route';
+import { ProvisioningRoute } from '../provisioning/route';
 import { MivaTornSetting, MivaTornSettings } from '../settings';
 import {
   CHEVRON,

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { translate } from '../../../i18n/translate';
 import { stringifyJson } from '../../../sdk/json/json-codec';
 import { mtPrint } from '../../../sdk/log/mt-print';
+import { redactJsonText, redactJsonValue } from '../../../sdk/log/redact-secrets';
 import type { Device } from '../../../sdk/models/device';
 import type { Group } from '../../../sdk/models/group';
 import { PageBackButton } from '../../shell/page/page-back-button';
@@ -10,7 +11,7 @@ import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useAppRouter } from '../../router/app-router-context';
-import { DebugTypeIdRoute } from '../../router/routes';
+import { DebugTypeIdRoute } from './route';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceModel } from '../../view-models/device-model';
 import { GroupModel } from '../../view-models/group-model';
@@ -18,7 +19,6 @@ import { RoomModel } from '../../view-models/room-model';
 import { SceneModel } from '../../view-models/scene-model';
 import { useModel } from '../../view-models/use-model';
 import { MivaTornSetting, MivaTornSettings } from '../settings';
-import { redactJson, redactJsonText } from './redact';
 
 export const CHEVRON = 0xf0142;
 
@@ -33,7 +33,7 @@ export const DEBUG_TYPE_ICONS: Readonly<Record<string, IconGlyph>> = {
 interface DebugEntity {
   readonly id: number;
   readonly name: string;
-  toJson(): Parameters<typeof redactJson>[0];
+  toJson(): Parameters<typeof redactJsonValue>[0];
 }
 
 /** The debug scaffold: the title as it is, the back action, the canvas colour. */
@@ -111,7 +111,7 @@ export function DebugTypePage({ type }: { readonly type: string }) {
 export function DebugTypeIdPage({ type, id }: { readonly type: string; readonly id: number | null }) {
   const entities = useDebugEntities(type);
   const entity = entities?.find((candidate) => candidate.id === id) ?? null;
-  const text = entity === null ? '{}' : stringifyJson(redactJson(entity.toJson()));
+  const text = entity === null ? '{}' : stringifyJson(redactJsonValue(entity.toJson()));
   return (
     <DebugScaffold title={`Debug ${type} ${id ?? ''}`}>
       {entities === null ? null : (

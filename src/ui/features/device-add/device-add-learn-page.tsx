@@ -24,7 +24,8 @@ import { uiLanguage } from '../../kit/services/kit-services';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
-import { ActionUIExecute, useActionUIContext, usePress } from '../entity-actions';
+import { ActionUIExecute, useActionUIContext } from '../entity-actions';
+import { usePress } from '../../kit/tiles/use-press';
 import { ImageableImage } from '../entity-tile';
 import { DeviceAddLearnBloc, type DeviceAddLearnState } from './device-add-learn-bloc';
 

@@ -15,7 +15,7 @@ import { useEntityLists } from '../../data/use-entity-lists';
 import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
 import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
-import { FirmwareRoute } from '../../router/routes';
+import { FirmwareRoute } from '../firmware/route';
 import { openWebLink } from '../../shell/home-menu/web-links';
 import { useActionUIContext } from '../entity-actions';
 import { IconMapper } from '../entity-tile';

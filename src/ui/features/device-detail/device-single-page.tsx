@@ -10,7 +10,7 @@ import { useIsOvo } from '../../data/settings-consumer';
 import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceAddLearnRoute } from '../../router/routes';
+import { DeviceAddLearnRoute } from '../device-add/route';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceSingleModel } from '../../view-models/device-single-model';
 import { useModel } from '../../view-models/use-model';

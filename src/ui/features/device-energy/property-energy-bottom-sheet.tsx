@@ -18,7 +18,7 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { AppRouterContext } from '../../router/app-router-context';
-import { EnergyHomeRoute } from '../../router/routes';
+import { EnergyHomeRoute } from '../energy/route';
 import { ChartCanvas, visuallyHidden } from '../device-history';
 import {
   energyColumnsOption,

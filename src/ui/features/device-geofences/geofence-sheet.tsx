@@ -9,17 +9,19 @@ import type { DeviceGeofence } from '../../../sdk/models/device-geofence';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
-import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { useGeoSettings } from '../../kit/map/geo-settings-context';
 import { AreaMap } from '../../kit/map/area-map';
 import { pickPlace } from '../../kit/map/pick-place';
-import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
+import type { ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor } from '../../kit/theme/argb-color';
-import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { currentDevice, SHEET_PADDING } from '../device-thresholds';
+import {
+  confirmSettingsDelete,
+  insertNumberedEntry,
+  removeNumberedEntry,
+  SettingsSheet,
+  useSettingsSheetWrite,
+} from '../device-thresholds';
 import {
   geofenceAddress,
   geofenceEntryWrite,
@@ -33,8 +35,7 @@ import {
   sliderRadius,
 } from './geofence-edits';
 
-const DELETE_ICON = 0xf01b4;
-const RED = '#F44336';
+const GAP = '15px';
 
 /** The position, radius and map of a geofence's area; nothing without a located area. */
 export function GeofenceMap({ geofence }: { geofence: DeviceGeofence }) {
@@ -51,22 +52,16 @@ export function GeofenceMap({ geofence }: { geofence: DeviceGeofence }) {
  * Saves a geofence: a new one takes the device's next id, written first as
  * the advanced counter, then the geofence alone under its dotted key.
  */
-export async function saveGeofence(
+export function saveGeofence(
   client: MivaTornClient,
   deviceId: number,
   geofence: DeviceGeofence,
   insert: boolean,
 ): Promise<boolean> {
-  let saved = geofence;
-  if (insert) {
-    const device = await currentDevice(client, deviceId);
-    if (device === null) return false;
-    const id = nextGeofenceId(device);
-    if (!(await client.deviceRepository.updateProperties(deviceId, new Map([['geofenceCounter', id + 1]]))))
-      return false;
-    saved = geofence.copyWith({ id, synced: false });
-  }
-  return client.deviceRepository.updateProperties(deviceId, geofenceEntryWrite(saved));
+  if (!insert) return client.deviceRepository.updateProperties(deviceId, geofenceEntryWrite(geofence));
+  return insertNumberedEntry(client, deviceId, 'geofenceCounter', nextGeofenceId, (id) =>
+    geofenceEntryWrite(geofence.copyWith({ id, synced: false })),
+  );
 }
 
 export interface GeofenceSheetProps {
@@ -81,7 +76,7 @@ export interface GeofenceSheetProps {
  * address with a position was found: the slider alone keeps its radius for it.
  */
 export function GeofenceLocationEditBottomSheet({ geofence, insert, device }: GeofenceSheetProps) {
-  const context = useViewContext();
+  const { context, loading, run } = useSettingsSheetWrite();
   const client = useClient();
   const geoSettings = useGeoSettings();
   const { ext } = useKitTheme();
@@ -89,10 +84,6 @@ export function GeofenceLocationEditBottomSheet({ geofence, insert, device }: Ge
   const [working, setWorking] = useState(geofence);
   const [radius, setRadius] = useState(() => sliderRadius(geofence.geo));
   const [address, setAddress] = useState(geofence.geo?.address ?? '');
-  const [loading, setLoading] = useState(false);
-  const setLoadingMounted = (value: boolean) => {
-    if (context.mounted) setLoading(value);
-  };
 
   const search = async () => {
     const picked = await pickPlace(context, geoSettings.places, 'address');
@@ -103,39 +94,23 @@ export function GeofenceLocationEditBottomSheet({ geofence, insert, device }: Ge
   };
   const save = async () => {
     if (!located(working.geo)) return;
-    setLoadingMounted(true);
-    const saved = await saveGeofence(client, device.id, geofenceToSave(geofence, working), insert).catch(
-      (e: unknown) => {
-        mtPrint(e);
-        return false;
-      },
-    );
-    if (saved) void routerGoBack(context);
-    else setLoadingMounted(false);
+    await run(() => saveGeofence(client, device.id, geofenceToSave(geofence, working), insert));
   };
   const remove = async () => {
-    const confirmed = await DialogConfirm.confirm(
-      context,
-      translate('geofence.delete.title'),
-      translate('geofence.delete.message'),
-    );
-    if (!confirmed) return;
-    setLoadingMounted(true);
-    const removed =
-      device.geofences !== null &&
-      (await client.deviceRepository
-        .updateProperties(device.id, new Map([[`geofences.${geofence.id}`, null]]))
-        .catch((e: unknown) => {
-          mtPrint(e);
-          return false;
-        }));
-    if (removed) void routerGoBack(context);
-    else setLoadingMounted(false);
+    if (!(await confirmSettingsDelete(context, 'geofence'))) return;
+    await run(() => removeNumberedEntry(client, device, 'geofences', geofence.id));
   };
 
   return (
-    <Box sx={SHEET_PADDING} data-testid="geofence-sheet">
-      <MivaTornBottomSheetTitle title={translate(insert ? 'geofence.insert' : 'geofence.update')} />
+    <SettingsSheet
+      name="geofence"
+      insert={insert}
+      loading={loading}
+      canSave={located(working.geo)}
+      onSave={save}
+      onRemove={remove}
+      gap={GAP}
+    >
       <TextField
         fullWidth
         label={translate('address.enter')}
@@ -149,7 +124,7 @@ export function GeofenceLocationEditBottomSheet({ geofence, insert, device }: Ge
           }
         }}
       />
-      <Box sx={{ height: 15 }} />
+      <Box sx={{ height: GAP }} />
       <Slider
         min={MIN_RADIUS}
         max={MAX_RADIUS}
@@ -164,32 +139,10 @@ export function GeofenceLocationEditBottomSheet({ geofence, insert, device }: Ge
           setWorking((held) => radiusMoved(held, next));
         }}
       />
-      <Box sx={{ height: 15 }} />
+      <Box sx={{ height: GAP }} />
       <GeofenceMap geofence={working} />
-      <Box sx={{ height: 15 }} />
-      {insert ? null : (
-        <>
-          <MivaTornListTile
-            title={translate('delete')}
-            subtitle={translate('geofence.delete.title')}
-            icon={DELETE_ICON}
-            iconColor={RED}
-            rounded
-            compact
-            disabled={false}
-            onTap={() => void remove().catch(mtPrint)}
-            testId="geofence-delete"
-          />
-          <Box sx={{ height: 15 }} />
-        </>
-      )}
-      <MivaTornBottomSheetActions
-        loading={loading}
-        disabled={!located(working.geo)}
-        text={translate(insert ? 'insert' : 'save')}
-        onPressed={() => void save()}
-      />
-    </Box>
+      <Box sx={{ height: GAP }} />
+    </SettingsSheet>
   );
 }
 

@@ -15,7 +15,7 @@ import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { ResponsiveList } from '../../kit/responsive/responsive-list';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceAddRoute } from '../../router/routes';
+import { DeviceAddRoute } from '../device-add/route';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { DeviceListModel } from '../../view-models/device-list-model';
 import { DeviceModel } from '../../view-models/device-model';

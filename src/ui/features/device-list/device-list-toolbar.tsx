@@ -4,7 +4,7 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceAddRoute } from '../../router/routes';
+import { DeviceAddRoute } from '../device-add/route';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import {
   DEVICE_FILTER_ROOM_PREFERENCE,

@@ -12,7 +12,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceAddRoute } from '../../router/routes';
+import { DeviceAddRoute } from '../device-add/route';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { useDataClient } from '../../data/data-client-scope';

@@ -1,27 +1,26 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
-import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import type { ElectricityMeterTariff } from '../../../sdk/models/electricity-meter-tariff';
 import { ElectricityMeterTariff as Tariff } from '../../../sdk/models/electricity-meter-tariff';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
-import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
-import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
+import { routerGoBack, type ViewContext } from '../../kit/overlay/view-context';
 import { uiLanguage } from '../../kit/services/kit-services';
-import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
-import { currentDevice, EntrySheet, SHEET_PADDING } from '../device-thresholds';
+import {
+  confirmSettingsDelete,
+  currentDevice,
+  EntrySheet,
+  SettingsSheet,
+  SettingsSheetRow,
+  useSettingsSheetWrite,
+} from '../device-thresholds';
 import { checkedAmount, MoneyInputFormatter, moneyText, readMoneyEntry } from './money-entry';
 import { pickTariffDate } from './tariff-date-picker';
 import { changedTariffs, localMidnight, tariffsWrite, type TariffChange } from './tariff-edits';
 
 const DATE_ICON = 0xf1a31;
-const DELETE_ICON = 0xf01b4;
-const RED = '#F44336';
 
 /** A tariff's day in the locale's short month-day-year form. */
 export function tariffDateText(timestamp: number): string {
@@ -136,37 +135,20 @@ export function DeviceElectricityMeterTariffBottomSheet({
   tariff,
   insert,
 }: TariffSheetProps) {
-  const context = useViewContext();
+  const { context, loading, run } = useSettingsSheetWrite();
   const client = useClient();
   const locale = uiLanguage();
   const [working, setWorking] = useState(tariff);
-  const [loading, setLoading] = useState(false);
-  const setLoadingMounted = (value: boolean) => {
-    if (context.mounted) setLoading(value);
-  };
-  const run = async (change: TariffChange | null) => {
-    if (change === null) return;
-    setLoadingMounted(true);
-    const saved = await saveTariffChange(client, device.id, change).catch((e: unknown) => {
-      mtPrint(e);
-      return false;
-    });
-    if (saved) void routerGoBack(context);
-    else setLoadingMounted(false);
-  };
-  const save = () => {
-    if (insert) return run({ kind: 'insert', tariff: working });
+  const runChange = (change: TariffChange) => run(() => saveTariffChange(client, device.id, change));
+  const save = async () => {
+    if (insert) return runChange({ kind: 'insert', tariff: working });
     if (position === null) return routerGoBack(context);
-    return run({ kind: 'replace', original: tariff, position, tariff: working });
+    return runChange({ kind: 'replace', original: tariff, position, tariff: working });
   };
   const remove = async () => {
     if (position === null) return;
-    const confirmed = await DialogConfirm.confirm(
-      context,
-      translate('electricitymeter.tariffs.delete.title'),
-      translate('electricitymeter.tariffs.delete.message'),
-    );
-    if (confirmed) await run({ kind: 'remove', original: tariff, position });
+    if (await confirmSettingsDelete(context, 'electricitymeter.tariffs'))
+      await runChange({ kind: 'remove', original: tariff, position });
   };
   const chooseDate = async () => {
     const day = await pickTariffDate(context, new Date(working.timestamp * 1000));
@@ -176,62 +158,33 @@ export function DeviceElectricityMeterTariffBottomSheet({
     const amount = await selectMoney(context, kind, working[kind.field]);
     if (amount !== null) setWorking((held) => held.copyWith({ [kind.field]: amount }));
   };
-  const gap = <Box sx={{ height: '7.5px' }} />;
   return (
-    <Box sx={SHEET_PADDING} data-testid="tariff-sheet">
-      <MivaTornBottomSheetTitle
-        title={translate(insert ? 'electricitymeter.tariffs.insert' : 'electricitymeter.tariffs.update')}
-      />
-      <MivaTornListTile
+    <SettingsSheet
+      name="tariff"
+      textKey="electricitymeter.tariffs"
+      insert={insert}
+      loading={loading}
+      onSave={save}
+      onRemove={remove}
+    >
+      <SettingsSheetRow
         title={translate('electricitymeter.tariffs.valid.title')}
         subtitle={translate('electricitymeter.tariffs.valid.from') + ' ' + tariffDateText(working.timestamp)}
         icon={DATE_ICON}
-        rounded
-        compact
-        disabled={false}
-        onTap={() => void chooseDate().catch(mtPrint)}
+        onTap={chooseDate}
         testId="tariff-date"
       />
-      {gap}
       {AMOUNTS.map((kind) => (
-        <Box key={kind.field}>
-          <MivaTornListTile
-            title={translate(kind.key + '.title')}
-            subtitle={moneyText(working[kind.field], kind.unit, locale) + kind.suffix()}
-            icon={kind.icon}
-            rounded
-            compact
-            disabled={false}
-            onTap={() => void chooseAmount(kind).catch(mtPrint)}
-            testId={`tariff-${kind.field}`}
-          />
-          {gap}
-        </Box>
+        <SettingsSheetRow
+          key={kind.field}
+          title={translate(kind.key + '.title')}
+          subtitle={moneyText(working[kind.field], kind.unit, locale) + kind.suffix()}
+          icon={kind.icon}
+          onTap={() => chooseAmount(kind)}
+          testId={`tariff-${kind.field}`}
+        />
       ))}
-      {insert ? null : (
-        <>
-          <MivaTornListTile
-            title={translate('delete')}
-            subtitle={translate('electricitymeter.tariffs.delete.title')}
-            icon={DELETE_ICON}
-            iconColor={RED}
-            color={undefined}
-            rounded
-            compact
-            disabled={false}
-            onTap={() => void remove().catch(mtPrint)}
-            testId="tariff-delete"
-          />
-          {gap}
-        </>
-      )}
-      <MivaTornBottomSheetActions
-        loading={loading}
-        disabled={false}
-        text={translate(insert ? 'insert' : 'save')}
-        onPressed={() => void save()}
-      />
-    </Box>
+    </SettingsSheet>
   );
 }
 

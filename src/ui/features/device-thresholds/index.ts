@@ -7,3 +7,4 @@ export {
   type SettingsTrigger,
 } from './device-settings-frame';
 export { EntrySheet, filterFormatter, SHEET_PADDING } from './entry-sheet';
+export * from './settings-sheet';

@@ -1,22 +1,24 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { fillPlaceholders } from '../../../i18n/fill-placeholders';
 import { translate } from '../../../i18n/translate';
-import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Device } from '../../../sdk/models/device';
 import { DeviceThreshold } from '../../../sdk/models/device-threshold';
 import type { StateDefinition } from '../../../sdk/models/state-definition';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
-import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
-import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
+import type { ViewContext } from '../../kit/overlay/view-context';
 import { IconMapper } from '../entity-tile';
 import { currentDevice } from './device-settings-frame';
-import { EntrySheet, filterFormatter, SHEET_PADDING } from './entry-sheet';
+import { EntrySheet, filterFormatter } from './entry-sheet';
+import {
+  confirmSettingsDelete,
+  insertNumberedEntry,
+  removeNumberedEntry,
+  SettingsSheet,
+  SettingsSheetRow,
+  useSettingsSheetWrite,
+} from './settings-sheet';
 import {
   activeMinDuration,
   filterMinutes,
@@ -35,8 +37,6 @@ const VALUE_ICON = 0xf04fd;
 const DURATION_ICON = 0xf078c;
 const NO_DURATION_ICON = 0xf06ad;
 const NO_ICON = 0xf073a;
-const DELETE_ICON = 0xf01b4;
-const RED = '#F44336';
 
 /** The glyph of an icon key when the icon table has one in the icon font. */
 export function mdiGlyph(key: string | null | undefined): number | undefined {
@@ -130,22 +130,16 @@ function withoutMinDuration(threshold: DeviceThreshold): DeviceThreshold {
  * the advanced counter, then the threshold alone under its dotted key (the
  * device's other thresholds, as the service holds them, stay untouched).
  */
-export async function saveThreshold(
+export function saveThreshold(
   client: Parameters<typeof currentDevice>[0],
   deviceId: number,
   threshold: DeviceThreshold,
   insert: boolean,
 ): Promise<boolean> {
-  let saved = threshold;
-  if (insert) {
-    const device = await currentDevice(client, deviceId);
-    if (device === null) return false;
-    const id = nextThresholdId(device);
-    if (!(await client.deviceRepository.updateProperties(deviceId, new Map([['thresholdCounter', id + 1]]))))
-      return false;
-    saved = threshold.copyWith({ id });
-  }
-  return client.deviceRepository.updateProperties(deviceId, thresholdEntryWrite(saved));
+  if (!insert) return client.deviceRepository.updateProperties(deviceId, thresholdEntryWrite(threshold));
+  return insertNumberedEntry(client, deviceId, 'thresholdCounter', nextThresholdId, (id) =>
+    thresholdEntryWrite(threshold.copyWith({ id })),
+  );
 }
 
 export interface ThresholdBottomSheetProps {
@@ -158,15 +152,11 @@ export interface ThresholdBottomSheetProps {
 
 /** The threshold sheet: type, value and minimum duration of a working copy, saved or deleted by its buttons. */
 export function ThresholdBottomSheet({ device, id, threshold, insert }: ThresholdBottomSheetProps) {
-  const context = useViewContext();
+  const { context, loading, run } = useSettingsSheetWrite();
   const client = useClient();
   const [working, setWorking] = useState(threshold);
-  const [loading, setLoading] = useState(false);
   const definition = device.stateDefinitions.get(working.type) ?? null;
   const durationSet = minDurationSet(working);
-  const setLoadingMounted = (value: boolean) => {
-    if (context.mounted) setLoading(value);
-  };
 
   const chooseType = async () => {
     const chosen = await selectStateDefinition(context, device);
@@ -187,67 +177,32 @@ export function ThresholdBottomSheet({ device, id, threshold, insert }: Threshol
     const minutes = await selectDuration(context, working.minDuration?.minutes ?? null);
     if (minutes !== null) setWorking((held) => held.copyWith({ minDuration: activeMinDuration(minutes) }));
   };
-  const save = async () => {
-    setLoadingMounted(true);
-    const saved = await saveThreshold(client, device.id, working, insert).catch((e: unknown) => {
-      mtPrint(e);
-      return false;
-    });
-    if (saved) void routerGoBack(context);
-    else setLoadingMounted(false);
-  };
+  const save = () => run(() => saveThreshold(client, device.id, working, insert));
   const remove = async () => {
     if (id === null) return;
-    const confirmed = await DialogConfirm.confirm(
-      context,
-      translate('threshold.delete.title'),
-      translate('threshold.delete.message'),
-    );
-    if (!confirmed) return;
-    setLoadingMounted(true);
-    const removed =
-      device.thresholds !== null &&
-      (await client.deviceRepository
-        .updateProperties(device.id, new Map([[`thresholds.${id}`, null]]))
-        .catch((e: unknown) => {
-          mtPrint(e);
-          return false;
-        }));
-    if (removed) void routerGoBack(context);
-    else setLoadingMounted(false);
+    if (!(await confirmSettingsDelete(context, 'threshold'))) return;
+    await run(() => removeNumberedEntry(client, device, 'thresholds', id));
   };
 
-  const gap = <Box sx={{ height: '7.5px' }} />;
   return (
-    <Box sx={SHEET_PADDING} data-testid="threshold-sheet">
-      <MivaTornBottomSheetTitle title={translate(insert ? 'threshold.insert' : 'threshold.update')} />
-      <MivaTornListTile
+    <SettingsSheet name="threshold" insert={insert} loading={loading} onSave={save} onRemove={remove}>
+      <SettingsSheetRow
         title={translate('property.' + working.type)}
         subtitle={translate('type')}
         icon={TYPE_ICON}
-        rounded
-        compact
-        disabled={false}
-        onTap={() => void chooseType().catch(mtPrint)}
+        onTap={chooseType}
         testId="threshold-type"
       />
-      {gap}
       {definition === null ? null : (
-        <>
-          <MivaTornListTile
-            title={thresholdValueWithUnit(device, working)}
-            subtitle={translate('modal-threshold-edit.value')}
-            icon={mdiGlyph(definition.key) ?? TYPE_ICON}
-            rounded
-            compact
-            disabled={false}
-            onTap={() => void chooseValue().catch(mtPrint)}
-            testId="threshold-value"
-          />
-          {gap}
-        </>
+        <SettingsSheetRow
+          title={thresholdValueWithUnit(device, working)}
+          subtitle={translate('modal-threshold-edit.value')}
+          icon={mdiGlyph(definition.key) ?? TYPE_ICON}
+          onTap={chooseValue}
+          testId="threshold-value"
+        />
       )}
-      <MivaTornListTile
+      <SettingsSheetRow
         title={
           durationSet
             ? fillPlaceholders(translate('threshold.mindurationinsert.set'), {
@@ -257,36 +212,10 @@ export function ThresholdBottomSheet({ device, id, threshold, insert }: Threshol
         }
         subtitle={translate('threshold.minDuration.title')}
         icon={durationSet ? DURATION_ICON : NO_DURATION_ICON}
-        rounded
-        compact
-        disabled={false}
-        onTap={() => void chooseDuration().catch(mtPrint)}
+        onTap={chooseDuration}
         testId="threshold-duration"
       />
-      {gap}
-      {insert ? null : (
-        <>
-          <MivaTornListTile
-            title={translate('delete')}
-            subtitle={translate('threshold.delete.title')}
-            icon={DELETE_ICON}
-            iconColor={RED}
-            rounded
-            compact
-            disabled={false}
-            onTap={() => void remove().catch(mtPrint)}
-            testId="threshold-delete"
-          />
-          {gap}
-        </>
-      )}
-      <MivaTornBottomSheetActions
-        loading={loading}
-        disabled={false}
-        text={translate(insert ? 'insert' : 'save')}
-        onPressed={() => void save()}
-      />
-    </Box>
+    </SettingsSheet>
   );
 }
 

@@ -213,3 +213,36 @@ describe('the money columns', () => {
     expect(moneyAxisLabel(value)).toBe(label);
   });
 });
+
+describe('the charts of a million points', () => {
+  const points = (peakAt: number, peak: number) =>
+    Array.from({ length: 1_000_000 }, (_, i) => [1_600_000_000 + i * 3600, i === peakAt ? peak : 1]);
+
+  it.each([
+    [
+      'energy drawn and fed in',
+      () =>
+        energyInOutModel(
+          {
+            valuesIn: points(10, 5000),
+            valuesOut: points(20, 300),
+            axisDateFormat: fmt,
+            trackballDateFormat: fmt,
+          },
+          look,
+        ),
+      { min: -300, max: 5000 },
+    ],
+    [
+      'the solar yield',
+      () =>
+        solarModel({ values: points(999_999, 2500), axisDateFormat: fmt, trackballDateFormat: fmt }, look),
+      { min: 0, max: 3000 },
+    ],
+  ])('draws %s in the slots a chart can show, with the peaks on the axis', (_name, model, bounds) => {
+    const { option, slots } = model();
+    expect(slots.length).toBeLessThanOrEqual(1000);
+    expect(option.yAxis).toMatchObject(bounds);
+    for (const series of seriesOf(option)) expect(series.data.length).toBe(slots.length);
+  });
+});

@@ -9,10 +9,8 @@ import { jsonNumber } from '../../../sdk/json/json-value';
 import { roundHalfAwayFromZero } from '../../../sdk/format/round-half-away-from-zero';
 import {
   axisBounds,
-  dateOfSeconds,
+  chartPairs,
   moneyFormat,
-  pairValues,
-  rawTs,
   rawValue,
   type ChartDateFormat,
   type PairedValue,
@@ -180,7 +178,7 @@ const hasNonZero = (values: readonly JsonValue[]) => values.some((p) => rawValue
  * gets no green column at all.
  */
 export function energyInOutModel(input: EnergyColumnsInput, look: EnergyChartLook): EnergyChartModel {
-  const pairs = pairValues(input.valuesIn, input.valuesOut);
+  const { pairs } = chartPairs(input.valuesIn, input.valuesOut);
   const inShown = hasNonZero(input.valuesIn);
   const outShown = hasNonZero(input.valuesOut);
   const inName = look.translate('log.info.energyCounterIn');
@@ -241,7 +239,7 @@ export interface SolarColumnsInput {
 /** The solar yield: one amber column per raw point, rounded on top; the series is there also when empty. */
 export function solarModel(input: SolarColumnsInput, look: EnergyChartLook): EnergyChartModel {
   const name = look.translate('log.info.energyCounterOut');
-  const points = input.values.map((p) => ({ ts: dateOfSeconds(rawTs(p)), value: rawValue(p) }));
+  const points = chartPairs(input.values, []).pairs.map((p) => ({ ts: p.ts, value: p.a }));
   const slots = points.map((p) => ({
     heading: input.trackballDateFormat(p.ts),
     entries: [{ name, text: energyEntryText(p.value) }],
@@ -303,22 +301,17 @@ function linePoint(point: JsonValue): { ts: number; y: number | null } | null {
  * pre-payment per slot as a dashed amber line.
  */
 export function moneyModel(input: MoneyColumnsInput, look: EnergyChartLook): EnergyChartModel {
-  const pairs = pairValues(input.valuesIn, input.valuesOut);
+  const { pairs, slotOf } = chartPairs(input.valuesIn, input.valuesOut);
   const p = input.monthlyPrePayment;
   const over = (v: PairedValue) => p !== null && v.b > p;
   // The cost up to the pre-payment; a pre-payment of 0 or below leaves all of the cost above it.
   const covered = (v: PairedValue) => (over(v) ? Math.max(p!, 0) : v.b);
   const outName = look.translate('energy.monthylprepayment.moneyout');
   const inName = look.translate('energy.monthylprepayment.moneyin');
-  const slotIndex = new Map<number, number>();
-  pairs.forEach((v, i) => {
-    const seconds = Math.round(v.ts.getTime() / 1000);
-    if (!slotIndex.has(seconds)) slotIndex.set(seconds, i);
-  });
   const line: Array<number | null> = pairs.map(() => null);
   for (const point of input.prePaymentLine) {
     const read = linePoint(point);
-    const index = read === null ? undefined : slotIndex.get(read.ts);
+    const index = read === null ? undefined : slotOf(read.ts);
     if (read !== null && index !== undefined) line[index] = read.y;
   }
   const slots = pairs.map((v) => ({

@@ -54,6 +54,86 @@ export function pairValues(first: readonly JsonValue[], second: readonly JsonVal
   return out;
 }
 
+/**
+ * The most column slots a chart is given. A chart is at most a screen wide, so
+ * more columns than this cannot be told apart; the service's periods (hours of
+ * a day, days of a month, months of a year) stay far below it.
+ */
+export const MAX_CHART_SLOTS = 1000;
+
+/** The column slots of two paired series, as many as a chart can show. */
+export interface ChartPairs {
+  readonly pairs: readonly PairedValue[];
+  /** The slot whose span holds a timestamp (whole Unix seconds); undefined when none does. */
+  slotOf(seconds: number): number | undefined;
+  /** Whether a slot stands for the points of a span: it then holds the largest amounts of each series there. */
+  readonly decimated: boolean;
+}
+
+/**
+ * The slots of two series for a chart: `pairValues` while the points fit into
+ * `maxSlots`; more points are spread over `maxSlots` equal spans of time, and
+ * each span that holds points gets one slot at its first point's time with the
+ * amount of largest size of each series, so that peaks and the axis range stay
+ * as they are. One pass over the points, with no object per point.
+ */
+export function chartPairs(
+  first: readonly JsonValue[],
+  second: readonly JsonValue[],
+  maxSlots = MAX_CHART_SLOTS,
+): ChartPairs {
+  if (first.length + second.length <= maxSlots) {
+    const pairs = pairValues(first, second);
+    const index = new Map<number, number>();
+    pairs.forEach((v, i) => {
+      const seconds = Math.round(v.ts.getTime() / 1000);
+      if (!index.has(seconds)) index.set(seconds, i);
+    });
+    return { pairs, slotOf: (seconds) => index.get(seconds), decimated: false };
+  }
+  // The series come in time order: their ends give the range (a point outside it counts in the span at that end).
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const list of [first, second])
+    if (list.length > 0) {
+      lo = Math.min(lo, rawTs(list[0]!));
+      hi = Math.max(hi, rawTs(list[list.length - 1]!));
+    }
+  if (!(hi >= lo)) [lo, hi] = [Math.min(lo, hi), Math.max(lo, hi)];
+  const span = Math.max(1, (hi - lo + 1) / maxSlots);
+  const bucketOf = (t: number) => Math.max(0, Math.min(maxSlots - 1, Math.floor((t - lo) / span)));
+  const start = new Float64Array(maxSlots).fill(Infinity);
+  const amounts = [new Float64Array(maxSlots), new Float64Array(maxSlots)] as const;
+  [first, second].forEach((list, side) => {
+    const peak = amounts[side];
+    for (let i = 0; i < list.length; i++) {
+      const point = list[i]!;
+      let t = 0;
+      let v = 0;
+      if (Array.isArray(point)) {
+        t = Math.trunc(jsonNumber(point[0]) ?? 0);
+        v = jsonNumber(point[1]) ?? 0;
+      }
+      const k = bucketOf(t);
+      if (t < start[k]!) start[k] = t;
+      if (Math.abs(v) > Math.abs(peak[k]!)) peak[k] = v;
+    }
+  });
+  const pairs: PairedValue[] = [];
+  const position = new Int32Array(maxSlots).fill(-1);
+  for (let k = 0; k < maxSlots; k++) {
+    if (start[k] === Infinity) continue;
+    position[k] = pairs.length;
+    pairs.push({ ts: dateOfSeconds(start[k]!), a: amounts[0][k]!, b: amounts[1][k]! });
+  }
+  const slotOf = (seconds: number) => {
+    if (!(seconds >= lo && seconds <= hi)) return undefined;
+    const at = position[bucketOf(seconds)]!;
+    return at < 0 ? undefined : at;
+  };
+  return { pairs, slotOf, decimated: true };
+}
+
 function roundDownTo(value: number, step: number): number {
   return Math.floor(value / step) * step;
 }
@@ -86,8 +166,13 @@ export function axisMaximum(g: number): number {
  */
 export function axisBounds(values: readonly number[]): { min: number; max: number } | null {
   if (values.length === 0) return null;
-  const s = Math.min(0, ...values);
-  const g = Math.max(0, ...values);
+  // A loop, not Math.min(...values): spreading a long list overflows the call stack.
+  let s = 0;
+  let g = 0;
+  for (const value of values) {
+    if (value < s) s = value;
+    if (value > g) g = value;
+  }
   if (s === 0 && g === 0) return null;
   return { min: axisMinimum(s), max: axisMaximum(g) };
 }

@@ -116,33 +116,28 @@ export class EnergyHomeBloc extends Bloc<EnergyHomeBlocEvent, EnergyHomeBlocStat
     this.on('selectSolarFilter', period('solar'));
     this.on('selectMonthlyPrePaymentFilter', period('monthlyPrePayment'));
     // Once the page is on screen (a render that is thrown away leaves a held
-    // state machine that never starts, with nothing to stop).
-    this.afterActivation(() => this.start());
-  }
-
-  /**
-   * Starts following the app's foreground state, the device list and the
-   * selected home, starts the poke and loads the figures of the first state.
-   */
-  private start(): void {
-    if (this.isClosed) return;
-    const source = this.source;
-    source.addAppActiveListener(this.onAppActiveChanged);
-    this.listeners.add(source.deviceListStream.subscribe(() => this.onDeviceList()));
-    this.createTimer();
-    this.listeners.add(
-      source.selectedHomeStream.subscribe(() => {
-        if (this.isClosed) return;
-        if (this.source.selectedHomeId !== this.homeSeen) this.requests.forget();
-        this.homeSeen = this.source.selectedHomeId;
-        // The live figures are the new home's at once; a home without figures shows 0 W, not the old home's.
-        const powers = livePowers(this.devices);
-        this.state.controller.setValue(powers?.grid ?? 0, powers?.household ?? 0);
-        void this.add({ kind: 'show', force: true });
-      }),
-    );
-    source.reloadDevices();
-    void this.add({ kind: 'loadInitialData' });
+    // state machine that never starts, with nothing to stop): follow the app's
+    // foreground state, the device list and the selected home, start the poke
+    // and load the figures of the first state.
+    this.afterActivation(() => {
+      const source = this.source;
+      source.addAppActiveListener(this.onAppActiveChanged);
+      this.listeners.add(source.deviceListStream.subscribe(() => this.onDeviceList()));
+      this.createTimer();
+      this.listeners.add(
+        source.selectedHomeStream.subscribe(() => {
+          if (this.isClosed) return;
+          if (this.source.selectedHomeId !== this.homeSeen) this.requests.forget();
+          this.homeSeen = this.source.selectedHomeId;
+          // The live figures are the new home's at once; a home without figures shows 0 W, not the old home's.
+          const powers = livePowers(this.devices);
+          this.state.controller.setValue(powers?.grid ?? 0, powers?.household ?? 0);
+          void this.add({ kind: 'show', force: true });
+        }),
+      );
+      source.reloadDevices();
+      void this.add({ kind: 'loadInitialData' });
+    });
   }
 
   override close(): void {

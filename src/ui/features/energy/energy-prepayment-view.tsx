@@ -7,7 +7,7 @@ import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { AppRouterContext } from '../../router/app-router-context';
-import { MeterlynAddRoute } from '../../router/routes';
+import { MeterlynAddRoute } from '../meter-reader-setup/route';
 import { insertDeviceTariff } from '../device-tariffs';
 import { EnergyHomeChartMoneyInOut } from './energy-charts';
 import { monthlyPrePayment } from './energy-figures';

@@ -5,7 +5,7 @@
  */
 import { parseJson } from '../../../sdk/json/json-codec';
 import { isJsonObject, jsonNumber, type JsonValue } from '../../../sdk/json/json-value';
-import { chartLocale, dateOfSeconds } from './energy-chart-values';
+import { chartLocale, dateOfSeconds, pairValues } from './energy-chart-values';
 import { wattToString } from './energy-figures';
 import { GRAPH_PATH, type EnergyQuery, type EnergySeriesKey } from './energy-requests';
 import type { EnergyHomeChartFilterBottomSheetResult, EnergyHomeChartFilterGroup } from './energy-period';
@@ -69,33 +69,9 @@ export interface ReportValue {
   readonly money: number;
 }
 
-function entryTs(entry: JsonValue): number {
-  if (!Array.isArray(entry)) return 0;
-  const t = jsonNumber(entry[0]);
-  return t === null ? 0 : Math.trunc(t);
-}
-
-function entryValue(entry: JsonValue): number {
-  return Array.isArray(entry) ? (jsonNumber(entry[1]) ?? 0) : 0;
-}
-
 /** Merges the energy and the money entries (both by time) into lines; a time in one list only gets 0 on the other side. */
 export function groupReportValues(energy: readonly JsonValue[], money: readonly JsonValue[]): ReportValue[] {
-  const lines: ReportValue[] = [];
-  const line = (ts: number, e: number, m: number) =>
-    lines.push({ ts: dateOfSeconds(ts), energy: e, money: m });
-  let i = 0;
-  let j = 0;
-  while (i < energy.length && j < money.length) {
-    const te = entryTs(energy[i]!);
-    const tm = entryTs(money[j]!);
-    if (te === tm) line(te, entryValue(energy[i++]!), entryValue(money[j++]!));
-    else if (te < tm) line(te, entryValue(energy[i++]!), 0);
-    else line(tm, 0, entryValue(money[j++]!));
-  }
-  for (; i < energy.length; i++) line(entryTs(energy[i]!), entryValue(energy[i]!), 0);
-  for (; j < money.length; j++) line(entryTs(money[j]!), 0, entryValue(money[j]!));
-  return lines;
+  return pairValues(energy, money).map(({ ts, a, b }) => ({ ts, energy: a, money: b }));
 }
 
 /** One meter reading: its time and the counters drawn and fed in (Wh), each possibly missing. */

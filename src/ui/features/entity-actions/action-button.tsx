@@ -15,7 +15,7 @@ import { ActionUIExecute } from './action-ui-execute';
 import { useActionUIContext } from './action-ui-services';
 import { useExecutionFeedback, type ExecutionFeedback } from './use-execution-feedback';
 import { useGroupMembers } from './use-group-members';
-import { usePress } from './use-press';
+import { usePress } from '../../kit/tiles/use-press';
 import { isVisibleToggleAction } from './visible-toggle-action';
 
 /** Which corners of an in-row button are rounded, so that the last row follows the card's bottom edge. */

@@ -30,11 +30,22 @@ function repositoryOf(client: MivaTornClient, entity: Entity): [string, EntityRe
   return null;
 }
 
-function asksConfirmation(entity: Entity): boolean {
-  return (
+/**
+ * Whether the action may run: true when the entity wants no confirmation on
+ * the phone, else whether the user confirmed. The question's code loads when
+ * it is first asked.
+ */
+export async function confirmedOnMobile(
+  ui: ActionUIContext,
+  entity: Entity,
+  action: Action,
+): Promise<boolean> {
+  const asks =
     (entity instanceof Device || entity instanceof Group || entity instanceof Scene) &&
-    entity.confirmOnMobile === true
-  );
+    entity.confirmOnMobile === true;
+  if (!asks) return true;
+  const { DialogConfirmOnMobile } = await import('./dialog-confirm-on-mobile');
+  return (await DialogConfirmOnMobile.show(ui.view, entity, action)) === true;
 }
 
 /**
@@ -57,11 +68,7 @@ async function ask(
     data.set('text', text);
     return true;
   }
-  if (asksConfirmation(entity)) {
-    const { DialogConfirmOnMobile } = await import('./dialog-confirm-on-mobile');
-    return (await DialogConfirmOnMobile.show(ui.view, entity, action)) === true;
-  }
-  return true;
+  return confirmedOnMobile(ui, entity, action);
 }
 
 /** Runs an entity's action from a screen: vibration, question, the call "execute", outcome, rating prompt. */

@@ -6,28 +6,18 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import { Device } from '../../../sdk/models/device';
 import type { Entity } from '../../../sdk/models/entity';
-import { Group } from '../../../sdk/models/group';
-import { Scene } from '../../../sdk/models/scene';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { ActionGlyphs } from './action-glyphs';
 import { useActionUIContext, type ActionUIContext } from './action-ui-services';
 import { DialogActionSeconds } from './dialog-action-seconds';
-import { DialogConfirmOnMobile } from './dialog-confirm-on-mobile';
 import { showSaveError } from '../../helpers/save-result';
+import { confirmedOnMobile } from './action-ui-execute';
 import { timedActionData, timedActionEntries, type ActionWithTime } from './timed-actions';
 
 function entryLabel(entry: ActionWithTime): string {
   const prefix = translate(entry.isDelay ? 'actionmenu.in' : 'actionmenu.for');
   return `${prefix} ${entry.seconds} ${translate('seconds')} ${translate('action.' + entry.action.key)}`;
-}
-
-function confirmOnMobile(entity: Entity): boolean {
-  return (
-    (entity instanceof Device || entity instanceof Group || entity instanceof Scene) &&
-    entity.confirmOnMobile === true
-  );
 }
 
 /**
@@ -41,8 +31,7 @@ export async function executeTimedAction(
 ): Promise<void> {
   const data = timedActionData(entry);
   if (data === null) return;
-  if (confirmOnMobile(entity) && (await DialogConfirmOnMobile.show(ui.view, entity, entry.action)) !== true)
-    return;
+  if (!(await confirmedOnMobile(ui, entity, entry.action))) return;
   const repository = ui.services.client().typeToRepository.get(entity.type);
   if (repository === undefined) return;
   const answer = await repository.call(entity.type, entity.id, 'execute', data);

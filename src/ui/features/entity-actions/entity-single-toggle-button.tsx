@@ -12,7 +12,7 @@ import { actionLabel } from './action-entity-title';
 import { ActionUIExecute } from './action-ui-execute';
 import { useActionUIContext } from './action-ui-services';
 import { useExecutionFeedback } from './use-execution-feedback';
-import { usePress } from './use-press';
+import { usePress } from '../../kit/tiles/use-press';
 
 /** The colour of a single-page toggle button in a state. */
 export function toggleButtonColor(state: UIPreviewEntityState, dark: boolean): ArgbColor {

@@ -7,7 +7,6 @@ export { ColorPickersWithModes } from './color-pickers/color-pickers-with-modes'
 export { EntitySingleToggleButton } from './entity-single-toggle-button';
 export { SliverExtraActions } from './extra-actions/sliver-extra-actions';
 export { SliderSingle } from './slider-single';
-export { usePress } from './use-press';
 export { MivaTornColorPickerArea } from './color-pickers/mivatorn-color-picker-area';
 export { hsvToRgb, rgbToHsv, type Hsv } from './color-pickers/color-wheel-math';
 export { ActionButton, ActionIconButton } from './action-button';

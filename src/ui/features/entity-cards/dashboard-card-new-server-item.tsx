@@ -6,7 +6,7 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTornCard } from '../../kit/tiles/classic/mivatorn-card';
 import { AppRouterContext } from '../../router/app-router-context';
-import { MigrateRoute } from '../../router/routes';
+import { MigrateRoute } from '../migrate/route';
 
 const MIGRATE_BLUE = '#004899';
 

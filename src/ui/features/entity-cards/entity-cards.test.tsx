@@ -13,7 +13,7 @@ import { loadEnglish } from '../../../../test/support/ui/kit-test-harness';
 import { devices } from '../../../../test/cloud/device-scenarios';
 import { renderDevicePage } from '../../../../test/support/ui/device-list-fixture';
 import { ClockDaysView } from './clock-days-view';
-import { clockTimeText } from './clock-time';
+import { clockTimeText } from '../../../sdk/format/clock-time';
 import { EntityTitle } from './entity-title';
 import { sceneRunAnimation } from './scene-progress-view';
 

@@ -24,7 +24,7 @@ import { InfoView } from '../info-view';
 import { useInfoViewContext } from '../info-view';
 import { InfoViewExtraProperties } from '../info-view';
 import { ClockDaysView } from './clock-days-view';
-import { clockTimeText } from './clock-time';
+import { clockTimeText } from '../../../sdk/format/clock-time';
 import { entityImageUrl, entityNameOf } from './entity-image';
 import { EntityTitle } from './entity-title';
 import { SceneProgressView } from './scene-progress-view';

@@ -1,5 +1,4 @@
 export { ClockDaysView } from './clock-days-view';
-export { clockHourMinute, clockTimeText, twoDigits } from './clock-time';
 export { ClockTriggerToggleButton } from './clock-trigger-toggle-button';
 export { DashboardCardNewServerItem } from './dashboard-card-new-server-item';
 export {

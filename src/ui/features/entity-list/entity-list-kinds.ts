@@ -2,7 +2,10 @@ import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import { ClockSingleRoute, GroupSingleRoute, RoomSingleRoute, SceneSingleRoute } from '../../router/routes';
+import { ClockSingleRoute } from '../clock-detail/route';
+import { GroupSingleRoute } from '../group-detail/route';
+import { RoomSingleRoute } from '../room-detail/route';
+import { SceneSingleRoute } from '../scene-detail/route';
 import { DialogNameInsert, DialogTimePick } from '../entity-insert';
 import type { EntityListRepository } from './entity-list-bloc';
 

@@ -10,7 +10,7 @@ import type { Entity } from '../../../sdk/models/entity';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { AppRouterContext } from '../../router/app-router-context';
-import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
+import { UIPreviewWrapperLogEntryListRoute } from '../activity-log/route';
 import { LogModel } from '../../view-models/log-model';
 import { ViewModelRegistryContext } from '../../view-models/mivatorn-providers';
 import { ActionUIExecute } from '../entity-actions';

@@ -1,13 +1,10 @@
-import { BehaviorSubject, Subscription } from 'rxjs';
 import { parseJson } from '../../../sdk/json/json-codec';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { EntityRepository } from '../../../sdk/mivatorn-client-repositories';
 import type { Entity } from '../../../sdk/models/entity';
-import { createHeld } from '../../kit/bloc/bloc';
-import type { Closable } from '../../kit/bloc/use-bloc';
-import { subscribeToChanges, type Store } from '../../kit/bloc/store';
+import { Bloc, createHeld } from '../../kit/bloc/bloc';
 import { EntitySingleBloc } from '../entity-single';
 import { EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { integerOf, type SettingsChanges } from './entity-settings-values';
@@ -27,18 +24,20 @@ export interface HubCredentials {
   readonly serial: string;
 }
 
+type EntitySettingsEvent =
+  | { readonly kind: 'single'; readonly single: EntitySingleState<Entity> }
+  | { readonly kind: 'change'; readonly key: string; readonly value: JsonValue }
+  | { readonly kind: 'writing'; readonly saving?: boolean; readonly deleting?: boolean };
+
 /**
  * The model of the settings form of one entity: the entity (loaded and
- * followed by a single-entity bloc over its type's repository), the edits,
- * and the writes (one update of the edited keys, the deletion, the copy).
- * The only part of the form that reaches the repositories.
+ * followed by a single-entity bloc over its type's repository, which starts
+ * with this one), the edits, and the writes (one update of the edited keys,
+ * the deletion, the copy). The only part of the form that reaches the
+ * repositories.
  */
-export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable {
+export class EntitySettingsBloc extends Bloc<EntitySettingsEvent, EntitySettingsState> {
   private readonly single: EntitySingleBloc<Entity>;
-  private readonly subject: BehaviorSubject<EntitySettingsState>;
-  private readonly subscription = new Subscription();
-  private closed = false;
-  private following = false;
 
   constructor(
     private readonly client: MivaTornClient,
@@ -46,56 +45,43 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
     readonly id: number,
     entity: Entity,
   ) {
+    const initial: EntitySingleState<Entity> = { kind: 'show', id, entity };
+    super({ single: initial, changes: new Map(), saving: false, deleting: false });
     const repository = client.typeToRepository.get(type) ?? client.deviceRepository;
-    // The entity's bloc waits for `activate()`: nothing is read for a form that never reaches the screen.
+    // Held like this bloc: it reads nothing before the form is on screen.
     this.single = createHeld(
       () =>
-        new EntitySingleBloc<Entity>(repository as EntityRepository<Entity>, client.homeRepository, {
-          kind: 'show',
-          id,
-          entity,
-        }),
+        new EntitySingleBloc<Entity>(repository as EntityRepository<Entity>, client.homeRepository, initial),
     );
-    this.subject = new BehaviorSubject<EntitySettingsState>({
-      single: this.single.state,
-      changes: new Map(),
-      saving: false,
-      deleting: false,
+    this.on('single', (event, emit) => emit({ ...this.state, single: event.single }));
+    this.on('change', (event, emit) => {
+      const changes = new Map(this.state.changes);
+      changes.set(event.key, event.value);
+      emit({ ...this.state, changes });
+    });
+    this.on('writing', (event, emit) =>
+      emit({
+        ...this.state,
+        saving: event.saving ?? this.state.saving,
+        deleting: event.deleting ?? this.state.deleting,
+      }),
+    );
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        this.single.state$.subscribe((single) => void this.add({ kind: 'single', single })),
+      );
+      this.single.activate();
     });
   }
 
-  /** Starts following the entity once the form is on screen; later calls do nothing. */
-  activate(): void {
-    if (this.closed || this.following) return;
-    this.following = true;
-    this.subscription.add(this.single.state$.subscribe((single) => this.patch({ single })));
-    this.single.activate();
-  }
-
-  get current(): EntitySettingsState {
-    return this.subject.value;
-  }
-
-  subscribe(onChange: () => void): () => void {
-    return subscribeToChanges(this.subject, onChange);
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.subscription.unsubscribe();
+  override close(): void {
     this.single.close();
+    super.close();
   }
 
   /** Stores the user's value for a key (also when it equals the entity's own). */
   change(key: string, value: JsonValue): void {
-    const changes = new Map(this.current.changes);
-    changes.set(key, value);
-    this.patch({ changes });
+    void this.add({ kind: 'change', key, value });
   }
 
   /** Loads the entity again after a failed load. */
@@ -114,14 +100,14 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
   async save(): Promise<boolean | null> {
     const repository = this.repository();
     if (repository === undefined) return null;
-    this.patch({ saving: true });
+    await this.add({ kind: 'writing', saving: true });
     const saved = await repository
-      .updateProperties(this.id, new Map(this.current.changes))
+      .updateProperties(this.id, new Map(this.state.changes))
       .catch((e: unknown) => {
         mtPrint(e);
         return false;
       });
-    this.patch({ saving: false });
+    await this.add({ kind: 'writing', saving: false });
     return saved;
   }
 
@@ -134,20 +120,15 @@ export class EntitySettingsBloc implements Store<EntitySettingsState>, Closable 
   async delete(credentials: HubCredentials | null = null): Promise<boolean | null> {
     const repository = this.repository();
     if (repository === undefined) return null;
-    this.patch({ deleting: true });
+    await this.add({ kind: 'writing', deleting: true });
     const queryParameters =
       credentials === null ? null : { password: credentials.password, serial: credentials.serial };
     const deleted = await repository.deleteById(this.id, { queryParameters }).catch((e: unknown) => {
       mtPrint(e);
       return false;
     });
-    this.patch({ deleting: false });
+    await this.add({ kind: 'writing', deleting: false });
     return deleted;
-  }
-
-  private patch(part: Partial<EntitySettingsState>): void {
-    if (this.closed) return;
-    this.subject.next({ ...this.subject.value, ...part });
   }
 }
 

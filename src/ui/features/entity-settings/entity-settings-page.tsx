@@ -29,7 +29,7 @@ import { KitColors } from '../../kit/style/kit-colors';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
-import { DeviceAddLearnRoute } from '../../router/routes';
+import { DeviceAddLearnRoute } from '../device-add/route';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
 import { ImageableImage } from '../entity-tile';
 import { EntitySettingsBloc } from './entity-settings-bloc';

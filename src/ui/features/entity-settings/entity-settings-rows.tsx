@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { Device } from '../../../sdk/models/device';
 import type { Property } from '../../../sdk/models/property';
+import { clockHourMinute, clockTimeText } from '../../../sdk/format/clock-time';
 import { useEntity } from '../../data/entity-consumer';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import type { MivaTornBottomSheetSelectOption } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select-option';
@@ -17,14 +18,12 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { MivaTornListTileCustom } from '../../kit/tiles/mivatorn-list-tile-custom';
 import { AppRouterContext } from '../../router/app-router-context';
-import { GatewayAssignRoute } from '../../router/routes';
+import { GatewayAssignRoute } from '../gateway-assign/route';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
 import {
   CLOCK_DAYS,
   DIP_LABELS,
   SECRET_KEYS,
-  clockTime,
-  clockTimeText,
   currentValue,
   dipAddressOf,
   dipSwitchesOf,
@@ -235,7 +234,7 @@ export function ClockTimeRows({ changes, values, onChange }: RowProps) {
         disabled={false}
         testId="settings-timeofday"
         onTap={() =>
-          void pickPlanTime(context, clockTime(seconds))
+          void pickPlanTime(context, clockHourMinute(seconds))
             .then((time) => {
               if (time !== null) onChange('timeofday', time.hour * 3600 + time.minute * 60);
             })

@@ -3,13 +3,13 @@ import { _AppLocalizationsDelegate, translate } from '../../../i18n/translate';
 import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
 import { Property } from '../../../sdk/models/property';
 import {
-  clockTimeText,
   currentValue,
   dipAddressOf,
   dipSwitchesOf,
   saveConfirmations,
   selectLabel,
 } from './entity-settings-values';
+import { clockTimeText } from '../../../sdk/format/clock-time';
 import { validPropertyText } from './entity-settings-sheets';
 import { placeAddress, sliderRadius } from './home-location';
 import { HomeGeo } from '../../../sdk/models/home';

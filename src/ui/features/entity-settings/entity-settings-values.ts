@@ -81,20 +81,6 @@ export function selectLabel(property: Property, current: JsonValue | undefined):
   return property.translatable ? translate('property.' + value) : value;
 }
 
-const twoDigits = (n: number) => (n < 10 ? '0' : '') + String(n);
-
-/** Hour and minute of seconds since midnight, for the clock's time tile. */
-export function clockTime(seconds: number): { hour: number; minute: number } {
-  const mod = (a: number, m: number) => ((a % m) + m) % m;
-  return { hour: mod(Math.trunc(seconds / 3600), 24), minute: mod(Math.trunc(seconds / 60), 60) };
-}
-
-/** "HH:MM" of seconds since midnight. */
-export function clockTimeText(seconds: number): string {
-  const { hour, minute } = clockTime(seconds);
-  return `${twoDigits(hour)}:${twoDigits(minute)}`;
-}
-
 /** The weekday keys of a clock, Monday first. */
 export const CLOCK_DAYS: readonly string[] = [
   'monday',

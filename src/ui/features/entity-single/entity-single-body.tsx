@@ -7,7 +7,7 @@ import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
-import { UIPreviewWrapperLogEntryListRoute } from '../../router/routes';
+import { UIPreviewWrapperLogEntryListRoute } from '../activity-log/route';
 import { FavoriteButton } from '../favorites';
 import { EntitySettingsButton } from './entity-settings-button';
 import { isTimePlannable, showTimePlanWeek, TIME_PLAN_GLYPH, timePlansSwitchedOff } from '../time-plan';

@@ -1,13 +1,11 @@
 import type { Home } from '../../../sdk/models/home';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import {
-  ClockSingleRoute,
-  DeviceSingleRoute,
-  GroupSingleRoute,
-  RoomSingleRoute,
-  SceneSingleRoute,
-} from '../../router/routes';
+import { ClockSingleRoute } from '../clock-detail/route';
+import { DeviceSingleRoute } from '../device-detail/route';
+import { GroupSingleRoute } from '../group-detail/route';
+import { RoomSingleRoute } from '../room-detail/route';
+import { SceneSingleRoute } from '../scene-detail/route';
 
 /** What opening a single page needs: the client, the router's navigation and the home page's opener. */
 export interface EntityNavigation {

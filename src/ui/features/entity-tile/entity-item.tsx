@@ -13,7 +13,7 @@ import type {
   UIPreviewEntityItemController,
   UIPreviewEntityItemSubTitleController,
 } from './entity-item-controllers';
-import { usePress } from '../entity-actions';
+import { usePress } from '../../kit/tiles/use-press';
 import { entityStateTextColor } from './entity-state-text-color';
 import { serviceImageAddress, serviceImageOrigin } from './service-image-origin';
 import { subtitleWithGlyphs } from './subtitle-glyphs';

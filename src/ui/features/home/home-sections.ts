@@ -257,6 +257,7 @@ function withoutRoom(
   const devices: Device[] = [];
   for (const roomId of source.getDeviceRooms(homeId))
     if (roomId === 0 || source.room(roomId) === undefined)
-      devices.push(...source.getByRoomId(homeId, roomId).filter((device) => shownIn(section, device)));
+      for (const device of source.getByRoomId(homeId, roomId))
+        if (shownIn(section, device)) devices.push(device);
   return ordered(devices, deviceOrder);
 }

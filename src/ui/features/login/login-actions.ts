@@ -3,7 +3,8 @@ import { caughtFailure } from '../../../sdk/auth/caught-failure';
 import type { AppRouter } from '../../router/app-router';
 import type { LoginCallback } from '../../router/route-record';
 import type { DemoSwitchOptions } from '../../router/router-client';
-import { UIPreviewWrapperDashboardRoute, UIPreviewWrapperHomeRoute } from '../../router/routes';
+import { UIPreviewWrapperDashboardRoute } from '../dashboard/route';
+import { UIPreviewWrapperHomeRoute } from '../home/route';
 import { DemoReloadMark } from './demo-reload-mark';
 
 /** Pops every page off the stack. */

@@ -6,7 +6,7 @@ import { MivaTornAnalytics } from '../../../sdk/analytics/mivatorn-analytics';
 import { DebugPrint } from '../../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
 import type { AppRouter } from '../../router/app-router';
-import type { LoginRouteArgs, RegisterRouteArgs } from '../../router/routes';
+import { type LoginRouteArgs, type RegisterRouteArgs } from './route';
 import { createTestRouter, FakeRouterClient, settle } from '../../../../test/support/ui/router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from '../../router/sign-in-gate';
 import { LoginPage } from './login-page';

@@ -4,7 +4,7 @@ import { caughtFailure } from '../../../sdk/auth/caught-failure';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useAppRouter } from '../../router/app-router-context';
 import type { LoginCallback } from '../../router/route-record';
-import { RegisterRoute } from '../../router/routes';
+import { RegisterRoute } from './route';
 import { demoModeNotices } from './demo-mode-notices';
 import { DemoReloadMark } from './demo-reload-mark';
 import { endDemo, navigateAfterSignIn, startDemo } from './login-actions';

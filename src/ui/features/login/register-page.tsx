@@ -9,7 +9,7 @@ import { useSelector } from '../../kit/bloc/use-selector';
 import { uiLanguage } from '../../kit/services/kit-services';
 import { useAppRouter } from '../../router/app-router-context';
 import type { LoginCallback } from '../../router/route-record';
-import { LoginRoute } from '../../router/routes';
+import { LoginRoute } from './route';
 import { openWebLink } from '../../shell/home-menu/web-links';
 import { navigateAfterSignIn } from './login-actions';
 import { ACCENT, WHITE } from './login-styles';

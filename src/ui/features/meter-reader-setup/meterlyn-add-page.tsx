@@ -3,7 +3,7 @@ import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { useAppRouter } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
-import { DeviceAddProvisioningRoute } from '../../router/routes';
+import { DeviceAddProvisioningRoute } from '../device-add-provisioning/route';
 import { MivaTornAppBarAction } from '../../shell/app-bar/mivatorn-app-bar-action';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { MeterlynAnimation } from './meterlyn-animation';

@@ -19,7 +19,8 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { AppRouter } from '../../router/app-router';
-import { EnergyHomeRoute, TicketSingleRoute } from '../../router/routes';
+import { EnergyHomeRoute } from '../energy/route';
+import { TicketSingleRoute } from '../tickets/route';
 import { checkedAmount, MoneyInputFormatter, moneyText, readMoneyEntry } from '../device-tariffs';
 import { ImageableImage } from '../entity-tile';
 import {

@@ -15,7 +15,7 @@ import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useAppRouter } from '../../router/app-router-context';
-import { FirmwareRoute } from '../../router/routes';
+import { FirmwareRoute } from '../firmware/route';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { ImageableImage } from '../entity-tile';
 import { MIGRATION_FIRMWARE, MigrateModel } from './migrate-model';

@@ -129,7 +129,7 @@ export class WifiBloc extends Bloc<WifiEvent, WifiState> {
       const echo = await espProv.security.encrypt(new TextEncoder().encode('test'));
       mtPrint('result:' + (await espProv.transport.send('custom-data', echo)));
       const reply = await espProv.security.decrypt(await espProv.transport.get('custom-data'));
-      mtPrint(String.fromCharCode(...reply));
+      mtPrint(Array.from(reply, (byte) => String.fromCharCode(byte)).join(''));
       const wrapped = accessPoints.map((ap) => new WifiAccessPoint(ap));
       mtPrint('Wifi ' + wrapped.map(String).join(', '));
       emit({ kind: 'WifiStateLoaded', bleDevice, accessPoints: wrapped });

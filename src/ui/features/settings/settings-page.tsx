@@ -16,17 +16,14 @@ import type { ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { useAppRouter } from '../../router/app-router-context';
-import {
-  AccountRoute,
-  ClientListRoute,
-  DebugRoute,
-  DeviceSingleRoute,
-  ExperimentsRoute,
-  FirmwareRoute,
-  MigrateRoute,
-  SettingsNotificationsRoute,
-  SettingsWearRoute,
-} from '../../router/routes';
+import { AccountRoute } from '../account/route';
+import { ClientListRoute } from '../api-clients/route';
+import { DebugRoute, ExperimentsRoute } from '../debug/route';
+import { DeviceSingleRoute } from '../device-detail/route';
+import { FirmwareRoute } from '../firmware/route';
+import { MigrateRoute } from '../migrate/route';
+import { SettingsNotificationsRoute } from '../notifications/route';
+import { SettingsWearRoute } from '../watch/route';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import type { AppRouter } from '../../router/app-router';
 import { runAccountDeletion } from '../account';

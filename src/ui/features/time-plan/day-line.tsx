@@ -5,7 +5,7 @@ import { mtPrint } from '../../../sdk/log/mt-print';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { PLAN_MARK_COLORS } from './plan-colors';
 import { planMarkPaint, planMarksEqual, type PlanMark } from './plan-entries';
-import { DAY_SECONDS } from './plan-times';
+import { DAY_SECONDS } from '../../../sdk/format/clock-time';
 
 /** The corner radius of the day lines and the hour scale. */
 export const kLinePlannerBorderRadius = 20;

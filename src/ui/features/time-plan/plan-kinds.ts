@@ -1,5 +1,5 @@
 import type { PlanCounts, PlanTimeAction, Plans } from '../../../sdk/models/plans';
-import type { PlanState } from '../../../sdk/models/plan-state';
+import { planModeState as modeState, type PlanMode, type PlanState } from '../../../sdk/models/plan-state';
 
 /** The three plan lists of an entity, by the name its list has in "plans". */
 export type PlanKind = 'time' | 'sunrise' | 'sunset';
@@ -54,8 +54,7 @@ export function clampSunOffset(seconds: number): number {
   return Math.min(SUN_OFFSET_LIMIT, Math.max(-SUN_OFFSET_LIMIT, seconds));
 }
 
-/** The plan modes the two toolbar toggles switch. */
-export type PlanMode = 'time' | 'sun';
+export type { PlanMode };
 
 export const PLAN_MODE_KINDS: Readonly<Record<PlanMode, readonly PlanKind[]>> = {
   time: ['time'],
@@ -63,17 +62,10 @@ export const PLAN_MODE_KINDS: Readonly<Record<PlanMode, readonly PlanKind[]>> = 
 };
 
 /**
- * The state of a mode as the time-plan pages show it: active with any
- * switched-on entry, inactive when there are only switched-off ones, unset
- * without entries. Null when the entity carries no counts: the pages then
- * offer both toggles in their plain look.
+ * The state of a mode as the time-plan pages show it (the engine's state of
+ * the mode), or null when the entity carries no counts: the pages then offer
+ * both toggles in their plain look.
  */
 export function planModeState(counts: PlanCounts | null | undefined, mode: PlanMode): PlanState | null {
-  if (counts == null) return null;
-  if (mode === 'time') {
-    if (counts.activeTime > 0) return 'active';
-    return counts.inactiveTime > 0 ? 'inactive' : 'unset';
-  }
-  if (counts.activeSunrise > 0 || counts.activeSunset > 0) return 'active';
-  return counts.inactiveSunrise > 0 || counts.inactiveSunset > 0 ? 'inactive' : 'unset';
+  return counts == null ? null : modeState(counts, mode);
 }

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Home } from '../../../sdk/models/home';
 import { parseJson } from '../../../sdk/json/json-codec';
 import type { JsonObject } from '../../../sdk/json/json-value';
+import { clockTimeText } from '../../../sdk/format/clock-time';
 import {
-  clockTime,
   hourMinuteOf,
   planMoment,
   planTimeTitle,
@@ -37,7 +37,7 @@ describe('clock times', () => {
     [59, '00:00'],
     [-1, '23:59'],
   ])('%i s reads %s', (seconds, text) => {
-    expect(clockTime(seconds)).toBe(text);
+    expect(clockTimeText(seconds)).toBe(text);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { translate } from '../../../i18n/translate';
 import type { Home } from '../../../sdk/models/home';
+import { clockHourMinute, clockTimeText } from '../../../sdk/format/clock-time';
 import { unixNow } from '../../../sdk/models/unix-now';
 import { isSunKind, type PlanKind } from './plan-kinds';
-
-export const DAY_SECONDS = 86_400;
 
 /**
  * Today's sunrise and sunset of a home, in seconds after the phone's local
@@ -33,29 +32,14 @@ export function planMoment(kind: PlanKind, ts: number, sun: SunTimes): number | 
   return base === null ? null : ts + base;
 }
 
-/** Seconds reduced into one day: -5400 is 22:30, 91800 is 01:30. */
-export function wrapDay(seconds: number): number {
-  const whole = Math.trunc(seconds);
-  return ((whole % DAY_SECONDS) + DAY_SECONDS) % DAY_SECONDS;
-}
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:MM" of a time of day; times outside the day wrap round midnight. */
-export function clockTime(seconds: number): string {
-  const t = wrapDay(seconds);
-  return `${twoDigits(Math.floor(t / 3600))}:${twoDigits(Math.floor((t % 3600) / 60))}`;
-}
-
 /** The hour and minute a picker opens at for a stored time. */
 export function hourMinuteOf(seconds: number | null): { hour: number; minute: number } {
-  const t = seconds === null ? 0 : wrapDay(seconds);
-  return { hour: Math.floor(t / 3600), minute: Math.floor((t % 3600) / 60) };
+  return clockHourMinute(seconds ?? 0);
 }
 
 /** "07:30 o'clock". */
-export function clockTimeText(seconds: number, t: (key: string) => string = translate): string {
-  return `${clockTime(seconds)} ${t('item.subtitle.clock.time')}`;
+export function oclockText(seconds: number, t: (key: string) => string = translate): string {
+  return `${clockTimeText(seconds)} ${t('item.subtitle.clock.time')}`;
 }
 
 /**
@@ -68,7 +52,7 @@ export function planTimeTitle(
   seconds: number,
   t: (key: string) => string = translate,
 ): string {
-  if (!isSunKind(kind)) return clockTimeText(seconds, t);
+  if (!isSunKind(kind)) return oclockText(seconds, t);
   const sun = t(`item.title.sunplan.${kind}.title`);
   if (seconds === 0) return `${t('item.title.sunplan.at')} ${sun}`;
   const a = Math.abs(Math.trunc(seconds));
@@ -82,5 +66,5 @@ export function planTimeTitle(
 
 /** The clock time a sun entry runs at today, or the "unknown" text while the sun time is not known. */
 export function sunRowClockText(moment: number | null, t: (key: string) => string = translate): string {
-  return moment === null ? t('item.subtitle.clock.unknown') : clockTimeText(moment, t);
+  return moment === null ? t('item.subtitle.clock.unknown') : oclockText(moment, t);
 }

@@ -15,7 +15,8 @@ import { LINE_DRAWING_INSET, LinePlanner, PlanHourScale } from './day-line';
 import { SWITCHED_OFF_TINT } from './plan-colors';
 import { planMarksOfDay } from './plan-entries';
 import { PLAN_KIND_GLYPHS, planModeState, WEEKDAYS, type PlanMode } from './plan-kinds';
-import { clockTime, type SunTimes } from './plan-times';
+import { clockTimeText } from '../../../sdk/format/clock-time';
+import type { SunTimes } from './plan-times';
 import { PlanPageContent, TimePlanFrame } from './time-plan-frame';
 import { showTimePlanDayPage } from './time-plan-day-page';
 import { TimePlanModel, timePlanView, timePlanViewEquals, type PlanEntity } from './time-plan-model';
@@ -49,7 +50,7 @@ export function LineWeekPlanner({
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '7.5px' }}>
         {WEEKDAYS.map((name, day) => {
           const marks = days[day];
-          const times = marks.map((m) => clockTime(m.position)).join(', ');
+          const times = marks.map((m) => clockTimeText(m.position)).join(', ');
           return (
             <LinePlanner
               key={name}

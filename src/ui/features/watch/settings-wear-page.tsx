@@ -15,7 +15,7 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
-import { WearRoute } from '../../router/routes';
+import { WearRoute } from './route';
 import { MivaTornPage } from '../../shell/page/mivatorn-page';
 import { WearBloc } from './wear-bloc';
 

@@ -4,7 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { AppRouterContext } from '../../router/app-router-context';
-import { SearchRoute } from '../../router/routes';
+import { SearchRoute } from '../../features/search/route';
 import type { PanelController } from '../panel/panel-controller';
 import { NewAppBarFrame } from './mivatorn-new-app-bar';
 

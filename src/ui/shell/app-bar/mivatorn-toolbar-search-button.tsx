@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { AppRouterContext } from '../../router/app-router-context';
-import { SearchRoute } from '../../router/routes';
+import { SearchRoute } from '../../features/search/route';
 
 /** The search button of list and dashboard toolbars: opens the search page. */
 export function MivaTornToolbarSearchButton() {

@@ -5,24 +5,19 @@ import Divider from '@mui/material/Divider';
 import { useContext } from 'react';
 import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
-import { DeviceSingleRouteArgs } from '../../router/routes';
-import {
-  DeviceSingleRoute,
-  FunctionsRoute,
-  SettingsRoute,
-  UIPreviewWrapperClockListRoute,
-  UIPreviewWrapperDashboardRoute,
-  UIPreviewWrapperDeviceListRoute,
-  UIPreviewWrapperFavoriteListRoute,
-  UIPreviewWrapperFloorPlanRoute,
-  UIPreviewWrapperGroupListRoute,
-  UIPreviewWrapperLogEntryListRoute,
-  UIPreviewWrapperMobileListRoute,
-  UIPreviewWrapperNoteListRoute,
-  UIPreviewWrapperNowListRoute,
-  UIPreviewWrapperRoomListRoute,
-  UIPreviewWrapperSceneListRoute,
-} from '../../router/routes';
+import { DeviceSingleRouteArgs } from '../../features/device-detail/route';
+import { DeviceSingleRoute } from '../../features/device-detail/route';
+import { FunctionsRoute } from '../../features/tour/route';
+import { SettingsRoute } from '../../features/settings/route';
+import { UIPreviewWrapperClockListRoute, UIPreviewWrapperGroupListRoute, UIPreviewWrapperRoomListRoute, UIPreviewWrapperSceneListRoute } from '../../features/entity-list/route';
+import { UIPreviewWrapperDashboardRoute } from '../../features/dashboard/route';
+import { UIPreviewWrapperDeviceListRoute } from '../../features/device-list/route';
+import { UIPreviewWrapperFavoriteListRoute } from '../../features/favorite-list/route';
+import { UIPreviewWrapperFloorPlanRoute } from '../../features/floor-plan/route';
+import { UIPreviewWrapperLogEntryListRoute } from '../../features/activity-log/route';
+import { UIPreviewWrapperMobileListRoute } from '../../features/mobile-list/route';
+import { UIPreviewWrapperNoteListRoute } from '../../features/notes/route';
+import { UIPreviewWrapperNowListRoute } from '../../features/now-list/route';
 import { isHubConnected } from '../home/attention-counts';
 import { useDeviceAttention } from '../home/use-device-attention';
 import { DrawerHomeDropdown } from '../drawer/drawer-home-dropdown';

@@ -17,17 +17,15 @@ import { useUser, useUserLevelAtLeast } from '../../data/user-consumer';
 import { useWebSocketConnected } from '../../data/websocket-connection-state-consumer';
 import { AppRouterContext } from '../../router/app-router-context';
 import { STAFF_USER_LEVEL } from '../../router/define-route';
-import {
-  DeviceAddRoute,
-  DeviceSingleRoute,
-  GatewayAssignRoute,
-  HintsRoute,
-  HomeMapRoute,
-  NotificationListRoute,
-  SettingsRoute,
-  TicketListRoute,
-  UIPreviewWrapperDeviceListRoute,
-} from '../../router/routes';
+import { DeviceAddRoute } from '../../features/device-add/route';
+import { DeviceSingleRoute } from '../../features/device-detail/route';
+import { GatewayAssignRoute } from '../../features/gateway-assign/route';
+import { HintsRoute } from '../../features/hints/route';
+import { HomeMapRoute } from '../../features/homes-map/route';
+import { NotificationListRoute } from '../../features/notifications/route';
+import { SettingsRoute } from '../../features/settings/route';
+import { TicketListRoute } from '../../features/tickets/route';
+import { UIPreviewWrapperDeviceListRoute } from '../../features/device-list/route';
 import { isHubConnected } from '../home/attention-counts';
 import { HomeInsertBottomSheet } from '../home/home-insert-bottom-sheet';
 import { HomeSelect } from '../home/home-select';

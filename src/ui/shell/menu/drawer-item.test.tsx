@@ -8,8 +8,10 @@ import {
   probePages,
   settle,
 } from '../../../../test/support/ui/router-fixture';
-import { DeviceSingleRouteArgs } from '../../router/routes';
-import { DeviceSingleRoute, SettingsRoute, UIPreviewWrapperRoomListRoute } from '../../router/routes';
+import { DeviceSingleRouteArgs } from '../../features/device-detail/route';
+import { DeviceSingleRoute } from '../../features/device-detail/route';
+import { SettingsRoute } from '../../features/settings/route';
+import { UIPreviewWrapperRoomListRoute } from '../../features/entity-list/route';
 import { DrawerItem, isDrawerItemSelected, type DrawerItemProps } from './drawer-item';
 
 afterEach(cleanup);

@@ -1,22 +1,17 @@
 import type { NavigationItemEntityType } from '../../../sdk/services/navigation/navigation-item-entity';
 import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import type { PageRouteInfo } from '../../router/page-route-info';
-import {
-  EnergyHomeRoute,
-  UIPreviewWrapperClockListRoute,
-  UIPreviewWrapperDashboardRoute,
-  UIPreviewWrapperDeviceListRoute,
-  UIPreviewWrapperFavoriteListRoute,
-  UIPreviewWrapperFloorPlanRoute,
-  UIPreviewWrapperGroupListRoute,
-  UIPreviewWrapperHomeRoute,
-  UIPreviewWrapperLogEntryListRoute,
-  UIPreviewWrapperMobileListRoute,
-  UIPreviewWrapperNoteListRoute,
-  UIPreviewWrapperNowListRoute,
-  UIPreviewWrapperRoomListRoute,
-  UIPreviewWrapperSceneListRoute,
-} from '../../router/routes';
+import { EnergyHomeRoute } from '../../features/energy/route';
+import { UIPreviewWrapperClockListRoute, UIPreviewWrapperGroupListRoute, UIPreviewWrapperRoomListRoute, UIPreviewWrapperSceneListRoute } from '../../features/entity-list/route';
+import { UIPreviewWrapperDashboardRoute } from '../../features/dashboard/route';
+import { UIPreviewWrapperDeviceListRoute } from '../../features/device-list/route';
+import { UIPreviewWrapperFavoriteListRoute } from '../../features/favorite-list/route';
+import { UIPreviewWrapperFloorPlanRoute } from '../../features/floor-plan/route';
+import { UIPreviewWrapperHomeRoute } from '../../features/home/route';
+import { UIPreviewWrapperLogEntryListRoute } from '../../features/activity-log/route';
+import { UIPreviewWrapperMobileListRoute } from '../../features/mobile-list/route';
+import { UIPreviewWrapperNoteListRoute } from '../../features/notes/route';
+import { UIPreviewWrapperNowListRoute } from '../../features/now-list/route';
 
 interface NavigationTarget {
   readonly label: string;

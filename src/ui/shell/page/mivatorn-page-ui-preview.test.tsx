@@ -82,7 +82,7 @@ describe('MivaTornPageUIPreview', () => {
   it('the menu button opens the panel; back closes it first and keeps the page', async () => {
     const { router } = await open(390);
     await act(async () => {
-      router.navigate(new (await import('../../router/routes')).UIPreviewWrapperDashboardRoute());
+      router.navigate(new (await import('../../features/dashboard/route')).UIPreviewWrapperDashboardRoute());
       await settle(20);
     });
     const sheet = () => top().getByTestId('MivaTornNavigationPanelSlidingUpPanel');

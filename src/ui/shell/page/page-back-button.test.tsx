@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestRouter, FakeRouterClient, settle } from '../../../../test/support/ui/router-fixture';
 import { AppRouterContext } from '../../router/app-router-context';
-import { SettingsRoute } from '../../router/routes';
+import { SettingsRoute } from '../../features/settings/route';
 import { PageBackButton } from './page-back-button';
 
 afterEach(cleanup);

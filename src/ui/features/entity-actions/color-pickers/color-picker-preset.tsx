@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MdiIcon } from '../../../kit/icon/mdi-icon';
 import type { Rgb } from '../color-position';
-import { usePress } from '../use-press';
+import { usePress } from '../../../kit/tiles/use-press';
 import { contrastColor, cssRgb, whiteModeColor } from './color-picker-values';
 
 /** Glyphs of the colour and white rows. */

@@ -14,7 +14,7 @@ import { ActionColors, IconMapper } from '../../entity-tile';
 import { ActionUIExecute } from '../action-ui-execute';
 import { useActionUIContext } from '../action-ui-services';
 import { useExecutionFeedback, type ExecutionFeedback } from '../use-execution-feedback';
-import { usePress } from '../use-press';
+import { usePress } from '../../../kit/tiles/use-press';
 import { BottomSheetChooseSeconds } from './bottom-sheet-choose-seconds';
 import { ExtraActionSeconds } from './extra-action-seconds';
 

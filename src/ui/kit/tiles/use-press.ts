@@ -1,6 +1,6 @@
-import { useLongPress } from '../../kit/tiles/use-long-press';
+import { useLongPress } from './use-long-press';
 
-export { LONG_PRESS_MS } from '../../kit/tiles/use-long-press';
+export { LONG_PRESS_MS } from './use-long-press';
 
 /**
  * Tap and long-press handlers for a control: the kit's long press (a finger
