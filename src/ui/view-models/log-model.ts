@@ -22,8 +22,11 @@ export class LogModel extends ChangeNotifier {
 
   constructor(private readonly client: MivaTornClient) {
     super();
+  }
+
+  protected override start(): void {
     this.subscriptions.push(
-      client.homeRepository.stream.selectedHomeStream.subscribe(() => {
+      this.client.homeRepository.stream.selectedHomeStream.subscribe(() => {
         this.reset();
         this.notifyListeners();
       }),
