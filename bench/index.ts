@@ -20,6 +20,7 @@ export const benchModules: readonly BenchModule[] = [
   { name: 'consumers', run: async () => (await import('./consumers.bench')).consumersBench() },
   { name: 'bundle-size', run: async () => (await import('./bundle-size.bench')).bundleSizeBench() },
   { name: 'pages', run: async () => (await import('./pages/pages.bench')).pagesBench() },
+  { name: 'sign-in', run: async () => (await import('./pages/sign-in.bench')).signInBench() },
   {
     name: 'reorderable-grid',
     run: async () => (await import('./reorderable-grid.bench')).reorderableGridBench(),

@@ -2,14 +2,17 @@
  * The device history in Chromium against the fake cloud:
  *
  * - a year of one state as 100,000 readings: from the tap on "1Y" to the
- *   first frame after the chart was drawn, and the longest main-thread task
- *   meanwhile (the answer is decoded in a worker, so no task should come near
- *   the time the decoding alone takes); both as ratios to decoding the same
- *   answer on one thread (in this process);
+ *   first frame after the chart was drawn, as a ratio to decoding the same
+ *   answer on one thread (in this process), and the longest main-thread task
+ *   meanwhile against a 50 ms long task (the answer is decoded in a worker
+ *   and the chart is given a line thinned to its width, so no task should
+ *   come near it); medians of five loads with their spread, and the machine's
+ *   load average, since a loaded machine stretches every task;
  * - a device with 20 graph rows: from opening its detail to the frame with
  *   its last sparkline, as a ratio to the time until its rows were there.
  */
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -29,7 +32,9 @@ import { traceWhile } from '../pages/trace';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const YEAR_POINTS = 100_000;
 const ROWS = 20;
-const LOADS = 3;
+const LOADS = 5;
+/** No main-thread task of the page should be longer. */
+const LONG_TASK_MS = 50;
 const YEAR_DEVICE = 'Year sensor';
 const ROWS_DEVICE = 'Many rows';
 
@@ -197,6 +202,8 @@ export async function deviceGraphsBench(): Promise<BenchFigure[]> {
     }
     const paint = median(years.map((y) => y.firstPaintMs));
     const longest = median(years.map((y) => y.longestTaskMs));
+    const tasks = years.map((y) => y.longestTaskMs);
+    const load = loadavg()[0].toFixed(1);
     const rowsAt = median(rows.map((r) => r.rowsMs));
     const lastAt = median(rows.map((r) => r.lastSparklineMs));
     const base = `decoding the answer on one thread (${ms(decode.ms)}, ${(decode.bytes / 1e6).toFixed(1)} MB)`;
@@ -207,9 +214,9 @@ export async function deviceGraphsBench(): Promise<BenchFigure[]> {
         baseline: base,
       },
       {
-        label: `"1Y" chart: longest main-thread task ${ms(longest)} while it loads (decoded in a worker)`,
-        ratio: longest / decode.ms,
-        baseline: base,
+        label: `"1Y" chart: longest main-thread task ${ms(longest)} (${ms(Math.min(...tasks))}–${ms(Math.max(...tasks))} over ${LOADS} loads, load average ${load}) from the tap to the drawn chart`,
+        ratio: longest / LONG_TASK_MS,
+        baseline: `a ${LONG_TASK_MS} ms long task`,
         goal: 1,
       },
       {

@@ -147,4 +147,15 @@ describe('the dashboard and section insert sheets', () => {
       expect(await empty.count()).toBe(0);
     },
   );
+
+  it('Enter in the name adds the dashboard, as the button does', async () => {
+    const page = await openDashboards(820);
+    await addDashboard(page);
+    const sheet = page.getByTestId('dashboard-insert-sheet');
+    await sheet.getByRole('textbox').fill('By Enter');
+    await sheet.getByRole('textbox').press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    await poll(() => page.getByTestId('dashboard-name').innerText()).toBe('By Enter');
+    expect(dashboards().filter((d) => d.get('name') === 'By Enter')).toHaveLength(1);
+  });
 });

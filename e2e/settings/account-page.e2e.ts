@@ -154,4 +154,22 @@ describe('the account page', () => {
     await page.getByRole('button', { name: 'Log in' }).waitFor({ timeout: 15000 });
     expect(suite.cloud.store.findAccount(PLAIN_EMAIL)!.user.get('deletionrequested')).toBe(true);
   });
+
+  it('Enter in a field of the address sheet saves, as its button does', async () => {
+    const app = await openAccount(PLAIN_EMAIL);
+    const page = app.page;
+    await rowsOf().getByTestId('account-address').click();
+    const sheet = page.getByTestId('change-address-sheet');
+    await sheet.waitFor();
+    await page.getByTestId('change-address-firstname').fill('Bert');
+    await page.getByTestId('change-address-street').fill('Ahornweg');
+    await page.getByTestId('change-address-number').fill('7');
+    await page.getByTestId('change-address-postcode').fill('10117');
+    await page.getByTestId('change-address-city').fill('Berlin');
+    await page.getByTestId('change-address-street').press('Enter');
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await expect
+      .poll(() => rowsOf().getByTestId('account-address').textContent(), { timeout: 15000 })
+      .toContain('Bert, Ahornweg 7, 10117 Berlin');
+  });
 });

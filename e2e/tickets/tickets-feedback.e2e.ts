@@ -100,6 +100,30 @@ describe('support tickets against the fake cloud', () => {
       `${10000 + id} - The hub is offline`,
     );
   });
+
+  it('Enter in the message adds a line and sends nothing; Enter in the subject files the ticket', async () => {
+    const before = tickets().length;
+    const context = await suite.newContext({ viewport: { width: 820, height: 900 } });
+    const app = await suite.openSignedIn('/tickets', { context });
+    const page = app.page;
+    await page.getByTestId('ticket-insert').click();
+    const sheet = page.getByTestId('ticket-insert-sheet');
+    await sheet.waitFor();
+    await page.getByTestId('ticket-insert-subject').fill('Enter test');
+    const text = page.getByTestId('ticket-insert-text');
+    await text.fill('First line');
+    await text.press('Enter');
+    await text.pressSequentially('second line');
+    expect(await text.inputValue()).toBe('First line\nsecond line');
+    expect(tickets()).toHaveLength(before);
+    await page.getByTestId('ticket-insert-subject').press('Enter');
+    const created = await suite.cloud.waitFor(
+      () => tickets().find((t) => t.get('subject') === 'Enter test'),
+      15_000,
+    );
+    expect(created.get('text')).toBe('First line\nsecond line');
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+  });
 });
 
 describe('the feedback of the home menu', () => {

@@ -74,14 +74,17 @@ export class MivaTornDialogs<Client = unknown> {
 
   private initialized = false;
   private readonly initQueue = new Subject<Tuple2<DialogContext, Client>>();
+  private initQueueOpen = false;
 
-  constructor(private readonly channel: MethodChannel) {
-    // One set-up at a time, for the life of the process.
-    this.initQueue.pipe(concatMap((pair) => this.checkInit(pair.item1))).subscribe();
-  }
+  constructor(private readonly channel: MethodChannel) {}
 
   /** Called from the set-up of every page (iOS only): the first page's context serves all dialogs. */
   init(context: DialogContext, client: Client): void {
+    if (!this.initQueueOpen) {
+      this.initQueueOpen = true;
+      // One set-up at a time, for the life of the process, from the first page's call on.
+      this.initQueue.pipe(concatMap((pair) => this.checkInit(pair.item1))).subscribe();
+    }
     this.initQueue.next(new Tuple2(context, client));
   }
 

@@ -19,8 +19,11 @@ function view(source: () => Iterable<Device>, test: (device: Device) => boolean)
 export class DeviceModel extends ChangeNotifier {
   constructor(readonly client: MivaTornClient) {
     super();
+  }
+
+  protected override start(): void {
     this.subscriptions.push(
-      client.deviceRepository.stream.listStream.subscribe(() => this.notifyListeners()),
+      this.client.deviceRepository.stream.listStream.subscribe(() => this.notifyListeners()),
     );
   }
 

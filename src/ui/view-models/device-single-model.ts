@@ -6,8 +6,11 @@ import { ChangeNotifier } from '../kit/bloc/change-notifier';
 export class DeviceSingleModel extends ChangeNotifier {
   constructor(readonly client: MivaTornClient) {
     super();
+  }
+
+  protected override start(): void {
     this.subscriptions.push(
-      client.deviceRepository.stream.singleStream.subscribe(() => this.notifyListeners()),
+      this.client.deviceRepository.stream.singleStream.subscribe(() => this.notifyListeners()),
     );
   }
 

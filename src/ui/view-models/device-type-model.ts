@@ -9,8 +9,11 @@ export class DeviceTypeModel extends ChangeNotifier {
 
   constructor(readonly client: MivaTornClient) {
     super();
+  }
+
+  protected override start(): void {
     this.subscriptions.push(
-      client.deviceRepository.stream.filterCacheStream.subscribe((map) => {
+      this.client.deviceRepository.stream.filterCacheStream.subscribe((map) => {
         this.cache = map;
         this.notifyListeners();
       }),

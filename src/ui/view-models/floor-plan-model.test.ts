@@ -79,6 +79,8 @@ describe('FloorPlanModel', () => {
   it('keeps the first picture map of a plan until a list or the home changes', () => {
     const fake = fakeClient([plan(1, 1)]);
     const model = new FloorPlanModel(fake.client);
+    // Its page listens (`useModel`), which starts the model following the lists.
+    model.addListener(() => {});
     model.fetch();
     const p = model.selectedFloorPlan!;
     const first = new Map([[0, 'a']]);
@@ -93,10 +95,17 @@ describe('FloorPlanModel', () => {
     }
   });
 
-  it('ends its subscriptions when disposed', () => {
+  it('follows nothing until its first listener comes, and nothing once disposed', () => {
     const fake = fakeClient([plan(1, 1)]);
     const model = new FloorPlanModel(fake.client);
+    const observed = () => Object.values(fake.streams).map((stream) => stream.observed);
+    expect(observed()).toEqual([false, false, false, false, false]);
+    model.addListener(() => {})();
+    // The model goes on following after its listener left: it keeps its selection across visits.
+    expect(observed()).toEqual([true, true, true, true, true]);
     model.dispose();
-    for (const stream of Object.values(fake.streams)) expect(stream.observed).toBe(false);
+    expect(observed()).toEqual([false, false, false, false, false]);
+    model.addListener(() => {});
+    expect(observed()).toEqual([false, false, false, false, false]);
   });
 });

@@ -38,6 +38,10 @@ export class FloorPlanModel extends ChangeNotifier {
   constructor(readonly client: FloorPlanModelClient) {
     super();
     this.selectedFloorPlanId = client.settingsRepository.getSettingsInt(FLOOR_PLAN_PREFERENCE);
+  }
+
+  protected override start(): void {
+    const client = this.client;
     const reselect = () => {
       this.imageCache = new Map();
       this.reselect();

@@ -27,7 +27,10 @@ export abstract class HomeListModel<E> extends ChangeNotifier {
 
   protected constructor(private readonly source: () => HomeListSource<E>) {
     super();
-    this.subscriptions.push(source().stream.listStream.subscribe(() => this.notifyListeners()));
+  }
+
+  protected override start(): void {
+    this.subscriptions.push(this.source().stream.listStream.subscribe(() => this.notifyListeners()));
   }
 
   /** Loads the list once; never awaited. */

@@ -7,7 +7,10 @@ import type { SelectedHomeSource } from './selected-home-source';
 export class HomeModel extends ChangeNotifier implements SelectedHomeSource {
   constructor(readonly client: MivaTornClient) {
     super();
-    const stream = client.homeRepository.stream;
+  }
+
+  protected override start(): void {
+    const stream = this.client.homeRepository.stream;
     this.subscriptions.push(
       stream.listStream.subscribe(() => this.notifyListeners()),
       stream.selectedHomeStream.subscribe(() => this.notifyListeners()),

@@ -16,12 +16,17 @@ export class LogModel extends ChangeNotifier {
   private requestedPages = new Map<number, boolean>();
   private countLoaded = false;
   count = 0;
+  /** Where the count stands: asked for, answered, or failed (then asked for again on a retry). */
+  countState: 'loading' | 'loaded' | 'failed' = 'loading';
   pages = new Map<number, LogEntry[]>();
 
   constructor(private readonly client: MivaTornClient) {
     super();
+  }
+
+  protected override start(): void {
     this.subscriptions.push(
-      client.homeRepository.stream.selectedHomeStream.subscribe(() => {
+      this.client.homeRepository.stream.selectedHomeStream.subscribe(() => {
         this.reset();
         this.notifyListeners();
       }),
@@ -31,8 +36,21 @@ export class LogModel extends ChangeNotifier {
   async fetchCount(filter: LogEntryFilter): Promise<void> {
     if (this.countLoaded) return;
     this.countLoaded = true;
-    this.count = (await this.client.logRepository.fetchLogEntryCount(filter)) ?? 0;
+    this.countState = 'loading';
+    const count = await this.client.logRepository.fetchLogEntryCount(filter);
+    // A failed count is asked for again only on the user's retry, not at the next build.
+    this.countState = count === null ? 'failed' : 'loaded';
+    this.count = count ?? 0;
     this.notifyListeners();
+  }
+
+  /** Asks again for a count that failed, showing the spinner while it is on its way. */
+  async retryCount(filter: LogEntryFilter): Promise<void> {
+    if (this.countState !== 'failed') return;
+    this.countLoaded = false;
+    this.countState = 'loading';
+    this.notifyListeners();
+    await this.fetchCount(filter);
   }
 
   async fetch(page: number, filter: LogEntryFilter): Promise<void> {
@@ -52,6 +70,7 @@ export class LogModel extends ChangeNotifier {
     this.requestedPages = new Map();
     this.pages = new Map();
     this.countLoaded = false;
+    this.countState = 'loading';
     this.count = 0;
   }
 }

@@ -12,7 +12,10 @@ export interface SingleSource<E> {
 export abstract class SingleModel<E> extends ChangeNotifier {
   protected constructor(private readonly source: () => SingleSource<E>) {
     super();
-    this.subscriptions.push(source().stream.singleStream.subscribe(() => this.notifyListeners()));
+  }
+
+  protected override start(): void {
+    this.subscriptions.push(this.source().stream.singleStream.subscribe(() => this.notifyListeners()));
   }
 
   /** Loads the entity unless it is loaded; never awaited. */

@@ -15,6 +15,7 @@ import { startMivaTornCompute } from '../../compute/start-mivatorn-compute';
 import { parseGraphsTask } from './chart-aggregate';
 import { graphsFromWire } from './graph-wire';
 import { parseGraphResponse } from './parse-graph-response';
+import { thinForWindow } from './reading-thinning';
 
 export type GraphSettings = Pick<ServiceSettingsAccess, 'getRawServerName' | 'isOvo'>;
 
@@ -54,7 +55,11 @@ export class GraphRepository {
     }
   }
 
-  /** The device's chart groups for the tile pages; empty when there is nothing or on failure. */
+  /**
+   * The device's chart groups for the tile pages; empty when there is nothing or on failure.
+   * A long series' points are the lowest and highest reading of each of the chart's columns;
+   * `readingsOf` (graph-wire) gives all of them.
+   */
   async getGraphsV2(dark: boolean, deviceId: number, duration: string): Promise<GraphV2[]> {
     try {
       const body = await this.getGraphsRaw(deviceId, duration, []);
@@ -62,7 +67,12 @@ export class GraphRepository {
       // A year of readings is megabytes of JSON: it is decoded away from the screens' thread.
       const parsed = await startMivaTornCompute(parseGraphsTask, { dark, body });
       if (parsed.failed) throw parsed.error ?? new Error(parsed.stackTrace ?? 'graph parsing failed');
-      return graphsFromWire(parsed.value ?? []);
+      // The charts draw a line thinned to their width and keep every reading beside it for zooms and taps.
+      return graphsFromWire(parsed.value ?? [], (readings) =>
+        readings.length === 0
+          ? readings
+          : thinForWindow(readings, readings[0], readings[readings.length - 2]),
+      );
     } catch (error) {
       reportFailure(error);
       return [];

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -189,17 +190,9 @@ export function EditorFrame({ textKey, error, loading, onSave, children, testId 
         title={translate(textKey + '.title')}
         subtitle={translate(textKey + '.text')}
       />
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          onSave();
-        }}
-      >
+      <MivaTornSheetForm disabled={loading} onSubmit={onSave}>
         {children}
-        {/* Enter in a field saves, as the button does. */}
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+      </MivaTornSheetForm>
       {error && (
         <Box role="alert" data-testid={`${testId}-sheet-error`} sx={{ color: '#F44336', my: '10px' }}>
           {translate(textKey + '.error')}

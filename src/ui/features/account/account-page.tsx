@@ -139,7 +139,7 @@ function AccountBody({ bloc }: { readonly bloc: AccountPageBloc }) {
   if (state.kind === 'load')
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={translate('entitytile.loading')} />
       </Box>
     );
   else if (state.kind === 'error')

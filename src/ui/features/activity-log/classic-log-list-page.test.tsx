@@ -122,4 +122,19 @@ describe('the classic log', () => {
     act(() => screen.getByTestId('log-status-close').click());
     await waitFor(() => expect(screen.queryAllByTestId('log-ack-row')).toEqual([]));
   });
+
+  it('says that a log without entries is empty, and offers a retry when its count could not be loaded', async () => {
+    session.cloud.failNext(500, { path: '/logentry/count' });
+    await renderDevicePage(
+      session.phone,
+      () => session.client,
+      () => <ClassicLogListPage sceneId={987_654} />,
+    );
+    const error = await screen.findByTestId('log-list-error', {}, { timeout: 5000 });
+    expect(error.textContent).toContain('The data could not be loaded. Please try again.');
+    act(() => within(error).getByRole('button').click());
+    const empty = await screen.findByTestId('log-list-empty', {}, { timeout: 5000 });
+    expect(empty.textContent).not.toBe('');
+    expect(screen.queryByTestId('log-entry')).toBeNull();
+  });
 });

@@ -11,6 +11,7 @@ import { repositoryOf } from '../../data/repository-lookup';
 import { useEventCount } from '../../data/use-event-count';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { useSelector } from '../../kit/bloc/use-selector';
+import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { MivaTornCard } from '../../kit/tiles/classic/mivatorn-card';
 import { VirtualRowList } from '../../kit/virtual/virtual-row-list';
@@ -140,6 +141,7 @@ export function ClassicLogListPage({ deviceId, groupId, sceneId, roomId }: Class
       void repository.getList();
     void model.fetchCount(filter);
   }, [client, model, filter, version]);
+  const countState = useSelector(model, (m) => m.countState);
   const rows = useMemo(() => Array.from({ length: model.count }, (_, i) => i), [model.count, version]);
   return (
     <MivaTornPage
@@ -154,20 +156,58 @@ export function ClassicLogListPage({ deviceId, groupId, sceneId, roomId }: Class
             await model.fetchCount(filter);
           }}
           child={
-            <Box sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }} data-testid="log-list-classic">
-              <VirtualRowList
-                measured
-                rows={rows}
-                rowHeight={() => 90}
-                renderRow={(row) => (
-                  <ClassicRow model={model} filter={filter} row={row} version={version} lists={lists} />
-                )}
-              />
-            </Box>
+            countState === 'loaded' && model.count > 0 ? (
+              <Box sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }} data-testid="log-list-classic">
+                <VirtualRowList
+                  measured
+                  rows={rows}
+                  rowHeight={() => 90}
+                  renderRow={(row) => (
+                    <ClassicRow model={model} filter={filter} row={row} version={version} lists={lists} />
+                  )}
+                />
+              </Box>
+            ) : (
+              <ClassicLogStatus countState={countState} onRetry={() => void model.retryCount(filter)} />
+            )
           }
         />
       }
     />
+  );
+}
+
+/** What the log shows without rows: a spinner while the count is on its way, else why there are none. */
+function ClassicLogStatus({
+  countState,
+  onRetry,
+}: {
+  readonly countState: LogModel['countState'];
+  readonly onRetry: () => void;
+}) {
+  if (countState === 'loading')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress aria-label={translate('entitytile.loading')} />
+      </Box>
+    );
+  return (
+    <Box
+      data-testid={countState === 'failed' ? 'log-list-error' : 'log-list-empty'}
+      sx={{ minHeight: 320, height: '60vh' }}
+    >
+      {countState === 'failed' ? (
+        <EmptyView
+          text="error.loading.retry.http"
+          icon={0xf0028}
+          replaceHomeName={false}
+          actionText="retry"
+          onAction={onRetry}
+        />
+      ) : (
+        <EmptyView text="logs.empty.title" icon={0xf0ea8} replaceHomeName={false} />
+      )}
+    </Box>
   );
 }
 
@@ -194,7 +234,7 @@ function ClassicRow({
   if (entry === undefined)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={28} aria-label={translate('logs.title')} />
+        <CircularProgress size={28} aria-label={translate('entitytile.loading')} />
       </Box>
     );
   return <ClassicLogEntryItem entry={entry} lists={lists} />;

@@ -77,7 +77,11 @@ describe('the card-add wizard', () => {
     const step: CardAddState = { kind: 'choseLocation', city: 'Bern', lat: 46.9, lng: 7.4 };
     expect(isInsertVisible(step)).toBe(true);
     expect(isInsertVisible({ kind: 'choseLocation', city: '', lat: 0, lng: 0 })).toBe(false);
-    const placed = cardAddOnState(step, { kind: 'chosenLocation', city: 'Basel', lat: 47.5, lng: 7.6 }, false);
+    const placed = cardAddOnState(
+      step,
+      { kind: 'chosenLocation', city: 'Basel', lat: 47.5, lng: 7.6 },
+      false,
+    );
     expect(cardJson(placed).geo).toEqual({ city: 'Basel', lat: 47.5, lng: 7.6 });
     expect(cardJson(cardAddNext(step)).geo).toEqual({
       city: 'Bern',
@@ -103,7 +107,11 @@ describe('the card-add wizard', () => {
     for (const g of ['climate', 'energy', 'climate', 'climate']) groups = toggledGraphGroup(groups, g);
     state = { kind: 'choseGraphDeviceGraphs', device, graphGroups: groups };
     expect(isInsertVisible(state)).toBe(true);
-    expect(cardJson(cardAddNext(state))).toEqual({ subtype: 'graphdevice', graphgroups: ['energy', 'climate'], deviceid: 9 });
+    expect(cardJson(cardAddNext(state))).toEqual({
+      subtype: 'graphdevice',
+      graphgroups: ['energy', 'climate'],
+      deviceid: 9,
+    });
   });
 
   it('"next" does nothing outside the steps that produce a card', () => {
@@ -116,17 +124,35 @@ describe('the card-add wizard', () => {
 
 describe('the custom card step', () => {
   const entry = (type: string, key: string, id: number) =>
-    DashboardCardCustomEntity.fromJson(new Map<string, string | number>([['type', type], [key, id]]));
+    DashboardCardCustomEntity.fromJson(
+      new Map<string, string | number>([
+        ['type', type],
+        [key, id],
+      ]),
+    );
   const lamp = entry('device', 'deviceid', 1);
   const group = entry('group', 'groupid', 1);
   const scene = entry('scene', 'sceneid', 3);
   const clock = entry('clock', 'clockid', 5);
-  const base: CardAddStateChoseEntities = { kind: 'choseEntities', title: 'Evening', entities: [lamp, group, scene] };
+  const base: CardAddStateChoseEntities = {
+    kind: 'choseEntities',
+    title: 'Evening',
+    entities: [lamp, group, scene],
+  };
   const keys = (s: CardAddStateChoseEntities) => s.entities.map((e) => `${e.type}`);
 
   it('adds an entry once (same kind and id), keeps one of another kind with the same id', () => {
-    expect(keys(CustomCardEdits.addEntity(base, entry('device', 'deviceid', 1)))).toEqual(['device', 'group', 'scene']);
-    expect(keys(CustomCardEdits.addEntity(base, entry('room', 'roomid', 1)))).toEqual(['device', 'group', 'scene', 'room']);
+    expect(keys(CustomCardEdits.addEntity(base, entry('device', 'deviceid', 1)))).toEqual([
+      'device',
+      'group',
+      'scene',
+    ]);
+    expect(keys(CustomCardEdits.addEntity(base, entry('room', 'roomid', 1)))).toEqual([
+      'device',
+      'group',
+      'scene',
+      'room',
+    ]);
   });
 
   it('removes every entry that is the same, and leaves the old state untouched', () => {
@@ -143,6 +169,10 @@ describe('the custom card step', () => {
     const state = CustomCardEdits.setTitle({ ...base, entities: [lamp, clock, scene] }, '  ');
     const json = cardJson(cardAddNext(state));
     expect(json.title).toBe('  ');
-    expect((json.entities as Array<{ type: string }>).map((e) => e.type)).toEqual(['device', 'clock', 'scene']);
+    expect((json.entities as Array<{ type: string }>).map((e) => e.type)).toEqual([
+      'device',
+      'clock',
+      'scene',
+    ]);
   });
 });

@@ -140,7 +140,11 @@ export function cardAddNext(current: CardAddState): CardAddState {
   switch (current.kind) {
     case 'choseEntities':
       return addCard(
-        DashboardCardCustom.create({ subtype: 'custom', title: current.title, entities: [...current.entities] }),
+        DashboardCardCustom.create({
+          subtype: 'custom',
+          title: current.title,
+          entities: [...current.entities],
+        }),
       );
     case 'choseGraphDeviceGraphs':
       return addCard(
@@ -215,7 +219,10 @@ export const CustomCardEdits = {
     if (moved !== undefined) entities.splice(to, 0, moved);
     return { ...state, entities };
   },
-  removeEntity(state: CardAddStateChoseEntities, entry: DashboardCardCustomEntity): CardAddStateChoseEntities {
+  removeEntity(
+    state: CardAddStateChoseEntities,
+    entry: DashboardCardCustomEntity,
+  ): CardAddStateChoseEntities {
     return { ...state, entities: state.entities.filter((e) => !sameEntry(e, entry)) };
   },
   setTitle(state: CardAddStateChoseEntities, title: string): CardAddStateChoseEntities {

@@ -107,7 +107,10 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.on('load', (_event, emit) => this.spawn(() => this.load(emit)));
     this.on('changed', (_event, emit) => this.spawn(() => this.changed(emit)));
     this.on('selectDashboard', (event, emit) => this.spawn(() => this.select(event.id, emit)));
-    this.subscriptions.add(source.listStream.subscribe(() => void this.add({ kind: 'changed' })));
+    // Followed from the moment the page is on screen; the first load waits for that moment too.
+    this.afterActivation(() =>
+      this.subscriptions.add(source.listStream.subscribe(() => void this.add({ kind: 'changed' }))),
+    );
     void this.add({ kind: 'load' });
   }
 

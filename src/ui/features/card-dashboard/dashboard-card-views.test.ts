@@ -19,7 +19,9 @@ function clientWith(ids: Record<'device' | 'group' | 'scene' | 'room', number[]>
 }
 
 const card = (entities: string) =>
-  DashboardCardCustom.fromJson(parseJson(`{"subtype":"custom","title":"T","entities":${entities}}`) as JsonObject);
+  DashboardCardCustom.fromJson(
+    parseJson(`{"subtype":"custom","title":"T","entities":${entities}}`) as JsonObject,
+  );
 
 describe('the entities of a custom card', () => {
   it('follow the entries in order, leaving out clocks, graphs, unknown kinds and entities not found', () => {
@@ -41,6 +43,8 @@ describe('the entities of a custom card', () => {
 
   it('a card whose entries all point to deleted entities shows none', () => {
     const client = clientWith({ device: [], group: [], scene: [], room: [] });
-    expect(customCardEntities(client, card('[{"type":"device","deviceid":1},{"type":"group","groupid":2}]'))).toEqual([]);
+    expect(
+      customCardEntities(client, card('[{"type":"device","deviceid":1},{"type":"group","groupid":2}]')),
+    ).toEqual([]);
   });
 });

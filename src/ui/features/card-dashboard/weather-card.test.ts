@@ -57,7 +57,9 @@ describe('the weather card', () => {
   });
 
   it('rounds halves away from zero: 21.5 is 22, -0.5 is -1', () => {
-    const data = reading('{"temperature":{"current":21.5,"min":-0.5,"max":3.4},"wind":{"speed":12.5,"deg":230}}');
+    const data = reading(
+      '{"temperature":{"current":21.5,"min":-0.5,"max":3.4},"wind":{"speed":12.5,"deg":230}}',
+    );
     expect(currentTemperatureText(data)).toBe('22°');
     const values = weatherInfos(data).map((i) => i.value);
     expect(values.slice(4)).toEqual(['13 km/h', '230 °', '-1 °', '3 °']);
@@ -73,7 +75,11 @@ describe('the weather card', () => {
 });
 
 describe('the card menu', () => {
-  const cards = [new DashboardCard('favorite'), DashboardCardRoom.create({ subtype: 'room', roomId: 1 }), new DashboardCard('now')];
+  const cards = [
+    new DashboardCard('favorite'),
+    DashboardCardRoom.create({ subtype: 'room', roomId: 1 }),
+    new DashboardCard('now'),
+  ];
   const subtypes = (list: readonly { subtype: string }[] | null) => list?.map((c) => c.subtype) ?? null;
 
   it.each([
@@ -96,11 +102,9 @@ describe('the card menu', () => {
   });
 
   it('replaces and deletes at the position; a new card goes on top; the update holds every card record', () => {
-    expect(subtypes(editedCards(cards, 1, { kind: 'replace', card: new DashboardCard('presence') }))).toEqual([
-      'favorite',
-      'presence',
-      'now',
-    ]);
+    expect(subtypes(editedCards(cards, 1, { kind: 'replace', card: new DashboardCard('presence') }))).toEqual(
+      ['favorite', 'presence', 'now'],
+    );
     expect(subtypes(editedCards(cards, 0, { kind: 'delete' }))).toEqual(['room', 'now']);
     const added = cardsWithNewCard(cards, new DashboardCard('presence'));
     expect(subtypes(added)).toEqual(['presence', 'favorite', 'room', 'now']);

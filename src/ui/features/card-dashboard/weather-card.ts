@@ -130,17 +130,41 @@ export function weatherInfos(data: DashboardCardWeatherData | null): WeatherInfo
   const wind = data?.wind ?? null;
   const temperature = data?.temperature ?? null;
   return [
-    { icon: WeatherGlyphs.clouds, label: translate('card-weather.clouds'), value: `${data?.clouds ?? 0} ${percent}` },
-    { icon: WeatherGlyphs.pressure, label: translate('card-weather.airpressure'), value: `${data?.pressure ?? 0} hPa` },
-    { icon: WeatherGlyphs.humidity, label: translate('card-weather.humidity'), value: `${data?.humidity ?? 0} ${percent}` },
-    { icon: WeatherGlyphs.rain, label: translate('card-weather.rain'), value: `${data?.rain ?? 0} ${percent}` },
+    {
+      icon: WeatherGlyphs.clouds,
+      label: translate('card-weather.clouds'),
+      value: `${data?.clouds ?? 0} ${percent}`,
+    },
+    {
+      icon: WeatherGlyphs.pressure,
+      label: translate('card-weather.airpressure'),
+      value: `${data?.pressure ?? 0} hPa`,
+    },
+    {
+      icon: WeatherGlyphs.humidity,
+      label: translate('card-weather.humidity'),
+      value: `${data?.humidity ?? 0} ${percent}`,
+    },
+    {
+      icon: WeatherGlyphs.rain,
+      label: translate('card-weather.rain'),
+      value: `${data?.rain ?? 0} ${percent}`,
+    },
     { icon: WeatherGlyphs.wind, label: translate('card-weather.wind'), value: `${whole(wind?.speed)} km/h` },
     {
       icon: windDirectionGlyph(wind === null ? null : wind.deg),
       label: translate('card-weather.winddeg'),
       value: `${wind?.deg ?? 0} °`,
     },
-    { icon: WeatherGlyphs.min, label: translate('card-weather.temperature.min'), value: `${whole(temperature?.min)} °` },
-    { icon: WeatherGlyphs.max, label: translate('card-weather.temperature.max'), value: `${whole(temperature?.max)} °` },
+    {
+      icon: WeatherGlyphs.min,
+      label: translate('card-weather.temperature.min'),
+      value: `${whole(temperature?.min)} °`,
+    },
+    {
+      icon: WeatherGlyphs.max,
+      label: translate('card-weather.temperature.max'),
+      value: `${whole(temperature?.max)} °`,
+    },
   ];
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
@@ -55,14 +55,10 @@ export function NameInsertSheet<T>({ titleKey, testId, insert }: NameInsertSheet
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      data-testid={testId}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (!busy) void submit();
-      }}
+    <MivaTornSheetForm
+      testId={testId}
+      disabled={busy}
+      onSubmit={() => void submit()}
       sx={{
         px: '15px',
         pb: 'calc(15px + max(env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px)))',
@@ -96,6 +92,6 @@ export function NameInsertSheet<T>({ titleKey, testId, insert }: NameInsertSheet
         text={translate('insert')}
         onPressed={() => void submit()}
       />
-    </Box>
+    </MivaTornSheetForm>
   );
 }

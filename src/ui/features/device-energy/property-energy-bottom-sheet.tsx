@@ -92,7 +92,7 @@ function EnergyChart({
             justifyContent: 'center',
           }}
         >
-          <CircularProgress aria-label="loading" size={28} />
+          <CircularProgress aria-label={translate('entitytile.loading')} size={28} />
         </Box>
       )}
     </Box>

@@ -87,7 +87,7 @@ export function DeviceGraphOvo({
   if (graphs === null)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '5px' }}>
-        <CircularProgress aria-label="loading" size={28} />
+        <CircularProgress aria-label={translate('entitytile.loading')} size={28} />
       </Box>
     );
   if (graphs.length === 0) return null;

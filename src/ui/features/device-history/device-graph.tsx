@@ -11,6 +11,7 @@ import { cssColor } from '../../kit/theme/argb-color';
 import { DeviceGraphBloc } from './device-graph-bloc';
 import { chartsOfAnswer, GRAPH_RANGES } from './graph-chart-options';
 import { HistoryChart } from './history-chart';
+import { translate } from '../../../i18n/translate';
 
 export interface DeviceGraphProps {
   readonly deviceId: number;
@@ -88,7 +89,7 @@ export function DeviceGraph({ deviceId, graphKeys = [], stateKey = null, builder
       <Box sx={{ height: 7.5 }} />
       {charts === null ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '5px' }}>
-          <CircularProgress aria-label="loading" size={28} />
+          <CircularProgress aria-label={translate('entitytile.loading')} size={28} />
         </Box>
       ) : (
         builder(charts)

@@ -29,27 +29,45 @@ export interface EChartsCanvasProps {
   readonly option: object;
   readonly height: number;
   readonly testId?: string;
+  /**
+   * After a zoom (once a frame at most), the option to merge for the visible share of the time axis
+   * (`start` and `end` in percent), e.g. its lines drawn anew for it; null for none.
+   */
+  readonly onZoom?: (start: number, end: number) => object | null;
 }
 
 /** One chart; the option replaces the previous one whole. The visible share of the time axis shows on the element. */
-export default function EChartsCanvas({ option, height, testId }: EChartsCanvasProps) {
+export default function EChartsCanvas({ option, height, testId, onZoom }: EChartsCanvasProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const chart = useRef<ECharts | null>(null);
+  const zoomed = useRef(onZoom);
+  zoomed.current = onZoom;
   useEffect(() => {
     const element = ref.current!;
     const instance = init(element, null, { renderer: 'canvas' });
     chart.current = instance;
+    let frame = 0;
+    const redraw = () => {
+      frame = 0;
+      const zoom = (instance.getOption() as { dataZoom?: Array<{ start?: number; end?: number }> })
+        .dataZoom?.[0];
+      if (zoom === undefined) return;
+      const update = zoomed.current?.(zoom.start ?? 0, zoom.end ?? 100) ?? null;
+      if (update !== null) instance.setOption(update as Record<string, unknown>, { lazyUpdate: true });
+    };
     const showZoom = () => {
       const zoom = (instance.getOption() as { dataZoom?: Array<{ start?: number; end?: number }> })
         .dataZoom?.[0];
       if (zoom === undefined) return;
       element.dataset.zoomStart = String(zoom.start ?? 0);
       element.dataset.zoomEnd = String(zoom.end ?? 100);
+      if (zoomed.current !== undefined && frame === 0) frame = requestAnimationFrame(redraw);
     };
     instance.on('datazoom', showZoom);
     const resize = new ResizeObserver(() => instance.resize());
     resize.observe(element);
     return () => {
+      cancelAnimationFrame(frame);
       resize.disconnect();
       instance.dispose();
       chart.current = null;

@@ -1,6 +1,8 @@
 import type { GraphData } from '../../../sdk/models/graph-data';
 import type { Series } from '../../../sdk/models/graph-series';
 import { GraphV2 } from '../../../sdk/models/graph-v2';
+import { readingsOf } from '../../../sdk/services/graph/graph-wire';
+import { nearestReading, thinForWindow } from '../../../sdk/services/graph/reading-thinning';
 
 /** The range codes of the graph service and the labels of their chips, left to right. */
 export const GRAPH_RANGES: ReadonlyArray<readonly [code: string, label: string]> = [
@@ -74,8 +76,16 @@ export function chartData(points: readonly GraphData[]): Float64Array {
   return flat;
 }
 
-/** The area series of one graph series: step or monotone spline, its gradient, its axis by index. */
-export function areaSeriesOption(index: number, series: Series, context: Pick<ChartContext, 'translate'>) {
+/**
+ * The area series of one graph series: step or monotone spline, its gradient, its axis by index;
+ * its points `data` when given (a thinned line), else all of the series' readings.
+ */
+export function areaSeriesOption(
+  index: number,
+  series: Series,
+  context: Pick<ChartContext, 'translate'>,
+  data: Float64Array = chartData(filterData(series.data)),
+) {
   const color = series.color ?? DEFAULT_COLOR;
   const strong = series.color === null ? cssColor(0x994b87b9) : cssColor(color, 0.4);
   const soft = series.color === null ? cssColor(0x994b87b9) : cssColor(color, 0.2);
@@ -83,7 +93,7 @@ export function areaSeriesOption(index: number, series: Series, context: Pick<Ch
   return {
     type: 'line' as const,
     name: seriesName(series, context.translate),
-    data: chartData(filterData(series.data)),
+    data,
     dimensions: ['x', 'y'],
     yAxisIndex: index === 0 ? 0 : 1,
     step: step ? ('end' as const) : false,
@@ -91,8 +101,6 @@ export function areaSeriesOption(index: number, series: Series, context: Pick<Ch
     smoothMonotone: 'x' as const,
     showSymbol: false,
     symbol: 'none',
-    // Many thousands of points: the chart draws what a pixel column can show.
-    sampling: 'lttb' as const,
     color: strong,
     lineStyle: { width: 0, color: cssColor(color) },
     areaStyle: {
@@ -134,6 +142,25 @@ interface TooltipParam {
   readonly marker?: unknown;
 }
 
+interface TappedParam extends TooltipParam {
+  readonly seriesIndex?: number;
+  readonly axisValue?: unknown;
+}
+
+/** Each tapped series' value as its reading nearest in time to the tapped time (or to the point the chart found). */
+export function nearestReadings(
+  params: readonly TappedParam[],
+  readings: readonly Float64Array[],
+): TooltipParam[] {
+  return params.map((p) => {
+    const flat = p.seriesIndex === undefined ? undefined : readings[p.seriesIndex];
+    const found = Array.isArray(p.value) ? Number(p.value[0]) : NaN;
+    const tapped = typeof p.axisValue === 'number' ? p.axisValue : found;
+    const nearest = flat === undefined || Number.isNaN(tapped) ? null : nearestReading(flat, tapped);
+    return nearest === null ? p : { ...p, value: nearest };
+  });
+}
+
 /** The tooltip of a tap: the time, then each series' value at it. */
 export function tooltipText(params: readonly TooltipParam[], unit: string, formatTime: (d: Date) => string) {
   const first = params[0]?.value;
@@ -149,6 +176,65 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The time span of a chart's readings, [first, last]; null without readings. */
+export function timeSpan(readings: readonly Float64Array[]): [number, number] | null {
+  let first = Infinity;
+  let last = -Infinity;
+  for (const flat of readings) {
+    if (flat.length === 0) continue;
+    first = Math.min(first, flat[0]);
+    last = Math.max(last, flat[flat.length - 2]);
+  }
+  return first > last ? null : [first, last];
+}
+
+/** `filterData` of flat (time, value) pairs. */
+export function filterReadings(flat: Float64Array): Float64Array {
+  const count = flat.length >> 1;
+  const keep = new Uint8Array(count);
+  let kept = 0;
+  let reference = 0;
+  for (let i = count - 1; i >= 0; i--) {
+    if (flat[2 * i] !== reference) {
+      keep[i] = 1;
+      kept++;
+    }
+    reference = flat[2 * i];
+  }
+  if (kept === count) return flat;
+  const filtered = new Float64Array(kept * 2);
+  for (let i = 0, k = 0; i < count; i++)
+    if (keep[i] === 1) {
+      filtered[k++] = flat[2 * i];
+      filtered[k++] = flat[2 * i + 1];
+    }
+  return filtered;
+}
+
+/**
+ * Every reading of each series of a graph, without duplicates in time, as flat (time, value)
+ * pairs: those the series was read with when its points are a thinned line of them.
+ */
+export function graphReadings(graph: GraphV2): Float64Array[] {
+  return graph.seriesList.map((series) => {
+    const every = readingsOf(series);
+    return every === undefined ? chartData(filterData(series.data)) : filterReadings(every);
+  });
+}
+
+/**
+ * The series' lines for the part of the time span a zoom shows (`start` and
+ * `end` in percent of it), each thinned to the chart's width.
+ */
+export function zoomedSeries(readings: readonly Float64Array[], start: number, end: number) {
+  const span = timeSpan(readings);
+  if (span === null) return readings.map(() => ({ data: new Float64Array(0) }));
+  const [first, last] = span;
+  const from = first + ((last - first) * start) / 100;
+  const to = first + ((last - first) * end) / 100;
+  return readings.map((flat) => ({ data: thinForWindow(flat, from, to) }));
+}
+
 /**
  * The options of one history chart: a time axis, the value axis in the first
  * series' unit (a second one on the right, in the second series' unit, for two
@@ -156,7 +242,12 @@ function escapeHtml(text: string): string {
  * when asked for, x-only pinch zoom down to 1 % of the range with no wheel
  * zoom, panning or selection, and a tooltip on tap that groups every series.
  */
-export function historyChartOption(graph: GraphV2, legend: boolean, context: ChartContext) {
+export function historyChartOption(
+  graph: GraphV2,
+  legend: boolean,
+  context: ChartContext,
+  readings: readonly Float64Array[] = graphReadings(graph),
+) {
   const unit = unitText(graph.seriesList[0]?.unitKey ?? '', context.translate);
   const yAxis = [valueAxis('primary', 'left', unit, context.dark)];
   // The right axis carries the second series (and any later ones): it is labelled in the second's
@@ -165,11 +256,20 @@ export function historyChartOption(graph: GraphV2, legend: boolean, context: Cha
     yAxis.push(
       valueAxis('secondary', 'right', unitText(graph.seriesList[1].unitKey, context.translate), context.dark),
     );
+  const span = timeSpan(readings);
+  const lines = zoomedSeries(readings, 0, 100);
   return {
     animation: false,
     aria: { enabled: false },
     grid: { left: 8, right: 8, top: 16, bottom: legend ? 40 : 8, containLabel: true },
-    xAxis: { type: 'time' as const, axisLabel: captionStyle(context.dark), splitLine: { show: false } },
+    // The axis holds the readings' span whatever line is drawn, so that a zoom's share of it stays put.
+    xAxis: {
+      type: 'time' as const,
+      min: span?.[0],
+      max: span?.[1],
+      axisLabel: captionStyle(context.dark),
+      splitLine: { show: false },
+    },
     yAxis,
     legend: legend
       ? {
@@ -196,10 +296,17 @@ export function historyChartOption(graph: GraphV2, legend: boolean, context: Cha
       triggerOn: 'click' as const,
       axisPointer: { type: 'line' as const },
       confine: true,
-      formatter: (params: TooltipParam | TooltipParam[]) =>
-        tooltipText(Array.isArray(params) ? params : [params], unit, context.formatTime),
+      // The line is thinned: each series shows its real reading nearest the tapped time.
+      formatter: (params: TappedParam | TappedParam[]) =>
+        tooltipText(
+          nearestReadings(Array.isArray(params) ? params : [params], readings),
+          unit,
+          context.formatTime,
+        ),
     },
-    series: graph.seriesList.map((series, index) => areaSeriesOption(index, series, context)),
+    series: graph.seriesList.map((series, index) =>
+      areaSeriesOption(index, series, context, lines[index].data),
+    ),
   };
 }
 
@@ -226,20 +333,24 @@ export function chartsOfAnswer(
  * The values of a chart in words, for readers that cannot see the canvas:
  * per series its latest value with its time, then its lowest to its highest.
  */
-export function chartValuesText(graph: GraphV2, context: ChartContext): string[] {
+export function chartValuesText(
+  graph: GraphV2,
+  context: ChartContext,
+  readings: readonly Float64Array[] = graphReadings(graph),
+): string[] {
   const unit = unitText(graph.seriesList[0]?.unitKey ?? '', context.translate);
-  return graph.seriesList.map((series) => {
-    const points = filterData(series.data);
+  return graph.seriesList.map((series, index) => {
+    const flat = readings[index];
     const name = seriesName(series, context.translate);
-    if (points.length === 0) return `${name}: –`;
-    let low = points[0];
-    let high = points[0];
-    for (const p of points) {
-      if (p.value < low.value) low = p;
-      if (p.value > high.value) high = p;
+    if (flat.length === 0) return `${name}: –`;
+    let low = flat[1];
+    let high = flat[1];
+    for (let i = 3; i < flat.length; i += 2) {
+      if (flat[i] < low) low = flat[i];
+      if (flat[i] > high) high = flat[i];
     }
-    const last = points[points.length - 1];
-    const v = (p: GraphData) => `${p.value}${unit}`;
-    return `${name}: ${v(last)} (${context.formatTime(last.time)}), ${v(low)} – ${v(high)}`;
+    const v = (value: number) => `${value}${unit}`;
+    const lastTime = new Date(flat[flat.length - 2]);
+    return `${name}: ${v(flat[flat.length - 1])} (${context.formatTime(lastTime)}), ${v(low)} – ${v(high)}`;
   });
 }

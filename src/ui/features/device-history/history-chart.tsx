@@ -1,10 +1,16 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { translate } from '../../../i18n/translate';
 import type { GraphV2 } from '../../../sdk/models/graph-v2';
 import { SystemLocale } from '../../../app/system-locale';
-import { chartValuesText, historyChartOption, type ChartContext } from './graph-chart-options';
+import {
+  chartValuesText,
+  graphReadings,
+  historyChartOption,
+  zoomedSeries,
+  type ChartContext,
+} from './graph-chart-options';
 
 /** The chart kit's canvas, in its own chunk: wrap it in Suspense. */
 export const ChartCanvas = lazy(() => import('./echarts-canvas'));
@@ -41,13 +47,27 @@ export const CHART_HEIGHT = 250;
 /** One history chart: the canvas, hidden from screen readers, and its values as text. */
 export function HistoryChart({ graph, legend }: { graph: GraphV2; legend: boolean }) {
   const context = useChartContext();
-  const option = useMemo(() => historyChartOption(graph, legend, context), [graph, legend, context]);
-  const text = useMemo(() => chartValuesText(graph, context), [graph, context]);
+  // Every reading, kept for zooms and taps; the chart is given lines thinned to its width.
+  const readings = useMemo(() => graphReadings(graph), [graph]);
+  const option = useMemo(
+    () => historyChartOption(graph, legend, context, readings),
+    [graph, legend, context, readings],
+  );
+  const onZoom = useCallback(
+    (start: number, end: number) => ({ series: zoomedSeries(readings, start, end) }),
+    [readings],
+  );
+  const text = useMemo(() => chartValuesText(graph, context, readings), [graph, context, readings]);
   return (
     <Box data-testid="history-chart" data-graph={graph.key} sx={{ width: '100%' }}>
       <Box aria-hidden="true">
         <Suspense fallback={<Box sx={{ height: CHART_HEIGHT }} />}>
-          <EChartsCanvas option={option} height={CHART_HEIGHT} testId="history-chart-canvas" />
+          <EChartsCanvas
+            option={option}
+            height={CHART_HEIGHT}
+            testId="history-chart-canvas"
+            onZoom={onZoom}
+          />
         </Suspense>
       </Box>
       <Box component="ul" data-testid="history-chart-values" sx={visuallyHidden}>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createHeld } from '../../kit/bloc/bloc';
 import { account, compose, DEMO_EMAIL, DEMO_PASSWORD, home } from '../../../../test/cloud/scenarios';
 import { devices } from '../../../../test/cloud/device-scenarios';
 import { eventually } from '../../../../test/session/session-fixture';
@@ -161,6 +162,26 @@ describe('DeviceListBloc on a first start', () => {
     } finally {
       bloc.close();
       await fresh.stop();
+    }
+  });
+});
+
+describe('DeviceListBloc before its page is on screen', () => {
+  it('asks for nothing while held, and for the devices and rooms within activate() itself', async () => {
+    const devices = vi.spyOn(session.client.deviceRepository, 'getList');
+    const rooms = vi.spyOn(session.client.roomRepository, 'getList');
+    try {
+      const bloc = createHeld(() => new DeviceListBloc(session.client, NO_DEVICE_FILTER));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([devices.mock.calls, rooms.mock.calls, bloc.state.kind]).toEqual([[], [], 'idle']);
+      // Within the commit that shows the page, before anything else runs.
+      bloc.activate();
+      expect([devices.mock.calls, rooms.mock.calls]).toEqual([[[{ force: true }]], [[{ force: true }]]]);
+      await eventually(() => bloc.state.kind === 'show');
+      bloc.close();
+    } finally {
+      devices.mockRestore();
+      rooms.mockRestore();
     }
   });
 });

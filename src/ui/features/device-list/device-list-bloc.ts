@@ -84,26 +84,26 @@ export class DeviceListBloc extends Bloc<DeviceListEvent, DeviceListState> {
       this.filter = event.filter;
       emit(this.showState());
     });
-    this.subscriptions.add(
-      merge(
-        this.devices.stream.listStream,
-        this.rooms.stream.listStream,
-        this.homes.stream.selectedHomeStream,
-        // A failed load changes no list, but the page stops waiting for it.
-        this.devices.stream.loadingStream,
-        this.rooms.stream.loadingStream,
-        this.homes.stream.loadingStream,
-      ).subscribe(() => void this.add({ kind: 'show' })),
-    );
-    if (!this.devices.listLoaded || !this.rooms.listLoaded || !this.homes.listLoaded)
-      void this.add({ kind: 'load' });
-    else {
-      void this.add({ kind: 'show' });
-      this.afterActivation(() => {
+    const loaded = this.devices.listLoaded && this.rooms.listLoaded && this.homes.listLoaded;
+    void this.add({ kind: loaded ? 'show' : 'load' });
+    // In the commit that puts the page on screen: the lists are followed, then asked for.
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        merge(
+          this.devices.stream.listStream,
+          this.rooms.stream.listStream,
+          this.homes.stream.selectedHomeStream,
+          // A failed load changes no list, but the page stops waiting for it.
+          this.devices.stream.loadingStream,
+          this.rooms.stream.loadingStream,
+          this.homes.stream.loadingStream,
+        ).subscribe(() => void this.add({ kind: 'show' })),
+      );
+      if (loaded) {
         void this.devices.getList({ force: true });
         void this.rooms.getList({ force: true });
-      });
-    }
+      }
+    });
   }
 
   private get devices() {

@@ -84,7 +84,7 @@ export function UIPreviewDeviceListPage({ lowBattery = null }: { lowBattery?: Ba
   if (state.kind !== 'show')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={translate('entitytile.loading')} />
       </Box>
     );
   const toolbar = <DeviceListToolbar client={readClient} filter={state.filter} onFilter={setFilter} />;

@@ -103,7 +103,7 @@ export function DeviceSettingsPage({
       onBack={back}
       body={
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label="loading" />
+          <CircularProgress aria-label={translate('entitytile.loading')} />
         </Box>
       }
     />

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -50,9 +51,6 @@ function useActionText(action: Action) {
         setText(e.target.value);
         setError(null);
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') send();
-      }}
       slotProps={
         adornment === null || adornment === undefined
           ? undefined
@@ -79,7 +77,7 @@ export function DialogActionText({ entity, action, buttonText }: ActionTextProps
       <DialogTitle>{actionDialogTitle(entity, 'UNKNOWN_NAME')}</DialogTitle>
       <DialogContent>
         <Box sx={{ height: '15px' }} />
-        {field()}
+        <MivaTornSheetForm onSubmit={send}>{field()}</MivaTornSheetForm>
       </DialogContent>
       <DialogActions>
         <Button sx={{ color: KitColors.abortGrey }} onClick={() => void routerGoBack(context, undefined)}>
@@ -104,7 +102,7 @@ DialogActionText.show = function show(view: ViewContext, entity: Entity, action:
 export function ActionTextBottomSheet({ entity, action, buttonText }: ActionTextProps) {
   const { send, field } = useActionText(action);
   return (
-    <Box sx={{ width: '100%', px: '15px', pb: '15px', boxSizing: 'border-box' }}>
+    <MivaTornSheetForm onSubmit={send} sx={{ width: '100%', px: '15px', pb: '15px', boxSizing: 'border-box' }}>
       <MivaTornBottomSheetTitle title={actionDialogTitle(entity, '??')} />
       {field(IconMapper.mapActionKey(action.key))}
       <Box sx={{ height: '15px' }} />
@@ -114,7 +112,7 @@ export function ActionTextBottomSheet({ entity, action, buttonText }: ActionText
         onPressed={send}
         text={translate(buttonText)}
       />
-    </Box>
+    </MivaTornSheetForm>
   );
 }
 

@@ -1,4 +1,5 @@
 import Alert from '@mui/material/Alert';
+import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -144,14 +145,10 @@ export function InsertSheetForm({
     }
   };
   return (
-    <Box
-      component="form"
-      noValidate
-      data-testid="entity-insert-sheet"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void submit().catch(mtPrint);
-      }}
+    <MivaTornSheetForm
+      testId="entity-insert-sheet"
+      disabled={loading}
+      onSubmit={() => void submit().catch(mtPrint)}
       sx={{ px: '15px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)' }}
     >
       <MivaTornBottomSheetTitle title={translate(titleKey)} />
@@ -169,9 +166,7 @@ export function InsertSheetForm({
         text={translate('insert')}
         onPressed={() => void submit().catch(mtPrint)}
       />
-      {/* Enter in the field submits the form. */}
-      <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-    </Box>
+    </MivaTornSheetForm>
   );
 }
 

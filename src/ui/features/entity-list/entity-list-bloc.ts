@@ -127,17 +127,22 @@ export class EntityListBloc<T> extends Bloc<EntityListEvent, EntityListState<T>>
       this.showStep(event, emit);
     });
 
-    const client = options.client();
-    const repository = options.repository(client);
-    this.subscriptions.add(
-      merge(
-        repository.stream.listStream,
-        repository.stream.loadingStream ?? EMPTY,
-        this.requireRooms ? client.roomRepository.stream.listStream : EMPTY,
-        options.subscribeSingles === true ? repository.stream.singleStream : EMPTY,
-        client.homeRepository.stream.selectedHomeStream,
-      ).subscribe(() => void this.add(EntityListEventShow)),
-    );
+    // Followed from the moment the page is on screen; a held bloc then shows what changed while it waited.
+    const held = !this.isActive;
+    this.afterActivation(() => {
+      const client = options.client();
+      const repository = options.repository(client);
+      this.subscriptions.add(
+        merge(
+          repository.stream.listStream,
+          repository.stream.loadingStream ?? EMPTY,
+          this.requireRooms ? client.roomRepository.stream.listStream : EMPTY,
+          options.subscribeSingles === true ? repository.stream.singleStream : EMPTY,
+          client.homeRepository.stream.selectedHomeStream,
+        ).subscribe(() => void this.add(EntityListEventShow)),
+      );
+      if (held && this.state.kind === 'show') void this.add(EntityListEventShow);
+    });
 
     if (EntityListBloc.needsLoad(options)) {
       void this.add(EntityListEventLoad);

@@ -100,7 +100,7 @@ export function UIPreviewEntityListPage({ kind }: { readonly kind: ListKind }) {
     case 'loading':
       content = (
         <Centered>
-          <CircularProgress aria-label="loading" />
+          <CircularProgress aria-label={translate('entitytile.loading')} />
         </Centered>
       );
       break;

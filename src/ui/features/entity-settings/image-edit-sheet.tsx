@@ -9,7 +9,7 @@ import type { IconEntry } from '../../../sdk/models/icon-entry';
 import type { ServiceSettings } from '../../../sdk/service-settings';
 import { useClient } from '../../data/data-client-scope';
 import { listSettled } from '../../kit/bloc/repository-list-bloc';
-import { streamStore } from '../../kit/bloc/store';
+import { startedOnFirstSubscribe, streamStore } from '../../kit/bloc/store';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-close-button';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
@@ -53,11 +53,14 @@ class ImageChooserModel {
 
   constructor(private readonly client: MivaTornClient) {
     const repository = client.iconRepository;
-    this.icons = streamStore(repository.stream.listStream, () => ({
-      list: repository.list,
-      finished: listSettled(repository),
-    }));
-    void repository.getList().catch(mtPrint);
+    // The catalogue is asked for when the chooser's view first listens: a render thrown away asks nothing.
+    this.icons = startedOnFirstSubscribe(
+      streamStore(repository.stream.listStream, () => ({
+        list: repository.list,
+        finished: listSettled(repository),
+      })),
+      () => void repository.getList().catch(mtPrint),
+    );
   }
 
   /** Gives the entity the icon's picture; true when the service took it. */

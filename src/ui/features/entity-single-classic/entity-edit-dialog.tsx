@@ -54,7 +54,7 @@ function EntityEditLoading({ context }: { readonly context: ViewContext }) {
   return (
     <Box sx={{ backgroundColor: canvasColor, borderRadius: '10px' }} data-testid="entity-edit-loading">
       <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={translate('entitytile.loading')} />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => void routerGoBack(context)}>{translate('close')}</Button>

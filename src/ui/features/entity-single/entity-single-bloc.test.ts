@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { firstValueFrom, filter } from 'rxjs';
+import { Subject, firstValueFrom, filter } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { account, compose, home } from '../../../../test/cloud/scenarios';
 import type { Device } from '../../../sdk/models/device';
 import { signedIn, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { devices } from '../../../../test/cloud/device-scenarios';
+import { createHeld } from '../../kit/bloc/bloc';
 import { EntitySingleBloc } from './entity-single-bloc';
 import type { EntitySingleState } from './entity-single-state';
 
@@ -71,5 +72,37 @@ describe('EntitySingleBloc', () => {
     expect(homes().selectedHomeId).toBe(homeIdNamed('Two'));
     one.close();
     two.close();
+  });
+
+  it('reads and follows nothing before its page is on screen, then reads and follows the entity', async () => {
+    const singleStream = new Subject<unknown>();
+    const selectedHomeStream = new Subject<unknown>();
+    let entity = { id: 5, name: 'before' };
+    const reads: number[] = [];
+    const repository = {
+      stream: { singleStream },
+      getSingle: (id: number) => {
+        reads.push(id);
+        return Promise.resolve(entity);
+      },
+    };
+    const fakeHomes = {
+      selectedHomeId: 0,
+      selectHome: () => {},
+      getSingle: () => Promise.resolve(null),
+      stream: { selectedHomeStream },
+    };
+    const held = createHeld(() => new EntitySingleBloc(repository, fakeHomes, { kind: 'idle', id: 5 }));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect([reads, singleStream.observed, selectedHomeStream.observed]).toEqual([[], false, false]);
+
+    held.activate();
+    await settled(held as unknown as EntitySingleBloc<Device>, 'show');
+    expect([reads, singleStream.observed, selectedHomeStream.observed]).toEqual([[5], true, true]);
+    entity = { id: 5, name: 'after' };
+    singleStream.next(null);
+    await held.add({ kind: 'show', force: false });
+    expect(held.state).toEqual({ kind: 'show', id: 5, entity: { id: 5, name: 'after' } });
+    held.close();
   });
 });

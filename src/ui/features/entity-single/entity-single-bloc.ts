@@ -68,12 +68,15 @@ export class EntitySingleBloc<T, X = unknown> extends Bloc<EntitySingleEvent, En
       if (entity === null) emit({ kind: 'error', id: this.id });
       else emit((await this.showState(entity)) ?? this.state);
     });
-    this.subscriptions.add(
-      repository.stream.singleStream.subscribe(() => void this.add(entitySingleEventShow(false))),
-    );
-    this.subscriptions.add(
-      homes.stream.selectedHomeStream.subscribe(() => void this.add(entitySingleEventShow(false))),
-    );
+    // Followed from the moment the screen is on screen; the first read below waits for that moment too.
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        repository.stream.singleStream.subscribe(() => void this.add(entitySingleEventShow(false))),
+      );
+      this.subscriptions.add(
+        homes.stream.selectedHomeStream.subscribe(() => void this.add(entitySingleEventShow(false))),
+      );
+    });
     void this.add(initialState.kind === 'show' ? entitySingleEventShow(true) : { kind: 'load' });
   }
 

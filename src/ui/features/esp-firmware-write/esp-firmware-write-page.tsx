@@ -11,6 +11,7 @@ import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { EspFirmwareWriteBloc, type EspFirmwareWriteState } from './esp-firmware-write-bloc';
+import { translate } from '../../../i18n/translate';
 
 /** The app's own flasher image of a product, from the app's assets; null when the app holds none. */
 export async function loadFlasherAsset(productId: number): Promise<Uint8Array | null> {
@@ -124,7 +125,7 @@ function Body({
         </>
       );
     default:
-      return <CircularProgress aria-label="Loading" />;
+      return <CircularProgress aria-label={translate('entitytile.loading')} />;
   }
 }
 

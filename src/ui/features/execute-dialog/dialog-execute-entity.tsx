@@ -136,7 +136,7 @@ export function DialogExecuteEntity({ entityType, entityId, actionKey }: DialogE
     case 'loadEntity':
       content = (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress color="primary" aria-label="loading" />
+          <CircularProgress color="primary" aria-label={translate('entitytile.loading')} />
         </Box>
       );
       buttons = closeButton(KitColors.abortGrey);

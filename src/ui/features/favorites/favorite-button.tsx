@@ -7,6 +7,7 @@ import type { Entity } from '../../../sdk/models/entity';
 import { isFavorable } from '../../../sdk/interfaces/capabilities';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useActionUIContext } from '../entity-actions';
+import { translate } from '../../../i18n/translate';
 
 /** The star glyph of the favourite toggle. */
 export const FAVORITE_GLYPH = 0xf04ce;
@@ -37,7 +38,7 @@ export function FavoriteButton({ entity }: { readonly entity: Entity }) {
   if (loading)
     return (
       <Box sx={{ p: '5px', display: 'inline-flex' }} data-testid="favorite-saving">
-        <CircularProgress size={30} aria-label="loading" />
+        <CircularProgress size={30} aria-label={translate('entitytile.loading')} />
       </Box>
     );
   const favorite = isFavorable(entity) && entity.favorite;

@@ -123,21 +123,24 @@ export class FloorPlanBloc extends Bloc<FloorPlanEvent, FloorPlanState> {
       const state = this.state;
       if (state.kind === 'show') emit({ ...state });
     });
-    this.subscriptions.add(
-      client.floorPlanRepository.stream.listStream.subscribe(() => void this.add({ kind: 'changed' })),
-    );
-    const lists: Observable<unknown>[] = [
-      client.deviceRepository.stream.listStream,
-      client.groupRepository.stream.listStream,
-      client.sceneRepository.stream.listStream,
-      client.roomRepository.stream.listStream,
-      client.clockRepository.stream.listStream,
-    ];
-    for (const list of lists)
-      this.subscriptions.add(list.subscribe(() => void this.add({ kind: 'refresh' })));
-    this.subscriptions.add(
-      client.homeRepository.stream.selectedHomeStream.subscribe(() => void this.add({ kind: 'load' })),
-    );
+    // Followed from the moment the page is on screen; the first load waits for that moment too.
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        client.floorPlanRepository.stream.listStream.subscribe(() => void this.add({ kind: 'changed' })),
+      );
+      const lists: Observable<unknown>[] = [
+        client.deviceRepository.stream.listStream,
+        client.groupRepository.stream.listStream,
+        client.sceneRepository.stream.listStream,
+        client.roomRepository.stream.listStream,
+        client.clockRepository.stream.listStream,
+      ];
+      for (const list of lists)
+        this.subscriptions.add(list.subscribe(() => void this.add({ kind: 'refresh' })));
+      this.subscriptions.add(
+        client.homeRepository.stream.selectedHomeStream.subscribe(() => void this.add({ kind: 'load' })),
+      );
+    });
     void this.add({ kind: 'load' });
   }
 

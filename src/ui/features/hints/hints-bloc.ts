@@ -64,9 +64,14 @@ export class HintsBloc extends Bloc<HintsEvent, HintsState> {
           emit({ ...this.state, blocked: [...this.state.blocked, key] });
       });
     });
-    const stream = client().hintRepository?.stream;
-    if (stream !== undefined) this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
-    void client().hintRepository?.fetchHints().catch(caught);
+    this.afterActivation(() => {
+      const stream = client().hintRepository?.stream;
+      if (stream !== undefined)
+        this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
+      // The hints may have changed since the bloc was made.
+      void this.add({ kind: 'show' });
+      void client().hintRepository?.fetchHints().catch(caught);
+    });
   }
 
   protected override stateEquals(a: HintsState, b: HintsState): boolean {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createHeld } from '../../kit/bloc/bloc';
 import { eventually } from '../../../../test/session/session-fixture';
 import { signedInHallAndAttic, type SignedIn } from '../../../../test/support/ui/consumer-fixture';
 import { HomeBloc, type HomeState } from './home-bloc';
@@ -109,5 +110,25 @@ describe('HomeBloc', () => {
       [],
     );
     bloc.close();
+  });
+});
+
+describe('HomeBloc before its page is on screen', () => {
+  it('asks for nothing while held, and for the devices and rooms within activate() itself', async () => {
+    const devices = vi.spyOn(session.client.deviceRepository, 'getList');
+    const rooms = vi.spyOn(session.client.roomRepository, 'getList');
+    try {
+      const bloc = createHeld(() => new HomeBloc(session.client));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([devices.mock.calls, rooms.mock.calls]).toEqual([[], []]);
+      // Within the commit that shows the page, before anything else runs.
+      bloc.activate();
+      expect([devices.mock.calls, rooms.mock.calls]).toEqual([[[{ force: true }]], [[{ force: true }]]]);
+      await eventually(() => bloc.state.kind === 'show');
+      bloc.close();
+    } finally {
+      devices.mockRestore();
+      rooms.mockRestore();
+    }
   });
 });

@@ -117,15 +117,19 @@ export class HomeBloc extends Bloc<HomeBlocEvent, HomeState> {
       // The device order is read again, so a drag made since the state was computed stays.
       emit(this.shown(this.arrange(state.section, state.editMode, null, order)));
     });
-    this.subscriptions.add(
-      merge(
-        this.devices.stream.listStream,
-        this.rooms.stream.listStream,
-        this.homes.stream.selectedHomeStream,
-      ).subscribe(() => void this.add({ kind: 'show' })),
-    );
     if (!loaded) void this.add({ kind: 'load' });
+    const held = !this.isActive;
+    // In the commit that puts the page on screen: the lists are followed, then asked for.
     this.afterActivation(() => {
+      this.subscriptions.add(
+        merge(
+          this.devices.stream.listStream,
+          this.rooms.stream.listStream,
+          this.homes.stream.selectedHomeStream,
+        ).subscribe(() => void this.add({ kind: 'show' })),
+      );
+      // What changed while the bloc waited for the screen.
+      if (held && loaded) void this.add({ kind: 'show' });
       if (loaded) {
         void this.devices.getList({ force: true });
         void this.rooms.getList({ force: true });

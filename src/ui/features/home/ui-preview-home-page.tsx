@@ -18,6 +18,7 @@ import { HomeAppBarActions, HomeFilterSection, HomeSectionHeading, sectionTitle 
 import { HomeSectionList } from './home-section-list';
 import { homeSourceOf } from './home-source';
 import { HomeWeatherButton } from './home-weather-view';
+import { translate } from '../../../i18n/translate';
 
 export interface UIPreviewHomePageProps {
   /** The clock of the greeting and the weather (the system's by default). */
@@ -107,7 +108,7 @@ export function UIPreviewHomePage({ now = systemNow }: UIPreviewHomePageProps) {
       <Content client={readClient()} bloc={bloc} state={state} now={now} />
     ) : state.kind === 'loading' ? (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={translate('entitytile.loading')} />
       </Box>
     ) : null;
   const canvas = theme.mivaTornValues?.canvas ?? null;

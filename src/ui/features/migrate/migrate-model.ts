@@ -27,8 +27,6 @@ export class MigrateModel extends ChangeNotifier {
   step: MigrateStep = 'initial';
   importState: MigrateImport | null = null;
 
-  private following = false;
-
   constructor(private readonly client: MigrateClient) {
     super();
   }
@@ -37,14 +35,10 @@ export class MigrateModel extends ChangeNotifier {
    * The device list is followed from the first view that listens, that is
    * once the page is on screen: a model whose render React threw away opens nothing.
    */
-  override addListener(listener: () => void): () => void {
-    if (!this.following && !this.isDisposed) {
-      this.following = true;
-      this.subscriptions.push(
-        this.client.deviceRepository.stream.listStream.subscribe(() => this.notifyListeners()),
-      );
-    }
-    return super.addListener(listener);
+  protected override start(): void {
+    this.subscriptions.push(
+      this.client.deviceRepository.stream.listStream.subscribe(() => this.notifyListeners()),
+    );
   }
 
   get isClosed(): boolean {

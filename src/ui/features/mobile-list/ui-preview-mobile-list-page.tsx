@@ -46,7 +46,7 @@ export function UIPreviewMobileListPage() {
   if (state.kind === 'idle' || state.kind === 'loading')
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
-        <CircularProgress aria-label="loading" thickness={4} />
+        <CircularProgress aria-label={translate('entitytile.loading')} thickness={4} />
       </Box>
     );
   else if (state.kind === 'error')

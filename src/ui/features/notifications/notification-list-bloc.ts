@@ -27,11 +27,14 @@ export class NotificationListBloc extends Bloc<NotificationListEvent, Notificati
       const entries = await repository()?.getNotifications({ force: true });
       emit({ entries: entries ?? [] });
     });
-    const stream = repository()?.stream;
-    if (stream !== undefined) this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
-    void repository()
-      ?.getNotifications()
-      .then(() => this.add({ kind: 'show' }));
+    this.afterActivation(() => {
+      const stream = repository()?.stream;
+      if (stream !== undefined)
+        this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
+      void repository()
+        ?.getNotifications()
+        .then(() => this.add({ kind: 'show' }));
+    });
   }
 
   protected override stateEquals(a: NotificationListState, b: NotificationListState): boolean {

@@ -61,9 +61,13 @@ export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, No
       await setNotificationChannelState(client(), event.channelId, event.on);
       emit(read());
     });
-    this.subscriptions.add(
-      client().settingsRepository.stream.settingsStream.subscribe(() => void this.add({ kind: 'show' })),
-    );
+    this.afterActivation(() => {
+      this.subscriptions.add(
+        client().settingsRepository.stream.settingsStream.subscribe(() => void this.add({ kind: 'show' })),
+      );
+      // The preferences may have changed since the bloc was made.
+      void this.add({ kind: 'show' });
+    });
   }
 
   protected override stateEquals(a: NotificationSettingsState, b: NotificationSettingsState): boolean {

@@ -110,7 +110,7 @@ export function KindListsPage({ testId, titleKey, emptyKey, searchInTitle, creat
   if (state.kind === 'idle' || state.kind === 'loading') {
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={translate('entitytile.loading')} />
       </Box>
     );
   } else if (state.kind === 'show') {

@@ -17,6 +17,7 @@ import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview
 import { BleBloc, type ProofOfPossessionSetting } from './ble-bloc';
 import { ScanList } from './scan-list';
 import { WiFiScreen } from './wifi-screen';
+import { translate } from '../../../i18n/translate';
 
 const BLUETOOTH_GLYPH = 0xf00af;
 
@@ -133,7 +134,7 @@ export function ProvisioningBlePage() {
       default:
         return (
           <Box sx={center}>
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label={translate('entitytile.loading')} />
           </Box>
         );
     }

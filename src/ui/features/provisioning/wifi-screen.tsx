@@ -12,6 +12,7 @@ import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
 import { ScanList } from './scan-list';
 import { WifiBloc, type ProvisioningAnswers, type WifiBlocDeps } from './wifi-bloc';
 import { WifiDialog } from './wifi-dialog';
+import { translate } from '../../../i18n/translate';
 
 const WIFI_GLYPH = 0xf05a9;
 const CHECK_GLYPH = '✓';
@@ -173,7 +174,7 @@ export function WiFiScreen({
     default:
       return (
         <Box sx={center}>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={translate('entitytile.loading')} />
         </Box>
       );
   }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { PlanTemperatureAction } from '../../../sdk/models/plans';
@@ -255,7 +255,7 @@ function SettingsScreen({ bloc }: { bloc: RoomTemperaturePlanBloc }) {
 function Progress() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress aria-label="loading" />
+      <CircularProgress aria-label={translate('entitytile.loading')} />
     </Box>
   );
 }
@@ -280,8 +280,6 @@ export function RoomTemperaturePlanPage({ room }: { readonly room: Room }) {
           }),
       }),
   );
-  // Not a `Bloc`, so `useBloc` does not start it: it starts in the commit that shows the page.
-  useLayoutEffect(() => bloc.activate(), [bloc]);
   const controller = useMemo(() => new DayController(), []);
   // Every back request on the settings screen (the close button, the system's back) returns to the plan.
   useEffect(() => {

@@ -146,17 +146,20 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
         ...this.held(),
       });
     });
-    const client = this.readClient();
-    const changes: Observable<unknown>[] = [
-      client.settingsRepository.stream.settingsStream,
-      client.settingsRepository.stream.authInfoStream,
-      client.userRepository.stream.userStream,
-      client.deviceRepository.stream.listStream,
-    ];
-    if (client.wearManager !== undefined) changes.push(client.wearManager.stream.nodesStream);
-    this.subscriptions.add(merge(...changes).subscribe(() => void this.add({ kind: 'changed' })));
-    client.wearManager?.fetch();
-    void client.deviceRepository.getList().catch(() => undefined);
+    // Followed and asked for from the moment the page is on screen; the first load waits for that moment too.
+    this.afterActivation(() => {
+      const client = this.readClient();
+      const changes: Observable<unknown>[] = [
+        client.settingsRepository.stream.settingsStream,
+        client.settingsRepository.stream.authInfoStream,
+        client.userRepository.stream.userStream,
+        client.deviceRepository.stream.listStream,
+      ];
+      if (client.wearManager !== undefined) changes.push(client.wearManager.stream.nodesStream);
+      this.subscriptions.add(merge(...changes).subscribe(() => void this.add({ kind: 'changed' })));
+      client.wearManager?.fetch();
+      void client.deviceRepository.getList().catch(() => undefined);
+    });
     void this.add({ kind: 'load' });
   }
 

@@ -243,7 +243,7 @@ function IconSetRows({ iconSets }: { readonly iconSets: readonly IconSet[] }) {
         data-testid="settings-icon-set-sheet"
         sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}
       >
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={translate('entitytile.loading')} />
       </Box>
     );
   }

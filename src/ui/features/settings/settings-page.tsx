@@ -394,7 +394,7 @@ function SettingsBody({ bloc, flows }: { readonly bloc: SettingsBloc; readonly f
   if (state.kind !== 'show')
     content = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '50vh' }}>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={translate('entitytile.loading')} />
       </Box>
     );
   else

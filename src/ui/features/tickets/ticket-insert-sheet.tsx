@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
@@ -77,7 +77,12 @@ function TicketInsertBottomSheet({ router }: { readonly router: AppRouter }) {
     await router.navigate(new TicketSingleRoute({ id: ticket.id }));
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px', px: '15px', pb: '15px' }}>
+    <MivaTornSheetForm
+      testId="ticket-insert-sheet"
+      disabled={loading}
+      onSubmit={() => void insert().catch(mtPrint)}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '15px', px: '15px', pb: '15px' }}
+    >
       <MivaTornBottomSheetTitle title={translate('ticket.insert.title')} />
       <Field
         label={translate('ticket.insert.subject')}
@@ -103,7 +108,7 @@ function TicketInsertBottomSheet({ router }: { readonly router: AppRouter }) {
         text={translate('insert')}
         onPressed={() => void insert().catch(mtPrint)}
       />
-    </Box>
+    </MivaTornSheetForm>
   );
 }
 

@@ -8,6 +8,7 @@ import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-ind
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { planContrastSx } from './plan-colors';
 import type { TimePlanModel, TimePlanView } from './time-plan-model';
+import { translate } from '../../../i18n/translate';
 
 const ALERT_GLYPH = 0xf0028;
 
@@ -76,7 +77,7 @@ export function TimePlanFrame({
     default:
       body = (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label="loading" />
+          <CircularProgress aria-label={translate('entitytile.loading')} />
         </Box>
       );
   }

@@ -36,9 +36,14 @@ export class WearBloc extends Bloc<WearEvent, WearState> {
     this.on('add', (e) => manager()?.addEntityToNode(e.nodeId, e.type, e.id));
     this.on('remove', (e) => manager()?.removeEntityFromNode(e.nodeId, e.type, e.id));
     this.on('deleteNode', (e) => manager()?.removeNotConnectedNode(e.nodeId));
-    const stream = manager()?.stream.nodesStream;
-    if (stream !== undefined) this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
-    manager()?.fetch();
+    this.afterActivation(() => {
+      const stream = manager()?.stream.nodesStream;
+      if (stream !== undefined)
+        this.subscriptions.add(stream.subscribe(() => void this.add({ kind: 'show' })));
+      // The watches may have changed since the bloc was made.
+      void this.add({ kind: 'show' });
+      manager()?.fetch();
+    });
   }
 
   protected override stateEquals(a: WearState, b: WearState): boolean {

@@ -94,14 +94,18 @@ export class WearPageBloc extends Bloc<WearPageEvent, WearPageState> {
     this.on('remove', (e) => {
       if (this.nodeId !== null) client().wearManager?.removeEntityFromNode(this.nodeId, e.type, e.id);
     });
-    const c = client();
-    const streams: Observable<unknown>[] = WEAR_ENTITY_TYPES.map(
-      (type) => repositoryOf(c, type)!.stream.listStream,
-    );
-    const nodes = c.wearManager?.stream.nodesStream;
-    if (nodes !== undefined) streams.push(nodes);
-    this.subscriptions.add(merge(...streams).subscribe(() => void this.add({ kind: 'show' })));
-    c.wearManager?.fetch();
+    this.afterActivation(() => {
+      const c = client();
+      const streams: Observable<unknown>[] = WEAR_ENTITY_TYPES.map(
+        (type) => repositoryOf(c, type)!.stream.listStream,
+      );
+      const nodes = c.wearManager?.stream.nodesStream;
+      if (nodes !== undefined) streams.push(nodes);
+      this.subscriptions.add(merge(...streams).subscribe(() => void this.add({ kind: 'show' })));
+      // The watch or its entities may have changed since the bloc was made.
+      void this.add({ kind: 'show' });
+      c.wearManager?.fetch();
+    });
   }
 
   protected override stateEquals(a: WearPageState, b: WearPageState): boolean {

@@ -12,7 +12,8 @@ export class ChangeNotifier implements Store<ChangeNotifier> {
   private readonly subject = new Subject<void>();
   private disposedFlag = false;
   private versionCount = 0;
-  /** The subscriptions a model opens in its constructor; all end with `dispose`. */
+  private startedFlag = false;
+  /** The subscriptions a model opens in `start`; all end with `dispose`. */
   protected readonly subscriptions: Subscription[] = [];
 
   readonly changes: Observable<unknown> = this.subject.asObservable();
@@ -30,8 +31,19 @@ export class ChangeNotifier implements Store<ChangeNotifier> {
     return this;
   }
 
-  /** Calls the listener at every change; the returned function removes it. */
+  /**
+   * What the model follows (its repositories' streams), opened once, when its
+   * first listener comes: a model made in a render React threw away, or one
+   * that no view listens to, opens nothing. Subscriptions go to `subscriptions`.
+   */
+  protected start(): void {}
+
+  /** Calls the listener at every change (the first listener starts the model); the returned function removes it. */
   addListener(listener: () => void): () => void {
+    if (!this.startedFlag && !this.disposedFlag) {
+      this.startedFlag = true;
+      this.start();
+    }
     const subscription = this.subject.subscribe(() => listener());
     return () => subscription.unsubscribe();
   }

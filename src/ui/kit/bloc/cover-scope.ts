@@ -4,6 +4,8 @@ import { createContext } from 'react';
 export interface Closable {
   readonly isClosed: boolean;
   close(): void;
+  /** Starts what waits for the screen (a `Bloc`, or a store that holds one); `useBloc` calls it. */
+  activate?(): void;
 }
 
 /**

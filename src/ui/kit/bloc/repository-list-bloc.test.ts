@@ -45,9 +45,14 @@ describe('the list of a repository as a screen shows it', () => {
     const fake = fakeRepository(false);
     const bloc = createHeld(() => new RepositoryListBloc(repositoryListSource(() => fake.repository)));
     await settle();
-    expect([fake.loads, bloc.state]).toEqual([[], { items: [], settled: false }]);
+    // Before its page is on screen the bloc neither loads nor listens.
+    expect([fake.loads, fake.listStream.observed, bloc.state]).toEqual([
+      [],
+      false,
+      { items: [], settled: false },
+    ]);
     bloc.activate();
-    expect(fake.loads).toEqual([{ force: true }]);
+    expect([fake.loads, fake.listStream.observed]).toEqual([[{ force: true }], true]);
     fake.answer(ok);
     await settle();
     expect(bloc.state).toEqual(shown);

@@ -61,15 +61,19 @@ export function repositoryListSource<E>(
 
 /**
  * The entities of one list repository as a screen shows them: followed through
- * its list stream and loaded once, when the screen is on screen and nobody
- * asked for them yet.
+ * its list stream and loaded once nobody asked for them yet, both from the
+ * moment the screen is on screen.
  */
 export class RepositoryListBloc<E> extends Bloc<{ readonly kind: 'show' }, RepositoryListState<E>> {
   constructor(private readonly source: RepositoryListSource<E>) {
     super(RepositoryListBloc.stateOf(source));
     this.on('show', (_event, emit) => emit(RepositoryListBloc.stateOf(source)));
-    this.subscriptions.add(source.listStream.subscribe(() => void this.add({ kind: 'show' })));
-    if (!source.listRequested) this.afterActivation(() => void this.refresh());
+    this.afterActivation(() => {
+      this.subscriptions.add(source.listStream.subscribe(() => void this.add({ kind: 'show' })));
+      // The list may have changed between the bloc's making and its page reaching the screen.
+      void this.add({ kind: 'show' });
+      if (!source.listRequested) void this.refresh();
+    });
   }
 
   /** Loads the list again; its end (a failure too) is shown. */

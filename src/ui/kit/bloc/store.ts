@@ -78,3 +78,24 @@ export function subscribeToChanges(values: Observable<unknown>, onChange: () => 
   replayed = true;
   return () => subscription.unsubscribe();
 }
+
+/**
+ * The store, with `start` run once, when its first listener comes: a store
+ * made in a render React throws away starts nothing (its view never listens).
+ */
+export function startedOnFirstSubscribe<T>(store: Store<T>, start: () => void): Store<T> {
+  let started = false;
+  return {
+    subscribe(onChange) {
+      const unsubscribe = store.subscribe(onChange);
+      if (!started) {
+        started = true;
+        start();
+      }
+      return unsubscribe;
+    },
+    get current() {
+      return store.current;
+    },
+  };
+}

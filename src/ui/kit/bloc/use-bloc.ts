@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { Bloc, createHeld } from './bloc';
+import { createHeld } from './bloc';
 import { CoverScopeContext, type Closable } from './cover-scope';
 
 export type { Closable } from './cover-scope';
@@ -19,8 +19,8 @@ const mounted = new WeakSet<Closable>();
 /**
  * Owns a bloc for the life of the component: created on first use, closed when
  * the component leaves. A bloc runs its events only once its component is on
- * screen (see `createHeld`); one whose render never gets there is closed. A
- * bloc closed by a remount (StrictMode runs the effects twice) is replaced by
+ * screen (see `createHeld`; any store with an `activate()` is started then
+ * too); one whose render never gets there is closed. A bloc closed by a remount (StrictMode runs the effects twice) is replaced by
  * a fresh one from the factory. While the page is covered its views' effects
  * are down, but the bloc lives on in the page's cover scope, so the view finds
  * it as it was when the page is shown again.
@@ -39,7 +39,7 @@ export function useBloc<B extends Closable>(factory: () => B): B {
   const bloc = ref.current;
   // Started in the commit that puts it on screen: its first loads go out before the browser paints.
   useLayoutEffect(() => {
-    if (!bloc.isClosed && bloc instanceof Bloc) bloc.activate();
+    if (!bloc.isClosed) bloc.activate?.();
   }, [bloc]);
   useEffect(() => {
     if (bloc.isClosed) {

@@ -44,8 +44,12 @@ describe('DialogInput', () => {
     await open('Password', { isObscureText: true, label: 'Password' });
     expect(field().type).toBe('password');
     expect(field().autocomplete).toBe('current-password');
-    fireEvent.click(screen.getByTestId('dialog-input-visibility'));
+    // The eye is named by what it does, not by the field beside it.
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    expect(eye.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(eye);
     expect(field().type).toBe('text');
+    expect(eye.getAttribute('aria-pressed')).toBe('true');
     cleanup();
     await open('Serial', { label: 'Serial' });
     expect(field().type).toBe('text');

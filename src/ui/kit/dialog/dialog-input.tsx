@@ -99,7 +99,7 @@ export function DialogInput({
                 endAdornment: isObscureText ? (
                   <InputAdornment position="end">
                     <IconButton
-                      aria-label={fieldLabel}
+                      aria-label={translate('button.showpassword')}
                       aria-pressed={!masked}
                       data-testid="dialog-input-visibility"
                       onClick={() => setMasked((value) => !value)}

@@ -1,3 +1,4 @@
+import { fillPlaceholders } from '../../../i18n/fill-placeholders';
 import { translate } from '../../../i18n/translate';
 import { MivaTornIconButton } from '../buttons/mivatorn-icon-button';
 import { KitGlyphs } from '../icon/kit-glyphs';
@@ -19,7 +20,8 @@ export function HelpButton({ slug, size }: HelpButtonProps) {
       size={size}
       inset={5}
       tooltip=""
-      label={translate('help.' + slug)}
+      // Named by what it does: the help on its topic, not the topic alone.
+      label={fillPlaceholders(translate('helpbutton.label'), { topic: translate('help.' + slug) })}
       testId={'help-' + slug}
       onTap={() => void DialogHelp.show(context, slug)}
     />

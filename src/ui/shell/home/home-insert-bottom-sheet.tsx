@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useContext, useEffect, useRef, useState } from 'react';
@@ -54,14 +54,10 @@ export function HomeInsertBottomSheet({ onInserted }: HomeInsertBottomSheetProps
   };
 
   return (
-    <Box
-      component="form"
-      noValidate
-      data-testid="home-insert-sheet"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void insert().catch(mtPrint);
-      }}
+    <MivaTornSheetForm
+      testId="home-insert-sheet"
+      disabled={loading}
+      onSubmit={() => void insert().catch(mtPrint)}
       sx={{ px: '15px', pb: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}
     >
       <MivaTornBottomSheetTitle title={translate('home.insert')} />
@@ -89,7 +85,7 @@ export function HomeInsertBottomSheet({ onInserted }: HomeInsertBottomSheetProps
         text={translate('insert')}
         onPressed={() => void insert().catch(mtPrint)}
       />
-    </Box>
+    </MivaTornSheetForm>
   );
 }
 

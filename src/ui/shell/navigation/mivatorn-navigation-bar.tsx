@@ -204,7 +204,7 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
         {/* The tooltip shows on hover, and not again after a tap until the pointer has left:
             it must not stay over the entries that edit mode moves. */}
         <Tooltip
-          title={translate('edit')}
+          title={translate(edit ? 'button.editstop' : 'edit')}
           open={tooltip === 'shown'}
           onOpen={() => setTooltip((held) => (held === 'tapped' ? held : 'shown'))}
           onClose={() => setTooltip((held) => (held === 'tapped' ? held : 'hidden'))}
@@ -214,7 +214,7 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
               icon={edit ? 0xf0156 : 0xf03eb}
               size={25}
               tooltip=""
-              label={translate('edit')}
+              label={translate(edit ? 'button.editstop' : 'edit')}
               testId="navigation-edit"
               onTap={() => {
                 setTooltip('tapped');
