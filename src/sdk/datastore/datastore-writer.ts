@@ -172,22 +172,7 @@ export class DatastoreWriter<E extends object> {
 
   /** Queues the request; resolves once files holding its state (or a later one) are written or failed. */
   request(request: DatastoreWriteRequest<E>): Promise<void> {
-    let batch = this.pending;
-    if (batch === null) {
-      let resolve!: () => void;
-      const done = new Promise<void>((r) => (resolve = r));
-      batch = {
-        request,
-        all: false,
-        ids: new Set(),
-        left: new Set(),
-        leftOnly: false,
-        urgent: false,
-        done,
-        resolve,
-      };
-      this.pending = batch;
-    }
+    const batch = this.pendingBatch(request);
     batch.request = request;
     batch.leftOnly = false;
     if (request.entityToUpdateId === null) batch.all = true;
@@ -324,23 +309,26 @@ export class DatastoreWriter<E extends object> {
 
   /** Entity files a write had no time for go with the next write; without changes to merge, it goes at once. */
   private carryOver(request: DatastoreWriteRequest<E>, ids: readonly number[]): void {
-    let batch = this.pending;
-    if (batch === null) {
-      let resolve!: () => void;
-      const done = new Promise<void>((r) => (resolve = r));
-      batch = {
-        request,
-        all: false,
-        ids: new Set(),
-        left: new Set(),
-        leftOnly: true,
-        urgent: false,
-        done,
-        resolve,
-      };
-      this.pending = batch;
-    }
+    const batch = this.pendingBatch(request);
     for (const id of ids) batch.left.add(id);
+  }
+
+  /** The batch the next write takes, begun for the request when none waits; a new one holds only left-over files. */
+  private pendingBatch(request: DatastoreWriteRequest<E>): Batch<E> {
+    if (this.pending !== null) return this.pending;
+    let resolve!: () => void;
+    const done = new Promise<void>((r) => (resolve = r));
+    this.pending = {
+      request,
+      all: false,
+      ids: new Set(),
+      left: new Set(),
+      leftOnly: true,
+      urgent: false,
+      done,
+      resolve,
+    };
+    return this.pending;
   }
 
   /**
