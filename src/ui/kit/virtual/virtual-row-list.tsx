@@ -199,34 +199,6 @@ function afterNextFrame(task: () => void): () => void {
 }
 
 /**
- * Runs `task` once the page has laid out its next frame: in that frame's
- * resize observations of `element` (every element observed anew is reported
- * once), where the layout is fresh and reading it costs nothing; else, where
- * no observation comes, once the frame has been shown.
- */
-function afterNextLayout(element: Element, task: () => void): () => void {
-  let pending = true;
-  let observer: ResizeObserver | null = null;
-  let fallback = (): void => {};
-  const stop = () => {
-    pending = false;
-    observer?.disconnect();
-    fallback();
-  };
-  const run = () => {
-    if (!pending) return;
-    stop();
-    task();
-  };
-  if (typeof ResizeObserver === 'function') {
-    observer = new ResizeObserver(run);
-    observer.observe(element);
-  }
-  fallback = afterNextFrame(run);
-  return stop;
-}
-
-/**
  * The rows to build beyond the view: none until the list's first rows have
  * been on screen, so that the first frame builds only the rows it shows (on a
  * page of tiles about a third fewer); then `OVERSCAN`, at once for a list
@@ -252,9 +224,9 @@ function useOverscan(located: boolean, shownFirst: boolean): number {
  * list starts is found once they have been on screen (finding it lays the page
  * out, which the first frame then does once instead of three times); else it
  * is found before the first build. It is found again after every later build
- * (once the frame that lays the build out has done so, so that a build reads
- * no layout and the reading forces none) and on resizing, since what stands
- * above the list may change height.
+ * (in the task after the frame that lays the build out, so that a build reads
+ * no layout) and on resizing, since what stands above the list may change
+ * height.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
@@ -280,13 +252,11 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     if (locateFirst) locate();
   }, [locateFirst, locate]);
   // Found again after each later build, once the page has laid it out in its frame: reading the
-  // layout in the build's own commit, or in a task after the frame that another build may follow,
-  // would force it.
+  // layout in the build's own commit would force it before the frame.
   const relocating = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const list = listRef.current;
-    if (!located || relocating.current !== null || list === null) return;
-    relocating.current = afterNextLayout(list, () => {
+    if (!located || relocating.current !== null) return;
+    relocating.current = afterNextFrame(() => {
       relocating.current = null;
       locate();
     });
