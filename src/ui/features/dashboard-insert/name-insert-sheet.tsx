@@ -1,5 +1,6 @@
 import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import { useEffect, useRef, useState } from 'react';
+import { SHEET_PADDING } from '../../kit/bottom-sheet/sheet-padding';
 import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
@@ -58,8 +59,7 @@ export function NameInsertSheet<T>({ titleKey, testId, insert }: NameInsertSheet
       disabled={busy}
       onSubmit={() => void submit()}
       sx={{
-        px: '15px',
-        pb: 'calc(15px + max(env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px)))',
+        ...SHEET_PADDING,
         display: 'flex',
         flexDirection: 'column',
         gap: '15px',
