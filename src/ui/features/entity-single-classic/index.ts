@@ -5,6 +5,9 @@ export {
   ClassicEntityHeader,
   ClassicSingleList,
   ClassicSinglePage,
+  ClassicSingleRoutePage,
   ClassicSingleWaiting,
   useClassicSingleLoad,
+  useListsFetched,
+  type ClassicSingleKind,
 } from './classic-single-page';
