@@ -57,7 +57,9 @@ export function ClassicSingleRoutePage<T>({
   readonly id: number;
 }) {
   // Another id is another page: its load starts anew.
-  return <ClassicSinglePage titleKey={kind.titleKey} body={<ClassicSingleBody key={id} kind={kind} id={id} />} />;
+  return (
+    <ClassicSinglePage titleKey={kind.titleKey} body={<ClassicSingleBody key={id} kind={kind} id={id} />} />
+  );
 }
 
 function ClassicSingleBody<T>({ kind, id }: { readonly kind: ClassicSingleKind<T>; readonly id: number }) {
