@@ -1,0 +1,101 @@
+import { translate } from '../../../i18n/translate';
+import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
+import type { Action } from '../../../sdk/models/action';
+import type { Entity } from '../../../sdk/models/entity';
+import { ActionUIExecute, type ActionUIContext } from '../entity-actions';
+import type { UIPreviewEntityItemController } from '../entity-tile';
+import { HIGH_SIDE_FROM, STOP_DURATION_MS } from './device-item-mode';
+
+/** The data of an action run without a value. */
+export const NO_DATA: JsonObject = jsonObject([]);
+
+/**
+ * Runs an action from an entity tile with the tile's loading and outcome
+ * texts; after a run that has a stop action the tile offers the stop for a
+ * while instead of the success text.
+ */
+export function runTileAction<T extends Entity>(
+  ui: ActionUIContext,
+  entity: T,
+  controller: UIPreviewEntityItemController,
+  action: Action,
+  stopAction: Action | null,
+  fetchAfterCall = false,
+): void {
+  const subtitles = controller.subTitleController;
+  void ActionUIExecute.execute(ui, action, entity, {
+    actionData: NO_DATA,
+    fetchAfterCall,
+    onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
+    onCancel: () => subtitles.setSubTitle(null),
+    onResult: (ok) => {
+      if (!ok) subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
+      else if (stopAction !== null)
+        subtitles.setFollowUpUntil(translate('item.subtitle.execute.followupaction.stop'), STOP_DURATION_MS);
+      else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
+    },
+  });
+}
+
+/**
+ * Runs the action a slide across an entity tile ended on. A cancel or a
+ * failure puts the tile back (`restore`); a success hands the entity the
+ * call gave back, if any, to `onDone`, then shows the stop offer or the
+ * success text.
+ */
+export function runTileSlide<T extends Entity>(
+  ui: ActionUIContext,
+  entity: T,
+  controller: UIPreviewEntityItemController,
+  run: {
+    readonly action: Action;
+    readonly data: JsonObject;
+    readonly stopAction: Action | null;
+    readonly fetchAfterCall?: boolean;
+    readonly restore: () => void;
+    readonly onDone: (fresh: T | null) => void;
+  },
+): void {
+  const subtitles = controller.subTitleController;
+  void ActionUIExecute.execute(ui, run.action, entity, {
+    actionData: run.data,
+    fetchAfterCall: run.fetchAfterCall ?? false,
+    onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
+    onCancel: () => {
+      subtitles.setSubTitle(null);
+      run.restore();
+    },
+    onResult: (ok, fresh) => {
+      if (!ok) {
+        subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
+        run.restore();
+        return;
+      }
+      run.onDone(fresh);
+      if (run.stopAction !== null)
+        subtitles.setFollowUpUntil(translate('item.subtitle.execute.followupaction.stop'), STOP_DURATION_MS);
+      else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
+    },
+  });
+}
+
+/**
+ * The subtitle while a finger slides across a tile: the side's action of a
+ * two-action slide, else "off" below the slider's minimum, else the percentage.
+ */
+export function slideSubtitle(
+  position: number,
+  slide: {
+    readonly twoAction: boolean;
+    readonly low: Action | null;
+    readonly high: Action | null;
+    readonly minRatio: number | null;
+  },
+): string {
+  if (slide.twoAction) {
+    const side = position < HIGH_SIDE_FROM ? slide.low : slide.high;
+    return side === null ? '' : translate('action.' + side.key);
+  }
+  if (slide.minRatio !== null && position < slide.minRatio) return translate('action.off');
+  return `${Math.round(position * 100)}%`;
+}
