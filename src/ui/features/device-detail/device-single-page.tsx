@@ -8,14 +8,13 @@ import { useUserLevelAtLeast } from '../../data/user-consumer';
 import { AppRouterContext } from '../../router/app-router-context';
 import { DeviceAddLearnRoute } from '../device-add/route';
 import { DeviceSingleModel } from '../../view-models/device-single-model';
-import { useModel } from '../../view-models/use-model';
 import { ActionView } from '../entity-actions';
 import {
   ClassicEntityHeader,
   ClassicSingleList,
   ClassicSingleRoutePage,
   EntitySinglePageProperty,
-  type ClassicSingleKind,
+  classicSingleKind,
 } from '../entity-single-classic';
 import { DeviceGraph, DeviceGraphOvo } from '../device-history';
 import { InfoViewExtraProperties } from '../info-view';
@@ -25,19 +24,15 @@ const OVO_ACTION_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'room
 const ACTION_KEYS: ReadonlySet<string> = new Set(['gateway']);
 
 /** The classic device page: read from the device single model, with the device's own error view. */
-const DEVICE_CLASSIC: ClassicSingleKind<Device> = {
+const DEVICE_CLASSIC = classicSingleKind({
   titleKey: 'device.title',
-  useSingle: (id) => {
-    const model = useModel(DeviceSingleModel);
-    return {
-      entity: model.getDeviceById(id),
-      load: (force) => model.client.deviceRepository.getSingle(id, { force }),
-    };
-  },
+  model: DeviceSingleModel,
+  entityOf: (model, id) => model.getDeviceById(id),
+  repositoryOf: (client) => client.deviceRepository,
   waiting: (failed, retry) =>
     failed ? <EntitySingleError type="device" onRetry={retry} /> : <EntitySingleLoading />,
   List: DeviceSinglePageList,
-};
+});
 
 /**
  * The routed classic device page ("/devices/:id"): the header card with the

@@ -3,11 +3,15 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Favorable, Propertible } from '../../../sdk/interfaces/capabilities';
 import { mtPrint } from '../../../sdk/log/mt-print';
+import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Entity } from '../../../sdk/models/entity';
 import { PropertyVisibility, type Property } from '../../../sdk/models/property';
 import { EmptyView } from '../../kit/empty-view/empty-view';
 import { KitProgress } from '../../kit/progress/kit-progress';
+import type { ChangeNotifier } from '../../kit/bloc/change-notifier';
 import { DetailPage } from '../../shell/page/detail-page';
+import { useModel } from '../../view-models/use-model';
+import type { ModelClass } from '../../view-models/view-model-registry';
 import { FavoriteButton } from '../favorites';
 import { InfoView, InfoViewExtraProperties, useInfoViewContext } from '../info-view';
 import { EntityEditDialog } from './entity-edit-dialog';
@@ -70,12 +74,47 @@ function ClassicSingleBody<T>({ kind, id }: { readonly kind: ClassicSingleKind<T
   return <ClassicSingleWaiting failed={load.failed} onRetry={load.retry} />;
 }
 
-/** Fetches the lists a page shows beside its entity, once they are its models. */
-export function useListsFetched(...models: readonly { fetch(): void }[]): void {
-  useEffect(() => {
-    for (const model of models) model.fetch();
-    // The models are the app's own for its whole life: the list stays the same.
-  }, models);
+/**
+ * The kind of a page that reads its entity from a single model: the model's
+ * look-up by id, the repository that loads it, and the app's list models the
+ * page follows and fetches (the lists its cards show).
+ */
+export function classicSingleKind<T, M extends ChangeNotifier & { readonly client: MivaTornClient }>({
+  titleKey,
+  model,
+  entityOf,
+  repositoryOf,
+  follows = [],
+  waiting,
+  List,
+}: {
+  readonly titleKey: string;
+  readonly model: ModelClass<M>;
+  readonly entityOf: (model: M, id: number) => T | null;
+  readonly repositoryOf: (client: MivaTornClient) => {
+    getSingle(id: number, options: { readonly force: boolean }): Promise<unknown>;
+  };
+  readonly follows?: readonly ModelClass<ChangeNotifier & { fetch(): void }>[];
+  readonly waiting?: ClassicSingleKind<T>['waiting'];
+  readonly List: ClassicSingleKind<T>['List'];
+}): ClassicSingleKind<T> {
+  return {
+    titleKey,
+    useSingle: (id) => {
+      const single = useModel(model);
+      // The list is the kind's own constant: the same hooks run on every render.
+      const lists = follows.map((list) => useModel(list));
+      useEffect(() => {
+        for (const list of lists) list.fetch();
+      }, lists);
+      return {
+        entity: entityOf(single, id),
+        load: (force) => repositoryOf(single.client).getSingle(id, { force }),
+      };
+    },
+    waiting,
+    List,
+  };
 }
 
 /**

@@ -8,6 +8,6 @@ export {
   ClassicSingleRoutePage,
   ClassicSingleWaiting,
   useClassicSingleLoad,
-  useListsFetched,
+  classicSingleKind,
   type ClassicSingleKind,
 } from './classic-single-page';

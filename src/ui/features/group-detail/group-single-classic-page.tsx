@@ -11,8 +11,7 @@ import {
   ClassicEntityHeader,
   ClassicSingleList,
   ClassicSingleRoutePage,
-  useListsFetched,
-  type ClassicSingleKind,
+  classicSingleKind,
 } from '../entity-single-classic';
 import { ActionView } from '../entity-actions';
 
@@ -33,18 +32,14 @@ export function resolvedMembers(
 }
 
 /** The classic group page: read from the group single model; it follows the members' lists. */
-const GROUP_CLASSIC: ClassicSingleKind<Group> = {
+const GROUP_CLASSIC = classicSingleKind({
   titleKey: 'group.title',
-  useSingle: (id) => {
-    const model = useModel(GroupSingleModel);
-    useListsFetched(useModel(DeviceModel), useModel(GroupModel), useModel(RoomModel));
-    return {
-      entity: model.getGroupById(id),
-      load: (force) => model.client.groupRepository.getSingle(id, { force }),
-    };
-  },
+  model: GroupSingleModel,
+  entityOf: (model, id) => model.getGroupById(id),
+  repositoryOf: (client) => client.groupRepository,
+  follows: [DeviceModel, GroupModel, RoomModel],
   List: GroupList,
-};
+});
 
 /**
  * The classic group page of an Ovo account ("/groups/:id"): the header card

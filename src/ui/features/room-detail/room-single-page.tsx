@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { Room } from '../../../sdk/models/room';
 import { DeviceModel } from '../../view-models/device-model';
 import { RoomModel } from '../../view-models/room-model';
@@ -11,7 +10,7 @@ import {
   ClassicSingleRoutePage,
   ClassicSingleWaiting,
   EntitySinglePageProperty,
-  type ClassicSingleKind,
+  classicSingleKind,
 } from '../entity-single-classic';
 import { InfoViewExtraProperties, useInfoViewContext } from '../info-view';
 import { isHeatingRoom } from './room-override';
@@ -28,17 +27,12 @@ const FULL_WIDTH_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'pres
  * The classic room page: read from the room single model, with the room's own
  * error text; it follows the devices, whose cards it shows.
  */
-const ROOM_CLASSIC: ClassicSingleKind<Room> = {
+const ROOM_CLASSIC = classicSingleKind({
   titleKey: 'room.title',
-  useSingle: (id) => {
-    const model = useModel(RoomSingleModel);
-    const devices = useModel(DeviceModel);
-    useEffect(() => devices.fetch(), [devices]);
-    return {
-      entity: model.getRoomById(id),
-      load: (force) => model.client.roomRepository.getSingle(id, { force }),
-    };
-  },
+  model: RoomSingleModel,
+  entityOf: (model, id) => model.getRoomById(id),
+  repositoryOf: (client) => client.roomRepository,
+  follows: [DeviceModel],
   waiting: (failed, retry) => (
     <ClassicSingleWaiting
       failed={failed}
@@ -48,7 +42,7 @@ const ROOM_CLASSIC: ClassicSingleKind<Room> = {
     />
   ),
   List: RoomSinglePageList,
-};
+});
 
 /**
  * The routed room page ("/rooms/:id"): the header card with the room's

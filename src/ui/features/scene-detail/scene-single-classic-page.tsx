@@ -15,8 +15,7 @@ import {
   ClassicEntityHeader,
   ClassicSingleList,
   ClassicSingleRoutePage,
-  useListsFetched,
-  type ClassicSingleKind,
+  classicSingleKind,
 } from '../entity-single-classic';
 
 const TRIGGER_KEY = 'trigger';
@@ -53,18 +52,14 @@ export function sceneTargets(
 }
 
 /** The classic scene page: read from the scene single model; it follows the lists its steps act on. */
-const SCENE_CLASSIC: ClassicSingleKind<Scene> = {
+const SCENE_CLASSIC = classicSingleKind({
   titleKey: 'scene.title',
-  useSingle: (id) => {
-    const model = useModel(SceneSingleModel);
-    useListsFetched(useModel(DeviceModel), useModel(GroupModel), useModel(SceneModel), useModel(RoomModel));
-    return {
-      entity: model.getSceneById(id),
-      load: (force) => model.client.sceneRepository.getSingle(id, { force }),
-    };
-  },
+  model: SceneSingleModel,
+  entityOf: (model, id) => model.getSceneById(id),
+  repositoryOf: (client) => client.sceneRepository,
+  follows: [DeviceModel, GroupModel, SceneModel, RoomModel],
   List: SceneList,
-};
+});
 
 /**
  * The classic scene page of an Ovo account ("/scenes/:id"): the header card
