@@ -3,7 +3,7 @@ import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
 import type { Entity } from '../../../sdk/models/entity';
 import { ActionUIExecute, type ActionUIContext } from '../entity-actions';
-import type { UIPreviewEntityItemController } from '../entity-tile';
+import type { UIPreviewEntityItemController, UIPreviewEntityState } from '../entity-tile';
 import { HIGH_SIDE_FROM, STOP_DURATION_MS } from './device-item-mode';
 
 /** The data of an action run without a value. */
@@ -39,9 +39,9 @@ export function runTileAction<T extends Entity>(
 
 /**
  * Runs the action a slide across an entity tile ended on. A cancel or a
- * failure puts the tile back (`restore`); a success hands the entity the
- * call gave back, if any, to `onDone`, then shows the stop offer or the
- * success text.
+ * failure puts the tile back to its fill and state before the slide; a
+ * success hands the entity the call gave back, if any, to `onDone`, then
+ * shows the stop offer or the success text.
  */
 export function runTileSlide<T extends Entity>(
   ui: ActionUIContext,
@@ -52,23 +52,28 @@ export function runTileSlide<T extends Entity>(
     readonly data: JsonObject;
     readonly stopAction: Action | null;
     readonly fetchAfterCall?: boolean;
-    readonly restore: () => void;
+    /** The fill and state the tile had before the slide. */
+    readonly before: { readonly value: number | null; readonly state: UIPreviewEntityState };
     readonly onDone: (fresh: T | null) => void;
   },
 ): void {
   const subtitles = controller.subTitleController;
+  const restore = () => {
+    controller.setBackgroundValue(run.before.value ?? 0);
+    controller.setState(run.before.state);
+  };
   void ActionUIExecute.execute(ui, run.action, entity, {
     actionData: run.data,
     fetchAfterCall: run.fetchAfterCall ?? false,
     onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
     onCancel: () => {
       subtitles.setSubTitle(null);
-      run.restore();
+      restore();
     },
     onResult: (ok, fresh) => {
       if (!ok) {
         subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
-        run.restore();
+        restore();
         return;
       }
       run.onDone(fresh);

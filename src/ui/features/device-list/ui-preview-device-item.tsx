@@ -107,15 +107,11 @@ function deviceTile(
       data = jsonObject([[action.key, ActionValue.fromSliderNoMin(action, position)]]);
     } else action = keyAction('off');
     if (action === null) return;
-    const restore = () => {
-      controller.setBackgroundValue(mode.sliderStart ?? 0);
-      controller.setState(state);
-    };
     runTileSlide(ui, device, controller, {
       action,
       data,
       stopAction: mode.stopAction,
-      restore,
+      before: { value: mode.sliderStart, state },
       onDone: (fresh) => {
         if (mode.twoAction) controller.setBackgroundValue(0);
         if (fresh !== null) {

@@ -50,16 +50,12 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
       data = jsonObject([[mode.slider!.key, sliderValueAt(mode.slider!, position)]]);
     } else action = keyAction('off');
     if (action === null) return;
-    const restore = () => {
-      controller.setBackgroundValue(mode.sliderFill ?? 0);
-      controller.setState(state);
-    };
     runTileSlide(ui, group, controller, {
       action,
       data,
       stopAction: mode.stopAction,
       fetchAfterCall: sliding,
-      restore,
+      before: { value: mode.sliderFill, state },
       onDone: (fresh) => {
         if (sliding) return;
         controller.setBackgroundValue(0);
