@@ -1,4 +1,4 @@
 export { UIPreviewDeviceItem } from './ui-preview-device-item';
 export { UIPreviewDeviceList } from './ui-preview-device-list';
 export { PresenceView } from './presence-view';
-export { NO_DATA, runTileAction, runTileSlide, slideSubtitle } from './tile-actions';
+export { runTileAction, runTileSlide, slideRun, slideSubtitle } from './tile-actions';

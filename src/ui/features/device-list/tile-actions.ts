@@ -1,10 +1,10 @@
 import { translate } from '../../../i18n/translate';
-import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
+import { jsonObject, type JsonObject, type JsonValue } from '../../../sdk/json/json-value';
 import type { Action } from '../../../sdk/models/action';
 import type { Entity } from '../../../sdk/models/entity';
 import { ActionUIExecute, type ActionUIContext } from '../entity-actions';
 import type { UIPreviewEntityItemController, UIPreviewEntityState } from '../entity-tile';
-import { HIGH_SIDE_FROM, STOP_DURATION_MS } from './device-item-mode';
+import { HIGH_SIDE_FROM, keyAction, STOP_DURATION_MS } from './device-item-mode';
 
 /** The data of an action run without a value. */
 export const NO_DATA: JsonObject = jsonObject([]);
@@ -103,4 +103,30 @@ export function slideSubtitle(
   }
   if (slide.minRatio !== null && position < slide.minRatio) return translate('action.off');
   return `${Math.round(position * 100)}%`;
+}
+
+/**
+ * What a slide across a tile ended on runs: the side's action of a two-action
+ * slide, else the slider with the value at the position (from its minimum
+ * on), else "off"; none where the side has no action.
+ */
+export function slideRun(
+  position: number,
+  slide: {
+    readonly twoAction: boolean;
+    readonly low: Action | null;
+    readonly high: Action | null;
+    readonly slider: Action | null;
+    readonly minRatio: number | null;
+  },
+  valueAt: (slider: Action, position: number) => JsonValue,
+): { readonly action: Action; readonly data: JsonObject } | null {
+  if (slide.twoAction) {
+    const side = position < HIGH_SIDE_FROM ? slide.low : slide.high;
+    return side === null ? null : { action: side, data: NO_DATA };
+  }
+  const slider = slide.slider;
+  if (slider !== null && (slide.minRatio === null || position >= slide.minRatio))
+    return { action: slider, data: jsonObject([[slider.key, valueAt(slider, position)]]) };
+  return { action: keyAction('off'), data: NO_DATA };
 }

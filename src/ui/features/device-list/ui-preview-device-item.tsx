@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Action } from '../../../sdk/models/action';
 import type { Device } from '../../../sdk/models/device';
@@ -13,9 +12,9 @@ import { showRoomTemperatureOverride } from '../room-detail';
 import { ActionValue } from './action-value';
 import { DeviceBatteryIcon } from './device-battery-icon';
 import { deviceItemContent } from './device-item-content';
-import { deviceItemMode, deviceItemState, HIGH_SIDE_FROM, keyAction } from './device-item-mode';
+import { deviceItemMode, deviceItemState, keyAction } from './device-item-mode';
 import { useDeviceOf } from './use-device-of';
-import { NO_DATA, runTileAction, runTileSlide, slideSubtitle } from './tile-actions';
+import { runTileAction, runTileSlide, slideRun, slideSubtitle } from './tile-actions';
 import { useHomeName } from './use-home-name';
 
 /** A tile shows the device it is given, or the device of the list with the id it is given. */
@@ -99,17 +98,10 @@ function deviceTile(
   };
 
   const onSlideEnd = (controller: UIPreviewEntityItemController, position: number) => {
-    let action: Action | null;
-    let data: JsonObject = NO_DATA;
-    if (mode.twoAction) action = position < HIGH_SIDE_FROM ? mode.low : mode.high;
-    else if (mode.sliderAction !== null && (mode.minRatio === null || position >= mode.minRatio)) {
-      action = mode.sliderAction;
-      data = jsonObject([[action.key, ActionValue.fromSliderNoMin(action, position)]]);
-    } else action = keyAction('off');
-    if (action === null) return;
+    const run = slideRun(position, { ...mode, slider: mode.sliderAction }, ActionValue.fromSliderNoMin);
+    if (run === null) return;
     runTileSlide(ui, device, controller, {
-      action,
-      data,
+      ...run,
       stopAction: mode.stopAction,
       before: { value: mode.sliderStart, state },
       onDone: (fresh) => {

@@ -1,10 +1,8 @@
 import { memo } from 'react';
-import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
-import type { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
 import { useDataClient } from '../../data/data-client-scope';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
-import { NO_DATA, runTileAction, runTileSlide, slideSubtitle } from '../device-list';
+import { runTileAction, runTileSlide, slideRun, slideSubtitle } from '../device-list';
 import { useActionUIContext, useGroupMembers } from '../entity-actions';
 import {
   FOLLOW_UP_ACTION,
@@ -17,8 +15,6 @@ import {
   groupItemMode,
   groupItemState,
   groupItemSubtitle,
-  HIGH_SIDE_FROM,
-  keyAction,
   sliderValueAt,
 } from './group-item-mode';
 import { showGroupSingle } from './show-group-single';
@@ -41,18 +37,11 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
   const openDetail = () => void showGroupSingle(ui.view, group);
 
   const onSlideEnd = (controller: UIPreviewEntityItemController, position: number) => {
-    let action: Action | null;
-    let data: JsonObject = NO_DATA;
     const sliding = mode.slider !== null;
-    if (!sliding) action = position >= HIGH_SIDE_FROM ? mode.high : mode.low;
-    else if (mode.minRatio === null || position >= mode.minRatio) {
-      action = mode.slider;
-      data = jsonObject([[mode.slider!.key, sliderValueAt(mode.slider!, position)]]);
-    } else action = keyAction('off');
-    if (action === null) return;
+    const run = slideRun(position, { ...mode, twoAction: !sliding }, sliderValueAt);
+    if (run === null) return;
     runTileSlide(ui, group, controller, {
-      action,
-      data,
+      ...run,
       stopAction: mode.stopAction,
       fetchAfterCall: sliding,
       before: { value: mode.sliderFill, state },

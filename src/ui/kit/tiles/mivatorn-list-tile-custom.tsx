@@ -1,22 +1,9 @@
-import type { ReactNode } from 'react';
 import type { IconGlyph } from '../icon/kit-glyphs';
-import { ListTileRow } from './mivatorn-list-tile';
+import { ListTileRow, type ListTileRowProps } from './mivatorn-list-tile';
 
-export interface MivaTornListTileCustomProps {
-  readonly title: ReactNode;
-  readonly subtitle?: ReactNode;
-  readonly overline?: ReactNode;
-  /** A view placed first in the row, before the icon and the image. */
-  readonly leading?: ReactNode;
+/** A list row whose texts may be views, with an extra leading view; never compact, never disabled. */
+export interface MivaTornListTileCustomProps extends Omit<ListTileRowProps, 'icon' | 'compact' | 'disabled'> {
   readonly icon?: IconGlyph;
-  readonly imageUrl?: string;
-  readonly iconColor?: string;
-  readonly color?: string;
-  readonly trailing?: ReactNode;
-  readonly onTap?: () => void;
-  readonly onLongPress?: () => void;
-  readonly rounded: boolean;
-  readonly testId?: string;
 }
 
 /** `MivaTornListTile` with views instead of texts and an extra leading view. */
