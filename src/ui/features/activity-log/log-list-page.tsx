@@ -6,7 +6,7 @@ import type { LogEntry } from '../../../sdk/models/log-entry';
 import { translate } from '../../../i18n/translate';
 import { useClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
-import { useSelector } from '../../kit/bloc/use-selector';
+import { shallowEqual, useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
@@ -139,7 +139,12 @@ export function LogListPage(props: LogListPageProps) {
     [props.deviceId, props.groupId, props.sceneId, props.roomId, props.clockId],
   );
   const bloc = useBloc(() => new LogListBloc(client, filter));
-  const state = useSelector(bloc);
+  // The page itself changes with the number of rows only: each row follows its own page.
+  const state = useSelector(
+    bloc,
+    (current) => ({ kind: current.kind, count: current.kind === 'show' ? current.count : 0 }),
+    shallowEqual,
+  );
   const tablet = useIsTablet();
   const theme = useTheme();
   const textProperties = useMemo(() => logTextProperties(theme), [theme]);
@@ -147,10 +152,7 @@ export function LogListPage(props: LogListPageProps) {
   const tapRef = useRef(tap);
   tapRef.current = tap;
   const rowsContext = useMemo(() => ({ bloc, onTap: (entry: LogEntry) => tapRef.current(entry) }), [bloc]);
-  const rows = useMemo(
-    () => Array.from({ length: state.kind === 'show' ? state.count : 0 }, (_, i) => i),
-    [state.kind === 'show' ? state.count : 0],
-  );
+  const rows = useMemo(() => Array.from({ length: state.count }, (_, i) => i), [state.count]);
   const actions = <ExtraActions filter={filter} />;
   if (state.kind === 'error' || (state.kind === 'show' && state.count === 0))
     return (
