@@ -177,9 +177,9 @@ describe('the group detail in the browser', () => {
     const offered = sheet.locator('[data-testid^="candidate-device-"]');
     await poll(() => offered.count()).toBeGreaterThan(0);
     expect(await sheet.getByTestId(`candidate-device-${desk}`).count()).toBe(0);
-    expect(await sheet.getByTestId('group-entity-chip-device').innerText()).toContain(
-      String(await offered.count()),
-    );
+    // The chip counts the devices offered.
+    const chip = await sheet.getByTestId('group-entity-chip-device').innerText();
+    expect(chip.match(/\d+/)?.[0]).toBe(String(await offered.count()));
     await shot(app, 'insert');
     await sheet.getByTestId(`candidate-device-${floor}`).click();
     await poll(() => writes('group', lights, mark)).toEqual([
