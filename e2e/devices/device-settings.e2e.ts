@@ -494,6 +494,8 @@ describe('the settings pages at every width, in both themes and the four languag
       await shot(fourth, `nfc-${width}-${colorScheme}`);
       for (const opened of [app, second, third, fourth]) expect(opened.errors).toEqual([]);
     },
+    // Four pages of the whole household, each read by axe: more than the default minute on a busy machine.
+    120_000,
   );
 });
 
