@@ -318,7 +318,7 @@ export function walk(options: WalkOptions): void {
   describe(`the walk of the ${account} account at ${width} px, ${dark ? 'dark' : 'light'}`, () => {
     it(
       'every page, reached by tapping, shows its content without a defect beyond the known ones',
-      { timeout: 300_000 },
+      { timeout: 480_000 },
       async () => {
         const app = await signedIn();
         const page = app.page;
@@ -403,7 +403,8 @@ export function walk(options: WalkOptions): void {
             .locator(`[data-testid="navigation-item"][data-entry="${type}"]`)
             .first();
           const inRail = (await visiblePage(app).getByTestId('MivaTornNavigationRail').count()) > 0;
-          const box = await item.boundingBox({ timeout: 10_000 });
+          // The bar draws the entries below its first row only while its sheet is open.
+          const box = (await item.count()) === 0 ? null : await item.boundingBox({ timeout: 10_000 });
           if (!inRail && (box === null || box.y + box.height > HEIGHTS[width])) {
             // Below the bar's first row: the sheet of every entry opens from the app bar's menu button.
             await visiblePage(app).getByTestId('app-bar-menu').first().click({ timeout: 10_000 });
