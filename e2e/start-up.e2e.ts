@@ -1,11 +1,10 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../test/cloud/fake-cloud';
-import { DEMO_EMAIL, devicesOf, standardHome } from '../test/cloud/scenarios';
+import { DEMO_EMAIL, devicesOf } from '../test/cloud/scenarios';
 import { openApp } from './support/app-page';
-import { browserSuite } from './support/browser-suite';
+import { tryOutSuite } from './support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const suite = tryOutSuite();
 
 /** The build settings that point the app at the fake cloud (or at another port on loopback). */
 function serviceEnv(port = suite.cloud.port): Record<string, string> {

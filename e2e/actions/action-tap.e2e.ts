@@ -8,6 +8,7 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 
+// Starts from a page of the action buttons alone, served on its own: it needs no service and no household.
 beforeAll(async () => {
   [server, browser] = await Promise.all([startActionsPageServer(), launchBrowser()]);
 });

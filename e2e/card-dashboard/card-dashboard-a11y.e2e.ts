@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { ovoMigrationHeader } from '../../test/cloud/ovo-routes';
 import { DESIGN_CONTRAST_PAIRS, seriousFindings } from '../a11y/support/axe-findings';
-import { browserSuite } from '../support/browser-suite';
-import { chooseDashboard, OVO_EMAIL, signedInAt } from './support/ovo-dashboard';
+import { tryOutSuite } from '../support/try-out-suite';
+import { chooseDashboard, signedInAt } from './support/ovo-dashboard';
 
 /** The action buttons' white labels on the green and blue of the action colours, as designed. */
 const PAIRS = [...DESIGN_CONTRAST_PAIRS, ['#ffffff', '#4caf50'], ['#ffffff', '#2196f3']] as const;
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: OVO_EMAIL }), ovoMigrationHeader('list')),
-);
+/** The try-out world's Ovo account, its dashboards kept in the list the platform migrates to. */
+const suite = tryOutSuite((cloud) => cloud.seed(ovoMigrationHeader('list')));
 
 describe('the card dashboard and its wizard at every width, light and dark', () => {
   it.each([

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
-import { browserSuite } from '../support/browser-suite';
-import { chooseDashboard, OVO_EMAIL, poll, signedInAt as signIn } from './support/ovo-dashboard';
+import { ovoMigrationHeader } from '../../test/cloud/ovo-routes';
+import { tryOutSuite } from '../support/try-out-suite';
+import { chooseDashboard, poll, signedInAt as signIn } from './support/ovo-dashboard';
 
 const UPDATE = '/api/user/dashboard/update';
 const UPDATE_HEADING = 'Change card type';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: OVO_EMAIL }), ovoMigrationHeader('list')),
-);
+/** The try-out world's Ovo account, its dashboards kept in the list the platform migrates to. */
+const suite = tryOutSuite((cloud) => cloud.seed(ovoMigrationHeader('list')));
 const signedInAt = (path: string) => signIn(suite, path);
 const choose = (name: string) => chooseDashboard(suite, name);
 
@@ -28,7 +25,8 @@ function sentCardTypes(mark: number): unknown[][] {
     });
 }
 
-const cards = () => suite.visiblePage().getByTestId('card-dashboard').locator('[data-testid="dashboard-card"]');
+const cards = () =>
+  suite.visiblePage().getByTestId('card-dashboard').locator('[data-testid="dashboard-card"]');
 const subtypes = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-subtype')));
 
 describe('the card dashboards of an Ovo account', () => {
@@ -40,11 +38,7 @@ describe('the card dashboards of an Ovo account', () => {
     await poll(subtypes).toEqual(['room', 'room', 'favorite']);
     await page.getByTestId('dashboard-dropdown').click();
     const entries = await suite.app.page.getByRole('menu').getByRole('menuitem').allInnerTexts();
-    expect(entries.map((text) => text.split('\n')[0])).toEqual([
-      'Heizung',
-      'Übersicht',
-      'Add dashboard',
-    ]);
+    expect(entries.map((text) => text.split('\n')[0])).toEqual(['Heizung', 'Übersicht', 'Add dashboard']);
     await suite.app.page.keyboard.press('Escape');
     await choose('Übersicht');
     await poll(subtypes).toEqual(['weather', 'favorite', 'presence', 'room', 'custom', 'now']);
@@ -109,7 +103,9 @@ describe('the card dashboards of an Ovo account', () => {
     await add('group', 201);
     await add('scene', 301);
     const entries = () =>
-      wizard.getByTestId('custom-card-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
+      wizard
+        .getByTestId('custom-card-entry')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')));
     await poll(entries).toEqual(['device-103', 'group-201', 'scene-301']);
     // The same device a second time changes nothing.
     await add('device', 103);
@@ -126,7 +122,9 @@ describe('the card dashboards of an Ovo account', () => {
       .requests()
       .slice(mark)
       .find((r) => r.method === 'POST' && r.path === UPDATE)!;
-    const first = (toPlain(parseJson(new URLSearchParams(sent.body).get('data')!)) as Record<string, unknown>[])[0];
+    const first = (
+      toPlain(parseJson(new URLSearchParams(sent.body).get('data')!)) as Record<string, unknown>[]
+    )[0];
     expect(first).toMatchObject({
       type: 9,
       name: 'Abendlicht',
@@ -137,7 +135,7 @@ describe('the card dashboards of an Ovo account', () => {
     });
   });
 
-  it('a phone tile opens, and its button sets the phone\'s presence by hand', async () => {
+  it("a phone tile opens, and its button sets the phone's presence by hand", async () => {
     await signedInAt('/');
     await choose('Übersicht');
     const tile = suite.visiblePage().getByTestId('dashboard-tile-mobile-112');
@@ -150,13 +148,12 @@ describe('the card dashboards of an Ovo account', () => {
     const mark = suite.cloud.requests().length;
     await tile.getByTestId('presence-set-112').click();
     await suite.app.page.getByTestId('presence-h').click();
-    await poll(
-      () =>
-        suite.cloud
-          .requests()
-          .slice(mark)
-          .filter((r) => r.method === 'POST' && r.path === '/hub/setPresence')
-          .map((r) => new URLSearchParams(r.body).get('status')),
+    await poll(() =>
+      suite.cloud
+        .requests()
+        .slice(mark)
+        .filter((r) => r.method === 'POST' && r.path === '/hub/setPresence')
+        .map((r) => new URLSearchParams(r.body).get('status')),
     ).toEqual(['h']);
   });
 
@@ -216,7 +213,9 @@ describe('the card dashboards of an Ovo account', () => {
       const mark = suite.cloud.requests().length;
       await wizard.getByTestId(`card-add-type-${type}`).click();
       if (pick !== null) {
-        await poll(() => suite.visiblePage().getByTestId('card-add-page').getAttribute('data-step')).toBe('choseRoom');
+        await poll(() => suite.visiblePage().getByTestId('card-add-page').getAttribute('data-step')).toBe(
+          'choseRoom',
+        );
         await pick();
       }
       await poll(() => sentCardTypes(mark).length).toBe(1);
@@ -224,7 +223,9 @@ describe('the card dashboards of an Ovo account', () => {
       await poll(async () => (await subtypes())[0]).toBe(type);
     }
     const room = cards().nth(0);
-    expect(await room.getByTestId('room-2-header').getByTestId('dashboard-card-title').innerText()).toBe('Küche');
+    expect(await room.getByTestId('room-2-header').getByTestId('dashboard-card-title').innerText()).toBe(
+      'Küche',
+    );
   });
 
   it('the card menu updates a room card through the wizard\'s room step; "back" offers every card kind', async () => {

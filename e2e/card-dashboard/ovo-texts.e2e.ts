@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import keys from '../../src/i18n/keys.json';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
-import { browserSuite } from '../support/browser-suite';
-import { OVO_EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
+import { ovoSignedInAt } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome({ logEntries: 40 }), { email: OVO_EMAIL })),
-);
+/** The try-out world's Ovo account: its family home. */
+const suite = tryOutSuite();
 
 /** The first words of the tables' keys ("action", "state", "log", ...): a text made of one and a dot is a key. */
-const PREFIXES = [...new Set((keys as string[]).map((key) => key.split('.')[0]!))].filter(
-  (prefix) => (keys as string[]).some((key) => key.startsWith(`${prefix}.`)),
+const PREFIXES = [...new Set((keys as string[]).map((key) => key.split('.')[0]!))].filter((prefix) =>
+  (keys as string[]).some((key) => key.startsWith(`${prefix}.`)),
 );
 const RAW_KEY = new RegExp(`(?<![\\w@/.-])(?:${PREFIXES.join('|')})\\.[\\w.-]*\\w`, 'g');
 
@@ -23,8 +19,7 @@ const rawKeysOn = (page: Page) =>
     const pattern = new RegExp(source, 'g');
     const texts = [document.body.innerText];
     for (const element of document.querySelectorAll('[aria-label], [title], [placeholder]'))
-      for (const name of ['aria-label', 'title', 'placeholder'])
-        texts.push(element.getAttribute(name) ?? '');
+      for (const name of ['aria-label', 'title', 'placeholder']) texts.push(element.getAttribute(name) ?? '');
     return [...new Set(texts.flatMap((text) => text.match(pattern) ?? []))];
   }, RAW_KEY.source);
 

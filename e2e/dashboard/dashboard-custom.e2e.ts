@@ -2,30 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
-import { graphDevice } from '../../test/cloud/device-graph-scenarios';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { DEMO_EMAIL, compose, devicesOf, standardHome } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const SENSOR = 'Dashboard sensor';
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(
-      standardHome,
-      graphDevice({
-        name: SENSOR,
-        states: {
-          temperature: {
-            unit: 'celsius',
-            group: 'climate',
-            value: (t) => 20 + Math.sin(t / 3600),
-            now: 21.5,
-          },
-        },
-      }),
-    ),
-  ),
-);
+/** The household's climate sensor, with its temperature history. */
+const SENSOR = 'Bathroom climate';
+const suite = tryOutSuite();
 const poll = (probe: () => unknown, timeout = 30_000) => expect.poll(probe, { timeout });
 
 const owner = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
@@ -78,7 +60,7 @@ const editButton = (page: Page) => page.locator('[data-testid="dashboard-edit"]:
 
 describe('the sectioned dashboard against the fake cloud', () => {
   it('shows the chosen dashboard: tile sections, 1-day sparklines, "??" for a gone entity; energy dashboards never', async () => {
-    const lamp = deviceId('Living room light 1');
+    const lamp = deviceId('Floor lamp');
     const sensor = deviceId(SENSOR);
     const [, main] = dashboards(
       { name: 'Energy', subtype: 'energy', cards: [custom('Meters', device(lamp))] },
@@ -187,7 +169,7 @@ describe('the sectioned dashboard against the fake cloud', () => {
   });
 
   it('edit mode: sections move, delete after confirmation and are added; each change sends the whole list in order', async () => {
-    const [a, b, c] = ['Kitchen light 1', 'Kitchen light 2', 'Bedroom light 1'].map(deviceId);
+    const [a, b, c] = ['Coffee maker', 'Garden lights', 'Bedside lamp'].map(deviceId);
     const [board] = dashboards({
       name: 'Edit',
       cards: [custom('A', device(a!)), { subtype: 'now' }, custom('B', device(b!)), custom('C', device(c!))],
@@ -239,7 +221,7 @@ describe('the sectioned dashboard against the fake cloud', () => {
   });
 
   it('edit mode: tiles shake, are dragged by the keys, deleted and added; the add tile stays last', async () => {
-    const ids = ['Living room light 1', 'Living room light 2', 'Kitchen light 1'].map(deviceId);
+    const ids = ['Floor lamp', 'TV socket', 'Coffee maker'].map(deviceId);
     const [board] = dashboards({ name: 'Tiles', cards: [custom('S', ...ids.map((id) => device(id!)))] });
     const page = await openBoard(390);
     await editButton(page).click();
@@ -274,9 +256,9 @@ describe('the sectioned dashboard against the fake cloud', () => {
     await page.getByTestId('add-tile').click();
     await page.getByTestId('select-option').filter({ hasText: 'Device' }).first().click();
     const picker = page.getByRole('dialog');
-    await picker.getByText('Kitchen light 1').waitFor();
-    expect(await picker.getByText('Living room light 2').count()).toBe(0);
-    await picker.getByText('Kitchen light 1').click();
+    await picker.getByText('Coffee maker', { exact: true }).waitFor();
+    expect(await picker.getByText('TV socket', { exact: true }).count()).toBe(0);
+    await picker.getByText('Coffee maker', { exact: true }).click();
     await poll(order).toEqual([`device-${ids[1]}`, `device-${ids[0]}`, `device-${ids[2]}`, 'add-tile']);
     expect(sentCards(mark, board!).map((body) => body.cards![0]!.entities.map((e) => e.deviceid))).toEqual([
       [ids[1], ids[0]],
@@ -285,7 +267,7 @@ describe('the sectioned dashboard against the fake cloud', () => {
   });
 
   it('a push changes only the tiles of the pushed entity; a tile held for a drag stays held', async () => {
-    const [lamp, other] = ['Bedroom light 1', 'Bedroom light 2'].map(deviceId);
+    const [lamp, other] = ['Bedside lamp', 'Awning'].map(deviceId);
     dashboards({ name: 'Push', cards: [custom('S', device(lamp!), device(other!))] });
     const page = await openBoard(390);
     const list = page.getByTestId('section-list-0');

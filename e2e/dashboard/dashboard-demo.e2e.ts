@@ -1,10 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const suite = tryOutSuite();
 const poll = (probe: () => unknown, timeout = 30_000) => expect.poll(probe, { timeout });
 const REFUSAL = 'This action is not possible in demo mode.';
 

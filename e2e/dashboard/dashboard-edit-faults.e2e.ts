@@ -2,11 +2,10 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { DEMO_EMAIL, devicesOf, standardHome } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const suite = tryOutSuite();
 const poll = (probe: () => unknown, timeout = 30_000) => expect.poll(probe, { timeout });
 const NOT_SAVED = 'It could not be saved.';
 

@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const suite = tryOutSuite();
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });
 
 const owner = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
@@ -133,7 +132,9 @@ describe('the dashboard and section insert sheets', () => {
       await none.waitFor();
       await withinMargins(page, none, width);
 
-      const id = suite.cloud.store.insert(owner(), 'dashboard', { name: 'Fresh', cards: [] }).get('id') as number;
+      const id = suite.cloud.store
+        .insert(owner(), 'dashboard', { name: 'Fresh', cards: [] })
+        .get('id') as number;
       await page.reload();
       await poll(() => shownId(page)).toBe(String(id));
       // Not a blank page: the empty view offers the first section without edit mode.

@@ -1,12 +1,11 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 import { longPress } from '../support/gestures';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const suite = tryOutSuite();
 
 const REFUSAL = 'This action is not possible in demo mode.';
 

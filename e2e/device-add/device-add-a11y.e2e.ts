@@ -1,39 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deviceAddCatalogue } from '../../test/cloud/device-add-routes';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, standardHome } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import { storedSignIn } from '../router/router-fixture';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const catalogue = deviceAddCatalogue({
-  manufacturers: [
-    {
-      id: 1,
-      name: { en: 'Lumen', de: 'Lumen' },
-      insertmodes: ['product'],
-      protocols: ['zwave'],
-      showinaddgrid: true,
-    },
-    {
-      id: 2,
-      name: { en: 'Thermo', de: 'Thermo' },
-      insertmodes: ['inbox'],
-      protocols: ['http'],
-      showinaddgrid: true,
-    },
-  ],
+/** Added to the household's catalogue: Lumen products with a long name and with an address to type. */
+const longNames = deviceAddCatalogue({
   products: [
     {
-      id: 10,
+      id: 16,
       manufacturerid: 1,
       name: 'Lumen plug with a rather long product name',
       addable: true,
       protocol: 'zwave',
     },
     {
-      id: 11,
+      id: 17,
       manufacturerid: 1,
       name: 'Lumen socket',
       addable: true,
@@ -43,7 +27,7 @@ const catalogue = deviceAddCatalogue({
   ],
 });
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(compose(standardHome, catalogue)));
+const suite = tryOutSuite((cloud) => cloud.seed(longNames));
 
 async function open(width: number, dark: boolean, path: string): Promise<Page> {
   const context = await suite.newContext({

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { deviceAddCatalogue, deviceAddData } from '../../test/cloud/device-add-routes';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, DEMO_EMAIL, standardHome, type Scenario } from '../../test/cloud/scenarios';
+import { compose, DEMO_EMAIL, type Scenario } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import { expectDeviceDetail } from '../devices/support/devices-fixture';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { longPress } from '../support/gestures';
 
 const learnActions = [
@@ -14,44 +13,15 @@ const learnActions = [
   { key: 'hiddenlearn', type: 'hidden', visibility: { learn: true } },
 ];
 
-const catalogue = deviceAddCatalogue({
+/**
+ * Added to the household's catalogue (its makers Lumen, Thermo, Partner,
+ * Radioworks and MivaTorn and their products): a maker kept out of the grid,
+ * one whose devices are found in the home network, and the products and
+ * answers of the cases the wizard handles.
+ */
+const specialCases = deviceAddCatalogue({
   manufacturers: [
-    {
-      id: 1,
-      name: { en: 'Lumen', de: 'Lumen' },
-      insertmodes: ['product'],
-      protocols: ['zwave'],
-      showinaddgrid: true,
-    },
-    {
-      id: 2,
-      name: { en: 'Thermo', de: 'Thermo' },
-      insertmodes: ['inbox', 'product'],
-      protocols: ['http'],
-      showinaddgrid: true,
-    },
-    {
-      id: 3,
-      name: { en: 'Partner', de: 'Partner' },
-      insertmodes: ['oauth2inbox'],
-      protocols: [],
-      showinaddgrid: true,
-    },
-    {
-      id: 6,
-      name: { en: 'MivaTorn', de: 'MivaTorn' },
-      insertmodes: ['product'],
-      protocols: [],
-      showinaddgrid: true,
-    },
     { id: 7, name: { en: 'Hidden maker', de: 'Versteckt' }, insertmodes: ['product'], showinaddgrid: false },
-    {
-      id: 4,
-      name: { en: 'Radioworks', de: 'Radioworks' },
-      insertmodes: ['receive'],
-      protocols: ['rf433'],
-      showinaddgrid: true,
-    },
     {
       id: 5,
       name: { en: 'Heatnet', de: 'Heatnet' },
@@ -62,16 +32,7 @@ const catalogue = deviceAddCatalogue({
   ],
   products: [
     {
-      id: 10,
-      manufacturerid: 1,
-      name: 'Lumen plug',
-      addable: true,
-      addresssource: '',
-      protocol: 'zwave',
-      defaulttype: 'switch',
-    },
-    {
-      id: 11,
+      id: 15,
       manufacturerid: 1,
       name: 'Lumen radio socket',
       addable: true,
@@ -98,17 +59,6 @@ const catalogue = deviceAddCatalogue({
       protocol: 'rf433',
       defaulttype: 'switch',
     },
-    { id: 70, manufacturerid: 2, name: 'Thermo head', addable: true, protocol: 'http' },
-    {
-      id: 20,
-      manufacturerid: 4,
-      name: 'Radio socket',
-      addable: true,
-      addresssource: 'receive',
-      protocol: 'rf433',
-    },
-    { id: 414, manufacturerid: 6, name: 'Meter reader', addable: true },
-    { id: 333, manufacturerid: 6, name: 'Corvane hub', addable: true },
   ],
   inboxes: {
     '2': [
@@ -134,32 +84,25 @@ const catalogue = deviceAddCatalogue({
   received: { rf433: [{ address: 'r-1', productid: 20, name: 'Heard socket', productname: 'Radio socket' }] },
 });
 
-/** A hub in the demo account, whose home-network search finds nothing without an address. */
-const hub: Scenario = (store) => {
+/** The household's hub, whose home-network search finds nothing without an address. */
+const hubFindsNothing: Scenario = (store) => {
   const account = store.findAccount(DEMO_EMAIL)!;
-  const created = store.insert(account, 'device', {
-    name: 'Hall hub',
-    subtype: 'corvane',
-    homeid: 1,
-    states: {},
-  });
-  const id = created.get('id') as number;
-  deviceAddData(store).inboxes.set(`5?gatewayid=${id}`, new Map([['error', 'moehlenhoff_search_no_result']]));
+  const hub = store.list(account, 'device').find((d) => d.get('name') === 'Hub')!;
+  deviceAddData(store).inboxes.set(
+    `5?gatewayid=${hub.get('id') as number}`,
+    new Map([['error', 'moehlenhoff_search_no_result']]),
+  );
 };
 
-async function startCloud(): Promise<FakeCloud> {
-  const cloud = await FakeCloud.start();
-  cloud.seed(compose(standardHome, catalogue, hub));
+const suite = tryOutSuite((cloud) => {
+  cloud.seed(compose(specialCases, hubFindsNothing));
   // Learn actions: "off" is refused by the device, every other action runs.
   cloud.onMethod('device', 'execute', (call) =>
     call.body.get('action') === 'off'
       ? { status: 400, json: new Map([['result', 'error']]) }
       : { status: 200, json: new Map([['result', 'ok']]) },
   );
-  return cloud;
-}
-
-const suite = browserSuite(startCloud);
+});
 
 const view = (app: AppPage, kind: string) =>
   app.page.locator(`[data-testid="device-add-view-DeviceAddState${kind}"]:visible`);
@@ -197,16 +140,16 @@ describe('the add-device wizard against the fake cloud', () => {
       'Lumen',
       'Thermo',
       'Partner',
-      'MivaTorn',
       'Radioworks',
+      'MivaTorn',
       'Heatnet',
     ]);
     await app.page.getByTestId('device-add-search-manufacturer').locator('input').fill('the');
     await expect.poll(() => app.page.getByTestId('device-add-manufacturer').count()).toBe(1);
     await app.page.getByTestId('device-add-search-manufacturer').locator('input').fill('');
     await openProducts(app);
-    // Not addable products are not offered.
-    expect(await app.page.getByTestId('device-add-product').count()).toBe(4);
+    // Not addable products are not offered: the retired one.
+    expect(await app.page.getByTestId('device-add-product').count()).toBe(5);
     await app.page.getByTestId('device-add-product').filter({ hasText: 'Lumen plug' }).click();
     await expect.poll(() => view(app, 'ShowDeviceProperties').isVisible()).toBe(true);
     await app.page.getByTestId('device-add-field-name').locator('input').fill('Desk plug');
@@ -366,7 +309,7 @@ describe('the add-device wizard against the fake cloud', () => {
     const app = await openWizard();
     await app.page.getByTestId('device-add-manufacturer').filter({ hasText: 'Heatnet' }).click();
     await expect.poll(() => view(app, 'ShowHttpInbox').isVisible()).toBe(true);
-    expect(await app.page.getByTestId('device-add-hub').textContent()).toContain('Hall hub');
+    expect(await app.page.getByTestId('device-add-hub').textContent()).toContain('Hub');
     await app.page.getByTestId('device-add-start-search').click();
     const error = app.page.getByTestId('device-add-error');
     await expect

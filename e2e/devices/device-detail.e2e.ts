@@ -1,16 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { household, runHouseholdActions } from '../../test/cloud/household';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 import { longPress } from '../support/gestures';
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(household);
-  runHouseholdActions(cloud);
-  return cloud;
-});
+const suite = tryOutSuite();
 
 async function openDetail(app: AppPage, name: string): Promise<Locator> {
   const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: name }).first();

@@ -1,12 +1,15 @@
 import type { CDPSession, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { CLIMATE_NAME, METER_NAME, graphHousehold } from '../../test/cloud/device-graph-scenarios';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 import { seriousFindings } from '../a11y/support/axe-findings';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(graphHousehold));
+const suite = tryOutSuite();
+/** The household's climate sensor, with a week of temperature and humidity, and its electricity meter. */
+const CLIMATE_NAME = 'Bathroom climate';
+const METER_NAME = 'Electricity meter';
 
 async function openDetail(app: AppPage, name: string): Promise<Locator> {
   const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: name }).first();
@@ -136,7 +139,7 @@ describe('device graphs in the browser', () => {
     const app = await suite.openSignedIn('/devices', { context });
     const detail = await openDetail(app, METER_NAME);
     const row = detail.getByTestId('property-energythismonth');
-    await expect.poll(() => row.textContent(), { timeout: 15000 }).toContain('850\u202fWh');
+    await expect.poll(() => row.textContent(), { timeout: 15000 }).toContain('184\u202fkWh');
     await row.click();
     const sheet = app.page.getByTestId('device-energy-sheet');
     await sheet.waitFor();
@@ -163,7 +166,7 @@ describe('device graphs in the browser', () => {
     expect(await sheet.getByTestId('energy-chart-values').locator('li').count()).toBe(
       new Date(before.getFullYear(), before.getMonth() + 1, 0).getDate(),
     );
-    // One meter in the account is enough for the link to the energy overview, which closes the sheet first.
+    // A meter in the account is enough for the link to the energy overview, which closes the sheet first.
     await sheet.getByTestId('energy-link').click();
     await expect.poll(() => new URL(app.page.url()).pathname, { timeout: 15000 }).toBe('/energy');
     await sheet.waitFor({ state: 'detached' });

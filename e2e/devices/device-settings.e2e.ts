@@ -1,15 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { deviceSettings } from '../../test/cloud/device-settings-scenarios';
-import { geoServiceEnv, storedSignIn } from '../router/router-fixture';
-import { SIGNED_IN_PREFERENCES, browserSuite, visiblePage } from '../support/browser-suite';
+import { deviceSettingsDevices } from '../../test/cloud/device-settings-scenarios';
+import { storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES, visiblePage } from '../support/browser-suite';
+import { tryOutServiceEnv, tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 import { DESIGN_CONTRAST_PAIRS } from '../a11y/support/axe-findings';
 import { longPress } from '../support/gestures';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(deviceSettings));
+/** The household with a thermostat, a phone and a meter whose settings pages hold something to change. */
+const suite = tryOutSuite((cloud) => cloud.seed(deviceSettingsDevices));
 
 async function open(
   path = '/devices',
@@ -28,14 +29,24 @@ async function open(
     signedIn: storedSignIn(cloud),
     preferences: SIGNED_IN_PREFERENCES,
     setup: {
-      serviceEnv: geoServiceEnv(cloud),
+      serviceEnv: tryOutServiceEnv(cloud),
     },
   });
 }
 
-async function openDetail(app: AppPage, name: string): Promise<Locator> {
-  const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: name }).first();
+/** The device's tile, scrolled to until it is built and shown. */
+async function shownTile(app: AppPage, name: string): Promise<Locator> {
+  // By its whole name: the household's meters and thermostat entries have "Meter" and "Thermostat" in theirs.
+  const tile = visiblePage(app)
+    .getByTestId('entity-item')
+    .filter({ has: app.page.getByText(name, { exact: true }) })
+    .first();
   for (let i = 0; i < 30 && !(await tile.isVisible()); i++) await app.page.mouse.wheel(0, 400);
+  return tile;
+}
+
+async function openDetail(app: AppPage, name: string): Promise<Locator> {
+  const tile = await shownTile(app, name);
   await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await longPress(app.page, tile);
   const detail = app.page.getByRole('dialog').filter({ hasText: name }).last();
@@ -354,7 +365,7 @@ describe("a phone's presence", () => {
   it('is chosen on its tile without the state shown and without "ignore", and in its detail from all four', async () => {
     const app = await open('/');
     const before = suite.cloud.requests().length;
-    const tile = visiblePage(app).getByTestId('entity-item').filter({ hasText: 'Pixel' }).first();
+    const tile = await shownTile(app, 'Pixel');
     await tile.getByText('Pixel').click();
     const sheet = top(app);
     await sheet.getByText('Holiday', { exact: true }).waitFor();
@@ -483,6 +494,8 @@ describe('the settings pages at every width, in both themes and the four languag
       await shot(fourth, `nfc-${width}-${colorScheme}`);
       for (const opened of [app, second, third, fourth]) expect(opened.errors).toEqual([]);
     },
+    // Four pages of the whole household, each read by axe: more than the default minute on a busy machine.
+    120_000,
   );
 });
 

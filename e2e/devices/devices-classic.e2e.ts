@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount, ovoAccountData } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { ovoAccountData } from '../../test/cloud/ovo-routes';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { OVO_EMAIL as EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
 import { shown } from '../router/router-fixture';
 
 let round = 0;
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL })),
-);
+/** The try-out world's Ovo account: its family home. */
+const suite = tryOutSuite();
 
 /** Signs in on the way to "/devices"; resolves once the download and the synchronisation after it have ended. */
 const signedInAtDevices = (): Promise<AppPage> => ovoSignedInAt(suite, '/devices', { ownContext: true });

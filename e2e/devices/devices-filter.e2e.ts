@@ -1,32 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { devices } from '../../test/cloud/device-scenarios';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { account, compose, home } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { openSynced } from './support/devices-fixture';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(
-      account(),
-      home({ rooms: ['Living room', 'Kitchen', 'Bedroom'] }),
-      devices([
-        { name: 'Living lamp', room: 'Living room', subtype: 'light', states: { general: 'off' } },
-        { name: 'Living sensor', room: 'Living room', subtype: 'sensor', states: { batterypercentage: 80 } },
-        { name: 'Kitchen lamp', room: 'Kitchen', subtype: 'light', states: { general: 'off' } },
-        { name: 'Kitchen sensor', room: 'Kitchen', subtype: 'sensor', states: { batterypercentage: 10 } },
-        { name: 'Bedroom sensor', room: 'Bedroom', subtype: 'sensor', states: { batterypercentage: 55 } },
-        {
-          name: 'Bedroom window',
-          room: 'Bedroom',
-          subtype: 'window',
-          states: { state: 'closed', batteryboolean: 'battery-low' },
-        },
-        { name: 'Hall switch', subtype: 'switch' },
-      ]),
-    ),
+/** The household with sensors of every battery level and a switch without a room. */
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
+    devices([
+      { name: 'Living lamp', room: 'Living room', subtype: 'light', states: { general: 'off' } },
+      { name: 'Living sensor', room: 'Living room', subtype: 'sensor', states: { batterypercentage: 80 } },
+      { name: 'Kitchen lamp', room: 'Kitchen', subtype: 'light', states: { general: 'off' } },
+      { name: 'Kitchen sensor', room: 'Kitchen', subtype: 'sensor', states: { batterypercentage: 10 } },
+      { name: 'Bedroom sensor', room: 'Bedroom', subtype: 'sensor', states: { batterypercentage: 55 } },
+      {
+        name: 'Bedroom window',
+        room: 'Bedroom',
+        subtype: 'window',
+        states: { state: 'closed', batteryboolean: 'battery-low' },
+      },
+      { name: 'Hall switch', subtype: 'switch' },
+    ]),
   ),
 );
+
+/** The household's 16 devices in the list (its phones are not) and the 7 added. */
+const ALL = 23;
+
+/** The device list, tall enough for every tile of the household to be built at once. */
+const openList = async (path = '/devices') =>
+  openSynced(suite, path, { context: await suite.newContext({ viewport: { width: 1280, height: 3000 } }) });
 
 /** The names on the device tiles of the list shown. */
 const tileNames = () =>
@@ -62,26 +64,34 @@ describe('the device filter sheet in the browser', () => {
     {
       filter: 'low battery',
       taps: [['battery', 'Low battery']],
-      shown: ['Bedroom window', 'Kitchen sensor'],
-      sections: ['Bedroom', 'Kitchen'],
+      // The household's front door reports a low battery too.
+      shown: ['Bedroom window', 'Front door', 'Kitchen sensor'],
+      sections: ['Bedroom', 'Hallway', 'Kitchen'],
     },
     {
       filter: 'with a battery',
       taps: [['battery', 'With battery']],
-      shown: ['Bedroom sensor', 'Bedroom window', 'Kitchen sensor', 'Living sensor'],
-      sections: ['Bedroom', 'Kitchen', 'Living room'],
+      shown: [
+        'Bedroom sensor',
+        'Bedroom window',
+        'Front door',
+        'Kitchen sensor',
+        'Living sensor',
+        'Radiator',
+      ],
+      sections: ['Bedroom', 'Hallway', 'Kitchen', 'Living room'],
     },
     {
       filter: 'one type',
       taps: [['type', 'Sensor']],
-      shown: ['Bedroom sensor', 'Kitchen sensor', 'Living sensor'],
-      sections: ['Bedroom', 'Kitchen', 'Living room'],
+      shown: ['Bathroom climate', 'Bedroom sensor', 'Electricity meter', 'Kitchen sensor', 'Living sensor'],
+      sections: ['Bathroom', 'Bedroom', 'Hallway', 'Kitchen', 'Living room'],
     },
     // One room is shown without a heading.
     {
       filter: 'one room',
       taps: [['room', 'Kitchen']],
-      shown: ['Kitchen lamp', 'Kitchen sensor'],
+      shown: ['Coffee maker', 'Kitchen lamp', 'Kitchen light', 'Kitchen sensor'],
       sections: [],
     },
     {
@@ -96,10 +106,10 @@ describe('the device filter sheet in the browser', () => {
   ])(
     'narrows the list to $filter, as many tiles as the chosen card counts',
     async ({ taps, shown, sections }) => {
-      await openSynced(suite, '/devices');
+      await openList();
       await expect.poll(tileNames, { timeout: 15000 }).toContain('Hall switch');
       const all = await tileNames();
-      expect(all).toHaveLength(7);
+      expect(all).toHaveLength(ALL);
 
       await suite.visiblePage().getByRole('button', { name: 'Filter' }).click();
       await expect.poll(() => sheet().isVisible(), { timeout: 10000 }).toBe(true);
@@ -121,24 +131,27 @@ describe('the device filter sheet in the browser', () => {
   );
 
   it('Reset brings back every device', async () => {
-    await openSynced(suite, '/devices');
-    await expect.poll(tileNames, { timeout: 15000 }).toHaveLength(7);
+    await openList();
+    await expect.poll(tileNames, { timeout: 15000 }).toHaveLength(ALL);
     const filter = suite.visiblePage().getByRole('button', { name: 'Filter' });
     await filter.click();
     await card('room', 'Bedroom').click();
     await sheet().getByRole('button', { name: 'Apply' }).click();
-    await expect.poll(tileNames).toEqual(['Bedroom sensor', 'Bedroom window']);
+    await expect.poll(tileNames).toEqual(['Bedroom sensor', 'Bedroom window', 'Bedside lamp', 'Radiator']);
     await filter.click();
     await expect.poll(() => card('room', 'Bedroom').getAttribute('aria-pressed')).toBe('true');
     await sheet().getByRole('button', { name: 'Reset' }).click();
-    await expect.poll(tileNames).toHaveLength(7);
+    await expect.poll(tileNames).toHaveLength(ALL);
   });
 
   it('opened with "lowBattery" shows only the devices low on battery, each with its battery gauge', async () => {
-    await openSynced(suite, '/devices?lowBattery=true');
-    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Bedroom window', 'Kitchen sensor']);
+    await openList('/devices?lowBattery=true');
+    await expect
+      .poll(tileNames, { timeout: 15000 })
+      .toEqual(['Bedroom window', 'Front door', 'Kitchen sensor']);
     const gauges = suite.visiblePage().getByTestId('device-battery-icon');
     expect(await gauges.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      '19%',
       '19%',
       '10%',
     ]);

@@ -3,23 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../src/sdk/json/json-value';
 import { SYNC_LIST_ORDER } from '../../src/sdk/sync/sync-all';
 import { devices } from '../../test/cloud/device-scenarios';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { account, compose, DEMO_EMAIL, devicesInRooms, home } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
+import { tryOutSuite } from '../support/try-out-suite';
 import { scrollToEnd } from '../support/large-home';
 import { cloudDevice, openSynced } from './support/devices-fixture';
 
 let round = 0;
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(
-      account(),
-      home({ rooms: ['Living room', 'Kitchen', 'Bedroom'] }),
-      devicesInRooms({ perRoom: 6 }),
-    ),
-  ),
-);
+const suite = tryOutSuite();
 
 const indicator = () => suite.visiblePage().getByTestId('refresh-indicator');
 const shows = (name: string) => suite.visiblePage().getByText(name, { exact: true }).count();
@@ -32,7 +23,7 @@ const shows = (name: string) => suite.visiblePage().getByText(name, { exact: tru
 function changeSilently(): { renamed: string; added: string } {
   const cloud = suite.cloud;
   round++;
-  const target = cloudDevice(cloud, round === 1 ? 'Kitchen light 2' : `Pantry light ${round - 1}`);
+  const target = cloudDevice(cloud, round === 1 ? 'Bedside lamp' : `Pantry light ${round - 1}`);
   const renamed = `Pantry light ${round}`;
   const added = `Bedroom fan ${round}`;
   cloud.store.update(
@@ -81,7 +72,7 @@ async function expectFullReload(mark: number) {
 describe('pull to refresh on the device list in the browser', () => {
   it('a mouse pull reloads the account and shows what changed without a push', async () => {
     const app = await openSynced(suite, '/devices');
-    await expect.poll(() => shows('Kitchen light 1'), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => shows('Coffee maker'), { timeout: 15000 }).toBe(1);
     const { renamed, added } = changeSilently();
     const mark = suite.cloud.requests().length;
     expect(await shows(renamed)).toBe(0);
@@ -106,7 +97,7 @@ describe('pull to refresh on the device list in the browser', () => {
       isMobile: true,
     });
     const app = await openSynced(suite, '/devices', { context });
-    await expect.poll(() => shows('Bedroom light 6'), { timeout: 15000 }).toBe(1);
+    await expect.poll(() => shows('Awning'), { timeout: 15000 }).toBe(1);
     const { renamed, added } = changeSilently();
     const mark = suite.cloud.requests().length;
 

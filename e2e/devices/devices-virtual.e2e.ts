@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSuite } from '../support/browser-suite';
 import { largeHome } from '../support/large-home';
 
+// Starts from a home of 640 lights of its own: what it tests is a list too long to keep every tile in the page.
 const suite = browserSuite(largeHome.cloud);
 
 describe('the device list of a large home in the browser', () => {

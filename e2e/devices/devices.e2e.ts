@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { jsonObject, toJsonValue, type JsonObject } from '../../src/sdk/json/json-value';
 import { devices } from '../../test/cloud/device-scenarios';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
-import { browserSuite, visiblePage } from '../support/browser-suite';
-import { seededCloud } from '../router/router-fixture';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { cloudDevice, expectDeviceDetail, openSynced } from './support/devices-fixture';
 
 const button = (key: string, extra: Record<string, unknown> = {}) => ({
@@ -17,8 +17,8 @@ const button = (key: string, extra: Record<string, unknown> = {}) => ({
 /** How many connections each push of the execute handler reached. */
 const pushed: number[] = [];
 
-const suite = browserSuite(async () => {
-  const cloud = (await seededCloud()).seed(
+const suite = tryOutSuite((cloud) => {
+  cloud.seed(
     devices([
       {
         name: 'Desk switch',
@@ -51,12 +51,13 @@ const suite = browserSuite(async () => {
     setImmediate(() => pushed.push(cloud.push({ type: 'device', id, data })));
     return { status: 200, json: jsonObject([['result', 'ok']]) };
   });
-  return cloud;
 });
 
 /** The device list once its tiles are shown: the tiles (their backgrounds, each a whole tile). */
 async function shownTiles(): Promise<Locator> {
-  const app = await suite.openSignedIn('/devices');
+  // Tall enough for every tile of the household to be on screen.
+  const context = await suite.newContext({ viewport: { width: 1280, height: 2400 } });
+  const app = await suite.openSignedIn('/devices', { context });
   await expect
     .poll(() => visiblePage(app).getByText('Desk switch', { exact: true }).isVisible(), { timeout: 15000 })
     .toBe(true);
@@ -105,9 +106,11 @@ describe('the device list in the browser', () => {
       await shownTiles()
     ).evaluateAll((tiles) =>
       tiles.map((tile) => {
-        const glyph = tile.querySelector('[data-glyph]');
+        // The subtitle's pictographs flow in the line of its text; the others are icons of their own.
+        const glyph = tile.querySelector('[data-glyph]:not([data-testid="entity-item-subtitle"] *)');
         const glyphStyle = glyph === null ? null : getComputedStyle(glyph);
         return {
+          name: tile.querySelector('[data-testid="entity-item-title"]')?.textContent ?? '',
           radius: getComputedStyle(tile).borderTopLeftRadius,
           surfaceRadius: getComputedStyle(tile.querySelector('[data-testid="entity-material"]')!)
             .borderTopLeftRadius,
@@ -123,7 +126,7 @@ describe('the device list in the browser', () => {
     for (const look of looks) {
       expect(look).toMatchObject({ radius: '26px', surfaceRadius: '26px', rowHeight: 86 });
       if (look.glyph !== null)
-        expect(look.glyph).toBe('"Material Design Icons", center, line as high as the font');
+        expect(look.glyph, look.name).toBe('"Material Design Icons", center, line as high as the font');
     }
     expect(looks.some((look) => look.glyph !== null)).toBe(true);
   });
@@ -133,8 +136,9 @@ describe('the device list in the browser', () => {
     await expect
       .poll(() => visiblePage(app).getByText('Kitchen', { exact: true }).isVisible(), { timeout: 15000 })
       .toBe(true);
-    await visiblePage(app).getByText('Kitchen light 1').click();
-    await expectDeviceDetail(app, 'Kitchen light 1');
+    // A tap on a tile without actions opens the device.
+    await visiblePage(app).getByText('Front door', { exact: true }).click();
+    await expectDeviceDetail(app, 'Front door');
   });
 
   it('shows states, controls and property cells in the detail; an action run there reaches the tile by push', async () => {

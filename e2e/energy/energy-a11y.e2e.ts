@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { energyMeters } from '../../test/cloud/energy-routes';
-import { runHouseholdActions } from '../../test/cloud/household';
-import { compose, standardHome } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(compose(standardHome, energyMeters()));
-  runHouseholdActions(cloud);
-  return cloud;
-});
+const suite = tryOutSuite();
 
 describe('the energy page at every width, light and dark', () => {
   it.each([

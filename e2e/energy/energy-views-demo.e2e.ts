@@ -1,11 +1,10 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 
-const suite = browserSuite(() => FakeCloud.start());
+const suite = tryOutSuite();
 
 const S = '\u202F';
 

@@ -1,32 +1,32 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { energyMeters, pushMeterPower } from '../../test/cloud/energy-routes';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { runHouseholdActions } from '../../test/cloud/household';
-import { account, compose, DEMO_EMAIL, home, standardHome } from '../../test/cloud/scenarios';
+import { energyMeters, meterExtras, pushMeterPower } from '../../test/cloud/energy-routes';
+import { account, compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
 import { shown, storedSignIn } from '../router/router-fixture';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 
 const NO_TARIFF = 'notariff@mivatorn.test';
 const NO_METERS = 'nometers@mivatorn.test';
 const S = '\u202F';
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(
+/**
+ * The household's meters with a pre-payment and a wall box, and two more
+ * accounts: one whose meters have no tariff, one with no meter at all.
+ */
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     compose(
-      standardHome,
-      energyMeters({ prePayment: 5000, wallBox: 800 }),
+      meterExtras({ prePayment: 5000, wallBox: 800 }),
       account({ email: NO_TARIFF }),
       home({ email: NO_TARIFF, name: 'Cottage' }),
       energyMeters({ email: NO_TARIFF }),
       account({ email: NO_METERS }),
       home({ email: NO_METERS, name: 'Empty house' }),
     ),
-  );
-  runHouseholdActions(cloud);
-  return cloud;
-});
+  ),
+);
 
 /** The pre-payment chip first, so that a home without meters shows its view too. */
 const PREPAYMENT_FIRST = { ...SIGNED_IN_PREFERENCES, energy_filter: '2;0;1;3;4;5' };

@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { energyMeters, pushMeterPower } from '../../test/cloud/energy-routes';
-import { runHouseholdActions } from '../../test/cloud/household';
-import { account, compose, DEMO_EMAIL, home, standardHome } from '../../test/cloud/scenarios';
+import { pushMeterPower } from '../../test/cloud/energy-routes';
+import { account, compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
 import { storedSignIn } from '../router/router-fixture';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 
 const NO_METERS = 'nometers@mivatorn.test';
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(
-    compose(standardHome, energyMeters(), account({ email: NO_METERS }), home({ email: NO_METERS })),
-  );
-  runHouseholdActions(cloud);
-  return cloud;
-});
+/** The household's meters, and an account with no meter at all. */
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(compose(account({ email: NO_METERS }), home({ email: NO_METERS }))),
+);
 
 const realtimeCalls = () =>
   suite.cloud

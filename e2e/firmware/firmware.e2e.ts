@@ -2,33 +2,23 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, DEMO_EMAIL, standardHome, type Scenario } from '../../test/cloud/scenarios';
-import { firmwareChannels, hubs } from '../../test/udp-firmware/firmware-cloud';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { DEMO_EMAIL, type Scenario } from '../../test/cloud/scenarios';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { shown, storedSignIn } from '../router/router-fixture';
 
-/** A user level for the hubs, and a switch that no hub handles. */
+/** A user level for the household's hub (one version behind the stable channel), and a switch that no hub handles. */
 const levelsAndLooseDevice: Scenario = (store) => {
   const owner = store.findAccount(DEMO_EMAIL)!;
   const level = store.insert(owner, 'userlevel', { maxdevices: 5, manufacturers: {}, name_de: 'Basis' });
-  for (const hub of store.list(owner, 'device').filter((d) => d.get('subtype') === 'corvane'))
-    hub.set('userlevel', level.get('id') ?? null);
+  store
+    .list(owner, 'device')
+    .find((d) => d.get('name') === 'Hub')!
+    .set('userlevel', level.get('id') ?? null);
   store.insert(owner, 'device', { name: 'Garden pump', subtype: 'switch', protocol: 'zwave' });
 };
 
-const suite = browserSuite(() =>
-  FakeCloud.start().then((cloud) =>
-    cloud.seed(
-      compose(
-        standardHome,
-        hubs({ name: 'Hall hub', productid: 325, firmware: 460, mac: 'a0:b1:c2:d3:e4:f5' }),
-        firmwareChannels,
-        levelsAndLooseDevice,
-      ),
-    ),
-  ),
-);
+const suite = tryOutSuite((cloud) => cloud.seed(levelsAndLooseDevice));
 
 async function openAt(path: string, options: { width?: number; dark?: boolean } = {}) {
   const context = await suite.newContext({
@@ -78,7 +68,7 @@ describe('the hub firmware page in the browser', () => {
       expect(await page.getByTestId('firmware-channel-row').textContent()).toContain('Stable');
       expect(await seriousViolations(app.page)).toEqual([]);
 
-      await page.getByText('Hall hub').click();
+      await page.getByText('Hub', { exact: true }).click();
       const noSend = page.getByTestId('firmware-nosend');
       await expect.poll(() => noSend.isVisible(), { timeout: 10000 }).toBe(true);
       expect(await noSend.textContent()).toContain('A browser cannot reach your Corvane');

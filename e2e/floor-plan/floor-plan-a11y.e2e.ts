@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { householdFloorPlans } from '../../test/cloud/floor-plan-scenarios';
-import { household } from '../../test/cloud/household';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { storedSignIn } from '../router/router-fixture';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(household, householdFloorPlans));
+/** The household with its floor plans. */
+const suite = tryOutSuite();
 
 const poll = <T>(probe: () => Promise<T>, timeout = 20_000) => expect.poll(probe, { timeout });
 const state = (page: Page) => page.getByTestId('floor-plan-page').getAttribute('data-state');

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { ovoMigrationHeader } from '../../test/cloud/ovo-routes';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { OVO_EMAIL as EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
+import { ovoSignedInAt } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
 import { shown } from '../router/router-fixture';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
-);
+/** The try-out world's Ovo account, its dashboards kept in the list the platform migrates to. */
+const suite = tryOutSuite((cloud) => cloud.seed(ovoMigrationHeader('list')));
 
 const poll = <T>(probe: () => Promise<T>, timeout = 20_000) => expect.poll(probe, { timeout });
 

@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { image } from '../../test/cloud/aux-routes';
-import { floorPlans, householdFloorPlans, room } from '../../test/cloud/floor-plan-scenarios';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { household } from '../../test/cloud/household';
+import { floorPlans, room } from '../../test/cloud/floor-plan-scenarios';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { storedSignIn } from '../router/router-fixture';
 
 /** The household with its two floors, and a third plan whose one control has a picture the cloud cannot give. */
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(household, householdFloorPlans);
+const suite = tryOutSuite((cloud) => {
   const owner = cloud.store.findAccount(DEMO_EMAIL)!;
   const homeId = cloud.store.list(owner, 'home')[0]!.get('id');
   cloud.store.insert(owner, 'device', {
@@ -34,7 +32,6 @@ const suite = browserSuite(async () => {
       },
     ]),
   );
-  return cloud;
 });
 
 const poll = <T>(probe: () => Promise<T>, timeout = 20_000) => expect.poll(probe, { timeout });

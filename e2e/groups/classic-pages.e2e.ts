@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
 import { DESIGN_CONTRAST_PAIRS, seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, visiblePage } from '../support/browser-suite';
-import { OVO_EMAIL as EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
+import { visiblePage } from '../support/browser-suite';
+import { ovoSignedInAt } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
 import { shown } from '../router/router-fixture';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL })),
-);
+/** The try-out world's Ovo account: its family home. */
+const suite = tryOutSuite();
 
 /** The classic action buttons' fixed colours (white on the action's colour), as the device pages have them. */
 const CLASSIC_ACTION_PAIRS: ReadonlyArray<readonly [string, string]> = [

@@ -2,20 +2,20 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain, type JsonObject } from '../../src/sdk/json/json-value';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { runGroups, runScenes } from '../../test/cloud/group-scene-routes';
-import { account, compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import type { CloudStore } from '../../test/cloud/cloud-store';
 import type { AppPage } from '../support/app-page';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const ON_OFF = [
   { key: 'on', type: 'button', visibility: { list: true } },
   { key: 'off', type: 'button', visibility: { list: true } },
 ];
 
-/** Two lamps, a group of the first, a group of that group, a scene and a clock. */
+/** Added to the household: two lamps, a group of the first, a group of that group, a scene and a clock. */
 function seed(store: CloudStore) {
   const owner = store.findAccount(DEMO_EMAIL)!;
   const homeId = store.list(owner, 'home')[0]!.get('id') as number;
@@ -31,7 +31,7 @@ function seed(store: CloudStore) {
       states: { general: 'off' },
     });
   const a = lamp('Desk lamp');
-  lamp('Floor lamp');
+  lamp('Reading lamp');
   const lights = store.insert(owner, 'group', {
     name: 'Lights',
     homeid: homeId,
@@ -67,7 +67,7 @@ function seed(store: CloudStore) {
     reactions: { trigger: [{ type: 'waittime', params: { seconds: 5 } }] },
   });
   store.insert(owner, 'clock', {
-    name: 'Wake up',
+    name: 'Early start',
     homeid: homeId,
     favorite: false,
     timeofday: 27_000,
@@ -81,11 +81,10 @@ function seed(store: CloudStore) {
   });
 }
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(compose(account(), home({ rooms: ['Hall'] }), seed));
+const suite = tryOutSuite((cloud) => {
+  cloud.seed(seed);
   runScenes(cloud, 8);
   runGroups(cloud);
-  return cloud;
 });
 
 const owner = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
@@ -161,7 +160,7 @@ describe('the group detail in the browser', () => {
   it('adds a device by its chip, reorders by the keys and removes after the question; each writes "entities"', async () => {
     const lights = idOf('group', 'Lights');
     const desk = idOf('device', 'Desk lamp');
-    const floor = idOf('device', 'Floor lamp');
+    const floor = idOf('device', 'Reading lamp');
     setMembers(lights, [{ deviceid: desk, groupid: null }]);
     const app = await open('/groups');
     await openTile(app, `group-${lights}`, 'Lights');
@@ -175,7 +174,12 @@ describe('the group detail in the browser', () => {
     const sheet = app.page.getByTestId('group-entity-insert');
     await poll(() => sheet.isVisible()).toBe(true);
     expect(await sheet.getByTestId('group-entity-chip-group').count()).toBe(0);
-    expect(await sheet.getByTestId('group-entity-chip-device').innerText()).toContain('1');
+    const offered = sheet.locator('[data-testid^="candidate-device-"]');
+    await poll(() => offered.count()).toBeGreaterThan(0);
+    expect(await sheet.getByTestId(`candidate-device-${desk}`).count()).toBe(0);
+    // The chip counts the devices offered.
+    const chip = await sheet.getByTestId('group-entity-chip-device').innerText();
+    expect(chip.match(/\d+/)?.[0]).toBe(String(await offered.count()));
     await shot(app, 'insert');
     await sheet.getByTestId(`candidate-device-${floor}`).click();
     await poll(() => writes('group', lights, mark)).toEqual([
@@ -239,7 +243,7 @@ describe('the group detail in the browser', () => {
   it('a refused write says so and keeps the stored members', async () => {
     const lights = idOf('group', 'Lights');
     const desk = idOf('device', 'Desk lamp');
-    const floor = idOf('device', 'Floor lamp');
+    const floor = idOf('device', 'Reading lamp');
     setMembers(lights, [
       { deviceid: desk, groupid: null },
       { deviceid: floor, groupid: null },
@@ -328,7 +332,7 @@ describe('the clock detail and tile in the browser', () => {
     ['fr-FR', '07:30 h • Lu au Ve'],
     ['it-IT', '07:30 h • Lu – Ve'],
   ])('the tile in %s reads %j', async (locale, subtitle) => {
-    const wake = idOf('clock', 'Wake up');
+    const wake = idOf('clock', 'Early start');
     const app = await open('/clocks', { locale });
     const tile = visiblePage(app).getByTestId(`clock-${wake}`);
     await poll(() => tile.isVisible()).toBe(true);
@@ -336,9 +340,9 @@ describe('the clock detail and tile in the browser', () => {
   });
 
   it('weekday and alarm switches write; two quick taps end in the state chosen', async () => {
-    const wake = idOf('clock', 'Wake up');
+    const wake = idOf('clock', 'Early start');
     const app = await open('/clocks', { width: 390 });
-    await openTile(app, `clock-${wake}`, 'Wake up');
+    await openTile(app, `clock-${wake}`, 'Early start');
     const detail = app.page.getByTestId('clock-single');
     await poll(() => detail.isVisible()).toBe(true);
     await shot(app, 'clock');
@@ -355,7 +359,7 @@ describe('the clock detail and tile in the browser', () => {
     // Both taps show at once; the wish is written in order and ends as the user left it.
     await poll(() => monday.getAttribute('aria-pressed')).toBe('false');
     await poll(() => writes('clock', wake, mark)).toEqual([{ monday: true }, { monday: false }]);
-    expect(entity('clock', 'Wake up').get('monday') ?? false).toBe(false);
+    expect(entity('clock', 'Early start').get('monday') ?? false).toBe(false);
     await poll(() => detail.getByTestId('clock-days-summary').innerText()).toBe('Tu until Fr');
 
     mark = suite.cloud.requests().length;
@@ -371,9 +375,9 @@ describe('the details at every width and in both themes', () => {
   it.each([
     [390, 'dark', 'group', 'Lights', 'en-US'],
     [1440, 'light', 'group', 'Outer', 'fr-FR'],
-    [820, 'dark', 'clock', 'Wake up', 'de-DE'],
+    [820, 'dark', 'clock', 'Early start', 'de-DE'],
     [1440, 'light', 'scene', 'Evening', 'it-IT'],
-    [390, 'light', 'clock', 'Wake up', 'it-IT'],
+    [390, 'light', 'clock', 'Early start', 'it-IT'],
   ] as const)(
     'at %i wide in the %s theme the %s detail of %s has no serious accessibility violation (%s)',
     async (width, scheme, type, name, locale) => {

@@ -1,21 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { account, compose, devicesInRooms, home } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { devices } from '../../test/cloud/device-scenarios';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(account(), home({ rooms: ['Hall'] }), devicesInRooms({ perRoom: 12 })),
-  ),
-);
+/** The household with a hall of twelve lights: more than one row of tiles at every width. */
+const suite = tryOutSuite((cloud) => {
+  const owner = cloud.store.findAccount(DEMO_EMAIL)!;
+  const homeid = cloud.store.list(owner, 'home')[0]!.get('id');
+  cloud.store.insert(owner, 'room', { name: 'Hall', homeid });
+  cloud.seed(devices(Array.from({ length: 12 }, (_, i) => ({ name: `Hall light ${i + 1}`, room: 'Hall' }))));
+});
 
 /** The tiles of the first row of the room's section, and the width of one. */
 async function firstRow(width: number): Promise<{ count: number; tileWidth: number; rail: boolean }> {
   const context = await suite.newContext({ viewport: { width, height: 900 } });
   await suite.openSignedIn('/', { context });
   const page = suite.visiblePage();
-  await page.getByRole('heading', { name: 'Hall' }).waitFor({ timeout: 15000 });
-  const tiles = page.getByTestId('home-sections').locator('[data-testid^="device-"]');
+  await page.getByRole('heading', { name: 'Hall', exact: true }).waitFor({ timeout: 15000 });
+  const hall = page
+    .locator('[data-testid^="home-section-"]')
+    .filter({ has: suite.app.page.getByRole('heading', { name: 'Hall', exact: true }) });
+  await hall.scrollIntoViewIfNeeded();
+  const owner = suite.cloud.store.findAccount(DEMO_EMAIL)!;
+  const ids = suite.cloud.store
+    .list(owner, 'device')
+    .filter((d) => String(d.get('name')).startsWith('Hall light '))
+    .map((d) => d.get('id') as number);
+  const tiles = page.locator(ids.map((id) => `[data-testid="device-${id}"]`).join(', '));
   await expect.poll(() => tiles.count(), { timeout: 15000 }).toBe(12);
   const boxes = await tiles.evaluateAll((els) =>
     els.map((e) => {

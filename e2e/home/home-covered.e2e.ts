@@ -3,6 +3,7 @@ import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 import { largeHome } from '../support/large-home';
 
+// Starts from a home of 640 lights of its own: what it tests is a home too large to keep every tile in the page.
 const suite = browserSuite(largeHome.cloud);
 
 const routeOnTop = (page: import('playwright-core').Page) =>

@@ -1,16 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { account, compose, devicesInRooms, home } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { devices } from '../../test/cloud/device-scenarios';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
+import { tryOutSuite } from '../support/try-out-suite';
 
-/** Two rooms of twenty lights each: a room's tiles go on below a phone's screen. */
+/** The household with two more rooms of twenty lights each: a room's tiles go on below a phone's screen. */
 const PER_ROOM = 20;
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(account(), home({ rooms: ['Hall', 'Attic'] }), devicesInRooms({ perRoom: PER_ROOM })),
-  ),
-);
+const suite = tryOutSuite((cloud) => {
+  const owner = cloud.store.findAccount(DEMO_EMAIL)!;
+  const homeid = cloud.store.list(owner, 'home')[0]!.get('id');
+  for (const room of ['Hall', 'Attic']) {
+    cloud.store.insert(owner, 'room', { name: room, homeid });
+    cloud.seed(
+      devices(Array.from({ length: PER_ROOM }, (_, i) => ({ name: `${room} light ${i + 1}`, room }))),
+    );
+  }
+});
 
 const section = (page: Page, title: string) =>
   suite
@@ -26,10 +31,11 @@ async function editHall(
   viewport?: { width: number; height: number },
   title = 'Hall',
 ): Promise<{ page: Page; hall: Locator }> {
-  const context = viewport === undefined ? undefined : await suite.newContext({ viewport });
+  // Tall enough by default that the hall, below the household's rooms, is on screen whole.
+  const context = await suite.newContext({ viewport: viewport ?? { width: 1280, height: 2400 } });
   const app = await suite.openSignedIn('/', { context });
   const visible = suite.visiblePage();
-  await visible.getByRole('heading', { name: title }).waitFor({ timeout: 15000 });
+  await visible.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 15000 });
   await visible.getByTestId('home-edit').click();
   const hall = section(app.page, title);
   await expect.poll(async () => (await tileIds(hall)).length).toBe(PER_ROOM);
@@ -75,7 +81,7 @@ describe('the home screen in edit mode', () => {
     await expect.poll(() => tileIds(hall)).toEqual(after);
     await page.reload();
     const visible = suite.visiblePage();
-    await visible.getByRole('heading', { name: 'Hall' }).waitFor({ timeout: 15000 });
+    await visible.getByRole('heading', { name: 'Hall', exact: true }).waitFor({ timeout: 15000 });
     await visible.getByTestId('home-edit').click();
     await expect.poll(() => tileIds(section(page, 'Hall'))).toEqual(after);
   });

@@ -4,6 +4,7 @@ import type { AppPage } from '../support/app-page';
 import { browserSuite, visiblePage } from '../support/browser-suite';
 import { largeHome } from '../support/large-home';
 
+// Starts from a home of 640 lights of its own: what it tests is a home too large to keep every tile in the page.
 const suite = browserSuite(largeHome.cloud);
 
 async function openHome(): Promise<AppPage> {

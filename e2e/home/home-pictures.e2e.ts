@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { devices } from '../../test/cloud/device-scenarios';
 import { image } from '../../test/cloud/aux-routes';
-import { browserSuite, visiblePage } from '../support/browser-suite';
-import { seededCloud } from '../router/router-fixture';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const LAMP =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><circle cx="12" cy="12" r="10"/></svg>';
 
-const suite = browserSuite(async () =>
-  (await seededCloud())
+const suite = tryOutSuite((cloud) =>
+  cloud
     .seed(
       devices([{ name: 'Pictured lamp', room: 'Kitchen', subtype: 'light', imageurl: '/images/lamp.svg' }]),
     )

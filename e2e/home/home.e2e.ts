@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
+/** Tall enough for every section of the household to be in the page at once. */
+const openHome = async () =>
+  suite.openSignedIn('/', { context: await suite.newContext({ viewport: { width: 1280, height: 2400 } }) });
 const sectionTitles = () =>
   suite.visiblePage().locator('[data-testid^="home-section-"] [role="heading"]').allTextContents();
 
 describe('the home screen in the browser', () => {
   it('shows the rooms as sections after sign-in, and a moved section stays moved after a reload', async () => {
-    const app = await suite.openSignedIn('/');
+    const app = await openHome();
     await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
     const before = await sectionTitles();
     await suite.visiblePage().getByTestId('home-edit').click();
@@ -20,10 +22,13 @@ describe('the home screen in the browser', () => {
   });
 
   it('a long press drags a tile to a new place, which survives a reload', async () => {
-    const app = await suite.openSignedIn('/');
+    const app = await openHome();
     await expect.poll(sectionTitles, { timeout: 15000 }).toContain('Kitchen');
     await suite.visiblePage().getByTestId('home-edit').click();
-    const section = suite.visiblePage().locator('[data-testid^="home-section-"]').first();
+    const section = suite
+      .visiblePage()
+      .locator('[data-testid^="home-section-"]')
+      .filter({ has: app.page.getByRole('heading', { name: 'Living room', exact: true }) });
     const tiles = () =>
       section
         .locator('[data-testid^="parent-device-"]')

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import type { JsonObject } from '../../src/sdk/json/json-value';
 import { devicesOf } from '../../test/cloud/scenarios';
-import { seededCloud } from '../router/router-fixture';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 const subscriptions = () =>
   suite.cloud
@@ -36,18 +35,18 @@ describe('the push channel', () => {
     const app = await suite.openSignedIn('/', { context });
     const shown = (name: string) =>
       expect.poll(() => suite.visiblePage().getByText(name, { exact: true }).count(), { timeout: 15000 });
-    await shown('Kitchen light 1').toBe(1);
+    await shown('Garden lights').toBe(1);
     await suite.cloud.waitFor(() => suite.cloud.openSockets.some((s) => s.topics.length > 0), 15000);
     // The token travels as the subprotocol offer, never in the address.
     expect(suite.cloud.openSockets.map((s) => s.viaSubprotocol)).toEqual([true]);
 
-    renamePushed('Kitchen light 1', 'Kitchen lamp');
-    await shown('Kitchen lamp').toBe(1);
+    renamePushed('Garden lights', 'Garden lamps');
+    await shown('Garden lamps').toBe(1);
 
     suite.cloud.dropSockets();
     await suite.cloud.waitFor(() => suite.cloud.openSockets.length === 1 && subscriptions() === 2, 15000);
-    renamePushed('Kitchen light 2', 'Kitchen spot');
-    await shown('Kitchen spot').toBe(1);
+    renamePushed('Bedside lamp', 'Bedside spot');
+    await shown('Bedside spot').toBe(1);
     expect(await app.page.evaluate(() => (window as unknown as { pageSockets: number }).pageSockets)).toBe(0);
   });
 });

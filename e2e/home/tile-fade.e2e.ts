@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../test/cloud/scenarios';
-import { seededCloud } from '../router/router-fixture';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
-const TILE = 'Kitchen light 1';
+const suite = tryOutSuite();
+/** A switch that is no favourite: its tile is shown once. */
+const TILE = 'Garden lights';
 
 /** The home screen with the tile shown and the push channel subscribed; pushes switch the tile on and off. */
 async function homeWithTile(reducedMotion: 'reduce' | 'no-preference') {

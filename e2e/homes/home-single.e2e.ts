@@ -2,15 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, DEMO_EMAIL, devicesOf, standardHome } from '../../test/cloud/scenarios';
+import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
 import type { CloudStore } from '../../test/cloud/cloud-store';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const ALICE = 'Alice phone';
 const BOB = 'Bob phone';
 
-/** The home with a presence and one away reaction, and two phones: one present here, one without an entry. */
+/**
+ * The household's home with one away reaction, and two more phones beside the
+ * household's: one present here without a time, one without an entry.
+ */
 function presenceHousehold(store: CloudStore): void {
   const owner = store.findAccount(DEMO_EMAIL)!;
   const home = store.list(owner, 'home')[0]!;
@@ -36,9 +38,7 @@ function presenceHousehold(store: CloudStore): void {
   store.insert(owner, 'device', { name: BOB, subtype: 'mobile', protocol: 'mobile', homeid: homeId });
 }
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(compose(standardHome, presenceHousehold)),
-);
+const suite = tryOutSuite((cloud) => cloud.seed(presenceHousehold));
 
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });
 

@@ -3,43 +3,31 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import type { JsonObject } from '../../src/sdk/json/json-value';
 import type { CloudStore } from '../../test/cloud/cloud-store';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { serviceEnv, storedSignIn } from '../router/router-fixture';
-import { SIGNED_IN_PREFERENCES, browserSuite } from '../support/browser-suite';
+import { storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutServiceEnv, tryOutSuite } from '../support/try-out-suite';
 
-/** A located home with an away reaction, a phone present in it, and a dashboard with one section. */
-function household(store: CloudStore): void {
+/** On the household's located home with its phones: an away reaction, and a dashboard with one section. */
+function awayReactionAndDashboard(store: CloudStore): void {
   const owner = store.findAccount(DEMO_EMAIL)!;
   const home = store.list(owner, 'home')[0]!;
-  const homeId = home.get('id') as number;
   store.update(
     owner,
     'home',
-    homeId,
+    home.get('id') as number,
     parseJson(
-      JSON.stringify({
-        presence: { state: '0', timestamp: store.now() - 600 },
-        geo: { lat: 47.3769, lng: 8.5417, radius: 150 },
-        reactions: { 'presence-0': [{ type: 'waittime', params: { seconds: 30 } }] },
-      }),
+      JSON.stringify({ reactions: { 'presence-0': [{ type: 'waittime', params: { seconds: 30 } }] } }),
     ) as JsonObject,
   );
-  store.insert(owner, 'device', {
-    name: 'Alice phone',
-    subtype: 'mobile',
-    protocol: 'mobile',
-    homeid: homeId,
-    presence: { [String(homeId)]: { state: '1', timestamp: store.now() - 60 } },
-  });
   store.insert(owner, 'dashboard', {
     name: 'Main',
     cards: [{ subtype: 'custom', title: 'Lights', entities: [] }],
   });
 }
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(compose(standardHome, household)));
+const suite = tryOutSuite((cloud) => cloud.seed(awayReactionAndDashboard));
 
 async function open(width: number, dark: boolean, path: string): Promise<Page> {
   const context = await suite.newContext({
@@ -52,10 +40,7 @@ async function open(width: number, dark: boolean, path: string): Promise<Page> {
     preferences: { ...SIGNED_IN_PREFERENCES, darkMode: dark ? '1' : '0' },
     context,
     setup: {
-      serviceEnv: {
-        ...serviceEnv(suite.cloud),
-        VITE_MAP_TILE_URL: `http://127.0.0.1:${suite.cloud.port}/tiles/{z}/{x}/{y}.png`,
-      },
+      serviceEnv: tryOutServiceEnv(suite.cloud),
     },
   });
   return app.page;

@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+// Demo mode on generated data; the world's cloud serves the map's tiles and nothing else.
+const suite = tryOutSuite();
 
 const REFUSAL = 'This action is not possible in demo mode.';
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });

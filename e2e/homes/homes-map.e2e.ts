@@ -3,17 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import type { JsonObject } from '../../src/sdk/json/json-value';
 import type { CloudStore } from '../../test/cloud/cloud-store';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
-import { serviceEnv, storedSignIn } from '../router/router-fixture';
-import { SIGNED_IN_PREFERENCES, browserSuite } from '../support/browser-suite';
+import type { FakeCloud } from '../../test/cloud/fake-cloud';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
+import { storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutServiceEnv, tryOutSuite } from '../support/try-out-suite';
 
 const json = (value: unknown) => parseJson(JSON.stringify(value)) as JsonObject;
 
 /**
- * Homes in Zurich and Basel with their radius, one in Bern without a radius
- * and one without any location; this phone's geofences: one on entering, one
- * on leaving.
+ * The household's home moved to Zurich, and more homes: one in Basel with its
+ * radius, one in Bern without a radius and one without any location; this
+ * phone's geofences: one on entering, one on leaving.
  */
 function mapHousehold(store: CloudStore): void {
   const owner = store.findAccount(DEMO_EMAIL)!;
@@ -45,10 +46,9 @@ function phoneGeofences(cloud: FakeCloud): void {
   );
 }
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(compose(standardHome, mapHousehold));
+const suite = tryOutSuite((cloud) => {
+  cloud.seed(mapHousehold);
   phoneGeofences(cloud);
-  return cloud;
 });
 
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });
@@ -69,10 +69,7 @@ async function openMap(width: number, dark = false) {
     preferences: { ...SIGNED_IN_PREFERENCES, ...(dark ? { darkMode: '1' } : {}) },
     context,
     setup: {
-      serviceEnv: {
-        ...serviceEnv(cloud),
-        VITE_MAP_TILE_URL: `http://127.0.0.1:${cloud.port}/tiles/{z}/{x}/{y}.png`,
-      },
+      serviceEnv: tryOutServiceEnv(cloud),
     },
   });
   await poll(() => canvas(app.page).getAttribute('data-zoom')).not.toBeNull();

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { jsonObject } from '../../src/sdk/json/json-value';
 import { devices } from '../../test/cloud/device-scenarios';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 import { cloudDevice } from '../devices/support/devices-fixture';
 
-const suite = browserSuite(async () => {
-  const cloud = (await seededCloud()).seed(
+// A light whose first action is the toggle: the dialog's default when the request names none.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     devices([
       {
         name: 'Porch light',
@@ -25,10 +24,8 @@ const suite = browserSuite(async () => {
         ],
       },
     ]),
-  );
-  cloud.onMethod('device', 'execute', () => ({ status: 200, json: jsonObject([['result', 'ok']]) }));
-  return cloud;
-});
+  ),
+);
 
 const request = (entityId: number, actionKey?: string) => ({
   type: 'execute',

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { ovoMigrationHeader } from '../../test/cloud/ovo-routes';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { OVO_EMAIL as EMAIL, ovoSignedInAt } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
+import { ovoSignedInAt } from '../support/ovo-sign-in';
 import { shown } from '../router/router-fixture';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
-);
+// The world's Ovo account, with the service's migration banner set to the lists.
+const suite = tryOutSuite((cloud) => cloud.seed(ovoMigrationHeader('list')));
 
 /** Signs in on the login page on the way to `path` and resolves once the download after it has ended. */
 const signedInAt = (path: string, width = 800): Promise<AppPage> => ovoSignedInAt(suite, path, { width });

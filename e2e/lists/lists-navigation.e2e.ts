@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown } from '../router/router-fixture';
+import { shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 describe('the navigation entries of the lists', () => {
   it.each([

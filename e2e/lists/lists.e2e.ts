@@ -1,24 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { homeEntities } from '../../test/cloud/home-entity-scenarios';
 import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
-import { seededCloud, storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { storedSignIn } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () =>
-  (await seededCloud()).seed(
+// A second home with entities of its own, and a home with nothing in it.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     compose(
       home({ name: 'Cottage', rooms: ['Attic'] }),
       home({ name: 'Empty flat', rooms: [] }),
-      homeEntities('group', [
-        { name: 'All lights' },
-        { name: 'Blinds' },
-        { name: 'Cottage lights', homeName: 'Cottage' },
-      ]),
-      homeEntities('scene', [{ name: 'Evening' }, { name: 'Cottage night', homeName: 'Cottage' }]),
-      homeEntities('clock', [
-        { name: 'Wake up', timeofday: 27000, monday: true },
-        { name: 'Cottage alarm', homeName: 'Cottage' },
-      ]),
+      homeEntities('group', [{ name: 'Cottage lights', homeName: 'Cottage' }]),
+      homeEntities('scene', [{ name: 'Cottage night', homeName: 'Cottage' }]),
+      homeEntities('clock', [{ name: 'Cottage alarm', homeName: 'Cottage' }]),
     ),
   ),
 );
@@ -82,10 +77,10 @@ const tileNames = () =>
 
 describe('the entity lists in the browser', () => {
   it.each([
-    ['/groups', ['All lights', 'Blinds']],
-    ['/scenes', ['Evening']],
-    ['/rooms', ['Bedroom', 'Kitchen', 'Living room']],
-    ['/clocks', ['Wake up']],
+    ['/groups', ['Blinds', 'Dimmed lights', 'Lamps']],
+    ['/scenes', ['Good night', 'Leaving home', 'Movie night']],
+    ['/rooms', ['Bathroom', 'Bedroom', 'Garden', 'Hallway', 'Kitchen', 'Living room']],
+    ['/clocks', ['Lights out', 'Wake up']],
   ])("%s shows the selected home's entities as tiles", async (path, names) => {
     await openAt(path, 'Home');
     await expect.poll(tileNames, { timeout: 15000 }).toEqual(expect.arrayContaining(names));
@@ -108,16 +103,16 @@ describe('the entity lists in the browser', () => {
   it('a group change pushed over the WebSocket shows at once, in its new place', async () => {
     const cloud = suite.cloud;
     await openAt('/groups', 'Home');
-    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['All lights', 'Blinds']);
+    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Blinds', 'Dimmed lights', 'Lamps']);
     // Sorted by name: the renamed group moves to the front.
     const renamed = `Accent ${++round}`;
-    cloud.push({ type: 'group', id: entityId('group', 'Blinds'), data: { name: renamed } });
-    await expect.poll(tileNames, { timeout: 10000 }).toEqual([renamed, 'All lights']);
+    cloud.push({ type: 'group', id: entityId('group', 'Lamps'), data: { name: renamed } });
+    await expect.poll(tileNames, { timeout: 10000 }).toEqual([renamed, 'Blinds', 'Dimmed lights']);
   });
 
   it('switching the home in the home menu switches the list', async () => {
     const app = await openAt('/scenes', 'Home', 1280);
-    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Evening']);
+    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Good night', 'Leaving home', 'Movie night']);
     await suite.visiblePage().getByTestId('home-button').getByRole('button').first().click();
     const menu = app.page.getByTestId('home-menu');
     await menu.getByTestId('home-tile').filter({ hasText: 'Cottage' }).click();
@@ -136,13 +131,13 @@ describe('the entity lists in the browser', () => {
       cloud.clearFailures();
     }
     await error.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(tileNames, { timeout: 10000 }).toEqual(['Wake up']);
+    await expect.poll(tileNames, { timeout: 10000 }).toEqual(['Lights out', 'Wake up']);
   });
 
   it('a tile opens the entity detail', async () => {
     await openAt('/clocks', 'Home');
-    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Wake up']);
-    await listPage().getByText('Wake up').click();
+    await expect.poll(tileNames, { timeout: 15000 }).toEqual(['Lights out', 'Wake up']);
+    await listPage().getByText('Wake up', { exact: true }).click();
     const detail = suite.app.page.getByTestId('clock-single');
     await detail.waitFor();
     expect(await detail.textContent()).toContain('Wake up');

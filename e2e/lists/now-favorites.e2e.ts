@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { homeEntities } from '../../test/cloud/home-entity-scenarios';
 import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { seededCloud, storedSignIn } from '../router/router-fixture';
+import { storedSignIn } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 import { entityIdOf, sectionNames as sectionsOf } from './support/now-sections';
 
 const unixNow = () => Math.floor(Date.now() / 1000);
 
-const suite = browserSuite(async () =>
-  (await seededCloud()).seed(
+// A home with only a phone in it, an API client, a starred group and a scene that runs.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     compose(
       home({ name: 'Empty flat', rooms: [] }),
       (store) => {
@@ -32,8 +34,7 @@ const suite = browserSuite(async () =>
           states: {},
         });
       },
-      homeEntities('group', [{ name: 'All lights', favorite: true }, { name: 'Blinds' }]),
-      homeEntities('clock', [{ name: 'Wake up', timeofday: 27000, monday: true }]),
+      homeEntities('group', [{ name: 'All lights', favorite: true }]),
       homeEntities('scene', [
         {
           name: 'Evening',
@@ -46,7 +47,6 @@ const suite = browserSuite(async () =>
             },
           },
         },
-        { name: 'Morning' },
       ]),
     ),
   ),
@@ -88,7 +88,7 @@ describe('the now and favourites pages in the browser', () => {
     await expect.poll(() => sectionNames('now-list-scenes'), { timeout: 15000 }).toEqual(['Evening']);
     expect(await sectionNames('now-list-devices')).toBeNull();
     expect(await page('now-list').textContent()).toContain('Scenes');
-    const lamp = idOf('device', 'Kitchen light 1');
+    const lamp = idOf('device', 'Kitchen light');
     // Sent again until the page has subscribed: a push before its subscription reaches nobody.
     await expect
       .poll(
@@ -98,7 +98,7 @@ describe('the now and favourites pages in the browser', () => {
         },
         { timeout: 20000, interval: 1000 },
       )
-      .toEqual(['Kitchen light 1']);
+      .toEqual(['Kitchen light']);
     suite.cloud.push({ type: 'device', id: lamp, data: { isnow: false } });
     await expect.poll(() => sectionNames('now-list-devices'), { timeout: 10000 }).toBeNull();
   });
@@ -114,7 +114,7 @@ describe('the now and favourites pages in the browser', () => {
   });
 
   it('a star on a device page adds the device to "/favorites" and takes it away again', async () => {
-    const lamp = idOf('device', 'Bedroom light 2');
+    const lamp = idOf('device', 'Bedside lamp');
     await openAt(`/devices/${lamp}`, 'Home');
     const off = page('favorite-off');
     await off.waitFor({ timeout: 15000 });
@@ -127,10 +127,11 @@ describe('the now and favourites pages in the browser', () => {
         .get('favorite'),
     ).toBe(true);
 
+    // The household's starred devices, and the lamp starred here.
+    const starred = ['Ceiling light', 'Floor lamp', 'Kitchen light'];
+    const sortedDevices = async () => (await sectionNames('favorite-list-devices'))?.sort() ?? null;
     await openAt('/favorites', 'Home');
-    await expect
-      .poll(() => sectionNames('favorite-list-devices'), { timeout: 15000 })
-      .toEqual(['Bedroom light 2']);
+    await expect.poll(sortedDevices, { timeout: 15000 }).toEqual(['Bedside lamp', ...starred]);
     expect(await sectionNames('favorite-list-groups')).toEqual(['All lights']);
     // Unstarred elsewhere (another phone): the push takes it off the open page.
     // Sent again until the page has subscribed: a push before its subscription reaches nobody.
@@ -138,16 +139,16 @@ describe('the now and favourites pages in the browser', () => {
       .poll(
         () => {
           suite.cloud.push({ type: 'device', id: lamp, data: { favorite: false } });
-          return sectionNames('favorite-list-devices');
+          return sortedDevices();
         },
         { timeout: 20000, interval: 1000 },
       )
-      .toBeNull();
+      .toEqual(starred);
   });
 
   it.each([
     ['group', 'Blinds', 'groups', 'favorite-list-groups'],
-    ['scene', 'Morning', 'scenes', 'favorite-list-scenes'],
+    ['scene', 'Movie night', 'scenes', 'favorite-list-scenes'],
     ['room', 'Kitchen', 'rooms', 'favorite-list-rooms'],
     ['clock', 'Wake up', 'clocks', 'favorite-list-clocks'],
   ])('a star on a %s page reaches the service and "/favorites"', async (type, name, path, section) => {

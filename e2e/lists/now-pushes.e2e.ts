@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { homeEntities } from '../../test/cloud/home-entity-scenarios';
 import { compose, DEMO_EMAIL } from '../../test/cloud/scenarios';
 import type { CloudStore } from '../../test/cloud/cloud-store';
-import { seededCloud, storedSignIn } from '../router/router-fixture';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { entityIdOf, sectionNames as sectionsOf } from './support/now-sections';
 
 const unixNow = () => Math.floor(Date.now() / 1000);
@@ -12,7 +13,7 @@ const unixNow = () => Math.floor(Date.now() / 1000);
 function nestedGroups(store: CloudStore): void {
   const owner = store.findAccount(DEMO_EMAIL)!;
   const homeId = store.list(owner, 'home')[0]!.get('id') as number;
-  const lamp = store.list(owner, 'device').find((d) => d.get('name') === 'Kitchen light 1')!;
+  const lamp = store.list(owner, 'device').find((d) => d.get('name') === 'Kitchen light')!;
   const inner = store.insert(owner, 'group', {
     name: 'Inner lights',
     homeid: homeId,
@@ -38,8 +39,8 @@ function nestedGroups(store: CloudStore): void {
   );
 }
 
-const suite = browserSuite(async () =>
-  (await seededCloud()).seed(compose(nestedGroups, homeEntities('scene', [{ name: 'Morning' }]))),
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(compose(nestedGroups, homeEntities('scene', [{ name: 'Morning' }]))),
 );
 
 const idOf = (type: string, name: string) => entityIdOf(suite, type, name);
@@ -63,9 +64,9 @@ const CASES: PushCase[] = [
     // The page takes a group's own flag from the service, not its members.
     kind: 'a lamp that is a member of nested groups: the lamp alone',
     section: 'now-list-devices',
-    shown: ['Kitchen light 1'],
-    on: () => push('device', 'Kitchen light 1', { isnow: true }),
-    off: () => push('device', 'Kitchen light 1', { isnow: false }),
+    shown: ['Kitchen light'],
+    on: () => push('device', 'Kitchen light', { isnow: true }),
+    off: () => push('device', 'Kitchen light', { isnow: false }),
   },
   {
     kind: 'a scene that starts running',

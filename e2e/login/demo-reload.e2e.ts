@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
 import type { AppPage } from '../support/app-page';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const suite = tryOutSuite();
 const ENDED = 'The demo mode ended when the page was reloaded. You can start it again below.';
 
 async function startDemo(): Promise<AppPage> {

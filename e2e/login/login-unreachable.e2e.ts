@@ -1,11 +1,11 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { describe, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { DEMO_EMAIL, DEMO_PASSWORD, standardHome } from '../../test/cloud/scenarios';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../test/cloud/scenarios';
 import { openApp } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+// The world's account, asked for on a port where nothing answers.
+const suite = tryOutSuite();
 
 /** A loopback port on which nothing listens any more. */
 async function closedPort(): Promise<number> {

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount, ovoAccountData, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { ovoAccountData, ovoMigrationHeader } from '../../test/cloud/ovo-routes';
+import { TRY_OUT_OVO_EMAIL as EMAIL } from '../../test/cloud/try-out';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { logInOnLoginPage, OVO_EMAIL as EMAIL } from '../support/ovo-sign-in';
+import { logInOnLoginPage } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
 import { shown } from '../router/router-fixture';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL }), ovoMigrationHeader('list')),
-);
+// The world's Ovo account, with the service's migration banner set to the lists.
+const suite = tryOutSuite((cloud) => cloud.seed(ovoMigrationHeader('list')));
 
 /** Gives the seeded hub of the account's snapshot a firmware number. */
 function hubFirmware(version: string): void {

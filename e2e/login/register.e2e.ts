@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
+import { shown } from '../router/router-fixture';
 
 const TOUR_SEEN = { showFunctions: '0' };
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 async function openRegistration(): Promise<AppPage> {
   const app = await suite.open({ path: '/login', preferences: TOUR_SEEN });

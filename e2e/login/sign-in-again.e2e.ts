@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
+import { shown } from '../router/router-fixture';
 
 const TOUR_SEEN = { showFunctions: '0' };
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 const HOME = { route: 'UIPreviewWrapperHomeRoute', path: '/' };
 
 async function signIn(app: AppPage, submit: 'click' | 'enter'): Promise<void> {

@@ -1,62 +1,99 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logEntries } from '../../test/cloud/aux-routes';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { DEMO_EMAIL, account, compose, devicesInRooms, home, type Scenario } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import type { JsonObject } from '../../src/sdk/json/json-value';
+import { auxData, logEntries } from '../../test/cloud/aux-routes';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
+import type { AppPage } from '../support/app-page';
+import { tryOutSuite } from '../support/try-out-suite';
 
-/** Newest first: a device's action, an acknowledged one, the home's own entry and a group's. */
-const tapLog: Scenario = (store) => {
-  const owner = store.findAccount(DEMO_EMAIL)!;
-  const homeId = store.list(owner, 'home')[0]!.get('id');
-  const device = store.list(owner, 'device')[0]!.get('id');
-  const group = store.insert(owner, 'group', { name: 'Hall lights', homeid: homeId, entities: [] }).get('id');
-  const at = (i: number) => ({ i: String(1_766_000_000_000_000_000n - BigInt(i) * 60_000_000_000n) });
-  logEntries(DEMO_EMAIL, [
-    { subtype: 'on', entitytype: 'device', entityid: device, homeid: homeId, ts: at(0) },
-    {
-      subtype: 'on',
-      entitytype: 'device',
-      entityid: device,
-      homeid: homeId,
-      ts: at(1),
-      acklevel: 1,
-      requiredAcklevel: 2,
-    },
-    { subtype: 'presence', entitytype: 'home', entityid: homeId, homeid: homeId, ts: at(2) },
-    { subtype: 'on', entitytype: 'group', entityid: group, homeid: homeId, ts: at(3) },
-  ])(store);
+// A group's entry that waits for no acknowledgement, the oldest of the log: the household's asks for one.
+const suite = tryOutSuite((cloud) => {
+  const owner = cloud.store.findAccount(DEMO_EMAIL)!;
+  const group = cloud.store.list(owner, 'group')[0]!;
+  const now = BigInt(cloud.store.now());
+  cloud.seed(
+    logEntries(DEMO_EMAIL, [
+      {
+        subtype: 'on',
+        entitytype: 'group',
+        entityid: group.get('id'),
+        entityname: group.get('name'),
+        homeid: group.get('homeid'),
+        ts: { i: String((now - 3n * 86_400n) * 1_000_000_000n) },
+      },
+    ]),
+  );
+});
+
+/** The household's log as the cloud answers it, newest first. */
+const log = (): JsonObject[] =>
+  auxData(suite.cloud.store).logEntries.get(suite.cloud.store.findAccount(DEMO_EMAIL)!.id) ?? [];
+const KINDS: Readonly<Record<string, string>> = {
+  device: 'Device',
+  home: 'Home',
+  group: 'Group',
+  scene: 'Scene',
+  clock: 'Alarm clock',
 };
+/** The heading of an entry's tile: its kind and its entity's name. */
+const titleOf = (entry: JsonObject) =>
+  `${KINDS[entry.get('entitytype') as string]} • ${entry.get('entityname') as string}`;
+/** An entry that waits for no acknowledgement: a tap on it opens its entity. */
+const plain = (entry: JsonObject) => !entry.has('requiredAcklevel');
+const awaiting = (entry: JsonObject) =>
+  (entry.get('acklevel') as number) < (entry.get('requiredAcklevel') as number);
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(account(), home({ rooms: ['Hall'] }), devicesInRooms({ perRoom: 2 }), tapLog),
-  ),
-);
+/** The newest tile of the log that `matches`, scrolled to: the list draws only the rows near the view. */
+async function entryWhere(app: AppPage, matches: (entry: JsonObject) => boolean): Promise<Locator> {
+  const wanted = log().find(matches);
+  expect(wanted).toBeDefined();
+  const tile = suite
+    .visiblePage()
+    .getByTestId('log-entry')
+    .filter({ has: app.page.getByTestId('log-entry-title').getByText(titleOf(wanted!)) })
+    .first();
+  await suite.visiblePage().getByTestId('log-entry').first().waitFor({ timeout: 20_000 });
+  const box = (await suite.visiblePage().getByTestId('log-list').boundingBox())!;
+  await app.page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 600) / 2);
+  await expect
+    .poll(
+      async () => {
+        if (await tile.isVisible()) return true;
+        await app.page.mouse.wheel(0, 300);
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return tile;
+}
 
 const poll = (probe: () => Promise<unknown>) => expect.poll(probe, { timeout: 15_000 });
 
 describe('a tap on an entry of the tile log', () => {
   it.each([
-    [0, 'device-single'],
-    [2, 'home-single'],
-    [3, 'group-single'],
-  ] as const)('entry %i opens its detail view above the log (%s), and the log stays', async (index, testId) => {
-    const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
-    const app = await suite.openSignedIn('/logs', { context });
-    const entries = suite.visiblePage().getByTestId('log-entry');
-    await poll(() => entries.count()).toBe(4);
-    await entries.nth(index).click();
-    await app.page.getByTestId(testId).waitFor({ timeout: 15_000 });
-    // In place, not the classic page of the entity: the address is still the log's.
-    expect(new URL(app.page.url()).pathname).toBe('/logs');
-  });
+    ['device', 'device-single'],
+    ['home', 'home-single'],
+    ['group', 'group-single'],
+    ['scene', 'scene-single'],
+    ['clock', 'clock-single'],
+  ] as const)(
+    'an entry of a %s opens its detail view above the log (%s), and the log stays',
+    async (type, testId) => {
+      const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
+      const app = await suite.openSignedIn('/logs', { context });
+      const entry = await entryWhere(app, (e) => e.get('entitytype') === type && plain(e));
+      await entry.click();
+      await app.page.getByTestId(testId).waitFor({ timeout: 15_000 });
+      // In place, not the classic page of the entity: the address is still the log's.
+      expect(new URL(app.page.url()).pathname).toBe('/logs');
+    },
+  );
 
   it.each([390, 1440])('at %i px the status dialog closes with its Close button', async (width) => {
     const context = await suite.newContext({ viewport: { width, height: 900 } });
     const app = await suite.openSignedIn('/logs', { context });
-    const entries = suite.visiblePage().getByTestId('log-entry');
-    await poll(() => entries.count()).toBe(4);
-    await entries.nth(1).click();
+    await (await entryWhere(app, awaiting)).click();
     const rows = app.page.getByTestId('log-ack-row');
     await rows.first().waitFor();
     await app.page.getByRole('button', { name: 'Close' }).click();

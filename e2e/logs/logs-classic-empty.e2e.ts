@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { ovoAccountData } from '../../test/cloud/ovo-routes';
+import { TRY_OUT_OVO_EMAIL as EMAIL } from '../../test/cloud/try-out';
 import { seriousViolations } from '../a11y/support/axe-findings';
-import { browserSuite } from '../support/browser-suite';
-import { logInOnLoginPage, OVO_EMAIL as EMAIL } from '../support/ovo-sign-in';
+import { logInOnLoginPage } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome({ logEntries: 0 }), { email: EMAIL })),
-);
+// The world's Ovo account with its log emptied.
+const suite = tryOutSuite((cloud) => {
+  ovoAccountData(cloud.store, EMAIL).log = [];
+});
 
 describe('the classic activity log without entries', () => {
   it('says that the log is empty instead of showing a blank page', async () => {

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
-import { browserSuite } from '../support/browser-suite';
-import { logInOnLoginPage, OVO_EMAIL as EMAIL } from '../support/ovo-sign-in';
+import { TRY_OUT_OVO_EMAIL as EMAIL } from '../../test/cloud/try-out';
+import { logInOnLoginPage } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome({ logEntries: 45 }), { email: EMAIL })),
-);
+// The world's Ovo account, whose log holds pages of entries.
+const suite = tryOutSuite();
 
 describe('the classic activity log (Ovo platform) in the browser', () => {
   it('lists the entries as cards, page by page', async () => {

@@ -1,24 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { logEntries } from '../../test/cloud/aux-routes';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import {
-  DEMO_EMAIL,
-  account,
-  compose,
-  devicesInRooms,
-  home,
-  type Scenario,
-} from '../../test/cloud/scenarios';
+import { auxData, logEntries } from '../../test/cloud/aux-routes';
+import { DEMO_EMAIL, type Scenario } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
 import { longPress } from '../support/gestures';
 import { shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const DAY_MS = 86_400_000;
 const TOTAL = 100;
 
-/** A log of `TOTAL` entries, newest first, four a day, about the account's devices, with a few acknowledged ones. */
+/**
+ * In place of the household's few entries, a log of `TOTAL` entries, newest
+ * first, four a day, about the household's devices, with a few acknowledged ones.
+ */
 const largeLog: Scenario = (store) => {
   const owner = store.findAccount(DEMO_EMAIL)!;
   const homeId = store.list(owner, 'home')[0]!.get('id');
@@ -34,27 +29,11 @@ const largeLog: Scenario = (store) => {
     ...(i === 1 ? { acklevel: 1, requiredAcklevel: 3 } : {}),
     ...(i === 2 ? { style: 'info', icon: 'fa fa-play' } : {}),
   }));
+  auxData(store).logEntries.delete(owner.id);
   logEntries(DEMO_EMAIL, entries)(store);
 };
 
-/** A group of the home with a picture of its own. */
-const pictureGroup: Scenario = (store) => {
-  const owner = store.findAccount(DEMO_EMAIL)!;
-  const homeId = store.list(owner, 'home')[0]!.get('id');
-  store.insert(owner, 'group', {
-    name: 'Hall lights',
-    homeid: homeId,
-    favorite: false,
-    entities: [],
-    imageurl: '/images/groups/hall-lights.png',
-  });
-};
-
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(account(), home({ rooms: ['Hall'] }), devicesInRooms({ perRoom: 3 }), pictureGroup, largeLog),
-  ),
-);
+const suite = tryOutSuite((cloud) => cloud.seed(largeLog));
 
 const top = () => suite.visiblePage();
 const pageRequests = () =>
@@ -106,7 +85,7 @@ describe('the activity log in the browser', () => {
     await top().getByTestId('log-entry').nth(1).click();
     const rows = suite.app.page.getByTestId('log-ack-row');
     await rows.first().waitFor();
-    // required 3 of a Z-Wave device: the hub passed, the protocol's level 2 and the device did not
+    // required 3 of a device: the hub passed, the protocol's level 2 and the device did not
     const rowTexts = await rows.evaluateAll((els) =>
       els.map((e) => [e.querySelector('p')?.textContent, e.getAttribute('data-passed')]),
     );
@@ -121,18 +100,18 @@ describe('the activity log in the browser', () => {
     const app = await openLog();
     await top().getByRole('button', { name: 'Filter' }).first().click();
     await app.page.getByTestId('log-filter-entity').click();
-    await app.page.getByTestId('select-option').filter({ hasText: 'Hall light 2' }).click();
+    await app.page.getByTestId('select-option').filter({ hasText: 'Floor lamp' }).click();
     await app.page.getByRole('button', { name: 'Apply' }).click();
     await expect
       .poll(() => shown(app), { timeout: 15000 })
       .toMatchObject({ route: 'UIPreviewWrapperLogEntryListRoute' });
     await expect.poll(() => new URL(app.page.url()).search).toMatch(/deviceId=\d+/);
     // The filtered list can build its rows again while its pages come in, so it is read until it holds entries.
-    const onlyHallLight2 = async () => {
+    const onlyFloorLamp = async () => {
       const titles = await top().getByTestId('log-entry-title').allInnerTexts();
-      return titles.length > 0 && titles.every((t) => t.includes('Hall light 2'));
+      return titles.length > 0 && titles.every((t) => t.includes('Floor lamp'));
     };
-    await expect.poll(onlyHallLight2, { timeout: 15000 }).toBe(true);
+    await expect.poll(onlyFloorLamp, { timeout: 15000 }).toBe(true);
 
     await top().getByRole('button', { name: 'Filter' }).first().click();
     await app.page.getByTestId('log-filter-reset').click();
@@ -146,12 +125,12 @@ describe('the activity log in the browser', () => {
     await app.page.getByTestId('log-filter-kind').click();
     await app.page.getByTestId('select-option').filter({ hasText: 'Group' }).click();
     await app.page.getByTestId('log-filter-entity').click();
-    const option = app.page.getByTestId('select-option').filter({ hasText: 'Hall lights' });
+    const option = app.page.getByTestId('select-option').filter({ hasText: 'Lamps' });
     await option.locator(picture).waitFor({ timeout: 15000 });
     await option.click();
     // the chosen group shows in the sheet with its picture in place of the kind's icon
     const entity = app.page.getByTestId('log-filter-entity');
-    await expect.poll(() => entity.innerText(), { timeout: 15000 }).toContain('Hall lights');
+    await expect.poll(() => entity.innerText(), { timeout: 15000 }).toContain('Lamps');
     expect(await entity.locator(picture).count()).toBe(1);
     await app.page.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => new URL(app.page.url()).search, { timeout: 15000 }).toMatch(/groupId=\d+/);
@@ -159,12 +138,14 @@ describe('the activity log in the browser', () => {
 
   it("opens from a device's page filtered to the device", async () => {
     const owner = suite.cloud.store.findAccount(DEMO_EMAIL)!;
-    const device = suite.cloud.store.list(owner, 'device')[1]!;
+    const device = suite.cloud.store.list(owner, 'device').find((d) => d.get('name') === 'Floor lamp')!;
     const context = await suite.newContext({ viewport: { width: 820, height: 900 } });
     const app = await suite.openSignedIn('/devices', { context });
     // a long press on the tile opens the device's detail
     const tile = top().getByTestId(`device-${String(device.get('id'))}`);
     await tile.waitFor({ timeout: 20000 });
+    // Clear of the navigation bar at the bottom.
+    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await longPress(app.page, tile);
     await app.page.getByTestId('device-single').waitFor({ timeout: 15000 });
     await app.page.getByTestId('entity-single-log').click();

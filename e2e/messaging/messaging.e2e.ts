@@ -1,17 +1,19 @@
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { homeEntities } from '../../test/cloud/home-entity-scenarios';
-import { compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
+import { toPlain } from '../../src/sdk/json/json-value';
+import { compose, DEMO_EMAIL, devicesOf, home } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { seededCloud, storedSignIn } from '../router/router-fixture';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import type { AppPage } from '../support/app-page';
 
 const NFC_NAME = 'Notifications for NFC';
 const NFC_DESCRIPTION = 'If you scan something via NFC we will send you a notification';
-const suite = browserSuite(async () =>
-  (await seededCloud()).seed(
-    compose(homeEntities('scene', [{ name: 'Evening' }]), home({ name: 'Cellar', rooms: [] }), (store) => {
+// A second home with a sensor on a weak battery that no hub serves.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
+    compose(home({ name: 'Cellar', rooms: [] }), (store) => {
       const owner = store.findAccount(DEMO_EMAIL)!;
       const cellar = store.list(owner, 'home').find((h) => h.get('name') === 'Cellar')!;
       store.insert(owner, 'device', {
@@ -55,10 +57,7 @@ function sceneId(name: string): number {
 }
 
 /** The page's notifications, recorded: granted, or never asked (a prompt grants them). */
-async function recordingNotifications(
-  context: BrowserContext,
-  permission: 'granted' | 'default' | 'denied',
-) {
+async function recordingNotifications(context: BrowserContext, permission: 'granted' | 'default' | 'denied') {
   await context.addInitScript((initial) => {
     const w = window as unknown as Record<string, unknown>;
     const shown: Array<{ title: string; body: string }> = [];
@@ -209,8 +208,16 @@ describe('the low-battery warning in the browser', () => {
     await expect
       .poll(async () => (await app.invocations()).includes('plugins.mivatorn/widgets getWidgetEntities'))
       .toBe(true);
-    const warningsShown = (await shown(app)).filter((n) => n.body.includes('Cellar sensor'));
+    // One warning for all of them: the household's door contact and the cellar's sensor.
+    const low = devicesOf(suite.cloud.store).filter(
+      (d) =>
+        (toPlain(d) as { states?: { batteryboolean?: string } }).states?.batteryboolean === 'battery-low',
+    );
+    expect(low.map((d) => d.get('name'))).toContain('Cellar sensor');
+    const warningsShown = (await shown(app)).filter((n) => n.title === 'Low battery');
     expect(warningsShown).toHaveLength(warnings);
+    for (const warning of warningsShown)
+      expect(warning.body).toBe(`${low.length} Devices have a low battery level.`);
     // Notifications are permitted: no hint asks for them.
     expect((await shown(app)).some((n) => n.title.includes('notification'))).toBe(false);
   });
@@ -323,14 +330,16 @@ describe('push subscriptions and watches', () => {
     await wrist.getByRole('button').first().click();
     await page().getByText('Wrist').first().waitFor();
     await page().getByRole('button', { name: 'Add group' }).click();
-    // A switch without actions is nothing a watch can show; a scene is.
-    expect(await app.page.getByTestId(`entity-choose-device-${deviceId('Kitchen light 1')}`).count()).toBe(0);
+    // A device without actions (the meter) is nothing a watch can show; a scene is.
+    expect(await app.page.getByTestId(`entity-choose-device-${deviceId('Electricity meter')}`).count()).toBe(
+      0,
+    );
     await app.page.getByRole('tab', { name: 'Scene' }).click();
-    const evening = sceneId('Evening');
-    await app.page.getByTestId(`entity-choose-scene-${evening}`).click();
-    const row = page().getByTestId(`wear-entity-scene-${evening}`);
+    const scene = sceneId('Movie night');
+    await app.page.getByTestId(`entity-choose-scene-${scene}`).click();
+    const row = page().getByTestId(`wear-entity-scene-${scene}`);
     await row.waitFor();
-    expect(await row.textContent()).toContain('Evening');
+    expect(await row.textContent()).toContain('Movie night');
 
     await row.getByRole('button', { name: 'Delete' }).click();
     await app.page.getByRole('button', { name: 'Yes' }).click();

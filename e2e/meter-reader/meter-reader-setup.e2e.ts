@@ -1,11 +1,9 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../src/sdk/json/json-codec';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { energyMeters } from '../../test/cloud/energy-routes';
-import { DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { SimulatedProvisioningDevice } from '../../test/provisioning/simulated-provisioning-device';
-import { seriousViolations } from '../a11y/support/axe-findings';
+import { seriousFindings } from '../a11y/support/axe-findings';
 import {
   closeEmulations,
   emulateBleDevice,
@@ -14,13 +12,12 @@ import {
 import { shot } from '../provisioning/support/shot';
 import { storedSignIn } from '../router/router-fixture';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const PASSWORD = 'meter-wifi-password';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome, energyMeters()), {
-  browserArgs: WEB_BLUETOOTH_ARGS,
-});
+const suite = tryOutSuite(undefined, { browserArgs: WEB_BLUETOOTH_ARGS });
 afterEach(closeEmulations);
 
 /** A meter reader of the maker that sees one network. */
@@ -84,6 +81,10 @@ async function throughOnboarding(app: AppPage, serial: string): Promise<number> 
 const stepState = (app: AppPage, step: 'connected' | 'recognized') =>
   app.page.getByTestId(`meterlyn-step-${step}`).getAttribute('data-state');
 
+/**
+ * Opens the set-up from its link, over the home screen: the household's tiles
+ * show beneath in their states, so the app's design pairs apply to the checks.
+ */
 async function openIntro(context?: BrowserContext): Promise<AppPage> {
   return suite.open({
     path: '/qr/meterlyn-add',
@@ -112,7 +113,7 @@ describe('the meter reader set-up against the fake cloud', () => {
     // A power of 0 is a reading.
     report(id, { power: 0 });
     await expect.poll(() => stepState(app, 'recognized')).toBe('done');
-    expect(await seriousViolations(app.page)).toEqual([]);
+    expect(await seriousFindings(app.page)).toEqual([]);
     await app.page.getByRole('button', { name: 'Next', exact: true }).click();
 
     await app.page.getByTestId('meterlyn-usecase-sheet').waitFor();
@@ -151,7 +152,7 @@ describe('the meter reader set-up against the fake cloud', () => {
     await price.fill('');
     for (const digit of '1234') await price.press(digit);
     await expect.poll(() => price.inputValue()).toMatch(/12\.34\s*ct\b/);
-    expect(await seriousViolations(app.page)).toEqual([]);
+    expect(await seriousFindings(app.page)).toEqual([]);
     await shot(app, 'meterlyn-tariff');
     await app.page.getByRole('button', { name: 'Next', exact: true }).click();
 
@@ -184,16 +185,21 @@ describe('the meter reader set-up against the fake cloud', () => {
     await reportButton.click();
 
     await app.page.getByTestId('meterlyn-report-sheet').waitFor();
+    // The household's own tickets are older.
+    const ticketsBefore = suite.cloud.store.list(account(), 'ticket').map((t) => t.get('id'));
     const submit = app.page.getByRole('button', { name: 'Send request' });
     await submit.click();
     await app.page.getByText('Specify a meter model').waitFor();
     await app.page.getByTestId('meterlyn-report-model').fill('EMH eHZ');
     await app.page.getByTestId('meterlyn-report-message').fill('The light blinks.');
     await shot(app, 'meterlyn-report');
-    expect(await seriousViolations(app.page)).toEqual([]);
+    expect(await seriousFindings(app.page)).toEqual([]);
     await submit.click();
 
-    const ticket = await suite.cloud.waitFor(() => suite.cloud.store.list(account(), 'ticket')[0], 15_000);
+    const ticket = await suite.cloud.waitFor(
+      () => suite.cloud.store.list(account(), 'ticket').find((t) => !ticketsBefore.includes(t.get('id'))),
+      15_000,
+    );
     expect(stringifyJson(ticket)).toContain('"subject":"Electricity meter could not be detected"');
     expect(ticket.get('text')).toBe(`Device:Meterlyn(${id})\nMeter model:EMH eHZ\nThe light blinks.`);
     expect(ticket.get('email')).toBe(DEMO_EMAIL);
@@ -236,7 +242,7 @@ describe('the meter reader set-up on every width', () => {
       const context = await suite.newContext({ viewport: { width, height: 844 }, colorScheme, locale });
       const app = await openIntro(context);
       await app.page.getByTestId('meterlyn-add-page').waitFor({ timeout: 15_000 });
-      expect(await seriousViolations(app.page)).toEqual([]);
+      expect(await seriousFindings(app.page)).toEqual([]);
       await shot(app, `meterlyn-intro-${width}`);
     },
   );

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
 import { account, compose, home } from '../../test/cloud/scenarios';
-import { browserSuite, SIGNED_IN_PREFERENCES, visiblePage } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES, visiblePage } from '../support/browser-suite';
 import { storedSignIn } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
 /** An account on the current platform with one home and nothing else: no log, no notes. */
 const EMPTY_EMAIL = 'empty@mivatorn.test';
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(account({ email: EMPTY_EMAIL, server: 'beta' }), home({ email: EMPTY_EMAIL })),
-  ),
+// Beside the household, an account of its own with nothing in it.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(compose(account({ email: EMPTY_EMAIL, server: 'beta' }), home({ email: EMPTY_EMAIL }))),
 );
 
 const open = (path: string) =>

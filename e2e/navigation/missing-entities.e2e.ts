@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown } from '../router/router-fixture';
+import { DEMO_EMAIL } from '../../test/cloud/scenarios';
+import { shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 describe('a typed detail address of an entity that does not exist', () => {
   it.each([
@@ -11,6 +12,7 @@ describe('a typed detail address of an entity that does not exist', () => {
     ['/clocks/999?id=999', 'clock', 'The clock could not be loaded.'],
     ['/devices/999?id=999', 'device', 'The device could not be loaded.'],
   ])('%s says which kind of entity is missing and leads back', async (path, type, text) => {
+    expect(suite.cloud.store.get(suite.cloud.store.findAccount(DEMO_EMAIL)!, type, 999)).toBeUndefined();
     const app = await suite.openSignedIn(path);
     const error = suite.visiblePage().getByTestId(`${type}-single-error`);
     await error.waitFor({ timeout: 20000 });

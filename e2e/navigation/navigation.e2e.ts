@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown } from '../router/router-fixture';
+import { shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 describe('the app navigation in the browser', () => {
   it.each([
@@ -35,7 +35,9 @@ describe('the app navigation in the browser', () => {
 
       await expect.poll(async () => (await shown(app)).path, { timeout: 15000 }).toBe('/devices');
       await expect
-        .poll(() => suite.visiblePage().getByText('Kitchen light 1').isVisible(), { timeout: 15000 })
+        .poll(() => suite.visiblePage().getByText('Kitchen light', { exact: true }).isVisible(), {
+          timeout: 15000,
+        })
         .toBe(true);
       // The list takes part in the navigation too, with its own entry marked.
       await expect.poll(() => entry.getAttribute('data-selected'), { timeout: 15000 }).toBe('true');

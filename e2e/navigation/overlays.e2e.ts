@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 /** Whether the focused element is inside the overlay (or is it). */
 const focusInside = (overlay: Locator) =>

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { household } from '../../test/cloud/household';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { seriousViolations } from '../a11y/support/axe-findings';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(household));
+const suite = tryOutSuite();
 
 const account = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
 const notes = () => suite.cloud.store.list(account(), 'note');
 
 describe('notes against the fake cloud', () => {
   it('lists, opens, edits, saves, creates and deletes notes; stored markup is shown as text', async () => {
-    for (const n of notes()) suite.cloud.store.remove(account(), 'note', n.get('id') as number);
+    // Beside the household's notes, one whose stored texts hold markup.
+    const titlesBefore = notes().map((n) => n.get('title'));
     const stored = suite.cloud.store.insert(account(), 'note', {
       title: '<b>Tom &amp; Jerry</b>',
       body: '<p>Milk</p><p>Eggs</p><img src="http://127.0.0.1:9/x" onerror="window.hacked=1">',
@@ -23,7 +23,7 @@ describe('notes against the fake cloud', () => {
     const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
     const app = await suite.openSignedIn('/notes', { context });
     const page = app.page;
-    const item = visiblePage(app).getByTestId('note-item').first();
+    const item = visiblePage(app).getByTestId('note-item').filter({ hasText: 'Tom & Jerry' }).first();
     await item.waitFor({ timeout: 15_000 });
     expect(await item.innerText()).toContain('Tom & Jerry');
     expect(await item.innerText()).toContain('Milk\nEggs');
@@ -62,11 +62,18 @@ describe('notes against the fake cloud', () => {
     expect(await page.getByTestId('note-delete').count()).toBe(0);
     await title.fill('Holiday');
     await page.getByTestId('note-save').click();
-    await expect.poll(() => notes().map((n) => n.get('title')), { timeout: 15_000 }).toEqual(['Holiday']);
+    await expect
+      .poll(() => notes().map((n) => n.get('title')), { timeout: 15_000 })
+      .toEqual([...titlesBefore, 'Holiday']);
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/notes');
     await expect
-      .poll(() => visiblePage(app).getByTestId('note-item').first().innerText(), { timeout: 15_000 })
-      .toContain('Holiday');
+      .poll(
+        () => visiblePage(app).getByTestId('note-item').filter({ hasText: 'Holiday' }).first().isVisible(),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
 
     // The header's other button opens the search page.
     await visiblePage(app).getByRole('button', { name: 'Search' }).click();

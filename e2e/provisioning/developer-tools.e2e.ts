@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimulatedProvisioningDevice } from '../../test/provisioning/simulated-provisioning-device';
-import { seededCloud, STAFF_EMAIL, storedSignIn } from '../router/router-fixture';
+import { TRY_OUT_STAFF_EMAIL as STAFF_EMAIL } from '../../test/cloud/try-out';
+import { storedSignIn } from '../router/router-fixture';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { closeEmulations, emulateBleDevice, WEB_BLUETOOTH_ARGS } from './support/emulated-ble-device';
 import { shot } from './support/shot';
 
-const suite = browserSuite(seededCloud, { browserArgs: WEB_BLUETOOTH_ARGS });
+const suite = tryOutSuite(undefined, { browserArgs: WEB_BLUETOOTH_ARGS });
 afterEach(closeEmulations);
 
 const POP = 'a1b2c3d4e5f60718293a4b5c6d7';

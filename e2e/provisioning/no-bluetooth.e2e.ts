@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
 import { storedSignIn } from '../router/router-fixture';
-import { browserSuite, SIGNED_IN_PREFERENCES, type BrowserSuite } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES, type BrowserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { WEB_BLUETOOTH_ARGS } from './support/emulated-ble-device';
-
-async function startCloud(): Promise<FakeCloud> {
-  const cloud = await FakeCloud.start();
-  cloud.seed(standardHome);
-  return cloud;
-}
 
 /**
  * Chromium on Linux without the Web Bluetooth switch has no `navigator.bluetooth`;
@@ -17,10 +10,10 @@ async function startCloud(): Promise<FakeCloud> {
  * availability. Neither is Bluetooth that is switched off.
  */
 const browsers: ReadonlyArray<[string, BrowserSuite]> = [
-  ['without Web Bluetooth', browserSuite(startCloud)],
+  ['without Web Bluetooth', tryOutSuite()],
   [
     'whose Web Bluetooth answers no availability',
-    browserSuite(startCloud, { browserArgs: WEB_BLUETOOTH_ARGS }),
+    tryOutSuite(undefined, { browserArgs: WEB_BLUETOOTH_ARGS }),
   ],
 ];
 

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
 import { SimulatedProvisioningDevice } from '../../test/provisioning/simulated-provisioning-device';
 import { expectDeviceDetail } from '../devices/support/devices-fixture';
 import { storedSignIn } from '../router/router-fixture';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { seriousViolations } from '../a11y/support/axe-findings';
 import { shot } from './support/shot';
 import {
@@ -20,13 +19,7 @@ const WRONG = 'not-the-password';
 const POP = '0f1e2d3c4b5a69788796a5b4c3d';
 const WRONG_POP = 'f0e1d2c3b4a59687786a5b4c3d2';
 
-async function startCloud(): Promise<FakeCloud> {
-  const cloud = await FakeCloud.start();
-  cloud.seed(standardHome);
-  return cloud;
-}
-
-const suite = browserSuite(startCloud, { browserArgs: WEB_BLUETOOTH_ARGS });
+const suite = tryOutSuite(undefined, { browserArgs: WEB_BLUETOOTH_ARGS });
 afterEach(closeEmulations);
 
 /** A device of the maker that sees three networks; "Home" takes the password. */

@@ -6,9 +6,8 @@ import { seriousFindings } from '../a11y/support/axe-findings';
 import type { CloudStore } from '../../test/cloud/cloud-store';
 import { devices } from '../../test/cloud/device-scenarios';
 import { sectionText } from '../../test/cloud/aux-routes';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
-import { browserSuite } from '../support/browser-suite';
+import { compose, DEMO_EMAIL } from '../../test/cloud/scenarios';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const wait = (seconds: number) => ({ type: 'waittime', params: { seconds } });
 /** Stored waits whose chooser opens at: 45 s, 1 min, 60 min, 1 h, 60 h, 60 h. */
@@ -34,10 +33,10 @@ function setReactions(store: CloudStore, reactions: Record<string, unknown[]>): 
   );
 }
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
+// A scene whose one step is a wait, a boiler whose action sets a state (without a picture), and the help text on it.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     compose(
-      standardHome,
       (cloudStore: CloudStore) => {
         cloudStore.insert(owner(cloudStore), 'scene', {
           name: 'Evening',
@@ -48,13 +47,6 @@ const suite = browserSuite(async () =>
         });
       },
       devices([
-        {
-          name: 'Lamp',
-          room: 'Kitchen',
-          subtype: 'light',
-          imageurl: '/images/icon/light.svg',
-          actions: [{ key: 'brightness', type: 'slider', style: 'positive', reactable: true }],
-        },
         {
           name: 'Boiler',
           room: 'Kitchen',
@@ -127,10 +119,13 @@ async function pickTime(page: Page, hour: number, minute: number): Promise<void>
   await page.waitForFunction((element) => !element?.isConnected, shownBefore);
 }
 
-const sceneOf = () => store().list(owner(store()), 'scene')[0]!;
+const sceneOf = () =>
+  store()
+    .list(owner(store()), 'scene')
+    .find((s) => s.get('name') === 'Evening')!;
 
 describe('the automation editor in the browser', () => {
-  it('on a scene: adds brightness 42 to the lamp by type, device, action and slider; deletes after the question', async () => {
+  it('on a scene: adds brightness 42 to the dimmer by type, device, action and slider; deletes after the question', async () => {
     const sceneId = sceneOf().get('id') as number;
     const context = await suite.newContext({ viewport: { width: 820, height: 900 }, locale: 'en-US' });
     const app = await suite.openSignedIn(`/scenes/${sceneId}`, { context });
@@ -139,8 +134,8 @@ describe('the automation editor in the browser', () => {
     await detail.getByTestId('reaction-card-0').waitFor({ timeout: 15_000 });
     await detail.getByRole('button', { name: 'Add reaction' }).click();
     await page.getByTestId('reaction-type-device').click();
-    // The picker shows the lamp's picture, not the type's glyph; the boiler without one keeps the glyph.
-    const lamp = page.getByTestId('select-option').filter({ hasText: 'Lamp' });
+    // The picker shows the dimmer's picture, not the type's glyph; the boiler without one keeps the glyph.
+    const lamp = page.getByTestId('select-option').filter({ hasText: 'Ceiling light' });
     await poll(() => lamp.locator('[data-testid^="network-image"]').count()).toBe(1);
     const boiler = page.getByTestId('select-option').filter({ hasText: 'Boiler' });
     expect(await boiler.locator('[data-testid^="network-image"]').count()).toBe(0);
@@ -157,7 +152,7 @@ describe('the automation editor in the browser', () => {
     await sheet.getByRole('button', { name: 'Add', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await poll(() => detail.getByTestId('reaction-entity-line').nth(1).innerText()).toBe(
-      'Light • Lamp • Kitchen',
+      'Light • Ceiling light • Living room',
     );
     expect(await detail.getByTestId('reaction-action-line').nth(1).innerText()).toBe('Brightness 42%');
 
@@ -196,7 +191,7 @@ describe('the automation editor in the browser', () => {
     await page.getByRole('button', { name: 'Add reaction' }).click();
     await page.getByTestId('select-option').filter({ hasText: 'When somebody arrives' }).click();
     await page.getByTestId('reaction-type-device').click();
-    await page.getByTestId('select-option').filter({ hasText: 'Lamp' }).click();
+    await page.getByTestId('select-option').filter({ hasText: 'Ceiling light' }).click();
     await page.getByTestId('select-option').filter({ hasText: 'Brightness' }).click();
     const plus = page.getByTestId('reaction-slider-plus');
     await plus.waitFor();
@@ -209,7 +204,7 @@ describe('the automation editor in the browser', () => {
 
     const list = section(page, 'presence-1');
     await poll(() => list.getByTestId('reaction-entity-line').nth(1).innerText()).toBe(
-      'Light • Lamp • Kitchen',
+      'Light • Ceiling light • Living room',
     );
     expect(await list.getByTestId('reaction-action-line').nth(1).innerText()).toBe('Brightness 42%');
     const steps = storedSteps('presence-1');

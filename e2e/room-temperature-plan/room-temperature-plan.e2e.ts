@@ -2,10 +2,10 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain, type JsonObject } from '../../src/sdk/json/json-value';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { account, compose, DEMO_EMAIL, home } from '../../test/cloud/scenarios';
+import { DEMO_EMAIL, home } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { seriousFindings } from '../a11y/support/axe-findings';
 
 const HOUR = 3600;
@@ -19,15 +19,8 @@ const point = (day: number, ts: number, present: number, absent = present, holid
 /** Monday 06:00 21 °C, 22:00 17 °C; Wednesday 08:00 19 °C. */
 const PLAN: Plain[] = [point(0, 6 * HOUR, 21), point(0, 22 * HOUR, 17), point(2, 8 * HOUR, 19)];
 
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(
-    compose(
-      account(),
-      home({ name: 'Apple Street', rooms: ['Hall', 'Study'] }),
-      home({ name: 'Lake', rooms: ['Cabin'] }),
-    ),
-  ),
-);
+// A second home with a room of its own, to copy a plan to.
+const suite = tryOutSuite((cloud) => cloud.seed(home({ name: 'Lake', rooms: ['Cabin'] })));
 
 const owner = () => suite.cloud.store.findAccount(DEMO_EMAIL)!;
 const roomId = (name: string) =>
@@ -69,7 +62,10 @@ interface Options {
 }
 
 /** Opens the rooms, the room's detail and from its toolbar the room's temperature plan. */
-async function openPlan(name = 'Hall', options: Options = {}): Promise<{ app: AppPage; plan: Locator }> {
+async function openPlan(
+  name = 'Living room',
+  options: Options = {},
+): Promise<{ app: AppPage; plan: Locator }> {
   storePlan(name, options.plan ?? PLAN);
   const context = await suite.newContext({
     timezoneId: 'UTC',
@@ -178,7 +174,7 @@ describe('the weekly temperature plan of a room in the browser', () => {
     await app.page.mouse.up();
     await poll(() => planWrites(mark).length).toBe(1);
     const [saved] = planWrites(mark);
-    expect(saved!.id).toBe(roomId('Hall'));
+    expect(saved!.id).toBe(roomId('Living room'));
     expect(saved!.plan.map((p) => p.day)).toEqual([0, 0, 2]);
     expect(Math.abs(saved!.plan[0]!.ts - 8 * HOUR)).toBeLessThan(8 * 60);
     expect(saved!.plan.slice(1)).toEqual(PLAN.slice(1));
@@ -283,7 +279,7 @@ describe('the weekly temperature plan of a room in the browser', () => {
   });
 
   it('switches presence control on (the chips change the shown mode) and off after asking; copies the plan to a room of another home', async () => {
-    const { app, plan } = await openPlan('Study');
+    const { app, plan } = await openPlan('Kitchen');
     expect(await plan.getByTestId('plan-mode-present').count()).toBe(0);
     await app.page.getByTestId('plan-settings').click();
     const settings = app.page.getByTestId('room-temperature-plan-settings');
@@ -328,7 +324,10 @@ describe('the weekly temperature plan of a room in the browser', () => {
     await app.page.getByTestId('plan-copy-room').click();
     const cabin = app.page.getByTestId('select-option').filter({ hasText: 'Cabin' });
     await poll(() => cabin.isVisible()).toBe(true);
-    expect(await app.page.getByTestId('select-option').count()).toBe(2);
+    // Every other room of the account, of either home.
+    expect(await app.page.getByTestId('select-option').count()).toBe(
+      suite.cloud.store.list(owner(), 'room').length - 1,
+    );
     await cabin.click();
     await poll(() => planWrites(mark).length).toBe(3);
     expect(planWrites(mark)[2]).toEqual({ id: roomId('Cabin'), plan: PLAN });
@@ -339,7 +338,7 @@ describe('the weekly temperature plan of a room in the browser', () => {
     const { app, plan } = await openPlan();
     const monday = day(plan, 0);
     const mark = suite.cloud.requests().length;
-    suite.cloud.failNext(500, { method: 'POST', path: `/room/${roomId('Hall')}` });
+    suite.cloud.failNext(500, { method: 'POST', path: `/room/${roomId('Living room')}` });
     const held = await pressBorder(app.page, block(monday, '22:00'));
     await poll(() => monday.getByTestId('plan-tooltip').isVisible()).toBe(true);
     const strip = (await monday.getByTestId('plan-strip').boundingBox())!;
@@ -390,7 +389,7 @@ describe('the weekly temperature plan of a room in the browser', () => {
     [820, 'dark'],
     [1440, 'light'],
   ] as const)('has no serious accessibility finding at %i px in the %s theme', async (width, colorScheme) => {
-    const { app, plan } = await openPlan('Hall', {
+    const { app, plan } = await openPlan('Living room', {
       width,
       colorScheme,
       plan: [...PLAN, point(4, 9 * HOUR, 25, 16, 12)],
@@ -416,7 +415,7 @@ describe('saves of quick edits', () => {
     'a first save answered late with a 500 and a second one %s',
     async (_what, second, stored, reported) => {
       const { app, plan } = await openPlan();
-      const hall = roomId('Hall');
+      const hall = roomId('Living room');
       const mark = suite.cloud.requests().length;
       // The first save is held in the browser and refused late; the second waits behind it in the queue.
       let held: Route | null = null;

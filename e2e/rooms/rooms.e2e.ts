@@ -1,20 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { household, runHouseholdActions } from '../../test/cloud/household';
-import { heatedRoom, runRoomActions } from '../../test/cloud/room-routes';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
 import { longPress } from '../support/gestures';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(household, heatedRoom('Bedroom'));
-  runHouseholdActions(cloud);
-  runRoomActions(cloud);
-  return cloud;
-});
+const suite = tryOutSuite();
 
 function roomId(name: string): number {
   const account = suite.cloud.store.findAccount(DEMO_EMAIL)!;

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../src/sdk/json/json-value';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown, storedSignIn } from './router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
+import { shown, storedSignIn } from './router-fixture';
 
 const TOUR_SEEN = { showFunctions: '0' };
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 async function signIn(app: AppPage, email: string, password: string): Promise<void> {
   await app.page.getByLabel('E-Mail').fill(email);
@@ -26,6 +26,7 @@ async function expectShown(app: AppPage, route: string, path: string): Promise<v
 
 describe('deep links of a signed-out user', () => {
   it('go through the tour and the login page on the first start, then to the page asked for', async () => {
+    expect(suite.cloud.store.get(suite.cloud.store.findAccount(DEMO_EMAIL)!, 'ticket', 7)).toBeUndefined();
     const app = await suite.open({ path: '/tickets/7?id=7' });
     await expectShown(app, 'FunctionsRoute', '/functions');
     await app.page.getByRole('button', { name: 'Skip' }).click();
@@ -100,8 +101,12 @@ describe('deep links of a signed-in user', () => {
   const signedIn = () => ({ preferences: { server: 'beta' }, signedIn: storedSignIn(suite.cloud) });
 
   it('open their page on top of the start page; the back button goes there', async () => {
-    const app = await suite.open({ path: '/devices/12', ...signedIn() });
-    await expectShown(app, 'DeviceSingleRoute', '/devices/12');
+    const radiator = suite.cloud.store
+      .list(suite.cloud.store.findAccount(DEMO_EMAIL)!, 'device')
+      .find((d) => d.get('name') === 'Radiator')!;
+    const path = `/devices/${String(radiator.get('id'))}`;
+    const app = await suite.open({ path, ...signedIn() });
+    await expectShown(app, 'DeviceSingleRoute', path);
     await app.page.goBack();
     await expectShown(app, 'UIPreviewWrapperHomeRoute', '/');
   });

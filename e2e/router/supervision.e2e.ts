@@ -1,11 +1,11 @@
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
-import { seededCloud, shown } from './router-fixture';
+import { shown } from './router-fixture';
 
 const TOKEN = 'hv_100000_e2e-supervision-secret';
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 /** A context that records every console line of its pages, from the first one on. */
 async function recordingContext(): Promise<{ context: BrowserContext; lines: string[] }> {

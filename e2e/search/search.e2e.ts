@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown } from '../router/router-fixture';
+import { shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 import { expectDeviceDetail } from '../devices/support/devices-fixture';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 /** Opens the device list signed in, then the search page from its toolbar button. */
 async function openSearchFromDevices(): Promise<AppPage> {
@@ -21,13 +21,15 @@ describe('the search page in the browser', () => {
   it('finds a device by part of its name and opens it from its tile', async () => {
     const app = await openSearchFromDevices();
     // The field has the focus from the start: typing goes straight into it.
-    await app.page.keyboard.type('chen light', { delay: 30 });
+    // A sensor: its tile opens its detail (a light's would switch it).
+    await app.page.keyboard.type('room cli', { delay: 30 });
     const devices = suite.visiblePage().getByTestId('search-devices');
-    await expect.poll(() => devices.getByText('Kitchen light 1').isVisible(), { timeout: 10000 }).toBe(true);
+    const climate = devices.getByText('Bathroom climate', { exact: true });
+    await expect.poll(() => climate.isVisible(), { timeout: 10000 }).toBe(true);
     expect(await devices.getByRole('heading', { level: 2 }).textContent()).toBe('Devices');
-    expect(await devices.getByText('Living room light 1').count()).toBe(0);
-    await devices.getByText('Kitchen light 1').click();
-    await expectDeviceDetail(app, 'Kitchen light 1');
+    expect(await devices.getByText('Living room blinds').count()).toBe(0);
+    await climate.click();
+    await expectDeviceDetail(app, 'Bathroom climate');
   });
 
   it('shows the no-results text with the typed text when nothing matches', async () => {

@@ -1,27 +1,19 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { devices } from '../../test/cloud/device-scenarios';
-import { account, compose, DEMO_EMAIL, standardHome } from '../../test/cloud/scenarios';
+import { account, DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { setCloudOrders } from '../../test/cloud/settings-account-routes';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
 import { storedSignIn } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
 
 /** An account without hubs, with one order; the demo account owns the household's hub. */
 const PLAIN_EMAIL = 'plain@mivatorn.test';
 const PLAIN_PASSWORD = 'plain-password';
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(
-    compose(
-      standardHome,
-      devices([{ name: 'Hub', subtype: 'gateway', protocol: 'corvane3', productid: 325 }]),
-      account({ email: PLAIN_EMAIL, password: PLAIN_PASSWORD, server: 'beta' }),
-    ),
-  );
+const suite = tryOutSuite((cloud) => {
+  cloud.seed(account({ email: PLAIN_EMAIL, password: PLAIN_PASSWORD, server: 'beta' }));
   setCloudOrders(cloud.store.findAccount(PLAIN_EMAIL)!, 1);
-  return cloud;
 });
 
 /** The titles of the two confirmations (English). */

@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { devices } from '../../test/cloud/device-scenarios';
 import { account } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
-import { seededCloud, shown, STAFF_EMAIL, storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { shown, storedSignIn } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
+import { TRY_OUT_STAFF_EMAIL as STAFF_EMAIL } from '../../test/cloud/try-out';
 
 const PUSH_TOKEN = 'push-token-that-must-not-show';
 const MQTT_PASSWORD = 'mqtt-password-that-must-not-show';
 
-const suite = browserSuite(async () =>
-  (await seededCloud()).seed(
+// A device with secrets the pages must not show, and a user below the staff level.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     devices([
       {
         name: 'Porch light',

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { devices } from '../../test/cloud/device-scenarios';
 import { devicesOf } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { seededCloud } from '../router/router-fixture';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const NAME = 'Cellar sensor';
-const suite = browserSuite(async () =>
-  (await seededCloud()).seed(devices([{ name: NAME, room: 'Living room', subtype: 'sensor' }])),
+// A sensor of its own for the test to delete.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(devices([{ name: NAME, room: 'Living room', subtype: 'sensor' }])),
 );
 
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });

@@ -1,11 +1,11 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+// Demo mode on generated data: the world's cloud is there to show that nothing asks it.
+const suite = tryOutSuite();
 
 const REFUSAL = 'This action is not possible in demo mode.';
 

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
 import { devices } from '../../test/cloud/device-scenarios';
-import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
-import { seededCloud } from '../router/router-fixture';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { devicesOf } from '../../test/cloud/scenarios';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => {
-  const cloud = (await seededCloud()).seed(
+// A sensor with a choice, DIP switches, a secret and a time plan, beside the household's devices.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     devices([
       {
         name: 'Attic sensor',
@@ -32,12 +33,8 @@ const suite = browserSuite(async () => {
         ],
       },
     ]),
-  );
-  const owner = cloud.store.findAccount(DEMO_EMAIL)!;
-  cloud.store.insert(owner, 'icon', { key: 'sofa', iconsetid: 1, name: { en: 'Sofa', de: 'Sofa' } });
-  cloud.store.insert(owner, 'icon', { key: 'lamp', iconsetid: 1, name: { en: 'Lamp', de: 'Lampe' } });
-  return cloud;
-});
+  ),
+);
 
 /** The sensor, under its first name or the one the first test gives it. */
 const sensor = () =>
@@ -95,17 +92,18 @@ describe('the settings form in the browser', () => {
     await page.getByTestId('entity-single-settings').click();
     await poll(() => page.getByTestId('settings-image').isVisible()).toBe(true);
     await page.getByTestId('settings-image').click();
-    await poll(() => page.getByTestId('image-lamp').isVisible()).toBe(true);
-    await page.getByTestId('image-search').locator('input').fill('SOF');
-    await poll(() => page.getByTestId('image-lamp').count()).toBe(0);
+    // The household's icon catalogue.
+    await poll(() => page.getByTestId('image-radiator').isVisible()).toBe(true);
+    await page.getByTestId('image-search').locator('input').fill('SOCK');
+    await poll(() => page.getByTestId('image-radiator').count()).toBe(0);
     const mark = suite.cloud.requests().length;
-    await page.getByTestId('image-sofa').click();
+    await page.getByTestId('image-powersocket').click();
     await poll(() => page.getByTestId('image-chooser').count()).toBe(0);
     const writes = suite.cloud
       .requests()
       .slice(mark)
       .filter((r) => r.method === 'POST' && r.path === `/device/${id}`)
       .map((r) => toPlain(parseJson(r.body)));
-    expect(writes).toEqual([{ iconkey: 'sofa' }]);
+    expect(writes).toEqual([{ iconkey: 'powersocket' }]);
   });
 });

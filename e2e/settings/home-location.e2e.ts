@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { toPlain } from '../../src/sdk/json/json-value';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { geoServiceEnv, seededCloud, storedSignIn } from '../router/router-fixture';
-import { SIGNED_IN_PREFERENCES, browserSuite } from '../support/browser-suite';
+import { storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { tryOutServiceEnv, tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 const poll = (probe: () => Promise<unknown>, timeout = 15_000) => expect.poll(probe, { timeout });
 
 async function openHomeSettings(): Promise<Page> {
@@ -18,7 +19,7 @@ async function openHomeSettings(): Promise<Page> {
     signedIn: storedSignIn(cloud),
     preferences: SIGNED_IN_PREFERENCES,
     setup: {
-      serviceEnv: geoServiceEnv(cloud),
+      serviceEnv: tryOutServiceEnv(cloud),
     },
   });
   const page = app.page;
@@ -37,7 +38,9 @@ describe("a home's location in the browser", () => {
     await page.getByTestId('address-query').fill('Bahnhofstrasse');
     await page.getByTestId('address-suggestion').filter({ hasText: 'Zurich' }).click();
     await poll(() => page.getByTestId('home-address').inputValue()).toContain('Bahnhofstrasse');
-    await poll(() => page.getByTestId('home-map-position').innerText()).toBe('47.376900 8.541700');
+    // The editor's map moves to the place found (the form beneath shows the home's stored place).
+    const editor = page.getByTestId('mivatorn-bottom-sheet-content').getByTestId('home-map-position');
+    await poll(() => editor.innerText()).toBe('47.376900 8.541700');
     expect(await seriousFindings(page)).toEqual([]);
     const mark = suite.cloud.requests().length;
     await page.getByTestId('sheet-positive-button').last().click();

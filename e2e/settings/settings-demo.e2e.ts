@@ -1,11 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { standardHome } from '../../test/cloud/scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => (await FakeCloud.start()).seed(standardHome));
+const suite = tryOutSuite();
 
 /** Every address the browser asks for in the context. */
 function recordRequests(context: BrowserContext): string[] {

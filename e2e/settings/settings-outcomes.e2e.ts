@@ -1,57 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
-import { jsonObject, toPlain } from '../../src/sdk/json/json-value';
-import { devices } from '../../test/cloud/device-scenarios';
+import { toPlain } from '../../src/sdk/json/json-value';
 import { homeEntities } from '../../test/cloud/home-entity-scenarios';
 import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { seededCloud } from '../router/router-fixture';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
 import { longPress } from '../support/gestures';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const SAVE_ERROR = 'It could not be saved.';
-const slider = (key: string, extra: Record<string, unknown> = {}) => ({
-  key,
-  type: 'slider',
-  visibility: { list: true, single: true },
-  ...extra,
-});
-const button = (key: string, extra: Record<string, unknown> = {}) => ({
-  key,
-  type: 'button',
-  style: 'positive',
-  visibility: { single: true },
-  ...extra,
-});
 
-const suite = browserSuite(async () => {
-  const cloud = (await seededCloud()).seed(
-    devices([
-      {
-        name: 'Desk dimmer',
-        room: 'Living room',
-        subtype: 'light',
-        states: { brightness: 0 },
-        actions: [slider('brightness', { value_max: 100 }), button('toggle', { toggleaction: true })],
-      },
-      {
-        name: 'Hall switch',
-        room: 'Living room',
-        subtype: 'light',
-        states: { general: 'off' },
-        actions: ['on', 'off'].map((key) => button(key, { visibility: { single: true, list: true } })),
-      },
-      {
-        name: 'Living room blinds',
-        room: 'Living room',
-        subtype: 'shutter',
-        actions: [button('up', { visibility: { learn: true, single: true } }), button('down')],
-      },
-    ]),
-  );
-  const owner = cloud.store.findAccount(DEMO_EMAIL)!;
+// A group of the household's dimmer whose slider has no maximum.
+const suite = tryOutSuite((cloud) => {
   const dimmer = devicesOf(cloud.store)
-    .find((d) => d.get('name') === 'Desk dimmer')!
+    .find((d) => d.get('name') === 'Ceiling light')!
     .get('id');
   cloud.seed(
     homeEntities('group', [
@@ -62,15 +24,17 @@ const suite = browserSuite(async () => {
         // A slider without a maximum, and a state of 40 (of 100).
         states: { brightness: 40 },
         isnow: true,
-        actions: [slider('brightness')],
+        actions: [
+          {
+            key: 'brightness',
+            type: 'slider',
+            visibility: { list: true, single: true },
+          },
+        ],
         entities: [{ deviceid: dimmer, groupid: null }],
       },
     ]),
   );
-  cloud.store.insert(owner, 'icon', { key: 'sofa', iconsetid: 1, name: { en: 'Sofa', it: 'Divano' } });
-  cloud.onMethod('device', 'execute', () => ({ status: 200, json: jsonObject([['result', 'ok']]) }));
-  cloud.onMethod('group', 'execute', () => ({ status: 200, json: jsonObject([['result', 'ok']]) }));
-  return cloud;
 });
 
 const poll = <T>(probe: () => Promise<T> | T, timeout = 15_000) => expect.poll(probe, { timeout });
@@ -102,7 +66,7 @@ async function slideWithMouse(app: AppPage, testId: string, share: number): Prom
 describe('slides on tiles', () => {
   it('a mouse slide on a device tile sends the level and never a tap after it', async () => {
     const app = await suite.openSignedIn('/devices');
-    const id = idOf('device', 'Desk dimmer');
+    const id = idOf('device', 'Ceiling light');
     const mark = suite.cloud.requests().length;
     await slideWithMouse(app, `device-${id}`, 0.7);
     await poll(() => executes(`/device/${id}/execute`, mark).length).toBeGreaterThan(0);
@@ -154,15 +118,15 @@ describe("a group's settings form", () => {
     const { id, form } = await openSettings(app, 'group', 'Reading lights');
     const page = app.page;
     await form.getByTestId('settings-image').click();
-    await poll(() => page.getByTestId('image-sofa').isVisible()).toBe(true);
+    await poll(() => page.getByTestId('image-lightbulb').isVisible()).toBe(true);
     suite.cloud.failNext(500, { method: 'POST', path: `/group/${id}` });
     const mark = suite.cloud.requests().length;
-    await page.getByTestId('image-sofa').click();
+    await page.getByTestId('image-lightbulb').click();
     await poll(() => page.getByText(SAVE_ERROR).isVisible()).toBe(true);
     expect(await page.getByTestId('image-chooser').isVisible()).toBe(true);
-    await page.getByTestId('image-sofa').click();
+    await page.getByTestId('image-lightbulb').click();
     await poll(() => page.getByTestId('image-chooser').count()).toBe(0);
-    expect(executes(`/group/${id}`, mark)).toEqual([{ iconkey: 'sofa' }, { iconkey: 'sofa' }]);
+    expect(executes(`/group/${id}`, mark)).toEqual([{ iconkey: 'lightbulb' }, { iconkey: 'lightbulb' }]);
   });
 
   it('says a refused copy was not saved and keeps the copy sheet open', async () => {
@@ -183,7 +147,7 @@ describe("a group's settings form", () => {
 describe('a timed action that the service refuses', () => {
   it('says it was not saved instead of looking done', async () => {
     const app = await suite.openSignedIn('/devices');
-    const id = idOf('device', 'Hall switch');
+    const id = idOf('device', 'Floor lamp');
     // The device's classic page: its actions end with the menu of their timed variants.
     await app.page.goto(new URL(`/devices/${id}`, suite.appUrl).href);
     const menu = visiblePage(app).getByTestId('device-single-page').getByTestId('actions-menu-button');

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { ovoAccount } from '../../test/cloud/ovo-routes';
-import { familyHome } from '../../test/cloud/ovo-snapshots';
+import { TRY_OUT_OVO_EMAIL as EMAIL } from '../../test/cloud/try-out';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
 import { ovoSignedInAt } from '../support/ovo-sign-in';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const EMAIL = 'ovo.settings@ovo.test';
-
-const suite = browserSuite(async () =>
-  (await FakeCloud.start()).seed(ovoAccount(familyHome(), { email: EMAIL })),
-);
+const suite = tryOutSuite();
 
 /** Signs the Ovo account in on the login page on the way to the settings. */
 async function signedInAtSettings(): Promise<AppPage> {

@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { devices } from '../../test/cloud/device-scenarios';
 import { seriousFindings } from '../a11y/support/axe-findings';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES } from '../support/browser-suite';
-import { seededCloud, shown, STAFF_EMAIL, storedSignIn } from '../router/router-fixture';
+import { SIGNED_IN_PREFERENCES } from '../support/browser-suite';
+import { shown, storedSignIn } from '../router/router-fixture';
+import { TRY_OUT_STAFF_EMAIL as STAFF_EMAIL } from '../../test/cloud/try-out';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () =>
-  (await seededCloud()).seed(
+// An API client of the account, which the APIs page lists.
+const suite = tryOutSuite((cloud) =>
+  cloud.seed(
     devices([{ name: 'Voice assistant', protocol: 'oauth2', subtype: 'voicecontrol', homeName: 'none' }]),
   ),
 );

@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { household, runHouseholdActions } from '../../test/cloud/household';
 import { DEMO_EMAIL } from '../../test/cloud/scenarios';
 import { supportThread } from '../../test/cloud/ticket-routes';
 import { seriousViolations } from '../a11y/support/axe-findings';
 import { storedSignIn } from '../router/router-fixture';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, SIGNED_IN_PREFERENCES, visiblePage } from '../support/browser-suite';
+import { SIGNED_IN_PREFERENCES, visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
-const suite = browserSuite(async () => {
-  const cloud = (await FakeCloud.start()).seed(household);
-  runHouseholdActions(cloud);
-  return cloud;
-});
+const suite = tryOutSuite();
 
 const account = () => {
   const found = suite.cloud.store.findAccount(DEMO_EMAIL);
@@ -31,6 +26,7 @@ async function openMenu(page: Page) {
 
 describe('support tickets against the fake cloud', () => {
   it('opens a ticket from the empty list, answers it, and shows the support reply as text', async () => {
+    // The household's tickets answered and closed elsewhere: the list is empty.
     for (const ticket of tickets()) suite.cloud.store.remove(account(), 'ticket', ticket.get('id') as number);
     const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
     const app = await suite.openSignedIn('/tickets', { context });

@@ -1,12 +1,13 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
-import { toPlain, type JsonObject } from '../../src/sdk/json/json-value';
-import { plannedHome, servePlans, todayInZone } from '../../test/cloud/cloud-plans';
-import { FakeCloud } from '../../test/cloud/fake-cloud';
-import { account, DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
+import { toJsonValue, toPlain, type JsonObject } from '../../src/sdk/json/json-value';
+import { PLANNABLE_SWITCH_ACTIONS, planCountsOf, todayInZone } from '../../test/cloud/cloud-plans';
+import { devices } from '../../test/cloud/device-scenarios';
+import { DEMO_EMAIL, devicesOf } from '../../test/cloud/scenarios';
 import type { AppPage } from '../support/app-page';
-import { browserSuite, visiblePage } from '../support/browser-suite';
+import { visiblePage } from '../support/browser-suite';
+import { tryOutSuite } from '../support/try-out-suite';
 
 const PLANS = {
   time: [
@@ -17,18 +18,24 @@ const PLANS = {
   sunset: [{ action: 'on', day: 2, ts: 0 }],
 };
 
-const suite = browserSuite(async () => {
+// A light with plans of each kind in the household's garden; the home's sun record of today is a known one.
+const suite = tryOutSuite((cloud) => {
   const now = Math.floor(Date.now() / 1000);
-  const cloud = (await FakeCloud.start()).seed(
-    account(),
-    plannedHome({
-      // Sunrise 06:45 and sunset 21:30 in the browser's zone (UTC, below).
-      today: todayInZone(now, 'UTC', 6 * 3600 + 45 * 60, 21 * 3600 + 30 * 60),
-      devices: [{ name: 'Porch light', plans: PLANS }],
-    }),
+  const home = cloud.store.list(cloud.store.findAccount(DEMO_EMAIL)!, 'home')[0]!;
+  // Sunrise 06:45 and sunset 21:30 in the browser's zone (UTC, below).
+  home.set('today', toJsonValue(todayInZone(now, 'UTC', 6 * 3600 + 45 * 60, 21 * 3600 + 30 * 60)));
+  cloud.seed(
+    devices([
+      {
+        name: 'Porch light',
+        room: 'Garden',
+        states: { general: 'off' },
+        actions: PLANNABLE_SWITCH_ACTIONS,
+        plans: PLANS,
+        plancounts: planCountsOf(toJsonValue(PLANS) as JsonObject),
+      },
+    ]),
   );
-  servePlans(cloud);
-  return cloud;
 });
 
 const porch = () => devicesOf(suite.cloud.store).find((d) => d.get('name') === 'Porch light')!;
@@ -69,6 +76,7 @@ async function openWeek(
   const app = await suite.openSignedIn('/devices', { context });
   const tile = visiblePage(app).getByTestId(`device-${porchId()}`);
   await poll(() => tile.isVisible()).toBe(true);
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await tile.getByText('Porch light').click();
   const detail = app.page.getByTestId('device-single');
   await poll(() => detail.isVisible()).toBe(true);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppPage } from '../support/app-page';
-import { browserSuite } from '../support/browser-suite';
-import { seededCloud, shown } from '../router/router-fixture';
+import { tryOutSuite } from '../support/try-out-suite';
+import { shown } from '../router/router-fixture';
 
-const suite = browserSuite(seededCloud);
+const suite = tryOutSuite();
 
 const dots = (page: Page) => page.getByTestId('pager-dots');
 const title = (page: Page) => page.locator('[data-testid="intro-page"] h2');

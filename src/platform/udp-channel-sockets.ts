@@ -2,11 +2,12 @@ import { PlatformChannelError, type MethodCall, type MethodChannelHost } from '.
 import {
   UdpBindError,
   type UdpBindOptions,
-  type UdpListener,
+  type UdpDatagram,
   type UdpSendOptions,
   type UdpSocket,
   type UdpSockets,
 } from './udp-socket';
+import { ListenedUdpSocket } from './listened-udp-socket';
 
 /**
  * The native host's datagram sockets.
@@ -28,15 +29,14 @@ export type UdpChannelMethods = {
   close: { args: number; result: unknown };
 };
 
-class ChannelUdpSocket implements UdpSocket {
-  readonly listeners = new Set<UdpListener>();
-  closed = false;
-
+class ChannelUdpSocket extends ListenedUdpSocket {
   constructor(
     private readonly owner: ChannelUdpSockets,
     readonly id: number,
     readonly port: number,
-  ) {}
+  ) {
+    super();
+  }
 
   async send(data: Uint8Array, address: string, port: number, options: UdpSendOptions): Promise<number> {
     if (this.closed) return 0;
@@ -50,17 +50,13 @@ class ChannelUdpSocket implements UdpSocket {
     return typeof answer === 'number' && Number.isInteger(answer) && answer > 0 ? answer : 0;
   }
 
-  listen(listener: UdpListener): () => void {
-    if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  protected release(): void {
+    this.owner.forget(this);
   }
 
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.listeners.clear();
-    this.owner.forget(this);
+  /** @internal */
+  deliver(datagram: UdpDatagram | null): void {
+    this.deliverToListeners(datagram);
   }
 }
 
@@ -123,7 +119,7 @@ export class ChannelUdpSockets implements UdpSockets {
       data === null
         ? null
         : { data, address: typeof args[2] === 'string' ? args[2] : '', port: Number(args[3]) || 0 };
-    for (const listener of [...socket.listeners]) listener(datagram);
+    socket.deliver(datagram);
     return null;
   }
 }

@@ -26,7 +26,6 @@ import type {
 } from './repositories/types/home-repository-stream';
 import type { HomeEntity, HomeIndexedRepository } from './repositories/types/home-indexed-repository';
 import { groupMemberLookup, type GroupMemberLookup } from './models/group-members';
-import type { MivaTornClient } from './mivatorn-client';
 import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
 import type { PublicShape } from './public-shape';
 import type { DataModificationLoop } from './repositories/data-modification-loop';
@@ -278,6 +277,14 @@ export function inConstructionOrder(
   return [...factories].sort((a, b) => rank(a.type) - rank(b.type));
 }
 
+/** What the per-type repositories' view reads of the client itself. */
+type RepositoryHostClient = Pick<
+  TypeRepositoryHost,
+  'serviceSettings' | 'settingsRepository' | 'buildUri' | 'applicationSupportDirectory' | 'pluginManager'
+> & {
+  readonly ovoRepository: { fetchSyncOvo(options: { force: boolean }): Promise<unknown> };
+};
+
 /**
  * The view of the client that the per-type repositories get: every member is
  * read from the client at each use, since sign-out replaces its repositories,
@@ -285,7 +292,7 @@ export function inConstructionOrder(
  * entities.
  */
 export function typeRepositoryHostOf(
-  client: MivaTornClient,
+  client: RepositoryHostClient,
   lookup: (type: string) => EntityRepository | undefined,
 ): TypeRepositoryHost {
   return {

@@ -49,7 +49,7 @@ import { SearchRepository } from './services/search/search-repository';
 import { SectionRepository } from './services/section/section-repository';
 import { SettingsRepository } from './settings/settings-repository';
 import { mivaTornPersistedClient } from './startup-load/mivatorn-persisted-client';
-import type { DemoModeOptions } from './demo/demo-switch';
+import type { DemoModeOptions } from './demo/demo-mode-options';
 import { disposeRepositories } from './sync/dispose-repositories';
 import { emptyRepositories } from './sync/empty-repositories';
 import { settle } from './sync/settle';

@@ -42,9 +42,8 @@ function phoneAtHome(store: CloudStore): void {
   );
 }
 
-export const deviceSettings: Scenario = compose(
-  account(),
-  home({ name: 'Home', rooms: ['Hall'] }),
+/** The thermostat, the phone and the meter with their settings, in the account's first home (its hall when it has one). */
+export const deviceSettingsDevices: Scenario = compose(
   devices([
     {
       name: 'Thermostat',
@@ -100,4 +99,10 @@ export const deviceSettings: Scenario = compose(
   ]),
   nfcTags,
   phoneAtHome,
+);
+
+export const deviceSettings: Scenario = compose(
+  account(),
+  home({ name: 'Home', rooms: ['Hall'] }),
+  deviceSettingsDevices,
 );

@@ -4,7 +4,13 @@
  * electricity meters of a household, and the live power a meter pushes when
  * it is asked with the action "realtime".
  */
-import { isJsonObject, jsonObject, type JsonObject, type JsonValue } from '../../src/sdk/json/json-value';
+import {
+  isJsonObject,
+  jsonObject,
+  toJsonValue,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/sdk/json/json-value';
 import type { RecordedRequest } from './cloud-request';
 import type { CloudAnswer, CloudCall } from './cloud-router';
 import type { CloudStore } from './cloud-store';
@@ -97,13 +103,7 @@ export function energyMeters(
     const home = store.list(owner, 'home')[0];
     if (!home) throw new Error('the meters need a home first');
     const homeId = home.get('id') as number;
-    const meter = (
-      name: string,
-      usecase: string,
-      power: number,
-      counters: Record<string, number>,
-      extra: Record<string, unknown> = {},
-    ) =>
+    const meter = (name: string, usecase: string, power: number, counters: Record<string, number>) =>
       store.insert(owner, 'device', {
         name,
         subtype: 'electricitymeter',
@@ -115,40 +115,50 @@ export function energyMeters(
         actions: [],
         statedefinitions: {},
         states: { power, ...counters },
-        ...extra,
       });
-    const tariffs =
-      options.prePayment === undefined
-        ? {}
-        : {
-            tariffs: [
-              {
-                timestamp: Math.round(new Date(2023, 0, 1).getTime() / 1000),
-                pricein: 3200,
-                priceout: 800,
-                pricebase: 1200,
-                monthlyprepayment: options.prePayment,
-              },
-            ],
-          };
-    const main = meter(
-      'Main meter',
-      'household',
-      1200,
-      { energyCounterIn: 1532400, energyCounterOut: 0 },
-      tariffs,
-    );
+    meter('Main meter', 'household', 1200, { energyCounterIn: 1532400, energyCounterOut: 0 });
     meter('Solar roof', 'solar', -300, { energyCounterOut: 87100 });
-    if (options.wallBox !== undefined)
-      meter(
-        'Wall box',
-        'wallbox',
-        options.wallBox,
-        { energyCounterIn: 20500 },
-        {
-          electricitymeterparent: main.get('id') as number,
-        },
+    meterExtras(options)(store);
+  };
+}
+
+/**
+ * On the account's meters of `energyMeters`: the main meter's tariff with a
+ * monthly pre-payment, and a wall box metered below it.
+ */
+export function meterExtras(options: { email?: string; prePayment?: number; wallBox?: number }): Scenario {
+  return (store) => {
+    const owner = store.findAccount(options.email ?? DEMO_EMAIL);
+    if (!owner) throw new Error('the meters need their account first');
+    const main = store.list(owner, 'device').find((d) => d.get('name') === 'Main meter');
+    if (!main) throw new Error('the extras need the main meter first');
+    if (options.prePayment !== undefined)
+      main.set(
+        'tariffs',
+        toJsonValue([
+          {
+            timestamp: Math.round(new Date(2023, 0, 1).getTime() / 1000),
+            pricein: 3200,
+            priceout: 800,
+            pricebase: 1200,
+            monthlyprepayment: options.prePayment,
+          },
+        ]),
       );
+    if (options.wallBox !== undefined)
+      store.insert(owner, 'device', {
+        name: 'Wall box',
+        subtype: 'electricitymeter',
+        protocol: 'meterlyn',
+        homeid: main.get('homeid'),
+        roomid: 0,
+        usecase: 'wallbox',
+        favorite: false,
+        actions: [],
+        statedefinitions: {},
+        states: { power: options.wallBox, energyCounterIn: 20500 },
+        electricitymeterparent: main.get('id') as number,
+      });
   };
 }
 

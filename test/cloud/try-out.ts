@@ -134,6 +134,14 @@ const deviceDetails: Scenario = (store) => {
     device.set('hasGraphs', true);
     generatedGraphs(device.get('id') as number, { series })(store);
   }
+  // The climate sensor's rows: its readings, each with its history behind it.
+  named(store, 'device', 'Bathroom climate').set(
+    'properties',
+    toJsonValue([
+      readOnlyProperty('temperature', 24.6, { type: 'state', decimals: 1, unit: 'celsius' }),
+      readOnlyProperty('humidity', 40, { type: 'state', decimals: 0, unit: 'percent' }),
+    ]),
+  );
   // The meter's rows: its counters and the month's energy, as the service lists them.
   const meter = named(store, 'device', 'Electricity meter');
   meter.set(

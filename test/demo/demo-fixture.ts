@@ -1,4 +1,5 @@
-import { enterDemoMode, type DemoModeOptions } from '../../src/sdk/demo/demo-switch';
+import type { DemoModeOptions } from '../../src/sdk/demo/demo-mode-options';
+import { enterDemoMode } from '../../src/sdk/demo/demo-switch';
 import type { DemoNotices, DemoRefusal } from '../../src/sdk/demo/demo-notices';
 import type { MivaTornClient } from '../../src/sdk/mivatorn-client';
 

@@ -1,23 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FakeCloud } from '../../../test/cloud/fake-cloud';
-import { household, runHouseholdActions } from '../../../test/cloud/household';
-import { browserSuite, visiblePage } from '../../support/browser-suite';
+import { visiblePage } from '../../support/browser-suite';
+import { tryOutSuite } from '../../support/try-out-suite';
 import type { AppPage } from '../../support/app-page';
 import { seriousFindings } from './axe-findings';
 import { longPress } from '../../support/gestures';
 
 /**
- * The accessibility checks of the main screens at one width, against the fake
- * cloud's household (one file per width, so that the widths run side by side):
+ * The accessibility checks of the main screens at one width, against the
+ * try-out world's household (one file per width, so that the widths run side by side):
  * no serious or critical axe finding beyond the design's colour pairs.
  */
 export function accessibilityAt(width: number): void {
-  const suite = browserSuite(async () => {
-    const cloud = (await FakeCloud.start()).seed(household);
-    runHouseholdActions(cloud);
-    return cloud;
-  });
+  const suite = tryOutSuite();
 
   /** One device of each kind the household has. */
   const DEVICE_KINDS = [

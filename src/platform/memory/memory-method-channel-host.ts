@@ -1,11 +1,5 @@
-import {
-  MethodNotImplementedError,
-  PlatformChannelError,
-  type MethodCallHandler,
-  type MethodChannel,
-  type MethodChannelHost,
-  type MethodTable,
-} from '../method-channel';
+import { MethodNotImplementedError, PlatformChannelError } from '../method-channel';
+import { MethodChannelHostBase } from '../method-channel-host-base';
 
 /** One call that the app made to the host. */
 export interface RecordedMethodCall {
@@ -26,27 +20,12 @@ function codecCopy(channel: string, method: string, value: unknown): unknown {
   }
 }
 
-class MemoryMethodChannel implements MethodChannel<MethodTable> {
-  constructor(
-    readonly name: string,
-    private readonly host: MemoryMethodChannelHost,
-  ) {}
-
-  async invokeMethod(method: string, args?: unknown): Promise<any> {
-    return this.host.invokeFromApp(this.name, method, args);
-  }
-
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.host.setAppHandler(this.name, handler);
-  }
-}
-
 /**
  * The native host in memory, for tests: it records every call the app makes,
  * answers them through responders a test installs, and lets a test call into
  * the app's handlers as the host would.
  */
-export class MemoryMethodChannelHost implements MethodChannelHost {
+export class MemoryMethodChannelHost extends MethodChannelHostBase {
   readonly calls: RecordedMethodCall[] = [];
   /**
    * What a call without responder gets: null (the default, a host that accepts
@@ -54,20 +33,10 @@ export class MemoryMethodChannelHost implements MethodChannelHost {
    */
   unanswered: 'null' | 'not-implemented';
   private readonly responders = new Map<string, HostResponder>();
-  private readonly appHandlers = new Map<string, MethodCallHandler>();
-  private readonly channels = new Map<string, MemoryMethodChannel>();
 
   constructor(options: { unanswered?: 'null' | 'not-implemented' } = {}) {
+    super();
     this.unanswered = options.unanswered ?? 'null';
-  }
-
-  channel<T extends MethodTable = MethodTable>(name: string): MethodChannel<T> {
-    let channel = this.channels.get(name);
-    if (!channel) {
-      channel = new MemoryMethodChannel(name, this);
-      this.channels.set(name, channel);
-    }
-    return channel as unknown as MethodChannel<T>;
   }
 
   /** The host answers `method` on `channel` with the responder's result (a throw answers an error). */
@@ -80,32 +49,19 @@ export class MemoryMethodChannelHost implements MethodChannelHost {
     return this.calls.filter((c) => c.channel === channel);
   }
 
-  /** The host calls the app; answers what the app's handler answers. */
-  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
-    const handler = this.appHandlers.get(channel);
-    if (!handler) throw new MethodNotImplementedError(channel, method);
-    const answer = await handler({ method, args: codecCopy(channel, method, args) });
-    return codecCopy(channel, method, answer);
-  }
-
-  /** Whether the app has installed a handler on the channel. */
-  hasAppHandler(channel: string): boolean {
-    return this.appHandlers.has(channel);
-  }
 
   async invokeFromApp(channel: string, method: string, args: unknown): Promise<unknown> {
-    const copy = codecCopy(channel, method, args);
+    const copy = this.codecCopy(channel, method, args);
     this.calls.push({ channel, method, args: copy });
     const responder = this.responders.get(`${channel}\n${method}`);
     if (!responder) {
       if (this.unanswered === 'null') return null;
       throw new MethodNotImplementedError(channel, method);
     }
-    return codecCopy(channel, method, await responder(copy));
+    return this.codecCopy(channel, method, await responder(copy));
   }
 
-  setAppHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.appHandlers.set(channel, handler);
-    else this.appHandlers.delete(channel);
+  protected codecCopy(channel: string, method: string, value: unknown): unknown {
+    return codecCopy(channel, method, value);
   }
 }

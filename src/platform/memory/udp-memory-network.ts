@@ -2,11 +2,11 @@ import {
   UDP_ANY_IPV4,
   UdpBindError,
   type UdpBindOptions,
-  type UdpListener,
   type UdpSendOptions,
   type UdpSocket,
   type UdpSockets,
 } from '../udp-socket';
+import { ListenedUdpSocket } from '../listened-udp-socket';
 
 /** The limited broadcast address: every host of the local network. */
 const BROADCAST_ADDRESS = '255.255.255.255';
@@ -22,32 +22,22 @@ export interface MemoryDatagram {
   readonly broadcast: boolean;
 }
 
-class MemoryUdpSocket implements UdpSocket {
-  private readonly listeners = new Set<UdpListener>();
-  closed = false;
-
+class MemoryUdpSocket extends ListenedUdpSocket {
   constructor(
     private readonly network: MemoryUdpNetwork,
     readonly hostAddress: string,
     readonly boundAddress: string,
     readonly port: number,
-  ) {}
+  ) {
+    super();
+  }
 
   async send(data: Uint8Array, address: string, port: number, options: UdpSendOptions): Promise<number> {
     if (this.closed) return 0;
     return this.network.transmit(this, data, address, port, options.broadcast);
   }
 
-  listen(listener: UdpListener): () => void {
-    if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.listeners.clear();
+  protected release(): void {
     this.network.release(this);
   }
 
@@ -57,8 +47,7 @@ class MemoryUdpSocket implements UdpSocket {
 
   deliver(datagram: MemoryDatagram): void {
     if (this.closed) return;
-    const received = { data: datagram.data.slice(), address: datagram.fromAddress, port: datagram.fromPort };
-    for (const listener of [...this.listeners]) listener(received);
+    this.deliverToListeners({ data: datagram.data.slice(), address: datagram.fromAddress, port: datagram.fromPort });
   }
 }
 

@@ -2,27 +2,25 @@ import { createSocket, type Socket } from 'node:dgram';
 import {
   UdpBindError,
   type UdpBindOptions,
-  type UdpListener,
   type UdpSendOptions,
   type UdpSocket,
   type UdpSockets,
 } from '../udp-socket';
+import { ListenedUdpSocket } from '../listened-udp-socket';
 
-class NodeUdpSocket implements UdpSocket {
-  private readonly listeners = new Set<UdpListener>();
+class NodeUdpSocket extends ListenedUdpSocket {
   /** Sends run one after the other, so that one send's broadcast permission never leaks into another. */
   private queue: Promise<unknown> = Promise.resolve();
   private broadcast = false;
-  private closed = false;
 
   constructor(
     private readonly socket: Socket,
     readonly port: number,
   ) {
-    socket.on('message', (data, info) => {
-      const datagram = { data: new Uint8Array(data), address: info.address, port: info.port };
-      for (const listener of [...this.listeners]) listener(datagram);
-    });
+    super();
+    socket.on('message', (data, info) =>
+      this.deliverToListeners({ data: new Uint8Array(data), address: info.address, port: info.port }),
+    );
     // A failure after binding (an ICMP error) ends nothing: the next send reports its own.
     socket.on('error', () => {});
   }
@@ -52,16 +50,7 @@ class NodeUdpSocket implements UdpSocket {
     this.broadcast = on;
   }
 
-  listen(listener: UdpListener): () => void {
-    if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.listeners.clear();
+  protected release(): void {
     this.socket.close();
   }
 }

@@ -15,6 +15,7 @@ import type { HomeRepositoryStream } from '../repositories/types/home-repository
 import { disposeRepositories } from '../sync/dispose-repositories';
 import { DeviceDemoRepository } from './device-demo-repository';
 import { DemoImageFiles } from './demo-image-files';
+import type { DemoModeOptions } from './demo-mode-options';
 import { LOGGED_DEMO_NOTICES, type DemoNotices } from './demo-notices';
 import { DemoOfflineHttpClient } from './demo-offline-http-client';
 import {
@@ -51,12 +52,6 @@ export interface DemoSwitchAccess {
   readonly entityRepositories: Map<string, EntityRepository>;
 }
 
-export interface DemoModeOptions {
-  /** Shows the refusals and hides the demo banner; logged only when not given. */
-  readonly notices?: DemoNotices;
-  /** The moment the household is generated at (the phone's clock by default). */
-  readonly time?: DemoTime;
-}
 
 /** A demo repository of any type, as the container holds them. */
 type AnyDemoRepository = ListSingleDemoRepository<any, any, any, any>;

@@ -1,4 +1,4 @@
-import { parseWhole } from '../json/converters';
+import { settingsInt } from '../settings/settings-int';
 import { AuthInfo } from '../models/auth-info';
 import type { SettingsRepository } from '../settings/settings-repository';
 import type { SettingsRepositoryStream } from '../settings/settings-repository-stream';
@@ -69,14 +69,7 @@ export class SettingsDemoRepository implements PublicShape<SettingsRepository> {
 
   /** The preference as a decimal integer, or null (not cached) when absent or not a number. */
   getSettingsInt(key: string): number | null {
-    const cached = this.intCache.get(key);
-    if (cached !== undefined) return cached;
-    const text = this.preferenceMap.get(key);
-    if (text === null || text === undefined) return null;
-    const value = parseWhole(text.trim());
-    if (value === null || !Number.isSafeInteger(value)) return null;
-    this.intCache.set(key, value);
-    return value;
+    return settingsInt(this.preferenceMap, this.intCache, key);
   }
 
   async setPrefsString(key: string, value: string): Promise<void> {

@@ -12,6 +12,7 @@ import {
   type NotificationChannelSettings,
 } from '../native/notification-channels';
 import type { SyncHintRepository } from '../sync/sync-services';
+import type { LocalNotifications } from '../native/local-notifications';
 import {
   ActionNeededDozeWhitelist,
   ActionNeededLocationEnabled,
@@ -35,17 +36,7 @@ export interface HintHost extends NotificationChannelSettings {
 }
 
 /** The local notifications the hints post and clear. */
-export interface HintNotifications {
-  showNotification(
-    body: string,
-    channelId: string,
-    color: number,
-    route: string,
-    title: string,
-    options?: { notificationId?: number | null },
-  ): Promise<number | null>;
-  clearNotification(notificationId: number): Promise<void>;
-}
+export type HintNotifications = LocalNotifications;
 
 export interface HintServices {
   /** The platform the app runs on: hints are checked where the host can answer the permissions. */

@@ -1,6 +1,6 @@
 import type { MethodChannel, MethodChannelHost } from '../../platform/method-channel';
 import { NativeChannelNames } from '../../platform/native-channel-names';
-import type { FirmwareNotifications } from '../services/firmware/firmware-repository';
+import type { LocalNotifications } from './local-notifications';
 
 export type NotificationsChannelMethods = {
   /** [title, body, channel id, accent colour, null, notification id or null, route] → the posted id */
@@ -12,7 +12,7 @@ export type NotificationsChannelMethods = {
  * Posts and removes the app's own notifications through the native host,
  * which owns the platform's notification service. Stateless.
  */
-export class MivaTornNotificationManager implements FirmwareNotifications {
+export class MivaTornNotificationManager implements LocalNotifications {
   private readonly channel: MethodChannel<NotificationsChannelMethods>;
 
   constructor(host: MethodChannelHost) {

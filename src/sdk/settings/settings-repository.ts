@@ -1,5 +1,5 @@
 import { stringifyJson } from '../json/json-codec';
-import { parseWhole } from '../json/converters';
+import { settingsInt } from './settings-int';
 import { isServerName } from '../http/server-name';
 import type { TransportSettings } from '../http/transport-host';
 import { mtPrint } from '../log/mt-print';
@@ -83,14 +83,7 @@ export class SettingsRepository implements TransportSettings {
 
   /** The preference as a decimal integer, or null when absent or not a number (cached once parsed). */
   getSettingsInt(key: string): number | null {
-    const cached = this.intCache.get(key);
-    if (cached !== undefined) return cached;
-    const text = this.preferenceMap.get(key);
-    if (text === null || text === undefined) return null;
-    const value = parseWhole(text.trim());
-    if (value === null || !Number.isSafeInteger(value)) return null;
-    this.intCache.set(key, value);
-    return value;
+    return settingsInt(this.preferenceMap, this.intCache, key);
   }
 
   /** Writes the preference to the host, then to the map; fails, leaving the map unchanged, when the host refuses. */

@@ -7,6 +7,7 @@ import { translate } from '../../../i18n/translate';
 import { reportFailure } from '../report-failure';
 import type { ServiceHost, ServiceSettingsAccess } from '../service-host';
 import { FirmwareChannelInfo, isPlainName } from './firmware-channel-info';
+import type { LocalNotifications } from '../../native/local-notifications';
 import {
   CURRENT_HUB_PRODUCT_IDS,
   DEFAULT_FIRMWARE_FILE_NAMES,
@@ -29,18 +30,7 @@ export interface FirmwareGateway {
 }
 
 /** The local notifications of the app (the native notification manager). */
-export interface FirmwareNotifications {
-  /** Posts a notification; answers the id the native host gave it, or null. */
-  showNotification(
-    body: string,
-    channelId: string,
-    color: number,
-    route: string,
-    title: string,
-    options?: { notificationId?: number | null },
-  ): Promise<number | null>;
-  clearNotification(notificationId: number): Promise<void>;
-}
+export type FirmwareNotifications = LocalNotifications;
 
 export type FirmwareSettings = Pick<
   ServiceSettingsAccess,

@@ -12,6 +12,7 @@ import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bott
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import type { IconGlyph } from '../../kit/icon/kit-glyphs';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { SHEET_PADDING } from '../../kit/bottom-sheet/sheet-padding';
 import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
 import { inDemoMode, showDemoRefusal } from './demo-refusal';
 
@@ -179,13 +180,7 @@ interface EditorFrameProps {
 /** The frame of an account editor: heading, form, the red error line, and close and save. */
 export function EditorFrame({ textKey, error, loading, onSave, children, testId }: EditorFrameProps) {
   return (
-    <Box
-      data-testid={`${testId}-sheet`}
-      sx={{
-        px: '15px',
-        pb: 'calc(15px + max(env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px)))',
-      }}
-    >
+    <Box data-testid={`${testId}-sheet`} sx={SHEET_PADDING}>
       <MivaTornBottomSheetTitle
         title={translate(textKey + '.title')}
         subtitle={translate(textKey + '.text')}

@@ -7,27 +7,22 @@ import type { Device } from '../../../sdk/models/device';
 import type { Action } from '../../../sdk/models/action';
 import type { Entity } from '../../../sdk/models/entity';
 import type { Group } from '../../../sdk/models/group';
-import { PropertyVisibility } from '../../../sdk/models/property';
 import type { Room } from '../../../sdk/models/room';
 import type { Scene } from '../../../sdk/models/scene';
 import { DevicePresenceState } from '../../../sdk/models/device-presence';
 import { useClient } from '../../data/data-client-scope';
 import { useHomes } from '../../data/home-consumer';
-import { useIsOvo } from '../../data/settings-consumer';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
 import type { DeviceModel } from '../../view-models/device-model';
 import type { HomeModel } from '../../view-models/home-model';
 import type { RoomModel } from '../../view-models/room-model';
 import { ActionButton, ActionIconButton, ActionView } from '../entity-actions';
-import { ClockDaysView, EntityTitle, SceneProgressView } from '../entity-cards';
+import { ClockDaysView, DeviceListInfo, EntityTitle, RoomListInfo, SceneProgressView } from '../entity-cards';
 import { PresenceView } from '../device-list';
-import { BottomSheetPresence, InfoView, InfoViewExtraProperties, useInfoViewContext } from '../info-view';
+import { BottomSheetPresence } from '../info-view';
 import { presenceUpdate } from '../mobile-presence';
 
-const LIST = PropertyVisibility.create({ single: false, list: true });
-const ROW_KEYS: ReadonlySet<string> = new Set(['temperaturetarget', 'roomoverridetime']);
-const NO_KEYS: ReadonlySet<string> = new Set();
 const PRESENCE_GLYPH = 0xf03eb;
 
 interface TileProps {
@@ -89,23 +84,6 @@ function ToggleButton({ entity, action }: { entity: Entity; action: Action | nul
   );
 }
 
-/** A device's list properties and a phone's presence; on the Ovo platform with the full-width rows. */
-function DeviceInfo({ device }: { device: Device }) {
-  const ovo = useIsOvo();
-  const homes = useHomes();
-  const info = useInfoViewContext();
-  return (
-    <InfoView
-      entity={device}
-      visibility={LIST}
-      extraProperties={InfoViewExtraProperties.getExtraProperties(device, { ovo, ...homes })}
-      allTappable={false}
-      onTap={(property) => InfoViewExtraProperties.onTap(info, property, device)}
-      actionKeys={ovo ? ROW_KEYS : NO_KEYS}
-    />
-  );
-}
-
 /** The tile of a device: its room under the name, its toggle action; opened, its properties and actions. */
 export function DashboardDeviceItem({
   device,
@@ -125,7 +103,7 @@ export function DashboardDeviceItem({
       trailing={<ToggleButton entity={device} action={device.toggleAction} />}
       expandedContent={() => (
         <>
-          <DeviceInfo device={device} />
+          <DeviceListInfo device={device} />
           <ActionView entity={device} dashboard />
         </>
       )}
@@ -160,26 +138,12 @@ export function DashboardSceneItem({ scene }: { scene: Scene }) {
   );
 }
 
-function RoomInfo({ room, deviceModel }: { room: Room; deviceModel: DeviceModel }) {
-  const info = useInfoViewContext();
-  return (
-    <InfoView
-      entity={room}
-      visibility={LIST}
-      extraProperties={InfoViewExtraProperties.getRoomExtraProperties(info, deviceModel, room)}
-      allTappable={false}
-      onTap={(property) => InfoViewExtraProperties.onTap(info, property, room)}
-      actionKeys={ROW_KEYS}
-    />
-  );
-}
-
 export function DashboardRoomItem({ room, deviceModel }: { room: Room; deviceModel: DeviceModel }) {
   return (
     <DashboardTile
       entity={room}
       testId={`dashboard-tile-room-${room.id}`}
-      expandedContent={() => <RoomInfo room={room} deviceModel={deviceModel} />}
+      expandedContent={() => <RoomListInfo room={room} deviceModel={deviceModel} />}
     />
   );
 }
@@ -242,7 +206,7 @@ export function DashboardMobileItem({
           onTap={() => void setPresence().catch(mtPrint)}
         />
       }
-      expandedContent={() => <DeviceInfo device={device} />}
+      expandedContent={() => <DeviceListInfo device={device} />}
     />
   );
 }

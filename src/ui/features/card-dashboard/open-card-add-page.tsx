@@ -11,6 +11,9 @@ export function openCardAddPage(
   isUpdate: boolean,
 ): Promise<IDashboardCard | undefined> {
   return router.pushPage(
-    new MivaTornRoute<IDashboardCard>(() => <DashboardCardAddPage initialState={step} isUpdate={isUpdate} />, 'dashboard'),
+    new MivaTornRoute<IDashboardCard>(
+      () => <DashboardCardAddPage initialState={step} isUpdate={isUpdate} />,
+      'dashboard',
+    ),
   );
 }

@@ -1,12 +1,11 @@
 import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import { SHEET_PADDING } from '../../kit/bottom-sheet/sheet-padding';
+import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
 
 export interface NameInsertSheetProps<T> {
@@ -60,32 +59,14 @@ export function NameInsertSheet<T>({ titleKey, testId, insert }: NameInsertSheet
       disabled={busy}
       onSubmit={() => void submit()}
       sx={{
-        px: '15px',
-        pb: 'calc(15px + max(env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px)))',
+        ...SHEET_PADDING,
         display: 'flex',
         flexDirection: 'column',
         gap: '15px',
       }}
     >
       <MivaTornBottomSheetTitle title={translate(titleKey)} />
-      <TextField
-        autoFocus
-        fullWidth
-        value={name}
-        label={translate('name')}
-        error={error}
-        helperText={error ? translate('name') : undefined}
-        onChange={(event) => setName(event.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <MdiIcon glyph={0xf04fd} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <NameTextField name={name} invalid={error} onChange={setName} />
       <MivaTornBottomSheetActions
         loading={busy}
         disabled={false}

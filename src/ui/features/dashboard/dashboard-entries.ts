@@ -163,27 +163,24 @@ export function sectionMoves(cards: readonly IDashboardCard[], i: number): { up:
 
 /** The cards with the section at i placed after the next section; null when there is none. */
 export function moveSectionDown(cards: readonly IDashboardCard[], i: number): IDashboardCard[] | null {
-  if (!isSection(cards[i])) return null;
-  const { last } = sectionBounds(cards);
-  let j = -1;
-  for (let k = i + 1; k <= last; k++)
-    if (isSection(cards[k])) {
-      j = k;
-      break;
-    }
-  if (j < 0) return null;
-  const copy = [...cards];
-  const [card] = copy.splice(i, 1);
-  copy.splice(j, 0, card!);
-  return copy;
+  return moveSection(cards, i, 1);
 }
 
 /** The cards with the section at i placed before the previous section; null when there is none. */
 export function moveSectionUp(cards: readonly IDashboardCard[], i: number): IDashboardCard[] | null {
+  return moveSection(cards, i, -1);
+}
+
+/** The cards with the section at i moved to where the nearest section in `direction` is; null when there is none. */
+function moveSection(
+  cards: readonly IDashboardCard[],
+  i: number,
+  direction: -1 | 1,
+): IDashboardCard[] | null {
   if (!isSection(cards[i])) return null;
-  const { first } = sectionBounds(cards);
+  const { first, last } = sectionBounds(cards);
   let j = -1;
-  for (let k = i - 1; k >= first; k--)
+  for (let k = i + direction; k >= first && k <= last; k += direction)
     if (isSection(cards[k])) {
       j = k;
       break;

@@ -3,15 +3,13 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Dashboard } from '../../../sdk/models/dashboard';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitColors } from '../../kit/style/kit-colors';
 
@@ -74,25 +72,12 @@ export function DialogDashboardEdit({ dashboard = null, deleteDashboard }: Dialo
             submit();
           }}
         >
-          <TextField
-            autoFocus
-            fullWidth
+          <NameTextField
+            name={name}
+            invalid={invalid}
+            onChange={setName}
             margin="dense"
-            label={translate('name')}
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            error={invalid}
-            helperText={invalid ? translate('name') : undefined}
-            slotProps={{
-              htmlInput: { 'data-testid': 'dialog-dashboard-name' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <MdiIcon glyph={0xf04fd} />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            testId="dialog-dashboard-name"
           />
         </form>
         {deleteFailed && (

@@ -1,11 +1,8 @@
 import { memo } from 'react';
-import { translate } from '../../../i18n/translate';
-import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Action } from '../../../sdk/models/action';
 import type { Device } from '../../../sdk/models/device';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
-import { ActionUIExecute } from '../entity-actions';
 import { useActionUIContext, type ActionUIContext } from '../entity-actions';
 import { UIPreviewEntityItem } from '../entity-tile';
 import { UIPreviewEntityItemBackground } from '../entity-tile';
@@ -15,14 +12,9 @@ import { showRoomTemperatureOverride } from '../room-detail';
 import { ActionValue } from './action-value';
 import { DeviceBatteryIcon } from './device-battery-icon';
 import { deviceItemContent } from './device-item-content';
-import {
-  deviceItemMode,
-  deviceItemState,
-  HIGH_SIDE_FROM,
-  keyAction,
-  STOP_DURATION_MS,
-} from './device-item-mode';
+import { deviceItemMode, deviceItemState, keyAction } from './device-item-mode';
 import { useDeviceOf } from './use-device-of';
+import { runTileAction, runTileSlide, slideRun, slideSubtitle } from './tile-actions';
 import { useHomeName } from './use-home-name';
 
 /** A tile shows the device it is given, or the device of the list with the id it is given. */
@@ -42,30 +34,6 @@ interface UIPreviewDeviceItemOptions {
   /** False makes the tile inert: no slide, tap or long press. */
   readonly enabled?: boolean;
   readonly showBattery?: boolean;
-}
-
-const NO_DATA: JsonObject = jsonObject([]);
-
-/** Runs an action from the tile, with the tile's loading and outcome texts. */
-function execute(
-  ui: ActionUIContext,
-  device: Device,
-  controller: UIPreviewEntityItemController,
-  action: Action,
-  stopAction: Action | null,
-): void {
-  const subtitles = controller.subTitleController;
-  void ActionUIExecute.execute(ui, action, device, {
-    actionData: NO_DATA,
-    onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
-    onCancel: () => subtitles.setSubTitle(null),
-    onResult: (ok) => {
-      if (!ok) subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
-      else if (stopAction !== null)
-        subtitles.setFollowUpUntil(translate('item.subtitle.execute.followupaction.stop'), STOP_DURATION_MS);
-      else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
-    },
-  });
 }
 
 /**
@@ -130,32 +98,13 @@ function deviceTile(
   };
 
   const onSlideEnd = (controller: UIPreviewEntityItemController, position: number) => {
-    let action: Action | null;
-    let data: JsonObject = NO_DATA;
-    if (mode.twoAction) action = position < HIGH_SIDE_FROM ? mode.low : mode.high;
-    else if (mode.sliderAction !== null && (mode.minRatio === null || position >= mode.minRatio)) {
-      action = mode.sliderAction;
-      data = jsonObject([[action.key, ActionValue.fromSliderNoMin(action, position)]]);
-    } else action = keyAction('off');
-    if (action === null) return;
-    const subtitles = controller.subTitleController;
-    const restore = () => {
-      controller.setBackgroundValue(mode.sliderStart ?? 0);
-      controller.setState(state);
-    };
-    void ActionUIExecute.execute(ui, action, device, {
-      actionData: data,
-      onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
-      onCancel: () => {
-        subtitles.setSubTitle(null);
-        restore();
-      },
-      onResult: (ok, fresh) => {
-        if (!ok) {
-          subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
-          restore();
-          return;
-        }
+    const run = slideRun(position, { ...mode, slider: mode.sliderAction }, ActionValue.fromSliderNoMin);
+    if (run === null) return;
+    runTileSlide(ui, device, controller, {
+      ...run,
+      stopAction: mode.stopAction,
+      before: { value: mode.sliderStart, state },
+      onDone: (fresh) => {
         if (mode.twoAction) controller.setBackgroundValue(0);
         if (fresh !== null) {
           const freshGeneral = fresh.states.get('general');
@@ -163,24 +112,11 @@ function deviceTile(
             deviceItemState(fresh, typeof freshGeneral === 'string' ? freshGeneral : null, homeId),
           );
         }
-        if (mode.stopAction !== null)
-          subtitles.setFollowUpUntil(
-            translate('item.subtitle.execute.followupaction.stop'),
-            STOP_DURATION_MS,
-          );
-        else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
       },
     });
   };
 
-  const onSubtitle = (position: number): string => {
-    if (mode.twoAction) {
-      const side = position < HIGH_SIDE_FROM ? mode.low : mode.high;
-      return side === null ? '' : translate('action.' + side.key);
-    }
-    if (mode.minRatio !== null && position < mode.minRatio) return translate('action.off');
-    return `${Math.round(position * 100)}%`;
-  };
+  const onSubtitle = (position: number): string => slideSubtitle(position, mode);
 
   const hasTapAction = content.tap.kind === 'action';
   const trailing =
@@ -203,14 +139,14 @@ function deviceTile(
         builder={(controller) => {
           const onTap = () => {
             if (controller.subTitleController.followUp === FOLLOW_UP_ACTION && mode.stopAction !== null) {
-              execute(ui, device, controller, mode.stopAction, null);
+              runTileAction(ui, device, controller, mode.stopAction, null);
               return;
             }
             const tap = content.tap;
             if (tap.kind === 'action') {
               const own = device.actions.find((a) => a.key === tap.key);
               const action = own ?? (tap.key === 'notification' ? Action_notification() : keyAction(tap.key));
-              execute(ui, device, controller, action, mode.stopAction);
+              runTileAction(ui, device, controller, action, mode.stopAction);
             } else if (tap.kind === 'presence')
               void import('../mobile-presence')
                 .then(({ MobilePresenceSelect }) =>

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
-import { useId, useState } from 'react';
-import { FieldFrame, FieldLabel } from '../../kit/forms/field-frame';
+import { useState } from 'react';
 import type { TextInputFormatter } from '../../kit/forms/input-formatters';
-import { TextController } from '../../kit/forms/text-controller';
+import { SheetTextField, useSheetController } from '../../kit/forms/sheet-text-field';
 import { collapsedAt } from '../../kit/forms/text-editing-value';
-import { useBoundInput } from '../../kit/forms/use-bound-input';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { SHEET_PADDING } from '../../kit/bottom-sheet/sheet-padding';
 import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
 import { translate } from '../../../i18n/translate';
 
@@ -22,12 +19,6 @@ export function filterFormatter(filter: (text: string) => string): TextInputForm
     },
   };
 }
-
-/** The padding of a settings sheet: 15 at the sides, 15 above the larger of the system's inset and the keyboard. */
-export const SHEET_PADDING = {
-  px: '15px',
-  pb: 'calc(15px + max(env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px)))',
-} as const;
 
 export interface EntrySheetProps {
   readonly title: string;
@@ -59,11 +50,8 @@ export function EntrySheet({
   testId,
 }: EntrySheetProps) {
   const context = useViewContext();
-  const [controller] = useState(() => new TextController(initialText));
-  const bound = useBoundInput(controller, formatters);
+  const controller = useSheetController(initialText);
   const [message, setMessage] = useState<string | null>(null);
-  const id = useId();
-  const messageId = useId();
   const choose = () => {
     const found = validate(controller.text);
     setMessage(found);
@@ -74,47 +62,17 @@ export function EntrySheet({
     <Box sx={SHEET_PADDING} data-testid={testId}>
       <MivaTornBottomSheetTitle title={title} />
       {description === undefined ? null : <Box sx={{ textAlign: 'center', mb: '15px' }}>{description}</Box>}
-      <FieldLabel htmlFor={id} text={label} />
-      <FieldFrame error={message !== null}>
-        <Box sx={{ display: 'flex', pl: '8px' }}>
-          <MdiIcon glyph={icon} />
-        </Box>
-        <InputBase
-          id={id}
-          fullWidth
-          autoFocus
-          defaultValue={bound.defaultValue}
-          inputRef={bound.ref}
-          onChange={bound.onChange}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              choose();
-            }
-          }}
-          inputProps={{
-            onSelect: bound.onSelect,
-            inputMode: 'decimal',
-            autoCorrect: 'off',
-            autoCapitalize: 'off',
-            spellCheck: false,
-            'aria-invalid': message !== null,
-            'aria-describedby': message === null ? undefined : messageId,
-            'data-testid': `${testId}-field`,
-          }}
-          sx={{ px: '8px', '& .MuiInputBase-input': { py: '12px' } }}
-        />
-      </FieldFrame>
-      {message === null ? null : (
-        <Box
-          id={messageId}
-          role="alert"
-          data-testid={`${testId}-message`}
-          sx={{ color: 'error.main', fontSize: 12, mt: '4px', mx: '12px' }}
-        >
-          {message}
-        </Box>
-      )}
+      <SheetTextField
+        controller={controller}
+        label={label}
+        icon={icon}
+        formatters={formatters}
+        numeric
+        message={message}
+        testId={`${testId}-field`}
+        messageTestId={`${testId}-message`}
+        onSubmit={choose}
+      />
       <Box sx={{ height: 15 }} />
       <MivaTornBottomSheetActions
         loading={false}

@@ -6,5 +6,5 @@ export {
   TriggerReactionSections,
   type SettingsTrigger,
 } from './device-settings-frame';
-export { EntrySheet, filterFormatter, SHEET_PADDING } from './entry-sheet';
+export { EntrySheet, filterFormatter } from './entry-sheet';
 export * from './settings-sheet';

@@ -11,7 +11,7 @@ import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { currentDevice } from './device-settings-frame';
-import { SHEET_PADDING } from './entry-sheet';
+import { SHEET_PADDING } from '../../kit/bottom-sheet/sheet-padding';
 
 const DELETE_ICON = 0xf01b4;
 const RED = '#F44336';

@@ -94,6 +94,38 @@ function TitleRow({ entity, subtitle }: { entity: Entity; subtitle?: string | nu
   );
 }
 
+/** A device's list properties and a phone's presence; on the Ovo platform with the full-width rows. */
+export function DeviceListInfo({ device }: { device: Device }) {
+  const ovo = useIsOvo();
+  const homes = useHomes();
+  const info = useInfoViewContext();
+  return (
+    <InfoView
+      entity={device}
+      visibility={LIST}
+      extraProperties={InfoViewExtraProperties.getExtraProperties(device, { ovo, ...homes })}
+      allTappable={false}
+      onTap={(property) => InfoViewExtraProperties.onTap(info, property, device)}
+      actionKeys={ovo ? FULL_WIDTH_KEYS : NO_KEYS}
+    />
+  );
+}
+
+/** A room's list properties with its override and its doors, windows and heaters. */
+export function RoomListInfo({ room, deviceModel }: { room: Room; deviceModel: DeviceModel }) {
+  const info = useInfoViewContext();
+  return (
+    <InfoView
+      entity={room}
+      visibility={LIST}
+      extraProperties={InfoViewExtraProperties.getRoomExtraProperties(info, deviceModel, room)}
+      allTappable={false}
+      onTap={(property) => InfoViewExtraProperties.onTap(info, property, room)}
+      actionKeys={FULL_WIDTH_KEYS}
+    />
+  );
+}
+
 /** The classic card of a device: title with its room, the list properties, the list actions. */
 export function DeviceItem({
   device,
@@ -104,21 +136,11 @@ export function DeviceItem({
   roomModel: RoomModel;
   testId?: string;
 }) {
-  const ovo = useIsOvo();
-  const homes = useHomes();
-  const info = useInfoViewContext();
   const room = device.roomId === null ? null : roomModel.getRoomById(device.roomId);
   return (
     <EntityCard entity={device} testId={testId}>
       <TitleRow entity={device} subtitle={room?.name ?? null} />
-      <InfoView
-        entity={device}
-        visibility={LIST}
-        extraProperties={InfoViewExtraProperties.getExtraProperties(device, { ovo, ...homes })}
-        allTappable={false}
-        onTap={(property) => InfoViewExtraProperties.onTap(info, property, device)}
-        actionKeys={ovo ? FULL_WIDTH_KEYS : NO_KEYS}
-      />
+      <DeviceListInfo device={device} />
       <ActionView entity={device} dashboard={false} />
     </EntityCard>
   );
@@ -142,18 +164,10 @@ export function GroupItem({ group }: { group: Group }) {
 
 /** The classic card of a room: title, the list properties with its override and its doors, windows and heaters. */
 export function RoomItem({ room, deviceModel }: { room: Room; deviceModel: DeviceModel }) {
-  const info = useInfoViewContext();
   return (
     <EntityCard entity={room}>
       <TitleRow entity={room} />
-      <InfoView
-        entity={room}
-        visibility={LIST}
-        extraProperties={InfoViewExtraProperties.getRoomExtraProperties(info, deviceModel, room)}
-        allTappable={false}
-        onTap={(property) => InfoViewExtraProperties.onTap(info, property, room)}
-        actionKeys={FULL_WIDTH_KEYS}
-      />
+      <RoomListInfo room={room} deviceModel={deviceModel} />
     </EntityCard>
   );
 }

@@ -4,10 +4,12 @@ export { DashboardCardNewServerItem } from './dashboard-card-new-server-item';
 export {
   ClockItem,
   DeviceItem,
+  DeviceListInfo,
   EntityCard,
   EntityListTile,
   GroupItem,
   RoomItem,
+  RoomListInfo,
   SceneItem,
   useOpenEntity,
 } from './entity-cards';

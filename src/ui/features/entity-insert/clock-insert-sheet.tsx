@@ -13,7 +13,12 @@ const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'satur
 const NO_DAYS: readonly boolean[] = [false, false, false, false, false, false, false];
 
 /** The body of a new clock: name, selected home, time of day, then each chosen day (Monday first) as true. */
-export function clockInsertBody(name: string, homeId: number, timeOfDay: number, days: readonly boolean[]): JsonObject {
+export function clockInsertBody(
+  name: string,
+  homeId: number,
+  timeOfDay: number,
+  days: readonly boolean[],
+): JsonObject {
   const entries: [string, JsonValue][] = [
     ['name', name],
     ['homeid', homeId],

@@ -3,20 +3,16 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
+import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitColors } from '../../kit/style/kit-colors';
-
-const NAME_GLYPH = 0xf04fd;
 
 /**
  * Asks the name of a new entity: the field must not be empty (blanks count
@@ -46,25 +42,7 @@ export function DialogNameInsert({ titleKey }: { readonly titleKey: string }) {
     >
       <DialogTitle>{translate(titleKey)}</DialogTitle>
       <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="standard"
-          label={translate('name')}
-          value={name}
-          error={invalid}
-          helperText={invalid ? translate('name') : undefined}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <MdiIcon glyph={NAME_GLYPH} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <NameTextField name={name} invalid={invalid} onChange={setName} variant="standard" />
       </DialogContent>
       <DialogActions>
         <Button

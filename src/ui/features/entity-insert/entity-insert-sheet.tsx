@@ -2,8 +2,6 @@ import Alert from '@mui/material/Alert';
 import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
@@ -13,11 +11,9 @@ import { useDataClient } from '../../data/data-client-scope';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { NameTextField } from '../../kit/forms/name-text-field';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
-
-const NAME_GLYPH = 0xf04fd;
 
 /** The repository side of a creation: create from a body, drop the single cache entry, reload the list. */
 export interface InsertTarget<E extends { readonly id: number }> {
@@ -62,42 +58,6 @@ export async function insertAndOpen<E extends { readonly id: number }>(
   void target.getList({ force: true }).catch(mtPrint);
   await open(created).catch(mtPrint);
   return true;
-}
-
-/** The name field of the insert sheets and dialogs: required, kept as typed (blanks count). */
-export function InsertNameField({
-  name,
-  invalid,
-  onChange,
-  autoFocus = true,
-}: {
-  readonly name: string;
-  readonly invalid: boolean;
-  readonly onChange: (name: string) => void;
-  readonly autoFocus?: boolean;
-}) {
-  return (
-    <TextField
-      autoFocus={autoFocus}
-      fullWidth
-      variant="standard"
-      label={translate('name')}
-      value={name}
-      error={invalid}
-      helperText={invalid ? translate('name') : undefined}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        htmlInput: { 'data-testid': 'entity-insert-name' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <MdiIcon glyph={NAME_GLYPH} />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
 }
 
 /**
@@ -153,7 +113,13 @@ export function InsertSheetForm({
     >
       <MivaTornBottomSheetTitle title={translate(titleKey)} />
       {children}
-      <InsertNameField name={name} invalid={invalid} onChange={setName} />
+      <NameTextField
+        name={name}
+        invalid={invalid}
+        onChange={setName}
+        variant="standard"
+        testId="entity-insert-name"
+      />
       {failed && (
         <Alert severity="error" sx={{ mt: '15px' }} data-testid="entity-insert-error">
           {translate('result.saveerror')}
@@ -218,7 +184,9 @@ export function DayChip({
         fontWeight: 600,
         color: selected ? '#ffffff' : dark ? '#ffffff' : 'rgba(0, 0, 0, 0.87)',
         backgroundColor: selected ? '#1E88E5' : 'transparent',
-        border: selected ? '1.5px solid #1E88E5' : `1.5px solid ${dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.25)'}`,
+        border: selected
+          ? '1.5px solid #1E88E5'
+          : `1.5px solid ${dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.25)'}`,
       }}
     >
       {label}

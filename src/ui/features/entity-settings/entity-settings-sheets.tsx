@@ -12,7 +12,8 @@ import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom
 import { MivaTornInputFormatters } from '../../kit/forms/input-formatters';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { copyEntity } from './entity-settings-bloc';
-import { SettingsSheetFrame, SheetTextField, useSheetController } from './sheet-text-field';
+import { SheetTextField, useSheetController } from '../../kit/forms/sheet-text-field';
+import { SettingsSheetFrame } from './settings-sheet-frame';
 
 const NAME_GLYPH = 0xf04fd;
 /** The keys whose text is a dotted IPv4 address. */

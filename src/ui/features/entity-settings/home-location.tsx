@@ -18,7 +18,7 @@ import { pickPlace } from '../../kit/map/pick-place';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { cssColor } from '../../kit/theme/argb-color';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
-import { SettingsSheetFrame } from './sheet-text-field';
+import { SettingsSheetFrame } from './settings-sheet-frame';
 
 const MIN_RADIUS = 200;
 const MAX_RADIUS = 1000;

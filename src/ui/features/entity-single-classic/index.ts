@@ -5,6 +5,9 @@ export {
   ClassicEntityHeader,
   ClassicSingleList,
   ClassicSinglePage,
+  ClassicSingleRoutePage,
   ClassicSingleWaiting,
   useClassicSingleLoad,
+  classicSingleKind,
+  type ClassicSingleKind,
 } from './classic-single-page';

@@ -9,3 +9,5 @@ export {
 export { EntitySingleDetail, EntitySingleRoutePage, useEntitySingleDetail } from './entity-single-detail';
 export { EntitySingleEventLoad, type EntitySingleState } from './entity-single-state';
 export { EntitySingleGeneric } from './entity-single-generic';
+export { sortSingleActions, type SingleActions, type SingleActionsOptions } from './single-actions';
+export { SingleControls, type SingleControlsLook } from './single-controls';

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { isFavorable } from '../../../sdk/interfaces/capabilities';
 import type { Entity } from '../../../sdk/models/entity';
-import { PageBackButton } from '../../shell/page/page-back-button';
-import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
-import { MivaTornPage } from '../../shell/page/mivatorn-page';
+import { DetailPage } from '../../shell/page/detail-page';
 import { FavoriteButton } from '../favorites';
 import { EntitySettingsButton } from './entity-settings-button';
 
@@ -25,12 +23,8 @@ export function SingleRoutePage({
   readonly body: ReactNode;
 }) {
   return (
-    <MivaTornPage
-      title={titleKey}
-      translateTitle
-      withNavigation={false}
-      withSearchBar={false}
-      leadingAction={<PageBackButton />}
+    <DetailPage
+      titleKey={titleKey}
       actions={
         entity === null ? null : (
           <>
@@ -39,7 +33,7 @@ export function SingleRoutePage({
           </>
         )
       }
-      body={<MivaTornRefreshIndicator child={body} />}
+      body={body}
     />
   );
 }

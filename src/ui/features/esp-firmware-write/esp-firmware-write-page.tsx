@@ -12,6 +12,7 @@ import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { EspFirmwareWriteBloc, type EspFirmwareWriteState } from './esp-firmware-write-bloc';
 import { translate } from '../../../i18n/translate';
+import { CENTERED_COLUMN_SX } from '../../kit/style/centered-column';
 
 /** The app's own flasher image of a product, from the app's assets; null when the app holds none. */
 export async function loadFlasherAsset(productId: number): Promise<Uint8Array | null> {
@@ -26,15 +27,6 @@ export async function loadFlasherAsset(productId: number): Promise<Uint8Array | 
     return null;
   }
 }
-
-const center = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: '15px',
-  p: '15px',
-  textAlign: 'center',
-} as const;
 
 function Body({
   state,
@@ -144,7 +136,7 @@ export function EspFirmwareWritePage() {
       showAppBar
       leadingAction={<PageBackButton />}
       body={
-        <Box sx={center}>
+        <Box sx={CENTERED_COLUMN_SX}>
           <Body
             state={state}
             onStart={() => void bloc.add({ kind: 'EspFirmwareWriteEventStart', tapped: true })}

@@ -114,7 +114,16 @@ describe('FirmwarePage', () => {
     expect(byTestId('firmware-confirm-hub')?.textContent).toContain('A0:B1:C2:D3:E4:F5');
     expect(byTestId('firmware-confirm')?.textContent).toContain('Hall hub');
     fireEvent.click(byTestId('firmware-confirm-yes')!);
-    await until(() => byTestId('firmware-success') !== null, 20_000);
+    // The transfer's bar follows the upload: the values it shows only grow.
+    const shown: number[] = [];
+    await until(() => {
+      const bar = byTestId('firmware-flash')?.querySelector('[role="progressbar"]');
+      const value = Number(bar?.getAttribute('aria-valuenow') ?? NaN);
+      if (!Number.isNaN(value) && value !== shown.at(-1)) shown.push(value);
+      return byTestId('firmware-success') !== null;
+    }, 20_000);
+    expect(shown.some((value) => value > 0 && value <= 100)).toBe(true);
+    expect(shown).toEqual([...shown].sort((a, b) => a - b));
     expect(sim.boots).toBe(7);
     await until(() => syncs.length === 1, 5000);
     expect(syncs).toEqual([false]);

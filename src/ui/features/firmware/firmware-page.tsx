@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { fillPlaceholders } from '../../../i18n/fill-placeholders';
 import { translate } from '../../../i18n/translate';
 import type { HostPlatform } from '../../../sdk/crash/default-firebase-options';
@@ -16,6 +16,10 @@ import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
+import {
+  MivaTornLinearProgress,
+  MivaTornLinearProgressController,
+} from '../../kit/controls/mivatorn-linear-progress';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornRouter } from '../../router/mivatorn-router';
@@ -280,14 +284,18 @@ function ConfirmView({ bloc }: { readonly bloc: FirmwarePageBloc }) {
 }
 
 function FlashView({ bloc }: { readonly bloc: FirmwarePageBloc }) {
-  const progress = useSelector(bloc, (s) => s.progress);
+  // The transfer's progress goes to the bar through its controller; this view does not redraw for it.
+  const [progress] = useState(() => new MivaTornLinearProgressController());
+  useEffect(() => {
+    progress.setProgress(bloc.current.progress);
+    return bloc.subscribe(() => progress.setProgress(bloc.current.progress));
+  }, [bloc, progress]);
   return (
     <Column testId="firmware-flash">
       <Text>{translate('corvanefirmwareupdate.transferfirmware')}</Text>
-      <LinearProgress
-        variant="determinate"
-        value={progress}
-        aria-label={translate('corvanefirmwareupdate.transferfirmware')}
+      <MivaTornLinearProgress
+        controller={progress}
+        label={translate('corvanefirmwareupdate.transferfirmware')}
       />
       <CorvanePicture variant="transfer" />
     </Column>

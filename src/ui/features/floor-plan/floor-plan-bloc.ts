@@ -123,8 +123,9 @@ export class FloorPlanBloc extends Bloc<FloorPlanEvent, FloorPlanState> {
       const state = this.state;
       if (state.kind === 'show') emit({ ...state });
     });
-    // Followed from the moment the page is on screen; the first load waits for that moment too.
+    // Loaded and followed from the moment the page is on screen.
     this.afterActivation(() => {
+      void this.add({ kind: 'load' });
       this.subscriptions.add(
         client.floorPlanRepository.stream.listStream.subscribe(() => void this.add({ kind: 'changed' })),
       );
@@ -141,7 +142,6 @@ export class FloorPlanBloc extends Bloc<FloorPlanEvent, FloorPlanState> {
         client.homeRepository.stream.selectedHomeStream.subscribe(() => void this.add({ kind: 'load' })),
       );
     });
-    void this.add({ kind: 'load' });
   }
 
   /** A handler that fails leaves the page with its retry, never in a spinner for good. */

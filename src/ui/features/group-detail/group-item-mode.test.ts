@@ -9,7 +9,7 @@ import {
   generalOf,
   sliderValueAt,
 } from './group-item-mode';
-import { sortGroupSingleActions } from './group-single-actions';
+import { sortSingleActions } from '../entity-single';
 
 function group(fields: object): Group {
   return Group.fromJson(
@@ -89,7 +89,7 @@ describe('group tile', () => {
 
 describe('group detail actions', () => {
   it('a shutter group with a toggle action keeps up, down and stop out of the rows', () => {
-    const sorted = sortGroupSingleActions(
+    const sorted = sortSingleActions(
       group({
         subtype: 'shutter',
         actions: [
@@ -103,12 +103,12 @@ describe('group detail actions', () => {
       }).rawActions,
       'shutter',
     );
-    expect(sorted.grid.map((a) => a.key)).toEqual(['extra']);
+    expect(sorted.rows.map((a) => a.key)).toEqual(['extra']);
     expect(sorted.toggle).toBe(true);
   });
 
   it('a light with three modes shows the mode pickers instead of the slider and colour', () => {
-    const sorted = sortGroupSingleActions(
+    const sorted = sortSingleActions(
       group({
         actions: [
           { key: 'color', type: 'color' },

@@ -7,11 +7,6 @@ import type { PlanCounts } from '../../../sdk/models/plans';
 import type { UIPreviewEntityState } from '../entity-tile';
 import { SubtitleBuilder } from '../entity-tile';
 
-/** A release at or right of this fraction runs the high action of a two-action slide. */
-export const HIGH_SIDE_FROM = 0.51;
-/** How long the tile offers to stop a moving blind. */
-export const STOP_DURATION_MS = 30_000;
-
 /** An action by its key alone. */
 export function keyAction(key: string): Action {
   return Action.create({ key });

@@ -10,12 +10,10 @@ import { DeviceItem, GroupItem } from '../entity-cards';
 import {
   ClassicEntityHeader,
   ClassicSingleList,
-  ClassicSinglePage,
-  ClassicSingleWaiting,
-  useClassicSingleLoad,
+  ClassicSingleRoutePage,
+  classicSingleKind,
 } from '../entity-single-classic';
 import { ActionView } from '../entity-actions';
-import { useEffect } from 'react';
 
 /** The members as entities, in member order: a member with both ids gives both; unknown ids are skipped. */
 export function resolvedMembers(
@@ -33,6 +31,16 @@ export function resolvedMembers(
   return members;
 }
 
+/** The classic group page: read from the group single model; it follows the members' lists. */
+const GROUP_CLASSIC = classicSingleKind({
+  titleKey: 'group.title',
+  model: GroupSingleModel,
+  entityOf: (model, id) => model.getGroupById(id),
+  repositoryOf: (client) => client.groupRepository,
+  follows: [DeviceModel, GroupModel, RoomModel],
+  List: GroupList,
+});
+
 /**
  * The classic group page of an Ovo account ("/groups/:id"): the header card
  * with the group's name, properties and own actions, then one classic card
@@ -40,22 +48,13 @@ export function resolvedMembers(
  * shows them without editing them.
  */
 export function GroupSingleClassicPage({ id }: { readonly id: number }) {
-  return <ClassicSinglePage titleKey="group.title" body={<Body key={id} id={id} />} />;
+  return <ClassicSingleRoutePage kind={GROUP_CLASSIC} id={id} />;
 }
 
-function Body({ id }: { readonly id: number }) {
-  const model = useModel(GroupSingleModel);
+function GroupList({ entity: group }: { readonly entity: Group }) {
   const devices = useModel(DeviceModel);
   const groups = useModel(GroupModel);
   const rooms = useModel(RoomModel);
-  useEffect(() => {
-    devices.fetch();
-    groups.fetch();
-    rooms.fetch();
-  }, [devices, groups, rooms]);
-  const load = useClassicSingleLoad((force) => model.client.groupRepository.getSingle(id, { force }));
-  const group = model.getGroupById(id);
-  if (group === null) return <ClassicSingleWaiting failed={load.failed} onRetry={load.retry} />;
   return (
     <ClassicSingleList testId="group-single-page">
       <ClassicEntityHeader entity={group}>

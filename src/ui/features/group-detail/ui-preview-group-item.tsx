@@ -1,16 +1,9 @@
 import { memo } from 'react';
-import { translate } from '../../../i18n/translate';
-import { jsonObject, type JsonObject } from '../../../sdk/json/json-value';
-import type { Action } from '../../../sdk/models/action';
 import type { Group } from '../../../sdk/models/group';
 import { useDataClient } from '../../data/data-client-scope';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
-import {
-  ActionUIExecute,
-  useActionUIContext,
-  useGroupMembers,
-  type ActionUIContext,
-} from '../entity-actions';
+import { runTileAction, runTileSlide, slideRun, slideSubtitle } from '../device-list';
+import { useActionUIContext, useGroupMembers } from '../entity-actions';
 import {
   FOLLOW_UP_ACTION,
   UIPreviewEntityItem,
@@ -22,36 +15,9 @@ import {
   groupItemMode,
   groupItemState,
   groupItemSubtitle,
-  HIGH_SIDE_FROM,
-  keyAction,
   sliderValueAt,
-  STOP_DURATION_MS,
 } from './group-item-mode';
 import { showGroupSingle } from './show-group-single';
-
-const NO_DATA: JsonObject = jsonObject([]);
-
-function runTap(
-  ui: ActionUIContext,
-  group: Group,
-  controller: UIPreviewEntityItemController,
-  action: Action,
-  stopAction: Action | null,
-): void {
-  const subtitles = controller.subTitleController;
-  void ActionUIExecute.execute(ui, action, group, {
-    actionData: NO_DATA,
-    fetchAfterCall: true,
-    onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
-    onCancel: () => subtitles.setSubTitle(null),
-    onResult: (ok) => {
-      if (!ok) subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
-      else if (stopAction !== null)
-        subtitles.setFollowUpUntil(translate('item.subtitle.execute.followupaction.stop'), STOP_DURATION_MS);
-      else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
-    },
-  });
-}
 
 export interface UIPreviewGroupItemProps {
   readonly group: Group;
@@ -71,56 +37,24 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
   const openDetail = () => void showGroupSingle(ui.view, group);
 
   const onSlideEnd = (controller: UIPreviewEntityItemController, position: number) => {
-    let action: Action | null;
-    let data: JsonObject = NO_DATA;
     const sliding = mode.slider !== null;
-    if (!sliding) action = position >= HIGH_SIDE_FROM ? mode.high : mode.low;
-    else if (mode.minRatio === null || position >= mode.minRatio) {
-      action = mode.slider;
-      data = jsonObject([[mode.slider!.key, sliderValueAt(mode.slider!, position)]]);
-    } else action = keyAction('off');
-    if (action === null) return;
-    const subtitles = controller.subTitleController;
-    const restore = () => {
-      controller.setBackgroundValue(mode.sliderFill ?? 0);
-      controller.setState(state);
-    };
-    void ActionUIExecute.execute(ui, action, group, {
-      actionData: data,
+    const run = slideRun(position, { ...mode, twoAction: !sliding }, sliderValueAt);
+    if (run === null) return;
+    runTileSlide(ui, group, controller, {
+      ...run,
+      stopAction: mode.stopAction,
       fetchAfterCall: sliding,
-      onStart: () => subtitles.setSubTitle(translate('item.subtitle.execute.loading')),
-      onCancel: () => {
-        subtitles.setSubTitle(null);
-        restore();
-      },
-      onResult: (ok, fresh) => {
-        if (!ok) {
-          subtitles.setSubTitleUntil(translate('item.subtitle.execute.error'));
-          restore();
-          return;
-        }
-        if (!sliding) {
-          controller.setBackgroundValue(0);
-          if (fresh !== null) controller.setState(groupItemState(fresh, generalOf(fresh)));
-        }
-        if (mode.stopAction !== null)
-          subtitles.setFollowUpUntil(
-            translate('item.subtitle.execute.followupaction.stop'),
-            STOP_DURATION_MS,
-          );
-        else subtitles.setSubTitleUntil(translate('item.subtitle.execute.success'));
+      before: { value: mode.sliderFill, state },
+      onDone: (fresh) => {
+        if (sliding) return;
+        controller.setBackgroundValue(0);
+        if (fresh !== null) controller.setState(groupItemState(fresh, generalOf(fresh)));
       },
     });
   };
 
-  const onSubtitle = (position: number): string => {
-    if (mode.slider === null) {
-      const side = position >= HIGH_SIDE_FROM ? mode.high : mode.low;
-      return side === null ? '' : translate('action.' + side.key);
-    }
-    if (mode.minRatio !== null && position < mode.minRatio) return translate('action.off');
-    return `${Math.round(position * 100)}%`;
-  };
+  const onSubtitle = (position: number): string =>
+    slideSubtitle(position, { ...mode, twoAction: mode.slider === null });
 
   return (
     <div data-testid={`group-${group.id}`}>
@@ -135,9 +69,9 @@ function GroupItem({ group, enabled = true }: UIPreviewGroupItemProps) {
         builder={(controller) => {
           const onTap = () => {
             if (controller.subTitleController.followUp === FOLLOW_UP_ACTION && mode.stopAction !== null)
-              runTap(ui, group, controller, mode.stopAction, null);
+              runTileAction(ui, group, controller, mode.stopAction, null, true);
             else if (mode.main === null) openDetail();
-            else runTap(ui, group, controller, mode.main, mode.stopAction);
+            else runTileAction(ui, group, controller, mode.main, mode.stopAction, true);
           };
           return (
             <UIPreviewEntityItem

@@ -18,6 +18,7 @@ import { BleBloc, type ProofOfPossessionSetting } from './ble-bloc';
 import { ScanList } from './scan-list';
 import { WiFiScreen } from './wifi-screen';
 import { translate } from '../../../i18n/translate';
+import { CENTERED_COLUMN_SX } from '../../kit/style/centered-column';
 
 const BLUETOOTH_GLYPH = 0xf00af;
 
@@ -51,15 +52,6 @@ function ProofOfPossessionField({ setting }: { readonly setting: ProofOfPossessi
   );
 }
 
-const center = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: '15px',
-  p: '15px',
-  textAlign: 'center',
-} as const;
-
 /** The device list of the debug tool; a tapped device opens its provisioning sheet. */
 export function ProvisioningBlePage() {
   const client = useClient();
@@ -86,7 +78,7 @@ export function ProvisioningBlePage() {
     switch (state.kind) {
       case 'BleStatePermissionDenied':
         return (
-          <Box sx={center}>
+          <Box sx={CENTERED_COLUMN_SX}>
             <p>Please grant location access in &quot;Settings&quot;</p>
             <Button variant="outlined" onClick={retry}>
               Retry
@@ -95,7 +87,7 @@ export function ProvisioningBlePage() {
         );
       case 'BleStateBluetoothNotActive':
         return (
-          <Box sx={center}>
+          <Box sx={CENTERED_COLUMN_SX}>
             <p>Bluetooth is not active.</p>
             <Button variant="outlined" onClick={retry}>
               Retry
@@ -104,13 +96,13 @@ export function ProvisioningBlePage() {
         );
       case 'BleStateNotSupported':
         return (
-          <Box sx={center}>
+          <Box sx={CENTERED_COLUMN_SX}>
             <p>This browser cannot use Bluetooth.</p>
           </Box>
         );
       case 'BleStateChooseDevice':
         return (
-          <Box sx={center}>
+          <Box sx={CENTERED_COLUMN_SX}>
             <p>
               This browser lists nearby devices only in its own chooser, one at a time and without their
               signal strength.
@@ -133,7 +125,7 @@ export function ProvisioningBlePage() {
         );
       default:
         return (
-          <Box sx={center}>
+          <Box sx={CENTERED_COLUMN_SX}>
             <CircularProgress aria-label={translate('entitytile.loading')} />
           </Box>
         );

@@ -13,6 +13,7 @@ import { ScanList } from './scan-list';
 import { WifiBloc, type ProvisioningAnswers, type WifiBlocDeps } from './wifi-bloc';
 import { WifiDialog } from './wifi-dialog';
 import { translate } from '../../../i18n/translate';
+import { CENTERED_COLUMN_SX } from '../../kit/style/centered-column';
 
 const WIFI_GLYPH = 0xf05a9;
 const CHECK_GLYPH = '✓';
@@ -84,16 +85,8 @@ export function WiFiScreen({
     void bloc.add({ kind: 'WifiEventLoadBle', bleDevice });
   }, [bloc, bleDevice]);
   const state = useSelector(bloc);
-  const center = {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: '15px',
-    p: '15px',
-    textAlign: 'center',
-  } as const;
   const steps = (step: 0 | 1 | 2) => (
-    <Box sx={center}>
+    <Box sx={CENTERED_COLUMN_SX}>
       <h2 style={{ margin: 0 }}>Select Wifi network</h2>
       {step === 2 && state.kind === 'WifiStateLoaded' ? (
         <ScanList
@@ -136,14 +129,14 @@ export function WiFiScreen({
       return steps(2);
     case 'WifiStateProvisioning':
       return (
-        <Box sx={center}>
+        <Box sx={CENTERED_COLUMN_SX}>
           <CircularProgress aria-label="Provisioning" />
           <p>Provisioning</p>
         </Box>
       );
     case 'WifiStateProvisioned':
       return (
-        <Box sx={center}>
+        <Box sx={CENTERED_COLUMN_SX}>
           <Answers answers={state.answers} />
           <Button variant="outlined" onClick={() => void routerGoBack(context)}>
             Done
@@ -152,7 +145,7 @@ export function WiFiScreen({
       );
     case 'WifiStateBluetoothNotActive':
       return (
-        <Box sx={center}>
+        <Box sx={CENTERED_COLUMN_SX}>
           <p>Bluetooth is not active.</p>
           <Button variant="outlined" onClick={() => void bloc.add({ kind: 'WifiEventLoadBle', bleDevice })}>
             Retry
@@ -162,7 +155,7 @@ export function WiFiScreen({
     case 'WifiStateError':
       // The failure, not a spinner that never ends; closing the sheet starts the search again.
       return (
-        <Box sx={center}>
+        <Box sx={CENTERED_COLUMN_SX}>
           <p role="alert" data-testid="wifi-error">
             {state.message}
           </p>
@@ -173,7 +166,7 @@ export function WiFiScreen({
       );
     default:
       return (
-        <Box sx={center}>
+        <Box sx={CENTERED_COLUMN_SX}>
           <CircularProgress aria-label={translate('entitytile.loading')} />
         </Box>
       );

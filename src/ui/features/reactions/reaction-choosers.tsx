@@ -8,6 +8,7 @@ import Slider from '@mui/material/Slider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
+import { StepButtons } from '../../kit/controls/step-buttons';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Action } from '../../../sdk/models/action';
@@ -22,7 +23,6 @@ import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor as argbCss } from '../../kit/theme/argb-color';
-import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { hsvToRgb, MivaTornColorPickerArea, rgbToHsv } from '../entity-actions';
 import { IconMapper } from '../entity-tile';
 import { WheelPicker } from '../../kit/controls/wheel-picker';
@@ -230,9 +230,6 @@ export async function chooseWaitTime(context: ViewContext, seconds: number): Pro
   return answer?.seconds;
 }
 
-const MINUS_GLYPH = 0xf0374;
-const PLUS_GLYPH = 0xf0415;
-
 function SliderChooser({ action, initial }: { readonly action: Action; readonly initial: number }) {
   const context = useViewContext();
   const { ext, cardColor } = useKitTheme();
@@ -264,22 +261,11 @@ function SliderChooser({ action, initial }: { readonly action: Action; readonly 
           data-testid="reaction-slider"
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        {([-1, 1] as const).map((delta) => (
-          <Box key={delta} sx={{ flex: '1 1 0', minWidth: 0 }}>
-            <MivaTornListTile
-              testId={delta < 0 ? 'reaction-slider-minus' : 'reaction-slider-plus'}
-              title="1"
-              icon={delta < 0 ? MINUS_GLYPH : PLUS_GLYPH}
-              trailing={<span />}
-              rounded
-              compact
-              disabled={false}
-              onTap={() => setValue((v) => stepSlider(v, delta, action))}
-            />
-          </Box>
-        ))}
-      </Box>
+      <StepButtons
+        title="1"
+        testIdPrefix="reaction-slider"
+        onStep={(delta) => setValue((v) => stepSlider(v, delta, action))}
+      />
       <Box data-testid="reaction-slider-value" sx={{ textAlign: 'center' }}>
         {Math.round(value)}
       </Box>

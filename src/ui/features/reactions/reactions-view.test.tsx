@@ -117,7 +117,13 @@ describe('the reactions list against the fake cloud', () => {
     await waitFor(() =>
       expect(screen.getAllByTestId('reaction-entity-line')[0].textContent).toBe('Light • Lamp • Kitchen'),
     );
-    expect(screen.getAllByTestId('reaction-action-line')[0].textContent).toBe('Brightness 42%');
+    const line = screen.getAllByTestId('reaction-action-line')[0];
+    expect(line.textContent).toBe('Brightness 42%');
+    // Only the chosen value is bold.
+    const bold = [...line.querySelectorAll<HTMLElement>('span')].filter(
+      (span) => span.style.fontWeight === '600',
+    );
+    expect(bold.map((span) => span.textContent)).toEqual(['42%']);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
+import { MivaTornRichText, type RichTextSpan } from '../../kit/text/mivatorn-rich-text';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Reaction } from '../../../sdk/models/reaction';
@@ -44,16 +45,15 @@ export interface ReactionsViewProps {
   readonly readOnly?: boolean;
 }
 
+/** The action line as rich text: bold parts at weight 600, coloured parts in their colour. */
 function Parts({ parts }: { readonly parts: readonly TextPart[] }) {
-  return (
-    <>
-      {parts.map((part, i) => (
-        <span key={i} style={{ fontWeight: part.bold ? 600 : undefined, color: part.color }}>
-          {part.text}
-        </span>
-      ))}
-    </>
-  );
+  const text: RichTextSpan = {
+    children: parts.map((part) => ({
+      text: part.text,
+      css: { fontWeight: part.bold ? 600 : undefined, color: part.color },
+    })),
+  };
+  return <MivaTornRichText text={text} />;
 }
 
 function entityLine(step: Reaction, target: TargetLike | null, roomName: string | null): string {

@@ -5,14 +5,12 @@
  * working plan that every edit changes before the whole plan is queued. The
  * only code of the page that reads or writes a repository.
  */
-import { BehaviorSubject, Subscription } from 'rxjs';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { PlanTemperatureAction } from '../../../sdk/models/plans';
 import type { Room } from '../../../sdk/models/room';
-import { createHeld } from '../../kit/bloc/bloc';
-import { subscribeToChanges, type Store } from '../../kit/bloc/store';
-import type { Closable } from '../../kit/bloc/use-bloc';
+import { Deferred } from '../../../sdk/repositories/deferred';
+import { Bloc, createHeld, type Emit } from '../../kit/bloc/bloc';
 import { EntitySingleBloc, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { hasPresenceTemperatures, type PlanDisplayAction, type PlanMode } from './temperature-plan-model';
 import { PlanSaveQueue, PlanWorkingCopy, type RoomPropertiesWrite } from './temperature-plan-saves';
@@ -44,6 +42,24 @@ export interface RoomTemperaturePlanNotices {
   saveFailed(): void;
 }
 
+/** One change of the working plan, as the day rows ask for it. */
+type PlanEdit =
+  | { readonly op: 'add'; readonly day: number; readonly ts: number; readonly t: number }
+  | { readonly op: 'remove'; readonly day: number; readonly ts: number }
+  | { readonly op: 'temperature'; readonly entry: PlanTemperatureAction; readonly t: number }
+  | { readonly op: 'drag' }
+  | { readonly op: 'copy-day'; readonly source: number; readonly target: number };
+
+type RoomTemperaturePlanEvent =
+  | { readonly kind: 'room'; readonly single: EntitySingleState<Room> }
+  | { readonly kind: 'screen'; readonly screen: RoomTemperaturePlanScreen }
+  | { readonly kind: 'mode'; readonly mode: Exclude<PlanMode, 'all'> }
+  | { readonly kind: 'presence-on' }
+  | { readonly kind: 'presence-off'; readonly answer: Deferred<boolean> }
+  | { readonly kind: 'edit'; readonly edit: PlanEdit; readonly answer: Deferred<boolean> }
+  /** A queued save was answered; `notify` reports a failure to the user. */
+  | { readonly kind: 'saved'; readonly ok: boolean; readonly notify: boolean };
+
 /** The stored list of a room's plan, null when the room has none. */
 function rawPlanOf(room: Room | null): readonly PlanTemperatureAction[] | null {
   return room?.plans?.temperature ?? null;
@@ -56,72 +72,71 @@ function rawPlanOf(room: Room | null): readonly PlanTemperatureAction[] | null {
  * working plan; once the queue is idle the plan is drawn again from the room
  * as the service answered it, and at once after a failed save.
  */
-export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>, Closable {
+export class RoomTemperaturePlanBloc extends Bloc<RoomTemperaturePlanEvent, RoomTemperaturePlanState> {
   private readonly single: EntitySingleBloc<Room>;
-  private readonly subject: BehaviorSubject<RoomTemperaturePlanState>;
-  private readonly subscription = new Subscription();
-  private readonly queue: PlanSaveQueue;
+  private readonly saves: PlanSaveQueue;
   private readonly working: PlanWorkingCopy;
-  private closed = false;
-  private following = false;
 
   constructor(
     private readonly client: MivaTornClient,
     room: Room,
     private readonly notices: RoomTemperaturePlanNotices = { saveFailed: () => {} },
   ) {
+    const initial: EntitySingleState<Room> = { kind: 'show', id: room.id, entity: room };
+    super(buildState(initial, null, false));
     const write: RoomPropertiesWrite = (id, properties) =>
       this.client.roomRepository.updateProperties(id, properties);
-    this.queue = new PlanSaveQueue(write);
-    this.working = new PlanWorkingCopy(room.id, this.queue, rawPlanOf(room), 'all');
-    // The room's bloc waits for `activate()`: nothing is read for a page that never reaches the screen.
+    this.saves = new PlanSaveQueue(write);
+    this.working = new PlanWorkingCopy(room.id, this.saves, rawPlanOf(room), 'all');
+    // Held like this bloc: nothing is read for a page that never reaches the screen.
     this.single = createHeld(
-      () =>
-        new EntitySingleBloc<Room>(client.roomRepository, client.homeRepository, {
-          kind: 'show',
-          id: room.id,
-          entity: room,
-        }),
+      () => new EntitySingleBloc<Room>(client.roomRepository, client.homeRepository, initial),
     );
-    this.subject = new BehaviorSubject<RoomTemperaturePlanState>(this.build(this.single.state, null));
-  }
-
-  /** Starts following the room once the page is on screen; later calls do nothing. */
-  activate(): void {
-    if (this.closed || this.following) return;
-    this.following = true;
-    this.subscription.add(this.single.state$.subscribe((single) => this.onRoom(single)));
-    this.single.activate();
-  }
-
-  get current(): RoomTemperaturePlanState {
-    return this.subject.value;
-  }
-
-  subscribe(onChange: () => void): () => void {
-    return subscribeToChanges(this.subject, onChange);
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
+    this.on('room', (event, emit) => this.onRoom(event.single, emit));
+    this.on('screen', (event, emit) => {
+      if (this.state.kind === 'show') emit({ ...this.state, screen: event.screen });
+    });
+    this.on('mode', (event, emit) => {
+      const state = this.state;
+      if (state.kind !== 'show' || !state.modesShown || state.mode === event.mode) return;
+      this.redraw(emit, event.mode);
+    });
+    this.on('presence-on', (_event, emit) => {
+      if (this.state.kind !== 'show') return;
+      emit({ ...this.state, presenceMode: true });
+      this.refreshModes(emit);
+    });
+    this.on('presence-off', (event, emit) => this.onPresenceOff(event.answer, emit));
+    this.on('edit', (event, emit) => this.onEdit(event.edit, event.answer, emit));
+    this.on('saved', (event, emit) => {
+      if (event.ok) {
+        this.resyncWhenIdle(emit);
+        return;
+      }
+      // A later save of this room's plan carries the edit too (every save sends the whole working plan).
+      if (event.notify && this.saves.pendingFor(this.state.id) > 0) return;
+      if (event.notify) this.notices.saveFailed();
+      this.redrawAfterFailure(emit);
+    });
+    this.afterActivation(() => {
+      this.subscriptions.add(this.single.state$.subscribe((single) => void this.add({ kind: 'room', single })));
+      this.single.activate();
+    });
   }
 
   /**
    * Ends following the room. Nothing new is queued afterwards, but the saves
    * already queued are still sent in order.
    */
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.queue.close();
-    this.subscription.unsubscribe();
+  override close(): void {
+    this.saves.close();
     this.single.close();
-    this.subject.complete();
+    super.close();
   }
 
   /** Resolves once every save queued so far has been answered. */
   idle(): Promise<void> {
-    return this.queue.idle();
+    return this.saves.idle();
   }
 
   retry(): void {
@@ -129,18 +144,16 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
   }
 
   showSettings(): void {
-    if (this.current.kind === 'show') this.patch({ screen: 'settings' });
+    void this.add({ kind: 'screen', screen: 'settings' });
   }
 
   showPlan(): void {
-    if (this.current.kind === 'show') this.patch({ screen: 'plan' });
+    void this.add({ kind: 'screen', screen: 'plan' });
   }
 
   /** Chooses the edited presence mode while the chips are shown; the rows are drawn anew. */
   chooseMode(mode: Exclude<PlanMode, 'all'>): void {
-    const state = this.current;
-    if (state.kind !== 'show' || !state.modesShown || state.mode === mode) return;
-    this.redraw(mode);
+    void this.add({ kind: 'mode', mode });
   }
 
   /** Whether the plan as it will be saved has temperatures by presence: switching presence off then asks. */
@@ -150,9 +163,7 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
 
   /** Switches presence control on: only the flag; the chips appear with `present` chosen. */
   enablePresence(): void {
-    if (this.current.kind !== 'show') return;
-    this.patch({ presenceMode: true });
-    this.refreshModes();
+    void this.add({ kind: 'presence-on' });
   }
 
   /**
@@ -162,30 +173,13 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
    * point and is queued behind them; answers whether the service took it (a
    * refusal redraws from the stored plan).
    */
-  async disablePresence(): Promise<boolean> {
-    if (this.current.kind !== 'show') return false;
-    if (!this.hasPresenceTemperatures()) {
-      this.patch({ presenceMode: false });
-      this.refreshModes();
-      return true;
-    }
-    const saved = this.working.disablePresence(this.currentPlan());
-    this.patch({
-      presenceMode: false,
-      modesShown: false,
-      mode: 'all',
-      actions: [...this.working.actions],
-      revision: this.current.revision + 1,
-    });
-    const ok = await saved;
-    if (ok) this.resyncWhenIdle();
-    else this.redrawAfterFailure();
-    return ok;
+  disablePresence(): Promise<boolean> {
+    return this.ask((answer) => ({ kind: 'presence-off', answer }));
   }
 
   /** The other rooms of every home, as copy targets. */
   copyTargets(): Room[] {
-    const id = this.current.id;
+    const id = this.state.id;
     return this.client.roomRepository.list.filter((room) => room.id !== id);
   }
 
@@ -194,62 +188,108 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
    * another room, queued behind them; false for a room without a plan.
    */
   copyToRoom(roomId: number): Promise<boolean> {
-    const raw = rawPlanOf(this.current.room);
+    const raw = rawPlanOf(this.state.room);
     if (raw === null) return Promise.resolve(false);
-    return this.working.copyToRoom(roomId, this.queue.pending > 0 ? this.working.entries() : raw);
+    return this.working.copyToRoom(roomId, this.saves.pending > 0 ? this.working.entries() : raw);
   }
 
   /** Adds a switching point on `day` at `ts` with temperature `t` (replacing one at that time). */
-  add(day: number, ts: number, t: number): Promise<boolean> {
-    return this.edit(() => this.working.add(day, ts, t));
+  addPoint(day: number, ts: number, t: number): Promise<boolean> {
+    return this.edit({ op: 'add', day, ts, t });
   }
 
-  remove(day: number, ts: number): Promise<boolean> {
-    return this.edit(() => this.working.remove(day, ts));
+  removePoint(day: number, ts: number): Promise<boolean> {
+    return this.edit({ op: 'remove', day, ts });
   }
 
   /** Sets the temperature of a point; false, saving nothing, when the point is no longer there. */
   changeTemperature(entry: PlanTemperatureAction, t: number): Promise<boolean> {
-    return this.edit(() => this.working.changeTemperature(entry, t));
+    return this.edit({ op: 'temperature', entry, t });
   }
 
   /** Saves the positions the day editor has dragged the points to. */
   drag(): Promise<boolean> {
-    return this.edit(() => this.working.drag());
+    return this.edit({ op: 'drag' });
   }
 
   copyDay(source: number, target: number): Promise<boolean> {
-    return this.edit(() => this.working.copyDay(source, target));
+    return this.edit({ op: 'copy-day', source, target });
   }
 
   /**
    * Applies an edit to the working plan, which shows at once, and queues the
    * whole plan. A failed save is reported and redraws from the stored plan,
-   * unless a later save of this room's plan is still queued: that one carries
-   * the edit too (every save sends the whole working plan), and its own
+   * unless a later save of this room's plan is still queued: that one's own
    * answer tells whether the edit was stored. The answer comes once the edit
    * is queued, not when it is saved.
    */
-  private edit(run: () => Promise<boolean>): Promise<boolean> {
-    if (this.closed || this.current.kind !== 'show') return Promise.resolve(false);
-    const before = this.queue.pending;
-    const saved = run();
+  private edit(edit: PlanEdit): Promise<boolean> {
+    return this.ask((answer) => ({ kind: 'edit', edit, answer }));
+  }
+
+  /** Queues an event that answers through its deferred; false when the bloc closes before it runs. */
+  private async ask(event: (answer: Deferred<boolean>) => RoomTemperaturePlanEvent): Promise<boolean> {
+    const answer = new Deferred<boolean>();
+    await this.add(event(answer));
+    if (!answer.isCompleted && this.isClosed) return false;
+    return answer.promise;
+  }
+
+  private onEdit(edit: PlanEdit, answer: Deferred<boolean>, emit: Emit<RoomTemperaturePlanState>): void {
+    if (this.state.kind !== 'show') {
+      answer.complete(false);
+      return;
+    }
+    const before = this.saves.pending;
+    const saved = this.apply(edit);
     // A change of a point that is gone queues nothing.
-    if (this.queue.pending === before) return saved;
-    this.patch({ actions: [...this.working.actions], revision: this.current.revision + 1 });
+    if (this.saves.pending === before) {
+      saved.then((ok) => answer.complete(ok), mtPrint);
+      return;
+    }
+    emit({ ...this.state, actions: [...this.working.actions], revision: this.state.revision + 1 });
+    answer.complete(true);
+    saved.then((ok) => void this.add({ kind: 'saved', ok, notify: true })).catch(mtPrint);
+  }
+
+  private apply(edit: PlanEdit): Promise<boolean> {
+    switch (edit.op) {
+      case 'add':
+        return this.working.add(edit.day, edit.ts, edit.t);
+      case 'remove':
+        return this.working.remove(edit.day, edit.ts);
+      case 'temperature':
+        return this.working.changeTemperature(edit.entry, edit.t);
+      case 'drag':
+        return this.working.drag();
+      case 'copy-day':
+        return this.working.copyDay(edit.source, edit.target);
+    }
+  }
+
+  private onPresenceOff(answer: Deferred<boolean>, emit: Emit<RoomTemperaturePlanState>): void {
+    if (this.state.kind !== 'show') {
+      answer.complete(false);
+      return;
+    }
+    if (!this.hasPresenceTemperatures()) {
+      emit({ ...this.state, presenceMode: false });
+      this.refreshModes(emit);
+      answer.complete(true);
+      return;
+    }
+    const saved = this.working.disablePresence(this.currentPlan());
+    emit({
+      ...this.state,
+      presenceMode: false,
+      modesShown: false,
+      mode: 'all',
+      actions: [...this.working.actions],
+      revision: this.state.revision + 1,
+    });
     saved
-      .then((ok) => {
-        if (this.closed) return;
-        if (ok) {
-          this.resyncWhenIdle();
-          return;
-        }
-        if (this.queue.pendingFor(this.current.id) > 0) return;
-        this.notices.saveFailed();
-        this.redrawAfterFailure();
-      })
+      .then((ok) => this.add({ kind: 'saved', ok, notify: false }).then(() => answer.complete(ok)))
       .catch(mtPrint);
-    return Promise.resolve(true);
   }
 
   /**
@@ -257,88 +297,86 @@ export class RoomTemperaturePlanBloc implements Store<RoomTemperaturePlanState>,
    * the repository merged it (the room's new state may reach this bloc a
    * moment later, or not at all when nothing changed).
    */
-  private resyncWhenIdle(): void {
-    if (this.closed || this.queue.pending > 0) return;
-    const latest = this.client.roomRepository.listMap.get(this.current.id) ?? this.current.room;
-    this.working.reset(rawPlanOf(latest), this.current.mode);
-    this.patch({ actions: [...this.working.actions], revision: this.current.revision + 1 });
+  private resyncWhenIdle(emit: Emit<RoomTemperaturePlanState>): void {
+    if (this.saves.pending > 0) return;
+    const latest = this.client.roomRepository.listMap.get(this.state.id) ?? this.state.room;
+    this.working.reset(rawPlanOf(latest), this.state.mode);
+    emit({ ...this.state, actions: [...this.working.actions], revision: this.state.revision + 1 });
   }
 
-  private redrawAfterFailure(): void {
-    if (this.closed) return;
-    const state = this.current;
+  private redrawAfterFailure(emit: Emit<RoomTemperaturePlanState>): void {
+    const state = this.state;
     const modesShown = state.presenceMode || (rawPlanOf(state.room) ?? []).some(hasPresenceTemperatures);
-    this.patch({ modesShown });
-    this.redraw(modeFor(modesShown, state.mode), true);
+    emit({ ...state, modesShown });
+    this.redraw(emit, modeFor(modesShown, state.mode), true);
   }
 
   /** The plan as it will be once the pending saves are sent; the stored one while none is. */
   private currentPlan(): readonly PlanTemperatureAction[] {
-    return this.queue.pending > 0 ? this.working.entries() : this.working.stored;
+    return this.saves.pending > 0 ? this.working.entries() : this.working.stored;
   }
 
-  private onRoom(single: EntitySingleState<Room>): void {
-    const held = this.current;
-    const next = this.build(single, held);
+  private onRoom(single: EntitySingleState<Room>, emit: Emit<RoomTemperaturePlanState>): void {
+    const held = this.state;
+    const pendingPresence = this.saves.pending > 0 && this.working.entries().some(hasPresenceTemperatures);
+    const next = buildState(single, held, pendingPresence);
     // While saves are pending the working plan is newer than the room; it is redrawn once they are answered.
-    if (next.kind === 'show' && this.queue.pending === 0) this.working.reset(rawPlanOf(next.room), next.mode);
+    if (next.kind === 'show' && this.saves.pending === 0) this.working.reset(rawPlanOf(next.room), next.mode);
     else if (next.kind === 'show' && next.mode !== this.working.mode)
       this.working.reset(this.working.entries(), next.mode);
-    this.subject.next({ ...next, actions: [...this.working.actions], revision: held.revision + 1 });
-  }
-
-  private build(
-    single: EntitySingleState<Room>,
-    held: RoomTemperaturePlanState | null,
-  ): RoomTemperaturePlanState {
-    const screen = held?.screen ?? 'plan';
-    const presenceMode = held?.presenceMode ?? false;
-    const base = { id: single.id, screen, presenceMode, revision: held?.revision ?? 0 };
-    if (single.kind !== 'show') {
-      return {
-        ...base,
-        kind: single.kind === 'error' ? 'error' : 'loading',
-        room: held?.room ?? null,
-        modesShown: held?.modesShown ?? false,
-        mode: held?.mode ?? 'all',
-        actions: held?.actions ?? [],
-      };
-    }
-    const stored = rawPlanOf(single.entity) ?? [];
-    const modesShown =
-      presenceMode ||
-      stored.some(hasPresenceTemperatures) ||
-      (this.queue.pending > 0 && this.working.entries().some(hasPresenceTemperatures));
-    return {
-      ...base,
-      kind: 'show',
-      room: single.entity,
-      modesShown,
-      mode: modeFor(modesShown, held?.mode ?? 'all'),
-      actions: held?.actions ?? [],
-    };
+    emit({ ...next, actions: [...this.working.actions], revision: held.revision + 1 });
   }
 
   /** Shows or hides the chips after presence control changed; the mode follows. */
-  private refreshModes(): void {
-    const state = this.current;
+  private refreshModes(emit: Emit<RoomTemperaturePlanState>): void {
+    const state = this.state;
     const modesShown = state.presenceMode || this.hasPresenceTemperatures();
     const mode = modeFor(modesShown, state.mode);
-    this.patch({ modesShown });
-    if (mode !== state.mode) this.redraw(mode);
+    emit({ ...state, modesShown });
+    if (mode !== state.mode) this.redraw(emit, mode);
   }
 
   /** Draws the working plan anew in `mode`: from the room when nothing is pending (or `fromRoom`). */
-  private redraw(mode: PlanMode, fromRoom = false): void {
-    if (fromRoom || this.queue.pending === 0) this.working.reset(rawPlanOf(this.current.room), mode);
+  private redraw(emit: Emit<RoomTemperaturePlanState>, mode: PlanMode, fromRoom = false): void {
+    if (fromRoom || this.saves.pending === 0) this.working.reset(rawPlanOf(this.state.room), mode);
     else this.working.reset(this.working.entries(), mode);
-    this.patch({ mode, actions: [...this.working.actions], revision: this.current.revision + 1 });
+    emit({ ...this.state, mode, actions: [...this.working.actions], revision: this.state.revision + 1 });
   }
+}
 
-  private patch(patch: Partial<RoomTemperaturePlanState>): void {
-    if (this.closed) return;
-    this.subject.next({ ...this.current, ...patch });
+/**
+ * The page's state for the room's state `single`, keeping what the page
+ * holds (`held`); `pendingPresence` tells whether the plan of the pending
+ * saves has temperatures by presence.
+ */
+function buildState(
+  single: EntitySingleState<Room>,
+  held: RoomTemperaturePlanState | null,
+  pendingPresence: boolean,
+): RoomTemperaturePlanState {
+  const screen = held?.screen ?? 'plan';
+  const presenceMode = held?.presenceMode ?? false;
+  const base = { id: single.id, screen, presenceMode, revision: held?.revision ?? 0 };
+  if (single.kind !== 'show') {
+    return {
+      ...base,
+      kind: single.kind === 'error' ? 'error' : 'loading',
+      room: held?.room ?? null,
+      modesShown: held?.modesShown ?? false,
+      mode: held?.mode ?? 'all',
+      actions: held?.actions ?? [],
+    };
   }
+  const stored = rawPlanOf(single.entity) ?? [];
+  const modesShown = presenceMode || stored.some(hasPresenceTemperatures) || pendingPresence;
+  return {
+    ...base,
+    kind: 'show',
+    room: single.entity,
+    modesShown,
+    mode: modeFor(modesShown, held?.mode ?? 'all'),
+    actions: held?.actions ?? [],
+  };
 }
 
 /** The mode to edit: `present` in place of `all` when the chips are shown, `all` whenever they are hidden. */

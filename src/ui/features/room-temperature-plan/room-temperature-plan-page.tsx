@@ -151,8 +151,8 @@ function PlanScreen({ bloc, controller }: { bloc: RoomTemperaturePlanBloc; contr
   );
   const callbacks = useMemo<PlanEditCallbacks>(
     () => ({
-      add: (day, ts, t) => bloc.add(day, ts, t),
-      remove: (day, ts) => bloc.remove(day, ts),
+      add: (day, ts, t) => bloc.addPoint(day, ts, t),
+      remove: (day, ts) => bloc.removePoint(day, ts),
       changeTemperature: (entry: PlanTemperatureAction, t) => bloc.changeTemperature(entry, t),
     }),
     [bloc],

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import type { Device } from '../../../sdk/models/device';
 import type { Group } from '../../../sdk/models/group';
 import type { Room } from '../../../sdk/models/room';
@@ -15,9 +14,8 @@ import { DeviceItem, GroupItem, RoomItem, SceneItem, SceneProgressView } from '.
 import {
   ClassicEntityHeader,
   ClassicSingleList,
-  ClassicSinglePage,
-  ClassicSingleWaiting,
-  useClassicSingleLoad,
+  ClassicSingleRoutePage,
+  classicSingleKind,
 } from '../entity-single-classic';
 
 const TRIGGER_KEY = 'trigger';
@@ -53,30 +51,30 @@ export function sceneTargets(
   return targets;
 }
 
+/** The classic scene page: read from the scene single model; it follows the lists its steps act on. */
+const SCENE_CLASSIC = classicSingleKind({
+  titleKey: 'scene.title',
+  model: SceneSingleModel,
+  entityOf: (model, id) => model.getSceneById(id),
+  repositoryOf: (client) => client.sceneRepository,
+  follows: [DeviceModel, GroupModel, SceneModel, RoomModel],
+  List: SceneList,
+});
+
 /**
  * The classic scene page of an Ovo account ("/scenes/:id"): the header card
  * with the scene's properties, the progress of a run and its actions, then
  * the cards of what its steps act on: devices, groups, scenes, rooms.
  */
 export function SceneSingleClassicPage({ id }: { readonly id: number }) {
-  return <ClassicSinglePage titleKey="scene.title" body={<Body key={id} id={id} />} />;
+  return <ClassicSingleRoutePage kind={SCENE_CLASSIC} id={id} />;
 }
 
-function Body({ id }: { readonly id: number }) {
-  const model = useModel(SceneSingleModel);
+function SceneList({ entity: scene }: { readonly entity: Scene }) {
   const devices = useModel(DeviceModel);
   const groups = useModel(GroupModel);
   const scenes = useModel(SceneModel);
   const rooms = useModel(RoomModel);
-  useEffect(() => {
-    devices.fetch();
-    groups.fetch();
-    scenes.fetch();
-    rooms.fetch();
-  }, [devices, groups, scenes, rooms]);
-  const load = useClassicSingleLoad((force) => model.client.sceneRepository.getSingle(id, { force }));
-  const scene = model.getSceneById(id);
-  if (scene === null) return <ClassicSingleWaiting failed={load.failed} onRetry={load.retry} />;
   const targets = sceneTargets(scene, {
     device: (n) => devices.getDeviceById(n),
     group: (n) => groups.getGroupById(n),

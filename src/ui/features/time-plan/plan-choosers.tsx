@@ -3,6 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import Slider from '@mui/material/Slider';
 import { useState, type ReactNode } from 'react';
+import { StepButtons } from '../../kit/controls/step-buttons';
 import { translate } from '../../../i18n/translate';
 import type { Action } from '../../../sdk/models/action';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
@@ -13,7 +14,6 @@ import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overla
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { cssColor } from '../../kit/theme/argb-color';
 import { textStyleCss } from '../../kit/theme/text-style';
-import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { IconMapper } from '../entity-tile';
 import { actionStyleBackground, planContrastSx } from './plan-colors';
 import {
@@ -27,8 +27,6 @@ import {
 } from './plan-kinds';
 import { planTimeTitle } from './plan-times';
 
-const MINUS_GLYPH = 0xf0374;
-const PLUS_GLYPH = 0xf0415;
 /** One step of the sun offset: five minutes. */
 const STEP = 300;
 
@@ -114,32 +112,15 @@ function SunOffsetChooser({
           data-testid="plan-sun-offset-slider"
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <MivaTornListTile
-            testId="plan-sun-offset-minus"
-            title={translate('item.plantimeaction.title.fiveminutes')}
-            icon={MINUS_GLYPH}
-            trailing={<span />}
-            rounded
-            compact
-            disabled={false}
-            onTap={() => setOffset((o) => Math.max(-SUN_OFFSET_LIMIT, o - STEP))}
-          />
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <MivaTornListTile
-            testId="plan-sun-offset-plus"
-            title={translate('item.plantimeaction.title.fiveminutes')}
-            icon={PLUS_GLYPH}
-            trailing={<span />}
-            rounded
-            compact
-            disabled={false}
-            onTap={() => setOffset((o) => Math.min(SUN_OFFSET_LIMIT, o + STEP))}
-          />
-        </Box>
-      </Box>
+      <StepButtons
+        title={translate('item.plantimeaction.title.fiveminutes')}
+        testIdPrefix="plan-sun-offset"
+        onStep={(delta) =>
+          setOffset((o) =>
+            delta < 0 ? Math.max(-SUN_OFFSET_LIMIT, o - STEP) : Math.min(SUN_OFFSET_LIMIT, o + STEP),
+          )
+        }
+      />
       <MivaTornBottomSheetActions
         loading={false}
         disabled={false}

@@ -33,10 +33,25 @@ export interface MivaTornListTileProps {
 }
 
 /** The row of every entity list, settings list and editor, and the option row of the selection sheet. */
-export function MivaTornListTile({
+export function MivaTornListTile(props: MivaTornListTileProps) {
+  return <ListTileRow {...props} />;
+}
+
+/** What a list row is made of: `MivaTornListTile`'s texts may also be views, with an extra leading view. */
+export interface ListTileRowProps extends Omit<MivaTornListTileProps, 'title' | 'subtitle' | 'overline'> {
+  readonly title: ReactNode;
+  readonly subtitle?: ReactNode;
+  readonly overline?: ReactNode;
+  /** A view placed first in the row, before the icon and the image. */
+  readonly leading?: ReactNode;
+}
+
+/** The one list row both list tiles draw. */
+export function ListTileRow({
   title,
   subtitle,
   overline,
+  leading,
   icon,
   imageUrl,
   iconColor,
@@ -48,7 +63,7 @@ export function MivaTornListTile({
   compact,
   disabled,
   testId,
-}: MivaTornListTileProps) {
+}: ListTileRowProps) {
   const { ext, cardColor } = useKitTheme();
   const accent = ext?.accentColor == null ? undefined : cssColor(ext.accentColor);
   const muted = ext?.iconColor == null ? undefined : cssColor(ext.iconColor);
@@ -67,6 +82,11 @@ export function MivaTornListTile({
       onLongPress={onLongPress}
       inert={disabled}
     >
+      {leading === undefined ? null : (
+        <Box sx={{ display: 'flex', flex: 'none' }} data-part="custom-leading">
+          {leading}
+        </Box>
+      )}
       <TileLeading
         icon={icon}
         imageUrl={imageUrl}

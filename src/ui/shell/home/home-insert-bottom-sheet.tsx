@@ -1,14 +1,12 @@
 import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useContext, useEffect, useRef, useState } from 'react';
+import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { Home } from '../../../sdk/models/home';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { OverlayRouteContext } from '../../kit/overlay/overlay-contexts';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { toJsonValue, type JsonObject } from '../../../sdk/json/json-value';
@@ -24,7 +22,7 @@ export function HomeInsertBottomSheet({ onInserted }: HomeInsertBottomSheetProps
   const client = useDataClient();
   const route = useContext(OverlayRouteContext);
   const [name, setName] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState(false);
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -36,10 +34,10 @@ export function HomeInsertBottomSheet({ onInserted }: HomeInsertBottomSheetProps
 
   const insert = async () => {
     if (name === '') {
-      setError(translate('name'));
+      setError(true);
       return;
     }
-    setError(null);
+    setError(false);
     setLoading(true);
     const repository = client().homeRepository;
     const home = await repository.insertMap(toJsonValue({ name }) as JsonObject);
@@ -61,24 +59,7 @@ export function HomeInsertBottomSheet({ onInserted }: HomeInsertBottomSheetProps
       sx={{ px: '15px', pb: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}
     >
       <MivaTornBottomSheetTitle title={translate('home.insert')} />
-      <TextField
-        autoFocus
-        fullWidth
-        value={name}
-        label={translate('name')}
-        error={error !== null}
-        helperText={error ?? undefined}
-        onChange={(event) => setName(event.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <MdiIcon glyph={0xf04fd} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <NameTextField name={name} invalid={error} onChange={setName} />
       <MivaTornBottomSheetActions
         loading={loading}
         disabled={false}

@@ -4,12 +4,12 @@ import { translate } from '../../../i18n/translate';
 import { ResponsiveSideScope, useResponsiveLayout } from '../../kit/responsive/responsive-layout-scope';
 import { MivaTornNewAppBar } from '../app-bar/mivatorn-new-app-bar';
 import { MivaTornSearchAppBar } from '../app-bar/mivatorn-search-app-bar';
-import { MivaTornNavigationPanel } from '../panel/mivatorn-navigation-panel';
 import { MivaTornNavigationRail } from '../rail/mivatorn-navigation-rail';
 import { pageColours } from './page-colours';
 import { previewPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
-import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
+import { inNavigationPanel } from './page-panel';
+import { usePageState } from './use-page-state';
 import '../shell.css';
 import { useDocumentTitle } from './use-document-title';
 
@@ -93,14 +93,5 @@ export function MivaTornPageUIPreview(props: MivaTornPageUIPreviewProps) {
       )}
     </div>
   );
-  if (!layout.panel) return skeleton;
-  return (
-    <MivaTornNavigationPanel
-      key="MivaTornNavigationPanel"
-      panelController={panel}
-      scrollController={scroll}
-      body={skeleton}
-      collapsedHeight={NAVIGATION_BAR_HEIGHT}
-    />
-  );
+  return inNavigationPanel(layout.panel, { panel, scroll }, skeleton);
 }

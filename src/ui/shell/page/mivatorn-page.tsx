@@ -12,11 +12,11 @@ import { MivaTornAppBar } from '../app-bar/mivatorn-app-bar';
 import { MivaTornNewAppBar } from '../app-bar/mivatorn-new-app-bar';
 import { MivaTornSearchAppBar } from '../app-bar/mivatorn-search-app-bar';
 import { MivaTornDrawer } from '../drawer/mivatorn-drawer';
-import { MivaTornNavigationPanel } from '../panel/mivatorn-navigation-panel';
 import type { PanelController } from '../panel/panel-controller';
 import { pageColours } from './page-colours';
 import { classicPageLayout } from './page-layout';
 import type { PageScrollController } from './page-scroll-controller';
+import { inNavigationPanel } from './page-panel';
 import { NAVIGATION_BAR_HEIGHT, usePageState } from './use-page-state';
 import '../shell.css';
 import { useDocumentTitle } from './use-document-title';
@@ -159,14 +159,5 @@ export function MivaTornPage(props: MivaTornPageProps) {
       {props.bottomNavigationBar}
     </div>
   );
-  if (!layout.panel) return skeleton;
-  return (
-    <MivaTornNavigationPanel
-      key="MivaTornNavigationPanel"
-      panelController={panel}
-      scrollController={scroll}
-      body={skeleton}
-      collapsedHeight={NAVIGATION_BAR_HEIGHT}
-    />
-  );
+  return inNavigationPanel(layout.panel, { panel, scroll }, skeleton);
 }

@@ -1,10 +1,11 @@
 import type { Action } from '../../../sdk/models/action';
-import type { Device } from '../../../sdk/models/device';
 
-/** The actions of the detail, sorted into its controls. */
-export interface DeviceSingleActions {
+/** The actions of a detail, sorted into its controls. */
+export interface SingleActions {
+  /** The actions set apart for the extra row (none unless the type asks for them). */
   readonly extra: readonly Action[];
-  readonly circleSlider: Action | null;
+  /** The first slider, drawn as the ring round the controls. */
+  readonly slider: Action | null;
   readonly color: Action | null;
   readonly brighter: Action | null;
   readonly darker: Action | null;
@@ -13,11 +14,21 @@ export interface DeviceSingleActions {
   readonly brightness: Action | null;
   readonly colorTemperature: Action | null;
   readonly toggle: boolean;
+  /** Two or more light modes: the mode pickers replace the slider and the colour picker. */
   readonly colorModes: boolean;
-  /** The rows of the action list. */
-  readonly list: readonly Action[];
+  /** The rows under the controls. */
+  readonly rows: readonly Action[];
 }
 
+/** How a type's detail sorts its actions. */
+export interface SingleActionsOptions {
+  /** Actions marked for the extra row go there and nowhere else. */
+  readonly extraApart?: boolean;
+  /** Light modes counted before the actions' own (a colour and white mode state counts as one). */
+  readonly modesBefore?: number;
+}
+
+/** What the buttons of each subtype run themselves, so their actions are no rows. */
 const DROPPED_BY_SUBTYPE: Readonly<Record<string, readonly string[]>> = {
   light: ['on', 'off'],
   socket: ['on', 'off'],
@@ -26,17 +37,20 @@ const DROPPED_BY_SUBTYPE: Readonly<Record<string, readonly string[]>> = {
   awning: ['in', 'out', 'stop'],
 };
 
-function hasColorWhiteModes(device: Device): boolean {
-  const options = device.stateDefinitions.get('mode')?.options ?? null;
-  return options !== null && options.length === 2 && options[0] === 'color' && options[1] === 'white';
-}
-
-/** Sorts the device's actions into the slider, colour, brighter/darker and mode controls and the list. */
-export function sortDeviceSingleActions(device: Device): DeviceSingleActions {
-  const actions = device.actions;
+/**
+ * Sorts the actions of a device or group: the first slider and colour action,
+ * brighter and darker, the light modes; what is marked for the list or the
+ * single page and takes no other role (no toggle action, nothing the subtype's
+ * buttons run) becomes a row.
+ */
+export function sortSingleActions(
+  actions: readonly Action[],
+  subType: string,
+  { extraApart = false, modesBefore = 0 }: SingleActionsOptions = {},
+): SingleActions {
   const extra: Action[] = [];
   const picked = new Set<string>();
-  let circleSlider: Action | null = null;
+  let slider: Action | null = null;
   let color: Action | null = null;
   let brighter: Action | null = null;
   let darker: Action | null = null;
@@ -44,44 +58,45 @@ export function sortDeviceSingleActions(device: Device): DeviceSingleActions {
   let colorBrightness: Action | null = null;
   let brightness: Action | null = null;
   let colorTemperature: Action | null = null;
-  let modeCounter = hasColorWhiteModes(device) ? 1 : 0;
+  let modes = modesBefore;
   let toggle = false;
   const pick = (action: Action) => {
     picked.add(action.key);
     return action;
   };
+  const apart = (action: Action) => extraApart && action.visibility?.singleExtra === true;
   for (const action of actions) {
-    if (action.visibility?.singleExtra === true) {
+    if (apart(action)) {
       extra.push(action);
       continue;
     }
-    if (action.type === 'slider' && circleSlider === null) circleSlider = pick(action);
+    if (action.type === 'slider' && slider === null) slider = pick(action);
     if (action.type === 'color' && color === null) color = pick(action);
     if (action.key === 'brighter') brighter = pick(action);
     else if (action.key === 'darker') darker = pick(action);
-    let modeKey = true;
+    let mode = true;
     if (action.key === 'color-temperature') colorTemperature = pick(action);
     else if (action.key === 'brightness' || action.key === 'brightness-white') brightness = pick(action);
     else if (action.key === 'color') modeColor = pick(action);
     else if (action.key === 'color-brightness' || action.key === 'brightness-color')
       colorBrightness = pick(action);
-    else modeKey = false;
-    if (modeKey) modeCounter++;
+    else mode = false;
+    if (mode) modes++;
     if (action.toggleAction === true) toggle = true;
   }
-  const colorModes = modeCounter >= 2;
-  const dropped = new Set(DROPPED_BY_SUBTYPE[device.subType ?? ''] ?? []);
-  const list = actions.filter(
+  const colorModes = modes >= 2;
+  const dropped = new Set(DROPPED_BY_SUBTYPE[subType] ?? []);
+  const rows = actions.filter(
     (a) =>
       (a.visibility?.list === true || a.visibility?.single === true) &&
-      a.visibility?.singleExtra !== true &&
+      !apart(a) &&
       !picked.has(a.key) &&
       a.toggleAction !== true &&
       !dropped.has(a.key),
   );
   return {
     extra,
-    circleSlider: colorModes ? null : circleSlider,
+    slider: colorModes ? null : slider,
     color: colorModes ? null : color,
     brighter,
     darker,
@@ -91,6 +106,6 @@ export function sortDeviceSingleActions(device: Device): DeviceSingleActions {
     colorTemperature,
     toggle,
     colorModes,
-    list,
+    rows,
   };
 }

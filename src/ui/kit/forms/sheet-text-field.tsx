@@ -1,25 +1,11 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useId, useState, type ReactNode } from 'react';
-import { FieldFrame, FieldLabel } from '../../kit/forms/field-frame';
-import type { TextInputFormatter } from '../../kit/forms/input-formatters';
-import { TextController } from '../../kit/forms/text-controller';
-import { useBoundInput } from '../../kit/forms/use-bound-input';
-import { MdiIcon } from '../../kit/icon/mdi-icon';
-
-/** The padding of the settings form's sheets: 15 at the sides, 15 above the larger of the system's inset and the keyboard. */
-export function SettingsSheetFrame({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        px: '15px',
-        pb: 'calc(15px + max(env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px)))',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+import { useId, useState } from 'react';
+import { MdiIcon } from '../icon/mdi-icon';
+import { FieldFrame, FieldLabel } from './field-frame';
+import type { TextInputFormatter } from './input-formatters';
+import { TextController } from './text-controller';
+import { useBoundInput } from './use-bound-input';
 
 export interface SheetTextFieldProps {
   readonly controller: TextController;
@@ -29,6 +15,8 @@ export interface SheetTextFieldProps {
   readonly numeric?: boolean;
   readonly message: string | null;
   readonly testId: string;
+  /** The test id of the message under the field, when it needs one. */
+  readonly messageTestId?: string;
   /** Runs when the user presses enter. */
   readonly onSubmit?: () => void;
 }
@@ -42,6 +30,7 @@ export function SheetTextField({
   numeric = false,
   message,
   testId,
+  messageTestId,
   onSubmit,
 }: SheetTextFieldProps) {
   const id = useId();
@@ -83,7 +72,12 @@ export function SheetTextField({
         />
       </FieldFrame>
       {message === null ? null : (
-        <Box id={messageId} role="alert" sx={{ color: 'error.main', fontSize: 12, mt: '4px', mx: '12px' }}>
+        <Box
+          id={messageId}
+          role="alert"
+          data-testid={messageTestId}
+          sx={{ color: 'error.main', fontSize: 12, mt: '4px', mx: '12px' }}
+        >
           {message}
         </Box>
       )}
