@@ -473,8 +473,9 @@ export function walk(options: WalkOptions): void {
               const route = routeOfPath(step.to, table);
               await expect.poll(() => router.getAttribute('data-route'), { timeout: 15_000 }).toBe(route);
               dialogOpen = false;
-              // The page opened is the one shown: no menu or dialog stays over it.
-              const over = page.locator('[role="dialog"]:visible');
+              // The page opened is the one shown: no menu or dialog stays over it (a page drawn as a
+              // full-screen dialog is the page itself).
+              const over = page.locator('[role="dialog"]:not([data-testid="app-page"] *):visible');
               if ((await over.count()) > 0) {
                 const names = await over.evaluateAll((all) =>
                   all.map(
