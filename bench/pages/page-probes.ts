@@ -252,3 +252,60 @@ export function paintProbe(): void {
     },
   };
 }
+
+/** A frame of the push socket as it reached the page's thread: its text, and when (epoch ms, sub-millisecond). */
+export interface ArrivalRecord {
+  readonly text: string;
+  readonly at: number;
+}
+
+/**
+ * Notes when each frame of a push socket reaches the page's thread, on the wall
+ * clock `paintProbe` uses: a WebSocket's message (the baseline pages hold their
+ * socket), or a worker's message that carries one of its sockets' frames (the
+ * app holds its sockets in a worker, which hands each frame over as
+ * `{ event: 'message', text }`). Its listener is the first of each socket and
+ * worker, so the time is that of the task's start. Read and reset with
+ * `window.__benchArrivals.take()`.
+ */
+export function arrivalProbe(): void {
+  const now = () => performance.timeOrigin + performance.now();
+  let records: ArrivalRecord[] = [];
+  const scope = window as unknown as {
+    Worker: typeof Worker;
+    WebSocket: typeof WebSocket;
+    __benchArrivals: { take(): ArrivalRecord[] };
+  };
+  const PageWorker = scope.Worker;
+  scope.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', (event: MessageEvent) => {
+        const data = event.data as { event?: unknown; text?: unknown } | null;
+        if (
+          typeof data === 'object' &&
+          data !== null &&
+          data.event === 'message' &&
+          typeof data.text === 'string'
+        )
+          records.push({ text: data.text, at: now() });
+      });
+    }
+  };
+  const PageWebSocket = scope.WebSocket;
+  scope.WebSocket = class extends PageWebSocket {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', (event: MessageEvent) => {
+        if (typeof event.data === 'string') records.push({ text: event.data, at: now() });
+      });
+    }
+  };
+  scope.__benchArrivals = {
+    take() {
+      const taken = records;
+      records = [];
+      return taken;
+    },
+  };
+}

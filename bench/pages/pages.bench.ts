@@ -42,9 +42,11 @@ import { DEMO_EMAIL, account, compose, devicesInRooms, devicesOf, home } from '.
 import { median, type BenchFigure } from '../measure';
 import {
   FIRST_TILE_SHOWN,
+  arrivalProbe,
   firstTileProbe,
   paintProbe,
   renderCounter,
+  type ArrivalRecord,
   type CoveredPages,
   type PaintRecord,
   type RenderCounts,
@@ -132,6 +134,7 @@ async function open(
   await context.addInitScript(firstTileProbe, { text: FIRST_TILE, shown: FIRST_TILE_SHOWN });
   if (options.countRenders) await context.addInitScript(renderCounter);
   await context.addInitScript(paintProbe);
+  await context.addInitScript(arrivalProbe);
   // The probe's console message says the tile is shown: waiting for it runs no script in the
   // page, where polling would, in the middle of the start it measures.
   const shown = context.waitForEvent('console', {
@@ -224,22 +227,57 @@ interface SentPush {
   readonly sentAt: number;
 }
 
-/** Push to paint of each push to a tile on screen: when the first frame after it that showed its state was done. */
-function pushToPaint(sent: readonly SentPush[], painted: readonly PaintRecord[]): number[] {
+/** The parts of one push's way to the screen, in milliseconds. */
+interface PushWay {
+  /** From the push leaving the fake cloud to its frame reaching the page's thread. */
+  readonly arrival: number;
+  /** From there to the change of the tile in the page. */
+  readonly change: number;
+  /** From there to the end of the frame that shows it. */
+  readonly frame: number;
+}
+
+/**
+ * Push to paint of each push to a tile on screen: when the first frame after it
+ * that showed its state was done; with the parts of the way, for the pushes
+ * whose socket frame was seen arriving.
+ */
+function pushToPaint(
+  sent: readonly SentPush[],
+  painted: readonly PaintRecord[],
+  arrived: readonly ArrivalRecord[],
+): { delays: number[]; ways: PushWay[] } {
   const delays: number[] = [];
+  const ways: PushWay[] = [];
   for (const push of sent) {
     const shownAs = push.on
       ? (state: string) => state !== 'Inactive'
       : (state: string) => state === 'Inactive';
     const frame = painted.find((p) => p.id === push.id && p.changedAt >= push.sentAt && shownAs(p.state));
-    if (frame !== undefined) delays.push(frame.paintedAt - push.sentAt);
+    if (frame === undefined) continue;
+    delays.push(frame.paintedAt - push.sentAt);
+    const arrival = arrived.find(
+      (a) =>
+        a.at >= push.sentAt && a.at <= frame.changedAt && new RegExp(`"id": ?${push.id}\\b`).test(a.text),
+    );
+    if (arrival !== undefined)
+      ways.push({
+        arrival: arrival.at - push.sentAt,
+        change: frame.changedAt - arrival.at,
+        frame: frame.paintedAt - frame.changedAt,
+      });
   }
-  return delays;
+  return { delays, ways };
 }
 
 const takePaints = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __benchPaints: { take(): PaintRecord[] } }).__benchPaints.take(),
+  );
+
+const takeArrivals = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __benchArrivals: { take(): ArrivalRecord[] } }).__benchArrivals.take(),
   );
 
 export function percentile(values: readonly number[], p: number): number {
@@ -252,7 +290,7 @@ export function percentile(values: readonly number[], p: number): number {
  * 20 pushes a second for 5 s, every other one to a device on screen, traced for
  * their time; then 20 more, traced with script stacks for the layouts they force.
  */
-type Traced = TraceFigures & { pushes: number; pushToPaint: number[] };
+type Traced = TraceFigures & { pushes: number; pushToPaint: number[]; ways: PushWay[] };
 
 async function pushesTraced(browser: Browser, opened: Opened, stacks: boolean): Promise<Traced> {
   const devices = devicesIn(opened.cloud);
@@ -275,8 +313,9 @@ async function pushesTraced(browser: Browser, opened: Opened, stacks: boolean): 
     await settle(opened.page);
   };
   await takePaints(opened.page);
+  await takeArrivals(opened.page);
   const times = await traceTimes(browser, opened.page, () => push(0, pushes));
-  const delays = pushToPaint(sent, await takePaints(opened.page));
+  const { delays, ways } = pushToPaint(sent, await takePaints(opened.page), await takeArrivals(opened.page));
   const stacked = stacks
     ? await traceWhile(browser, opened.page, () => push(pushes, STACKED_PUSHES))
     : { forcedLayouts: [], forcedStyles: [] };
@@ -288,6 +327,7 @@ async function pushesTraced(browser: Browser, opened: Opened, stacks: boolean): 
     forcedStyles: stacked.forcedStyles,
     pushes,
     pushToPaint: delays,
+    ways,
   };
 }
 
@@ -495,11 +535,15 @@ interface SubjectFigures {
 interface CombinedTraces {
   readonly mainThreadMs: Spread;
   readonly longestTaskMs: Spread;
+  /** The longest task on the thread's own clock (see `TraceTimes`). */
+  readonly longestTaskCpuMs: Spread;
   readonly forcedLayouts: readonly string[];
   readonly forcedStyles: readonly string[];
   readonly pushes: number;
   /** Push to paint of every push to a tile on screen, of all loads. */
   readonly pushToPaint: readonly number[];
+  /** The parts of their way, of all loads. */
+  readonly ways: readonly PushWay[];
 }
 
 /** What the traces of several loads tell together: the median times, every forced layout. */
@@ -507,10 +551,12 @@ function combinedTraces(runs: readonly Traced[]): CombinedTraces {
   return {
     mainThreadMs: spreadOf(runs.map((run) => run.mainThreadMs)),
     longestTaskMs: spreadOf(runs.map((run) => run.longestTaskMs)),
+    longestTaskCpuMs: spreadOf(runs.map((run) => run.longestTaskCpuMs)),
     forcedLayouts: runs.flatMap((run) => run.forcedLayouts),
     forcedStyles: runs.flatMap((run) => run.forcedStyles),
     pushes: runs[0]!.pushes,
     pushToPaint: runs.flatMap((run) => run.pushToPaint),
+    ways: runs.flatMap((run) => run.ways),
   };
 }
 
@@ -575,6 +621,15 @@ function forcedBy(traced: Pick<TraceFigures, 'forcedLayouts' | 'forcedStyles'>):
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 const spread = (s: Spread, per = 1) => `${ms(s.median / per)} (${ms(s.min / per)}–${ms(s.max / per)})`;
+
+/** The parts of the pushes' way at the 50th and 99th percentile, each on its own (they do not add up). */
+function wayOf(traced: CombinedTraces): string {
+  const at = (part: keyof PushWay) => {
+    const values = traced.ways.map((way) => way[part]);
+    return `${ms(percentile(values, 50))} / ${ms(percentile(values, 99))}`;
+  };
+  return `to the page's thread ${at('arrival')}, then to the tile's change ${at('change')}, then to the frame's end ${at('frame')}`;
+}
 
 /** A figure held against the fair baseline, with its ratio to the plain baseline in the same line. */
 function againstBaselines(label: string, value: number, fair: number, plain: number): BenchFigure {
@@ -711,7 +766,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
       ['fair baseline', fair],
     ] as const)
       figures.push({
-        label: `${name}: first tile ${spread(baseline.firstTile)}, ${spread(baseline.traced.mainThreadMs, baseline.traced.pushes)} main thread per push, longest task ${spread(baseline.traced.longestTaskMs)}, push to paint ${ms(p50(baseline))} / ${ms(p99(baseline))} (p50 / p99), ${baseline.renders!.onScreenMean.toFixed(1)} renders per push on screen`,
+        label: `${name}: first tile ${spread(baseline.firstTile)}, ${spread(baseline.traced.mainThreadMs, baseline.traced.pushes)} main thread per push, longest task ${spread(baseline.traced.longestTaskMs)}, push to paint ${ms(p50(baseline))} / ${ms(p99(baseline))} (p50 / p99; ${wayOf(baseline.traced)}), ${baseline.renders!.onScreenMean.toFixed(1)} renders per push on screen`,
         ratio: 1,
         baseline: `itself (${LOADS} loads, ${TRACED_LOADS} traced; median (least–largest))`,
       });
@@ -758,13 +813,19 @@ export async function pagesBench(): Promise<BenchFigure[]> {
           plain.traced.longestTaskMs.median,
         ),
         againstBaselines(
-          `${subject}: push to paint ${ms(p50(page))} / ${ms(p99(page))} (p50 / p99 of ${traced.pushToPaint.length} pushes), the fair baseline's p99 ${ms(p99(fair))}`,
+          `${subject}: longest task during the pushes on the thread's own clock ${spread(traced.longestTaskCpuMs)} (the fair baseline's ${spread(fair.traced.longestTaskCpuMs)}; wall time less the moments the system ran other programs)`,
+          traced.longestTaskCpuMs.median,
+          fair.traced.longestTaskCpuMs.median,
+          plain.traced.longestTaskCpuMs.median,
+        ),
+        againstBaselines(
+          `${subject}: push to paint ${ms(p50(page))} / ${ms(p99(page))} (p50 / p99 of ${traced.pushToPaint.length} pushes; ${wayOf(traced)}), the fair baseline's p99 ${ms(p99(fair))} (${wayOf(fair.traced)})`,
           p99(page),
           p99(fair),
           p99(plain),
         ),
         {
-          label: `${subject}, reduced motion: push to paint ${ms(p50(reduced))} / ${ms(p99(reduced))} (p50 / p99 of ${reduced.traced.pushToPaint.length} pushes; the fair baseline's ${ms(p99(measured.get('fair baseline, reduced motion')!))})`,
+          label: `${subject}, reduced motion: push to paint ${ms(p50(reduced))} / ${ms(p99(reduced))} (p50 / p99 of ${reduced.traced.pushToPaint.length} pushes; ${wayOf(reduced.traced)}; the fair baseline's p99 ${ms(p99(measured.get('fair baseline, reduced motion')!))}, ${wayOf(measured.get('fair baseline, reduced motion')!.traced)})`,
           ratio: p99(reduced) / REDUCED_MOTION_PAINT_MS,
           baseline: `${REDUCED_MOTION_PAINT_MS} ms`,
           goal: 1,

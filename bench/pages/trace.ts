@@ -23,6 +23,8 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  /** The thread's own (CPU) time of the event, where the trace gives it. */
+  readonly tdur?: number;
   readonly args?: {
     readonly name?: string;
     readonly beginData?: { readonly stackTrace?: ReadonlyArray<{ functionName?: string; url?: string }> };
@@ -34,6 +36,13 @@ export interface TraceTimes {
   readonly mainThreadMs: number;
   /** The longest of them, in milliseconds. */
   readonly longestTaskMs: number;
+  /**
+   * The same two on the thread's own clock (the time it ran on a processor):
+   * on a busy machine a task's wall time also counts the moments the system
+   * gave the processor to other programs, which the page did not cause.
+   */
+  readonly mainThreadCpuMs: number;
+  readonly longestTaskCpuMs: number;
 }
 
 export interface TraceFigures extends TraceTimes {
@@ -94,6 +103,13 @@ async function mainThreadEvents(
 }
 
 function tasksOf(onMain: readonly TraceEvent[]): TraceTimes {
-  const tasks = onMain.filter((e) => e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
-  return { mainThreadMs: tasks.reduce((sum, ms) => sum + ms, 0), longestTaskMs: Math.max(0, ...tasks) };
+  const runs = onMain.filter((e) => e.name === 'RunTask');
+  const tasks = runs.map((e) => (e.dur ?? 0) / 1000);
+  const cpu = runs.map((e) => (e.tdur ?? e.dur ?? 0) / 1000);
+  return {
+    mainThreadMs: tasks.reduce((sum, ms) => sum + ms, 0),
+    longestTaskMs: Math.max(0, ...tasks),
+    mainThreadCpuMs: cpu.reduce((sum, ms) => sum + ms, 0),
+    longestTaskCpuMs: Math.max(0, ...cpu),
+  };
 }

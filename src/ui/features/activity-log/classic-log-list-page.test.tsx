@@ -109,7 +109,7 @@ describe('the classic log', () => {
     }
   });
 
-  it("closes the status dialog with its Close button", async () => {
+  it('closes the status dialog with its Close button', async () => {
     const porch = session.client.roomRepository.list.find((r) => r.name === 'Porch')!.id;
     await renderDevicePage(
       session.phone,

@@ -157,7 +157,10 @@ export function ClassicLogListPage({ deviceId, groupId, sceneId, roomId }: Class
           }}
           child={
             countState === 'loaded' && model.count > 0 ? (
-              <Box sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }} data-testid="log-list-classic">
+              <Box
+                sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+                data-testid="log-list-classic"
+              >
                 <VirtualRowList
                   measured
                   rows={rows}

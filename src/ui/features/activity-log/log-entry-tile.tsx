@@ -4,8 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { translate, translateOrNull } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Clock } from '../../../sdk/models/clock';
@@ -24,7 +24,13 @@ import { useClient } from '../../data/data-client-scope';
 import { showClockSingle } from '../clock-detail';
 import { showDeviceSingle } from '../device-detail';
 import { useOpenEntity } from '../entity-cards';
-import { EntityCard, IconMapper, ImageableImage, useEntityNavigation, type EntityNavigation } from '../entity-tile';
+import {
+  EntityCard,
+  IconMapper,
+  ImageableImage,
+  useEntityNavigation,
+  type EntityNavigation,
+} from '../entity-tile';
 import { showGroupSingle } from '../group-detail';
 import { showSceneSingle } from '../scene-detail';
 import { FontIcon } from '../entity-tile';
@@ -38,6 +44,7 @@ import {
   textOrKey,
 } from './log-entry-rules';
 import { insertedAtMs } from './log-time';
+import './log-entry-tile.css';
 
 const NO_IMAGE = { imageUrl: '' };
 
@@ -54,31 +61,17 @@ export function LogEntryImage({
   const picture = <ImageableImage imageable={{ imageUrl: entry.imageUrlFor(client) }} />;
   if (image.kind === 'plain') return picture;
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50, flex: 'none' }}>
+    <span className="mt-log-picture">
       {picture}
-      <Box
+      <span
+        className="mt-log-badge"
         data-testid="log-badge"
         data-color={image.color}
-        sx={{
-          position: 'absolute',
-          top: -4,
-          right: -4,
-          minWidth: 16,
-          minHeight: 16,
-          p: '2px',
-          borderRadius: '50px',
-          bgcolor: image.color,
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 11,
-          lineHeight: 1,
-        }}
+        style={{ backgroundColor: image.color }}
       >
         {image.glyph !== null ? <MdiIcon glyph={image.glyph} size={15} color="#fff" /> : image.text}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }
 
@@ -108,7 +101,11 @@ export function LogEntryDescription({
   readonly fontSize: number | string;
 }) {
   if (entry.message !== null && entry.message !== '')
-    return <Typography sx={{ fontSize }}>{entry.message}</Typography>;
+    return (
+      <p className="mt-log-line" style={{ fontSize }}>
+        {entry.message}
+      </p>
+    );
   const pieces: ReactNode[] = [`${translate(`log.${entry.subType}`)} `];
   const initiator = entry.initiator;
   if (initiator !== null && initiator !== undefined) {
@@ -121,30 +118,30 @@ export function LogEntryDescription({
   if (authenticator !== null && authenticator !== undefined) {
     pieces.push(`${translate('log.authed')} `);
     pieces.push(
-      <Box key="auth" component="span" sx={{ color: BADGE_COLORS.blue, fontSize: 14, fontWeight: 600 }}>
+      <span key="auth" className="mt-log-authenticator" style={{ color: BADGE_COLORS.blue }}>
         {`${String(authenticator.name ?? '')} `}
-      </Box>,
+      </span>,
     );
   }
   return (
-    <Box sx={{ fontSize }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>{pieces}</Box>
+    <div style={{ fontSize }}>
+      <div className="mt-log-pieces">{pieces}</div>
       {entry.infos.map((info, index) => {
         const glyph = info.icon === null ? null : IconMapper.map(info.icon);
         const value = String(info.value ?? '');
         const shown = info.translatable ? (translateOrNull(value) ?? value) : value;
         const unit = info.unitKey === null ? '' : textOrKey(`unit.${info.unitKey}`);
         return (
-          <Box key={index} data-testid="log-info" sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+          <div key={index} className="mt-log-info" data-testid="log-info">
             {glyph !== null ? (
               <FontIcon glyph={glyph} size={13} color={colorFromInfo(info) ?? undefined} />
             ) : null}
             <span>{`${translate(`log.info.${info.key}`)}: `}</span>
-            <Box component="span" sx={{ flex: 1, minWidth: 0 }}>{`${shown}${unit}`}</Box>
-          </Box>
+            <span className="mt-log-info-value">{`${shown}${unit}`}</span>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -232,42 +229,45 @@ function openDetail(context: ViewContext, navigation: EntityNavigation, entity: 
   return EntityCard.pushEntitySingleWithRouter(navigation, entity.type, entity.id);
 }
 
-/** One entry of the tile log: picture, heading, description and the time of day. */
-export function LogEntryTile({ entry }: { readonly entry: LogEntry }) {
-  const client = useClient();
-  const theme = useTheme();
-  const tap = useLogEntryTap(true);
-  const border = theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
-  return (
-    <Box
-      component="button"
-      type="button"
-      data-testid="log-entry"
-      onClick={() => tap(entry)}
-      sx={{
-        display: 'flex',
-        gap: '10px',
-        width: '100%',
-        p: '15px',
-        border: `1.5px solid ${border}`,
-        borderRadius: '12px',
-        bgcolor: 'transparent',
-        color: 'inherit',
-        textAlign: 'left',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <LogEntryImage entry={entry} client={client} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Typography sx={{ fontWeight: 600 }} data-testid="log-entry-title">
-          {logEntryTitle(entry, client)}
-        </Typography>
-        <LogEntryDescription entry={entry} client={client} fontSize={12} />
-        <Typography variant="body2" noWrap sx={{ mt: '3px', opacity: 0.7 }}>
-          {MivaTornFormatter.formatHour(new Date(insertedAtMs(entry)))}
-        </Typography>
-      </Box>
-    </Box>
-  );
+/**
+ * The custom properties of the log's texts (log-entry-tile.css): the theme's
+ * body and small text styles, set once on the list rather than on each row.
+ */
+export function logTextProperties(theme: Theme): CSSProperties {
+  const properties: Record<string, string> = {};
+  const put = (prefix: string, style: CSSProperties) => {
+    const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : String(value));
+    if (style.fontFamily !== undefined) properties[`${prefix}-font-family`] = String(style.fontFamily);
+    if (style.fontSize !== undefined) properties[`${prefix}-font-size`] = px(style.fontSize);
+    if (style.lineHeight !== undefined) properties[`${prefix}-line-height`] = String(style.lineHeight);
+    if (style.letterSpacing !== undefined) properties[`${prefix}-letter-spacing`] = px(style.letterSpacing);
+    if (style.fontWeight !== undefined) properties[`${prefix}-font-weight`] = String(style.fontWeight);
+  };
+  put('--mt-log', theme.typography.body1 as CSSProperties);
+  put('--mt-log-small', theme.typography.body2 as CSSProperties);
+  properties['--mt-log-border'] = theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.1)';
+  return properties as CSSProperties;
 }
+
+/** One entry of the tile log: picture, heading, description and the time of day; a tap calls `onTap`. */
+export const LogEntryTile = memo(function LogEntryTile({
+  entry,
+  onTap,
+}: {
+  readonly entry: LogEntry;
+  readonly onTap: (entry: LogEntry) => void;
+}) {
+  const client = useClient();
+  return (
+    <button type="button" className="mt-log-entry" data-testid="log-entry" onClick={() => onTap(entry)}>
+      <LogEntryImage entry={entry} client={client} />
+      <span className="mt-log-text">
+        <span className="mt-log-title" data-testid="log-entry-title">
+          {logEntryTitle(entry, client)}
+        </span>
+        <LogEntryDescription entry={entry} client={client} fontSize={12} />
+        <span className="mt-log-time">{MivaTornFormatter.formatHour(new Date(insertedAtMs(entry)))}</span>
+      </span>
+    </button>
+  );
+});

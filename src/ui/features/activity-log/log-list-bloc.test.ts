@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogEntry } from '../../../sdk/models/log-entry';
+import { createHeld } from '../../kit/bloc/bloc';
 import { EntityTimeStamps } from '../../../sdk/models/entity-time-stamps';
 import {
   LOG_PAGE_SIZE,
@@ -202,5 +203,49 @@ describe('the activity log pages', () => {
     const bloc = new LogListBloc(client);
     blocs.push(bloc);
     expect((await settle(bloc)).kind).toBe('error');
+  });
+});
+
+describe('the activity log before its page is on screen', () => {
+  it.each([
+    ['lists not yet asked for', false],
+    ['lists the app already asked for', true],
+  ])('with %s follows and asks for nothing while held, and starts on activation', async (_name, listed) => {
+    const { client, pageCalls, countCalls, home } = fakeClient(1, { 0: [entry(0)] });
+    const repositories = [
+      client.deviceRepository,
+      client.groupRepository,
+      client.sceneRepository,
+      client.roomRepository,
+      client.clockRepository,
+    ] as unknown as Array<ReturnType<typeof repository>>;
+    const listCalls: unknown[] = [];
+    for (const r of repositories) {
+      r.listRequested = listed;
+      r.getList = async (...args: unknown[]) => {
+        listCalls.push(args);
+        return new Map();
+      };
+    }
+    const followed = () =>
+      [...repositories.map((r) => r.stream.listStream), home.stream.selectedHomeStream].filter(
+        (stream) => stream.observed,
+      ).length;
+    const bloc = createHeld(() => new LogListBloc(client));
+    blocs.push(bloc);
+    await settle(bloc);
+    expect([bloc.state.kind, followed(), listCalls.length, countCalls.length, pageCalls.length]).toEqual([
+      'idle',
+      0,
+      0,
+      0,
+      0,
+    ]);
+    bloc.activate();
+    expect(followed()).toBe(6);
+    expect((await settle(bloc)).kind).toBe('show');
+    // Lists already held are asked for again once; lists not asked for yet are loaded once.
+    expect(listCalls).toHaveLength(5);
+    expect(countCalls).toHaveLength(1);
   });
 });

@@ -169,33 +169,31 @@ export class LogListBloc extends Bloc<LogListEvent, LogListState> {
         emit(this.showState(this.count + this.sectionCount));
     });
 
-    const reshow = () => void this.add({ kind: 'show', reload: false });
-    this.subscriptions.add(client.deviceRepository.stream.listStream.subscribe(reshow));
-    this.subscriptions.add(client.groupRepository.stream.listStream.subscribe(reshow));
-    this.subscriptions.add(client.groupRepository.stream.singleStream.subscribe(reshow));
-    this.subscriptions.add(client.sceneRepository.stream.listStream.subscribe(reshow));
-    this.subscriptions.add(client.roomRepository.stream.listStream.subscribe(reshow));
-    this.subscriptions.add(client.clockRepository.stream.listStream.subscribe(reshow));
-    // The home repository names the selected home again after every home list load, also when it
-    // stays the same: only another home is counted and loaded again, or the rows shown would empty
-    // and fill again for nothing.
-    this.subscriptions.add(
-      client.homeRepository.stream.selectedHomeStream.subscribe(() => {
-        const sameHome =
-          this.state.kind === 'show' && client.homeRepository.selectedHomeId === this.countedHomeId;
-        void this.add({ kind: 'show', reload: !sameHome });
-      }),
-    );
-
     const repositories = this.entityRepositories();
-    if (repositories.every((r) => r.listRequested)) {
-      void this.add({ kind: 'show', reload: true });
-      this.afterActivation(() => {
-        for (const repository of repositories) void repository.getList({ force: true });
-      });
-    } else {
-      void this.add({ kind: 'load' });
-    }
+    const listed = repositories.every((r) => r.listRequested);
+    void this.add(listed ? { kind: 'show', reload: true } : { kind: 'load' });
+    // Once the page is on screen: the lists and the selected home are followed, and lists the
+    // app already holds are asked for again.
+    this.afterActivation(() => {
+      const reshow = () => void this.add({ kind: 'show', reload: false });
+      this.subscriptions.add(client.deviceRepository.stream.listStream.subscribe(reshow));
+      this.subscriptions.add(client.groupRepository.stream.listStream.subscribe(reshow));
+      this.subscriptions.add(client.groupRepository.stream.singleStream.subscribe(reshow));
+      this.subscriptions.add(client.sceneRepository.stream.listStream.subscribe(reshow));
+      this.subscriptions.add(client.roomRepository.stream.listStream.subscribe(reshow));
+      this.subscriptions.add(client.clockRepository.stream.listStream.subscribe(reshow));
+      // The home repository names the selected home again after every home list load, also when it
+      // stays the same: only another home is counted and loaded again, or the rows shown would empty
+      // and fill again for nothing.
+      this.subscriptions.add(
+        client.homeRepository.stream.selectedHomeStream.subscribe(() => {
+          const sameHome =
+            this.state.kind === 'show' && client.homeRepository.selectedHomeId === this.countedHomeId;
+          void this.add({ kind: 'show', reload: !sameHome });
+        }),
+      );
+      if (listed) for (const repository of repositories) void repository.getList({ force: true });
+    });
   }
 
   private entityRepositories() {

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { LogEntry } from '../../../sdk/models/log-entry';
 import { translate } from '../../../i18n/translate';
 import { useClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
-import { useSelector } from '../../kit/bloc/use-selector';
+import { shallowEqual, useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
@@ -17,7 +18,7 @@ import { UIPreviewWrapperLogEntryListRoute } from './route';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornToolbarSearchButton } from '../../shell/app-bar/mivatorn-toolbar-search-button';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
-import { LogEntryTile } from './log-entry-tile';
+import { LogEntryTile, logTextProperties, useLogEntryTap } from './log-entry-tile';
 import { firstFilter, filterOf, showLogFilterSheet } from './log-filter-sheet';
 import {
   LogListBloc,
@@ -25,10 +26,13 @@ import {
   isPageReady,
   type LogFilter,
   type LogListState,
+  type LogPageEntry,
 } from './log-list-bloc';
 import { dateRowText } from './log-time';
 
 const FILTER_OFF = 0xf0232;
+
+const logRowHeight = () => 87.5;
 const FILTER_ON = 0xf18ec;
 
 export interface LogListPageProps {
@@ -62,39 +66,60 @@ function ExtraActions({ filter }: { readonly filter: LogFilter }) {
   );
 }
 
-/** One row: a date, an entry, or while its page loads a progress indicator (the first such row) or nothing. */
-function LogRow({
-  bloc,
-  state,
-  row,
-}: {
-  readonly bloc: LogListBloc;
-  readonly state: LogListState;
-  readonly row: number;
-}) {
+/** What one row shows: an entry or a date once its page is loaded, else a progress indicator (the first such row) or nothing. */
+type RowView = LogPageEntry | 'progress' | 'blank';
+
+function rowView(state: LogListState, row: number): RowView {
   const page = isPageReady(state, row);
-  useEffect(() => {
-    if (page === null) void bloc.add({ kind: 'loadPage', scrollIndex: row });
-  }, [bloc, state, row, page]);
-  if (page === null) {
-    return isFirstPageLoading(state, row) ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-        <CircularProgress size={28} aria-label={translate('logs.title')} />
-      </Box>
-    ) : (
-      <Box sx={{ height: 80 }} />
-    );
-  }
-  const entry = page.entries[row - page.scrollIndex];
-  if (entry?.section !== undefined)
-    return (
-      <Typography component="h2" data-testid="log-date" sx={{ py: '7.5px', fontWeight: 600 }}>
-        {dateRowText(entry.section)}
-      </Typography>
-    );
-  if (entry?.logEntry !== undefined) return <LogEntryTile entry={entry.logEntry} />;
-  return null;
+  if (page === null) return isFirstPageLoading(state, row) ? 'progress' : 'blank';
+  return page.entries[row - page.scrollIndex] ?? 'blank';
 }
+
+interface LogRowsContext {
+  readonly bloc: LogListBloc;
+  readonly onTap: (entry: LogEntry) => void;
+}
+
+const LogRowsContext = createContext<LogRowsContext | null>(null);
+
+/**
+ * One row. It renders again only when what it shows changes (a page loaded
+ * elsewhere leaves it alone); while its page is not there it asks for it, when
+ * it is built and after every change of the log, as long as it waits.
+ */
+function LogRow({ row }: { readonly row: number }) {
+  const { bloc, onTap } = useContext(LogRowsContext)!;
+  const view = useSelector(bloc, (state) => rowView(state, row));
+  useEffect(() => {
+    const ask = () => {
+      if (isPageReady(bloc.state, row) === null) void bloc.add({ kind: 'loadPage', scrollIndex: row });
+    };
+    ask();
+    return bloc.subscribe(ask);
+  }, [bloc, row]);
+  if (view === 'progress')
+    return (
+      <div className="mt-log-progress">
+        <CircularProgress size={28} aria-label={translate('logs.title')} />
+      </div>
+    );
+  if (view === 'blank') return <div className="mt-log-placeholder" />;
+  if (view.section !== undefined)
+    return (
+      <h2 className="mt-log-date" data-testid="log-date">
+        {dateRowText(view.section)}
+      </h2>
+    );
+  return <LogEntryTile entry={view.logEntry} onTap={onTap} />;
+}
+
+const renderLogRow = (row: number) => (
+  <div className="mt-log-row">
+    <LogRow row={row} />
+  </div>
+);
+
+const logRowAttributes = (row: number) => ({ 'data-row': String(row) });
 
 /**
  * The tile log ("/logs") of the selected home, optionally of one entity: the
@@ -114,12 +139,20 @@ export function LogListPage(props: LogListPageProps) {
     [props.deviceId, props.groupId, props.sceneId, props.roomId, props.clockId],
   );
   const bloc = useBloc(() => new LogListBloc(client, filter));
-  const state = useSelector(bloc);
-  const tablet = useIsTablet();
-  const rows = useMemo(
-    () => Array.from({ length: state.kind === 'show' ? state.count : 0 }, (_, i) => i),
-    [state.kind === 'show' ? state.count : 0],
+  // The page itself changes with the number of rows only: each row follows its own page.
+  const state = useSelector(
+    bloc,
+    (current) => ({ kind: current.kind, count: current.kind === 'show' ? current.count : 0 }),
+    shallowEqual,
   );
+  const tablet = useIsTablet();
+  const theme = useTheme();
+  const textProperties = useMemo(() => logTextProperties(theme), [theme]);
+  const tap = useLogEntryTap(true);
+  const tapRef = useRef(tap);
+  tapRef.current = tap;
+  const rowsContext = useMemo(() => ({ bloc, onTap: (entry: LogEntry) => tapRef.current(entry) }), [bloc]);
+  const rows = useMemo(() => Array.from({ length: state.count }, (_, i) => i), [state.count]);
   const actions = <ExtraActions filter={filter} />;
   if (state.kind === 'error' || (state.kind === 'show' && state.count === 0))
     return (
@@ -176,6 +209,7 @@ export function LogListPage(props: LogListPageProps) {
           child={
             <Box
               sx={{ px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
+              style={textProperties}
               data-testid="log-list"
             >
               {tablet ? (
@@ -185,17 +219,15 @@ export function LogListPage(props: LogListPageProps) {
                   <Box sx={{ height: 15 }} />
                 </>
               ) : null}
-              <VirtualRowList
-                measured
-                rows={rows}
-                rowHeight={() => 87.5}
-                rowAttributes={(row) => ({ 'data-row': String(row) })}
-                renderRow={(row) => (
-                  <Box sx={{ pb: '7.5px' }}>
-                    <LogRow bloc={bloc} state={state} row={row} />
-                  </Box>
-                )}
-              />
+              <LogRowsContext.Provider value={rowsContext}>
+                <VirtualRowList
+                  measured
+                  rows={rows}
+                  rowHeight={logRowHeight}
+                  rowAttributes={logRowAttributes}
+                  renderRow={renderLogRow}
+                />
+              </LogRowsContext.Provider>
             </Box>
           }
         />

@@ -106,10 +106,7 @@ function EntryRows({
               display: 'flex',
               alignItems: 'center',
               borderTop: over === index ? '2px solid' : '2px solid transparent',
-              borderBottom:
-                over === index + 1 && index === state.entities.length - 1
-                  ? '2px solid'
-                  : '2px solid transparent',
+              borderBottom: over === index + 1 && index === state.entities.length - 1 ? '2px solid' : '2px solid transparent',
               borderColor: 'primary.main',
             }}
           >
@@ -124,10 +121,7 @@ function EntryRows({
                   entity={entity}
                   roomModel={rooms}
                   trailing={
-                    <Box
-                      onClick={(event) => event.stopPropagation()}
-                      onMouseDown={(event) => event.stopPropagation()}
-                    >
+                    <Box onClick={(event) => event.stopPropagation()} onMouseDown={(event) => event.stopPropagation()}>
                       <MivaTornIconButton
                         icon={REMOVE_GLYPH}
                         tooltip="delete"
@@ -172,12 +166,7 @@ export function CustomCardStep({
     if (entry !== null) onChange(CustomCardEdits.addEntity(now, entry));
   };
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => e.preventDefault()}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}
-    >
+    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}>
       <TextField
         defaultValue={title}
         label={translate('modal-dashboard-card-insert.individual.title.text')}
@@ -192,10 +181,7 @@ export function CustomCardStep({
         {translate('modal-dashboard-card-insert.individual.entities.text')}
       </Typography>
       {state.entities.length === 0 ? (
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}
-          data-testid="custom-card-empty"
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }} data-testid="custom-card-empty">
           <MdiIcon glyph={EMPTY_GLYPH} size={80} />
           <Typography>{translate('modal-dashboard-card-insert.individual.empty.title')}</Typography>
         </Box>

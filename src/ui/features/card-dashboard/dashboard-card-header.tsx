@@ -39,17 +39,11 @@ export async function updateStepOf(client: MivaTornClient, card: IDashboardCard)
   if (card instanceof DashboardCardCustom)
     return { kind: 'choseEntities', title: card.title ?? '', entities: [...card.entities] };
   if (card instanceof DashboardCardWeather && !isOvo)
-    return {
-      kind: 'choseLocation',
-      city: card.geo?.city ?? '',
-      lat: card.geo?.lat ?? 0,
-      lng: card.geo?.lng ?? 0,
-    };
+    return { kind: 'choseLocation', city: card.geo?.city ?? '', lat: card.geo?.lat ?? 0, lng: card.geo?.lng ?? 0 };
   if (card instanceof DashboardCardPresence && !isOvo) return { kind: 'choseHome' };
   if (card instanceof DashboardCardGraphDevice) {
     const device = await client.deviceRepository.getSingle(card.deviceId);
-    if (device !== null)
-      return { kind: 'choseGraphDeviceGraphs', device, graphGroups: [...new Set(card.graphGroups)] };
+    if (device !== null) return { kind: 'choseGraphDeviceGraphs', device, graphGroups: [...new Set(card.graphGroups)] };
   }
   return CHOSE_CARD_TYPE;
 }
@@ -66,11 +60,7 @@ export interface DashboardCardHeaderProps {
 
 async function runMenuEntry(
   value: CardMenuValue,
-  {
-    client,
-    router,
-    confirm,
-  }: { client: MivaTornClient; router: AppRouter | null; confirm: () => Promise<boolean> },
+  { client, router, confirm }: { client: MivaTornClient; router: AppRouter | null; confirm: () => Promise<boolean> },
   { position, dashboard, card }: Pick<DashboardCardHeaderProps, 'position' | 'dashboard' | 'card'>,
 ): Promise<void> {
   if (position >= dashboard.cards.length) return;
@@ -91,14 +81,7 @@ async function runMenuEntry(
 }
 
 /** The title row of a card with the menu that updates, deletes and moves the card. */
-export function DashboardCardHeader({
-  title,
-  subtitle,
-  position,
-  dashboard,
-  card,
-  testId,
-}: DashboardCardHeaderProps) {
+export function DashboardCardHeader({ title, subtitle, position, dashboard, card, testId }: DashboardCardHeaderProps) {
   const client = useClient();
   const router = useContext(AppRouterContext);
   const view = useViewContext();
@@ -107,11 +90,7 @@ export function DashboardCardHeader({
   const choose = (value: CardMenuValue) => {
     setAnchor(null);
     const confirm = () =>
-      DialogConfirm.confirm(
-        view,
-        translate('dashboard.card-delete.title'),
-        translate('dashboard.card-delete.message'),
-      );
+      DialogConfirm.confirm(view, translate('dashboard.card-delete.title'), translate('dashboard.card-delete.message'));
     void runMenuEntry(value, { client, router, confirm }, { position, dashboard, card }).catch(mtPrint);
   };
   return (
@@ -120,12 +99,7 @@ export function DashboardCardHeader({
       sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '10px', py: '10px' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          variant="h6"
-          component="h2"
-          data-testid="dashboard-card-title"
-          sx={{ overflowWrap: 'anywhere' }}
-        >
+        <Typography variant="h6" component="h2" data-testid="dashboard-card-title" sx={{ overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
         {subtitle}
@@ -142,12 +116,7 @@ export function DashboardCardHeader({
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {anchor !== null &&
           cardMenuValues(position, dashboard.cards.length).map((value) => (
-            <MenuItem
-              key={value}
-              sx={{ minHeight: 48 }}
-              data-testid={`dashboard-card-menu-${value}`}
-              onClick={() => choose(value)}
-            >
+            <MenuItem key={value} sx={{ minHeight: 48 }} data-testid={`dashboard-card-menu-${value}`} onClick={() => choose(value)}>
               {translate(MENU_TEXT[value])}
             </MenuItem>
           ))}

@@ -90,15 +90,7 @@ function useSelection<T>(
 }
 
 /** The frame of a card: elevation 4, corners of 8, 5 of space on the left, top and right. */
-export function DashboardCardView({
-  children,
-  testId,
-  subtype,
-}: {
-  children?: ReactNode;
-  testId?: string;
-  subtype: string;
-}) {
+export function DashboardCardView({ children, testId, subtype }: { children?: ReactNode; testId?: string; subtype: string }) {
   return (
     <Box sx={{ pt: '5px', px: '5px' }} data-testid={testId ?? 'dashboard-card'} data-subtype={subtype}>
       <Paper elevation={4} sx={{ borderRadius: '8px', overflow: 'hidden' }}>
@@ -108,15 +100,7 @@ export function DashboardCardView({
   );
 }
 
-function EntityRows({
-  entities,
-  deviceModel,
-  roomModel,
-}: {
-  entities: readonly unknown[];
-  deviceModel: DeviceModel;
-  roomModel: RoomModel;
-}) {
+function EntityRows({ entities, deviceModel, roomModel }: { entities: readonly unknown[]; deviceModel: DeviceModel; roomModel: RoomModel }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {entities.map((entity) => {
@@ -230,11 +214,7 @@ export function DashboardCardNowItem(props: CardViewProps) {
   return <MixedListCard view={props} kind="now" />;
 }
 
-export function DashboardCardPresenceItem({
-  dashboard,
-  position,
-  card,
-}: CardViewProps<DashboardCardPresence>) {
+export function DashboardCardPresenceItem({ dashboard, position, card }: CardViewProps<DashboardCardPresence>) {
   const client = useClient();
   const devices = useProvidedModel(DeviceModel);
   const homes = useProvidedModel(HomeModel);
@@ -251,11 +231,7 @@ export function DashboardCardPresenceItem({
         subtitle={
           <PresenceView
             state={presence?.state ?? 'unset'}
-            timestamp={
-              presence?.timestamp === null || presence?.timestamp === undefined
-                ? null
-                : presence.timestamp * 1000
-            }
+            timestamp={presence?.timestamp === null || presence?.timestamp === undefined ? null : presence.timestamp * 1000}
           />
         }
         position={position}
@@ -278,9 +254,7 @@ function RoomInfo({ room, deviceModel }: { room: Room; deviceModel: DeviceModel 
     <InfoView
       entity={room}
       visibility={LIST}
-      extraProperties={InfoViewExtraProperties.getRoomExtraProperties(info, deviceModel, room, {
-        showDevices: false,
-      })}
+      extraProperties={InfoViewExtraProperties.getRoomExtraProperties(info, deviceModel, room, { showDevices: false })}
       allTappable={false}
       onTap={(property) => InfoViewExtraProperties.onTap(info, property, room)}
       actionKeys={ROOM_ROW_KEYS}
@@ -298,13 +272,7 @@ export function DashboardCardRoomItem({ dashboard, position, card }: CardViewPro
   if (room === null) return <DashboardCardView subtype="room" />;
   return (
     <DashboardCardView subtype="room">
-      <DashboardCardHeader
-        title={room.name}
-        testId={`room-${card.roomId}-header`}
-        position={position}
-        dashboard={dashboard}
-        card={card}
-      />
+      <DashboardCardHeader title={room.name} testId={`room-${card.roomId}-header`} position={position} dashboard={dashboard} card={card} />
       <Divider />
       <RoomInfo room={room} deviceModel={devices} />
       {roomDevices.map((device) => (
@@ -317,11 +285,7 @@ export function DashboardCardRoomItem({ dashboard, position, card }: CardViewPro
   );
 }
 
-export function DashboardCardGraphDeviceItem({
-  dashboard,
-  position,
-  card,
-}: CardViewProps<DashboardCardGraphDevice>) {
+export function DashboardCardGraphDeviceItem({ dashboard, position, card }: CardViewProps<DashboardCardGraphDevice>) {
   const devices = useProvidedModel(DeviceModel);
   const rooms = useProvidedModel(RoomModel);
   const dark = useTheme().palette.mode === 'dark';
@@ -335,14 +299,7 @@ export function DashboardCardGraphDeviceItem({
         title={device?.name ?? ''}
         subtitle={
           room === null ? undefined : (
-            <Typography
-              sx={{
-                textTransform: 'uppercase',
-                fontSize: 10,
-                fontWeight: 900,
-                color: dark ? '#fff' : 'rgba(0,0,0,0.38)',
-              }}
-            >
+            <Typography sx={{ textTransform: 'uppercase', fontSize: 10, fontWeight: 900, color: dark ? '#fff' : 'rgba(0,0,0,0.38)' }}>
               {room.name}
             </Typography>
           )

@@ -6,29 +6,13 @@ import type { DashboardCardWeather } from '../../../sdk/models/dashboard-card-we
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { DashboardCardHeader } from './dashboard-card-header';
 import { DashboardCardView, type CardViewProps } from './dashboard-card-views';
-import {
-  currentTemperatureText,
-  weatherColor,
-  weatherInfos,
-  weatherSymbol,
-  type WeatherInfoItem,
-} from './weather-card';
+import { currentTemperatureText, weatherColor, weatherInfos, weatherSymbol, type WeatherInfoItem } from './weather-card';
 import { WeatherSymbolPicture } from './weather-symbols';
 
 function WeatherInfo({ item }: { item: WeatherInfoItem }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: 48, minWidth: 0 }} data-testid="weather-info">
-      <Box
-        sx={{
-          width: 30,
-          height: 30,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mr: '5px',
-          flexShrink: 0,
-        }}
-      >
+      <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', mr: '5px', flexShrink: 0 }}>
         <MdiIcon glyph={item.icon} size={24} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
@@ -70,22 +54,12 @@ export function DashboardCardWeatherItem({ dashboard, position, card }: CardView
           alignItems: 'center',
         }}
       >
-        <WeatherSymbolPicture
-          symbol={weatherSymbol(data)}
-          size={80}
-          color={colors.iconColor ?? theme.palette.action.active}
-        />
+        <WeatherSymbolPicture symbol={weatherSymbol(data)} size={80} color={colors.iconColor ?? theme.palette.action.active} />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 0 }}>
-          <Typography
-            sx={{ fontSize: 20, color: textColor, textAlign: 'end' }}
-            data-testid="weather-description"
-          >
+          <Typography sx={{ fontSize: 20, color: textColor, textAlign: 'end' }} data-testid="weather-description">
             {data?.description ?? ''}
           </Typography>
-          <Typography
-            sx={{ fontSize: 60, lineHeight: 1.1, color: temperatureColor }}
-            data-testid="weather-temperature"
-          >
+          <Typography sx={{ fontSize: 60, lineHeight: 1.1, color: temperatureColor }} data-testid="weather-temperature">
             {currentTemperatureText(data)}
           </Typography>
           <Typography sx={{ fontSize: 20, color: textColor }} data-testid="weather-city">
@@ -93,10 +67,7 @@ export function DashboardCardWeatherItem({ dashboard, position, card }: CardView
           </Typography>
         </Box>
       </Box>
-      <Box
-        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}
-        data-testid="weather-infos"
-      >
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }} data-testid="weather-infos">
         {weatherInfos(data).map((item) => (
           <WeatherInfo key={item.label} item={item} />
         ))}

@@ -49,7 +49,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("the wizard's location step", () => {
+describe('the wizard\'s location step', () => {
   it('finds the place through the address search of regions and hands over its city and coordinates', async () => {
     const urls = placesAnswering([component('Bern', ['locality']), component('Schweiz', ['country'])]);
     const send = vi.fn();

@@ -11,9 +11,6 @@ export function openCardAddPage(
   isUpdate: boolean,
 ): Promise<IDashboardCard | undefined> {
   return router.pushPage(
-    new MivaTornRoute<IDashboardCard>(
-      () => <DashboardCardAddPage initialState={step} isUpdate={isUpdate} />,
-      'dashboard',
-    ),
+    new MivaTornRoute<IDashboardCard>(() => <DashboardCardAddPage initialState={step} isUpdate={isUpdate} />, 'dashboard'),
   );
 }

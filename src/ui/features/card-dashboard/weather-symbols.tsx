@@ -37,13 +37,7 @@ const Moon = ({ scale = 1, dx = 0, dy = 0 }: { scale?: number; dx?: number; dy?:
 );
 
 const Cloud = ({ filled = false }: { filled?: boolean }) => (
-  <path
-    d={CLOUD}
-    fill={filled ? 'currentColor' : 'none'}
-    stroke="currentColor"
-    strokeWidth={3}
-    strokeLinejoin="round"
-  />
+  <path d={CLOUD} fill={filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth={3} strokeLinejoin="round" />
 );
 
 /** Each picture drawn in the current colour on a 64 × 64 canvas. */
@@ -99,15 +93,7 @@ const PICTURES: Record<WeatherSymbol, ReactNode> = {
 };
 
 /** The large weather picture of a reading, in the given colour. */
-export function WeatherSymbolPicture({
-  symbol,
-  size,
-  color,
-}: {
-  symbol: WeatherSymbol;
-  size: number;
-  color: string;
-}) {
+export function WeatherSymbolPicture({ symbol, size, color }: { symbol: WeatherSymbol; size: number; color: string }) {
   return (
     <svg
       width={size}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GraphV2 } from '../../../sdk/models/graph-v2';
+import { createHeld } from '../../kit/bloc/bloc';
 import { DeviceGraphBloc } from './device-graph-bloc';
 
 function deferred<T>() {
@@ -52,6 +53,29 @@ describe('DeviceGraphBloc', () => {
     await settle();
     await settle();
     expect(bloc.state.graphs).toEqual([]);
+    bloc.close();
+  });
+
+  it('asks for nothing before its history is on screen, and for one day once it is', async () => {
+    const asked: string[] = [];
+    const bloc = createHeld(
+      () =>
+        new DeviceGraphBloc(
+          {
+            getGraphsV2: async (_dark, _id, range) => {
+              asked.push(range);
+              return [];
+            },
+          },
+          3,
+          () => false,
+        ),
+    );
+    await settle();
+    expect([asked, bloc.state.request]).toEqual([[], 0]);
+    bloc.activate();
+    await settle();
+    expect([asked, bloc.state.range, bloc.state.graphs]).toEqual([['1d'], '1d', []]);
     bloc.close();
   });
 });

@@ -41,6 +41,7 @@ export class DeviceGraphBloc extends Bloc<DeviceGraphEvent, DeviceGraphState> {
     this.on('loaded', (event, emit) => {
       if (event.request === this.state.request) emit({ ...this.state, graphs: event.graphs });
     });
-    void this.add({ kind: 'select', range: '1d' });
+    // The first day is asked for once the history is on screen.
+    this.afterActivation(() => void this.add({ kind: 'select', range: '1d' }));
   }
 }

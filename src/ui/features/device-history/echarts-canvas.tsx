@@ -64,7 +64,17 @@ export default function EChartsCanvas({ option, height, testId, onZoom }: EChart
       if (zoomed.current !== undefined && frame === 0) frame = requestAnimationFrame(redraw);
     };
     instance.on('datazoom', showZoom);
-    const resize = new ResizeObserver(() => instance.resize());
+    // The observer reports the size the chart was made at too: only a new size lays it out again.
+    const resize = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.contentRect;
+      if (
+        box !== undefined &&
+        Math.round(box.width) === instance.getWidth() &&
+        Math.round(box.height) === instance.getHeight()
+      )
+        return;
+      instance.resize();
+    });
     resize.observe(element);
     return () => {
       cancelAnimationFrame(frame);
@@ -75,13 +85,18 @@ export default function EChartsCanvas({ option, height, testId, onZoom }: EChart
   }, []);
   useEffect(() => {
     const instance = chart.current;
-    if (instance === null) return;
-    // Drawn in the next frame: a large series is taken in and painted in two tasks, not one.
-    instance.setOption(option as Record<string, unknown>, { notMerge: true, lazyUpdate: true });
-    const element = ref.current!;
-    element.dataset.zoomStart = '0';
-    element.dataset.zoomEnd = '100';
-    element.dataset.drawn = 'true';
+    if (instance === null) return undefined;
+    // Drawn in a task of its own after the commit that brought the option, and the canvas turned
+    // into pixels in the frame after: a year of readings costs three tasks of a frame or less, not one
+    // long one.
+    const drawing = setTimeout(() => {
+      instance.setOption(option as Record<string, unknown>, { notMerge: true });
+      const element = ref.current!;
+      element.dataset.zoomStart = '0';
+      element.dataset.zoomEnd = '100';
+      element.dataset.drawn = 'true';
+    }, 0);
+    return () => clearTimeout(drawing);
   }, [option]);
   return (
     <div

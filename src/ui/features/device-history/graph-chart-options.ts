@@ -2,7 +2,8 @@ import type { GraphData } from '../../../sdk/models/graph-data';
 import type { Series } from '../../../sdk/models/graph-series';
 import { GraphV2 } from '../../../sdk/models/graph-v2';
 import { readingsOf } from '../../../sdk/services/graph/graph-wire';
-import { nearestReading, thinForWindow } from '../../../sdk/services/graph/reading-thinning';
+import { nearestReading } from '../../../sdk/services/graph/reading-thinning';
+import { areaLineForWindow } from './area-line';
 
 /** The range codes of the graph service and the labels of their chips, left to right. */
 export const GRAPH_RANGES: ReadonlyArray<readonly [code: string, label: string]> = [
@@ -224,7 +225,8 @@ export function graphReadings(graph: GraphV2): Float64Array[] {
 
 /**
  * The series' lines for the part of the time span a zoom shows (`start` and
- * `end` in percent of it), each thinned to the chart's width.
+ * `end` in percent of it), each thinned to the chart's width as the outline
+ * of its filled area (the charts draw the area alone).
  */
 export function zoomedSeries(readings: readonly Float64Array[], start: number, end: number) {
   const span = timeSpan(readings);
@@ -232,7 +234,7 @@ export function zoomedSeries(readings: readonly Float64Array[], start: number, e
   const [first, last] = span;
   const from = first + ((last - first) * start) / 100;
   const to = first + ((last - first) * end) / 100;
-  return readings.map((flat) => ({ data: thinForWindow(flat, from, to) }));
+  return readings.map((flat) => ({ data: areaLineForWindow(flat, from, to) }));
 }
 
 /**

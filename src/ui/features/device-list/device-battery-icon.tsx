@@ -27,7 +27,11 @@ interface DeviceBatteryIconProps {
   height?: number;
 }
 
-function BatteryGauge({ device, width = 30, height = 15 }: DeviceBatteryIconProps) {
+function BatteryGauge({
+  device,
+  width = 30,
+  height = 15,
+}: DeviceBatteryIconProps) {
   const dark = useTheme().palette.mode === 'dark';
   const frame = dark ? '#ffffff' : '#bdbdbd';
   const percentage = batteryPercentage(device);

@@ -14,7 +14,7 @@ import {
   type EnergyChartModel,
 } from './energy-chart-options';
 import { periodChartFormats, type ChartDateFormat } from './energy-chart-values';
-import type { EnergyPeriodChartProps } from './energy-views';
+import type { EnergyPeriodChartProps } from './energy-period-chart-props';
 
 const EnergyEChart = lazy(() => import('./energy-echarts'));
 

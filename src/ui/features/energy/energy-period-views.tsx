@@ -6,11 +6,8 @@ import { AMBER, GREEN } from './energy-filter-look';
 import { EnergyHomeChartFilterItem } from './energy-home-chart-filter-item';
 import type { EnergyHomeBlocStateShowHistory, EnergyHomeBlocStateShowSolar } from './energy-home-state';
 import { EnergyInfoItems, type EnergyInfoItem } from './energy-info-items';
-import {
-  ENERGY_PERIOD_CHARTS,
-  type EnergyFilterViewProps,
-  type EnergyPeriodChartProps,
-} from './energy-views';
+import type { EnergyPeriodChartProps } from './energy-period-chart-props';
+import { ENERGY_PERIOD_CHARTS, type EnergyFilterViewProps } from './energy-views';
 import type { ComponentType } from 'react';
 
 function ChartCard({

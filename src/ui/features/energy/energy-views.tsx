@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { JsonValue } from '../../../sdk/json/json-value';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { showDeviceChartSheet } from '../device-history';
@@ -8,7 +7,7 @@ import { EnergyHomeChartEnergyInOut, EnergyHomeChartSolar } from './energy-chart
 import { EnergyDistributionView } from './energy-distribution-view';
 import type { EnergyHomeBloc } from './energy-home-bloc';
 import type { EnergyHomeBlocState } from './energy-home-state';
-import type { EnergyHomeChartFilterGroup } from './energy-period';
+import type { EnergyPeriodChartProps } from './energy-period-chart-props';
 import { EnergyPrePaymentView } from './energy-prepayment-view';
 import type { EnergyReportSource } from './energy-report-page';
 
@@ -17,14 +16,6 @@ export interface EnergyFilterViewProps<S extends EnergyHomeBlocState = EnergyHom
   readonly state: S;
   readonly bloc: EnergyHomeBloc;
   readonly choices: EnergyMeterChoices;
-}
-
-/** What a period chart gets: the state's series as they came, its loading flag and its grouping. */
-export interface EnergyPeriodChartProps {
-  readonly loading: boolean;
-  readonly group: EnergyHomeChartFilterGroup;
-  readonly valuesIn?: readonly JsonValue[];
-  readonly valuesOut: readonly JsonValue[];
 }
 
 /** The views of the pre-payment and the distribution chips. */

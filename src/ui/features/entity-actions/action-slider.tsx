@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Slider from '@mui/material/Slider';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonObject } from '../../../sdk/json/json-value';
@@ -24,6 +25,41 @@ export function ResultBar({ feedback, height = 5 }: { feedback: ExecutionFeedbac
       value={100}
       color={color}
       sx={{ height, borderRadius: height, backgroundColor: '#BDBDBD', flex: '1 1 auto' }}
+    />
+  );
+}
+
+/** The slider of an action (whole steps, the value shown while dragged), or the result bar in its place while the call runs and its result shows. */
+export function ActionValueSlider({
+  feedback,
+  label,
+  range,
+  value,
+  onChange,
+  onCommit,
+  sx,
+}: {
+  readonly feedback: ExecutionFeedback;
+  readonly label: string;
+  readonly range: { readonly min: number; readonly max: number };
+  readonly value: number;
+  readonly onChange: (value: number) => void;
+  readonly onCommit: (value: number) => void;
+  readonly sx?: SxProps<Theme>;
+}) {
+  if (feedback.running || feedback.result !== 0) return <ResultBar feedback={feedback} />;
+  return (
+    <Slider
+      aria-label={label}
+      min={range.min}
+      max={range.max}
+      step={1}
+      value={value}
+      valueLabelDisplay="auto"
+      valueLabelFormat={(v) => String(Math.trunc(v))}
+      onChange={(_e, v) => onChange(v as number)}
+      onChangeCommitted={(_e, v) => onCommit(v as number)}
+      sx={sx}
     />
   );
 }
@@ -59,28 +95,20 @@ export function ActionSlider({ entity, action }: { entity: Entity; action: Actio
   const range = sliderRange(action);
   const value = clamp(dragged ?? sliderStateValue(entity, action), range);
   const label = translate('action.' + action.key);
-  const busy = feedback.running || feedback.result !== 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       <span style={{ fontSize: 15 }}>{label}</span>
       <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '8px', minHeight: '40px' }}>
         <FontIcon glyph={IconMapper.map(action.icon)} />
-        {busy ? (
-          <ResultBar feedback={feedback} />
-        ) : (
-          <Slider
-            aria-label={label}
-            min={range.min}
-            max={range.max}
-            step={1}
-            value={value}
-            valueLabelDisplay="auto"
-            valueLabelFormat={(v) => String(Math.trunc(v))}
-            onChange={(_e, v) => setDragged(v as number)}
-            onChangeCommitted={(_e, v) => submit(v as number)}
-            sx={{ flex: '1 1 auto' }}
-          />
-        )}
+        <ActionValueSlider
+          feedback={feedback}
+          label={label}
+          range={range}
+          value={value}
+          onChange={setDragged}
+          onCommit={submit}
+          sx={{ flex: '1 1 auto' }}
+        />
         <FontIcon glyph={IconMapper.map(action.iconSecondary)} />
       </Box>
     </Box>

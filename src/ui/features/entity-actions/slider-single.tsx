@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { MaterialColors } from '../../kit/theme/material-colors';
@@ -9,7 +8,7 @@ import type { Entity } from '../../../sdk/models/entity';
 import { cssColor, withOpacity } from '../../kit/theme/argb-color';
 import { useMivaTornTheme } from '../../kit/theme/use-mivatorn-theme';
 import { textStyleCss } from '../../kit/theme/text-style';
-import { ResultBar, useDraggedValue, useSliderSubmit } from './action-slider';
+import { ActionValueSlider, useDraggedValue, useSliderSubmit } from './action-slider';
 import { clamp, sliderRange, sliderStateValue } from './slider-value';
 import { useExecutionFeedback } from './use-execution-feedback';
 
@@ -49,7 +48,6 @@ export function SliderSingle({ entity, action, isNow, onChanged, onChangeEnd, va
   const inactive = dark ? 0xffffffff : withOpacity(0xff000000, 0.12);
   const thumb = isNow ? MaterialColors.amber800 : dark ? 0xffffffff : 0xff9e9e9e;
   const label = translate('action.' + action.key);
-  const busy = feedback.running || feedback.result !== 0;
   return (
     <Box
       sx={{
@@ -60,40 +58,33 @@ export function SliderSingle({ entity, action, isNow, onChanged, onChangeEnd, va
     >
       <Box sx={textStyleCss(slots.itemTitleStyle)}>{label}</Box>
       <Box sx={{ height: '40px', display: 'flex', alignItems: 'center' }}>
-        {busy ? (
-          <ResultBar feedback={feedback} />
-        ) : (
-          <Slider
-            aria-label={label}
-            min={range.min}
-            max={range.max}
-            step={1}
-            value={current}
-            valueLabelDisplay="auto"
-            valueLabelFormat={(v) => String(Math.trunc(v))}
-            onChange={(_e, v) => {
-              if (given) setLocal(v as number);
-              else setDragged(v as number);
-              onChanged?.(v as number);
-            }}
-            onChangeCommitted={(_e, v) => {
-              const released = Math.trunc(v as number);
-              submit(released);
-              onChangeEnd?.(released);
-            }}
-            sx={{
-              color: cssColor(isNow ? MaterialColors.amber800 : inactive),
-              '& .MuiSlider-rail': { height: '2.5px', backgroundColor: cssColor(inactive), opacity: 1 },
-              '& .MuiSlider-track': { height: '2.5px', border: 'none' },
-              '& .MuiSlider-thumb': {
-                width: 20,
-                height: 20,
-                boxShadow: 'none',
-                backgroundColor: cssColor(thumb),
-              },
-            }}
-          />
-        )}
+        <ActionValueSlider
+          feedback={feedback}
+          label={label}
+          range={range}
+          value={current}
+          onChange={(v) => {
+            if (given) setLocal(v);
+            else setDragged(v);
+            onChanged?.(v);
+          }}
+          onCommit={(v) => {
+            const released = Math.trunc(v);
+            submit(released);
+            onChangeEnd?.(released);
+          }}
+          sx={{
+            color: cssColor(isNow ? MaterialColors.amber800 : inactive),
+            '& .MuiSlider-rail': { height: '2.5px', backgroundColor: cssColor(inactive), opacity: 1 },
+            '& .MuiSlider-track': { height: '2.5px', border: 'none' },
+            '& .MuiSlider-thumb': {
+              width: 20,
+              height: 20,
+              boxShadow: 'none',
+              backgroundColor: cssColor(thumb),
+            },
+          }}
+        />
       </Box>
     </Box>
   );

@@ -35,9 +35,7 @@ function group(id: number, members: Members, actions: object[] = ON_OFF): Group 
 }
 
 function device(id: number, actions: object[] = ON_OFF): Device {
-  return Device.fromJson(
-    parseJson(JSON.stringify({ id, name: `D${id}`, type: 'device', actions })) as JsonObject,
-  );
+  return Device.fromJson(parseJson(JSON.stringify({ id, name: `D${id}`, type: 'device', actions })) as JsonObject);
 }
 
 function lookupOf(groups: Group[], devices: Device[] = []) {
@@ -48,12 +46,7 @@ describe('who may join a group', () => {
   it.each([
     ['an empty group takes any device with a button', group(1, []), device(5), true],
     ['never a device without actions', group(1, []), device(5, []), false],
-    [
-      'never one whose actions are only states',
-      group(1, []),
-      device(5, [{ key: 'x', type: 'state' }]),
-      false,
-    ],
+    ['never one whose actions are only states', group(1, []), device(5, [{ key: 'x', type: 'state' }]), false],
     ['matching on, off joins', group(1, [[9, null]]), device(5), true],
     [
       'a first action "off" does not match on',

@@ -46,9 +46,7 @@ export function canJoinGroup(entity: MemberCandidate, group: Group, lookup: Grou
   if (isGroup && groupReachable(entity, group.id, lookup)) return false;
   const actions = actionsOf(entity, lookup);
   if (actions.length === 0) return false;
-  const controllable = actions.filter(
-    (a) => a.type === 'button' || a.type === 'color' || a.type === 'slider',
-  );
+  const controllable = actions.filter((a) => a.type === 'button' || a.type === 'color' || a.type === 'slider');
   if (controllable.length === 0) return false;
   if (group.entities.length === 0) return true;
   const own = group.actions(lookup);

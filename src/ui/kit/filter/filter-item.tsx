@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { MdiIcon } from '../icon/mdi-icon';
 import type { IconGlyph } from '../icon/kit-glyphs';
-import { useLongPress } from '../tiles/use-long-press';
+import { pressProps, useLongPress } from '../tiles/use-long-press';
 import { KitColors } from '../style/kit-colors';
 import { useKitTheme } from '../style/use-kit-theme';
 
@@ -46,15 +46,7 @@ export function FilterItem({
       aria-pressed={selected}
       data-testid="filter-item"
       data-selected={String(selected)}
-      onClick={() => {
-        if (!longPress.consumeClick()) onTap();
-      }}
-      onPointerDown={longPress.onPointerDown}
-      onPointerMove={longPress.onPointerMove}
-      onPointerUp={longPress.onPointerUp}
-      onPointerCancel={longPress.onPointerCancel}
-      onPointerLeave={longPress.onPointerLeave}
-      onContextMenu={longPress.onContextMenu}
+      {...pressProps(longPress, onTap)}
       sx={{
         height: '58px',
         flex: 'none',

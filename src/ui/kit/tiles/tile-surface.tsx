@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useLongPress } from './use-long-press';
+import { pressProps, useLongPress } from './use-long-press';
 
 export interface TileSurfaceProps {
   readonly background: string;
@@ -58,15 +58,7 @@ export function TileSurface({
       component="div"
       focusRipple
       data-testid={testId}
-      onClick={() => {
-        if (!longPress.consumeClick()) onTap?.();
-      }}
-      onPointerDown={longPress.onPointerDown}
-      onPointerMove={longPress.onPointerMove}
-      onPointerUp={longPress.onPointerUp}
-      onPointerCancel={longPress.onPointerCancel}
-      onPointerLeave={longPress.onPointerLeave}
-      onContextMenu={longPress.onContextMenu}
+      {...pressProps(longPress, onTap)}
       sx={{
         ...sx,
         justifyContent: 'flex-start',

@@ -67,3 +67,21 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
     },
   };
 }
+
+/**
+ * The props that give an element a tap and a long press: its click is a tap
+ * unless it ends a long press that already fired.
+ */
+export function pressProps(longPress: LongPressHandlers, onTap: (() => void) | undefined) {
+  return {
+    onClick: () => {
+      if (!longPress.consumeClick()) onTap?.();
+    },
+    onPointerDown: longPress.onPointerDown,
+    onPointerMove: longPress.onPointerMove,
+    onPointerUp: longPress.onPointerUp,
+    onPointerCancel: longPress.onPointerCancel,
+    onPointerLeave: longPress.onPointerLeave,
+    onContextMenu: longPress.onContextMenu,
+  };
+}
