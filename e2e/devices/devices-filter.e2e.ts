@@ -130,6 +130,36 @@ describe('the device filter sheet in the browser', () => {
     },
   );
 
+  it('shows each card label on one line that scrolls only when it is wider than its card', async () => {
+    await openList();
+    await expect.poll(tileNames, { timeout: 15000 }).toHaveLength(ALL);
+    await suite.visiblePage().getByRole('button', { name: 'Filter' }).click();
+    await expect.poll(() => sheet().isVisible(), { timeout: 10000 }).toBe(true);
+    const labels = () =>
+      sheet()
+        .locator('button[aria-pressed]')
+        .evaluateAll((cards) =>
+          cards.map((c) => {
+            const box = c.querySelector<HTMLElement>('[data-testid="marquee-text"]');
+            const line = box?.firstElementChild as HTMLElement | null | undefined;
+            return {
+              name: c.getAttribute('aria-label')?.replace(/ \d+$/, ''),
+              text: box?.textContent,
+              wide: line != null && box != null && line.scrollWidth > box.clientWidth,
+              scrolling: box?.dataset.scrolling === 'true',
+            };
+          }),
+        );
+    await expect.poll(async () => (await labels()).length).toBeGreaterThan(ALL_CARDS.length);
+    const shown = await labels();
+    for (const l of shown) {
+      expect(l.text).toBe(l.name);
+      expect(l.scrolling).toBe(l.wide);
+    }
+    expect(shown.find((l) => l.name === 'All')?.scrolling).toBe(false);
+    expect(shown.some((l) => l.scrolling)).toBe(true);
+  });
+
   it('Reset brings back every device', async () => {
     await openList();
     await expect.poll(tileNames, { timeout: 15000 }).toHaveLength(ALL);

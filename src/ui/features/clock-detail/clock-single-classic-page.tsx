@@ -19,12 +19,19 @@ import { clockHourMinute, clockTimeText } from '../../../sdk/format/clock-time';
 import {
   ClassicEntityHeader,
   ClassicSingleList,
-  ClassicSinglePage,
-  ClassicSingleWaiting,
-  useClassicSingleLoad,
+  ClassicSingleRoutePage,
+  classicSingleKind,
 } from '../entity-single-classic';
 import { pickPlanTime } from '../time-plan';
 import { ClockDaysView } from './clock-toggles';
+
+const CLOCK_CLASSIC = classicSingleKind({
+  titleKey: 'clocks.title',
+  model: ClockSingleModel,
+  entityOf: (model, id) => model.getClockById(id),
+  repositoryOf: (client) => client.clockRepository,
+  List: ClockList,
+});
 
 /**
  * The classic clock page of an Ovo account ("/clocks/:id"): the header card
@@ -32,18 +39,10 @@ import { ClockDaysView } from './clock-toggles';
  * its alarm switch and its weekdays.
  */
 export function ClockSingleClassicPage({ id }: { readonly id: number }) {
-  return <ClassicSinglePage titleKey="clocks.title" body={<Body key={id} id={id} />} />;
+  return <ClassicSingleRoutePage kind={CLOCK_CLASSIC} id={id} />;
 }
 
-function Body({ id }: { readonly id: number }) {
-  const model = useModel(ClockSingleModel);
-  const load = useClassicSingleLoad((force) => model.client.clockRepository.getSingle(id, { force }));
-  const clock = model.getClockById(id);
-  if (clock === null) return <ClassicSingleWaiting failed={load.failed} onRetry={load.retry} />;
-  return <ClockList clock={clock} />;
-}
-
-function ClockList({ clock }: { readonly clock: Clock }) {
+function ClockList({ entity: clock }: { readonly entity: Clock }) {
   const view = useViewContext();
   const router = useContext(AppRouterContext);
   const model = useModel(ClockSingleModel);

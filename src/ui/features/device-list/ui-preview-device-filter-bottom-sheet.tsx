@@ -7,6 +7,7 @@ import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { useEntityListsVersion } from './use-device-list-changes';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
+import { MarqueeText } from '../../kit/controls/marquee-text';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import { BottomSheetTitleIdContext } from '../../kit/bottom-sheet/bottom-sheet-title-id';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
@@ -99,8 +100,13 @@ function FilterRow(props: {
                   {e.count}
                 </Box>
               </Card>
-              <Typography noWrap variant="caption" color={e.selected ? 'text.primary' : 'text.secondary'}>
-                {label}
+              <Typography
+                component="div"
+                variant="caption"
+                color={e.selected ? 'text.primary' : 'text.secondary'}
+                sx={{ width: 74 }}
+              >
+                <MarqueeText text={label} />
               </Typography>
             </Box>
           );

@@ -15,6 +15,7 @@ import { MivaTornBottomSheetCloseButton } from '../../kit/bottom-sheet/mivatorn-
 import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { MivaTornTextField } from '../../kit/forms/mivatorn-text-field';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
+import { DynamicHeightGridView } from '../../kit/grid/mivatorn-grid-view';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { KitProgress } from '../../kit/progress/kit-progress';
@@ -24,6 +25,8 @@ import { serviceImageOrigin } from '../entity-tile';
 const CLEAR_GLYPH = 0xf015a;
 const CHEVRON_GLYPH = 0xf0142;
 const SEARCH_DELAY_MS = 50;
+/** Room above the icons, below the search field. */
+const GRID_PADDING = { left: 0, top: 15, right: 0, bottom: 0 };
 
 /**
  * The thumbnail of a catalogue icon on the service's own host: the key is
@@ -128,36 +131,39 @@ export function ImageEditBottomSheet({ type, id }: { type: string; id: number })
             }}
           />
           {icons.finished ? (
-            <Box
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-                gap: '7.5px',
-                mt: '15px',
-              }}
-              data-testid="image-grid"
-            >
-              {shown.map((entry) => (
-                <MivaTornListTile
-                  key={entry.id}
-                  title={entry.localeName}
-                  imageUrl={iconThumbnailUrl(client.serviceSettings, entry.key, dark)}
-                  trailing={<MdiIcon glyph={CHEVRON_GLYPH} size={12} />}
-                  rounded
-                  compact={false}
-                  disabled={false}
-                  testId={`image-${entry.key}`}
-                  onTap={() =>
-                    void model
-                      .choose(type, id, entry.key)
-                      .then((chosen) => {
-                        if (chosen) void routerGoBack(context);
-                        else showSaveError();
-                      })
-                      .catch(mtPrint)
-                  }
-                />
-              ))}
+            <Box data-testid="image-grid">
+              <DynamicHeightGridView
+                scrollPhysics="never"
+                shrinkWrap
+                padding={GRID_PADDING}
+                columnCount={2}
+                columnSpacing={7.5}
+                rowSpacing={7.5}
+                itemCount={shown.length}
+                itemBuilder={(index) => {
+                  const entry = shown[index]!;
+                  return (
+                    <MivaTornListTile
+                      title={entry.localeName}
+                      imageUrl={iconThumbnailUrl(client.serviceSettings, entry.key, dark)}
+                      trailing={<MdiIcon glyph={CHEVRON_GLYPH} size={12} />}
+                      rounded
+                      compact={false}
+                      disabled={false}
+                      testId={`image-${entry.key}`}
+                      onTap={() =>
+                        void model
+                          .choose(type, id, entry.key)
+                          .then((chosen) => {
+                            if (chosen) void routerGoBack(context);
+                            else showSaveError();
+                          })
+                          .catch(mtPrint)
+                      }
+                    />
+                  );
+                }}
+              />
             </Box>
           ) : (
             <Box sx={{ display: 'flex', justifyContent: 'center', m: '30px' }}>

@@ -8,6 +8,7 @@ import type { Device } from '../../../sdk/models/device';
 import type { Room } from '../../../sdk/models/room';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
+import { DynamicHeightGridView } from '../../kit/grid/mivatorn-grid-view';
 import { TILE_GAP, useTileColumns } from '../../kit/grid/tile-grid';
 import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
@@ -56,18 +57,16 @@ function RoomDevices({ room }: { readonly room: Room }) {
           >
             {subtypeHeading(run.subtype)}
           </Typography>
-          <Box
-            data-testid="room-single-grid"
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: `${TILE_GAP + 0.5}px`,
-              alignItems: 'start',
-            }}
-          >
-            {run.devices.map((device) => (
-              <UIPreviewDeviceItem key={device.id} deviceId={device.id} />
-            ))}
+          <Box data-testid="room-single-grid">
+            <DynamicHeightGridView
+              scrollPhysics="never"
+              shrinkWrap
+              columnCount={columns}
+              columnSpacing={TILE_GAP + 0.5}
+              rowSpacing={TILE_GAP + 0.5}
+              itemCount={run.devices.length}
+              itemBuilder={(index) => <UIPreviewDeviceItem deviceId={run.devices[index]!.id} />}
+            />
           </Box>
         </Fragment>
       ))}
