@@ -4,7 +4,7 @@ import { computeTasks } from '../src/sdk/compute/compute-tasks';
 import { InProcessComputeRunner } from '../src/sdk/compute/in-process-compute-runner';
 import { MivaTornCompute } from '../src/sdk/compute/start-mivatorn-compute';
 import { DebugPrint } from '../src/sdk/log/debug-print';
-import { groupMemberLookup } from '../src/sdk/models/group-members';
+import { groupMemberLookup } from '../src/sdk/models/group';
 import type { TypeRepositoryHost } from '../src/sdk/repositories/types/type-repository-host';
 import { createServiceSettings } from '../src/sdk/service-settings';
 

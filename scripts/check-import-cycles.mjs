@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Fails when the static imports among the files of src/ (or of the folder
-// given as the first argument) form a circle. Lazy `import()` calls (the
-// router's pages) and type-only imports are left out: neither runs a module
-// while another is still being evaluated.
+// given as the first argument) form a circle. Type-only imports count too: a
+// circle of types still ties the files into one knot that cannot be read or
+// moved one at a time. Only lazy `import()` calls are left out, since the
+// router loads its pages that way on purpose.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,7 +44,7 @@ function resolveImport(from, specifier) {
   return null;
 }
 
-/** The files a module needs evaluated before it runs: its value imports and re-exports. */
+/** The files a module depends on: its imports and re-exports, type-only ones included. */
 function staticImports(file) {
   const text = readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
@@ -51,24 +52,9 @@ function staticImports(file) {
   for (const statement of source.statements) {
     let specifier = null;
     if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      const typeOnly =
-        clause !== undefined &&
-        (clause.isTypeOnly ||
-          (clause.name === undefined &&
-            clause.namedBindings !== undefined &&
-            ts.isNamedImports(clause.namedBindings) &&
-            clause.namedBindings.elements.length > 0 &&
-            clause.namedBindings.elements.every((element) => element.isTypeOnly)));
-      if (!typeOnly) specifier = statement.moduleSpecifier;
+      specifier = statement.moduleSpecifier;
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined) {
-      const typeOnly =
-        statement.isTypeOnly ||
-        (statement.exportClause !== undefined &&
-          ts.isNamedExports(statement.exportClause) &&
-          statement.exportClause.elements.length > 0 &&
-          statement.exportClause.elements.every((element) => element.isTypeOnly));
-      if (!typeOnly) specifier = statement.moduleSpecifier;
+      specifier = statement.moduleSpecifier;
     }
     if (specifier !== null && ts.isStringLiteral(specifier)) {
       const target = resolveImport(file, specifier.text);

@@ -9,6 +9,7 @@ import { MivaTornApp, preloadUiLanguage } from '../ui/app-root/mivatorn-app';
 import { showDeviceSingle } from '../ui/features/device-detail';
 import { HomeMenuServicesContext, type HomeMenuServices } from '../ui/shell/home-menu/home-menu-services';
 import { MivaTornProviders } from '../ui/view-models/mivatorn-providers';
+import { appShell } from '../ui/router/app-router-view';
 import { createMivaTornRouter } from '../ui/router/create-mivatorn-router';
 import { UIPreviewWrapperDeviceListRoute } from '../ui/features/device-list/route';
 import { UIPreviewWrapperHomeRoute } from '../ui/features/home/route';
@@ -129,7 +130,7 @@ export async function runApp(
   const { host, env } = await started;
   await startUp({
     host,
-    router: createMivaTornRouter({ client: () => MivaTorn.client }).shell,
+    router: appShell(createMivaTornRouter({ client: () => MivaTorn.client })),
     messaging: new MessagingStreamHolder(),
     engine,
     // A start page already in is nothing to wait for: the first render can show it.

@@ -1,6 +1,6 @@
 import type { HttpClient } from './http/http-client';
 import type { Device } from './models/device';
-import type { Group } from './models/group';
+import { type Group, groupMemberLookup, type GroupMemberLookup } from './models/group';
 import type { Clock } from './models/clock';
 import type { Dashboard } from './models/dashboard';
 import type { DeviceType } from './models/device-type';
@@ -25,7 +25,6 @@ import type {
   IHomeRepositoryStream,
 } from './repositories/types/home-repository-stream';
 import type { HomeEntity, HomeIndexedRepository } from './repositories/types/home-indexed-repository';
-import { groupMemberLookup, type GroupMemberLookup } from './models/group-members';
 import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
 import type { PublicShape } from './public-shape';
 import type { DataModificationLoop } from './repositories/data-modification-loop';

@@ -50,7 +50,15 @@ describe('the import circle check', () => {
         'a.ts': "import type { B } from './b';\nexport type A = B[];",
         'b.ts': "import { type A } from './a';\nexport type B = A | 1;",
       },
-      0,
+      1,
+    ],
+    [
+      'a type-only re-export back to a type-only import',
+      {
+        'a.ts': "export type { B } from './b';\nexport type A = string;",
+        'b.ts': "import type { A } from './a';\nexport type B = A[];",
+      },
+      1,
     ],
     [
       'a lazily loaded page',

@@ -24,7 +24,7 @@ import { DebugPrint } from '../../src/sdk/log/debug-print';
 import { MemoryLogTransport } from '../../src/sdk/log/memory-log-transport';
 import { Clock } from '../../src/sdk/models/clock';
 import { Device } from '../../src/sdk/models/device';
-import { groupMemberLookup, type GroupMemberLookup } from '../../src/sdk/models/group-members';
+import { groupMemberLookup, type GroupMemberLookup } from '../../src/sdk/models/group';
 import { AbstractListSingleRepository } from '../../src/sdk/repositories/abstract-list-single-repository';
 import type { DataChangeResult } from '../../src/sdk/repositories/data-changes/data-change-result';
 import { processDeviceDataChanges } from '../../src/sdk/repositories/data-changes/device-data-changes';

@@ -6,6 +6,7 @@ import { MivaTornOverlayHost } from '../../../src/ui/kit/overlay/mivatorn-overla
 import { ResponsiveLayoutScope } from '../../../src/ui/kit/responsive/responsive-layout-scope';
 import { createMivaTornTheme } from '../../../src/ui/kit/theme/create-mivatorn-theme';
 import { AppRouter } from '../../../src/ui/router/app-router';
+import { AppRouterView } from '../../../src/ui/router/app-router-view';
 import { FakeRouterClient } from '../../../test/support/ui/router-fixture';
 import { ROUTES, type RoutePages } from '../../../src/ui/router/routes';
 import { MivaTornPage } from '../../../src/ui/shell/page/mivatorn-page';
@@ -75,7 +76,9 @@ createRoot(document.getElementById('root')!).render(
     <ResponsiveLayoutScope>
       <DataClientScope client={() => client}>
         <MivaTornOverlayHost>
-          <div data-testid="shell-gallery">{router.view()}</div>
+          <div data-testid="shell-gallery">
+            <AppRouterView router={router} />
+          </div>
         </MivaTornOverlayHost>
       </DataClientScope>
     </ResponsiveLayoutScope>

@@ -7,20 +7,18 @@ import { textForm, type JsonObject } from '../json/json-value';
 import type { Action } from './action';
 import { Device } from './device';
 import { OPPOSITE_KEY } from './device-derived';
-import type { Group } from './group';
 
-/** Finds the loaded entities that group members name (the repositories' list maps on the UI thread). */
-export interface GroupMemberLookup {
-  getDevice(id: number): Device | null | undefined;
-  getGroup(id: number): Group | null | undefined;
+/** What the walks read of a group: its id, its members and the entities `prepare` resolved them to. */
+export interface MemberGroup {
+  readonly id: number;
+  readonly entities: readonly { readonly deviceId: number | null; readonly groupId: number | null }[];
+  readonly groupEntityReferences: readonly (Device | MemberGroup)[] | null;
 }
 
-/** A lookup over maps from id to entity. */
-export function groupMemberLookup(
-  devices: ReadonlyMap<number, Device>,
-  groups: ReadonlyMap<number, Group>,
-): GroupMemberLookup {
-  return { getDevice: (id) => devices.get(id), getGroup: (id) => groups.get(id) };
+/** Where the walks find the loaded entities that members name. */
+export interface MemberSource {
+  getDevice(id: number): Device | null | undefined;
+  getGroup(id: number): MemberGroup | null | undefined;
 }
 
 /** Loads one entity by id (for example a repository's forced single fetch); null when there is none. */
@@ -57,8 +55,8 @@ function generalOf(states: JsonObject): string | null {
 }
 
 export function generalStateOf(
-  group: Group,
-  members: GroupMemberLookup,
+  group: MemberGroup,
+  members: MemberSource,
   visited: Set<number>,
 ): string | null {
   const merge = new StateMerge();
@@ -76,7 +74,7 @@ export function generalStateOf(
   return merge.value;
 }
 
-export function isNowOvoOf(group: Group, members: GroupMemberLookup, visited: Set<number>): boolean {
+export function isNowOvoOf(group: MemberGroup, members: MemberSource, visited: Set<number>): boolean {
   for (const member of group.entities) {
     if (member.deviceId !== null && members.getDevice(member.deviceId)?.isNow === true) return true;
     if (member.groupId !== null && !visited.has(member.groupId)) {
@@ -88,9 +86,12 @@ export function isNowOvoOf(group: Group, members: GroupMemberLookup, visited: Se
   return false;
 }
 
-export function findFirstDeviceId(group: Group, getGroup: (id: number) => Group | null): number | null {
+export function findFirstDeviceId(
+  group: MemberGroup,
+  getGroup: (id: number) => MemberGroup | null,
+): number | null {
   const visited = new Set<number>([group.id]);
-  const search = (current: Group): number | null => {
+  const search = (current: MemberGroup): number | null => {
     for (const member of current.entities) {
       if (member.deviceId !== null) return member.deviceId;
       if (member.groupId !== null && !visited.has(member.groupId)) {
@@ -106,11 +107,11 @@ export function findFirstDeviceId(group: Group, getGroup: (id: number) => Group 
 }
 
 export async function fetchFirstDeviceId(
-  group: Group,
-  groupLoader: IEntityLoader<Group>,
+  group: MemberGroup,
+  groupLoader: IEntityLoader<MemberGroup>,
 ): Promise<number | null> {
   const visited = new Set<number>([group.id]);
-  const search = async (current: Group): Promise<number | null> => {
+  const search = async (current: MemberGroup): Promise<number | null> => {
     for (const member of current.entities) {
       if (member.deviceId !== null) return member.deviceId;
       if (member.groupId !== null && !visited.has(member.groupId)) {
@@ -126,7 +127,7 @@ export async function fetchFirstDeviceId(
 }
 
 function preparedWalk(
-  group: Group,
+  group: MemberGroup,
   visited: Set<number>,
   ofDevice: (d: Device) => string | null,
 ): string | null {
@@ -145,11 +146,11 @@ function preparedWalk(
   return merge.value;
 }
 
-export function preparedGeneralStateOf(group: Group, visited: Set<number>): string | null {
+export function preparedGeneralStateOf(group: MemberGroup, visited: Set<number>): string | null {
   return preparedWalk(group, visited, (d) => generalOf(d.states));
 }
 
-export function preparedSubTypeOf(group: Group, visited: Set<number>): string | null {
+export function preparedSubTypeOf(group: MemberGroup, visited: Set<number>): string | null {
   return preparedWalk(group, visited, (d) => d.subType);
 }
 

@@ -35,7 +35,6 @@ import {
   preparedGeneralStateOf,
   preparedSubTypeOf,
   toggleActionByState,
-  type GroupMemberLookup,
   type IEntityLoader,
 } from './group-members';
 import {
@@ -56,8 +55,21 @@ import {
   type Subscribable,
 } from '../interfaces/capabilities';
 
-export type { GroupMemberLookup, IEntityLoader } from './group-members';
-export { groupMemberLookup } from './group-members';
+export type { IEntityLoader } from './group-members';
+
+/** Finds the loaded entities that group members name (the repositories' list maps on the UI thread). */
+export interface GroupMemberLookup {
+  getDevice(id: number): Device | null | undefined;
+  getGroup(id: number): Group | null | undefined;
+}
+
+/** A lookup over maps from id to entity. */
+export function groupMemberLookup(
+  devices: ReadonlyMap<number, Device>,
+  groups: ReadonlyMap<number, Group>,
+): GroupMemberLookup {
+  return { getDevice: (id) => devices.get(id), getGroup: (id) => groups.get(id) };
+}
 
 const GroupEntityBase = defineRecord('GroupEntity', {
   deviceId: always('deviceid', optionalIntFromJson, intToJson),

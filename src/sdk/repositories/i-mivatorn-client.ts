@@ -1,5 +1,5 @@
 import type { QueryParameters } from '../http/build-uri';
-import type { GroupMemberLookup } from '../models/group-members';
+import type { GroupMemberLookup } from '../models/group';
 
 /**
  * What the list/single repositories need of the client container. The container

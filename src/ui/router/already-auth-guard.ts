@@ -1,11 +1,10 @@
 import { mtPrint } from '../../sdk/log/mt-print';
-import type { AppRouter } from './app-router';
 import type { NavigationResolver } from './navigation-resolver';
-import type { RouteGuard } from './route-guard';
+import type { GuardedRouter, RouteGuard } from './route-guard';
 
 /** The guard of the login and registration routes: signed-in users are sent to "/" instead. */
 export class AlreadyAuthGuard implements RouteGuard {
-  onNavigation(resolver: NavigationResolver, router: AppRouter): void {
+  onNavigation(resolver: NavigationResolver, router: GuardedRouter): void {
     if (router.client.settingsRepository.authInfo === null) {
       resolver.next(true);
       return;

@@ -8,6 +8,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../i18n/translate';
 import { NotFoundPage } from '../features/not-found/not-found-page';
 import type { AppRouter } from './app-router';
+import { AppRouterView } from './app-router-view';
 import { RouteConsumer } from './route-consumer';
 import { RoutePages } from './routes';
 import { createTestRouter, FakeRouterClient, settle } from '../../../test/support/ui/router-fixture';
@@ -65,7 +66,11 @@ beforeEach(() => {
 afterEach(cleanup);
 
 async function show(): Promise<void> {
-  render(<StrictMode>{router.view()}</StrictMode>);
+  render(
+    <StrictMode>
+      <AppRouterView router={router} />
+    </StrictMode>,
+  );
   await act(settle);
 }
 
@@ -87,7 +92,7 @@ describe('the router view', () => {
   it('a covered page renders nothing while its bloc changes, and shows the change when it is on top again', async () => {
     TickBloc.live = [];
     // Not under StrictMode, which takes the effects of an uncovered page down and up once more.
-    render(router.view());
+    render(<AppRouterView router={router} />);
     await act(settle);
     const bloc = TickBloc.live.find((b) => !b.isClosed)!;
     await act(() => router.navigate(new SettingsRoute()));

@@ -10,6 +10,7 @@ import {
   useState,
   type CSSProperties,
 } from 'react';
+import type { ShellRouter } from '../app-root/shell-router';
 import { BANNER_HEIGHT_PROPERTY } from '../kit/responsive/page-height';
 import { CoverScope, CoverScopeContext } from '../kit/bloc/cover-scope';
 import { useSelector } from '../kit/bloc/use-selector';
@@ -130,4 +131,17 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
       </Box>
     </AppRouterContext.Provider>
   );
+}
+
+/** The router as the app shell uses it (start-up, deep links, the sign-out). */
+export function appShell(router: AppRouter): ShellRouter {
+  return {
+    view: () => <AppRouterView router={router} />,
+    start: () => router.start(),
+    navigateByPath: (path) => router.navigateByPath(path),
+    pop: async () => {
+      await router.pop();
+    },
+    appRouter: router,
+  };
 }

@@ -1,9 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { mtPrint } from '../../sdk/log/mt-print';
-import type { ShellRouter } from '../app-root/shell-router';
 import { AlreadyAuthGuard } from './already-auth-guard';
 import { AppBannerController } from './app-banner-controller';
-import { AppRouterView } from './app-router-view';
 import { AuthGuard } from './auth-guard';
 import { BrowserHistoryLink, type HistoryEvents, type HistoryLike } from './browser-history-link';
 import type { MivaTornRoute } from './mivatorn-route';
@@ -246,21 +244,6 @@ export class AppRouter {
   }
 
   // ---- the app shell ------------------------------------------------------------
-
-  view(): ReactNode {
-    return createElement(AppRouterView, { router: this });
-  }
-
-  /** The router as the app shell uses it (start-up, deep links, the sign-out). */
-  readonly shell: ShellRouter = {
-    view: () => this.view(),
-    start: () => this.start(),
-    navigateByPath: (path) => this.navigateByPath(path),
-    pop: async () => {
-      await this.pop();
-    },
-    appRouter: this,
-  };
 
   /**
    * Opens the first pages: the initial route and the address the app was

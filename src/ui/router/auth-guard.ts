@@ -1,6 +1,5 @@
-import type { AppRouter } from './app-router';
 import type { NavigationResolver } from './navigation-resolver';
-import type { RouteGuard } from './route-guard';
+import type { GuardedRouter, RouteGuard } from './route-guard';
 
 /**
  * The guard of every signed-in route: a held authentication record lets the
@@ -9,7 +8,7 @@ import type { RouteGuard } from './route-guard';
  * the login page. A token is ignored while somebody is signed in.
  */
 export class AuthGuard implements RouteGuard {
-  onNavigation(resolver: NavigationResolver, router: AppRouter): void {
+  onNavigation(resolver: NavigationResolver, router: GuardedRouter): void {
     if (router.client.settingsRepository.authInfo !== null) {
       resolver.next(true);
       return;

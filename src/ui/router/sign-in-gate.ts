@@ -1,12 +1,21 @@
 import { caughtFailure } from '../../sdk/auth/caught-failure';
-import type { AppRouter } from './app-router';
 import type { NavigationResolver } from './navigation-resolver';
 import type { PageEntry } from './page-entry';
+import type { PageRouteInfo } from './page-route-info';
+import type { RouterClient } from './router-client';
 import { FunctionsRoute } from '../features/tour/route';
 import { LoginRoute } from '../features/login/route';
 
 /** Absent until the feature tour has been finished or skipped once; then "0". */
 export const SHOW_FUNCTIONS_PREFERENCE = 'showFunctions';
+
+/** What the gate reads of the router: the client and the stack, where it opens and closes its pages. */
+export interface GateRouter {
+  readonly client: RouterClient;
+  readonly stack: readonly PageEntry[];
+  push(route: PageRouteInfo): Promise<unknown>;
+  removeWhere(predicate: (entry: PageEntry) => boolean): void;
+}
 
 /**
  * Where a guarded navigation of a signed-out user waits: the gate opens the
@@ -19,7 +28,7 @@ export const SHOW_FUNCTIONS_PREFERENCE = 'showFunctions';
 export class SignInGate {
   private pending: NavigationResolver | null = null;
 
-  constructor(private readonly router: AppRouter) {}
+  constructor(private readonly router: GateRouter) {}
 
   /** True while a navigation waits for a sign-in. */
   get isWaiting(): boolean {

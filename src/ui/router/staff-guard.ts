@@ -1,7 +1,6 @@
 import { firstValueFrom, timer, race, map } from 'rxjs';
-import type { AppRouter } from './app-router';
 import type { NavigationResolver } from './navigation-resolver';
-import type { RouteGuard } from './route-guard';
+import type { GuardedRouter, RouteGuard } from './route-guard';
 import type { RouterUserRepository } from './router-client';
 import { STAFF_USER_LEVEL } from './define-route';
 
@@ -24,11 +23,11 @@ async function loadUser(users: RouterUserRepository, waitMs: number): Promise<vo
 export class StaffGuard implements RouteGuard {
   constructor(private readonly waitMs = USER_WAIT_MS) {}
 
-  onNavigation(resolver: NavigationResolver, router: AppRouter): void {
+  onNavigation(resolver: NavigationResolver, router: GuardedRouter): void {
     void this.check(resolver, router);
   }
 
-  private async check(resolver: NavigationResolver, router: AppRouter): Promise<void> {
+  private async check(resolver: NavigationResolver, router: GuardedRouter): Promise<void> {
     const allowed = () => router.client.userRepository.isUserLevelGreaterOrEqual(STAFF_USER_LEVEL);
     try {
       if (!allowed()) await loadUser(router.client.userRepository, this.waitMs);

@@ -1,7 +1,14 @@
 import { mtPrint } from '../../sdk/log/mt-print';
 import { reportCrash } from '../../sdk/log/report-crash';
-import type { AppRouter } from './app-router';
 import type { NavigationResolver } from './navigation-resolver';
+import type { RouterClient } from './router-client';
+import type { SignInGate } from './sign-in-gate';
+
+/** What a supervision session reads of the router: the client and the sign-in gate it hands back to. */
+export interface SupervisedRouter {
+  readonly client: RouterClient;
+  readonly signInGate: Pick<SignInGate, 'wait' | 'signedIn'>;
+}
 
 /**
  * Where a supervision link stands: `asking` while the user is asked whether
@@ -51,7 +58,7 @@ export class SupervisionSession {
   private failedResolver: NavigationResolver | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly router: AppRouter) {}
+  constructor(private readonly router: SupervisedRouter) {}
 
   get current(): SupervisionState {
     return this.state;

@@ -8,8 +8,7 @@ import { buildUri, type QueryParameters } from '../../../src/sdk/http/build-uri'
 import type { HttpClient } from '../../../src/sdk/http/http-client';
 import type { Device } from '../../../src/sdk/models/device';
 import type { FloorPlan } from '../../../src/sdk/models/floor-plan';
-import type { Group } from '../../../src/sdk/models/group';
-import { groupMemberLookup, type GroupMemberLookup } from '../../../src/sdk/models/group-members';
+import { type Group, groupMemberLookup, type GroupMemberLookup } from '../../../src/sdk/models/group';
 import type { Scene } from '../../../src/sdk/models/scene';
 import { createServiceSettings, type ServiceSettings } from '../../../src/sdk/service-settings';
 import type {

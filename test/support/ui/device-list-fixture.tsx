@@ -11,6 +11,7 @@ import { KitServicesProvider } from '../../../src/ui/kit/services/kit-services-c
 import { fakeKitServices } from './kit-test-harness';
 import { createMivaTornTheme } from '../../../src/ui/kit/theme/create-mivatorn-theme';
 import type { AppRouter } from '../../../src/ui/router/app-router';
+import { AppRouterView } from '../../../src/ui/router/app-router-view';
 import { AppRouterContext } from '../../../src/ui/router/app-router-context';
 import { createTestRouter, FakeRouterClient, settle } from './router-fixture';
 import type { RoutePages } from '../../../src/ui/router/routes';
@@ -52,7 +53,7 @@ export async function renderDevicePage(
                 <MivaTornProviders client={client()}>
                   <AppRouterContext.Provider value={router}>
                     <MivaTornOverlayHost controller={overlay} browserHistory={false}>
-                      {router.view()}
+                      <AppRouterView router={router} />
                     </MivaTornOverlayHost>
                   </AppRouterContext.Provider>
                 </MivaTornProviders>

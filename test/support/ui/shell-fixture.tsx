@@ -8,6 +8,7 @@ import { OverlayController } from '../../../src/ui/kit/overlay/overlay-controlle
 import { ResponsiveLayoutScope } from '../../../src/ui/kit/responsive/responsive-layout-scope';
 import { createMivaTornTheme } from '../../../src/ui/kit/theme/create-mivatorn-theme';
 import type { AppRouter } from '../../../src/ui/router/app-router';
+import { AppRouterView } from '../../../src/ui/router/app-router-view';
 import { createTestRouter, FakeRouterClient, settle } from './router-fixture';
 import type { RoutePages } from '../../../src/ui/router/routes';
 
@@ -35,7 +36,7 @@ export async function renderShell(
         <ResponsiveLayoutScope width={width}>
           <DataClientScope client={client}>
             <MivaTornOverlayHost controller={overlay} browserHistory={false}>
-              {router.view()}
+              <AppRouterView router={router} />
             </MivaTornOverlayHost>
           </DataClientScope>
         </ResponsiveLayoutScope>

@@ -18,7 +18,7 @@ import {
   type Point,
 } from './energy-distribution';
 import { wattToString } from './energy-figures';
-import type { EnergyFilterViewProps } from './energy-views';
+import type { EnergyFilterViewProps } from './energy-filter-view-props';
 
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';

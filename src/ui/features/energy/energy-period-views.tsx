@@ -3,11 +3,12 @@ import { translate } from '../../../i18n/translate';
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { seriesSum, wattHourToString } from './energy-figures';
 import { AMBER, GREEN } from './energy-filter-look';
+import type { EnergyFilterViewProps } from './energy-filter-view-props';
 import { EnergyHomeChartFilterItem } from './energy-home-chart-filter-item';
 import type { EnergyHomeBlocStateShowHistory, EnergyHomeBlocStateShowSolar } from './energy-home-state';
 import { EnergyInfoItems, type EnergyInfoItem } from './energy-info-items';
 import type { EnergyPeriodChartProps } from './energy-period-chart-props';
-import { ENERGY_PERIOD_CHARTS, type EnergyFilterViewProps } from './energy-views';
+import { ENERGY_PERIOD_CHARTS } from './energy-views';
 import type { ComponentType } from 'react';
 
 function ChartCard({

@@ -16,7 +16,7 @@ import { EnergyHomeChartFilterItem } from './energy-home-chart-filter-item';
 import type { EnergyHomeBlocStateShowMonthlyPrePayment } from './energy-home-state';
 import { EnergyInfoItems } from './energy-info-items';
 import { prePaymentFigures, prePaymentItems, prePaymentReferenceTime } from './energy-prepayment';
-import type { EnergyFilterViewProps } from './energy-views';
+import type { EnergyFilterViewProps } from './energy-filter-view-props';
 
 /** Without a pre-payment: the way to one, a meter reader for a home without meters, else a tariff of its first meter. */
 function PrePaymentPrompt({ bloc, choices }: Pick<EnergyFilterViewProps, 'bloc' | 'choices'>) {

@@ -2,21 +2,12 @@ import type { ComponentType } from 'react';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { showDeviceChartSheet } from '../device-history';
-import type { EnergyMeterChoices } from './energy-chart-filter-bottom-sheet';
 import { EnergyHomeChartEnergyInOut, EnergyHomeChartSolar } from './energy-charts';
 import { EnergyDistributionView } from './energy-distribution-view';
-import type { EnergyHomeBloc } from './energy-home-bloc';
-import type { EnergyHomeBlocState } from './energy-home-state';
+import type { EnergyFilterViewProps } from './energy-filter-view-props';
 import type { EnergyPeriodChartProps } from './energy-period-chart-props';
 import { EnergyPrePaymentView } from './energy-prepayment-view';
 import type { EnergyReportSource } from './energy-report-page';
-
-/** What a view of a chip gets from the page. */
-export interface EnergyFilterViewProps<S extends EnergyHomeBlocState = EnergyHomeBlocState> {
-  readonly state: S;
-  readonly bloc: EnergyHomeBloc;
-  readonly choices: EnergyMeterChoices;
-}
 
 /** The views of the pre-payment and the distribution chips. */
 export const ENERGY_FILTER_VIEWS: {

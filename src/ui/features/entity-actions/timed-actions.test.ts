@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toPlain } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
-import { Group } from '../../../sdk/models/group';
-import { groupMemberLookup } from '../../../sdk/models/group-members';
+import { Group, groupMemberLookup } from '../../../sdk/models/group';
 import { groupSubType, menuSubTypeGrouping, timedActionData, timedActionEntries } from './timed-actions';
 import {
   timedDevice as device,

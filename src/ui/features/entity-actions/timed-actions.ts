@@ -8,8 +8,8 @@ import type { Action } from '../../../sdk/models/action';
 import { Device } from '../../../sdk/models/device';
 import { OPPOSITE_KEY } from '../../../sdk/models/device-derived';
 import type { Entity } from '../../../sdk/models/entity';
-import { Group } from '../../../sdk/models/group';
-import { groupMemberLookup, HYBRID, type GroupMemberLookup } from '../../../sdk/models/group-members';
+import { Group, groupMemberLookup, type GroupMemberLookup } from '../../../sdk/models/group';
+import { HYBRID } from '../../../sdk/models/group-members';
 import { Scene } from '../../../sdk/models/scene';
 import { memberDevicesState } from './visible-toggle-action';
 

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { merge } from 'rxjs';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import { Device } from '../../../sdk/models/device';
-import { Group } from '../../../sdk/models/group';
-import type { GroupMemberLookup } from '../../../sdk/models/group-members';
+import { Group, type GroupMemberLookup } from '../../../sdk/models/group';
 import { constantStore, streamStore, type Store } from '../../kit/bloc/store';
 import { shallowEqual, useSelector } from '../../kit/bloc/use-selector';
 

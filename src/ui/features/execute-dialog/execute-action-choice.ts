@@ -3,8 +3,8 @@ import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Action } from '../../../sdk/models/action';
 import { Device } from '../../../sdk/models/device';
 import type { Entity } from '../../../sdk/models/entity';
-import { Group } from '../../../sdk/models/group';
-import { groupMemberLookup, type IEntityLoader } from '../../../sdk/models/group-members';
+import { Group, groupMemberLookup } from '../../../sdk/models/group';
+import type { IEntityLoader } from '../../../sdk/models/group-members';
 import { Scene } from '../../../sdk/models/scene';
 
 /**

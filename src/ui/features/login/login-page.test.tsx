@@ -6,6 +6,7 @@ import { MivaTornAnalytics } from '../../../sdk/analytics/mivatorn-analytics';
 import { DebugPrint } from '../../../sdk/log/debug-print';
 import { MemoryLogTransport } from '../../../sdk/log/memory-log-transport';
 import type { AppRouter } from '../../router/app-router';
+import { AppRouterView } from '../../router/app-router-view';
 import { type LoginRouteArgs, type RegisterRouteArgs } from './route';
 import { createTestRouter, FakeRouterClient, settle } from '../../../../test/support/ui/router-fixture';
 import { SHOW_FUNCTIONS_PREFERENCE } from '../../router/sign-in-gate';
@@ -35,7 +36,11 @@ afterEach(cleanup);
 
 /** The app signed out: the initial route waits on the login page the guard opened. */
 async function showLogin(): Promise<void> {
-  render(<>{router.view()}</>);
+  render(
+    <>
+      <AppRouterView router={router} />
+    </>,
+  );
   await act(settle);
   expect(router.current?.name).toBe('LoginRoute');
 }

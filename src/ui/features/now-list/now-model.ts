@@ -1,5 +1,5 @@
 import type { Nameable } from '../../../sdk/interfaces/capabilities';
-import type { GroupMemberLookup } from '../../../sdk/models/group-members';
+import type { GroupMemberLookup } from '../../../sdk/models/group';
 import type { ClockModel } from '../../view-models/clock-model';
 import type { DeviceModel } from '../../view-models/device-model';
 import type { GroupModel } from '../../view-models/group-model';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonValue, toPlain, type JsonObject } from '../../../../sdk/json/json-value';
 import { Device } from '../../../../sdk/models/device';
-import type { Group } from '../../../../sdk/models/group';
-import { groupMemberLookup } from '../../../../sdk/models/group-members';
+import { type Group, groupMemberLookup } from '../../../../sdk/models/group';
 import { Scene } from '../../../../sdk/models/scene';
 import {
   button,

@@ -7,8 +7,7 @@ import { jsonObject, type JsonObject } from '../../../../sdk/json/json-value';
 import type { Action } from '../../../../sdk/models/action';
 import { Device } from '../../../../sdk/models/device';
 import type { Entity } from '../../../../sdk/models/entity';
-import { Group } from '../../../../sdk/models/group';
-import { groupMemberLookup, type GroupMemberLookup } from '../../../../sdk/models/group-members';
+import { Group, groupMemberLookup, type GroupMemberLookup } from '../../../../sdk/models/group';
 import { delayedSwitchAction, generalState, groupSubType, type TimedActionsSource } from '../timed-actions';
 import { memberDevicesState } from '../visible-toggle-action';
 
