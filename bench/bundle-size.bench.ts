@@ -26,17 +26,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const kB = (bytes: number) => (bytes / 1024).toFixed(1);
 const gzipped = (code: string) => gzipSync(code, { level: 9 }).length;
 
-/**
- * What the first screen loads: the chunks index.html names (its entry, and the UI's start that the
- * entry imports on its own, preloaded beside it) and every chunk they import statically.
- */
-function firstScreen(chunks: readonly OutputChunk[], html: string): OutputChunk[] {
+/** Every chunk of `names` and the chunks they import statically. */
+function withImports(chunks: readonly OutputChunk[], names: readonly string[]): OutputChunk[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const named = [
-    ...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]* (?:src|href)="\/([^"]+\.js)"/g),
-  ];
   const seen = new Set<string>();
-  const pending = [...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...named.map((m) => m[1]!)];
+  const pending = [...names];
   while (pending.length > 0) {
     const name = pending.pop()!;
     if (seen.has(name)) continue;
@@ -46,7 +40,36 @@ function firstScreen(chunks: readonly OutputChunk[], html: string): OutputChunk[
   return chunks.filter((c) => seen.has(c.fileName));
 }
 
-/** The first screen's budget, gzipped. */
+/**
+ * What the first screen loads: the chunks index.html names (its entry, and the UI's start that the
+ * entry imports on its own, preloaded beside it) and every chunk they import statically.
+ */
+function firstScreen(chunks: readonly OutputChunk[], html: string): OutputChunk[] {
+  const named = [
+    ...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]* (?:src|href)="\/([^"]+\.js)"/g),
+  ];
+  return withImports(chunks, [
+    ...chunks.filter((c) => c.isEntry).map((c) => c.fileName),
+    ...named.map((m) => m[1]!),
+  ]);
+}
+
+/**
+ * The pages the app opens on, by the address, with their tile page's module: what the entry
+ * fetches for them before the rest of the app has run (src/app/start-page-code.ts).
+ */
+const START_PAGES = [
+  { path: '/', page: /\/src\/ui\/features\/home\/ui-preview-home-page\.tsx$/ },
+  { path: '/devices', page: /\/src\/ui\/features\/device-list\/ui-preview-device-list-page\.tsx$/ },
+];
+
+/** The text table the first screen shows its texts from (the browser's language in the benches). */
+const TEXT_TABLE = /\/src\/i18n\/tables\/en\.json$/;
+
+/** The worker the engine starts before the first tile (it reads the stored lists): its first script. */
+const FIRST_WORKER = /^assets\/compute-worker-[^/]+\.js$/;
+
+/** The budget of the scripts before the first tile, gzipped. */
 const FIRST_SCREEN_BUDGET = 250 * 1024;
 
 /** A module's share of the bundle: its package for a dependency, its path for the app's own code. */
@@ -72,10 +95,12 @@ function largestModules(chunks: readonly OutputChunk[], count: number): string {
 }
 
 /**
- * Builds the production bundle (in memory) and measures the JavaScript the
- * first screen loads, gzipped, against its budget and against all of the app's
- * JavaScript, with the largest modules in it; and how much of the on-demand code
- * (charts, map, provisioning) got into the first screen.
+ * Builds the production bundle (in memory) and measures the scripts the page
+ * loads before its first tile at each start page, gzipped, against their budget:
+ * the first screen's chunks, the start page's, the text table and the first
+ * script of the worker that reads the stored lists (what the page bench counts
+ * in the browser, taken here from the build's graph); with the largest modules
+ * in them, and how much of the on-demand code (charts, map, provisioning) got in.
  */
 export async function bundleSizeBench(): Promise<BenchFigure[]> {
   const result = await build({
@@ -95,7 +120,26 @@ export async function bundleSizeBench(): Promise<BenchFigure[]> {
   const first = firstScreen(chunks, String(page.source));
   const firstBytes = first.reduce((sum, c) => sum + gzipped(c.code), 0);
   const allBytes = chunks.reduce((sum, c) => sum + gzipped(c.code), 0);
-  const onDemandInFirst = first.reduce(
+  const table = chunks.filter((c) => c.facadeModuleId !== null && TEXT_TABLE.test(c.facadeModuleId));
+  const worker = outputs
+    .flatMap((o) => o.output)
+    .filter(
+      (item): item is Rolldown.OutputAsset => item.type === 'asset' && FIRST_WORKER.test(item.fileName),
+    );
+  const tableBytes = table.reduce((sum, c) => sum + gzipped(c.code), 0);
+  const workerBytes = worker.reduce((sum, w) => sum + gzipped(String(w.source)), 0);
+  const firstTiles = START_PAGES.map(({ path, page: module }) => {
+    const pageChunks = withImports(
+      chunks,
+      chunks.filter((c) => c.facadeModuleId !== null && module.test(c.facadeModuleId)).map((c) => c.fileName),
+    ).filter((c) => !first.includes(c));
+    const pageBytes = pageChunks.reduce((sum, c) => sum + gzipped(c.code), 0);
+    const files = first.length + pageChunks.length + table.length + worker.length;
+    const bytes = firstBytes + pageBytes + tableBytes + workerBytes;
+    return { path, files, bytes, pageBytes, chunks: [...first, ...pageChunks, ...table] };
+  });
+  const beforeTiles = [...new Set(firstTiles.flatMap((tile) => tile.chunks))];
+  const onDemandInFirst = beforeTiles.reduce(
     (sum, c) =>
       sum +
       Object.entries(c.modules)
@@ -103,23 +147,23 @@ export async function bundleSizeBench(): Promise<BenchFigure[]> {
         .reduce((s, [, m]) => s + m.renderedLength, 0),
     0,
   );
-  const firstRendered = first.reduce((sum, c) => sum + c.code.length, 0);
+  const firstRendered = beforeTiles.reduce((sum, c) => sum + c.code.length, 0);
   return [
-    {
-      label: `first screen JavaScript ${kB(firstBytes)} kB gzipped (${first.length} chunks)`,
-      ratio: firstBytes / FIRST_SCREEN_BUDGET,
+    ...firstTiles.map((tile): BenchFigure => ({
+      label: `first tile at "${tile.path}": ${kB(tile.bytes)} kB of scripts gzipped in ${tile.files} files (the first screen's chunks ${kB(firstBytes)} kB in ${first.length}, the start page's ${kB(tile.pageBytes)} kB, the text table ${kB(tableBytes)} kB, the compute worker's first script ${kB(workerBytes)} kB)`,
+      ratio: tile.bytes / FIRST_SCREEN_BUDGET,
       baseline: `its budget of ${kB(FIRST_SCREEN_BUDGET)} kB`,
       goal: 1,
-    },
+    })),
     {
-      label: `first screen's largest modules (their code before minifying and gzip): ${largestModules(first, 12)}`,
-      ratio: firstBytes / allBytes,
+      label: `first tile's largest modules at "/" (their code before minifying and gzip): ${largestModules(firstTiles[0]!.chunks, 12)}`,
+      ratio: firstTiles[0]!.bytes / allBytes,
       baseline: `all JavaScript (${kB(allBytes)} kB gzipped)`,
     },
     {
-      label: 'charts, map and provisioning code in the first screen',
+      label: 'charts, map and provisioning code before the first tile',
       ratio: onDemandInFirst / firstRendered,
-      baseline: 'first screen',
+      baseline: 'the chunks before the first tile',
       goal: 0,
     },
   ];

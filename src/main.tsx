@@ -1,11 +1,15 @@
 import { startBrowserHost } from './app/start-host';
 import { START_PAGE_CODE } from './app/start-page-code';
+import { prefetchTranslationTable } from './i18n/load-translation-table';
 import { preloadFirstScreenFonts } from './ui/kit/theme/bundled-fonts';
 
 // The first screen's fonts are asked for first, before the engine asks for its lists: the tiles
 // are then laid out in them, not in the system's fallback fonts first.
 preloadFirstScreenFonts();
 
+// The texts of the browser's language come with the UI's code, not once that code has run and
+// asked for them.
+prefetchTranslationTable(navigator.languages);
 // The code of the page the address opens comes while the rest starts; a failure shows when the UI
 // loads the page itself.
 START_PAGE_CODE.get(window.location.pathname)?.().catch(() => undefined);

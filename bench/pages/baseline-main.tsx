@@ -18,11 +18,11 @@
  * the same job too, but Chromium runs it on the page's thread: measured in this
  * bench, 4.7 ms of main thread per push against 1.8 without a fade.
  */
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readJson } from '../../src/sdk/json/json-reader';
 import type { JsonObject, JsonValue } from '../../src/sdk/json/json-value';
+import { ACTIVE, INACTIVE, Sections, byName, installBaselineStyle } from './baseline-sections';
 
 interface Device {
   readonly id: number;
@@ -36,9 +36,6 @@ interface Room {
   readonly id: number;
   readonly name: string;
 }
-
-type Row =
-  { readonly kind: 'room'; readonly name: string } | { readonly kind: 'tiles'; readonly ids: number[] };
 
 const query = new URLSearchParams(location.search);
 const cloud = query.get('cloud') ?? '';
@@ -135,27 +132,6 @@ function roomOf(json: JsonObject): Room {
   return { id: typeof id === 'number' ? id : 0, name: typeof name === 'string' ? name : '' };
 }
 
-const byName = (a: { name: string; id: number }, b: { name: string; id: number }) => {
-  const x = a.name.toLowerCase();
-  const y = b.name.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : a.id - b.id;
-};
-
-const TILE_WIDTH = 190;
-const INACTIVE = '#eef2fa';
-const ACTIVE = '#ffe08a';
-const GAP = 8;
-
-function useColumns(): number {
-  const [width, setWidth] = useState(window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return Math.max(1, Math.floor((width - 2 * GAP) / (TILE_WIDTH + GAP)));
-}
-
 const Tile = memo(function Tile({ id }: { readonly id: number }) {
   const device = useSyncExternalStore(
     (listener) => subscribeDevice(id, listener),
@@ -186,53 +162,6 @@ const Tile = memo(function Tile({ id }: { readonly id: number }) {
   );
 });
 
-function Sections({ rooms, ids }: { readonly rooms: Room[]; readonly ids: number[] }) {
-  const columns = useColumns();
-  const rows: Row[] = [];
-  const inRoom = new Map<number | null, number[]>();
-  for (const id of ids) {
-    const roomId = devices.get(id)?.roomid ?? null;
-    let list = inRoom.get(roomId);
-    if (list === undefined) inRoom.set(roomId, (list = []));
-    list.push(id);
-  }
-  for (const room of rooms) {
-    const inThis = inRoom.get(room.id);
-    if (inThis === undefined) continue;
-    rows.push({ kind: 'room', name: room.name });
-    for (let i = 0; i < inThis.length; i += columns)
-      rows.push({ kind: 'tiles', ids: inThis.slice(i, i + columns) });
-  }
-  const virtualizer = useWindowVirtualizer({
-    count: rows.length,
-    estimateSize: (index) => (rows[index].kind === 'room' ? 40 : 92),
-    overscan: 4,
-  });
-  return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index];
-        return (
-          <div
-            key={item.key}
-            className={row.kind === 'room' ? 'room' : 'row'}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: item.size,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {row.kind === 'room' ? row.name : row.ids.map((id) => <Tile key={id} id={id} />)}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
 function Page() {
   const [lists, setLists] = useState<{ rooms: Room[]; ids: number[] } | null>(null);
   useEffect(() => {
@@ -245,20 +174,18 @@ function Page() {
   return (
     <main>
       <h1>Devices</h1>
-      {lists === null ? null : <Sections rooms={lists.rooms} ids={lists.ids} />}
+      {lists === null ? null : (
+        <Sections
+          rooms={lists.rooms}
+          items={lists.ids}
+          roomOf={(id) => devices.get(id)?.roomid ?? null}
+          keyOf={(id) => id}
+          tile={(id) => <Tile id={id} />}
+        />
+      )}
     </main>
   );
 }
 
-const style = document.createElement('style');
-style.textContent = `
-  body { margin: 0; font-family: sans-serif; }
-  main { padding: 0 ${GAP}px; }
-  .room { display: flex; align-items: flex-end; font-weight: 600; padding-bottom: 8px; box-sizing: border-box; }
-  .row { display: flex; gap: ${GAP}px; }
-  .tile { width: ${TILE_WIDTH}px; height: 84px; border-radius: 16px; background: ${INACTIVE}; display: flex; align-items: center; gap: 8px; padding: 0 12px; box-sizing: border-box; }
-  .tile[data-state='Active'] { background: ${ACTIVE}; }
-  .picture { width: 24px; height: 24px; border-radius: 4px; background: #ccc; flex: none; }
-`;
-document.head.append(style);
+installBaselineStyle();
 createRoot(document.getElementById('root')!).render(<Page />);

@@ -18,6 +18,7 @@ import { openApp } from '../../e2e/support/app-page';
 import { launchBrowser } from '../../e2e/support/browser';
 import { startTestPageServer, type TestPageServer } from '../../e2e/support/test-page-server';
 import { serviceEnv } from '../../e2e/router/router-fixture';
+import type { RecordedRequest } from '../../test/cloud/cloud-request';
 import { FakeCloud } from '../../test/cloud/fake-cloud';
 import {
   DEMO_EMAIL,
@@ -126,9 +127,12 @@ async function load(
   }
 }
 
-/** The app's sign-in request and the GET requests it made after it, until its first tile. */
-function requestsOf(cloud: FakeCloud): AppRequests {
-  const all = cloud.requests({ kind: 'http' });
+/**
+ * The app's sign-in request and the GET requests it made after it, of `all`, the cloud's requests
+ * as the first tile was seen: what the app asks for after it (its pictures, the lists of other
+ * screens) the baseline need not fetch.
+ */
+function requestsOf(all: readonly RecordedRequest[]): AppRequests {
   const at = all.findIndex((r) => r.method === 'POST' && r.path === SIGN_IN);
   if (at < 0) throw new Error('the app did not sign in');
   const lists = new Set<string>();
@@ -159,17 +163,20 @@ export async function signInBench(): Promise<BenchFigure[]> {
       const context = await browser.newContext({ viewport: VIEWPORT });
       await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
       await context.addInitScript(firstTileProbe, { text: FIRST_TILE, shown: FIRST_TILE_SHOWN });
-      const shown = context.waitForEvent('console', {
-        predicate: (message) => message.text() === FIRST_TILE_SHOWN,
-        timeout: 120000,
-      });
+      // The requests are taken as soon as the tile is seen, before the app asks for more.
+      const shown = context
+        .waitForEvent('console', {
+          predicate: (message) => message.text() === FIRST_TILE_SHOWN,
+          timeout: 120000,
+        })
+        .then(() => cloud.requests({ kind: 'http' }));
       const app = await openApp(browser, servers.app.url, {
         context,
         path: '/login',
         setup: { serviceEnv: serviceEnv(cloud), preferences: { server: 'beta', showFunctions: '0' } },
       });
       await signIn(app.page, shown);
-      requests = requestsOf(cloud);
+      requests = requestsOf(await shown);
       await context.close();
       await cloud.stop();
     }
@@ -183,7 +190,7 @@ export async function signInBench(): Promise<BenchFigure[]> {
       {
         label: `sign-in to first tile, ${DEVICES} devices: app ${spread(times.app)}, ${LOADS} loads each, sides alternated (load average ${loadBefore.toFixed(1)}–${loadAfter.toFixed(1)})`,
         ratio: median(times.app) / median(times.baseline),
-        baseline: `a plain page signing in with the same request and fetching the same ${requests.lists.length} lists (${spread(times.baseline)})`,
+        baseline: `a plain page signing in with the same request and fetching the same ${requests.lists.length} lists (${requests.lists.map((l) => l.split('?')[0]).join(', ')}) (${spread(times.baseline)})`,
         goal: GOAL,
       },
     ];

@@ -120,7 +120,10 @@ describe('the activity log in the browser', () => {
 
   it('offers the groups with their pictures and narrows to one', async () => {
     const app = await openLog();
-    const picture = '[data-testid^="network-image"]';
+    // A network picture in any of its states (loading, shown, none); a shown one holds its tint.
+    const picture = ['network-image', 'network-image-empty', 'network-image-placeholder']
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', ');
     await top().getByRole('button', { name: 'Filter' }).first().click();
     await app.page.getByTestId('log-filter-kind').click();
     await app.page.getByTestId('select-option').filter({ hasText: 'Group' }).click();

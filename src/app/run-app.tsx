@@ -50,6 +50,22 @@ function componentStack(info: { componentStack?: string | null }): string | null
   return info.componentStack ?? null;
 }
 
+/** A later moment the page's thread has nothing to do, or a short while when the browser cannot say. */
+function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/**
+ * Signed out, the app opens on the sign-in page, and a sign-in leads to the home route: its page's
+ * code is fetched once the sign-in page is up and the thread is idle, so that a sign-in shows the
+ * home screen at once and its lists are asked for beside the sign-in's first list.
+ */
+function preloadHomeWhileSignedOut(app: StartedApp): void {
+  if (app.client.settingsRepository.authInfo !== null) return;
+  whenIdle(() => void preloadStartPage(START_ROUTES, '/').catch(recordOpenError));
+}
+
 /** The hosts that ask the app for in-app dialogs: iOS, and the browser host for requests of its own page. */
 function servesInAppDialogs(host: PlatformHost): boolean {
   return host.platform === 'ios' || host.platform === 'web';
@@ -117,6 +133,9 @@ export async function runApp(
     messaging: new MessagingStreamHolder(),
     engine,
     // A start page already in is nothing to wait for: the first render can show it.
-    startUi: (app) => startUi(container, host, env, app, app.isUIPreview && !startPageIn ? startPage : null),
+    startUi: (app) => {
+      startUi(container, host, env, app, app.isUIPreview && !startPageIn ? startPage : null);
+      preloadHomeWhileSignedOut(app);
+    },
   });
 }

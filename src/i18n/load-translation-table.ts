@@ -1,4 +1,4 @@
-import type { SupportedLanguage } from './app-locale';
+import { chooseLocale, isSupportedLanguage, type SupportedLanguage } from './app-locale';
 
 /** One language's key-to-text table, in table order. */
 export type TranslationTable = ReadonlyMap<string, string>;
@@ -23,4 +23,14 @@ export async function loadTranslationTable(language: SupportedLanguage): Promise
   const table = new Map<string, string>();
   for (const [key, text] of Object.entries(module.default)) table.set(key, String(text));
   return table;
+}
+
+/**
+ * Starts fetching the table of the language the locales name first among the supported ones (as
+ * the UI chooses it), so that the UI's load of it later finds it in. Answers nothing and never
+ * fails: the UI's own load reports what goes wrong.
+ */
+export function prefetchTranslationTable(locales: readonly string[]): void {
+  const code = chooseLocale(locales).languageCode;
+  tableLoaders[isSupportedLanguage(code) ? code : 'en']().catch(() => undefined);
 }

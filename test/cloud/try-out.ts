@@ -471,6 +471,14 @@ const staffAccount: Scenario = compose(
 
 const ovo: Scenario = ovoAccount(familyHome(), { email: TRY_OUT_OVO_EMAIL, password: TRY_OUT_OVO_PASSWORD });
 
+/** The hub's detail lists its firmware, as the service does: its row opens the firmware page. */
+const hubFirmwareRow: Scenario = (store) => {
+  const hub = named(store, 'device', 'Hub');
+  const rows = hub.get('properties');
+  const firmware = toJsonValue(readOnlyProperty('firmware', hub.get('firmware')));
+  hub.set('properties', [...(Array.isArray(rows) ? rows : []), firmware]);
+};
+
 /** The household and everything the app's screens show of it, with the Ovo and the staff account. */
 export const tryOutWorld: Scenario = compose(
   household,
@@ -484,6 +492,7 @@ export const tryOutWorld: Scenario = compose(
   firmwareChannels,
   staffAccount,
   ovo,
+  hubFirmwareRow,
 );
 
 // --- what the service does ------------------------------------------------------

@@ -47,6 +47,10 @@ export const DESIGN_CONTRAST_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['#ffffff', '#9ed2a5'],
   ['#ffffff', '#f29c98'],
   ['#ffffff', '#88c5f6'],
+  // The same buttons on the classic pages' white cards: the style's colour at opacity 0.5 over white.
+  ['#ffffff', '#a6d7a8'],
+  ['#ffffff', '#faa19b'],
+  ['#ffffff', '#90cbf9'],
   // The navigation bar's selected entry: the indicator blue on the bar's dark grey.
   ['#2196f3', '#3d3f42'],
   // The log's "warning" badge: its white glyph on amber (1.63:1).
@@ -69,7 +73,8 @@ export async function seriousFindings(
   designPairs: ReadonlyArray<readonly [string, string]> = DESIGN_CONTRAST_PAIRS,
 ): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page } as never).analyze();
+  // Only the violations are read: axe then spares itself the details of every passed check.
+  const result = await new AxeBuilder({ page } as never).options({ resultTypes: ['violations'] }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

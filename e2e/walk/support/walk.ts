@@ -7,7 +7,7 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL } from '../../../test/cloud/scenarios';
 import { TRY_OUT_OVO_EMAIL, TRY_OUT_OVO_PASSWORD, TRY_OUT_STAFF_EMAIL } from '../../../test/cloud/try-out';
@@ -16,7 +16,16 @@ import type { AppPage } from '../../support/app-page';
 import { SIGNED_IN_PREFERENCES, visiblePage } from '../../support/browser-suite';
 import { tryOutServiceEnv, tryOutSuite } from '../../support/try-out-suite';
 import { storedSignIn } from '../../router/router-fixture';
-import { KNOWN_DEFECTS, NOT_WALKED, type Check, type WalkAccount } from './walk-table';
+import {
+  ANYWHERE,
+  KNOWN_DEFECTS,
+  NOT_WALKED,
+  STEPS,
+  type Check,
+  type Step,
+  type Tap,
+  type WalkAccount,
+} from './walk-table';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -57,87 +66,29 @@ export interface WalkOptions {
 
 const HEIGHTS = { 390: 844, 820: 1180, 1440: 900 } as const;
 
-/** The pages of one account: address → route name, the first item of each list filled in. */
-function pagesOf(account: WalkAccount, ids: Record<string, number | null>): Array<[string, string]> {
-  const detail = (path: string, id: number | null) => (id === null ? [] : [path.replace(':id', String(id))]);
-  const common = [
-    '/',
-    '/devices',
-    ...detail('/devices/:id', ids.device ?? null),
-    '/groups',
-    ...detail('/groups/:id', ids.group ?? null),
-    '/scenes',
-    ...detail('/scenes/:id', ids.scene ?? null),
-    '/rooms',
-    ...detail('/rooms/:id', ids.room ?? null),
-    '/clocks',
-    ...detail('/clocks/:id', ids.clock ?? null),
-    '/favorites',
-    '/dashboard',
-    '/floorplans',
-    '/notes',
-    ...detail('/notes/:id', ids.note ?? null),
-    '/logs',
-    '/now',
-    '/energy',
-    '/search',
-    '/homes',
-    '/mobiles',
-    '/settings',
-    '/notificationsettings',
-    '/notifications',
-    '/account',
-    '/hints',
-  ];
-  const extra: Record<WalkAccount, string[]> = {
-    household: [
-      '/device-add/1',
-      '/firmware',
-      '/tickets',
-      ...detail('/tickets/:id', ids.ticket ?? null),
-      '/clients',
-      '/wearsettings',
-      '/wear/watch-1/Watch',
-    ],
-    staff: ['/debug', '/debug/device', ...detail('/debug/device/:id/', ids.device ?? null), '/experiments'],
-    ovo: [],
-    demo: ['/device-add/1'],
-  };
-  const table = routerTable();
-  const byPattern = [...table].map(([name, path]) => {
-    const pattern = new RegExp('^' + path.replace(/:\w+/g, '[^/]+') + '$');
-    return [name, pattern] as const;
-  });
-  return [...common, ...extra[account]].map((path) => {
-    const found = byPattern.find(([, pattern]) => pattern.test(path.split('?')[0]!));
-    if (!found) throw new Error(`no route for ${path}`);
-    return [path, found[0]];
-  });
+/** A route's address as a pattern: each ":name" stands for one part of the address. */
+const patternOf = (path: string) => new RegExp('^' + path.replace(/:\w+/g, '[^/]+') + '$');
+
+/** The route of the router's table whose address a step's page has; null when none has it. */
+export function routeOfPath(path: string, table: Map<string, string> = routerTable()): string | null {
+  for (const [name, routePath] of table) if (patternOf(routePath).test(path.split('?')[0]!)) return name;
+  return null;
 }
 
-/**
- * What a page of the household shows when it has its content: a text of the
- * try-out world (a list shows its first items, a detail its rows).
- */
-const HOUSEHOLD_CONTENT: Readonly<Record<string, string>> = {
-  '/devices': 'Ceiling light',
-  '/groups': 'Lamps',
-  '/groups/1': 'Floor lamp',
-  '/scenes': 'Movie night',
-  '/rooms': 'Kitchen',
-  '/clocks': 'Wake up',
-  '/clocks/1': '06:45',
-  '/favorites': 'Floor lamp',
-  '/notes': 'Shopping list',
-  '/logs': 'Front door',
-  '/notifications': 'Welcome home',
-  '/tickets': 'Blinds stop halfway',
-  '/tickets/1': 'learn action',
-  '/firmware': 'Hub',
-  '/mobiles': 'Robin',
-  '/wearsettings': 'Not connected',
-  '/wear/watch-1/Watch': 'Good night',
-};
+/** The routes the steps of an account reach (its detail dialogs are no routes). */
+export function routesOf(account: WalkAccount, table: Map<string, string> = routerTable()): Set<string> {
+  const routes = new Set<string>();
+  for (const step of STEPS)
+    if (step.accounts.includes(account) && step.dialog !== true) {
+      const route = routeOfPath(step.to, table);
+      if (route === null) throw new Error(`no route for ${step.to}`);
+      routes.add(route);
+    }
+  return routes;
+}
+
+/** The pages on which the document itself scrolls by design (every other page scrolls inside itself). */
+const DOCUMENT_SCROLLS: ReadonlySet<string> = new Set<string>();
 
 interface Finding {
   readonly route: string;
@@ -152,25 +103,60 @@ function isLoopback(url: URL, appOrigin: string, demo: boolean): boolean {
   return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.hostname.endsWith('.localhost');
 }
 
-/** What the page shows that a user would call a defect, apart from requests and the console. */
-async function pageFindings(page: Page, width: number): Promise<Array<[Check, string]>> {
+/** What a user looks at: the dialog on top when one is open, else the page shown. */
+export function shownScope(page: Page, dialog: boolean): Locator {
+  return dialog
+    ? page.locator('[role="dialog"]:visible').last()
+    : page.locator('[data-testid="app-page"]:visible').last();
+}
+
+/**
+ * What the page shows that a user would call a defect, apart from requests
+ * and the console. `route` names the page (a page on which the document
+ * scrolls by design is not taller than the window).
+ */
+export async function pageFindings(
+  page: Page,
+  width: number,
+  route: string,
+): Promise<Array<[Check, string]>> {
   const found: Array<[Check, string]> = [];
   const shown = await page.evaluate(() => {
     const visible = [...document.querySelectorAll<HTMLElement>('[data-testid="app-page"]')].filter(
-      (el) => el.offsetParent !== null || el.getClientRects().length > 0,
+      (el) => el.getClientRects().length > 0,
     );
-    const top = visible.at(-1) ?? document.body;
+    const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter(
+      (el) => el.getClientRects().length > 0,
+    );
+    const top = dialogs.at(-1) ?? visible.at(-1) ?? document.body;
     const images = [...top.querySelectorAll('img')]
       .filter((img) => img.complete && img.getClientRects().length > 0 && img.naturalWidth === 0)
       .map((img) => img.getAttribute('src') ?? '');
+    const page = visible.at(-1) ?? document.body;
+    // The pages' scaffold is at least the window's height less the banners: at that height its
+    // content fits the window, and the document must not scroll; longer content scrolls it.
+    const scaffold = page.querySelector<HTMLElement>('.mt-page');
+    const scaffoldBox = scaffold?.getBoundingClientRect();
+    const least = scaffold === null ? 0 : parseFloat(getComputedStyle(scaffold).minHeight) || 0;
     return {
+      fits: scaffoldBox === undefined || scaffoldBox.height <= least + 1,
+      // Below the scaffold the document holds only the room kept for the navigation sheet.
+      belowPage:
+        scaffold === null || scaffoldBox === undefined
+          ? 0
+          : Math.round(
+              document.documentElement.scrollHeight -
+                (scaffoldBox.bottom + window.scrollY) -
+                (parseFloat(getComputedStyle(scaffold).getPropertyValue('--mt-panel-inset')) || 0),
+            ),
+      dialogBottom: dialogs.length === 0 ? null : Math.round(dialogs.at(-1)!.getBoundingClientRect().bottom),
       text: document.body.innerText,
       images,
       scrollWidth: document.documentElement.scrollWidth,
       clientWidth: document.documentElement.clientWidth,
-      pageBottom: Math.round(top.getBoundingClientRect().bottom),
-      pageScrolls: top.scrollHeight > top.clientHeight + 1,
-      clientHeight: window.innerHeight,
+      documentHeight: document.documentElement.scrollHeight,
+      pageBottom: Math.round((scaffoldBox ?? page.getBoundingClientRect()).bottom),
+      windowHeight: window.innerHeight,
     };
   });
   if (/Page not found|Seite nicht gefunden/.test(shown.text)) found.push(['not-found', 'Page not found']);
@@ -181,18 +167,53 @@ async function pageFindings(page: Page, width: number): Promise<Array<[Check, st
   if (shown.images.length > 0) found.push(['empty-picture', shown.images.join(', ')]);
   if (width === 390 && shown.scrollWidth > shown.clientWidth + 1)
     found.push(['horizontal-scroll', `${shown.scrollWidth} > ${shown.clientWidth}`]);
-  // A page that scrolls inside itself fits the window: a banner above it shrinks it, never pushes it down.
-  if (shown.pageScrolls && shown.pageBottom > shown.clientHeight + 1)
-    found.push(['too-tall', `page bottom ${shown.pageBottom} > window ${shown.clientHeight}`]);
+  // A page whose content fits the window fits it whole: a banner above it shrinks it, never pushes
+  // it down, and the document does not scroll. A dialog fits the window whatever it shows.
+  if (shown.dialogBottom !== null && shown.dialogBottom > shown.windowHeight + 1)
+    found.push(['too-tall', `dialog bottom ${shown.dialogBottom} > window ${shown.windowHeight}`]);
+  if (shown.belowPage > 1)
+    found.push(['too-tall', `the document goes on ${shown.belowPage} px below the page`]);
+  if (shown.fits && !DOCUMENT_SCROLLS.has(route)) {
+    if (shown.documentHeight > shown.windowHeight + 1)
+      found.push(['too-tall', `the document is ${shown.documentHeight} high > window ${shown.windowHeight}`]);
+    if (shown.pageBottom > shown.windowHeight + 1)
+      found.push(['too-tall', `page bottom ${shown.pageBottom} > window ${shown.windowHeight}`]);
+  }
   const axe = await seriousFindings(page);
-  if (axe.length > 0) found.push(['axe', axe.map((f) => f.slice(0, 200)).join(' || ')]);
+  if (axe.length > 0) found.push(['axe', axe.map((f) => f.slice(0, 400)).join(' || ')]);
   return found;
 }
+
+/** Waits until the page has loaded what it shows: no progress indicator, and its text still. */
+async function settled(page: Page, dialog: boolean): Promise<void> {
+  const scope = shownScope(page, dialog);
+  await expect
+    .poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: 8_000 })
+    .toBe(0)
+    .catch(() => undefined);
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const text = await scope.innerText({ timeout: 1_000 }).catch(() => '');
+        const still = text === last;
+        last = text;
+        return still;
+      },
+      { timeout: 4_000, interval: 150 },
+    )
+    .toBe(true)
+    .catch(() => undefined);
+}
+
+/** The id of each list's first item on an account, for the pages opened by their address. */
+type FirstIds = Readonly<Record<string, number | null>>;
 
 /** Registers the walk of one account at one size and theme. */
 export function walk(options: WalkOptions): void {
   const { account, width, dark } = options;
   const suite = tryOutSuite();
+  const tiles = account !== 'ovo';
 
   async function signedIn(): Promise<AppPage> {
     const cloud = suite.cloud;
@@ -238,7 +259,7 @@ export function walk(options: WalkOptions): void {
    * What the household's phone keeps itself: received notifications and a
    * watch with two of the household's entities (the service never sees them).
    */
-  async function phoneFiles(app: AppPage, ids: Record<string, number | null>): Promise<void> {
+  async function phoneFiles(app: AppPage, ids: FirstIds): Promise<void> {
     const now = Math.floor(Date.now() / 1000);
     const files = {
       notifications: [
@@ -251,8 +272,8 @@ export function walk(options: WalkOptions): void {
           id: 'watch-1',
           name: 'Watch',
           entities: [
-            { entitytype: 'device', entityid: ids.device },
-            { entitytype: 'scene', entityid: ids.scene },
+            { entitytype: 'device', entityid: ids.devices },
+            { entitytype: 'scene', entityid: ids.scenes },
           ],
         },
       ],
@@ -270,31 +291,34 @@ export function walk(options: WalkOptions): void {
     }, files);
   }
 
-  function idsOf(): Record<string, number | null> {
-    if (account === 'demo') return { device: 100, group: 1, scene: 1, room: 6, clock: 1, note: 1 };
-    if (account === 'ovo') return {};
+  /** The first item of each list, by the list's address ("devices", "groups", …). */
+  function idsOf(): FirstIds {
+    if (account === 'demo') return { devices: 100, groups: 1, scenes: 1, rooms: 6, clocks: 1, notes: 1 };
     const store = suite.cloud.store;
-    const owner = store.findAccount(account === 'household' ? DEMO_EMAIL : TRY_OUT_STAFF_EMAIL)!;
+    const email =
+      account === 'household' ? DEMO_EMAIL : account === 'staff' ? TRY_OUT_STAFF_EMAIL : TRY_OUT_OVO_EMAIL;
+    const owner = store.findAccount(email);
+    if (owner === undefined) return {};
     const first = (type: string, skip?: (e: Map<string, unknown>) => boolean) =>
       (store
         .list(owner, type)
         .find((e) => !(skip?.(e) ?? false))
         ?.get('id') as number | undefined) ?? null;
     return {
-      device: first('device', (d) => d.get('subtype') === 'mobile'),
-      group: first('group'),
-      scene: first('scene'),
-      room: first('room'),
-      clock: first('clock'),
-      note: first('note'),
-      ticket: first('ticket'),
+      devices: first('device', (d) => d.get('subtype') === 'mobile'),
+      groups: first('group'),
+      scenes: first('scene'),
+      rooms: first('room'),
+      clocks: first('clock'),
+      notes: first('note'),
+      tickets: first('ticket'),
     };
   }
 
   describe(`the walk of the ${account} account at ${width} px, ${dark ? 'dark' : 'light'}`, () => {
     it(
-      'every page shows its content without a defect beyond the known ones',
-      { timeout: 240_000 },
+      'every page, reached by tapping, shows its content without a defect beyond the known ones',
+      { timeout: 480_000 },
       async () => {
         const app = await signedIn();
         const page = app.page;
@@ -319,38 +343,210 @@ export function walk(options: WalkOptions): void {
         page.on('pageerror', (error) => note('console-error', String(error).slice(0, 300)));
 
         const ids = idsOf();
-        if (account === 'household') await phoneFiles(app, ids);
+        if (account === 'household') {
+          // The phone's own files are read as the app starts: it starts again with them.
+          await phoneFiles(app, ids);
+          await page.reload();
+          await visiblePage(app).getByTestId('entity-item').first().waitFor({ timeout: 30_000 });
+        }
+        const table = routerTable();
+        const router = page.getByTestId('app-router');
+        const shownPath = () => router.getAttribute('data-path');
+        const steps = STEPS.filter((step) => step.accounts.includes(account));
+        const byTo = new Map(steps.map((step) => [step.to, step]));
+        /** The step whose page is shown (null: the start page), and whether its dialog is open. */
+        let at: Step | null = null;
+        let dialogOpen = false;
+
+        const closeDialog = async () => {
+          if (!dialogOpen) return;
+          dialogOpen = false;
+          await page.keyboard.press('Escape');
+          await expect
+            .poll(() => page.locator('[role="dialog"]:visible').count(), { timeout: 10_000 })
+            .toBe(0);
+        };
+        const scope = () => shownScope(page, dialogOpen);
+        /** Whether the page shows the navigation and the menu button. */
+        const menusShown = async () =>
+          tiles
+            ? (await visiblePage(app).locator('[data-testid="navigation-item"]').count()) > 0 &&
+              (await visiblePage(app).getByTestId('home-button').count()) > 0
+            : (await visiblePage(app).getByTestId('app-bar-drawer').count()) > 0;
+        /** Back, by the page's back button, until a page with the navigation and the menu shows. */
+        const backToMenus = async () => {
+          for (let i = 0; i < 5 && !(await menusShown()); i++) {
+            const back = visiblePage(app).getByRole('button', { name: 'Back', exact: true });
+            if ((await back.count()) > 0) await back.first().click({ timeout: 10_000 });
+            else await page.goBack();
+            await expect
+              .poll(menusShown, { timeout: 5_000 })
+              .toBe(true)
+              .catch(() => undefined);
+          }
+          at = null;
+        };
+        const openMenu = async (): Promise<Locator> => {
+          if (tiles) {
+            await visiblePage(app).getByTestId('home-button').getByRole('button').first().click();
+            const menu = page.getByTestId('home-menu');
+            await menu.waitFor({ timeout: 10_000 });
+            return menu;
+          }
+          await visiblePage(app).getByTestId('app-bar-drawer').first().click();
+          const menu = page.getByTestId('mivatorn-drawer');
+          await menu.waitFor({ timeout: 10_000 });
+          return menu;
+        };
+        const tapEntry = async (type: string) => {
+          const item = visiblePage(app)
+            .locator(`[data-testid="navigation-item"][data-entry="${type}"]`)
+            .first();
+          const inRail = (await visiblePage(app).getByTestId('MivaTornNavigationRail').count()) > 0;
+          // The bar draws the entries below its first row only while its sheet is open.
+          const box = (await item.count()) === 0 ? null : await item.boundingBox({ timeout: 10_000 });
+          if (!inRail && (box === null || box.y + box.height > HEIGHTS[width])) {
+            // Below the bar's first row: the sheet of every entry opens from the app bar's menu button.
+            await visiblePage(app).getByTestId('app-bar-menu').first().click({ timeout: 10_000 });
+            await expect
+              .poll(async () => {
+                const shown = await item.boundingBox();
+                return shown !== null && shown.y + shown.height <= HEIGHTS[width];
+              })
+              .toBe(true);
+          }
+          // The rail scrolls its entries into view itself.
+          await item.click({ timeout: 10_000 });
+        };
+        const tap = async (how: Tap, to: string) => {
+          if ('entry' in how) await tapEntry(how.entry);
+          else if ('menu' in how) {
+            const menu = await openMenu();
+            await menu
+              .getByRole('button', { name: how.menu, exact: true })
+              .first()
+              .click({ timeout: 10_000 });
+          } else if ('testId' in how) {
+            const control = scope().getByTestId(how.testId).first();
+            if (how.doubleTaps === undefined) await control.click({ timeout: 10_000 });
+            else for (let i = 0; i < how.doubleTaps; i++) await control.dblclick({ timeout: 10_000 });
+          } else if ('button' in how)
+            await scope()
+              .getByRole('button', { name: how.button, exact: true })
+              .first()
+              .click({ timeout: 10_000 });
+          else if ('first' in how) await scope().locator(how.first).first().click({ timeout: 10_000 });
+          else if ('card' in how)
+            // On its title: the card's controls take their own taps.
+            await scope()
+              .locator(`[data-testid^="${how.card}"] [role="group"]`)
+              .first()
+              .click({ position: { x: 24, y: 16 }, timeout: 10_000 });
+          else if ('hold' in how)
+            await scope().getByTestId('entity-item').first().click({ button: 'right', timeout: 10_000 });
+          else {
+            const list = to.split('/')[1]!;
+            const id = ids[list];
+            if (to.includes(':') && (id === null || id === undefined)) throw new Error(`no ${list} to open`);
+            const path = to.replace(/:\w+/, String(id)).replace(/\/:\w+/g, '');
+            await app.callApp('mivatorn/inapprouting', 'onNewRoute', path);
+          }
+        };
+        /** Brings the step's page up from the page shown; false when it does not come. */
+        const go = async (step: Step, depth = 0): Promise<boolean> => {
+          if (depth > 4) return false;
+          if (step.from === ANYWHERE) {
+            await closeDialog();
+            if (!(await menusShown())) await backToMenus();
+          } else if (at?.to !== step.from) {
+            const parent = byTo.get(step.from);
+            if (parent === undefined || !(await go(parent, depth + 1))) return false;
+          }
+          if (dialogOpen && at?.to !== step.from) await closeDialog();
+          const action = 'typed' in step.tap ? 'typed' : JSON.stringify(step.tap);
+          try {
+            await tap(step.tap, step.to);
+            if (step.dialog === true) {
+              await page.locator('[role="dialog"]:visible').first().waitFor({ timeout: 15_000 });
+              dialogOpen = true;
+            } else {
+              const route = routeOfPath(step.to, table);
+              await expect.poll(() => router.getAttribute('data-route'), { timeout: 15_000 }).toBe(route);
+              dialogOpen = false;
+              // The page opened is the one shown: no menu or dialog stays over it (a page drawn as a
+              // full-screen dialog is the page itself).
+              const over = page.locator('[role="dialog"]:not([data-testid="app-page"] *):visible');
+              if ((await over.count()) > 0) {
+                const names = await over.evaluateAll((all) =>
+                  all.map(
+                    (el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName,
+                  ),
+                );
+                note('covered', `${names.join(', ')} stays over the page`);
+                for (let i = 0; i < 3 && (await over.count()) > 0; i++) await page.keyboard.press('Escape');
+              }
+            }
+          } catch (error) {
+            note(
+              'unreachable',
+              `${action} on ${step.from} does not open ${step.to}: ${String(error).replace(/\s+/g, ' ').slice(0, 400)}`,
+            );
+            // Whatever the tap left open (a menu, a sheet, a dialog) closes before the next step.
+            for (let i = 0; i < 3 && (await page.locator('[role="dialog"]:visible').count()) > 0; i++)
+              await page.keyboard.press('Escape');
+            dialogOpen = false;
+            at = null;
+            return false;
+          }
+          at = step;
+          return true;
+        };
+
         const walked = new Set<string>();
-        for (const [path, route] of pagesOf(account, ids)) {
-          current = { route, path };
-          walked.add(route);
-          await app.callApp('mivatorn/inapprouting', 'onNewRoute', path);
-          await expect
-            .poll(() => page.getByTestId('app-router').getAttribute('data-path'), { timeout: 20_000 })
-            .toBe(path);
-          // Let the page load what it shows: its progress indicators go, or 8 s pass.
-          await expect
-            .poll(() => page.locator('[role="progressbar"]:visible').count(), { timeout: 8_000 })
-            .toBe(0)
-            .catch(() => undefined);
-          await page.waitForTimeout(300);
-          for (const [check, detail] of await pageFindings(page, width)) note(check, detail);
-          const content = account === 'household' ? HOUSEHOLD_CONTENT[path] : undefined;
-          if (content !== undefined) {
+        // One page per walk is reloaded: each size and theme reloads another. Demo mode ends with the
+        // page (its sign-in is never stored): its walks reload none.
+        const reloadable =
+          account === 'demo' ? [] : steps.filter((step) => step.dialog !== true && !('typed' in step.tap));
+        const reloadAt = reloadable[(width + (dark ? 7 : 0)) % Math.max(1, reloadable.length)];
+        current = {
+          route: (await router.getAttribute('data-route')) ?? 'start',
+          path: (await shownPath()) ?? '/',
+        };
+        await settled(page, false);
+        for (const [check, detail] of await pageFindings(page, width, current.route)) note(check, detail);
+        const report = process.env.WALK_REPORT;
+        const started = Date.now();
+        const trace: string[] = [];
+        const save = () => {
+          if (report !== undefined)
+            writeFileSync(
+              join(report, `${account}-${width}-${dark ? 'dark' : 'light'}.json`),
+              JSON.stringify({ walked: [...walked], trace, findings }, null, 1),
+            );
+        };
+        for (const step of steps) {
+          trace.push(`${((Date.now() - started) / 1000).toFixed(1)} ${step.to}`);
+          save();
+          const route = step.dialog === true ? 'dialog' : (routeOfPath(step.to, table) ?? '?');
+          current = { route, path: step.to };
+          if (!(await go(step))) continue;
+          if (step.dialog !== true) walked.add(route);
+          await settled(page, dialogOpen);
+          for (const [check, detail] of await pageFindings(page, width, route)) note(check, detail);
+          if (account === 'household' && step.content !== undefined) {
+            const content = step.content;
             const shows = await expect
-              .poll(() => visiblePage(app).getByText(content).first().isVisible(), { timeout: 10_000 })
+              .poll(() => scope().getByText(content).first().isVisible(), { timeout: 10_000 })
               .toBe(true)
               .then(() => true)
               .catch(() => false);
             if (!shows) {
-              const text = (await visiblePage(app).first().innerText()).replace(/\s+/g, ' ').slice(0, 200);
+              const text = (await scope().innerText()).replace(/\s+/g, ' ').slice(0, 200);
               note('no-content', `"${content}" is not shown; the page shows: ${text}`);
             }
           }
-          if (path === '/devices' && (account === 'household' || account === 'demo')) {
-            // The wizard's first view, as the list's add button opens it: manufacturers and function tiles.
-            current = { route: 'DeviceAddRoute', path: '/devices → Add' };
-            await visiblePage(app).getByRole('button', { name: 'Add', exact: true }).first().click();
+          if (route === 'DeviceAddRoute') {
+            // The wizard's first view: manufacturers and function tiles.
             const makers = page.locator('[data-testid="device-add-manufacturer"]:visible');
             const offered = await expect
               .poll(() => makers.count(), { timeout: 20_000 })
@@ -358,24 +554,30 @@ export function walk(options: WalkOptions): void {
               .then(() => true)
               .catch(() => false);
             if (!offered) note('no-content', 'the wizard offers no manufacturer');
-            await page.waitForTimeout(300);
-            for (const [check, detail] of await pageFindings(page, width)) note(check, detail);
+          }
+          if (step === reloadAt) {
+            // The address shown, reloaded, opens the same page.
+            const path = await shownPath();
+            await page.reload();
+            const same = await expect
+              .poll(async () => [await router.getAttribute('data-route'), await shownPath()], {
+                timeout: 30_000,
+              })
+              .toEqual([route, path])
+              .then(() => true)
+              .catch(() => false);
+            if (!same) note('reload', `${path} reloaded shows ${await shownPath()}`);
+            at = same ? step : null;
           }
         }
 
-        const table = routerTable();
         // Every route is walked by one of the accounts' walks, or listed with its reason.
-        const anyId = { device: 1, group: 1, scene: 1, room: 1, clock: 1, note: 1, ticket: 1 };
         const everyWalk = new Set(
-          (['household', 'ovo', 'staff', 'demo'] as const).flatMap((a) =>
-            pagesOf(a, anyId).map(([, r]) => r),
-          ),
+          (['household', 'ovo', 'staff', 'demo'] as const).flatMap((a) => [...routesOf(a, table)]),
         );
         const unaccounted = [...table.keys()].filter(
           (name) => !everyWalk.has(name) && NOT_WALKED[name] === undefined,
         );
-        expect([...walked].every((name) => everyWalk.has(name))).toBe(true);
-        expect(unaccounted, 'routes neither walked nor listed with their reason').toEqual([]);
         const unknown = findings.filter(
           (f) =>
             !KNOWN_DEFECTS.some(
@@ -386,12 +588,8 @@ export function walk(options: WalkOptions): void {
                 (k.match === undefined || f.detail.includes(k.match)),
             ),
         );
-        const report = process.env.WALK_REPORT;
-        if (report !== undefined)
-          writeFileSync(
-            join(report, `${account}-${width}-${dark ? 'dark' : 'light'}.json`),
-            JSON.stringify(unknown, null, 1),
-          );
+        save();
+        expect(unaccounted, 'routes neither walked nor listed with their reason').toEqual([]);
         expect(unknown.map((f) => `${f.route} ${f.path} [${f.check}] ${f.detail}`)).toEqual([]);
       },
     );

@@ -24,6 +24,7 @@ import { showChangeAddress } from './change-address-sheet';
 import { showChangeEmail } from './change-email-sheet';
 import { showChangePassword } from './change-password-sheet';
 import { addressLine, countText, orderPageUrl } from './account-texts';
+import { pageHeight } from '../../kit/responsive/page-height';
 
 const MASKED_PASSWORD = '\u25CF'.repeat(8);
 
@@ -182,7 +183,8 @@ export function AccountPage() {
       ),
   );
   return (
-    <Box data-testid="app-page-account" sx={{ height: '100dvh' }}>
+    // The window's height less the banners above the page (demo mode's): a banner shrinks the page.
+    <Box data-testid="app-page-account" sx={{ height: pageHeight() }}>
       <MivaTornFullScreenDialog
         title={translate('label.account')}
         onBack={() => void MivaTornRouter.goBackRoute(router).catch(mtPrint)}

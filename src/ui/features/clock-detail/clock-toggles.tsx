@@ -11,9 +11,10 @@ import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { WEEKDAY_KEYS, weekdayFlag, weekdayShort, type WeekdayKey } from './clock-days';
 import { useQuickToggle } from './quick-toggle';
 
-// A chosen day's label: blue, dark enough on its tint in the light theme and light enough in the dark one.
+// A chosen day's label: blue, dark enough on its tint in the light theme and light enough in the dark one
+// (4.5:1 on the tint over either theme's card).
 const BLUE_ON_LIGHT = '#1565C0';
-const BLUE_ON_DARK = '#90CAF9';
+const BLUE_ON_DARK = '#BBDEFB';
 
 function useWrite(clock: Clock, key: string) {
   const client = useDataClient();

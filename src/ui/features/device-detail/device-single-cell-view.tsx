@@ -12,7 +12,7 @@ import { EnergyMonthRow, showPropertyEnergySheet } from '../device-energy';
 import { useDataClient } from '../../data/data-client-scope';
 import { repositoryOf } from '../../data/repository-lookup';
 import { useEntityLists } from '../../data/use-entity-lists';
-import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
+import { useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { uiLanguage } from '../../kit/services/kit-services';
 import { AppRouterContext } from '../../router/app-router-context';
 import { FirmwareRoute } from '../firmware/route';
@@ -33,6 +33,18 @@ import type { DeviceSingleCell } from './device-single-cells';
  * The automations chosen for a trigger group: the device's reactions under
  * the group's key, "-" and each trigger's key; none without a group key.
  */
+/**
+ * Closes the detail and whatever it was opened above (the home menu opens a
+ * hub's detail over itself), so that the page opened next is not covered.
+ */
+async function closeOverlays(context: ViewContext): Promise<void> {
+  for (let open = context.overlay.openRoutes.length; open > 0; open--) {
+    const top = context.overlay.top;
+    if (top === null || !(await top.goBack())) return;
+    await top.done;
+  }
+}
+
 export function triggerGroupReactionCount(group: DeviceTriggerGroup, device: Device): number {
   if (group.key === null || group.key === undefined || group.key === '') return 0;
   let count = 0;
@@ -122,7 +134,7 @@ function PropertyCell({
       });
   else if (property.type === 'readonly' && property.key === 'firmware')
     onTap = () =>
-      void routerGoBack(context)
+      void closeOverlays(context)
         .then(() => router?.navigate(new FirmwareRoute({ skipSelect: false, firmwareDownloadUrl: '' })))
         .catch(mtPrint);
   else if (property.type === 'readonly' && property.key === 'userlevel')

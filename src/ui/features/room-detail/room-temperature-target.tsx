@@ -34,7 +34,7 @@ const BLUE = '#2196F3';
 const GREEN = '#2E7D32';
 const RED = '#C62828';
 const GREEN_ON_DARK = '#81C784';
-const RED_ON_DARK = '#E57373';
+const RED_ON_DARK = '#EF9A9A';
 const GREY = '#616161';
 
 /** The temperature with one fixed decimal (21.5, 23.0). */

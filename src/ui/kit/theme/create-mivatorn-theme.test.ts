@@ -5,6 +5,32 @@ import { MivaTornThemeExtension, MivaTornThemeGetter } from './mivatorn-theme-ex
 
 type Styles = Record<string, unknown>;
 
+/** The colour's channels 0 to 255 and its alpha 0 to 1, from "#rrggbb" or "rgba(r, g, b, a)". */
+function rgba(color: string): [number, number, number, number] {
+  if (color.startsWith('#'))
+    return [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)).concat(1) as never;
+  return color
+    .replace(/[^\d.,]/g, '')
+    .split(',')
+    .map(Number) as never;
+}
+
+/** The contrast ratio of a text colour (blended over its background) to the background. */
+function contrast(text: string, background: string): number {
+  const [r, g, b, a] = rgba(text);
+  const bg = rgba(background);
+  const luminance = (channels: number[]) => {
+    const [lr, lg, lb] = channels.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+  };
+  const blended = [r, g, b].map((v, i) => v * a + bg[i]! * (1 - a));
+  const [hi, lo] = [luminance(blended), luminance(bg)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 function override(theme: ReturnType<typeof createMivaTornTheme>, component: string, slot: string): Styles {
   const components = theme.components as Record<string, { styleOverrides?: Record<string, Styles> }>;
   return components[component]?.styleOverrides?.[slot] ?? {};
@@ -63,6 +89,26 @@ describe('createMivaTornTheme', () => {
       expect(body1.color).toBe(mode === 'light' ? 'rgba(0, 0, 0, 0.867)' : '#ffffff');
       expect([body1.fontSize, body1.fontWeight]).toEqual([largeSize, largeWeight]);
       expect((theme.typography.body2 as Styles).fontSize).toBe(mediumSize);
+    },
+  );
+
+  it.each([
+    ['light', true],
+    ['light', false],
+    ['dark', true],
+    ['dark', false],
+  ] as const)(
+    '%s theme, tile UI %s: the bottom bar marks its selected entry with the indicator and keeps its label readable',
+    (mode, uiPreview) => {
+      const theme = createMivaTornTheme({ mode, uiPreview, isOvo: !uiPreview });
+      const bar = override(theme, 'MuiBottomNavigation', 'root').backgroundColor as string;
+      const action = override(theme, 'MuiBottomNavigationAction', 'root') as Record<string, Styles>;
+      const selected = action['&.Mui-selected']!;
+      const pill = Object.entries(action).find(([key]) =>
+        key.includes(':not(.MuiBottomNavigationAction-label)'),
+      )?.[1];
+      expect(pill?.backgroundColor).toBe(mode === 'light' ? '#03a9f4' : '#2196f3');
+      expect(contrast(selected.color as string, bar)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

@@ -173,8 +173,20 @@ function themeFromValues(s: MivaTornThemeValues, localization: MuiLocalization):
         MuiBottomNavigation: {
           styleOverrides: { root: { backgroundColor: css(s.navigationBar.background) } },
         },
+        // The selected entry: its icon on a pill of the indicator colour, its label in the bar's text
+        // colour (the light blue under a label on white would not be readable).
         MuiBottomNavigationAction: {
-          styleOverrides: { root: { '&.Mui-selected': { color: css(s.navigationBar.indicator) } } },
+          styleOverrides: {
+            root: {
+              '&.Mui-selected': { color: css(scheme.onSurface) },
+              '&.Mui-selected > :not(.MuiBottomNavigationAction-label):not(.MuiTouchRipple-root)': {
+                backgroundColor: css(s.navigationBar.indicator),
+                borderRadius: 16,
+                padding: '2px 16px',
+                boxSizing: 'content-box',
+              },
+            },
+          },
         },
       },
     },

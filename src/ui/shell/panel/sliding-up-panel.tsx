@@ -6,10 +6,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { PANEL_INSET_PROPERTY } from '../../kit/responsive/page-height';
 import { useWillPop } from '../../router/app-router-context';
 import type { AttachedPanel, PanelController } from './panel-controller';
 import { panelDragPosition, panelRelease, panelSheetHeight } from './panel-release';
@@ -196,7 +198,12 @@ export function SlidingUpPanel(props: SlidingUpPanelProps) {
       data-travel={travel}
       sx={{ position: 'relative' }}
     >
-      <Box sx={{ pb: `${collapsedHeight - 15}px` }}>{props.body}</Box>
+      <Box
+        sx={{ pb: `${collapsedHeight - 15}px` }}
+        style={{ [PANEL_INSET_PROPERTY]: `${collapsedHeight - 15}px` } as CSSProperties}
+      >
+        {props.body}
+      </Box>
       {v > 0 ? (
         <Box
           data-testid="panel-barrier"

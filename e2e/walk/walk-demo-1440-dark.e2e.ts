@@ -1,0 +1,3 @@
+import { walk } from './support/walk';
+
+walk({ account: 'demo', width: 1440, dark: true });

@@ -1,0 +1,3 @@
+import { walk } from './support/walk';
+
+walk({ account: 'household', width: 820, dark: true });

@@ -1,0 +1,3 @@
+import { walk } from './support/walk';
+
+walk({ account: 'ovo', width: 820, dark: false });

@@ -1,0 +1,3 @@
+import { walk } from './support/walk';
+
+walk({ account: 'staff', width: 1440, dark: false });

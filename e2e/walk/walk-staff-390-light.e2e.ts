@@ -1,0 +1,3 @@
+import { walk } from './support/walk';
+
+walk({ account: 'staff', width: 390, dark: false });
