@@ -86,26 +86,69 @@ describe('a virtual row list', () => {
     list.restore();
   });
 
-  it('reads no layout in the commit of a later build, and finds its place again after its frame', async () => {
-    const List = ({ count }: { count: number }) => (
-      <VirtualRowList
-        rows={rows.slice(0, count)}
-        rowHeight={() => ROW}
-        renderRow={(row) => <span>{row}</span>}
-      />
-    );
-    let reads = 0;
-    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
-      reads++;
-      return new DOMRect(0, 0, 0, 0);
-    });
-    const view = render(<List count={200} />);
+  it.each([
+    { measured: false, counts: [200, 150, 100] },
+    // Rows that come into view in the build are measured: from their resize observations, not in the commit.
+    { measured: true, counts: [5, 100, 200] },
+  ])(
+    'reads no layout in the commit of a later build, and finds its place again after its frame (measured rows: $measured)',
+    async ({ measured, counts }) => {
+      const List = ({ count }: { count: number }) => (
+        <VirtualRowList
+          measured={measured}
+          rows={rows.slice(0, count)}
+          rowHeight={() => ROW}
+          renderRow={(row) => <span>{row}</span>}
+        />
+      );
+      let reads = 0;
+      const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+        reads++;
+        return new DOMRect(0, 0, 0, 0);
+      });
+      const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => {
+        reads++;
+        return ROW;
+      });
+      const [first, ...later] = counts;
+      const view = render(<List count={first!} />);
+      await nextFrame();
+      const located = reads;
+      const builtBefore = view.container.querySelectorAll('[data-index]').length;
+      for (const count of later) view.rerender(<List count={count} />);
+      expect(view.container.querySelectorAll('[data-index]').length).toBeGreaterThanOrEqual(builtBefore);
+      expect(reads).toBe(located);
+      await nextFrame();
+      expect(reads).toBeGreaterThan(located);
+      rect.mockRestore();
+      offset.mockRestore();
+    },
+  );
+
+  it('takes the window, not a box taller than the view that its rows overflow, for what scrolls it', async () => {
+    // A box that grows with the list: as high as all its rows, and overflowing by a row that stands below the end.
+    const grows = (element: HTMLElement) => element.dataset.box === 'grows';
+    const size = (height: number) =>
+      function (this: HTMLElement) {
+        return grows(this) ? height : 0;
+      };
+    const client = vi
+      .spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+      .mockImplementation(size(rows.length * ROW));
+    const scroll = vi
+      .spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+      .mockImplementation(size(rows.length * ROW + ROW));
+    const list = mount((inner) => (
+      <div data-box="grows" style={{ overflowY: 'auto' }}>
+        {inner}
+      </div>
+    ));
     await nextFrame();
-    const located = reads;
-    for (const count of [150, 100]) view.rerender(<List count={count} />);
-    expect(reads).toBe(located);
     await nextFrame();
-    expect(reads).toBeGreaterThan(located);
-    rect.mockRestore();
+    // The rows of the window's 750 px and the overscan, not all 200 of the box's height.
+    expect(list.built().length).toBeLessThanOrEqual(12);
+    list.restore();
+    client.mockRestore();
+    scroll.mockRestore();
   });
 });

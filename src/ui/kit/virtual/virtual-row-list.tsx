@@ -1,4 +1,9 @@
-import { useVirtualizer, useWindowVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  useVirtualizer,
+  useWindowVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -56,6 +61,42 @@ if (!windowMayBeScrolled)
 
 /** Nothing is measured in the first build: measuring would lay the page out before its first frame. */
 function measureNothing(): void {}
+
+/**
+ * A measured row's height, from the resize observation that the browser makes
+ * of it in the frame that lays it out. A row just built has none yet: it keeps
+ * the height it was last measured at, or its estimate, because reading its
+ * size there, in the build's commit, would lay out the page before its frame.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  if (entry !== undefined) return Math.round(entry.contentRect.height);
+  const index = virtualizer.indexFromElement(element);
+  return (
+    virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ??
+    virtualizer.options.estimateSize(index)
+  );
+}
+
+/**
+ * What scrolls the list: the nearest ancestor that scrolls and is no taller
+ * than the view, else the window. A box taller than the view grows with its
+ * content (a measured list's rows stand absolutely, and one may reach for a
+ * moment below the list's end and make such a box overflow): the window scrolls
+ * it, and taken for the scroller it would have the list build every row of its
+ * height at once.
+ */
+function listScroller(list: HTMLElement): HTMLElement | null {
+  const viewHeight = list.ownerDocument.defaultView?.innerHeight ?? Number.POSITIVE_INFINITY;
+  let scroller = findScrollParent(list);
+  while (scroller !== null && scroller.clientHeight > viewHeight) scroller = findScrollParent(scroller);
+  return scroller;
+}
 
 /**
  * The rows of the first build: those that the view's height (which the browser
@@ -150,6 +191,7 @@ function WindowRows<R>(props: RowsProps<R>) {
     overscan: props.overscan,
     scrollMargin: props.margin,
     enabled: props.located,
+    measureElement: measureRow,
   });
   // The render that attaches the virtualiser comes before it has observed the window, and it
   // would place no row: the rows built first stay until it has (else all of them would be built
@@ -173,6 +215,7 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
     estimateSize: (index) => props.rowHeight(props.rows[index]!),
     overscan: props.overscan,
     scrollMargin: props.margin,
+    measureElement: measureRow,
   });
   return (
     <Rows
@@ -240,7 +283,7 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   const locate = useCallback(() => {
     const list = listRef.current;
     if (list === null) return;
-    const scroller = findScrollParent(list);
+    const scroller = listScroller(list);
     const margin = offsetInScroller(list, scroller);
     setTarget((old) => (old?.scroller === scroller && old.margin === margin ? old : { scroller, margin }));
   }, []);
