@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUdpSockets } from '../../../platform/browser/udp-browser-sockets';
 import { useMemoryReporting } from '../../../../test/services/support/memory-reporting';
 import {
@@ -26,11 +26,23 @@ const HUB_V2 = hubDevice({ id: 1, name: 'Hall', productid: 325, firmware: 460, m
 const HUB_V1 = hubDevice({ id: 2, name: 'Old', productid: 1, firmware: 12 });
 const OTHER = hubDevice({ id: 3, name: 'Bridge', productid: 77, subtype: 'gateway' });
 
+// The real timer, taken before the tests fake them: the hashing code loads with a dynamic import, which
+// takes real time (long on a busy machine), so every fake step also lets real time pass.
+const realTimeout = globalThis.setTimeout;
+const realTick = () => new Promise<void>((resolve) => realTimeout(resolve, 1));
+
 async function until(bloc: FirmwarePageBloc, test: (s: FirmwarePageState) => boolean, maxMs = 60_000) {
-  for (let t = 0; t < maxMs && !test(bloc.state); t += 50) await vi.advanceTimersByTimeAsync(50);
+  for (let t = 0; t < maxMs && !test(bloc.state); t += 50) {
+    await vi.advanceTimersByTimeAsync(50);
+    await realTick();
+  }
   expect(test(bloc.state)).toBe(true);
 }
 
+beforeAll(async () => {
+  // Load the hashing code once, so that its first use waits on no module load.
+  await Promise.all([import('@noble/hashes/legacy.js'), import('@noble/hashes/utils.js')]);
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
