@@ -25,7 +25,7 @@ export function firstAtOrAfter(flat: Float64Array, time: number): number {
 }
 
 /** The index of the first reading after `time`. */
-function firstAfter(flat: Float64Array, time: number): number {
+export function firstAfter(flat: Float64Array, time: number): number {
   let low = 0;
   let high = flat.length >> 1;
   while (low < high) {

@@ -1,16 +1,4 @@
-import { firstAtOrAfter, THIN_COLUMNS } from '../../../sdk/services/graph/reading-thinning';
-
-/** The index of the first reading after `time` in a flat array of ascending (time, value) pairs. */
-function firstAfter(flat: Float64Array, time: number): number {
-  let low = 0;
-  let high = flat.length >> 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (flat[2 * mid] <= time) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
+import { firstAfter, firstAtOrAfter, THIN_COLUMNS } from '../../../sdk/services/graph/reading-thinning';
 
 /**
  * The line of a filled area over the readings of `flat` (ascending (time,
