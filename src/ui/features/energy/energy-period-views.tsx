@@ -31,6 +31,40 @@ function ChartCard({
   );
 }
 
+/** The period selector of a period view: a change selects the view's filter on the bloc. */
+function periodFilter(
+  {
+    state,
+    bloc,
+    choices,
+  }: EnergyFilterViewProps<EnergyHomeBlocStateShowHistory | EnergyHomeBlocStateShowSolar>,
+  kind: 'selectHistoryFilter' | 'selectSolarFilter',
+  meterlynUseCase: 'solar' | null,
+) {
+  return (
+    <EnergyHomeChartFilterItem
+      group={state.group}
+      year={state.year}
+      month={state.month}
+      day={state.day}
+      meterlyn={state.deviceId}
+      allowSelectMeterlyn
+      meterlynUseCase={meterlynUseCase}
+      choices={choices}
+      onChanged={(r) =>
+        void bloc.add({
+          kind,
+          group: r.group,
+          deviceId: r.meterlyn,
+          day: r.day,
+          month: r.month,
+          year: r.year,
+        })
+      }
+    />
+  );
+}
+
 /** The figure of energy drawn, when the period drew any. */
 export function historyItems(
   energyIn: EnergyHomeBlocStateShowHistory['energyIn'],
@@ -64,26 +98,7 @@ export function EnergyHistoryView({
 }: EnergyFilterViewProps<EnergyHomeBlocStateShowHistory>) {
   return (
     <Box data-testid="energy-history-view" data-loading={state.loading}>
-      <EnergyHomeChartFilterItem
-        group={state.group}
-        year={state.year}
-        month={state.month}
-        day={state.day}
-        meterlyn={state.deviceId}
-        allowSelectMeterlyn
-        meterlynUseCase={null}
-        choices={choices}
-        onChanged={(r) =>
-          void bloc.add({
-            kind: 'selectHistoryFilter',
-            group: r.group,
-            deviceId: r.meterlyn,
-            day: r.day,
-            month: r.month,
-            year: r.year,
-          })
-        }
-      />
+      {periodFilter({ state, bloc, choices }, 'selectHistoryFilter', null)}
       <ChartCard
         chart={ENERGY_PERIOD_CHARTS.history}
         props={{
@@ -118,26 +133,7 @@ export function EnergySolarView({
       : [];
   return (
     <Box data-testid="energy-solar-view" data-loading={state.loading}>
-      <EnergyHomeChartFilterItem
-        group={state.group}
-        year={state.year}
-        month={state.month}
-        day={state.day}
-        meterlyn={state.deviceId}
-        allowSelectMeterlyn
-        meterlynUseCase="solar"
-        choices={choices}
-        onChanged={(r) =>
-          void bloc.add({
-            kind: 'selectSolarFilter',
-            group: r.group,
-            deviceId: r.meterlyn,
-            day: r.day,
-            month: r.month,
-            year: r.year,
-          })
-        }
-      />
+      {periodFilter({ state, bloc, choices }, 'selectSolarFilter', 'solar')}
       <ChartCard
         chart={ENERGY_PERIOD_CHARTS.solar}
         props={{ loading: state.loading, group: state.group, valuesOut: state.energyOut }}
