@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { LogEntry } from '../../../sdk/models/log-entry';
 import { translate } from '../../../i18n/translate';
 import { useClient } from '../../data/data-client-scope';
@@ -154,84 +154,70 @@ export function LogListPage(props: LogListPageProps) {
   const rowsContext = useMemo(() => ({ bloc, onTap: (entry: LogEntry) => tapRef.current(entry) }), [bloc]);
   const rows = useMemo(() => Array.from({ length: state.count }, (_, i) => i), [state.count]);
   const actions = <ExtraActions filter={filter} />;
-  if (state.kind === 'error' || (state.kind === 'show' && state.count === 0))
-    return (
-      <MivaTornPageUIPreview
-        title="logs.title"
-        translateTitle
-        withNavigation
-        showAppBar={!tablet}
-        actions={actions}
-        body={
-          <Box
-            data-testid={state.kind === 'error' ? 'log-list-error' : 'log-list-empty'}
-            sx={{ minHeight: 320, height: '60vh' }}
-          >
-            {state.kind === 'error' ? (
-              <EmptyView
-                text="error.loading.retry.http"
-                icon={0xf0028}
-                replaceHomeName={false}
-                actionText="retry"
-                onAction={() => bloc.add({ kind: 'show', reload: true })}
-              />
-            ) : (
-              <EmptyView text="logs.empty.title" icon={0xf0ea8} replaceHomeName={false} />
-            )}
-          </Box>
-        }
-      />
-    );
-  if (state.kind !== 'show')
-    return (
-      <MivaTornPageUIPreview
-        title="logs.title"
-        translateTitle
-        withNavigation
-        showAppBar={!tablet}
-        body={
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress aria-label={translate('logs.title')} />
-          </Box>
-        }
-      />
-    );
-  return (
+  // The log's page frame; its filter actions show once the log has loaded or failed.
+  const page = (body: ReactNode, withActions = true) => (
     <MivaTornPageUIPreview
       title="logs.title"
       translateTitle
       withNavigation
       showAppBar={!tablet}
-      actions={actions}
-      body={
-        <MivaTornRefreshIndicator
-          onRefresh={() => bloc.add({ kind: 'show', reload: true })}
-          child={
-            <Box
-              sx={{ px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
-              style={textProperties}
-              data-testid="log-list"
-            >
-              {tablet ? (
-                <>
-                  <Box sx={{ height: 15 }} />
-                  <MivaTornPageTitle title={translate('logs.title')} trailing={actions} />
-                  <Box sx={{ height: 15 }} />
-                </>
-              ) : null}
-              <LogRowsContext.Provider value={rowsContext}>
-                <VirtualRowList
-                  measured
-                  rows={rows}
-                  rowHeight={logRowHeight}
-                  rowAttributes={logRowAttributes}
-                  renderRow={renderLogRow}
-                />
-              </LogRowsContext.Provider>
-            </Box>
-          }
-        />
-      }
+      actions={withActions ? actions : undefined}
+      body={body}
     />
+  );
+  if (state.kind === 'error' || (state.kind === 'show' && state.count === 0))
+    return page(
+      <Box
+        data-testid={state.kind === 'error' ? 'log-list-error' : 'log-list-empty'}
+        sx={{ minHeight: 320, height: '60vh' }}
+      >
+        {state.kind === 'error' ? (
+          <EmptyView
+            text="error.loading.retry.http"
+            icon={0xf0028}
+            replaceHomeName={false}
+            actionText="retry"
+            onAction={() => bloc.add({ kind: 'show', reload: true })}
+          />
+        ) : (
+          <EmptyView text="logs.empty.title" icon={0xf0ea8} replaceHomeName={false} />
+        )}
+      </Box>,
+    );
+  if (state.kind !== 'show')
+    return page(
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress aria-label={translate('logs.title')} />
+      </Box>,
+      false,
+    );
+  return page(
+    <MivaTornRefreshIndicator
+      onRefresh={() => bloc.add({ kind: 'show', reload: true })}
+      child={
+        <Box
+          sx={{ px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
+          style={textProperties}
+          data-testid="log-list"
+        >
+          {tablet ? (
+            <>
+              <Box sx={{ height: 15 }} />
+              <MivaTornPageTitle title={translate('logs.title')} trailing={actions} />
+              <Box sx={{ height: 15 }} />
+            </>
+          ) : null}
+          <LogRowsContext.Provider value={rowsContext}>
+            <VirtualRowList
+              measured
+              rows={rows}
+              rowHeight={logRowHeight}
+              rowAttributes={logRowAttributes}
+              renderRow={renderLogRow}
+            />
+          </LogRowsContext.Provider>
+        </Box>
+      }
+    />,
   );
 }
