@@ -119,7 +119,10 @@ describe('InfoView layout', () => {
       entity: room,
       extraProperties: [property({ key: 'roomoverridetime', type: 'roomoverridetime' })],
     });
-    expect(screen.getByTestId('time-until').textContent).toMatch(/^for (1|2) hours \d+ minutes \d+ seconds$/);
+    expect(screen.getByTestId('time-until').textContent).toMatch(
+      // Two hours from now, less the time the render took: 1:59:59 reads "1 hour", in the singular.
+      /^for (1 hour|2 hours) \d+ minutes? \d+ seconds?$/,
+    );
   });
 });
 
