@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { translate } from '../../../i18n/translate';
 import { RealTimeHub } from './real-time-hub';
 import { RealTimeSamples } from './real-time-samples';
@@ -72,15 +72,25 @@ export function drawSamples(
   context.stroke(line);
 }
 
+/** How far beyond the window a chart is shown and drawn already, so that one scrolled in shows its line at once. */
+const SHOWN_MARGIN = '100px 0px';
+
 /**
  * The last 24 s of a meter's power as a scrolling line, sampled every 10 ms
- * and drawn at most once per animation frame: in a frame where the line has
- * moved by less than a pixel column and its range stands, the canvas already
- * shows it. The y range starts at 0 to 100 W and
- * widens with the values; no axes, grid or legend. The canvas is hidden from
- * assistive technology: the power is shown as text above it.
+ * and drawn at most once per animation frame, and only in a frame in which
+ * the line has moved by a pixel column or its range changed. The y range
+ * starts at 0 to 100 W and widens with the values; no axes, grid or legend.
+ * A chart off screen keeps sampling, but its canvas is taken out of the
+ * page's rendering (the browser would hand every canvas near the window to
+ * the compositor in each frame, drawn or not) and drawn again when it
+ * returns. The canvas is hidden from assistive technology: the power is shown
+ * as text above it.
  */
-export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartProps) {
+export const EnergyRealTimeChart = memo(function EnergyRealTimeChart({
+  id,
+  read,
+  noValue,
+}: EnergyRealTimeChartProps) {
   const hub = useContext(RealTimeHubContext);
   const host = useRef<HTMLDivElement | null>(null);
   const reader = useRef(() => read(id));
@@ -97,15 +107,22 @@ export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartPr
     const samples = new RealTimeSamples(reader.current());
     let width = 0;
     let scale = 1;
-    // What the canvas shows: drawn again only once the line has moved by a pixel column or its range changed.
-    let shown = { count: -Infinity, lowerY: 0, upperY: 0 };
-    const draw = (s: RealTimeSamples, always = false) => {
-      if (context === null || width <= 0) return;
-      const perColumn = s.size / Math.max(1, Math.round(width * scale));
-      const moved = s.removedCount - shown.count >= perColumn;
-      if (!always && !moved && s.lowerY === shown.lowerY && s.upperY === shown.upperY) return;
-      shown = { count: s.removedCount, lowerY: s.lowerY, upperY: s.upperY };
-      drawSamples(context, s, width, HEIGHT, scale);
+    /** Samples per pixel column at the canvas' size. */
+    let perColumn = Infinity;
+    // What the canvas shows: the samples dropped when it was drawn and the y range.
+    let shownCount = -Infinity;
+    let shownLower = 0;
+    let shownUpper = 0;
+    const stale = (s: RealTimeSamples) =>
+      context !== null &&
+      width > 0 &&
+      (s.removedCount - shownCount >= perColumn || s.lowerY !== shownLower || s.upperY !== shownUpper);
+    const draw = (s: RealTimeSamples) => {
+      if (!stale(s)) return;
+      shownCount = s.removedCount;
+      shownLower = s.lowerY;
+      shownUpper = s.upperY;
+      drawSamples(context!, s, width, HEIGHT, scale);
     };
     const fit = (next: number) => {
       const ratio = element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
@@ -114,21 +131,28 @@ export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartPr
       scale = ratio;
       canvas.width = Math.max(1, Math.round(width * scale));
       canvas.height = Math.round(HEIGHT * scale);
-      draw(samples, true);
+      perColumn = samples.size / canvas.width;
+      shownCount = -Infinity;
+      draw(samples);
     };
     const channel = {
       read: () => reader.current(),
       samples,
       visible: true,
-      draw: (s: RealTimeSamples) => draw(s),
+      stale,
+      draw,
     };
     const detach = hub.add(channel);
-    const seen = new IntersectionObserver((entries) => {
-      const visible = entries.at(-1)?.isIntersecting ?? true;
-      if (visible === channel.visible) return;
-      channel.visible = visible;
-      if (visible) hub.refresh(channel);
-    });
+    const seen = new IntersectionObserver(
+      (entries) => {
+        const visible = entries.at(-1)?.isIntersecting ?? true;
+        if (visible === channel.visible) return;
+        channel.visible = visible;
+        canvas.style.display = visible ? 'block' : 'none';
+        if (visible) hub.refresh(channel);
+      },
+      { rootMargin: SHOWN_MARGIN },
+    );
     seen.observe(element);
     // The observer reports the first size too, after the page's layout: nothing here reads it before.
     const resize = new ResizeObserver((entries) => {
@@ -161,4 +185,4 @@ export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartPr
       />
     </Box>
   );
-}
+});
