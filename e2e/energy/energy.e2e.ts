@@ -81,6 +81,10 @@ describe('the energy page against the fake cloud', () => {
     await expect.poll(() => page.getByTestId('energy-live-household').textContent()).toBe('2000\u202FW');
     await expect.poll(() => page.getByTestId('energy-meter-power').first().textContent()).toBe('2000\u202FW');
     await expect.poll(() => page.getByTestId('energy-real-time-chart').count()).toBe(2);
+    // The charts are drawn and scroll: the step of the pushed power moves to the left.
+    const chart = page.getByTestId('energy-real-time-chart').first();
+    const drawn = await chart.screenshot();
+    await expect.poll(async () => (await chart.screenshot()).equals(drawn)).toBe(false);
     await app.page.screenshot({ path: '/tmp/energy-now.png' });
   });
 });

@@ -13,9 +13,10 @@ import { AMBER, GREEN } from './energy-filter-look';
 import type { EnergyHomeBlocStateShowNow } from './energy-home-state';
 import { EnergyInfoItems, type EnergyInfoItem } from './energy-info-items';
 import { meterPower } from './energy-live-power';
-import { EnergyRealTimeChart, RealTimeHubContext } from './energy-real-time-chart';
+import { EnergyRealTimeChart, LiveChartsContext, type LiveCharts } from './energy-real-time-chart';
 import { ENERGY_ACTIONS } from './energy-views';
 import { RealTimeHub } from './real-time-hub';
+import { canDrawInWorker, RealTimeWorkerCharts } from './real-time-worker-charts';
 
 /** A heading line of the page. */
 export function EnergySectionTitle({ text }: { text: string }) {
@@ -143,13 +144,22 @@ export function EnergyNowView({
   state: EnergyHomeBlocStateShowNow;
   read: (id: number) => number;
 }) {
-  const hub = useMemo(() => new RealTimeHub(), []);
-  useEffect(() => () => hub.stop(), [hub]);
+  const live = useMemo<LiveCharts>(() => {
+    const hub = new RealTimeHub();
+    return { hub, worker: canDrawInWorker() ? new RealTimeWorkerCharts(hub) : null };
+  }, []);
+  useEffect(
+    () => () => {
+      live.hub.stop();
+      live.worker?.stop();
+    },
+    [live],
+  );
   return (
-    <RealTimeHubContext.Provider value={hub}>
+    <LiveChartsContext.Provider value={live}>
       {state.meters.map((meter) => (
         <MeterSection key={meter.id} meter={meter} read={read} />
       ))}
-    </RealTimeHubContext.Provider>
+    </LiveChartsContext.Provider>
   );
 }

@@ -53,6 +53,7 @@ export class RealTimeHub {
   private timer: unknown = null;
   private frame: unknown = null;
   private last = 0;
+  private followers: Array<(steps: number) => void> = [];
   private readonly onFrame = () => {
     this.frame = null;
     const entries = this.entries;
@@ -101,6 +102,16 @@ export class RealTimeHub {
       due ||= entry.due;
     }
     if (due) this.requestDraw();
+    const followers = this.followers;
+    for (let i = 0; i < followers.length; i++) followers[i]!(steps);
+  }
+
+  /** Calls `listener` after each tick with the number of samples it took; answers the unsubscribe. */
+  follow(listener: (steps: number) => void): () => void {
+    this.followers = [...this.followers, listener];
+    return () => {
+      this.followers = this.followers.filter((f) => f !== listener);
+    };
   }
 
   /** Draws a channel in the next frame (one that came on screen). */
