@@ -75,8 +75,11 @@ interface LiveRun {
   readonly longestTaskMs: number;
   /** The share of the measured stretch the page's main thread worked. */
   readonly busy: number;
-  /** The share of the stretch the worker that draws the charts worked. */
+  /** The same share on the thread's own clock (the time it ran on a processor). */
+  readonly busyCpu: number;
+  /** The share of the stretch the worker that draws the charts worked, on the wall clock and on its own. */
   readonly workerBusy: number;
+  readonly workerBusyCpu: number;
   /** Whether the first chart's picture changed during the stretch. */
   readonly drawn: boolean;
 }
@@ -149,7 +152,9 @@ async function liveRun(
       dropped,
       longestTaskMs: traced.longestTaskMs,
       busy: traced.mainThreadMs / MEASURE_MS,
+      busyCpu: traced.mainThreadCpuMs / MEASURE_MS,
       workerBusy: traced.worker.busyMs / MEASURE_MS,
+      workerBusyCpu: traced.worker.busyCpuMs / MEASURE_MS,
       drawn,
     };
   } finally {
@@ -195,7 +200,9 @@ async function liveFigures(): Promise<BenchFigure[]> {
       const framesOf = of((run) => run.frames.length);
       const dropped = of((run) => run.dropped);
       const busy = of((run) => run.busy);
+      const busyCpu = of((run) => run.busyCpu);
       const worker = of((run) => run.workerBusy);
+      const workerCpu = of((run) => run.workerBusyCpu);
       const longest = of((run) => run.longestTaskMs);
       const undrawn = loads.filter((run) => !run.drawn).length;
       const per = `median of ${loads.length} loads (least–largest), ${load}`;
@@ -213,7 +220,7 @@ async function liveFigures(): Promise<BenchFigure[]> {
           goal: 0,
         },
         {
-          label: `${count} meters live: main thread ${percent(busy)} busy, the drawing worker ${percent(worker)}; ${undrawn === 0 ? 'the first chart drawn in every load' : `THE FIRST CHART WAS NOT DRAWN IN ${undrawn} LOADS`}`,
+          label: `${count} meters live: main thread ${percent(busy)} busy (${percent(busyCpu)} on its own clock), the drawing worker ${percent(worker)} (${percent(workerCpu)}); ${undrawn === 0 ? 'the first chart drawn in every load' : `THE FIRST CHART WAS NOT DRAWN IN ${undrawn} LOADS`}`,
           ratio: busy.median / busyGoal,
           baseline: `${(busyGoal * 100).toFixed(0)} % of the time`,
           goal: 1,
