@@ -213,23 +213,13 @@ export const SIGN_OUT_DISPOSE_ORDER: readonly string[] = Object.freeze([
   'settings',
 ]);
 
-/** The entity repositories sign-out builds anew before the user repository, in this order; the others follow it. */
-export const SIGN_OUT_RECREATED_BEFORE_USER: readonly string[] = Object.freeze([
-  'device',
-  'clock',
-  'dashboard',
-  'floorplan',
-  'group',
-  'room',
-  'scene',
-  'home',
-  'image',
-  'icon',
-  'iconset',
-  'devicetype',
-  'nfc',
-  'note',
-]);
+/**
+ * The entity repositories sign-out builds anew before the user repository: those
+ * it disposed before the user repository, in that order; the others follow it.
+ */
+export const SIGN_OUT_RECREATED_BEFORE_USER: readonly string[] = Object.freeze(
+  SIGN_OUT_DISPOSE_ORDER.slice(0, SIGN_OUT_DISPOSE_ORDER.indexOf('user')),
+);
 
 /** The factory of a repository class built with the container's usual arguments. */
 function factoryOf(
