@@ -20,7 +20,7 @@ import {
   setPlanStateCall,
   type EntityCallContext,
 } from './entity-calls';
-import { NO_ENTITIES } from './home-indexed-repository';
+import { withDeviceLookups } from './device-lookups';
 import { ovoFavoriteOrName, ovoPresenceStep } from './ovo-entity-writes';
 import { ovoFormPoster } from './ovo-post';
 import type { TypeRepositoryHost } from './type-repository-host';
@@ -33,12 +33,9 @@ import type { TypeRepositoryHost } from './type-repository-host';
  * device is replaced. It handles "setPlanState" and "execute" itself, and on
  * the Ovo platform writes favourite, name and presence through its forms.
  */
-export class DeviceRepository extends ListSingleRepositoryCompute<
-  Device,
-  DeviceIndexes,
-  IDeviceRepositoryStream,
-  DeviceRepositoryStream
-> {
+export class DeviceRepository extends withDeviceLookups(
+  ListSingleRepositoryCompute<Device, DeviceIndexes, IDeviceRepositoryStream, DeviceRepositoryStream>,
+) {
   private indexes: DeviceIndexes = _deviceComputeFunction(EntityMap.empty(), []);
   private _filterCache: ReadonlyMap<number, FilterCache> | null = null;
   private readonly post: OvoFormPoster;
@@ -86,42 +83,9 @@ export class DeviceRepository extends ListSingleRepositoryCompute<
     return this.host.pluginManager.updatePlugins([device.id], [], [], [], floorPlans);
   }
 
-  // ---- the indexes ---------------------------------------------------------
-
-  /** The home's enabled ordinary devices, or the shared empty list. */
-  getByHomeId(homeId: number): readonly Device[] {
-    return this.indexes.item5.get(homeId) ?? NO_ENTITIES;
-  }
-
-  /** The enabled ordinary devices of a room of the home (0: without room), or the shared empty list. */
-  getByRoomId(homeId: number, roomId: number): readonly Device[] {
-    return this.indexes.item1.get(homeId, roomId) ?? NO_ENTITIES;
-  }
-
-  /** The room ids with devices in the home, in the order of the device list (0 for devices without room). */
-  getDeviceRooms(homeId: number): number[] {
-    return this.indexes.item1.getKeys(homeId);
-  }
-
-  /** The home's disabled ordinary devices, or the shared empty list. */
-  getDisabled(homeId: number): readonly Device[] {
-    return this.indexes.item7.get(homeId) ?? NO_ENTITIES;
-  }
-
-  get normalDevices(): readonly Device[] {
-    return this.indexes.item2.values;
-  }
-
-  get gateways(): readonly Device[] {
-    return this.indexes.item3.values;
-  }
-
-  get mobiles(): readonly Device[] {
-    return this.indexes.item4.values;
-  }
-
-  get batteryDevices(): readonly Device[] {
-    return this.indexes.item6.values;
+  /** The indexes the look-ups read. */
+  protected override get deviceIndexes(): DeviceIndexes {
+    return this.indexes;
   }
 
   /** The filter statistics by home id; none before the first device list. */
