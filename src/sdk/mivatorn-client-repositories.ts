@@ -25,6 +25,7 @@ import type {
   IHomeRepositoryStream,
 } from './repositories/types/home-repository-stream';
 import type { HomeEntity, HomeIndexedRepository } from './repositories/types/home-indexed-repository';
+import type { Copyable } from './repositories/types/ovo-entity-writes';
 import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
 import type { PublicShape } from './public-shape';
 import type { DataModificationLoop } from './repositories/data-modification-loop';
@@ -340,7 +341,7 @@ type StreamedRepository<
 > = PublicShape<AbstractListSingleRepository<E, any, S, SI>>;
 
 /** The repository of a type kept by home, with the home lookups that screens read. */
-export type HomeIndexedRepositoryView<E extends HomeEntity> = StreamedRepository<
+export type HomeIndexedRepositoryView<E extends HomeEntity & Copyable<E>> = StreamedRepository<
   E,
   IListSingleRepositoryStream<E>,
   ListSingleRepositoryStream<E>

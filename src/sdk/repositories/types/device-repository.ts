@@ -2,27 +2,18 @@ import type { HttpClient } from '../../http/http-client';
 import type { JsonObject } from '../../json/json-value';
 import type { Device } from '../../models/device';
 import type { FilterCache } from '../../models/filter-cache';
-import type { OvoFormPoster } from '../../models/ovo-form-poster';
 import type { CallOptions } from '../abstract-list-single-repository';
 import type { DataChangeResult } from '../data-changes/data-change-result';
 import { processDeviceDataChanges } from '../data-changes/device-data-changes';
 import type { DataModificationLoop } from '../data-modification-loop';
 import { EntityMap } from '../entity-map';
 import type { ComputeFunction } from '../list-computations';
-import { ListSingleRepositoryCompute } from '../list-single-repository-compute';
 import { DeviceIndexes, _deviceComputeFunction } from './device-indexes';
 import { DeviceRepositoryStream, type IDeviceRepositoryStream } from './device-repository-stream';
-import {
-  EXECUTE,
-  SET_PLAN_STATE,
-  executeCall,
-  scheduleWithin,
-  setPlanStateCall,
-  type EntityCallContext,
-} from './entity-calls';
 import { withDeviceLookups } from './device-lookups';
-import { ovoFavoriteOrName, ovoPresenceStep } from './ovo-entity-writes';
-import { ovoFormPoster } from './ovo-post';
+import { EXECUTE } from './entity-calls';
+import { ovoPresenceStep, type OvoStepDone } from './ovo-entity-writes';
+import { TypeRepositoryBase } from './type-repository-base';
 import type { TypeRepositoryHost } from './type-repository-host';
 
 /**
@@ -34,21 +25,19 @@ import type { TypeRepositoryHost } from './type-repository-host';
  * the Ovo platform writes favourite, name and presence through its forms.
  */
 export class DeviceRepository extends withDeviceLookups(
-  ListSingleRepositoryCompute<Device, DeviceIndexes, IDeviceRepositoryStream, DeviceRepositoryStream>,
+  TypeRepositoryBase<Device, DeviceIndexes, IDeviceRepositoryStream, DeviceRepositoryStream>,
 ) {
   private indexes: DeviceIndexes = _deviceComputeFunction(EntityMap.empty(), []);
   private _filterCache: ReadonlyMap<number, FilterCache> | null = null;
-  private readonly post: OvoFormPoster;
 
   constructor(
-    protected readonly host: TypeRepositoryHost,
+    host: TypeRepositoryHost,
     client: HttpClient,
     clientOvo: HttpClient,
     loop: DataModificationLoop,
     stream?: DeviceRepositoryStream,
   ) {
     super(host, client, clientOvo, loop, stream ?? new DeviceRepositoryStream());
-    this.post = ovoFormPoster(clientOvo, () => host.serviceSettings);
   }
 
   get type(): string {
@@ -79,8 +68,7 @@ export class DeviceRepository extends withDeviceLookups(
   }
 
   override onChange(device: Device): Promise<void> {
-    const floorPlans = [...this.host.floorPlanRepository.listMap.keys()];
-    return this.host.pluginManager.updatePlugins([device.id], [], [], [], floorPlans);
+    return this.host.pluginManager.updatePlugins([device.id], [], [], [], this.floorPlanIds());
   }
 
   /** The indexes the look-ups read. */
@@ -95,46 +83,35 @@ export class DeviceRepository extends withDeviceLookups(
 
   // ---- writes and calls ----------------------------------------------------
 
-  /** On the Ovo platform: favourite, name, then the phone's presence; elsewhere the generic update. */
-  override async updateEntityProperties(id: number, properties: JsonObject): Promise<Device | null> {
-    if (!this.isOvo) return super.updateEntityProperties(id, properties);
-    const stored = () => this._listMap.get(id);
-    const done =
-      (await ovoFavoriteOrName(this.post, 'device', id, properties, stored)) ??
-      (await ovoPresenceStep(this.post, id, properties, stored));
-    return done?.entity ?? null;
+  /** Favourite, name, then the phone's presence. */
+  protected override async ovoPropertySteps(
+    id: number,
+    properties: JsonObject,
+  ): Promise<OvoStepDone<Device> | null> {
+    return (
+      (await super.ovoPropertySteps(id, properties)) ??
+      (await ovoPresenceStep(this.post, id, properties, () => this._listMap.get(id)))
+    );
   }
 
-  override async onCall(
+  override onCall(
     type: string,
     id: number | null,
     method: string,
     data: JsonObject,
     options: CallOptions = {},
   ): Promise<string | null> {
-    const addIncludes = options.addIncludes ?? true;
-    const generic = (fetchAfterCall: boolean) => () =>
-      super.onCall(type, id, method, data, { addIncludes, fetchAfterCall });
-    if (method === SET_PLAN_STATE) return setPlanStateCall(this.callContext, type, id, data, generic(false));
-    if (method === EXECUTE) {
-      // The real-time power request of a meter does not load the meter again.
-      const realtime =
-        data.get('action') === 'realtime' &&
-        id !== null &&
-        this._listMap.get(id)?.subType === 'electricitymeter';
-      return executeCall(this.callContext, 'device', id, data, generic(!realtime));
-    }
-    return generic(false)();
-  }
-
-  private get callContext(): EntityCallContext {
-    return {
-      host: this.host,
-      isOvo: this.isOvo,
-      post: this.post,
-      onJson: (id, data, ts) => this.onJson(id, data, ts),
-      addCallback: (callback) => this.addCallback(callback),
-      schedule: scheduleWithin(this.subscriptions),
-    };
+    // The real-time power request of a meter does not load the meter again.
+    const realtime =
+      method === EXECUTE &&
+      data.get('action') === 'realtime' &&
+      id !== null &&
+      this._listMap.get(id)?.subType === 'electricitymeter';
+    return this.handleEntityCall('device', type, id, method, data, {
+      addIncludes: options.addIncludes ?? true,
+      setPlanState: false,
+      execute: !realtime,
+      other: false,
+    });
   }
 }
