@@ -223,7 +223,7 @@ export const SIGN_OUT_RECREATED_BEFORE_USER: readonly string[] = Object.freeze(
 );
 
 /** The factory of a repository class built with the container's usual arguments. */
-function factoryOf(
+export function entityRepositoryFactory(
   type: string,
   Repository: new (
     host: TypeRepositoryHost,
@@ -238,22 +238,22 @@ function factoryOf(
 
 /** The entity repositories of the app, one factory per type. */
 export const ENTITY_REPOSITORY_FACTORIES: readonly EntityRepositoryFactory[] = Object.freeze([
-  factoryOf('scene', SceneRepository),
-  factoryOf('device', DeviceRepository),
-  factoryOf('group', GroupRepository),
-  factoryOf('room', RoomRepository),
-  factoryOf('clock', ClockRepository),
-  factoryOf('floorplan', FloorPlanRepository),
-  factoryOf('home', HomeRepository),
-  factoryOf('dashboard', DashboardRepository),
-  factoryOf('nfc', NfcRepository),
-  factoryOf('note', NoteRepository),
-  factoryOf('image', ImageRepository),
-  factoryOf('icon', IconRepository),
-  factoryOf('iconset', IconSetRepository),
-  factoryOf('devicetype', DeviceTypeRepository),
-  factoryOf('userlevel', UserLevelRepository),
-  factoryOf('ticket', TicketRepository),
+  entityRepositoryFactory('scene', SceneRepository),
+  entityRepositoryFactory('device', DeviceRepository),
+  entityRepositoryFactory('group', GroupRepository),
+  entityRepositoryFactory('room', RoomRepository),
+  entityRepositoryFactory('clock', ClockRepository),
+  entityRepositoryFactory('floorplan', FloorPlanRepository),
+  entityRepositoryFactory('home', HomeRepository),
+  entityRepositoryFactory('dashboard', DashboardRepository),
+  entityRepositoryFactory('nfc', NfcRepository),
+  entityRepositoryFactory('note', NoteRepository),
+  entityRepositoryFactory('image', ImageRepository),
+  entityRepositoryFactory('icon', IconRepository),
+  entityRepositoryFactory('iconset', IconSetRepository),
+  entityRepositoryFactory('devicetype', DeviceTypeRepository),
+  entityRepositoryFactory('userlevel', UserLevelRepository),
+  entityRepositoryFactory('ticket', TicketRepository),
 ]);
 
 /** The factories sorted into construction order (types outside it last, in their given order). */
