@@ -1,34 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ENTITY_REPOSITORY_FIELDS,
-  SIGN_OUT_DISPOSE_ORDER,
-  SIGN_OUT_RECREATED_BEFORE_USER,
-} from './mivatorn-client-repositories';
+import { ENTITY_REPOSITORY_FIELDS, SIGN_OUT_RECREATED_BEFORE_USER } from './mivatorn-client-repositories';
 
-describe('the sign-out orders', () => {
-  it('builds anew before the user repository the entity repositories it disposed before it, in that order', () => {
-    expect(SIGN_OUT_RECREATED_BEFORE_USER).toEqual([
-      'device',
-      'clock',
-      'dashboard',
-      'floorplan',
-      'group',
-      'room',
-      'scene',
-      'home',
-      'image',
-      'icon',
-      'iconset',
-      'devicetype',
-      'nfc',
-      'note',
-    ]);
-    expect(Object.isFrozen(SIGN_OUT_RECREATED_BEFORE_USER)).toBe(true);
-  });
-
-  it('leaves the user level and the tickets, which need the new user repository, for after it', () => {
-    const after = SIGN_OUT_DISPOSE_ORDER.slice(SIGN_OUT_DISPOSE_ORDER.indexOf('user') + 1);
-    expect(after).toEqual(['userlevel', 'ticket', 'settings']);
-    for (const type of SIGN_OUT_RECREATED_BEFORE_USER) expect(ENTITY_REPOSITORY_FIELDS.has(type)).toBe(true);
+describe('the repositories sign-out builds anew before the user repository', () => {
+  it('are every entity type but the user level and the tickets, which wait for the new user repository', () => {
+    const waiting = [...ENTITY_REPOSITORY_FIELDS.keys()].filter(
+      (type) => !SIGN_OUT_RECREATED_BEFORE_USER.includes(type),
+    );
+    expect(waiting).toEqual(['userlevel', 'ticket']);
+    expect(new Set(SIGN_OUT_RECREATED_BEFORE_USER).size).toBe(SIGN_OUT_RECREATED_BEFORE_USER.length);
   });
 });

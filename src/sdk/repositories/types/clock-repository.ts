@@ -29,15 +29,9 @@ export class ClockRepository extends HomeIndexedRepository<Clock> {
     return processNamedDataChanges(data, clock, MERGED_KEYS.clock);
   }
 
-  /** Favourite, name, then the time and days. */
-  protected override async ovoPropertySteps(
-    id: number,
-    properties: JsonObject,
-  ): Promise<OvoStepDone<Clock> | null> {
-    return (
-      (await super.ovoPropertySteps(id, properties)) ??
-      (await ovoClockSaveStep(this.post, properties, this._listMap.get(id)))
-    );
+  /** After favourite and name: the time and days. */
+  protected override ovoOwnStep(id: number, properties: JsonObject): Promise<OvoStepDone<Clock> | null> {
+    return ovoClockSaveStep(this.post, properties, this._listMap.get(id));
   }
 
   override async insertEntityFromMap(map: JsonObject): Promise<Clock | null> {

@@ -83,15 +83,9 @@ export class DeviceRepository extends withDeviceLookups(
 
   // ---- writes and calls ----------------------------------------------------
 
-  /** Favourite, name, then the phone's presence. */
-  protected override async ovoPropertySteps(
-    id: number,
-    properties: JsonObject,
-  ): Promise<OvoStepDone<Device> | null> {
-    return (
-      (await super.ovoPropertySteps(id, properties)) ??
-      (await ovoPresenceStep(this.post, id, properties, () => this._listMap.get(id)))
-    );
+  /** After favourite and name: the phone's presence. */
+  protected override ovoOwnStep(id: number, properties: JsonObject): Promise<OvoStepDone<Device> | null> {
+    return ovoPresenceStep(this.post, id, properties, () => this._listMap.get(id));
   }
 
   override onCall(

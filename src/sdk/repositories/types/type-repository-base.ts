@@ -64,10 +64,18 @@ export abstract class TypeRepositoryBase<
 
   /**
    * The Ovo platform's form requests of a property update, tried in order
-   * until one succeeds: favourite, then name, unless the type has others.
+   * until one succeeds: favourite, name, then the type's own step.
    */
-  protected ovoPropertySteps(id: number, properties: JsonObject): Promise<OvoStepDone<E> | null> {
-    return ovoFavoriteOrName(this.post, this.type, id, properties, () => this._listMap.get(id));
+  protected async ovoPropertySteps(id: number, properties: JsonObject): Promise<OvoStepDone<E> | null> {
+    return (
+      (await ovoFavoriteOrName(this.post, this.type, id, properties, () => this._listMap.get(id))) ??
+      (await this.ovoOwnStep(id, properties))
+    );
+  }
+
+  /** The type's own form step after favourite and name; none by default. */
+  protected async ovoOwnStep(_id: number, _properties: JsonObject): Promise<OvoStepDone<E> | null> {
+    return null;
   }
 
   /**
