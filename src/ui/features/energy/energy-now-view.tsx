@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonNumber } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
@@ -144,10 +144,12 @@ export function EnergyNowView({
   state: EnergyHomeBlocStateShowNow;
   read: (id: number) => number;
 }) {
-  const live = useMemo<LiveCharts>(() => {
+  // Where the drawing worker fails, the charts are built anew and drawn on the page.
+  const [live, setLive] = useState<LiveCharts>(() => {
     const hub = new RealTimeHub();
-    return { hub, worker: canDrawInWorker() ? new RealTimeWorkerCharts(hub) : null };
-  }, []);
+    const failed = () => setLive({ hub, worker: null });
+    return { hub, worker: canDrawInWorker() ? new RealTimeWorkerCharts(hub, failed) : null };
+  });
   useEffect(
     () => () => {
       live.hub.stop();

@@ -22,10 +22,17 @@ function setUp() {
       posted.push({ command, transfer })) as DrawWorker['postMessage'],
     terminate: () => terminated++,
   };
-  const charts = new RealTimeWorkerCharts(hub, () => {
-    started++;
-    return worker;
-  });
+  let failWorker: ((message: string) => void) | null = null;
+  let failures = 0;
+  const charts = new RealTimeWorkerCharts(
+    hub,
+    () => failures++,
+    (failed) => {
+      started++;
+      failWorker = failed;
+      return worker;
+    },
+  );
   const canvas = (name: string) =>
     ({ transferControlToOffscreen: () => ({ name }) }) as unknown as HTMLCanvasElement;
   return {
@@ -44,6 +51,10 @@ function setUp() {
     get started() {
       return started;
     },
+    get failures() {
+      return failures;
+    },
+    failWorker: (message: string) => failWorker?.(message),
     get terminated() {
       return terminated;
     },
@@ -104,5 +115,19 @@ describe("the live charts drawn in a worker, from the page's side", () => {
     // A page shown again starts a new worker with its first chart.
     t.charts.add(t.canvas('d'), () => 4);
     expect(t.started).toBe(2);
+  });
+
+  it('stops at a failed worker and lets the page know once, so that it draws the charts itself', () => {
+    const t = setUp();
+    const a = t.charts.add(t.canvas('a'), () => 1);
+    t.failWorker('boom');
+    t.failWorker('boom again');
+    expect(t.failures).toBe(1);
+    expect(t.terminated).toBe(1);
+    const sent = t.posted.length;
+    a.fit(10, 1);
+    a.detach();
+    t.tick();
+    expect(t.posted).toHaveLength(sent);
   });
 });

@@ -13,14 +13,17 @@ export function canDrawInWorker(): boolean {
   );
 }
 
-/** Starts the worker that draws the live charts (bundled by Vite); the name shows in the browser's tools. */
-export function createDrawWorker(): Worker {
+/**
+ * Starts the worker that draws the live charts (bundled by Vite); the name
+ * shows in the browser's tools. A worker that fails (its script does not
+ * load, or it throws) calls `failed`.
+ */
+export function createDrawWorker(failed: (message: string) => void): Worker {
   const worker = new Worker(new URL('./real-time-draw-worker.ts', import.meta.url), {
     type: 'module',
     name: 'mivatorn-live-charts',
   });
-  // Its canvases are handed over and cannot come back: a worker that fails leaves the charts empty, and says so.
-  worker.addEventListener('error', (event) => mtPrint(`the live charts' worker failed: ${event.message}`));
+  worker.addEventListener('error', (event) => failed(event.message || 'the script did not load'));
   return worker;
 }
 
@@ -50,15 +53,27 @@ export class RealTimeWorkerCharts {
   private nextKey = 1;
   private unfollow: (() => void) | null = null;
 
+  /**
+   * `failed` hears once that the worker failed: the canvases it was handed
+   * cannot come back, so the page replaces them with charts of its own.
+   */
   constructor(
     private readonly hub: RealTimeHub,
-    private readonly create: () => DrawWorker = createDrawWorker,
+    private readonly failed: () => void = () => {},
+    private readonly create: (failed: (message: string) => void) => DrawWorker = createDrawWorker,
   ) {}
+
+  private readonly onWorkerError = (message: string) => {
+    if (this.worker === null) return;
+    mtPrint(`the live charts' worker failed, the page draws them: ${message}`);
+    this.stop();
+    this.failed();
+  };
 
   /** Hands `canvas` to the worker for a chart of the meter that `read` answers. */
   add(canvas: HTMLCanvasElement, read: () => number): WorkerChart {
     const offscreen = canvas.transferControlToOffscreen();
-    this.worker ??= this.create();
+    this.worker ??= this.create(this.onWorkerError);
     const key = this.nextKey++;
     // The page keeps only the newest sample; the worker keeps the window.
     const samples = new RealTimeSamples(read(), 1);
