@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -6,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import type { InputProps } from '@mui/material/Input';
 import { translate } from '../../../i18n/translate';
 import { routerGoBack, useViewContext } from '../overlay/view-context';
-import { KitColors } from '../style/kit-colors';
+import { DialogTextButton } from './dialog-text-button';
 
 export interface PromptDialogFrameProps {
   readonly title: string;
@@ -65,20 +64,18 @@ export function PromptDialogFrame(props: PromptDialogFrameProps) {
         </form>
       </DialogContent>
       <DialogActions>
-        <Button
-          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
+        <DialogTextButton
+          tone="cancel"
+          label={translate('cancel')}
           onClick={() => void routerGoBack(context)}
-          data-testid={testIds.cancel}
-        >
-          {translate('cancel')}
-        </Button>
-        <Button
-          sx={{ color: KitColors.okGreen, textTransform: 'none' }}
+          testId={testIds.cancel}
+        />
+        <DialogTextButton
+          tone="ok"
+          label={props.acceptLabel}
           onClick={props.onConfirm}
-          data-testid={testIds.accept}
-        >
-          {props.acceptLabel}
-        </Button>
+          testId={testIds.accept}
+        />
       </DialogActions>
     </>
   );
