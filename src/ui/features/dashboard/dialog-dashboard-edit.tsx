@@ -11,7 +11,7 @@ import type { Dashboard } from '../../../sdk/models/dashboard';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { DialogTextButton } from '../../kit/dialog/dialog-text-button';
+import { DialogCancelButton, DialogTextButton } from '../../kit/dialog/dialog-text-button';
 
 const DELETE_RED = '#F44336';
 
@@ -87,12 +87,7 @@ export function DialogDashboardEdit({ dashboard = null, deleteDashboard }: Dialo
         )}
       </DialogContent>
       <DialogActions>
-        <DialogTextButton
-          tone="cancel"
-          label={translate('cancel')}
-          onClick={() => void routerGoBack(context)}
-          testId="dialog-dashboard-cancel"
-        />
+        <DialogCancelButton testId="dialog-dashboard-cancel" />
         {dashboard !== null && (
           <Button
             sx={{ color: DELETE_RED, textTransform: 'none' }}

@@ -30,7 +30,7 @@ import {
   type ChooseOptions,
   type ChooseType,
 } from './entity-choose-candidates';
-import { DialogTextButton } from '../../kit/dialog/dialog-text-button';
+import { DialogCancelButton } from '../../kit/dialog/dialog-text-button';
 
 const BLUE = '#2196F3';
 const CLEAR_GLYPH = 0xf015a;
@@ -98,7 +98,6 @@ export function DialogEntityChoose({
   selectedHomeOnly,
   filter,
 }: DialogEntityChooseProps) {
-  const view = useViewContext();
   const tabs = entityChooseTabs(withScenes, withRooms);
   const [selectedType, setSelectedType] = useState<ChooseType>('device');
   const [searchText, setSearchText] = useState('');
@@ -150,11 +149,7 @@ export function DialogEntityChoose({
         <Candidates type={selectedType} search={searchText} options={{ selectedHomeOnly, filter }} />
       </DialogContent>
       <DialogActions>
-        <DialogTextButton
-          tone="cancel"
-          label={translate('cancel')}
-          onClick={() => void routerGoBack(view, null)}
-        />
+        <DialogCancelButton answer={null} />
       </DialogActions>
     </Box>
   );

@@ -11,7 +11,7 @@ import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { DialogTextButton } from '../../kit/dialog/dialog-text-button';
+import { DialogCancelButton, DialogTextButton } from '../../kit/dialog/dialog-text-button';
 
 /**
  * Asks the name of a new entity: the field must not be empty (blanks count
@@ -44,11 +44,7 @@ export function DialogNameInsert({ titleKey }: { readonly titleKey: string }) {
         <NameTextField name={name} invalid={invalid} onChange={setName} variant="standard" />
       </DialogContent>
       <DialogActions>
-        <DialogTextButton
-          tone="cancel"
-          label={translate('cancel')}
-          onClick={() => void routerGoBack(view, null)}
-        />
+        <DialogCancelButton answer={null} />
         <DialogTextButton tone="ok" label={translate('insert')} submit />
       </DialogActions>
     </Box>
@@ -89,11 +85,7 @@ export function DialogTimePick({
         </LocalizationProvider>
       </DialogContent>
       <DialogActions>
-        <DialogTextButton
-          tone="cancel"
-          label={translate('cancel')}
-          onClick={() => void routerGoBack(view, null)}
-        />
+        <DialogCancelButton answer={null} />
         <DialogTextButton
           tone="ok"
           label={translate('button.next')}

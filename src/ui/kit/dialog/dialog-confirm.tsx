@@ -6,7 +6,7 @@ import { translate } from '../../../i18n/translate';
 import type { Tuple2 } from '../../../sdk/tuples/tuple';
 import { routerGoBack, useViewContext, type ViewContext } from '../overlay/view-context';
 import { showKitDialog } from './alert-dialog-route';
-import { DialogTextButton } from './dialog-text-button';
+import { DialogCancelButton, DialogTextButton } from './dialog-text-button';
 
 export interface DialogConfirmProps {
   readonly title: string;
@@ -28,12 +28,7 @@ export function DialogConfirm({ title, text, yesText, noKey }: DialogConfirmProp
         <DialogContentText>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <DialogTextButton
-          tone="cancel"
-          label={translate(noKey)}
-          onClick={() => void routerGoBack(context, false)}
-          testId="dialog-confirm-no"
-        />
+        <DialogCancelButton answer={false} label={translate(noKey)} testId="dialog-confirm-no" />
         <DialogTextButton
           tone="ok"
           label={yesText}

@@ -1,4 +1,6 @@
 import Button from '@mui/material/Button';
+import { translate } from '../../../i18n/translate';
+import { routerGoBack, useViewContext } from '../overlay/view-context';
 import { KitColors } from '../style/kit-colors';
 
 const TONES = { cancel: KitColors.abortGrey, ok: KitColors.okGreen } as const;
@@ -34,5 +36,26 @@ export function DialogTextButton({
     >
       {label}
     </Button>
+  );
+}
+
+export interface DialogCancelButtonProps {
+  /** What the dialog closes with; none when not given. */
+  readonly answer?: unknown;
+  /** Already translated; "Cancel" when not given. */
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** The grey button that closes the dialog it stands in, with `answer`. */
+export function DialogCancelButton({ answer, label, testId }: DialogCancelButtonProps) {
+  const context = useViewContext();
+  return (
+    <DialogTextButton
+      tone="cancel"
+      label={label ?? translate('cancel')}
+      onClick={() => void routerGoBack(context, answer)}
+      testId={testId}
+    />
   );
 }

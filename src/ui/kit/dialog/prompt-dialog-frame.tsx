@@ -3,9 +3,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import type { InputProps } from '@mui/material/Input';
-import { translate } from '../../../i18n/translate';
-import { routerGoBack, useViewContext } from '../overlay/view-context';
-import { DialogTextButton } from './dialog-text-button';
+import { DialogCancelButton, DialogTextButton } from './dialog-text-button';
 
 export interface PromptDialogFrameProps {
   readonly title: string;
@@ -30,7 +28,6 @@ export interface PromptDialogFrameProps {
  * with no answer; what the entry must be and what it answers is the prompt's.
  */
 export function PromptDialogFrame(props: PromptDialogFrameProps) {
-  const context = useViewContext();
   const { message, testIds } = props;
   return (
     <>
@@ -64,12 +61,7 @@ export function PromptDialogFrame(props: PromptDialogFrameProps) {
         </form>
       </DialogContent>
       <DialogActions>
-        <DialogTextButton
-          tone="cancel"
-          label={translate('cancel')}
-          onClick={() => void routerGoBack(context)}
-          testId={testIds.cancel}
-        />
+        <DialogCancelButton testId={testIds.cancel} />
         <DialogTextButton
           tone="ok"
           label={props.acceptLabel}
