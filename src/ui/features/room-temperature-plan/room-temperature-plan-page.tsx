@@ -20,12 +20,13 @@ import { textStyleCss } from '../../kit/theme/text-style';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
-import { DayController, PlanDayRow, WEEKDAY_SLUGS } from './plan-day-row';
+import { DayController, PlanDayRow } from './plan-day-row';
 import type { PlanEditCallbacks } from './plan-section-sheet';
 import { planContrastSx, SNACK_GREEN, SNACK_RED } from './plan-sheet-style';
 import { RoomTemperaturePlanBloc, type RoomTemperaturePlanState } from './room-temperature-plan-bloc';
 import type { PlanMode } from './temperature-plan-model';
 import { LoadErrorView, LoadingView } from '../../kit/empty-view/load-views';
+import { WEEKDAY_KEYS } from '../../kit/text/weekday-keys';
 
 const COPY_GLYPH = 0xf018f;
 const COG_GLYPH = 0xf0493;
@@ -166,7 +167,7 @@ function PlanScreen({ bloc, controller }: { bloc: RoomTemperaturePlanBloc; contr
       />
       {view.modesShown ? <ModeFilter mode={view.mode} onChoose={(mode) => bloc.chooseMode(mode)} /> : null}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
-        {WEEKDAY_SLUGS.map((slug, day) => (
+        {WEEKDAY_KEYS.map((slug, day) => (
           <PlanDayRow
             key={slug}
             day={day}
