@@ -14,7 +14,6 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
-import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { DashboardAppBarBody } from './dashboard-app-bar-body';
 import { DashboardActionsContext } from './dashboard-context';
@@ -28,6 +27,7 @@ import {
 import { sectionMoves } from './dashboard-entries';
 import { DashboardExtraActions, DashboardFilterSection, DashboardPageTitle } from './dashboard-page-parts';
 import { DashboardSection, DashboardSectionEditMode } from './dashboard-sections';
+import { kitTheme } from '../../kit/style/use-kit-theme';
 
 const TABLET_TOP = 'calc(env(safe-area-inset-top, 0px) + 15px)';
 
@@ -273,13 +273,12 @@ export function DashboardCustomPage() {
       content = <LoadingContent bloc={bloc} />;
   }
 
-  const canvas = theme.mivaTornValues?.canvas ?? null;
   return (
     <DashboardActionsContext.Provider value={actions}>
       <Box data-testid="dashboard" data-state={state.kind} sx={{ display: 'contents' }}>
         <MivaTornPageUIPreview
           title=""
-          backgroundColor={canvas === null ? theme.palette.background.default : cssColor(canvas)}
+          backgroundColor={kitTheme(theme).canvasColor}
           withNavigation
           showAppBar={!tablet}
           showHomeButton

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { SliderStepSheet } from '../../kit/controls/slider-step-sheet';
 import { translate } from '../../../i18n/translate';
 import type { Action } from '../../../sdk/models/action';
@@ -22,6 +22,7 @@ import {
   type PlanKind,
 } from './plan-kinds';
 import { planTimeTitle } from './plan-times';
+import type { PlanFrameProps } from './time-plan-frame';
 
 /** One step of the sun offset: five minutes. */
 const STEP = 300;
@@ -30,13 +31,7 @@ const contrastSx = (theme: Theme) =>
   planContrastSx(theme.palette.mode === 'dark') as SystemStyleObject<Theme>;
 
 /** The frame of the plan sheets: the kit's sheet column, 15 between the items, with the plan's contrast. */
-export function PlanSheetColumn({
-  children,
-  testId,
-}: {
-  readonly children: ReactNode;
-  readonly testId: string;
-}) {
+export function PlanSheetColumn({ children, testId }: PlanFrameProps) {
   const { dark } = useKitTheme();
   return (
     <MivaTornSheetColumn testId={testId} gap={15} sx={planContrastSx(dark) as SystemStyleObject<Theme>}>

@@ -8,14 +8,14 @@ import { planContrastSx } from './plan-colors';
 import type { TimePlanModel, TimePlanView } from './time-plan-model';
 import { LoadErrorView, LoadingView } from '../../kit/empty-view/load-views';
 
-/** The content of a time-plan page: padded, above the system's bottom inset. */
-export function PlanPageContent({
-  children,
-  testId,
-}: {
+/** A frame of the time plans around its content. */
+export interface PlanFrameProps {
   readonly children: ReactNode;
   readonly testId: string;
-}) {
+}
+
+/** The content of a time-plan page: padded, above the system's bottom inset. */
+export function PlanPageContent({ children, testId }: PlanFrameProps) {
   const { dark } = useKitTheme();
   return (
     <Box
