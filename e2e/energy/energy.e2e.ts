@@ -88,14 +88,45 @@ describe('the energy page against the fake cloud', () => {
     await app.page.screenshot({ path: '/tmp/energy-now.png' });
   });
 
-  it("draws the live charts on the page when the drawing worker's script does not load", async () => {
+  it('draws the live charts on the page when the drawing worker fails', async () => {
     const context = await suite.newContext({ viewport: { width: 820, height: 1180 } });
-    await context.route(/real-time-draw-worker/, (route) => route.abort());
+    // The live charts' worker is replaced by one whose script throws as it starts.
+    await context.addInitScript(() => {
+      const Real = window.Worker;
+      window.Worker = class extends Real {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          const broken = URL.createObjectURL(
+            new Blob(['throw new Error("broken")'], { type: 'text/javascript' }),
+          );
+          super(options?.name === 'mivatorn-live-charts' ? broken : url, options);
+        }
+      };
+    });
     const app = await suite.openSignedIn('/energy', { context });
     const chart = app.page.getByTestId('energy-real-time-chart').first();
-    await expect.poll(() => chart.locator('canvas').count(), { timeout: 15000 }).toBe(1);
-    const drawn = await chart.screenshot();
-    await expect.poll(async () => (await chart.screenshot()).equals(drawn), { timeout: 15000 }).toBe(false);
+    // A canvas handed to a worker has no context on the page: the page took the chart back with a canvas of its own.
+    const drawnOnPage = () =>
+      chart.locator('canvas').evaluateAll((canvases) =>
+        canvases.map((c) => {
+          try {
+            return (c as HTMLCanvasElement).getContext('2d') !== null;
+          } catch {
+            return false;
+          }
+        }),
+      );
+    await expect.poll(drawnOnPage, { timeout: 15000 }).toEqual([true]);
+    const [main] = meterIds();
+    const before = await chart.screenshot();
+    // Pushed until the page follows them (the push connection may open after the page): the chart draws the step.
+    let watts = 300;
+    await expect
+      .poll(async () => {
+        watts += 1;
+        pushMeterPower(suite.cloud, DEMO_EMAIL, main!, watts);
+        return (await chart.screenshot()).equals(before);
+      })
+      .toBe(false);
   });
 });
 
