@@ -4,15 +4,21 @@
  * - 10 and 50 meters live in Chromium (a production build against the fake
  *   cloud): every meter's chart samples at 100 Hz and is drawn once per
  *   animation frame (the charts on screen) while 20 power pushes a second
- *   arrive; once the start-up has settled, the mean frame interval and the
- *   frames dropped (measured in the page) are held against a 60 Hz frame,
- *   the main thread's busy share of a performance trace against 20 % (10
- *   meters) and 35 % (50), and its longest task against one 16 ms frame;
+ *   arrive. Each count is loaded five times, the counts in turn; in each load,
+ *   once the start-up has settled, the mean frame interval and the frames
+ *   dropped (measured in the page) are held against a 60 Hz frame, the main
+ *   thread's busy share of a performance trace against 20 % (10 meters) and
+ *   35 % (50), and its longest task against one 16 ms frame: the median of the
+ *   loads, with their spread and the load average. Beside the main thread's
+ *   share the share of the worker that draws the charts is printed, and
+ *   whether the first chart's picture changed during the stretch (a chart not
+ *   drawn at all would cost nothing);
  * - one poke pass over 1,000 meters, each call answered at once, against the
  *   same number of awaited calls in a plain loop; a tick that comes while the
  *   pass still runs is skipped (checked by counting the calls).
  */
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Subject } from 'rxjs';
@@ -29,7 +35,7 @@ import { Device } from '../src/sdk/models/device';
 import { EnergyHomeBloc } from '../src/ui/features/energy/energy-home-bloc';
 import type { EnergyHomeSource } from '../src/ui/features/energy/energy-home-source';
 import { median, type BenchFigure } from './measure';
-import { traceWhile } from './pages/trace';
+import { traceWhileWithWorker } from './pages/trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The live meters measured, each with the share of the main thread it may take. */
@@ -42,6 +48,9 @@ const FRAME_MS = 16;
 const PUSHES_PER_SECOND = 20;
 const SETTLE_MS = 3000;
 const MEASURE_MS = 4000;
+const LOADS = 5;
+/** The script of the worker that draws the live charts, as its address names it. */
+const DRAW_WORKER = 'real-time-draw-worker';
 
 function meters(count: number): Scenario {
   return (store) => {
@@ -66,6 +75,13 @@ interface LiveRun {
   readonly longestTaskMs: number;
   /** The share of the measured stretch the page's main thread worked. */
   readonly busy: number;
+  /** The same share on the thread's own clock (the time it ran on a processor). */
+  readonly busyCpu: number;
+  /** The share of the stretch the worker that draws the charts worked, on the wall clock and on its own. */
+  readonly workerBusy: number;
+  readonly workerBusyCpu: number;
+  /** Whether the first chart's picture changed during the stretch. */
+  readonly drawn: boolean;
 }
 
 /** The energy page with `count` live meters: its frames and its main thread while pushes come. */
@@ -106,7 +122,9 @@ async function liveRun(
     let frames: number[] = [];
     // The start-up (the synchronisation, the first figures) settles before the measured stretch.
     await page.waitForTimeout(SETTLE_MS);
-    const traced = await traceWhile(browser, page, async () => {
+    const chart = page.locator('[data-testid="energy-real-time-chart"]').first();
+    const before = await chart.screenshot();
+    const traced = await traceWhileWithWorker(browser, page, DRAW_WORKER, async () => {
       frames = await page.evaluate(
         (ms) =>
           new Promise<number[]>((resolve) => {
@@ -124,49 +142,92 @@ async function liveRun(
         MEASURE_MS,
       );
     });
+    const drawn = !before.equals(await chart.screenshot());
     clearInterval(pushing);
     await app.close();
     const frame = 1000 / 60;
     const dropped = frames.slice(1).reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frame) - 1), 0);
-    return { frames, dropped, longestTaskMs: traced.longestTaskMs, busy: traced.mainThreadMs / MEASURE_MS };
+    return {
+      frames,
+      dropped,
+      longestTaskMs: traced.longestTaskMs,
+      busy: traced.mainThreadMs / MEASURE_MS,
+      busyCpu: traced.mainThreadCpuMs / MEASURE_MS,
+      workerBusy: traced.worker.busyMs / MEASURE_MS,
+      workerBusyCpu: traced.worker.busyCpuMs / MEASURE_MS,
+      drawn,
+    };
   } finally {
     await cloud.stop();
   }
 }
+
+interface Spread {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+const spreadOf = (values: readonly number[]): Spread => ({
+  median: median([...values]),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
+const ms = (s: Spread) => `${s.median.toFixed(1)} ms (${s.min.toFixed(1)}–${s.max.toFixed(1)})`;
+const percent = (s: Spread) =>
+  `${(s.median * 100).toFixed(0)} % (${(s.min * 100).toFixed(0)}–${(s.max * 100).toFixed(0)})`;
+const whole = (s: Spread) => `${s.median} (${s.min}–${s.max})`;
 
 async function liveFigures(): Promise<BenchFigure[]> {
   execFileSync('bash', [join(root, 'scripts', 'ensure-chromium.sh')], { stdio: 'inherit' });
   const server = await startTestPageServer(null, 'bench-energy');
   const browser = await launchBrowser();
   try {
+    const runs = new Map<number, LiveRun[]>(LIVE_METERS.map(([count]) => [count, []]));
+    const loadBefore = loadavg()[0]!;
+    // The counts in turn, so that a busy moment of the machine weighs on both.
+    for (let load = 0; load < LOADS; load++)
+      for (const [count] of LIVE_METERS) runs.get(count)!.push(await liveRun(browser, server.url, count));
+    const load = `load average ${loadBefore.toFixed(1)} → ${loadavg()[0]!.toFixed(1)}`;
     const figures: BenchFigure[] = [];
     for (const [count, busyGoal] of LIVE_METERS) {
-      const run = await liveRun(browser, server.url, count);
-      const { frames } = run;
-      const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
-      const p95 = [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+      const loads = runs.get(count)!;
+      const of = (pick: (run: LiveRun) => number) => spreadOf(loads.map(pick));
+      const meanFrame = of((run) => run.frames.reduce((a, b) => a + b, 0) / Math.max(1, run.frames.length));
+      const p95 = of(
+        (run) => [...run.frames].sort((a, b) => a - b)[Math.floor(run.frames.length * 0.95)] ?? 0,
+      );
+      const framesOf = of((run) => run.frames.length);
+      const dropped = of((run) => run.dropped);
+      const busy = of((run) => run.busy);
+      const busyCpu = of((run) => run.busyCpu);
+      const worker = of((run) => run.workerBusy);
+      const workerCpu = of((run) => run.workerBusyCpu);
+      const longest = of((run) => run.longestTaskMs);
+      const undrawn = loads.filter((run) => !run.drawn).length;
+      const per = `median of ${loads.length} loads (least–largest), ${load}`;
       figures.push(
         {
-          label: `${count} meters live at 100 Hz, ${PUSHES_PER_SECOND} pushes/s: mean frame ${mean.toFixed(1)} ms (median ${median(frames).toFixed(1)}, 95th percentile ${p95.toFixed(1)} ms, ${frames.length} frames)`,
-          ratio: mean / (1000 / 60),
+          label: `${count} meters live at 100 Hz, ${PUSHES_PER_SECOND} pushes/s: mean frame ${ms(meanFrame)} (95th percentile ${ms(p95)}, ${framesOf.median} frames; ${per})`,
+          ratio: meanFrame.median / (1000 / 60),
           baseline: 'a 60 Hz frame',
           goal: 1.25,
         },
         {
-          label: `${count} meters live: ${run.dropped} frames dropped of ${frames.length + run.dropped}`,
-          ratio: run.dropped,
+          label: `${count} meters live: ${whole(dropped)} frames dropped of ${framesOf.median + dropped.median}`,
+          ratio: dropped.median,
           baseline: 'none',
           goal: 0,
         },
         {
-          label: `${count} meters live: main thread ${(run.busy * 100).toFixed(0)} % busy`,
-          ratio: run.busy / busyGoal,
+          label: `${count} meters live: main thread ${percent(busy)} busy (${percent(busyCpu)} on its own clock), the drawing worker ${percent(worker)} (${percent(workerCpu)}); ${undrawn === 0 ? 'the first chart drawn in every load' : `THE FIRST CHART WAS NOT DRAWN IN ${undrawn} LOADS`}`,
+          ratio: busy.median / busyGoal,
           baseline: `${(busyGoal * 100).toFixed(0)} % of the time`,
           goal: 1,
         },
         {
-          label: `${count} meters live: longest main-thread task ${run.longestTaskMs.toFixed(1)} ms`,
-          ratio: run.longestTaskMs / FRAME_MS,
+          label: `${count} meters live: longest main-thread task ${ms(longest)}`,
+          ratio: longest.median / FRAME_MS,
           baseline: `a ${FRAME_MS} ms frame`,
           goal: 1,
         },

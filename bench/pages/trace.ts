@@ -27,6 +27,8 @@ interface TraceEvent {
   readonly tdur?: number;
   readonly args?: {
     readonly name?: string;
+    /** A script call's function and the address of its script. */
+    readonly data?: { readonly url?: string };
     readonly beginData?: { readonly stackTrace?: ReadonlyArray<{ functionName?: string; url?: string }> };
   };
 }
@@ -58,7 +60,11 @@ export async function traceWhile(
   page: Page,
   during: () => Promise<void>,
 ): Promise<TraceFigures> {
-  const onMain = await mainThreadEvents(browser, page, [...TIMELINE, STACKS], during);
+  return figuresOf(await mainThreadEvents(browser, page, [...TIMELINE, STACKS], during));
+}
+
+/** The main thread's times, and the layouts and styles script forced. */
+function figuresOf(onMain: readonly TraceEvent[]): TraceFigures {
   const stackOf = (e: TraceEvent) => e.args?.beginData?.stackTrace ?? [];
   const forced = (name: string) =>
     onMain
@@ -86,6 +92,16 @@ async function mainThreadEvents(
   categories: readonly string[],
   during: () => Promise<void>,
 ): Promise<readonly TraceEvent[]> {
+  return onMainThreads(await tracedEvents(browser, page, categories, during));
+}
+
+/** Every event of the trace taken while `during` runs. */
+async function tracedEvents(
+  browser: Browser,
+  page: Page,
+  categories: readonly string[],
+  during: () => Promise<void>,
+): Promise<readonly TraceEvent[]> {
   await browser.startTracing(page, { categories: [...categories], screenshots: false });
   let events: readonly TraceEvent[];
   try {
@@ -94,12 +110,49 @@ async function mainThreadEvents(
     events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
       .traceEvents;
   }
+  return events;
+}
+
+function onMainThreads(events: readonly TraceEvent[]): readonly TraceEvent[] {
   const mains = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
   return events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+}
+
+/** How long a page's worker worked in a trace. */
+export interface WorkerTimes {
+  /** Milliseconds of the worker thread's tasks, summed, on the wall clock and on the thread's own. */
+  readonly busyMs: number;
+  readonly busyCpuMs: number;
+}
+
+/**
+ * `traceWhile`, and the time of the page's workers whose script's address
+ * contains `worker` (found by the scripts their tasks call), summed over
+ * those threads.
+ */
+export async function traceWhileWithWorker(
+  browser: Browser,
+  page: Page,
+  worker: string,
+  during: () => Promise<void>,
+): Promise<TraceFigures & { readonly worker: WorkerTimes }> {
+  const events = await tracedEvents(browser, page, [...TIMELINE, STACKS], during);
+  const thread = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+  const threads = new Set(
+    events.filter((e) => e.name === 'FunctionCall' && (e.args?.data?.url ?? '').includes(worker)).map(thread),
+  );
+  const runs = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && threads.has(thread(e)));
+  return {
+    ...figuresOf(onMainThreads(events)),
+    worker: {
+      busyMs: runs.reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0),
+      busyCpuMs: runs.reduce((sum, e) => sum + (e.tdur ?? e.dur ?? 0) / 1000, 0),
+    },
+  };
 }
 
 function tasksOf(onMain: readonly TraceEvent[]): TraceTimes {

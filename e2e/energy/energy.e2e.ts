@@ -81,7 +81,21 @@ describe('the energy page against the fake cloud', () => {
     await expect.poll(() => page.getByTestId('energy-live-household').textContent()).toBe('2000\u202FW');
     await expect.poll(() => page.getByTestId('energy-meter-power').first().textContent()).toBe('2000\u202FW');
     await expect.poll(() => page.getByTestId('energy-real-time-chart').count()).toBe(2);
+    // The charts are drawn and scroll: the step of the pushed power moves to the left.
+    const chart = page.getByTestId('energy-real-time-chart').first();
+    const drawn = await chart.screenshot();
+    await expect.poll(async () => (await chart.screenshot()).equals(drawn)).toBe(false);
     await app.page.screenshot({ path: '/tmp/energy-now.png' });
+  });
+
+  it("draws the live charts on the page when the drawing worker's script does not load", async () => {
+    const context = await suite.newContext({ viewport: { width: 820, height: 1180 } });
+    await context.route(/real-time-draw-worker/, (route) => route.abort());
+    const app = await suite.openSignedIn('/energy', { context });
+    const chart = app.page.getByTestId('energy-real-time-chart').first();
+    await expect.poll(() => chart.locator('canvas').count(), { timeout: 15000 }).toBe(1);
+    const drawn = await chart.screenshot();
+    await expect.poll(async () => (await chart.screenshot()).equals(drawn), { timeout: 15000 }).toBe(false);
   });
 });
 

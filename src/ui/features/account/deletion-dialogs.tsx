@@ -1,13 +1,8 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
+import { PromptDialogFrame } from '../../kit/dialog/prompt-dialog-frame';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { KitColors } from '../../kit/style/kit-colors';
 
 interface DeletionFieldProps {
   readonly titleKey: string;
@@ -30,49 +25,18 @@ function DeletionFieldDialog({ titleKey, labelKey, requiredKey, masked, testId }
     void routerGoBack(context, entry);
   };
   return (
-    <>
-      <DialogTitle>{translate(titleKey)}</DialogTitle>
-      <DialogContent>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            confirm();
-          }}
-        >
-          <TextField
-            autoFocus
-            fullWidth
-            margin="dense"
-            variant="outlined"
-            label={translate(labelKey)}
-            type={masked ? 'password' : 'text'}
-            autoComplete={masked ? 'current-password' : 'off'}
-            value={entry}
-            onChange={(event) => setEntry(event.target.value)}
-            error={message !== null}
-            helperText={message ?? undefined}
-            slotProps={{ htmlInput: { 'data-testid': `${testId}-field`, spellCheck: false } }}
-          />
-        </form>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
-          onClick={() => void routerGoBack(context)}
-          data-testid={`${testId}-cancel`}
-        >
-          {translate('cancel')}
-        </Button>
-        <Button
-          sx={{ color: KitColors.okGreen, textTransform: 'none' }}
-          onClick={confirm}
-          data-testid={`${testId}-ok`}
-        >
-          {translate('ok')}
-        </Button>
-      </DialogActions>
-    </>
+    <PromptDialogFrame
+      title={translate(titleKey)}
+      label={translate(labelKey)}
+      entry={entry}
+      onEntry={setEntry}
+      message={message}
+      onConfirm={confirm}
+      acceptLabel={translate('ok')}
+      masked={masked}
+      autoComplete={masked ? 'current-password' : 'off'}
+      testIds={{ field: `${testId}-field`, cancel: `${testId}-cancel`, accept: `${testId}-ok` }}
+    />
   );
 }
 

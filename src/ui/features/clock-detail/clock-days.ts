@@ -1,9 +1,8 @@
 import { translate } from '../../../i18n/translate';
 import type { Clock } from '../../../sdk/models/clock';
+import { WEEKDAY_KEYS, type WeekdayKey } from '../../kit/text/weekday-keys';
 
 /** The weekday property keys of a clock, Monday first. */
-export const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 
 /** The short name of a weekday (Monday 1 … Sunday 7) in the UI language; "" for any other number. */
 export function weekdayShort(day: number): string {

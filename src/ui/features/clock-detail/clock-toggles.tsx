@@ -8,7 +8,8 @@ import type { Clock } from '../../../sdk/models/clock';
 import { useDataClient } from '../../data/data-client-scope';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
-import { WEEKDAY_KEYS, weekdayFlag, weekdayShort, type WeekdayKey } from './clock-days';
+import { weekdayFlag, weekdayShort } from './clock-days';
+import { WEEKDAY_KEYS, type WeekdayKey } from '../../kit/text/weekday-keys';
 import { useQuickToggle } from './quick-toggle';
 
 // A chosen day's label: blue, dark enough on its tint in the light theme and light enough in the dark one

@@ -4,7 +4,7 @@ import { DashboardCardCustom } from '../../../sdk/models/dashboard-card-custom';
 import { jsonObject } from '../../../sdk/json/json-value';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
 import type { ViewContext } from '../../kit/overlay/view-context';
-import { NameInsertSheet } from './name-insert-sheet';
+import { NameInsertSheet } from '../../kit/bottom-sheet/name-insert-sheet';
 
 /** The card list of a dashboard with a new empty section under `title` appended, as the service stores it. */
 export function cardsWithSection(dashboard: Dashboard, title: string) {

@@ -14,7 +14,6 @@ import { EmptyView } from '../../kit/empty-view/empty-view';
 import { useViewContext } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
-import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { DashboardAppBarBody } from './dashboard-app-bar-body';
 import { DashboardActionsContext } from './dashboard-context';
@@ -28,6 +27,7 @@ import {
 import { sectionMoves } from './dashboard-entries';
 import { DashboardExtraActions, DashboardFilterSection, DashboardPageTitle } from './dashboard-page-parts';
 import { DashboardSection, DashboardSectionEditMode } from './dashboard-sections';
+import { kitTheme } from '../../kit/style/use-kit-theme';
 
 const TABLET_TOP = 'calc(env(safe-area-inset-top, 0px) + 15px)';
 
@@ -186,6 +186,34 @@ function LoadingContent({ bloc }: { bloc: DashboardCustomBloc }) {
 }
 
 /**
+ * The empty dashboard list or a failed load: the message and its button,
+ * inside the page's margins (the button would otherwise run from edge to edge).
+ */
+function DashboardNotice({
+  testId,
+  text,
+  actionText,
+  onAction,
+}: {
+  readonly testId: string;
+  readonly text: string;
+  readonly actionText: string;
+  readonly onAction: () => void;
+}) {
+  return (
+    <Box data-testid={testId} sx={{ px: '15px', py: '30px' }}>
+      <EmptyView
+        text={text}
+        icon={0xf0028}
+        replaceHomeName={false}
+        actionText={actionText}
+        onAction={onAction}
+      />
+    </Box>
+  );
+}
+
+/**
  * The dashboard screen of the tile pages: the user's own dashboards, one at a
  * time, as sections of tiles; chosen from the app bar's drop-down on phones
  * and from chips on tablets, renamed, deleted and added, and edited in place.
@@ -223,42 +251,34 @@ export function DashboardCustomPage() {
       break;
     case 'empty':
       content = (
-        // Inside the page's margins: the action button would otherwise run from edge to edge.
-        <Box data-testid="dashboard-empty" sx={{ px: '15px', py: '30px' }}>
-          <EmptyView
-            text="dashboards.empty.title"
-            icon={0xf0028}
-            replaceHomeName={false}
-            actionText="dashboard.insert"
-            onAction={onAdd}
-          />
-        </Box>
+        <DashboardNotice
+          testId="dashboard-empty"
+          text="dashboards.empty.title"
+          actionText="dashboard.insert"
+          onAction={onAdd}
+        />
       );
       break;
     case 'loadingFailed':
       content = (
-        <Box data-testid="dashboard-error" sx={{ px: '15px', py: '30px' }}>
-          <EmptyView
-            text="dashboards.error.title"
-            icon={0xf0028}
-            replaceHomeName={false}
-            actionText="retry"
-            onAction={() => void bloc.add({ kind: 'load' })}
-          />
-        </Box>
+        <DashboardNotice
+          testId="dashboard-error"
+          text="dashboards.error.title"
+          actionText="retry"
+          onAction={() => void bloc.add({ kind: 'load' })}
+        />
       );
       break;
     default:
       content = <LoadingContent bloc={bloc} />;
   }
 
-  const canvas = theme.mivaTornValues?.canvas ?? null;
   return (
     <DashboardActionsContext.Provider value={actions}>
       <Box data-testid="dashboard" data-state={state.kind} sx={{ display: 'contents' }}>
         <MivaTornPageUIPreview
           title=""
-          backgroundColor={canvas === null ? theme.palette.background.default : cssColor(canvas)}
+          backgroundColor={kitTheme(theme).canvasColor}
           withNavigation
           showAppBar={!tablet}
           showHomeButton

@@ -11,7 +11,7 @@ import type { Dashboard } from '../../../sdk/models/dashboard';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { KitColors } from '../../kit/style/kit-colors';
+import { DialogCancelButton, DialogTextButton } from '../../kit/dialog/dialog-text-button';
 
 const DELETE_RED = '#F44336';
 
@@ -87,13 +87,7 @@ export function DialogDashboardEdit({ dashboard = null, deleteDashboard }: Dialo
         )}
       </DialogContent>
       <DialogActions>
-        <Button
-          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
-          onClick={() => void routerGoBack(context)}
-          data-testid="dialog-dashboard-cancel"
-        >
-          {translate('cancel')}
-        </Button>
+        <DialogCancelButton testId="dialog-dashboard-cancel" />
         {dashboard !== null && (
           <Button
             sx={{ color: DELETE_RED, textTransform: 'none' }}
@@ -104,13 +98,12 @@ export function DialogDashboardEdit({ dashboard = null, deleteDashboard }: Dialo
             {translate('delete')}
           </Button>
         )}
-        <Button
-          sx={{ color: KitColors.okGreen, textTransform: 'none' }}
+        <DialogTextButton
+          tone="ok"
+          label={translate(dashboard === null ? 'insert' : 'save')}
           onClick={submit}
-          data-testid="dialog-dashboard-save"
-        >
-          {translate(dashboard === null ? 'insert' : 'save')}
-        </Button>
+          testId="dialog-dashboard-save"
+        />
       </DialogActions>
     </>
   );

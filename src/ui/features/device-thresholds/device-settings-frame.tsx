@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
@@ -11,16 +10,15 @@ import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetPositiveButton } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-positive-button';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { EntitySingleBloc, EntitySingleEventLoad, type EntitySingleState } from '../entity-single';
 import { useImageableAddress } from '../entity-tile';
 import { insertReaction, ReactionsView } from '../reactions';
+import { LoadErrorView, LoadingView } from '../../kit/empty-view/load-views';
 
 const INSERT_ICON = 0xf0419;
-const ALERT_ICON = 0xf0028;
 
 /** The bloc of a device settings page: starts showing the device it was opened with and follows the repository. */
 export function createDeviceSettingsBloc(client: MivaTornClient, device: Device): EntitySingleBloc<Device> {
@@ -86,28 +84,10 @@ export function DeviceSettingsPage({
       <MivaTornFullScreenDialog
         title={translate(titleKey)}
         onBack={back}
-        body={
-          <EmptyView
-            text="devicesingle.error.title"
-            icon={ALERT_ICON}
-            replaceHomeName={false}
-            actionText="retry"
-            onAction={() => void bloc.add(EntitySingleEventLoad)}
-          />
-        }
+        body={<LoadErrorView onRetry={() => void bloc.add(EntitySingleEventLoad)} />}
       />
     );
-  return (
-    <MivaTornFullScreenDialog
-      title={translate(titleKey)}
-      onBack={back}
-      body={
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label={translate('entitytile.loading')} />
-        </Box>
-      }
-    />
-  );
+  return <MivaTornFullScreenDialog title={translate(titleKey)} onBack={back} body={<LoadingView />} />;
 }
 
 /** Opens a settings page full-screen, dismissible by a swipe down; returns at once. */

@@ -68,11 +68,7 @@ describe('the live power of a home, one computation for the chips and the diagra
       [{ power: 1200 }, { power: 300, usecase: 'solar' }, { power: 500, usecase: 'household', parent: 1 }],
       { grid: 1500, household: 1700 },
     ],
-    [
-      'only a household sub-meter reports',
-      [{ power: 500, parent: 99 }],
-      { grid: 0, household: 500 },
-    ],
+    ['only a household sub-meter reports', [{ power: 500, parent: 99 }], { grid: 0, household: 500 }],
     [
       'a meter of another use case takes no part',
       [{ power: 100 }, { power: 900, usecase: 'heatpump' }],

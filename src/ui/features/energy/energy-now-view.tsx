@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { jsonNumber } from '../../../sdk/json/json-value';
 import { Device } from '../../../sdk/models/device';
@@ -13,9 +13,10 @@ import { AMBER, GREEN } from './energy-filter-look';
 import type { EnergyHomeBlocStateShowNow } from './energy-home-state';
 import { EnergyInfoItems, type EnergyInfoItem } from './energy-info-items';
 import { meterPower } from './energy-live-power';
-import { EnergyRealTimeChart, RealTimeHubContext } from './energy-real-time-chart';
+import { EnergyRealTimeChart, LiveChartsContext, type LiveCharts } from './energy-real-time-chart';
 import { ENERGY_ACTIONS } from './energy-views';
 import { RealTimeHub } from './real-time-hub';
+import { canDrawInWorker, RealTimeWorkerCharts } from './real-time-worker-charts';
 
 /** A heading line of the page. */
 export function EnergySectionTitle({ text }: { text: string }) {
@@ -30,16 +31,38 @@ export function EnergySectionTitle({ text }: { text: string }) {
   );
 }
 
-function MeterHeading({ meter }: { meter: Device }) {
-  const room = useEntity<Room>('room', meter.roomId ?? 0, Room);
-  const roomName = meter.roomId === null || meter.roomId === 0 ? null : (room?.name ?? null);
-  return <EnergySectionTitle text={roomName === null ? meter.name : `${meter.name} • ${roomName}`} />;
+const MeterHeading = memo(function MeterHeading({ name, roomId }: { name: string; roomId: number | null }) {
+  const room = useEntity<Room>('room', roomId ?? 0, Room);
+  const roomName = roomId === null || roomId === 0 ? null : (room?.name ?? null);
+  return <EnergySectionTitle text={roomName === null ? name : `${name} • ${roomName}`} />;
+});
+
+/**
+ * The meter's live power, bold; nothing while it has no numeric power. It
+ * follows the meter on its own, so that a pushed power renders this text
+ * alone, not the card, the chart or the counters around it.
+ */
+function MeterPower({ meter }: { meter: Device }) {
+  const power = meterPower(useEntity<Device>('device', meter.id, Device) ?? meter);
+  return (
+    <Typography noWrap data-testid="energy-meter-power" sx={{ flex: 1, textAlign: 'end', fontWeight: 700 }}>
+      {power === null ? '' : liveWattText(power)}
+    </Typography>
+  );
 }
 
-function counters(device: Device | null): EnergyInfoItem[] {
+const MeterCounters = memo(function MeterCounters({
+  counterIn,
+  counterOut,
+}: {
+  counterIn: number | null;
+  counterOut: number | null;
+}) {
+  return <EnergyInfoItems items={counters(counterIn, counterOut)} columnGap={8} />;
+});
+
+function counters(counterIn: number | null, counterOut: number | null): EnergyInfoItem[] {
   const items: EnergyInfoItem[] = [];
-  const counterIn = jsonNumber(device?.states.get('energyCounterIn'));
-  const counterOut = jsonNumber(device?.states.get('energyCounterOut'));
   if (counterIn !== null)
     items.push({
       label: translate('property.energyCounterIn'),
@@ -57,6 +80,40 @@ function counters(device: Device | null): EnergyInfoItem[] {
   return items;
 }
 
+const MeterCard = memo(function MeterCard({
+  meter,
+  read,
+  noValue,
+}: {
+  meter: Device;
+  read: (id: number) => number;
+  noValue: boolean;
+}) {
+  const context = useViewContext();
+  const id = meter.id;
+  return (
+    <Box sx={{ px: '15px' }}>
+      <MivaTornCard
+        inset="0"
+        testId="energy-meter-card"
+        onTap={() => void ENERGY_ACTIONS.showMeterChart(context, id)}
+        child={
+          <Box sx={{ overflow: 'hidden', borderRadius: '0 0 20px 20px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', pt: '12px' }}>
+              <Typography noWrap sx={{ flex: '0 1 auto' }}>
+                {translate('property.power')}
+              </Typography>
+              <MeterPower meter={meter} />
+            </Box>
+            <EnergyRealTimeChart id={id} read={read} noValue={noValue} />
+          </Box>
+        }
+      />
+    </Box>
+  );
+});
+
+/** One meter: its heading, its card with the live power and chart, and its counters. */
 const MeterSection = memo(function MeterSection({
   meter,
   read,
@@ -64,39 +121,17 @@ const MeterSection = memo(function MeterSection({
   meter: Device;
   read: (id: number) => number;
 }) {
-  const context = useViewContext();
   const live = useEntity<Device>('device', meter.id, Device) ?? meter;
-  const power = meterPower(live);
   const noValue =
-    power === null && (live.states.has('energyCounterIn') || live.states.has('energyCounterOut'));
+    meterPower(live) === null && (live.states.has('energyCounterIn') || live.states.has('energyCounterOut'));
   return (
     <Box data-testid={`energy-meter-${meter.id}`}>
-      <MeterHeading meter={live} />
-      <Box sx={{ px: '15px' }}>
-        <MivaTornCard
-          inset="0"
-          testId="energy-meter-card"
-          onTap={() => void ENERGY_ACTIONS.showMeterChart(context, meter.id)}
-          child={
-            <Box sx={{ overflow: 'hidden', borderRadius: '0 0 20px 20px' }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', pt: '12px' }}>
-                <Typography noWrap sx={{ flex: '0 1 auto' }}>
-                  {translate('property.power')}
-                </Typography>
-                <Typography
-                  noWrap
-                  data-testid="energy-meter-power"
-                  sx={{ flex: 1, textAlign: 'end', fontWeight: 700 }}
-                >
-                  {power === null ? '' : liveWattText(power)}
-                </Typography>
-              </Box>
-              <EnergyRealTimeChart id={meter.id} read={read} noValue={noValue} />
-            </Box>
-          }
-        />
-      </Box>
-      <EnergyInfoItems items={counters(live)} columnGap={8} />
+      <MeterHeading name={live.name} roomId={live.roomId} />
+      <MeterCard meter={meter} read={read} noValue={noValue} />
+      <MeterCounters
+        counterIn={jsonNumber(live.states.get('energyCounterIn'))}
+        counterOut={jsonNumber(live.states.get('energyCounterOut'))}
+      />
     </Box>
   );
 });
@@ -109,13 +144,24 @@ export function EnergyNowView({
   state: EnergyHomeBlocStateShowNow;
   read: (id: number) => number;
 }) {
-  const hub = useMemo(() => new RealTimeHub(), []);
-  useEffect(() => () => hub.stop(), [hub]);
+  // Where the drawing worker fails, the charts are built anew and drawn on the page.
+  const [live, setLive] = useState<LiveCharts>(() => {
+    const hub = new RealTimeHub();
+    const failed = () => setLive({ hub, worker: null });
+    return { hub, worker: canDrawInWorker() ? new RealTimeWorkerCharts(hub, failed) : null };
+  });
+  useEffect(
+    () => () => {
+      live.hub.stop();
+      live.worker?.stop();
+    },
+    [live],
+  );
   return (
-    <RealTimeHubContext.Provider value={hub}>
+    <LiveChartsContext.Provider value={live}>
       {state.meters.map((meter) => (
         <MeterSection key={meter.id} meter={meter} read={read} />
       ))}
-    </RealTimeHubContext.Provider>
+    </LiveChartsContext.Provider>
   );
 }

@@ -1,16 +1,19 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { translate } from '../../../i18n/translate';
-import { RealTimeHub } from './real-time-hub';
+import { CHART_HEIGHT, ChartPicture } from './real-time-draw';
+import type { RealTimeHub } from './real-time-hub';
 import { RealTimeSamples } from './real-time-samples';
+import type { RealTimeWorkerCharts } from './real-time-worker-charts';
 
-/** The hub that samples and draws the live charts of one page. */
-export const RealTimeHubContext = createContext<RealTimeHub | null>(null);
+/** What samples and draws the live charts of one page: the hub, and the worker where the browser has one. */
+export interface LiveCharts {
+  readonly hub: RealTimeHub;
+  readonly worker: RealTimeWorkerCharts | null;
+}
 
-const GREEN = '#4CAF50';
-const GREEN_FILL = 'rgba(76, 175, 80, 0.2)';
-const HEIGHT = 185;
+export const LiveChartsContext = createContext<LiveCharts | null>(null);
 
 export interface EnergyRealTimeChartProps {
   readonly id: number;
@@ -20,129 +23,62 @@ export interface EnergyRealTimeChartProps {
   readonly noValue: boolean;
 }
 
-/**
- * Draws the samples as a line with the area below it filled, over the whole
- * canvas: the oldest sample at the left edge, the newest at the right, the y
- * range from the samples' lower to their upper bound. Each pixel column shows
- * the least and the largest of the samples that fall in it, so a frame costs
- * one pass over the samples and a path of two points per column, however many
- * samples a column holds.
- */
-export function drawSamples(
-  context: CanvasRenderingContext2D,
-  samples: RealTimeSamples,
-  width: number,
-  height: number,
-  scale: number,
-): void {
-  const values = samples.values();
-  const count = values.length;
-  const columns = Math.max(1, Math.round(width * scale));
-  const rows = height * scale;
-  const span = samples.upperY - samples.lowerY || 1;
-  const yOf = (value: number) => rows - ((value - samples.lowerY) / span) * rows;
-  const base = Math.min(rows, Math.max(0, yOf(0)));
-  context.setTransform(1, 0, 0, 1, 0, 0);
-  context.clearRect(0, 0, columns, rows);
-  const line = new Path2D();
-  const perColumn = count / columns;
-  for (let column = 0; column < columns; column++) {
-    const first = Math.min(count - 1, Math.floor(column * perColumn));
-    const end = Math.max(first + 1, Math.min(count, Math.floor((column + 1) * perColumn)));
-    let low = values[first]!;
-    let high = low;
-    for (let i = first + 1; i < end; i++) {
-      const value = values[i]!;
-      if (value < low) low = value;
-      else if (value > high) high = value;
-    }
-    const x = column + 0.5;
-    if (column === 0) line.moveTo(x, yOf(values[first]!));
-    line.lineTo(x, yOf(high));
-    if (low !== high) line.lineTo(x, yOf(low));
-  }
-  const area = new Path2D(line);
-  area.lineTo(columns - 0.5, base);
-  area.lineTo(0.5, base);
-  area.closePath();
-  context.fillStyle = GREEN_FILL;
-  context.fill(area);
-  context.strokeStyle = GREEN;
-  context.lineWidth = scale;
-  context.stroke(line);
-}
+/** How far beyond the window a chart is shown and drawn already, so that one scrolled in shows its line at once. */
+const SHOWN_MARGIN = '100px 0px';
 
 /**
  * The last 24 s of a meter's power as a scrolling line, sampled every 10 ms
- * and drawn at most once per animation frame: in a frame where the line has
- * moved by less than a pixel column and its range stands, the canvas already
- * shows it. The y range starts at 0 to 100 W and
- * widens with the values; no axes, grid or legend. The canvas is hidden from
- * assistive technology: the power is shown as text above it.
+ * on the page's thread and drawn at most once per animation frame, and only
+ * in a frame in which the line has moved by a pixel column or its range
+ * changed. The y range starts at 0 to 100 W and widens with the values; no
+ * axes, grid or legend. Where the browser can, the canvas is handed to the
+ * page's drawing worker, which draws it and hands its frames to the
+ * compositor off the page's thread; elsewhere it is drawn here, and a chart
+ * off screen takes its canvas out of the page's rendering (the browser would
+ * hand every canvas near the window to the compositor in each frame, drawn or
+ * not). A chart off screen keeps sampling and is drawn again when it returns.
+ * The canvas is hidden from assistive technology: the power is shown as text
+ * above it.
  */
-export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartProps) {
-  const hub = useContext(RealTimeHubContext);
+export const EnergyRealTimeChart = memo(function EnergyRealTimeChart({
+  id,
+  read,
+  noValue,
+}: EnergyRealTimeChartProps) {
+  const live = useContext(LiveChartsContext);
   const host = useRef<HTMLDivElement | null>(null);
   const reader = useRef(() => read(id));
   reader.current = () => read(id);
   useEffect(() => {
     const element = host.current;
-    if (noValue || hub === null || element === null) return undefined;
+    if (noValue || live === null || element === null) return undefined;
     const canvas = element.ownerDocument.createElement('canvas');
     canvas.style.display = 'block';
     canvas.style.width = '100%';
-    canvas.style.height = `${HEIGHT}px`;
+    canvas.style.height = `${CHART_HEIGHT}px`;
     element.append(canvas);
-    const context = canvas.getContext('2d');
-    const samples = new RealTimeSamples(reader.current());
-    let width = 0;
-    let scale = 1;
-    // What the canvas shows: drawn again only once the line has moved by a pixel column or its range changed.
-    let shown = { count: -Infinity, lowerY: 0, upperY: 0 };
-    const draw = (s: RealTimeSamples, always = false) => {
-      if (context === null || width <= 0) return;
-      const perColumn = s.size / Math.max(1, Math.round(width * scale));
-      const moved = s.removedCount - shown.count >= perColumn;
-      if (!always && !moved && s.lowerY === shown.lowerY && s.upperY === shown.upperY) return;
-      shown = { count: s.removedCount, lowerY: s.lowerY, upperY: s.upperY };
-      drawSamples(context, s, width, HEIGHT, scale);
-    };
-    const fit = (next: number) => {
-      const ratio = element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
-      if (next === width && ratio === scale) return;
-      width = next;
-      scale = ratio;
-      canvas.width = Math.max(1, Math.round(width * scale));
-      canvas.height = Math.round(HEIGHT * scale);
-      draw(samples, true);
-    };
-    const channel = {
-      read: () => reader.current(),
-      samples,
-      visible: true,
-      draw: (s: RealTimeSamples) => draw(s),
-    };
-    const detach = hub.add(channel);
-    const seen = new IntersectionObserver((entries) => {
-      const visible = entries.at(-1)?.isIntersecting ?? true;
-      if (visible === channel.visible) return;
-      channel.visible = visible;
-      if (visible) hub.refresh(channel);
+    const ratio = () => element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    const chart =
+      live.worker === null
+        ? drawnHere(live.hub, canvas, reader)
+        : live.worker.add(canvas, () => reader.current());
+    const seen = new IntersectionObserver((entries) => chart.show(entries.at(-1)?.isIntersecting ?? true), {
+      rootMargin: SHOWN_MARGIN,
     });
     seen.observe(element);
     // The observer reports the first size too, after the page's layout: nothing here reads it before.
     const resize = new ResizeObserver((entries) => {
       const next = entries.at(-1)?.contentRect.width ?? 0;
-      if (next > 0) fit(next);
+      if (next > 0) chart.fit(next, ratio());
     });
     resize.observe(element);
     return () => {
       seen.disconnect();
       resize.disconnect();
-      detach();
+      chart.detach();
       canvas.remove();
     };
-  }, [hub, noValue]);
+  }, [live, noValue]);
   if (noValue)
     return (
       <Box sx={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '15px' }}>
@@ -157,8 +93,36 @@ export function EnergyRealTimeChart({ id, read, noValue }: EnergyRealTimeChartPr
         ref={host}
         aria-hidden="true"
         data-testid="energy-real-time-chart"
-        sx={{ width: '100%', height: HEIGHT }}
+        sx={{ width: '100%', height: CHART_HEIGHT }}
       />
     </Box>
   );
+});
+
+/** A chart sampled and drawn on the page's thread, in the hub's frames. */
+function drawnHere(
+  hub: RealTimeHub,
+  canvas: HTMLCanvasElement,
+  reader: { readonly current: () => number },
+): { fit(width: number, scale: number): void; show(visible: boolean): void; detach(): void } {
+  const samples = new RealTimeSamples(reader.current());
+  const picture = new ChartPicture(canvas, canvas.getContext('2d'));
+  const channel = {
+    read: () => reader.current(),
+    samples,
+    visible: true,
+    stale: (s: RealTimeSamples) => picture.stale(s),
+    draw: (s: RealTimeSamples) => picture.draw(s),
+  };
+  const detach = hub.add(channel);
+  return {
+    fit: (width, scale) => picture.fit(width, scale, samples),
+    show: (visible) => {
+      if (visible === channel.visible) return;
+      channel.visible = visible;
+      canvas.style.display = visible ? 'block' : 'none';
+      if (visible) hub.refresh(channel);
+    },
+    detach,
+  };
 }

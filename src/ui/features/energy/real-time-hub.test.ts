@@ -40,6 +40,10 @@ function manualScheduler() {
     get running() {
       return tick !== null;
     },
+    /** The frame callbacks waiting. */
+    get pending() {
+      return frames.length;
+    },
     frame: () => {
       const due = frames;
       frames = [];
@@ -55,8 +59,20 @@ describe('the hub of the live charts', () => {
     const hub = new RealTimeHub(manual.scheduler, () => now);
     let power = 100;
     const draws = { a: 0, b: 0 };
-    const a = { read: () => power, samples: new RealTimeSamples(0), visible: true, draw: () => draws.a++ };
-    const b = { read: () => 5, samples: new RealTimeSamples(0), visible: false, draw: () => draws.b++ };
+    const a = {
+      read: () => power,
+      samples: new RealTimeSamples(0),
+      visible: true,
+      stale: () => true,
+      draw: () => draws.a++,
+    };
+    const b = {
+      read: () => 5,
+      samples: new RealTimeSamples(0),
+      visible: false,
+      stale: () => true,
+      draw: () => draws.b++,
+    };
     hub.add(a);
     const detachB = hub.add(b);
     manual.frame();
@@ -79,5 +95,58 @@ describe('the hub of the live charts', () => {
     detachB();
     hub.add(a)();
     expect(manual.running).toBe(false);
+  });
+
+  it('asks for a frame only once a chart on screen went stale, and draws only the stale ones', () => {
+    const manual = manualScheduler();
+    let now = 0;
+    const hub = new RealTimeHub(manual.scheduler, () => now);
+    const drawn: string[] = [];
+    // Stale every third sample, as a line that moves by a pixel column every 30 ms.
+    const chart = (name: string) => {
+      let shown = 0;
+      return {
+        read: () => 1,
+        samples: new RealTimeSamples(0),
+        visible: true,
+        stale(samples: RealTimeSamples) {
+          return samples.removedCount - shown >= 3;
+        },
+        draw(samples: RealTimeSamples) {
+          shown = samples.removedCount;
+          drawn.push(`${name}@${samples.removedCount}`);
+        },
+      };
+    };
+    const slow = chart('slow');
+    const fast = { ...chart('fast'), stale: () => true };
+    hub.add(slow);
+    hub.add(fast);
+    manual.frame();
+    expect(drawn).toEqual(['slow@0', 'fast@0']);
+    drawn.length = 0;
+    const framesAsked: number[] = [];
+    for (let i = 1; i <= 6; i++) {
+      now += 10;
+      manual.tick();
+      framesAsked.push(manual.pending);
+      manual.frame();
+    }
+    expect(drawn).toEqual(['fast@1', 'fast@2', 'slow@3', 'fast@3', 'fast@4', 'fast@5', 'slow@6', 'fast@6']);
+    // With the fast chart gone, the frames between the slow chart's columns are not asked for.
+    hub.stop();
+    const hub2 = new RealTimeHub(manual.scheduler, () => now);
+    const lone = chart('lone');
+    hub2.add(lone);
+    manual.frame();
+    const asked: number[] = [];
+    for (let i = 1; i <= 6; i++) {
+      now += 10;
+      manual.tick();
+      asked.push(manual.pending);
+      manual.frame();
+    }
+    expect(asked).toEqual([0, 0, 1, 0, 0, 1]);
+    expect(framesAsked).toEqual([1, 1, 1, 1, 1, 1]);
   });
 });

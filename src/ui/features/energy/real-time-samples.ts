@@ -26,6 +26,11 @@ export class RealTimeSamples {
     this.widen(initial);
   }
 
+  /** The newest sample. */
+  get latest(): number {
+    return this.ring[(this.next + this.size - 1) % this.size]!;
+  }
+
   /** Appends one sample; true when the y range widened. */
   add(value: number): boolean {
     this.ring[this.next] = value;

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -19,7 +18,6 @@ import { useHomes } from '../../data/home-consumer';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { KitColors } from '../../kit/style/kit-colors';
 import { DeviceModel } from '../../view-models/device-model';
 import { GroupModel } from '../../view-models/group-model';
 import { RoomModel } from '../../view-models/room-model';
@@ -32,6 +30,7 @@ import {
   type ChooseOptions,
   type ChooseType,
 } from './entity-choose-candidates';
+import { DialogCancelButton } from '../../kit/dialog/dialog-text-button';
 
 const BLUE = '#2196F3';
 const CLEAR_GLYPH = 0xf015a;
@@ -99,7 +98,6 @@ export function DialogEntityChoose({
   selectedHomeOnly,
   filter,
 }: DialogEntityChooseProps) {
-  const view = useViewContext();
   const tabs = entityChooseTabs(withScenes, withRooms);
   const [selectedType, setSelectedType] = useState<ChooseType>('device');
   const [searchText, setSearchText] = useState('');
@@ -151,12 +149,7 @@ export function DialogEntityChoose({
         <Candidates type={selectedType} search={searchText} options={{ selectedHomeOnly, filter }} />
       </DialogContent>
       <DialogActions>
-        <Button
-          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
-          onClick={() => void routerGoBack(view, null)}
-        >
-          {translate('cancel')}
-        </Button>
+        <DialogCancelButton answer={null} />
       </DialogActions>
     </Box>
   );

@@ -8,8 +8,8 @@ import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-shee
 import type { ViewContext } from '../../kit/overlay/view-context';
 import { DialogTimePick } from './entity-insert-dialogs';
 import { DayChip, InsertSheetForm, type InsertKind } from './entity-insert-sheet';
+import { WEEKDAY_KEYS } from '../../kit/text/weekday-keys';
 
-const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const NO_DAYS: readonly boolean[] = [false, false, false, false, false, false, false];
 
 /** The body of a new clock: name, selected home, time of day, then each chosen day (Monday first) as true. */
@@ -24,7 +24,7 @@ export function clockInsertBody(
     ['homeid', homeId],
     ['timeofday', timeOfDay],
   ];
-  DAY_KEYS.forEach((key, i) => {
+  WEEKDAY_KEYS.forEach((key, i) => {
     if (days[i] === true) entries.push([key, true]);
   });
   return jsonObject(entries);
@@ -53,7 +53,7 @@ function ClockInsertSheet({
         sx={{ display: 'flex', flexWrap: 'wrap', gap: '7.5px', justifyContent: 'center', mb: '15px' }}
         role="group"
       >
-        {DAY_KEYS.map((key, i) => (
+        {WEEKDAY_KEYS.map((key, i) => (
           <DayChip
             key={key}
             label={translate(`item.subtitle.clock.${key}short`)}

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -12,7 +11,7 @@ import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { showKitDialog } from '../../kit/dialog/alert-dialog-route';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
-import { KitColors } from '../../kit/style/kit-colors';
+import { DialogCancelButton, DialogTextButton } from '../../kit/dialog/dialog-text-button';
 
 /**
  * Asks the name of a new entity: the field must not be empty (blanks count
@@ -45,15 +44,8 @@ export function DialogNameInsert({ titleKey }: { readonly titleKey: string }) {
         <NameTextField name={name} invalid={invalid} onChange={setName} variant="standard" />
       </DialogContent>
       <DialogActions>
-        <Button
-          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
-          onClick={() => void routerGoBack(view, null)}
-        >
-          {translate('cancel')}
-        </Button>
-        <Button sx={{ color: KitColors.okGreen, textTransform: 'none' }} type="submit">
-          {translate('insert')}
-        </Button>
+        <DialogCancelButton answer={null} />
+        <DialogTextButton tone="ok" label={translate('insert')} submit />
       </DialogActions>
     </Box>
   );
@@ -93,18 +85,12 @@ export function DialogTimePick({
         </LocalizationProvider>
       </DialogContent>
       <DialogActions>
-        <Button
-          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
-          onClick={() => void routerGoBack(view, null)}
-        >
-          {translate('cancel')}
-        </Button>
-        <Button
-          sx={{ color: KitColors.okGreen, textTransform: 'none' }}
+        <DialogCancelButton answer={null} />
+        <DialogTextButton
+          tone="ok"
+          label={translate('button.next')}
           onClick={() => void routerGoBack(view, value.hour() * 3600 + value.minute() * 60)}
-        >
-          {translate('button.next')}
-        </Button>
+        />
       </DialogActions>
     </Box>
   );

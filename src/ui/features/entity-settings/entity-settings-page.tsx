@@ -19,7 +19,6 @@ import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { MivaTornIconColoredTextButton } from '../../kit/buttons/mivatorn-icon-colored-text-button';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
 import { DialogInput } from '../../kit/dialog/dialog-input';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { DismissiblePop } from '../../kit/full-screen-dialog/dismissible-pop';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
@@ -45,6 +44,7 @@ import {
 import { HomeLocationPanel } from './home-location';
 import { ImageEditBottomSheet } from './image-edit-sheet';
 import { openEntitySingle } from './open-entity-single';
+import { LoadErrorView } from '../../kit/empty-view/load-views';
 
 const DEEP_ORANGE = '#FF5722';
 const COPY_GLYPH = 0xf018f;
@@ -81,16 +81,7 @@ export function UIPreviewEntitySettingsPage({ entity, type, id }: UIPreviewEntit
   const shown = single.kind === 'show' ? single.entity : null;
   let body: ReactNode;
   if (shown !== null) body = <SettingsForm bloc={bloc} client={client} entity={shown} leaving={leaving} />;
-  else if (single.kind === 'error')
-    body = (
-      <EmptyView
-        text="devicesingle.error.title"
-        icon={0xf0028}
-        replaceHomeName={false}
-        actionText="retry"
-        onAction={() => bloc.retry()}
-      />
-    );
+  else if (single.kind === 'error') body = <LoadErrorView onRetry={() => bloc.retry()} />;
   else
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>

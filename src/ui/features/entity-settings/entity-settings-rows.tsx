@@ -21,7 +21,6 @@ import { AppRouterContext } from '../../router/app-router-context';
 import { GatewayAssignRoute } from '../gateway-assign/route';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
 import {
-  CLOCK_DAYS,
   DIP_LABELS,
   SECRET_KEYS,
   currentValue,
@@ -35,6 +34,7 @@ import {
 } from './entity-settings-values';
 import { pickPlanTime } from '../time-plan';
 import { PropertyEditTextSheet } from './entity-settings-sheets';
+import { WEEKDAY_KEYS } from '../../kit/text/weekday-keys';
 
 export interface RowProps {
   readonly changes: SettingsChanges;
@@ -187,7 +187,7 @@ export function ClockDays({ changes, values, onChange }: RowProps) {
     ext?.accentColor == null ? '#448AFF' : `#${(ext.accentColor & 0xffffff).toString(16).padStart(6, '0')}`;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '7.5px' }}>
-      {CLOCK_DAYS.map((day) => {
+      {WEEKDAY_KEYS.map((day) => {
         const value = currentValue(changes, values, day);
         const selected = typeof value === 'boolean' && value;
         return (

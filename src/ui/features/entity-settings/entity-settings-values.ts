@@ -81,16 +81,6 @@ export function selectLabel(property: Property, current: JsonValue | undefined):
   return property.translatable ? translate('property.' + value) : value;
 }
 
-/** The weekday keys of a clock, Monday first. */
-export const CLOCK_DAYS: readonly string[] = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-];
 
 /** One read-only row under the form. */
 export interface InfoRow {

@@ -5,11 +5,11 @@ import type { IActionNeeded } from '../../../sdk/hints/action-needed';
 import { useDataClient } from '../../data/data-client-scope';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { HintsBloc } from './hints-bloc';
+import { ListOrEmpty } from '../../kit/empty-view/list-or-empty';
 
 const EMPTY_GLYPH = 0xf0e81;
 
@@ -67,36 +67,24 @@ export function HintsPage() {
   const bloc = useBloc(() => new HintsBloc(client));
   const hints = useSelector(bloc, (state) => state.hints);
   const blocked = useSelector(bloc, (state) => state.blocked);
-  const body =
-    hints.length === 0 ? (
-      <Box sx={{ minHeight: '60vh', display: 'flex' }}>
-        <EmptyView text="hints.empty.title" icon={EMPTY_GLYPH} replaceHomeName={false} />
-      </Box>
-    ) : (
-      <Box
-        component="ul"
-        data-testid="hints-page-list"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: '7.5px 15px',
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 15px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '7.5px',
-        }}
-      >
-        {hints.map((hint) => (
-          <li key={hint.key}>
-            <HintItem
-              hint={hint}
-              blocked={blocked.includes(hint.key)}
-              onPress={() => void bloc.add({ kind: 'press', hint })}
-            />
-          </li>
-        ))}
-      </Box>
-    );
+  const body = (
+    <ListOrEmpty
+      empty={hints.length === 0}
+      emptyText="hints.empty.title"
+      emptyIcon={EMPTY_GLYPH}
+      testId="hints-page-list"
+    >
+      {hints.map((hint) => (
+        <li key={hint.key}>
+          <HintItem
+            hint={hint}
+            blocked={blocked.includes(hint.key)}
+            onPress={() => void bloc.add({ kind: 'press', hint })}
+          />
+        </li>
+      ))}
+    </ListOrEmpty>
+  );
   return (
     <MivaTornPageUIPreview
       title="hints.title"

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
@@ -8,7 +7,6 @@ import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useIsTablet } from '../../kit/responsive/responsive-layout-scope';
-import { cssColor } from '../../kit/theme/argb-color';
 import { MivaTornPageTitle } from '../../shell/app-bar/mivatorn-page-title';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { HomeDeviceListEditMode } from './home-device-grids';
@@ -18,7 +16,8 @@ import { HomeAppBarActions, HomeFilterSection, HomeSectionHeading, sectionTitle 
 import { HomeSectionList } from './home-section-list';
 import { homeSourceOf } from './home-source';
 import { HomeWeatherButton } from './home-weather-view';
-import { translate } from '../../../i18n/translate';
+import { kitTheme } from '../../kit/style/use-kit-theme';
+import { LoadingView } from '../../kit/empty-view/load-views';
 
 export interface UIPreviewHomePageProps {
   /** The clock of the greeting and the weather (the system's by default). */
@@ -107,15 +106,12 @@ export function UIPreviewHomePage({ now = systemNow }: UIPreviewHomePageProps) {
     state.kind === 'show' ? (
       <Content client={readClient()} bloc={bloc} state={state} now={now} />
     ) : state.kind === 'loading' ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress aria-label={translate('entitytile.loading')} />
-      </Box>
+      <LoadingView />
     ) : null;
-  const canvas = theme.mivaTornValues?.canvas ?? null;
   return (
     <MivaTornPageUIPreview
       title=""
-      backgroundColor={canvas === null ? theme.palette.background.default : cssColor(canvas)}
+      backgroundColor={kitTheme(theme).canvasColor}
       withNavigation
       showAppBar={!tablet}
       showHomeButton

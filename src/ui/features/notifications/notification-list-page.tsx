@@ -5,11 +5,11 @@ import { useDataClient } from '../../data/data-client-scope';
 import { MivaTornFormatter } from '../../helpers/mivatorn-formatter';
 import { useBloc } from '../../kit/bloc/use-bloc';
 import { useSelector } from '../../kit/bloc/use-selector';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { MivaTornCard } from '../../kit/tiles/mivatorn-card';
 import { MivaTornPageUIPreview } from '../../shell/page/mivatorn-page-ui-preview';
 import { NotificationListBloc } from './notification-list-bloc';
+import { ListOrEmpty } from '../../kit/empty-view/list-or-empty';
 
 const EMPTY_GLYPH = 0xf009e;
 
@@ -44,32 +44,20 @@ export function NotificationListPage() {
   const client = useDataClient();
   const bloc = useBloc(() => new NotificationListBloc(client));
   const entries = useSelector(bloc, (state) => state.entries);
-  const body =
-    entries === null || entries.length === 0 ? (
-      <Box sx={{ minHeight: '60vh', display: 'flex' }}>
-        <EmptyView text="notifications.empty.title" icon={EMPTY_GLYPH} replaceHomeName={false} />
-      </Box>
-    ) : (
-      <Box
-        component="ul"
-        data-testid="notification-list"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: '7.5px 15px',
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '7.5px',
-        }}
-      >
-        {entries.map((entry, index) => (
-          <li key={`${entry.id}-${index}`}>
-            <NotificationItem entry={entry} />
-          </li>
-        ))}
-      </Box>
-    );
+  const body = (
+    <ListOrEmpty
+      empty={entries === null || entries.length === 0}
+      emptyText="notifications.empty.title"
+      emptyIcon={EMPTY_GLYPH}
+      testId="notification-list"
+    >
+      {entries?.map((entry, index) => (
+        <li key={`${entry.id}-${index}`}>
+          <NotificationItem entry={entry} />
+        </li>
+      ))}
+    </ListOrEmpty>
+  );
   return (
     <MivaTornPageUIPreview
       title="notifications.title"

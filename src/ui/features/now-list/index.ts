@@ -15,6 +15,7 @@ export { NowListBloc } from './now-list-bloc';
 export {
   allSources,
   homeSources,
+  mixedListReadings,
   NowModel,
   sortedByName,
   type MixedModels,

@@ -56,34 +56,51 @@ export function homeSources(models: MixedModels, homes: SelectedHomeSource): Mix
   };
 }
 
-/**
- * What is active now, as one list sorted by name. A group counts when one of
- * its members is active, nested groups included (each visited once): the Ovo
- * platform sends no flag of its own for groups.
- */
-export const NowModel = {
-  getNow(
+/** The two readings of a mixed list: over every home, and over the selected home only. */
+export interface MixedListReadings {
+  all(
     devices: DeviceModel,
     groups: GroupModel,
     scenes: SceneModel,
     rooms: RoomModel,
     clocks: ClockModel,
-  ): Nameable[] {
-    const models = { devices, groups, scenes, rooms, clocks };
-    return activeNow(models, allSources(models));
-  },
-
-  getNowForHome(
+  ): Nameable[];
+  forHome(
     devices: DeviceModel,
     groups: GroupModel,
     scenes: SceneModel,
     rooms: RoomModel,
     clocks: ClockModel,
     homes: SelectedHomeSource,
-  ): Nameable[] {
-    const models = { devices, groups, scenes, rooms, clocks };
-    return activeNow(models, homeSources(models, homes));
-  },
+  ): Nameable[];
+}
+
+/** A mixed list read over all homes or the selected one, with what it keeps of the sources given by `pick`. */
+export function mixedListReadings(
+  pick: (models: MixedModels, sources: MixedSources) => Nameable[],
+): MixedListReadings {
+  return {
+    all(devices, groups, scenes, rooms, clocks) {
+      const models = { devices, groups, scenes, rooms, clocks };
+      return pick(models, allSources(models));
+    },
+    forHome(devices, groups, scenes, rooms, clocks, homes) {
+      const models = { devices, groups, scenes, rooms, clocks };
+      return pick(models, homeSources(models, homes));
+    },
+  };
+}
+
+const nowReadings = mixedListReadings((models, sources) => activeNow(models, sources));
+
+/**
+ * What is active now, as one list sorted by name. A group counts when one of
+ * its members is active, nested groups included (each visited once): the Ovo
+ * platform sends no flag of its own for groups.
+ */
+export const NowModel = {
+  getNow: nowReadings.all,
+  getNowForHome: nowReadings.forHome,
 };
 
 function activeNow(models: MixedModels, sources: MixedSources): Nameable[] {

@@ -4,11 +4,10 @@
  * slider value, a colour and a text. Each answers undefined when dismissed.
  */
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
-import { StepButtons } from '../../kit/controls/step-buttons';
+import { SliderStepSheet } from '../../kit/controls/slider-step-sheet';
 import { translate } from '../../../i18n/translate';
 import type { MivaTornClient } from '../../../sdk/mivatorn-client';
 import type { Action } from '../../../sdk/models/action';
@@ -22,7 +21,6 @@ import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
-import { cssColor as argbCss } from '../../kit/theme/argb-color';
 import { hsvToRgb, MivaTornColorPickerArea, rgbToHsv } from '../entity-actions';
 import { IconMapper } from '../entity-tile';
 import { WheelPicker } from '../../kit/controls/wheel-picker';
@@ -232,48 +230,33 @@ export async function chooseWaitTime(context: ViewContext, seconds: number): Pro
 
 function SliderChooser({ action, initial }: { readonly action: Action; readonly initial: number }) {
   const context = useViewContext();
-  const { ext, cardColor } = useKitTheme();
   const [value, setValue] = useState(initial);
   const { min, max } = sliderRange(action);
-  const accent = ext?.accentColor == null ? undefined : argbCss(ext.accentColor);
-  const title = translate(`action.${action.key}`);
   return (
     <ReactionSheetColumn testId="reaction-slider-chooser">
-      <MivaTornBottomSheetTitle title={title} />
-      <Box
-        sx={{
-          backgroundColor: cardColor,
-          borderRadius: `${ext?.listTileBorderRadius ?? 0}px`,
-          px: '15px',
-          py: '7.5px',
+      <SliderStepSheet
+        title={translate(`action.${action.key}`)}
+        slider={{
+          min,
+          max,
+          step: max > min ? (max - min) / 1000 : 1,
+          value,
+          onChange: setValue,
+          label: (v) => String(Math.round(v)),
+          testId: 'reaction-slider',
         }}
-      >
-        <Slider
-          min={min}
-          max={max}
-          step={max > min ? (max - min) / 1000 : 1}
-          value={value}
-          onChange={(_event, next) => setValue(next as number)}
-          valueLabelDisplay="auto"
-          valueLabelFormat={(v) => String(Math.round(v))}
-          aria-label={title}
-          sx={{ color: accent }}
-          data-testid="reaction-slider"
-        />
-      </Box>
-      <StepButtons
-        title="1"
-        testIdPrefix="reaction-slider"
-        onStep={(delta) => setValue((v) => stepSlider(v, delta, action))}
-      />
-      <Box data-testid="reaction-slider-value" sx={{ textAlign: 'center' }}>
-        {Math.round(value)}
-      </Box>
-      <MivaTornBottomSheetActions
-        loading={false}
-        disabled={false}
-        text={translate('button.choose')}
-        onPressed={() => void routerGoBack(context, value)}
+        steps={{
+          title: '1',
+          testIdPrefix: 'reaction-slider',
+          onStep: (delta) => setValue((v) => stepSlider(v, delta, action)),
+        }}
+        below={
+          <Box data-testid="reaction-slider-value" sx={{ textAlign: 'center' }}>
+            {Math.round(value)}
+          </Box>
+        }
+        actionText={translate('button.choose')}
+        onAction={() => void routerGoBack(context, value)}
       />
     </ReactionSheetColumn>
   );

@@ -37,8 +37,8 @@ import {
   type ConditionTimeSpanType,
 } from './time-span-model';
 import { spanLabels } from './span-labels';
+import { WEEKDAY_KEYS } from '../../kit/text/weekday-keys';
 
-const DAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const HOLD_MS = 400;
 const MAX_GESTURE_WIDTH = 30;
 const TRACK_HEIGHT = 118;
@@ -473,7 +473,7 @@ function TimeSpanPage({ homeId, periods, title, description, sun, type }: TimeSp
             </Box>
           </Box>
           {type === 'sunrise' || type === 'sunset' ? <SunTile homeId={homeId} type={type} /> : null}
-          {DAY_KEYS.map((key, day) => (
+          {WEEKDAY_KEYS.map((key, day) => (
             <DayRow
               key={key}
               day={day}

@@ -31,17 +31,7 @@ import {
   type PlanSection,
   type PlanSelectState,
 } from './temperature-plan-model';
-
-/** The weekdays by slug, Monday first. */
-export const WEEKDAY_SLUGS = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
+import { WEEKDAY_KEYS, type WeekdayKey } from '../../kit/text/weekday-keys';
 
 const COPY_GLYPH = 0xf018f;
 const INSERT_GLYPH = 0xf0417;
@@ -324,7 +314,7 @@ export const PlanDayRow = memo(function PlanDayRow({
   const strip = useRef<HTMLDivElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gesture = useRef<{ x: number; startX: number; moved: boolean; dragging: boolean } | null>(null);
-  const name = translate(`day.${WEEKDAY_SLUGS[day]}`);
+  const name = translate(`day.${WEEKDAY_KEYS[day]}`);
   const dayActions = useMemo(() => actionsOfDay(day, actions), [day, actions]);
   const atMidnight = useMemo(() => actionAtMidnight(day, actions), [day, actions]);
   const sections = daySections(day, mode, dayActions, atMidnight);
@@ -406,12 +396,12 @@ export const PlanDayRow = memo(function PlanDayRow({
   };
 
   const copy = async () => {
-    const options = WEEKDAY_SLUGS.flatMap((slug, d) =>
+    const options = WEEKDAY_KEYS.flatMap((slug, d) =>
       d === day ? [] : [{ title: translate(`day.${slug}`), value: slug }],
     );
     const result = await MivaTornBottomSheetSelect.show<string>(context, translate('button.copy'), options);
     if (result.cancelled || result.value === undefined) return;
-    const target = WEEKDAY_SLUGS.indexOf(result.value as (typeof WEEKDAY_SLUGS)[number]);
+    const target = WEEKDAY_KEYS.indexOf(result.value as WeekdayKey);
     if (target >= 0) await onCopy(day, target);
   };
 

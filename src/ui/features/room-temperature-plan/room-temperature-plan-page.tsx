@@ -12,7 +12,6 @@ import { shallowEqual, useSelector } from '../../kit/bloc/use-selector';
 import { MivaTornBottomSheetSelect } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-select';
 import { MivaTornIconButton } from '../../kit/buttons/mivatorn-icon-button';
 import { DialogConfirm } from '../../kit/dialog/dialog-confirm';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
@@ -21,16 +20,17 @@ import { textStyleCss } from '../../kit/theme/text-style';
 import { MivaTornListTile } from '../../kit/tiles/mivatorn-list-tile';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornSnackBarManager } from '../../shell/app-bar/mivatorn-snack-bar-manager';
-import { DayController, PlanDayRow, WEEKDAY_SLUGS } from './plan-day-row';
+import { DayController, PlanDayRow } from './plan-day-row';
 import type { PlanEditCallbacks } from './plan-section-sheet';
 import { planContrastSx, SNACK_GREEN, SNACK_RED } from './plan-sheet-style';
 import { RoomTemperaturePlanBloc, type RoomTemperaturePlanState } from './room-temperature-plan-bloc';
 import type { PlanMode } from './temperature-plan-model';
+import { LoadErrorView, LoadingView } from '../../kit/empty-view/load-views';
+import { WEEKDAY_KEYS } from '../../kit/text/weekday-keys';
 
 const COPY_GLYPH = 0xf018f;
 const COG_GLYPH = 0xf0493;
 const PRESENCE_GLYPH = 0xf05f8;
-const ALERT_GLYPH = 0xf0028;
 
 type PresenceMode = Exclude<PlanMode, 'all'>;
 
@@ -167,7 +167,7 @@ function PlanScreen({ bloc, controller }: { bloc: RoomTemperaturePlanBloc; contr
       />
       {view.modesShown ? <ModeFilter mode={view.mode} onChoose={(mode) => bloc.chooseMode(mode)} /> : null}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
-        {WEEKDAY_SLUGS.map((slug, day) => (
+        {WEEKDAY_KEYS.map((slug, day) => (
           <PlanDayRow
             key={slug}
             day={day}
@@ -252,14 +252,6 @@ function SettingsScreen({ bloc }: { bloc: RoomTemperaturePlanBloc }) {
   );
 }
 
-function Progress() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress aria-label={translate('entitytile.loading')} />
-    </Box>
-  );
-}
-
 /**
  * The weekly temperature plan of a room as a full-screen dialog: the plan
  * screen with its seven day rows (and the mode chips while presence control
@@ -322,16 +314,10 @@ export function RoomTemperaturePlanPage({ room }: { readonly room: Room }) {
   else if (kind === 'error')
     body = (
       <Box data-testid="room-temperature-plan-error">
-        <EmptyView
-          text="devicesingle.error.title"
-          icon={ALERT_GLYPH}
-          replaceHomeName={false}
-          actionText="retry"
-          onAction={() => bloc.retry()}
-        />
+        <LoadErrorView onRetry={() => bloc.retry()} />
       </Box>
     );
-  else body = <Progress />;
+  else body = <LoadingView />;
 
   const actions =
     onPlan && hasRoom ? (

@@ -1,12 +1,10 @@
-import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
 import { useClient } from '../../data/data-client-scope';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
-import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
+import { InsertSheetFrame } from '../../kit/bottom-sheet/insert-sheet-frame';
 import { MdiIcon } from '../../kit/icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import type { AppRouter } from '../../router/app-router';
@@ -77,13 +75,12 @@ function TicketInsertBottomSheet({ router }: { readonly router: AppRouter }) {
     await router.navigate(new TicketSingleRoute({ id: ticket.id }));
   };
   return (
-    <MivaTornSheetForm
+    <InsertSheetFrame
+      title={translate('ticket.insert.title')}
       testId="ticket-insert-sheet"
-      disabled={loading}
-      onSubmit={() => void insert().catch(mtPrint)}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '15px', px: '15px', pb: '15px' }}
+      busy={loading}
+      onInsert={() => void insert().catch(mtPrint)}
     >
-      <MivaTornBottomSheetTitle title={translate('ticket.insert.title')} />
       <Field
         label={translate('ticket.insert.subject')}
         icon={0xf04fd}
@@ -102,13 +99,7 @@ function TicketInsertBottomSheet({ router }: { readonly router: AppRouter }) {
         multiline
         testId="ticket-insert-text"
       />
-      <MivaTornBottomSheetActions
-        loading={loading}
-        disabled={false}
-        text={translate('insert')}
-        onPressed={() => void insert().catch(mtPrint)}
-      />
-    </MivaTornSheetForm>
+    </InsertSheetFrame>
   );
 }
 

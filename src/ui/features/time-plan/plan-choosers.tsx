@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
-import Slider from '@mui/material/Slider';
-import { useState, type ReactNode } from 'react';
-import { StepButtons } from '../../kit/controls/step-buttons';
+import { useState } from 'react';
+import { SliderStepSheet } from '../../kit/controls/slider-step-sheet';
 import { translate } from '../../../i18n/translate';
 import type { Action } from '../../../sdk/models/action';
 import { MivaTornBottomSheet } from '../../kit/bottom-sheet/mivatorn-bottom-sheet';
-import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
 import { MivaTornSheetColumn, showMivaTornChooser } from '../../kit/bottom-sheet/mivatorn-chooser-sheet';
-import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
 import { routerGoBack, useViewContext, type ViewContext } from '../../kit/overlay/view-context';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
-import { cssColor } from '../../kit/theme/argb-color';
 import { textStyleCss } from '../../kit/theme/text-style';
 import { IconMapper } from '../entity-tile';
 import { actionStyleBackground, planContrastSx } from './plan-colors';
@@ -26,6 +22,7 @@ import {
   type PlanKind,
 } from './plan-kinds';
 import { planTimeTitle } from './plan-times';
+import type { PlanFrameProps } from './time-plan-frame';
 
 /** One step of the sun offset: five minutes. */
 const STEP = 300;
@@ -34,13 +31,7 @@ const contrastSx = (theme: Theme) =>
   planContrastSx(theme.palette.mode === 'dark') as SystemStyleObject<Theme>;
 
 /** The frame of the plan sheets: the kit's sheet column, 15 between the items, with the plan's contrast. */
-export function PlanSheetColumn({
-  children,
-  testId,
-}: {
-  readonly children: ReactNode;
-  readonly testId: string;
-}) {
+export function PlanSheetColumn({ children, testId }: PlanFrameProps) {
   const { dark } = useKitTheme();
   return (
     <MivaTornSheetColumn testId={testId} gap={15} sx={planContrastSx(dark) as SystemStyleObject<Theme>}>
@@ -75,57 +66,42 @@ function SunOffsetChooser({
   readonly initial: number | null;
 }) {
   const context = useViewContext();
-  const { ext, cardColor } = useKitTheme();
+  const { ext } = useKitTheme();
   const [offset, setOffset] = useState(initial ?? 0);
   const shown = clampSunOffset(offset);
   const text = planTimeTitle(kind, shown);
-  const accent = ext?.accentColor == null ? undefined : cssColor(ext.accentColor);
   return (
     <PlanSheetColumn testId="plan-sun-offset-chooser">
-      <MivaTornBottomSheetTitle title={translate('item.plantimeaction.title.editsuntime')} />
-      <Box
-        sx={{
-          backgroundColor: cardColor,
-          borderRadius: `${ext?.listTileBorderRadius ?? 0}px`,
-          px: '15px',
-          py: '7.5px',
-          transition: 'all 200ms',
-        }}
-      >
-        <Box
-          data-testid="plan-sun-offset-text"
-          sx={{ ...textStyleCss(ext?.sheetTitleStyle), fontSize: 20, fontWeight: 600 }}
-        >
-          {text}
-        </Box>
-        <Slider
-          min={-SUN_OFFSET_LIMIT / STEP}
-          max={SUN_OFFSET_LIMIT / STEP}
-          step={1}
-          value={shown / STEP}
-          onChange={(_event, value) => setOffset(Math.round((value as number) * STEP))}
-          valueLabelDisplay="auto"
-          valueLabelFormat={() => text}
-          getAriaValueText={() => text}
-          aria-label={translate('item.plantimeaction.title.editsuntime')}
-          sx={{ color: accent }}
-          data-testid="plan-sun-offset-slider"
-        />
-      </Box>
-      <StepButtons
-        title={translate('item.plantimeaction.title.fiveminutes')}
-        testIdPrefix="plan-sun-offset"
-        onStep={(delta) =>
-          setOffset((o) =>
-            delta < 0 ? Math.max(-SUN_OFFSET_LIMIT, o - STEP) : Math.min(SUN_OFFSET_LIMIT, o + STEP),
-          )
+      <SliderStepSheet
+        title={translate('item.plantimeaction.title.editsuntime')}
+        above={
+          <Box
+            data-testid="plan-sun-offset-text"
+            sx={{ ...textStyleCss(ext?.sheetTitleStyle), fontSize: 20, fontWeight: 600 }}
+          >
+            {text}
+          </Box>
         }
-      />
-      <MivaTornBottomSheetActions
-        loading={false}
-        disabled={false}
-        text={translate('button.done')}
-        onPressed={() => void routerGoBack(context, shown)}
+        slider={{
+          min: -SUN_OFFSET_LIMIT / STEP,
+          max: SUN_OFFSET_LIMIT / STEP,
+          step: 1,
+          value: shown / STEP,
+          onChange: (value) => setOffset(Math.round(value * STEP)),
+          label: () => text,
+          valueText: text,
+          testId: 'plan-sun-offset-slider',
+        }}
+        steps={{
+          title: translate('item.plantimeaction.title.fiveminutes'),
+          testIdPrefix: 'plan-sun-offset',
+          onStep: (delta) =>
+            setOffset((o) =>
+              delta < 0 ? Math.max(-SUN_OFFSET_LIMIT, o - STEP) : Math.min(SUN_OFFSET_LIMIT, o + STEP),
+            ),
+        }}
+        actionText={translate('button.done')}
+        onAction={() => void routerGoBack(context, shown)}
       />
     </PlanSheetColumn>
   );

@@ -24,10 +24,11 @@ import {
 } from './plan-choosers';
 import { actionStyleBackground, LIGHT_CHOSEN_BLUE, SAVE_ERROR_ORANGE } from './plan-colors';
 import { timeAfterKindChange, type PlanEntryChange } from './plan-edits';
-import { PLAN_KIND_GLYPHS, WEEKDAYS, type PlanKind } from './plan-kinds';
+import { PLAN_KIND_GLYPHS, type PlanKind } from './plan-kinds';
 import { pickPlanTime } from './plan-time-picker-loader';
 import { hourMinuteOf, planTimeTitle } from './plan-times';
 import type { PlanEntity, TimePlanModel } from './time-plan-model';
+import { WEEKDAY_KEYS, type WeekdayKey } from '../../kit/text/weekday-keys';
 
 const TIME_GLYPH = 0xf11fb;
 const NO_ACTION_GLYPH = 0xf0741;
@@ -66,7 +67,7 @@ function WeekdayChip({
   selected,
   onTap,
 }: {
-  readonly day: (typeof WEEKDAYS)[number];
+  readonly day: WeekdayKey;
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
@@ -107,7 +108,7 @@ function PlanEntrySheet({ model, entity, day, index, entry, kind: sheetKind }: P
   const [kind, setKind] = useState<PlanKind | null>(sheetKind);
   const [time, setTime] = useState<number | null>(entry.ts);
   const [action, setAction] = useState<string | null>(entry.action === '' ? null : entry.action);
-  const [days, setDays] = useState<readonly boolean[]>(() => WEEKDAYS.map((_d, i) => i === day));
+  const [days, setDays] = useState<readonly boolean[]>(() => WEEKDAY_KEYS.map((_d, i) => i === day));
   const actions: readonly Action[] = entity.actions;
   const iconColor = ext?.iconColor == null ? undefined : cssColor(ext.iconColor);
   const ready = kind !== null && time !== null && action !== null && days.some((d) => d);
@@ -193,7 +194,7 @@ function PlanEntrySheet({ model, entity, day, index, entry, kind: sheetKind }: P
       />
       {insert ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '7.5px' }}>
-          {WEEKDAYS.map((name, d) => (
+          {WEEKDAY_KEYS.map((name, d) => (
             <WeekdayChip
               key={name}
               day={name}

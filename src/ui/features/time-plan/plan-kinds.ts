@@ -14,17 +14,6 @@ export function isSunKind(kind: PlanKind): kind is 'sunrise' | 'sunset' {
   return kind !== 'time';
 }
 
-/** The weekdays as the plan entries number them: 0 is Monday. */
-export const WEEKDAYS = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-
 /** Clock, sun and sunset glyphs of the kinds. */
 export const PLAN_KIND_GLYPHS: Readonly<Record<PlanKind, number>> = {
   time: 0xf0954,

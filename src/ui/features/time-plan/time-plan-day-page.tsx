@@ -15,11 +15,12 @@ import { SubtitleBuilder } from '../entity-tile';
 import { showPlanActionChooser, showPlanKindChooser, showPlanSunOffsetChooser } from './plan-choosers';
 import { planRowsOfDay, type PlanRow } from './plan-entries';
 import { showPlanEntrySheet } from './plan-entry-sheet';
-import { PLAN_KIND_GLYPHS, WEEKDAYS } from './plan-kinds';
+import { PLAN_KIND_GLYPHS } from './plan-kinds';
 import { pickPlanTime } from './plan-time-picker-loader';
 import { planTimeTitle, sunRowClockText } from './plan-times';
 import { PlanPageContent, TimePlanFrame } from './time-plan-frame';
 import { TimePlanModel, timePlanView, timePlanViewEquals, type PlanEntity } from './time-plan-model';
+import { WEEKDAY_KEYS } from '../../kit/text/weekday-keys';
 
 const ADD_GLYPH = 0xf0419;
 const CALENDAR_GLYPH = 0xf1861;
@@ -34,7 +35,7 @@ export interface TimePlanDayPageArgs {
 
 /** The page title: the weekday's name. */
 export function timePlanDayTitle(day: number): string {
-  const name = WEEKDAYS[day];
+  const name = WEEKDAY_KEYS[day];
   return translate(name === undefined ? 'plan.all.title' : `day.${name}`);
 }
 

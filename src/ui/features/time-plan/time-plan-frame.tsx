@@ -1,25 +1,21 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { EmptyView } from '../../kit/empty-view/empty-view';
 import { MivaTornFullScreenDialog } from '../../kit/full-screen-dialog/mivatorn-full-screen-dialog';
 import { routerGoBack } from '../../kit/overlay/view-context';
 import { MivaTornRefreshIndicator } from '../../kit/refresh/mivatorn-refresh-indicator';
 import { useKitTheme } from '../../kit/style/use-kit-theme';
 import { planContrastSx } from './plan-colors';
 import type { TimePlanModel, TimePlanView } from './time-plan-model';
-import { translate } from '../../../i18n/translate';
+import { LoadErrorView, LoadingView } from '../../kit/empty-view/load-views';
 
-const ALERT_GLYPH = 0xf0028;
-
-/** The content of a time-plan page: padded, above the system's bottom inset. */
-export function PlanPageContent({
-  children,
-  testId,
-}: {
+/** A frame of the time plans around its content. */
+export interface PlanFrameProps {
   readonly children: ReactNode;
   readonly testId: string;
-}) {
+}
+
+/** The content of a time-plan page: padded, above the system's bottom inset. */
+export function PlanPageContent({ children, testId }: PlanFrameProps) {
   const { dark } = useKitTheme();
   return (
     <Box
@@ -64,22 +60,12 @@ export function TimePlanFrame({
     case 'error':
       body = (
         <Box data-testid="time-plan-error">
-          <EmptyView
-            text="devicesingle.error.title"
-            icon={ALERT_GLYPH}
-            replaceHomeName={false}
-            actionText="retry"
-            onAction={() => model.retry()}
-          />
+          <LoadErrorView onRetry={() => model.retry()} />
         </Box>
       );
       break;
     default:
-      body = (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress aria-label={translate('entitytile.loading')} />
-        </Box>
-      );
+      body = <LoadingView />;
   }
   return (
     <Box data-testid={testId} sx={{ height: '100%' }}>

@@ -14,12 +14,13 @@ import { useClient } from '../../data/data-client-scope';
 import { LINE_DRAWING_INSET, LinePlanner, PlanHourScale } from './day-line';
 import { SWITCHED_OFF_TINT } from './plan-colors';
 import { planMarksOfDay } from './plan-entries';
-import { PLAN_KIND_GLYPHS, planModeState, WEEKDAYS, type PlanMode } from './plan-kinds';
+import { PLAN_KIND_GLYPHS, planModeState, type PlanMode } from './plan-kinds';
 import { clockTimeText } from '../../../sdk/format/clock-time';
 import type { SunTimes } from './plan-times';
 import { PlanPageContent, TimePlanFrame } from './time-plan-frame';
 import { showTimePlanDayPage } from './time-plan-day-page';
 import { TimePlanModel, timePlanView, timePlanViewEquals, type PlanEntity } from './time-plan-model';
+import { WEEKDAY_KEYS } from '../../kit/text/weekday-keys';
 
 export interface TimePlanPageArgs {
   /** The entity as the caller holds it; null to load it by id. */
@@ -39,7 +40,7 @@ export function LineWeekPlanner({
   readonly onOpenDay: (day: number) => void;
 }) {
   const days = useMemo(
-    () => WEEKDAYS.map((_name, day) => planMarksOfDay(entity.plans, entity.actions, day, sun)),
+    () => WEEKDAY_KEYS.map((_name, day) => planMarksOfDay(entity.plans, entity.actions, day, sun)),
     [entity, sun],
   );
   return (
@@ -48,7 +49,7 @@ export function LineWeekPlanner({
         <PlanHourScale />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '7.5px' }}>
-        {WEEKDAYS.map((name, day) => {
+        {WEEKDAY_KEYS.map((name, day) => {
           const marks = days[day];
           const times = marks.map((m) => clockTimeText(m.position)).join(', ');
           return (

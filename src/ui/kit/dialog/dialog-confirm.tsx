@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -6,8 +5,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { translate } from '../../../i18n/translate';
 import type { Tuple2 } from '../../../sdk/tuples/tuple';
 import { routerGoBack, useViewContext, type ViewContext } from '../overlay/view-context';
-import { KitColors } from '../style/kit-colors';
 import { showKitDialog } from './alert-dialog-route';
+import { DialogCancelButton, DialogTextButton } from './dialog-text-button';
 
 export interface DialogConfirmProps {
   readonly title: string;
@@ -19,9 +18,6 @@ export interface DialogConfirmProps {
   readonly noKey: string;
 }
 
-const okStyle = { color: KitColors.okGreen, textTransform: 'none' } as const;
-const abortStyle = { color: KitColors.abortGrey, textTransform: 'none' } as const;
-
 /** The yes/no question: closes with true after "yes", false after "no" (none when dismissed). */
 export function DialogConfirm({ title, text, yesText, noKey }: DialogConfirmProps) {
   const context = useViewContext();
@@ -32,20 +28,13 @@ export function DialogConfirm({ title, text, yesText, noKey }: DialogConfirmProp
         <DialogContentText>{text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button
-          sx={abortStyle}
-          onClick={() => void routerGoBack(context, false)}
-          data-testid="dialog-confirm-no"
-        >
-          {translate(noKey)}
-        </Button>
-        <Button
-          sx={okStyle}
+        <DialogCancelButton answer={false} label={translate(noKey)} testId="dialog-confirm-no" />
+        <DialogTextButton
+          tone="ok"
+          label={yesText}
           onClick={() => void routerGoBack(context, true)}
-          data-testid="dialog-confirm-yes"
-        >
-          {yesText}
-        </Button>
+          testId="dialog-confirm-yes"
+        />
       </DialogActions>
     </>
   );

@@ -1,16 +1,11 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { translate } from '../../../i18n/translate';
 import { MdiIcon } from '../icon/mdi-icon';
 import { routerGoBack, useViewContext, type ViewContext } from '../overlay/view-context';
-import { KitColors } from '../style/kit-colors';
 import { showKitDialog } from './alert-dialog-route';
+import { PromptDialogFrame } from './prompt-dialog-frame';
 
 const TEXT_GLYPH = 0xf04fd;
 const MASKED_GLYPH = 0xf0208;
@@ -58,78 +53,43 @@ export function DialogInput({
   const [entry, setEntry] = useState(text ?? '');
   const [masked, setMasked] = useState(isObscureText);
   const [message, setMessage] = useState<string | null>(null);
-  const fieldLabel = label ?? 'Text';
   const confirm = () => {
     const found = dialogInputMessage(entry, { label, required });
     setMessage(found);
     if (found === null) void routerGoBack(context, entry);
   };
   return (
-    <>
-      {/* The dialog names itself after its title (the toolkit links the two). */}
-      <DialogTitle>{title ?? 'Text eingeben'}</DialogTitle>
-      <DialogContent>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            confirm();
-          }}
-        >
-          <TextField
-            autoFocus
-            fullWidth
-            margin="dense"
-            variant="outlined"
-            label={fieldLabel}
-            value={entry}
-            onChange={(event) => setEntry(event.target.value)}
-            type={masked ? 'password' : 'text'}
-            autoComplete={isObscureText ? 'current-password' : 'off'}
-            error={message !== null}
-            helperText={message ?? undefined}
-            slotProps={{
-              htmlInput: { 'data-testid': 'dialog-input-field', spellCheck: false },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <MdiIcon glyph={TEXT_GLYPH} />
-                  </InputAdornment>
-                ),
-                endAdornment: isObscureText ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={translate('button.showpassword')}
-                      aria-pressed={!masked}
-                      data-testid="dialog-input-visibility"
-                      onClick={() => setMasked((value) => !value)}
-                    >
-                      <MdiIcon glyph={masked ? MASKED_GLYPH : SHOWN_GLYPH} />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-              },
-            }}
-          />
-        </form>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          sx={{ color: KitColors.abortGrey, textTransform: 'none' }}
-          onClick={() => void routerGoBack(context)}
-          data-testid="dialog-input-cancel"
-        >
-          {translate('cancel')}
-        </Button>
-        <Button
-          sx={{ color: KitColors.okGreen, textTransform: 'none' }}
-          onClick={confirm}
-          data-testid="dialog-input-accept"
-        >
-          {accept ?? 'OK'}
-        </Button>
-      </DialogActions>
-    </>
+    <PromptDialogFrame
+      title={title ?? 'Text eingeben'}
+      label={label ?? 'Text'}
+      entry={entry}
+      onEntry={setEntry}
+      message={message}
+      onConfirm={confirm}
+      acceptLabel={accept ?? 'OK'}
+      masked={masked}
+      autoComplete={isObscureText ? 'current-password' : 'off'}
+      testIds={{ field: 'dialog-input-field', cancel: 'dialog-input-cancel', accept: 'dialog-input-accept' }}
+      adornments={{
+        startAdornment: (
+          <InputAdornment position="start">
+            <MdiIcon glyph={TEXT_GLYPH} />
+          </InputAdornment>
+        ),
+        endAdornment: isObscureText ? (
+          <InputAdornment position="end">
+            <IconButton
+              aria-label={translate('button.showpassword')}
+              aria-pressed={!masked}
+              data-testid="dialog-input-visibility"
+              onClick={() => setMasked((value) => !value)}
+            >
+              <MdiIcon glyph={masked ? MASKED_GLYPH : SHOWN_GLYPH} />
+            </IconButton>
+          </InputAdornment>
+        ) : undefined,
+      }}
+    />
   );
 }
 

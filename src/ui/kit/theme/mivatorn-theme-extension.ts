@@ -96,52 +96,51 @@ function manrope(
   return { fontFamily: MANROPE, fontSize, fontWeight, letterSpacing, color: color ?? null };
 }
 
+/** Every slot absent; its keys give the order in which an extension holds its slots. */
+const NO_SLOTS: MivaTornThemeSlots = {
+  sectionTitleStyle: null,
+  pageTitleStyle: null,
+  sheetTitleStyle: null,
+  itemTitleStyle: null,
+  itemSubtitleStyle: null,
+  itemBadgeStyle: null,
+  accentColor: null,
+  iconColor: null,
+  listTileIconSize: null,
+  tileHeight: null,
+  listTileBorderRadius: null,
+  contentPadding: null,
+  formTitleStyle: null,
+  labelStyle: null,
+  valueStyle: null,
+  cornerRadius: null,
+  positiveButtonTextStyle: null,
+  buttonTextStyle: null,
+  panelColor: null,
+};
+
+const SLOT_KEYS = Object.keys(NO_SLOTS) as readonly (keyof MivaTornThemeSlots)[];
+
+/**
+ * Holds the slots as own properties, each given one or null, so that the
+ * extension below declares them once (in `MivaTornThemeSlots`) and not again.
+ */
+const SlotHolder = class {
+  constructor(slots: Partial<MivaTornThemeSlots>) {
+    const own: Record<string, unknown> = {};
+    for (const key of SLOT_KEYS) own[key] = slots[key] ?? null;
+    Object.assign(this, own);
+  }
+} as new (slots: Partial<MivaTornThemeSlots>) => MivaTornThemeSlots;
+
 /**
  * The app's own style slots that the toolkit's theme lacks. The light and the
  * dark theme each carry one of the two constant instances; screens read the
  * current one through `MivaTornThemeGetter.mivaTorn` (or `useMivaTornTheme`).
  */
-export class MivaTornThemeExtension implements MivaTornThemeSlots {
-  readonly sectionTitleStyle: MivaTornTextStyle | null;
-  readonly pageTitleStyle: MivaTornTextStyle | null;
-  readonly sheetTitleStyle: MivaTornTextStyle | null;
-  readonly itemTitleStyle: MivaTornTextStyle | null;
-  readonly itemSubtitleStyle: MivaTornTextStyle | null;
-  readonly itemBadgeStyle: MivaTornTextStyle | null;
-  readonly accentColor: ArgbColor | null;
-  readonly iconColor: ArgbColor | null;
-  readonly listTileIconSize: MivaTornSize | null;
-  readonly tileHeight: number | null;
-  readonly listTileBorderRadius: number | null;
-  readonly contentPadding: MivaTornInsets | null;
-  readonly formTitleStyle: MivaTornTextStyle | null;
-  readonly labelStyle: MivaTornTextStyle | null;
-  readonly valueStyle: MivaTornTextStyle | null;
-  readonly cornerRadius: number | null;
-  readonly positiveButtonTextStyle: MivaTornTextStyle | null;
-  readonly buttonTextStyle: MivaTornTextStyle | null;
-  readonly panelColor: ArgbColor | null;
-
+export class MivaTornThemeExtension extends SlotHolder {
   constructor(slots: Partial<MivaTornThemeSlots> = {}) {
-    this.sectionTitleStyle = slots.sectionTitleStyle ?? null;
-    this.pageTitleStyle = slots.pageTitleStyle ?? null;
-    this.sheetTitleStyle = slots.sheetTitleStyle ?? null;
-    this.itemTitleStyle = slots.itemTitleStyle ?? null;
-    this.itemSubtitleStyle = slots.itemSubtitleStyle ?? null;
-    this.itemBadgeStyle = slots.itemBadgeStyle ?? null;
-    this.accentColor = slots.accentColor ?? null;
-    this.iconColor = slots.iconColor ?? null;
-    this.listTileIconSize = slots.listTileIconSize ?? null;
-    this.tileHeight = slots.tileHeight ?? null;
-    this.listTileBorderRadius = slots.listTileBorderRadius ?? null;
-    this.contentPadding = slots.contentPadding ?? null;
-    this.formTitleStyle = slots.formTitleStyle ?? null;
-    this.labelStyle = slots.labelStyle ?? null;
-    this.valueStyle = slots.valueStyle ?? null;
-    this.cornerRadius = slots.cornerRadius ?? null;
-    this.positiveButtonTextStyle = slots.positiveButtonTextStyle ?? null;
-    this.buttonTextStyle = slots.buttonTextStyle ?? null;
-    this.panelColor = slots.panelColor ?? null;
+    super(slots);
     Object.freeze(this);
   }
 

@@ -9,7 +9,12 @@ import { DeviceSingleRouteArgs } from '../../features/device-detail/route';
 import { DeviceSingleRoute } from '../../features/device-detail/route';
 import { FunctionsRoute } from '../../features/tour/route';
 import { SettingsRoute } from '../../features/settings/route';
-import { UIPreviewWrapperClockListRoute, UIPreviewWrapperGroupListRoute, UIPreviewWrapperRoomListRoute, UIPreviewWrapperSceneListRoute } from '../../features/entity-list/route';
+import {
+  UIPreviewWrapperClockListRoute,
+  UIPreviewWrapperGroupListRoute,
+  UIPreviewWrapperRoomListRoute,
+  UIPreviewWrapperSceneListRoute,
+} from '../../features/entity-list/route';
 import { UIPreviewWrapperDashboardRoute } from '../../features/dashboard/route';
 import { UIPreviewWrapperDeviceListRoute } from '../../features/device-list/route';
 import { UIPreviewWrapperFavoriteListRoute } from '../../features/favorite-list/route';
@@ -18,22 +23,18 @@ import { UIPreviewWrapperLogEntryListRoute } from '../../features/activity-log/r
 import { UIPreviewWrapperMobileListRoute } from '../../features/mobile-list/route';
 import { UIPreviewWrapperNoteListRoute } from '../../features/notes/route';
 import { UIPreviewWrapperNowListRoute } from '../../features/now-list/route';
-import { isHubConnected } from '../home/attention-counts';
 import { useDeviceAttention } from '../home/use-device-attention';
 import { DrawerHomeDropdown } from '../drawer/drawer-home-dropdown';
 import { MivaTornDrawerHeader } from '../drawer/mivatorn-drawer-header';
 import { openWebLink } from '../home-menu/web-links';
-import { DrawerItem, type DrawerItemProps, type SelectedMatcher } from '../menu/drawer-item';
+import { DrawerItem, type SelectedMatcher } from '../menu/drawer-item';
+import { hubRow, menuRow } from '../menu/menu-rows';
 
-const NONE: ReadonlySet<string> = new Set();
-const ROW = {
-  alsoSelectedOn: NONE,
-  selected: false,
+const ROW = menuRow({
   iconSize: 26,
   contentPadding: { left: 15, top: 2, right: 10, bottom: 2 },
   minLeadingWidth: 0,
-  translateTitle: true,
-} as const satisfies Partial<DrawerItemProps>;
+});
 
 const also = (name: string): ReadonlySet<string> => new Set([name]);
 
@@ -175,10 +176,7 @@ export function MivaTornAppMenu({ ownScrollController, logModel }: MivaTornAppMe
             <DrawerItem
               {...ROW}
               key={hub.id}
-              translateTitle={false}
-              title={(hub as { name?: string }).name ?? ''}
-              icon={0xf015f}
-              iconColor={isHubConnected(hub) ? '#4CAF50' : '#F44336'}
+              {...hubRow(hub)}
               route={new DeviceSingleRoute({ id: hub.id })}
               selectedMatcher={sameHub}
             />

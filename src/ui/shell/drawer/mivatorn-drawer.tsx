@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
 import type { OverlayController } from '../../kit/overlay/overlay-controller';
 import type { OverlayRoute } from '../../kit/overlay/overlay-route';
+import { ScrimmedOverlay } from '../../kit/overlay/scrimmed-overlay';
 import type { AppRouter } from '../../router/app-router';
 import { AppRouterContext } from '../../router/app-router-context';
 import { MivaTornAppMenu } from '../app-menu/mivatorn-app-menu';
@@ -16,57 +16,32 @@ export function MivaTornDrawer({
   readonly route: OverlayRoute<any>;
   readonly open: boolean;
 }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = setTimeout(() => setShown(open), 0);
-    if (open) return () => clearTimeout(frame);
-    const gone = setTimeout(() => route.exited(), SLIDE_MS);
-    return () => {
-      clearTimeout(frame);
-      clearTimeout(gone);
-    };
-  }, [open, route]);
-  const close = () => void route.goBack();
   return (
-    <Box
-      sx={{ position: 'fixed', inset: 0, zIndex: 1300 }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') close();
-      }}
-    >
-      <Box
-        aria-hidden="true"
-        onClick={close}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: 'rgba(0,0,0,0.5)',
-          opacity: shown ? 1 : 0,
-          transition: `opacity ${SLIDE_MS}ms`,
-        }}
-      />
-      <Box
-        role="dialog"
-        aria-modal="true"
-        data-testid="mivatorn-drawer"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: 304,
-          maxWidth: '85vw',
-          bgcolor: 'background.paper',
-          boxShadow: 16,
-          transform: shown ? 'none' : 'translateX(-100%)',
-          transition: `transform ${SLIDE_MS}ms ease-out`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <MivaTornAppMenu ownScrollController={false} />
-      </Box>
-    </Box>
+    <ScrimmedOverlay route={route} open={open} fadeMs={SLIDE_MS} exitMs={SLIDE_MS} dim={0.5}>
+      {(shown) => (
+        <Box
+          role="dialog"
+          aria-modal="true"
+          data-testid="mivatorn-drawer"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: 304,
+            maxWidth: '85vw',
+            bgcolor: 'background.paper',
+            boxShadow: 16,
+            transform: shown ? 'none' : 'translateX(-100%)',
+            transition: `transform ${SLIDE_MS}ms ease-out`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <MivaTornAppMenu ownScrollController={false} />
+        </Box>
+      )}
+    </ScrimmedOverlay>
   );
 }
 

@@ -26,27 +26,23 @@ import { NotificationListRoute } from '../../features/notifications/route';
 import { SettingsRoute } from '../../features/settings/route';
 import { TicketListRoute } from '../../features/tickets/route';
 import { UIPreviewWrapperDeviceListRoute } from '../../features/device-list/route';
-import { isHubConnected } from '../home/attention-counts';
 import { HomeInsertBottomSheet } from '../home/home-insert-bottom-sheet';
 import { HomeSelect } from '../home/home-select';
 import { useDeviceAttention } from '../home/use-device-attention';
 import { closeMenu } from '../menu/close-menu';
-import { DrawerItem, type DrawerItemProps } from '../menu/drawer-item';
+import { DrawerItem } from '../menu/drawer-item';
+import { hubRow, menuRow } from '../menu/menu-rows';
 import { shellSettings } from '../shell-settings';
 import { BrandMark } from './brand-mark';
 import { HomeMenuServicesContext } from './home-menu-services';
 import { userName } from './user-name';
 import { openWebLink, type WebLink } from './web-links';
 
-const NONE: ReadonlySet<string> = new Set();
-const ROW = {
-  alsoSelectedOn: NONE,
-  selected: false,
+const ROW = menuRow({
   iconSize: 20,
   contentPadding: { left: 20, top: 2, right: 10, bottom: 2 },
   minLeadingWidth: 30,
-  translateTitle: true,
-} as const satisfies Partial<DrawerItemProps>;
+});
 
 /** Share of the card's height a downward swipe must cover to close it. */
 export const SWIPE_CLOSE_SHARE = 0.4;
@@ -304,10 +300,7 @@ export function HomeMenuPage({ onClose }: HomeMenuPageProps) {
         <DrawerItem
           {...ROW}
           key={hub.id}
-          translateTitle={false}
-          title={(hub as { name?: string }).name ?? ''}
-          icon={0xf015f}
-          iconColor={isHubConnected(hub) ? '#4CAF50' : '#F44336'}
+          {...hubRow(hub)}
           selected={current?.name === 'DeviceSingleRoute'}
           onTap={() => openHub(hub.id)}
         />

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import type { OverlayController } from '../../kit/overlay/overlay-controller';
 import type { AppRouter } from '../../router/app-router';
 import { AppRouterContext } from '../../router/app-router-context';
 import type { OverlayRoute } from '../../kit/overlay/overlay-route';
+import { ScrimmedOverlay } from '../../kit/overlay/scrimmed-overlay';
 
 /** The menu's code loads when it is first opened. */
 const HomeMenuPage = lazy(async () => ({ default: (await import('./home-menu-page')).HomeMenuPage }));
@@ -18,57 +19,35 @@ interface HomeRouteViewProps {
 }
 
 function HomeRouteView({ route, open, origin }: HomeRouteViewProps) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = setTimeout(() => setShown(open), 0);
-    if (open) return () => clearTimeout(frame);
-    const gone = setTimeout(() => route.exited(), (TRANSITION_MS * 2) / 3);
-    return () => {
-      clearTimeout(frame);
-      clearTimeout(gone);
-    };
-  }, [open, route]);
-  const close = () => void route.goBack();
   return (
-    <Box
-      data-testid="home-menu-route"
-      sx={{ position: 'fixed', inset: 0, zIndex: 1300 }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') {
-          event.stopPropagation();
-          close();
-        }
-      }}
+    <ScrimmedOverlay
+      route={route}
+      open={open}
+      fadeMs={TRANSITION_MS}
+      exitMs={(TRANSITION_MS * 2) / 3}
+      dim={0.7}
+      testId="home-menu-route"
     >
-      <Box
-        aria-hidden="true"
-        onClick={close}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: 'rgba(0,0,0,0.7)',
-          opacity: shown ? 1 : 0,
-          transition: `opacity ${TRANSITION_MS}ms`,
-        }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          transformOrigin: `${origin.x}px ${origin.y}px`,
-          transform: shown ? 'scale(1)' : 'scale(0)',
-          opacity: shown ? 1 : 0,
-          transition: shown
-            ? `transform ${TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1), opacity ${TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)`
-            : `transform ${(TRANSITION_MS * 2) / 3}ms linear, opacity ${(TRANSITION_MS * 2) / 3}ms linear`,
-        }}
-      >
-        <Suspense fallback={null}>
-          <HomeMenuPage onClose={close} />
-        </Suspense>
-      </Box>
-    </Box>
+      {(shown, close) => (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            transformOrigin: `${origin.x}px ${origin.y}px`,
+            transform: shown ? 'scale(1)' : 'scale(0)',
+            opacity: shown ? 1 : 0,
+            transition: shown
+              ? `transform ${TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1), opacity ${TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)`
+              : `transform ${(TRANSITION_MS * 2) / 3}ms linear, opacity ${(TRANSITION_MS * 2) / 3}ms linear`,
+          }}
+        >
+          <Suspense fallback={null}>
+            <HomeMenuPage onClose={close} />
+          </Suspense>
+        </Box>
+      )}
+    </ScrimmedOverlay>
   );
 }
 

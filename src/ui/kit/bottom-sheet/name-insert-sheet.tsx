@@ -1,12 +1,9 @@
-import { MivaTornSheetForm } from '../../kit/bottom-sheet/mivatorn-sheet-form';
 import { useEffect, useRef, useState } from 'react';
-import { SHEET_PADDING } from '../../kit/bottom-sheet/sheet-padding';
-import { NameTextField } from '../../kit/forms/name-text-field';
 import { translate } from '../../../i18n/translate';
 import { mtPrint } from '../../../sdk/log/mt-print';
-import { MivaTornBottomSheetActions } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-actions';
-import { MivaTornBottomSheetTitle } from '../../kit/bottom-sheet/mivatorn-bottom-sheet-title';
-import { routerGoBack, useViewContext } from '../../kit/overlay/view-context';
+import { NameTextField } from '../forms/name-text-field';
+import { routerGoBack, useViewContext } from '../overlay/view-context';
+import { InsertSheetFrame } from './insert-sheet-frame';
 
 export interface NameInsertSheetProps<T> {
   readonly titleKey: string;
@@ -54,25 +51,8 @@ export function NameInsertSheet<T>({ titleKey, testId, insert }: NameInsertSheet
   };
 
   return (
-    <MivaTornSheetForm
-      testId={testId}
-      disabled={busy}
-      onSubmit={() => void submit()}
-      sx={{
-        ...SHEET_PADDING,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '15px',
-      }}
-    >
-      <MivaTornBottomSheetTitle title={translate(titleKey)} />
+    <InsertSheetFrame title={translate(titleKey)} testId={testId} busy={busy} onInsert={() => void submit()}>
       <NameTextField name={name} invalid={error} onChange={setName} />
-      <MivaTornBottomSheetActions
-        loading={busy}
-        disabled={false}
-        text={translate('insert')}
-        onPressed={() => void submit()}
-      />
-    </MivaTornSheetForm>
+    </InsertSheetFrame>
   );
 }
