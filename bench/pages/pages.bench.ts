@@ -62,10 +62,18 @@ const PUSH_SECONDS = 5;
 const STACKED_PUSHES = 20;
 /** Pushes counted one by one for their renders. */
 const COUNTED_PUSHES = 24;
+/**
+ * `BENCH_PAGES_QUICK=1` takes two loads of each subject instead of five, one
+ * traced load for what the first tile loads, and leaves out the covered home
+ * screen: a run of a few minutes for trying a change, not for the figures.
+ * `BENCH_PAGES_ONLY="home screen"` (or "device list") measures that page alone
+ * beside the baselines.
+ */
+const QUICK = process.env.BENCH_PAGES_QUICK === '1';
 /** Loads of each subject; the first tile is their median. */
-const LOADS = 5;
+const LOADS = QUICK ? 2 : 5;
 /** Of them, the loads whose pushes are traced; each push figure is the median of theirs. */
-const TRACED_LOADS = 5;
+const TRACED_LOADS = LOADS;
 /** The goal of every figure against the fair baseline. */
 const FAIR_GOAL = 1.5;
 /** Push to paint under reduced motion, at the 99th percentile. */
@@ -644,7 +652,7 @@ function againstBaselines(label: string, value: number, fair: number, plain: num
 /** The first tile's scripts, gzipped, at most. */
 const FIRST_TILE_BUDGET_KB = 250;
 /** Loads of each page traced for what it loads and evaluates before its first tile. */
-const LOAD_TRACES = 3;
+const LOAD_TRACES = QUICK ? 1 : 3;
 
 interface FirstTileLoad {
   /** The page's own scripts fetched before the first tile: their number and their size gzipped (kB). */
@@ -729,14 +737,16 @@ async function firstTileLoad(browser: Browser, servers: Servers, subject: Subjec
   }
 }
 
+const PAGES: readonly Page_[] = (['home screen', 'device list'] as const).filter(
+  (page) => process.env.BENCH_PAGES_ONLY === undefined || process.env.BENCH_PAGES_ONLY === page,
+);
+
 const SUBJECTS: readonly Subject[] = [
   'baseline',
   'fair baseline',
-  'home screen',
-  'device list',
+  ...PAGES,
   'fair baseline, reduced motion',
-  'home screen, reduced motion',
-  'device list, reduced motion',
+  ...PAGES.map((page) => `${page}, reduced motion` as const),
 ];
 
 export async function pagesBench(): Promise<BenchFigure[]> {
@@ -752,7 +762,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
     const measured = await measureAll(browser, servers, SUBJECTS);
     const loads = new Map<Subject, FirstTileLoad[]>();
     for (let round = 0; round < LOAD_TRACES; round++)
-      for (const subject of ['fair baseline', 'home screen', 'device list'] as const) {
+      for (const subject of ['fair baseline', ...PAGES] as const) {
         const load = await firstTileLoad(browser, servers, subject);
         loads.set(subject, [...(loads.get(subject) ?? []), load]);
       }
@@ -776,7 +786,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
       baseline: 'one busy core (figures from a loaded machine spread wide; read them with their spread)',
     });
     const base = 'the plain baseline page';
-    for (const subject of ['home screen', 'device list'] as const) {
+    for (const subject of PAGES) {
       const page = measured.get(subject)!;
       const { traced } = page;
       const renders = page.renders!;
@@ -867,6 +877,7 @@ export async function pagesBench(): Promise<BenchFigure[]> {
         });
       }
     }
+    if (QUICK || !PAGES.includes('device list')) return figures;
     const covering = await coverAndReturn(browser, servers);
     const held = Object.entries(covering.held);
     const live = held.reduce((sum, [, h]) => sum + h.liveComponents, 0);

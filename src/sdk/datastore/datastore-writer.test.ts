@@ -14,6 +14,7 @@ import {
   DatastoreWriter,
   ENCODE_SLICE_MS,
   ENTITY_FILES_BUDGET_MS,
+  LEFT_FILES_PER_WRITE,
   OWN_HANDOVER_ENTRIES,
   UPDATE_SLICE_MS,
   WRITE_INTERVAL_MS,
@@ -283,6 +284,54 @@ describe('DatastoreWriter', () => {
     expect(listFile('devices').map((d) => (d as { name: string }).name)).toEqual(
       Array.from({ length: count }, (_, i) => `pushed ${i + 1}`),
     );
+  });
+
+  it('hands the worker a bounded share of the left-over files per write, the changes first, until every file is written', async () => {
+    let delayMs = 300;
+    const slow = new (class extends MemoryFileSystem {
+      override async writeText(path: string, text: string): Promise<void> {
+        if (path.includes('devicesdir/') && delayMs > 0)
+          await new Promise((resolve) => setTimeout(resolve, delayMs));
+        return super.writeText(path, text);
+      }
+    })();
+    slow.directories.add(DIR);
+    fs = slow;
+    const inner = new InProcessComputeRunner({ fileSystem: slow });
+    const sent: PersistToFilesMessage[] = [];
+    MivaTornCompute.runner = {
+      run: (task, message, label) => (
+        sent.push(message as PersistToFilesMessage),
+        inner.run(task, message, label)
+      ),
+    };
+    const count = LEFT_FILES_PER_WRITE * 2 + 40;
+    let map = EntityMap.fromList(
+      Array.from({ length: count }, (_, i) => device(i + 1)),
+      (d) => d.id,
+    );
+    const listed = (id: number | null): DatastoreWriteRequest<Device> => ({
+      ...request<Device>([], id),
+      entities: map.list,
+      deferrable: id !== null,
+    });
+    const writer = new DatastoreWriter<Device>('device');
+    // The whole list's write has time for the first few files only: nearly all are left over.
+    await writer.request(listed(null));
+    expect(entityFiles('devices').length).toBeLessThan(count / 10);
+    delayMs = 0;
+    sent.length = 0;
+    map = map.withEntity(count, device(count, { name: 'pushed' }));
+    await writer.request({ ...listed(count), deferrable: false });
+    await writer.whenIdle();
+    expect(sent.length).toBeGreaterThanOrEqual(3);
+    // The pushed device's file goes first in its write, then at most the bounded share of the others.
+    const pushed = sent.find((message) => message.changes.length > 0);
+    expect(pushed?.entries[0][0]).toBe(String(count));
+    for (const message of sent) expect(message.entries.length).toBeLessThanOrEqual(LEFT_FILES_PER_WRITE + 1);
+    expect(entityFiles('devices')).toHaveLength(count);
+    expect(await getEntityJson(slow, 'device', count, DIR)).toContain('"name":"pushed"');
+    expect(await getEntityJson(slow, 'device', 1, DIR)).toContain('"name":"d1"');
   });
 
   it('encodes a group again in a write between pushes, as its members may have changed', async () => {

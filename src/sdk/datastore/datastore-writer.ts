@@ -48,6 +48,17 @@ const writeTurn = (): Promise<void> => backgroundTaskWithin(TURN_WAIT_MS);
  */
 export const ENTITY_FILES_BUDGET_MS = 250;
 
+/**
+ * The most entity files left over from earlier writes that one write hands the
+ * worker; the rest wait for the writes after it. After a whole list's write
+ * thousands are left, and each costs the page's thread a little on the way out
+ * and back (its name, its position, its place in the answer): with all of them
+ * in every write, a write between pushes took a task of 3 to 4 ms of the
+ * page's thread at 2,000 devices, longer than a push's. The worker writes
+ * fewer than this in its `ENTITY_FILES_BUDGET_MS` on the browser's file system.
+ */
+export const LEFT_FILES_PER_WRITE = 250;
+
 /** From this many texts on, a list is handed to the worker in a task of its own. */
 export const OWN_HANDOVER_ENTRIES = 500;
 
@@ -119,6 +130,8 @@ interface Outgoing<E extends object> {
   readonly files: Array<[string, number]>;
   readonly unchanged: string[];
   readonly aligned: boolean;
+  /** Left-over entity files beyond `LEFT_FILES_PER_WRITE`, by id: they wait for the next write. */
+  readonly heldBack: number[];
 }
 
 interface Batch<E extends object> {
@@ -284,6 +297,7 @@ export class DatastoreWriter<E extends object> {
     reportCrashIfExists(result);
     if (result.failed || result.value === null || result.value.stale) {
       this.onDisk.clear();
+      if (outgoing.heldBack.length > 0) this.carryOver(request, outgoing.heldBack);
       return;
     }
     this.sent = {
@@ -305,6 +319,7 @@ export class DatastoreWriter<E extends object> {
         request,
         files.filter(([name]) => left.has(name)).map(([, index]) => request.getId(entities[index])),
       );
+    if (outgoing.heldBack.length > 0) this.carryOver(request, outgoing.heldBack);
   }
 
   /** Entity files a write had no time for go with the next write; without changes to merge, it goes at once. */
@@ -373,13 +388,24 @@ export class DatastoreWriter<E extends object> {
       texts[index] = text;
     }
     const files: Array<[string, number]> = [];
-    for (const ids of [batch.ids, batch.left])
-      for (const id of ids) {
-        if (ids === batch.left && batch.ids.has(id)) continue;
-        const index = list.indexOfId(id);
-        if (index >= 0) files.push([entityFileName(id) ?? '', index]);
+    const heldBack: number[] = [];
+    for (const id of batch.ids) {
+      const index = list.indexOfId(id);
+      if (index >= 0) files.push([entityFileName(id) ?? '', index]);
+    }
+    let leftSent = 0;
+    for (const id of batch.left) {
+      if (batch.ids.has(id)) continue;
+      if (leftSent >= LEFT_FILES_PER_WRITE) {
+        heldBack.push(id);
+        continue;
       }
-    return { entities, texts, changes, files, unchanged: [], aligned: true };
+      const index = list.indexOfId(id);
+      if (index < 0) continue;
+      files.push([entityFileName(id) ?? '', index]);
+      leftSent++;
+    }
+    return { entities, texts, changes, files, unchanged: [], aligned: true, heldBack };
   }
 
   /** A write that looks at every entity: a whole list, or one that is not known to have only replaced entities. */
@@ -441,7 +467,8 @@ export class DatastoreWriter<E extends object> {
       else if (batch.left.has(id)) later.push([name, index]);
     }
     // The files of the changes come before those left over from earlier writes.
-    for (const file of later) files.push(file);
+    for (const file of later.slice(0, LEFT_FILES_PER_WRITE)) files.push(file);
+    const heldBack = later.slice(LEFT_FILES_PER_WRITE).map(([, index]) => request.getId(entities[index]));
     return {
       entities,
       texts,
@@ -449,6 +476,7 @@ export class DatastoreWriter<E extends object> {
       files,
       unchanged,
       aligned: aligned && positions === texts.length,
+      heldBack,
     };
   }
 }

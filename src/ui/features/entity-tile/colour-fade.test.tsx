@@ -15,17 +15,24 @@ interface Started {
 }
 
 let started: Started[] = [];
-/** What the browser says of `prefers-reduced-motion: reduce`. */
+/** What the browser says of `prefers-reduced-motion: reduce`; it tells its listeners of a change. */
 let reduce = false;
+const motionListeners = new Set<(event: { matches: boolean }) => void>();
 const reducedMotion = {
   get matches() {
     return reduce;
   },
+  addEventListener: (_type: 'change', listener: (event: { matches: boolean }) => void) =>
+    motionListeners.add(listener),
 };
+function setReducedMotion(value: boolean): void {
+  reduce = value;
+  for (const listener of motionListeners) listener({ matches: value });
+}
 
 beforeEach(() => {
   started = [];
-  reduce = false;
+  setReducedMotion(false);
   vi.stubGlobal('matchMedia', (query: string) =>
     query === '(prefers-reduced-motion: reduce)' ? reducedMotion : { matches: false },
   );
@@ -118,11 +125,15 @@ describe('tile surface colour', () => {
   it('changes the colour at once under reduced motion, and stops a fade that runs', () => {
     const { rerender } = render(<Surface />);
     rerender(<Surface state="On" />);
-    reduce = true;
+    setReducedMotion(true);
     rerender(<Surface state="ActiveRed" />);
     rerender(<Surface state="ActiveGreen" />);
     expect(started).toHaveLength(1);
     expect(started[0]!.cancel).toHaveBeenCalledOnce();
+    // and fades again once the browser no longer asks for reduced motion
+    setReducedMotion(false);
+    rerender(<Surface state="On" />);
+    expect(started).toHaveLength(2);
   });
 });
 
