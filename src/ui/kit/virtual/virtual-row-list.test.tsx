@@ -234,7 +234,13 @@ describe("the virtualiser's check of a scroll correction held back at the page's
     internals._retryClampedAdjustment!(true);
     expect(own.mock.calls).toEqual([[false]]);
     expect(handed).toHaveLength(1);
-    handed[0]!();
+    // Asked for again meanwhile, before the build is laid out, it joins the check that waits.
+    internals._retryClampedAdjustment!(false);
+    expect(own.mock.calls).toEqual([[false]]);
+    handed.at(-1)!();
     expect(own.mock.calls).toEqual([[false], [true]]);
+    // Once that has run, a check outside a commit runs at once again.
+    internals._retryClampedAdjustment!(false);
+    expect(own.mock.calls).toEqual([[false], [true], [false]]);
   });
 });

@@ -281,7 +281,10 @@ function afterNextLayout(element: Element, task: () => void): () => void {
  * correction that the end of the page held back can now be made, and for that
  * reads the page's height, which forces a layout of the build. `recheck` takes
  * that check over: it is handed the virtualiser's own check, to run once the
- * build is laid out (in the same frame, before it is painted).
+ * build is laid out (before the build is painted). While it waits, the same
+ * check asked for elsewhere (after the virtualiser's measurements, say, which
+ * may have just built the rows again) joins it rather than read the layout of
+ * a build not laid out yet.
  */
 export function deferCommitRecheck(
   virtualizer: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>,
@@ -295,9 +298,17 @@ export function deferCommitRecheck(
   const own = internals._retryClampedAdjustment;
   if (typeof own !== 'function' || internals._recheckDeferred === true) return;
   internals._recheckDeferred = true;
+  let waiting = false;
   internals._retryClampedAdjustment = (committed = false) => {
-    if (!committed) own.call(virtualizer, false);
-    else recheck(() => own.call(virtualizer, true));
+    if (!committed && !waiting) {
+      own.call(virtualizer, false);
+      return;
+    }
+    waiting = true;
+    recheck(() => {
+      waiting = false;
+      own.call(virtualizer, true);
+    });
   };
 }
 
