@@ -11,6 +11,8 @@ export interface ModuleGraph {
    * from it are followed through its re-exports.
    */
   sideEffectFree(id: string): boolean;
+  /** The names a module exports, `*` for each export-all in it; null when not known. */
+  exports(id: string): readonly string[] | null;
 }
 
 /** The names taken of a module: a set, or null for all of them (a namespace or default import, or a side effect). */
@@ -89,7 +91,9 @@ function resolved(graph: ModuleGraph, from: string, spec: string): string | unde
   const parts = spec.split('/');
   const packageName = parts.slice(0, spec.startsWith('@') ? 2 : 1).join('/');
   const rest = parts.slice(spec.startsWith('@') ? 2 : 1);
-  const inPackage = imports.filter((id) => id.replaceAll('\\', '/').includes(`/node_modules/${packageName}/`));
+  const inPackage = imports.filter((id) =>
+    id.replaceAll('\\', '/').includes(`/node_modules/${packageName}/`),
+  );
   const hits =
     rest.length === 0
       ? inPackage
@@ -136,7 +140,15 @@ export function staticClosure(graph: ModuleGraph, root: string): Set<string> {
       if (statement.kind === 'import') {
         if (firstOpen) pending.push([target, statement.names as Names]);
       } else if (statement.kind === 'star') {
-        pending.push([target, free ? fresh : null]);
+        // Behind an export-all only for the names the module there has (or may have, behind more of them).
+        const has = graph.exports(target);
+        const wanted =
+          !free ||
+          fresh === null ||
+          has === null ||
+          has.includes('*') ||
+          [...fresh].some((n) => has.includes(n));
+        if (wanted) pending.push([target, free ? fresh : null]);
       } else {
         const given = statement.names as ReadonlyMap<string, string>;
         const taken = [...given].filter(([name]) => !free || fresh === null || fresh.has(name));
@@ -145,7 +157,8 @@ export function staticClosure(graph: ModuleGraph, root: string): Set<string> {
       }
     }
     // What the statements did not name (or named ambiguously) is followed in full, once.
-    if (firstOpen) for (const target of graph.imports(id)) if (!followed.has(target)) pending.push([target, null]);
+    if (firstOpen)
+      for (const target of graph.imports(id)) if (!followed.has(target)) pending.push([target, null]);
   }
   return new Set(asked.keys());
 }

@@ -143,6 +143,7 @@ function startPagesChunk() {
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
         code: (id) => this.getModuleInfo(id)?.code ?? '',
         sideEffectFree: (id) => this.getModuleInfo(id)?.moduleSideEffects === false,
+        exports: (id) => this.getModuleInfo(id)?.exports ?? null,
       };
       const ids = [...graph.ids()];
       /** What the roots reach that the entry does not. */

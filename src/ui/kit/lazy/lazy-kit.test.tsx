@@ -51,7 +51,10 @@ describe('a route view fetched on first use', () => {
   it.each([
     {
       case: 'closed before its code came',
-      act: async (code: ReturnType<typeof deferredLoad<ComponentType<any>>>, back: () => Promise<unknown>) => {
+      act: async (
+        code: ReturnType<typeof deferredLoad<ComponentType<any>>>,
+        back: () => Promise<unknown>,
+      ) => {
         await back();
         code.resolve(frame);
       },
@@ -59,7 +62,8 @@ describe('a route view fetched on first use', () => {
     },
     {
       case: 'whose code cannot be fetched',
-      act: async (code: ReturnType<typeof deferredLoad<ComponentType<any>>>) => code.reject(new Error('offline')),
+      act: async (code: ReturnType<typeof deferredLoad<ComponentType<any>>>) =>
+        code.reject(new Error('offline')),
       reported: true,
     },
   ])('a route $case is taken off with no result', async ({ act: step, reported }) => {
@@ -117,6 +121,28 @@ describe('the tooltip fetched on first use', () => {
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
   });
 
+  it('a tap that brought the code keeps its button until its click has run', async () => {
+    const { LazyTooltip, loadTooltip } = await freshTooltip();
+    const clicks = vi.fn();
+    render(
+      <LazyTooltip title="Edit">
+        <button onClick={clicks}>icon</button>
+      </LazyTooltip>,
+    );
+    const button = screen.getByRole('button', { name: 'Edit' });
+    fireEvent.pointerDown(button);
+    fireEvent.touchStart(button);
+    await act(async () => void (await loadTooltip()));
+    // Drawn anew now, the button would lose the press's click.
+    expect(screen.getByRole('button', { name: 'Edit' })).toBe(button);
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
   it('the child keeps the focus it had while the code came', async () => {
     const { LazyTooltip, loadTooltip } = await freshTooltip();
     render(
@@ -135,7 +161,12 @@ describe('the tooltip fetched on first use', () => {
     function Owner() {
       const [open, setOpen] = useState(false);
       return (
-        <LazyTooltip title="Stop editing" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+        <LazyTooltip
+          title="Stop editing"
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
+        >
           <button aria-label="Edit" onClick={clicks} onFocus={() => undefined}>
             icon
           </button>

@@ -14,9 +14,6 @@ import {
 
 type TooltipComponent = ComponentType<TooltipProps>;
 
-/** How long a finger rests on the child before its tooltip shows (the toolkit's own default). */
-const TOUCH_HOLD_MS = 700;
-
 let tooltipComponent: TooltipComponent | null = null;
 let tooltipLoad: Promise<TooltipComponent> | null = null;
 
@@ -32,31 +29,42 @@ export function loadTooltip(): Promise<TooltipComponent> {
   return tooltipLoad;
 }
 
-type ChildHandlers = Partial<
-  Record<
-    'onMouseOver' | 'onMouseLeave' | 'onFocus' | 'onBlur' | 'onTouchStart' | 'onTouchEnd',
-    (event: SyntheticEvent) => void
-  >
->;
+type Handler = (event: SyntheticEvent) => void;
+type HandlerName =
+  | 'onMouseOver'
+  | 'onMouseLeave'
+  | 'onFocus'
+  | 'onBlur'
+  | 'onTouchStart'
+  | 'onPointerDown'
+  | 'onPointerUp'
+  | 'onPointerCancel';
 
 /**
- * The toolkit's tooltip, with its code fetched on first use: until the pointer rests on the
- * child, the child gets the focus or a finger holds it, the child is shown alone with the
- * accessible name the tooltip would give it; the tooltip then loads and opens as the toolkit's
- * would (also when the pointer came while it loaded). Takes the toolkit's props, controlled
- * (`open`, `onOpen`, `onClose`) or not.
+ * The toolkit's tooltip, with its code fetched on first use: until then the child is shown alone,
+ * with the accessible name the tooltip would give it, and the pointer resting on it, the focus or
+ * a finger on it fetch the code. Once the code is in, the child is drawn under the toolkit's
+ * tooltip (it keeps the focus it had), and the tooltip opens when the pointer or the focus is
+ * still there. A press is never cut short: while a button, a finger or a pen is down on the
+ * child, the change waits until it is up and its click has run. Takes the toolkit's props,
+ * controlled (`open`, `onOpen`, `onClose`) or not.
  */
 export function LazyTooltip(props: TooltipProps) {
   const { children, title, open: openProp, onOpen, onClose, describeChild = false } = props;
   const [Tooltip, setTooltip] = useState<TooltipComponent | null>(() => tooltipComponent);
   const [ownOpen, setOwnOpen] = useState(false);
-  /** The event that asked for the tooltip while its code loads, until the pointer or the focus leaves. */
-  const wanted = useRef<SyntheticEvent | null>(null);
-  const touchHold = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
   const controlled = openProp !== undefined;
   const open = controlled ? openProp : ownOpen;
   const shows = title !== '' && title !== null && title !== undefined;
+
+  /** The event that asked for the tooltip while its code came, until the pointer or the focus left. */
+  const wanted = useRef<SyntheticEvent | null>(null);
+  /** A press on the child is under way: the tooltip waits for its end. */
+  const pressed = useRef(false);
+  const waiting = useRef<TooltipComponent | null>(null);
+  const node = useRef<HTMLElement | null>(null);
+  const hadFocus = useRef(false);
+  const alive = useRef(true);
 
   const opened = (event: SyntheticEvent) => {
     if (!controlled) setOwnOpen(true);
@@ -66,85 +74,96 @@ export function LazyTooltip(props: TooltipProps) {
     if (!controlled) setOwnOpen(false);
     onClose?.(event);
   };
-  // The handlers change with the props: the load's answer reads the latest.
+  // The load's answer comes later: it reads the latest props.
   const openLatest = useRef(opened);
   openLatest.current = opened;
 
-  // The child is drawn anew under the tooltip once its code is in: the focus it had stays with it.
-  const node = useRef<HTMLElement | null>(null);
-  const hadFocus = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The child is drawn anew under the tooltip: the focus it had stays with it.
   useLayoutEffect(() => {
     if (Tooltip === null || !hadFocus.current) return;
     hadFocus.current = false;
     if (node.current !== null && !node.current.contains(document.activeElement)) node.current.focus();
   }, [Tooltip]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (touchHold.current !== null) clearTimeout(touchHold.current);
-    };
-  }, []);
-
-  const want = (event: SyntheticEvent) => {
-    if (Tooltip !== null || !shows) return;
-    event.persist?.();
-    wanted.current = event;
+  const swapIn = (component: TooltipComponent) => {
+    if (!alive.current) return;
+    if (pressed.current) {
+      waiting.current = component;
+      return;
+    }
+    waiting.current = null;
+    hadFocus.current = node.current !== null && node.current.contains(document.activeElement);
+    setTooltip(() => component);
+    const asked = wanted.current;
+    wanted.current = null;
+    if (asked !== null) openLatest.current(asked);
+  };
+  const fetchCode = () =>
     loadTooltip().then(
-      (component) => {
-        if (!alive.current) return;
-        hadFocus.current = node.current !== null && node.current.contains(document.activeElement);
-        setTooltip(() => component);
-        const asked = wanted.current;
-        wanted.current = null;
-        if (asked !== null) openLatest.current(asked);
-      },
+      swapIn,
       // Without its code the tooltip stays away; the child works as before.
       () => undefined,
     );
-  };
-  const unwant = () => {
-    wanted.current = null;
-  };
-  const endHold = () => {
-    if (touchHold.current !== null) clearTimeout(touchHold.current);
-    touchHold.current = null;
+  const released = () => {
+    if (!pressed.current) return;
+    pressed.current = false;
+    // After the press's click, which the change would otherwise take from the child.
+    setTimeout(() => {
+      if (waiting.current !== null && !pressed.current) swapIn(waiting.current);
+    });
   };
 
   if (!isValidElement(children)) return children ?? null;
-  const child = children as ReactElement<ChildHandlers & Record<string, unknown>>;
+  const child = children as ReactElement<Partial<Record<HandlerName, Handler>> & Record<string, unknown>>;
   const own = child.props;
   const ownRef = own.ref as Ref<HTMLElement> | undefined;
   const ref = (element: HTMLElement | null) => {
     node.current = element;
     if (typeof ownRef === 'function') ownRef(element);
-    else if (ownRef !== undefined && ownRef !== null) (ownRef as { current: HTMLElement | null }).current = element;
+    else if (ownRef !== undefined && ownRef !== null)
+      (ownRef as { current: HTMLElement | null }).current = element;
   };
-  const composed = (name: keyof ChildHandlers, ours: (event: SyntheticEvent) => void) => (event: SyntheticEvent) => {
-    own[name]?.(event);
-    ours(event);
-  };
-  // Kept once the tooltip is in: a finger already down when it came still ends its hold.
-  const touchEnd = composed('onTouchEnd', () => {
-    endHold();
-    if (Tooltip === null) unwant();
-  });
 
   if (Tooltip !== null) {
     return (
       <Tooltip {...props} open={open} onOpen={opened} onClose={closed}>
-        {cloneElement(child, { onTouchEnd: touchEnd, ref })}
+        {cloneElement(child, { ref })}
       </Tooltip>
     );
   }
 
-  const named: Record<string, unknown> = {};
-  if (typeof title === 'string') {
-    if (describeChild) named.title = title;
-    else named['aria-label'] = title;
-  }
-  const listeners: ChildHandlers = { onTouchEnd: touchEnd };
+  const composed = (name: HandlerName, ours: Handler) => (event: SyntheticEvent) => {
+    own[name]?.(event);
+    ours(event);
+  };
+  const want = (event: SyntheticEvent) => {
+    if (!shows) return;
+    wanted.current = event;
+    void fetchCode();
+  };
+  const unwant = () => {
+    wanted.current = null;
+  };
+  const listeners: Partial<Record<HandlerName, Handler>> = {
+    onPointerDown: composed('onPointerDown', () => {
+      pressed.current = true;
+      // A press that ends away from the child ends all the same.
+      const up = () => {
+        window.removeEventListener('pointerup', up, true);
+        window.removeEventListener('pointercancel', up, true);
+        released();
+      };
+      window.addEventListener('pointerup', up, true);
+      window.addEventListener('pointercancel', up, true);
+    }),
+  };
   if (!props.disableHoverListener) {
     listeners.onMouseOver = composed('onMouseOver', want);
     listeners.onMouseLeave = composed('onMouseLeave', unwant);
@@ -153,23 +172,16 @@ export function LazyTooltip(props: TooltipProps) {
     listeners.onFocus = composed('onFocus', want);
     listeners.onBlur = composed('onBlur', unwant);
   }
-  if (!props.disableTouchListener) {
-    listeners.onTouchStart = composed('onTouchStart', (event) => {
-      if (!shows) return;
-      event.persist?.();
-      void loadTooltip().catch(() => undefined);
-      endHold();
-      touchHold.current = setTimeout(() => {
-        touchHold.current = null;
-        if (!alive.current) return;
-        // A finger still down: the tooltip opens now or as soon as its code is in.
-        if (tooltipComponent !== null) {
-          hadFocus.current = node.current !== null && node.current.contains(document.activeElement);
-          setTooltip(() => tooltipComponent);
-          openLatest.current(event);
-        } else want(event);
-      }, props.enterTouchDelay ?? TOUCH_HOLD_MS);
+  // A finger brings the code; the tooltip shows on a later long press.
+  if (!props.disableTouchListener)
+    listeners.onTouchStart = composed('onTouchStart', () => {
+      if (shows) void fetchCode();
     });
+
+  const named: Record<string, unknown> = {};
+  if (typeof title === 'string') {
+    if (describeChild) named.title = title;
+    else named['aria-label'] = title;
   }
   // The child's own props win, as under the toolkit's tooltip.
   return cloneElement(child, { ...named, ...own, ...listeners, ref });
