@@ -285,6 +285,9 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // The text tables come as one JSON text each, read with `JSON.parse`: faster to evaluate than
+    // the same object written out as code, and with no named export for each key.
+    json: { namedExports: false, stringify: true },
     worker: { format: 'es' },
     // The SQLite wasm build loads its own files: it is not pre-bundled.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

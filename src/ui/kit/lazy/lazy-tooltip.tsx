@@ -59,12 +59,13 @@ export function LazyTooltip(props: TooltipProps) {
 
   /** The event that asked for the tooltip while its code came, until the pointer or the focus left. */
   const wanted = useRef<SyntheticEvent | null>(null);
-  /** A press on the child is under way: the tooltip waits for its end. */
+  /** A press on the child is under way: the child is drawn anew only once it has ended. */
   const pressed = useRef(false);
-  const waiting = useRef<TooltipComponent | null>(null);
+  /** The child has the focus (it is given back once the child is drawn anew). */
+  const focused = useRef(false);
   const node = useRef<HTMLElement | null>(null);
-  const hadFocus = useRef(false);
   const alive = useRef(true);
+  const [, redraw] = useState(0);
 
   const opened = (event: SyntheticEvent) => {
     if (!controlled) setOwnOpen(true);
@@ -74,7 +75,6 @@ export function LazyTooltip(props: TooltipProps) {
     if (!controlled) setOwnOpen(false);
     onClose?.(event);
   };
-  // The load's answer comes later: it reads the latest props.
   const openLatest = useRef(opened);
   openLatest.current = opened;
 
@@ -85,38 +85,34 @@ export function LazyTooltip(props: TooltipProps) {
     };
   }, []);
 
-  // The child is drawn anew under the tooltip: the focus it had stays with it.
+  // Read as the tree is drawn, which no press can come between: a child drawn anew between a
+  // press's start and its end would lose the press's click.
+  const Drawn = Tooltip !== null && !pressed.current ? Tooltip : null;
+  // Once under the tooltip: the focus the child had stays with it, and what was asked for opens.
   useLayoutEffect(() => {
-    if (Tooltip === null || !hadFocus.current) return;
-    hadFocus.current = false;
-    if (node.current !== null && !node.current.contains(document.activeElement)) node.current.focus();
-  }, [Tooltip]);
-
-  const swapIn = (component: TooltipComponent) => {
-    if (!alive.current) return;
-    if (pressed.current) {
-      waiting.current = component;
-      return;
-    }
-    waiting.current = null;
-    hadFocus.current = node.current !== null && node.current.contains(document.activeElement);
-    setTooltip(() => component);
+    if (Drawn === null) return;
+    if (focused.current && node.current !== null && !node.current.contains(document.activeElement))
+      node.current.focus();
+    focused.current = false;
     const asked = wanted.current;
     wanted.current = null;
     if (asked !== null) openLatest.current(asked);
-  };
+  }, [Drawn]);
+
   const fetchCode = () =>
     loadTooltip().then(
-      swapIn,
+      (component) => {
+        if (alive.current) setTooltip(() => component);
+      },
       // Without its code the tooltip stays away; the child works as before.
       () => undefined,
     );
   const released = () => {
     if (!pressed.current) return;
     pressed.current = false;
-    // After the press's click, which the change would otherwise take from the child.
+    // After the press's click.
     setTimeout(() => {
-      if (waiting.current !== null && !pressed.current) swapIn(waiting.current);
+      if (alive.current) redraw((n) => n + 1);
     });
   };
 
@@ -131,11 +127,11 @@ export function LazyTooltip(props: TooltipProps) {
       (ownRef as { current: HTMLElement | null }).current = element;
   };
 
-  if (Tooltip !== null) {
+  if (Drawn !== null) {
     return (
-      <Tooltip {...props} open={open} onOpen={opened} onClose={closed}>
+      <Drawn {...props} open={open} onOpen={opened} onClose={closed}>
         {cloneElement(child, { ref })}
-      </Tooltip>
+      </Drawn>
     );
   }
 
@@ -150,6 +146,14 @@ export function LazyTooltip(props: TooltipProps) {
   };
   const unwant = () => {
     wanted.current = null;
+  };
+  const focusIn = (event: SyntheticEvent) => {
+    focused.current = true;
+    if (!props.disableFocusListener) want(event);
+  };
+  const focusOut = () => {
+    focused.current = false;
+    if (!props.disableFocusListener) unwant();
   };
   const listeners: Partial<Record<HandlerName, Handler>> = {
     onPointerDown: composed('onPointerDown', () => {
@@ -168,10 +172,8 @@ export function LazyTooltip(props: TooltipProps) {
     listeners.onMouseOver = composed('onMouseOver', want);
     listeners.onMouseLeave = composed('onMouseLeave', unwant);
   }
-  if (!props.disableFocusListener) {
-    listeners.onFocus = composed('onFocus', want);
-    listeners.onBlur = composed('onBlur', unwant);
-  }
+  listeners.onFocus = composed('onFocus', focusIn);
+  listeners.onBlur = composed('onBlur', focusOut);
   // A finger brings the code; the tooltip shows on a later long press.
   if (!props.disableTouchListener)
     listeners.onTouchStart = composed('onTouchStart', () => {
