@@ -17,6 +17,14 @@ import { tryOutSuite } from '../support/try-out-suite';
 
 const PASSWORD = 'meter-wifi-password';
 
+/**
+ * A serial of its own for every run of a test: a reader registered by a failed
+ * first attempt stays in the cloud, and a retry with the same serial would be
+ * refused as already registered.
+ */
+let attempts = 0;
+const freshSerial = (serial: string) => `${serial}-${++attempts}`;
+
 const suite = tryOutSuite(undefined, { browserArgs: WEB_BLUETOOTH_ARGS });
 afterEach(closeEmulations);
 
@@ -96,7 +104,7 @@ async function openIntro(context?: BrowserContext): Promise<AppPage> {
 
 describe('the meter reader set-up against the fake cloud', () => {
   it('intro → onboarding → the wait page ticking → use case → parent → tariff 12.34 → the energy page', async () => {
-    const serial = 'ML-E2E-FLOW';
+    const serial = freshSerial('ML-E2E-FLOW');
     const emulated = await emulateBleDevice(suite.browser, meterReader(serial));
     const app = await openIntro();
     await emulated.answerChooserOf(app.page);
@@ -168,7 +176,7 @@ describe('the meter reader set-up against the fake cloud', () => {
   });
 
   it('after more than 90 s without a change the report creates a support ticket in its format', async () => {
-    const serial = 'ML-E2E-LATE';
+    const serial = freshSerial('ML-E2E-LATE');
     const emulated = await emulateBleDevice(suite.browser, meterReader(serial));
     const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
     await context.clock.install();
@@ -212,7 +220,7 @@ describe('the meter reader set-up against the fake cloud', () => {
 
 describe('a meter reader that never reaches the cloud', () => {
   it('is offered the report after the time-out, its connection step still waiting', async () => {
-    const serial = 'ML-E2E-OFFLINE';
+    const serial = freshSerial('ML-E2E-OFFLINE');
     const emulated = await emulateBleDevice(suite.browser, meterReader(serial));
     const context = await suite.newContext({ viewport: { width: 390, height: 844 } });
     await context.clock.install();
@@ -250,7 +258,7 @@ describe('the meter reader set-up on every width', () => {
 
 describe('the meter reader set-up in demo mode', () => {
   it('opens from a link; its onboarding cannot register a device and says so', async () => {
-    const serial = 'ML-E2E-DEMO';
+    const serial = freshSerial('ML-E2E-DEMO');
     const emulated = await emulateBleDevice(suite.browser, meterReader(serial));
     const app = await suite.open({ path: '/login', preferences: { showFunctions: '0' } });
     await app.page.getByRole('button', { name: 'Start demo mode' }).click();

@@ -25,6 +25,7 @@ import type {
   IHomeRepositoryStream,
 } from './repositories/types/home-repository-stream';
 import type { HomeEntity, HomeIndexedRepository } from './repositories/types/home-indexed-repository';
+import type { Copyable } from './repositories/types/ovo-entity-writes';
 import type { AbstractListSingleRepository } from './repositories/abstract-list-single-repository';
 import type { PublicShape } from './public-shape';
 import type { DataModificationLoop } from './repositories/data-modification-loop';
@@ -213,26 +214,16 @@ export const SIGN_OUT_DISPOSE_ORDER: readonly string[] = Object.freeze([
   'settings',
 ]);
 
-/** The entity repositories sign-out builds anew before the user repository, in this order; the others follow it. */
-export const SIGN_OUT_RECREATED_BEFORE_USER: readonly string[] = Object.freeze([
-  'device',
-  'clock',
-  'dashboard',
-  'floorplan',
-  'group',
-  'room',
-  'scene',
-  'home',
-  'image',
-  'icon',
-  'iconset',
-  'devicetype',
-  'nfc',
-  'note',
-]);
+/**
+ * The entity repositories sign-out builds anew before the user repository: those
+ * it disposed before the user repository, in that order; the others follow it.
+ */
+export const SIGN_OUT_RECREATED_BEFORE_USER: readonly string[] = Object.freeze(
+  SIGN_OUT_DISPOSE_ORDER.slice(0, SIGN_OUT_DISPOSE_ORDER.indexOf('user')),
+);
 
 /** The factory of a repository class built with the container's usual arguments. */
-function factoryOf(
+export function entityRepositoryFactory(
   type: string,
   Repository: new (
     host: TypeRepositoryHost,
@@ -247,22 +238,22 @@ function factoryOf(
 
 /** The entity repositories of the app, one factory per type. */
 export const ENTITY_REPOSITORY_FACTORIES: readonly EntityRepositoryFactory[] = Object.freeze([
-  factoryOf('scene', SceneRepository),
-  factoryOf('device', DeviceRepository),
-  factoryOf('group', GroupRepository),
-  factoryOf('room', RoomRepository),
-  factoryOf('clock', ClockRepository),
-  factoryOf('floorplan', FloorPlanRepository),
-  factoryOf('home', HomeRepository),
-  factoryOf('dashboard', DashboardRepository),
-  factoryOf('nfc', NfcRepository),
-  factoryOf('note', NoteRepository),
-  factoryOf('image', ImageRepository),
-  factoryOf('icon', IconRepository),
-  factoryOf('iconset', IconSetRepository),
-  factoryOf('devicetype', DeviceTypeRepository),
-  factoryOf('userlevel', UserLevelRepository),
-  factoryOf('ticket', TicketRepository),
+  entityRepositoryFactory('scene', SceneRepository),
+  entityRepositoryFactory('device', DeviceRepository),
+  entityRepositoryFactory('group', GroupRepository),
+  entityRepositoryFactory('room', RoomRepository),
+  entityRepositoryFactory('clock', ClockRepository),
+  entityRepositoryFactory('floorplan', FloorPlanRepository),
+  entityRepositoryFactory('home', HomeRepository),
+  entityRepositoryFactory('dashboard', DashboardRepository),
+  entityRepositoryFactory('nfc', NfcRepository),
+  entityRepositoryFactory('note', NoteRepository),
+  entityRepositoryFactory('image', ImageRepository),
+  entityRepositoryFactory('icon', IconRepository),
+  entityRepositoryFactory('iconset', IconSetRepository),
+  entityRepositoryFactory('devicetype', DeviceTypeRepository),
+  entityRepositoryFactory('userlevel', UserLevelRepository),
+  entityRepositoryFactory('ticket', TicketRepository),
 ]);
 
 /** The factories sorted into construction order (types outside it last, in their given order). */
@@ -350,7 +341,7 @@ type StreamedRepository<
 > = PublicShape<AbstractListSingleRepository<E, any, S, SI>>;
 
 /** The repository of a type kept by home, with the home lookups that screens read. */
-export type HomeIndexedRepositoryView<E extends HomeEntity> = StreamedRepository<
+export type HomeIndexedRepositoryView<E extends HomeEntity & Copyable<E>> = StreamedRepository<
   E,
   IListSingleRepositoryStream<E>,
   ListSingleRepositoryStream<E>

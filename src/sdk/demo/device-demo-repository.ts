@@ -5,13 +5,15 @@ import type {
   DeviceRepositoryStream,
   IDeviceRepositoryStream,
 } from '../repositories/types/device-repository-stream';
-import { NO_ENTITIES } from '../repositories/types/home-indexed-repository';
+import { withDeviceLookups } from '../repositories/types/device-lookups';
 import type { DeviceRepositoryView } from '../mivatorn-client-repositories';
 import { ListSingleDemoRepository, type DemoRepositoryOptions } from './list-single-demo-repository';
 
 /** The demo devices with the platform's indexes, built once with the platform's own index function. */
 export class DeviceDemoRepository
-  extends ListSingleDemoRepository<Device, DeviceIndexes, IDeviceRepositoryStream, DeviceRepositoryStream>
+  extends withDeviceLookups(
+    ListSingleDemoRepository<Device, DeviceIndexes, IDeviceRepositoryStream, DeviceRepositoryStream>,
+  )
   implements DeviceRepositoryView
 {
   private readonly indexes: DeviceIndexes;
@@ -30,36 +32,8 @@ export class DeviceDemoRepository
     this.streamImpl.filterCacheController.next(this.indexes.item8);
   }
 
-  getByHomeId(homeId: number): readonly Device[] {
-    return this.indexes.item5.get(homeId) ?? NO_ENTITIES;
-  }
-
-  getByRoomId(homeId: number, roomId: number): readonly Device[] {
-    return this.indexes.item1.get(homeId, roomId) ?? NO_ENTITIES;
-  }
-
-  getDeviceRooms(homeId: number): number[] {
-    return this.indexes.item1.getKeys(homeId);
-  }
-
-  getDisabled(homeId: number): readonly Device[] {
-    return this.indexes.item7.get(homeId) ?? NO_ENTITIES;
-  }
-
-  get normalDevices(): readonly Device[] {
-    return this.indexes.item2.values;
-  }
-
-  get gateways(): readonly Device[] {
-    return this.indexes.item3.values;
-  }
-
-  get mobiles(): readonly Device[] {
-    return this.indexes.item4.values;
-  }
-
-  get batteryDevices(): readonly Device[] {
-    return this.indexes.item6.values;
+  protected override get deviceIndexes(): DeviceIndexes {
+    return this.indexes;
   }
 
   get filterCache(): ReadonlyMap<number, FilterCache> {

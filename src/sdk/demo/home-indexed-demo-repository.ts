@@ -10,6 +10,7 @@ import { _floorPlanComputeFunction } from '../repositories/types/floor-plan-repo
 import { _groupComputeFunction } from '../repositories/types/group-repository';
 import { NO_ENTITIES, type HomeEntity, type HomeIndex } from '../repositories/types/home-indexed-repository';
 import type { ComputeFunction } from '../repositories/list-computations';
+import type { Copyable } from '../repositories/types/ovo-entity-writes';
 import { _roomComputeFunction } from '../repositories/types/room-repository';
 import { _sceneComputeFunction } from '../repositories/types/scene-repository';
 import type { HomeIndexedRepositoryView } from '../mivatorn-client-repositories';
@@ -20,7 +21,7 @@ import { ListSingleDemoRepository, type DemoRepositoryOptions } from './list-sin
  * scenes, clocks, floor plans): the home index is built once with the type's
  * own index function.
  */
-export class HomeIndexedDemoRepository<E extends HomeEntity>
+export class HomeIndexedDemoRepository<E extends HomeEntity & Copyable<E>>
   extends ListSingleDemoRepository<E, HomeIndex<E>>
   implements HomeIndexedRepositoryView<E>
 {

@@ -32,30 +32,18 @@ export class PlainHttpClient extends HttpClient {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
-    const where = request.url.origin + request.url.pathname;
-    try {
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return this.withinTimeLimit(request, async (signal) => {
       const answer = await this.platformFetch(request.url.href, {
         method: request.method,
         headers: Object.fromEntries(request.headers),
         body: request.body,
         redirect: request.header('x-auth-token') === null ? 'follow' : 'manual',
-        signal: controller.signal,
+        signal,
       });
       const bytes = new Uint8Array(await answer.arrayBuffer());
       return new HttpResponse(answer.status, answer.headers, bytes, request);
-    } catch (error) {
-      if (timedOut) throw new NetworkError('timeout', `${where}: no answer within ${this.timeoutMs} ms`);
-      throw new NetworkError('connection', `${where}: ${describe(error)}`, { cause: error });
-    } finally {
-      clearTimeout(timer);
-    }
+    });
   }
 
   /**
@@ -64,24 +52,14 @@ export class PlainHttpClient extends HttpClient {
    * fetched again following redirects, and the address it ended at must be one
    * the caller follows (a secure page's browser refuses insecure hops on the way).
    */
-  protected override async sendBounded(
-    request: HttpRequest,
-    options: BoundedGetOptions,
-  ): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
-    const where = whereOf(request.url);
-    const init = {
-      method: request.method,
-      headers: Object.fromEntries(request.headers),
-      body: request.body,
-      signal: controller.signal,
-    };
-    try {
+  protected override sendBounded(request: HttpRequest, options: BoundedGetOptions): Promise<HttpResponse> {
+    return this.withinTimeLimit(request, async (signal) => {
+      const init = {
+        method: request.method,
+        headers: Object.fromEntries(request.headers),
+        body: request.body,
+        signal,
+      };
       let answer = await this.platformFetch(request.url.href, { ...init, redirect: 'manual' });
       if (answer.type === 'opaqueredirect') {
         answer = await this.platformFetch(request.url.href, { ...init, redirect: 'follow' });
@@ -92,8 +70,29 @@ export class PlainHttpClient extends HttpClient {
       }
       const bytes = await readBounded(answer, options.maxBodyBytes);
       return new HttpResponse(answer.status, answer.headers, bytes, request);
+    });
+  }
+
+  /**
+   * Runs one exchange within the time limit, aborted through `signal` when the
+   * time is up. A failure is a `NetworkError` ("timeout" once the time was up,
+   * "connection" otherwise), except the refusals of a bounded read.
+   */
+  private async withinTimeLimit(
+    request: HttpRequest,
+    exchange: (signal: AbortSignal) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      return await exchange(controller.signal);
     } catch (error) {
       if (error instanceof BodyTooLargeError || error instanceof RedirectRefusedError) throw error;
+      const where = whereOf(request.url);
       if (timedOut) throw new NetworkError('timeout', `${where}: no answer within ${this.timeoutMs} ms`);
       throw new NetworkError('connection', `${where}: ${describe(error)}`, { cause: error });
     } finally {

@@ -154,62 +154,28 @@ function declares(value: unknown, capability: Capability): boolean {
   return capabilitiesOf(value).has(capability);
 }
 
-export function isNameable(value: unknown): value is Nameable {
-  return isEntity(value) && declares(value, 'nameable');
+/** The guard of a capability: the value's model declares it. */
+function guard<T>(capability: Capability): (value: unknown) => value is T {
+  return (value): value is T => declares(value, capability);
 }
 
-export function isFavorable(value: unknown): value is Favorable {
-  return isEntity(value) && declares(value, 'favorable');
+/** The guard of a capability of entities: the value is an entity whose model declares it. */
+function entityGuard<T>(capability: Capability): (value: unknown) => value is T {
+  return (value): value is T => isEntity(value) && declares(value, capability);
 }
 
-export function isActionable(value: unknown): value is Actionable {
-  return isEntity(value) && declares(value, 'actionable');
-}
-
-export function isSubscribable(value: unknown): value is Subscribable {
-  return isEntity(value) && declares(value, 'subscribable');
-}
-
-export function isPlannable(value: unknown): value is Plannable {
-  return isEntity(value) && declares(value, 'plannable');
-}
-
-export function isReactable(value: unknown): value is Reactable {
-  return declares(value, 'reactable');
-}
-
-export function isImageable(value: unknown): value is Imageable {
-  return declares(value, 'imageable');
-}
-
-export function isHomeable(value: unknown): value is Homeable {
-  return declares(value, 'homeable');
-}
-
-export function isPropertible(value: unknown): value is Propertible {
-  return declares(value, 'propertible');
-}
-
-export function isStateable(value: unknown): value is Stateable {
-  return declares(value, 'stateable');
-}
-
-export function isConfirmable(value: unknown): value is Confirmable {
-  return declares(value, 'confirmable');
-}
-
-export function isDelayable(value: unknown): value is Delayable {
-  return isEntity(value) && declares(value, 'delayable');
-}
-
-export function isAfterable(value: unknown): value is Afterable {
-  return declares(value, 'afterable');
-}
-
-export function isOrderable(value: unknown): value is Orderable {
-  return declares(value, 'orderable');
-}
-
-export function isPreparable(value: unknown): value is Preparable {
-  return declares(value, 'preparable');
-}
+export const isNameable = entityGuard<Nameable>('nameable');
+export const isFavorable = entityGuard<Favorable>('favorable');
+export const isActionable = entityGuard<Actionable>('actionable');
+export const isSubscribable = entityGuard<Subscribable>('subscribable');
+export const isPlannable = entityGuard<Plannable>('plannable');
+export const isReactable = guard<Reactable>('reactable');
+export const isImageable = guard<Imageable>('imageable');
+export const isHomeable = guard<Homeable>('homeable');
+export const isPropertible = guard<Propertible>('propertible');
+export const isStateable = guard<Stateable>('stateable');
+export const isConfirmable = guard<Confirmable>('confirmable');
+export const isDelayable = entityGuard<Delayable>('delayable');
+export const isAfterable = guard<Afterable>('afterable');
+export const isOrderable = guard<Orderable>('orderable');
+export const isPreparable = guard<Preparable>('preparable');

@@ -39,6 +39,28 @@ export function localeNameOf(name: ReadonlyMap<string, string>, languageCode?: s
   return name.get(deviceLanguageCode(languageCode)) ?? '';
 }
 
+/** A class whose records carry a name per language code. */
+type NamedRecordClass = abstract new (...args: any[]) => { readonly name: ReadonlyMap<string, string> };
+
+/**
+ * Adds to a catalogue record (icons, icon sets, pictures) its name in the
+ * device language, read from the record's name per language code.
+ */
+export function withLocaleName<B extends NamedRecordClass>(Base: B) {
+  abstract class LocaleNamed extends Base {
+    /** The name in the device language (see `localeNameOf`). */
+    get localeName(): string {
+      return localeNameOf(this.name);
+    }
+
+    /** The name for a given device language code, as `localeName` would give it on such a device. */
+    localeNameFor(languageCode: string): string {
+      return localeNameOf(this.name, languageCode);
+    }
+  }
+  return LocaleNamed;
+}
+
 const IconEntryBase = defineRecord('IconEntry', {
   id: always('id', intFromJson, intToJson),
   /** Name per language code ("de", "en", ...). */
@@ -50,18 +72,8 @@ const IconEntryBase = defineRecord('IconEntry', {
 });
 
 /** An icon an entity can take (type "icon"), grouped in icon sets. */
-export class IconEntry extends IconEntryBase implements Entity {
+export class IconEntry extends withLocaleName(IconEntryBase) implements Entity {
   get type(): string {
     return 'icon';
-  }
-
-  /** The name in the device language (see `localeNameOf`). */
-  get localeName(): string {
-    return localeNameOf(this.name);
-  }
-
-  /** The name for a given device language code, as `localeName` would give it on such a device. */
-  localeNameFor(languageCode: string): string {
-    return localeNameOf(this.name, languageCode);
   }
 }

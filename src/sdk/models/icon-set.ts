@@ -8,7 +8,7 @@ import {
 } from '../json/converters';
 import { always, defineRecord } from '../json/record';
 import type { Entity } from './entity';
-import { localeNameOf } from './icon-entry';
+import { withLocaleName } from './icon-entry';
 
 const IconSetBase = defineRecord('IconSet', {
   id: always('id', intFromJson, intToJson),
@@ -18,17 +18,8 @@ const IconSetBase = defineRecord('IconSet', {
 });
 
 /** A set of icons (type "iconset"); a user's `iconSetId` names one. */
-export class IconSet extends IconSetBase implements Entity {
+export class IconSet extends withLocaleName(IconSetBase) implements Entity {
   get type(): string {
     return 'iconset';
-  }
-
-  /** The name in the device language, or the empty text. */
-  get localeName(): string {
-    return localeNameOf(this.name);
-  }
-
-  localeNameFor(languageCode: string): string {
-    return localeNameOf(this.name, languageCode);
   }
 }

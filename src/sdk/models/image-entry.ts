@@ -10,7 +10,7 @@ import {
 } from '../json/converters';
 import { always, defineRecord, noEquality, present } from '../json/record';
 import type { Entity } from './entity';
-import { localeNameOf } from './icon-entry';
+import { withLocaleName } from './icon-entry';
 
 /** The drawing styles the image repository offers lists of. */
 export type ImageStyle = 'material' | 'flatcolor' | 'flatnocolor';
@@ -26,17 +26,8 @@ const ImageEntryBase = defineRecord('ImageEntry', {
 });
 
 /** A picture an entity can take (type "image"). */
-export class ImageEntry extends ImageEntryBase implements Entity {
+export class ImageEntry extends withLocaleName(ImageEntryBase) implements Entity {
   get type(): string {
     return 'image';
-  }
-
-  /** The name in the device language, or the empty text. */
-  get localeName(): string {
-    return localeNameOf(this.name);
-  }
-
-  localeNameFor(languageCode: string): string {
-    return localeNameOf(this.name, languageCode);
   }
 }

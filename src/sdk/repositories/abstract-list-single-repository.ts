@@ -1,4 +1,5 @@
 import type { QueryParameters } from '../http/build-uri';
+import type { HttpResponse } from '../http/http-response';
 import { parseJson } from '../json/json-codec';
 import { isJsonObject, type JsonObject } from '../json/json-value';
 import { logText } from '../log/log-text';
@@ -231,10 +232,15 @@ export abstract class AbstractListSingleRepository<
 
   protected async _fetchSingle(id: number): Promise<E | null> {
     if (this.isOvo) return null;
+    return this.entityAnswer(() =>
+      this._client.get(this.buildUri(`${this.type}/${id}`, this.includesQueryParameter())),
+    );
+  }
+
+  /** The entity of a 200 answer to the request; none for any other status or a failure (reported). */
+  private async entityAnswer(request: () => Promise<HttpResponse>): Promise<E | null> {
     try {
-      const response = await this._client.get(
-        this.buildUri(`${this.type}/${id}`, this.includesQueryParameter()),
-      );
+      const response = await request();
       if (response.status !== 200) return null;
       return this.fromJson(this.objectOf(response.text));
     } catch (e) {
@@ -262,20 +268,12 @@ export abstract class AbstractListSingleRepository<
   }
 
   /** POST type/id with the properties: the entity as the server answers it, or none. */
-  async updateEntityProperties(id: number, properties: JsonObject): Promise<E | null> {
-    try {
-      const response = await this._client.post(
-        this.buildUri(`${this.type}/${id}`, this.includesQueryParameter()),
-        {
-          json: properties,
-        },
-      );
-      if (response.status !== 200) return null;
-      return this.fromJson(this.objectOf(response.text));
-    } catch (e) {
-      caught(e);
-      return null;
-    }
+  updateEntityProperties(id: number, properties: JsonObject): Promise<E | null> {
+    return this.entityAnswer(() =>
+      this._client.post(this.buildUri(`${this.type}/${id}`, this.includesQueryParameter()), {
+        json: properties,
+      }),
+    );
   }
 
   /** Creates an entity from the map and answers it loaded in detail (none when that load fails). */
@@ -292,16 +290,9 @@ export abstract class AbstractListSingleRepository<
     map.delete('id');
     map.delete('userid');
     map.delete('type');
-    try {
-      const response = await this._client.put(this.buildUri(this.type, this.includesQueryParameter()), {
-        json: map,
-      });
-      if (response.status !== 200) return null;
-      return this.fromJson(this.objectOf(response.text));
-    } catch (e) {
-      caught(e);
-      return null;
-    }
+    return this.entityAnswer(() =>
+      this._client.put(this.buildUri(this.type, this.includesQueryParameter()), { json: map }),
+    );
   }
 
   /**

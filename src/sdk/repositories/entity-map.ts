@@ -49,30 +49,29 @@ export class EntityMap<E> implements ReadonlyMap<number, E> {
 
   /** A map of the entities in the given order; a later duplicate id replaces the value but keeps the first position. */
   static fromList<E>(entities: Iterable<E>, getId: (entity: E) => number): EntityMap<E> {
-    const positions = new Map<number, number>();
-    const flat: E[] = [];
-    for (const entity of entities) {
-      const id = getId(entity);
-      const at = positions.get(id);
-      if (at === undefined) {
-        positions.set(id, flat.length);
-        flat.push(entity);
-      } else flat[at] = entity;
-    }
-    return new EntityMap(chunked(flat), positions);
+    return EntityMap.collect((put) => {
+      for (const entity of entities) put(getId(entity), entity);
+    });
   }
 
   /** A map of the entries in the given order (same duplicate rule as `fromList`). */
   static fromEntries<E>(entries: Iterable<readonly [number, E]>): EntityMap<E> {
+    return EntityMap.collect((put) => {
+      for (const [id, entity] of entries) put(id, entity);
+    });
+  }
+
+  /** The map of what `fill` puts, in that order: an id put again keeps its first position and takes the later value. */
+  private static collect<E>(fill: (put: (id: number, entity: E) => void) => void): EntityMap<E> {
     const positions = new Map<number, number>();
     const flat: E[] = [];
-    for (const [id, entity] of entries) {
+    fill((id, entity) => {
       const at = positions.get(id);
       if (at === undefined) {
         positions.set(id, flat.length);
         flat.push(entity);
       } else flat[at] = entity;
-    }
+    });
     return new EntityMap(chunked(flat), positions);
   }
 

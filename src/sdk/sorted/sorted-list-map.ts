@@ -41,6 +41,11 @@ export class SortedListMap<K, E extends Entity, ID = number> implements ISortedL
     return this.lists.get(key)?.entities ?? null;
   }
 
+  /** The keys in the order of their first use, those whose lists were emptied too. */
+  keys(): K[] {
+    return [...this.lists.keys()];
+  }
+
   /**
    * Puts `entity` in every place recorded for the id; true for every id in the
    * index, false (and no change) for any other.

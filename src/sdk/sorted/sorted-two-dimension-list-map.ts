@@ -1,5 +1,5 @@
 import type { Entity } from '../models/entity';
-import { PositionedList } from './positioned-list';
+import { SortedListMap } from './sorted-list-map';
 
 /** The read-only view of a `SortedTwoDimensionListMap`. */
 // The id type is not read through the view; it stays a parameter so view and container name the same types.
@@ -13,7 +13,8 @@ export interface ISortedTwoDimensionListMap<K1, K2, E extends Entity, _ID = numb
 /**
  * One list of entities per pair of keys (for example home id and room id), each
  * in the order of adding, with the positions of each id under every pair it was
- * added to. It never sorts itself.
+ * added to: one `SortedListMap` of the second keys per first key. It never
+ * sorts itself.
  */
 export class SortedTwoDimensionListMap<
   K1,
@@ -21,45 +22,31 @@ export class SortedTwoDimensionListMap<
   E extends Entity,
   ID = number,
 > implements ISortedTwoDimensionListMap<K1, K2, E, ID> {
-  private readonly lists = new Map<K1, Map<K2, PositionedList<E, ID>>>();
-  /** Per id: its position under each first and second key it was added to. */
-  private readonly positions = new Map<ID, Map<K1, Map<K2, number>>>();
+  /** The lists under each first key, first keys in the order of their first use. */
+  private readonly byFirst = new Map<K1, SortedListMap<K2, E, ID>>();
+  /** Per id: the first keys it was added under, so that a change reaches only those. */
+  private readonly firstKeys = new Map<ID, K1[]>();
 
   /** Appends the entity under both keys; false (and no change) when the id is already under that pair. */
   add(first: K1, second: K2, entity: E, id: ID): boolean {
-    let record = this.positions.get(id);
-    if (record === undefined) {
-      record = new Map();
-      this.positions.set(id, record);
+    let lists = this.byFirst.get(first);
+    if (lists === undefined) {
+      lists = new SortedListMap();
+      this.byFirst.set(first, lists);
     }
-    let recordUnderFirst = record.get(first);
-    if (recordUnderFirst === undefined) {
-      recordUnderFirst = new Map();
-      record.set(first, recordUnderFirst);
-    } else if (recordUnderFirst.has(second)) {
-      return false;
-    }
-    let listsUnderFirst = this.lists.get(first);
-    if (listsUnderFirst === undefined) {
-      listsUnderFirst = new Map();
-      this.lists.set(first, listsUnderFirst);
-    }
-    let list = listsUnderFirst.get(second);
-    if (list === undefined) {
-      list = new PositionedList();
-      listsUnderFirst.set(second, list);
-    }
-    recordUnderFirst.set(second, list.push(entity, id));
+    if (!lists.add(second, entity, id)) return false;
+    const firsts = this.firstKeys.get(id);
+    if (firsts === undefined) this.firstKeys.set(id, [first]);
+    else if (!firsts.includes(first)) firsts.push(first);
     return true;
   }
 
   get(first: K1, second: K2): readonly E[] | null {
-    return this.lists.get(first)?.get(second)?.entities ?? null;
+    return this.byFirst.get(first)?.get(second) ?? null;
   }
 
   getKeys(first: K1): K2[] {
-    const listsUnderFirst = this.lists.get(first);
-    return listsUnderFirst === undefined ? [] : [...listsUnderFirst.keys()];
+    return this.byFirst.get(first)?.keys() ?? [];
   }
 
   /**
@@ -67,14 +54,9 @@ export class SortedTwoDimensionListMap<
    * index, false (and no change) for any other.
    */
   update(id: ID, entity: E): boolean {
-    const record = this.positions.get(id);
-    if (record === undefined) return false;
-    for (const [first, underFirst] of record) {
-      for (const [second, position] of underFirst) {
-        const list = this.lists.get(first)?.get(second);
-        if (list !== undefined && position < list.length) list.entities[position] = entity;
-      }
-    }
+    const firsts = this.firstKeys.get(id);
+    if (firsts === undefined) return false;
+    for (const first of firsts) this.byFirst.get(first)?.update(id, entity);
     return true;
   }
 
@@ -83,16 +65,10 @@ export class SortedTwoDimensionListMap<
    * list move up and their positions follow. False for an id not in the index.
    */
   remove(id: ID): boolean {
-    const record = this.positions.get(id);
-    if (record === undefined) return false;
-    this.positions.delete(id);
-    for (const [first, underFirst] of record) {
-      for (const [second, position] of underFirst) {
-        const list = this.lists.get(first)?.get(second);
-        if (list === undefined || position >= list.length) continue;
-        list.removeAt(position, (movedId, to) => this.positions.get(movedId)?.get(first)?.set(second, to));
-      }
-    }
+    const firsts = this.firstKeys.get(id);
+    if (firsts === undefined) return false;
+    this.firstKeys.delete(id);
+    for (const first of firsts) this.byFirst.get(first)?.remove(id);
     return true;
   }
 }

@@ -6,19 +6,8 @@
  * refuse creation with none. No message is shown: the screens treat the
  * answers as failed requests.
  */
-import type { JsonObject } from '../json/json-value';
-import type { Clock } from '../models/clock';
-import type { Dashboard } from '../models/dashboard';
-import type { Group } from '../models/group';
-import type { Home } from '../models/home';
-import type { Note } from '../models/note';
-import type { Room } from '../models/room';
-import type { Scene } from '../models/scene';
-import type { HttpClient } from '../http/http-client';
-import type { EntityRepository, EntityRepositoryFactory } from '../mivatorn-client-repositories';
-import type { DataModificationLoop } from '../repositories/data-modification-loop';
-import type { TypeRepositoryHost } from '../repositories/types/type-repository-host';
-import type { CallOptions, DeleteOptions } from '../repositories/abstract-list-single-repository';
+import { entityRepositoryFactory, type EntityRepositoryFactory } from '../mivatorn-client-repositories';
+import type { AbstractListSingleRepository } from '../repositories/abstract-list-single-repository';
 import { ClockRepository } from '../repositories/types/clock-repository';
 import { DashboardRepository } from '../repositories/types/dashboard-repository';
 import { DeviceRepository } from '../repositories/types/device-repository';
@@ -30,286 +19,58 @@ import { NoteRepository } from '../repositories/types/note-repository';
 import { RoomRepository } from '../repositories/types/room-repository';
 import { SceneRepository } from '../repositories/types/scene-repository';
 
-export class DeviceHyperviseRepository extends DeviceRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
+/** A platform repository class of any entity type. */
+type RepositoryClass = abstract new (...args: any[]) => AbstractListSingleRepository<any, any, any, any>;
 
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
+/** The repository with every change refused: property updates and deletions answer false, calls none. */
+function refusingChanges<B extends RepositoryClass>(Base: B) {
+  abstract class RefusingChanges extends Base {
+    override async updateProperties(): Promise<boolean> {
+      return false;
+    }
 
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
+    override async deleteById(): Promise<boolean> {
+      return false;
+    }
+
+    override async onCall(): Promise<string | null> {
+      return null;
+    }
   }
+  return RefusingChanges;
 }
 
-export class FloorPlanHyperviseRepository extends FloorPlanRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
+/** The repository with every change refused, creation too (it answers none). */
+function refusingChangesAndCreation<B extends RepositoryClass>(Base: B) {
+  abstract class RefusingCreation extends refusingChanges(Base) {
+    override async insertMap(): Promise<null> {
+      return null;
+    }
   }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
+  return RefusingCreation;
 }
 
-export class NfcHyperviseRepository extends NfcRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-}
-
-export class SceneHyperviseRepository extends SceneRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-
-  override async insertMap(_map: JsonObject): Promise<Scene | null> {
-    return null;
-  }
-}
-
-export class GroupHyperviseRepository extends GroupRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-
-  override async insertMap(_map: JsonObject): Promise<Group | null> {
-    return null;
-  }
-}
-
-export class RoomHyperviseRepository extends RoomRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-
-  override async insertMap(_map: JsonObject): Promise<Room | null> {
-    return null;
-  }
-}
-
-export class HomeHyperviseRepository extends HomeRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-
-  override async insertMap(_map: JsonObject): Promise<Home | null> {
-    return null;
-  }
-}
-
-export class ClockHyperviseRepository extends ClockRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-
-  override async insertMap(_map: JsonObject): Promise<Clock | null> {
-    return null;
-  }
-}
-
-export class DashboardHyperviseRepository extends DashboardRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-
-  override async insertMap(_map: JsonObject): Promise<Dashboard | null> {
-    return null;
-  }
-}
-
-export class NoteHyperviseRepository extends NoteRepository {
-  override async updateProperties(_id: number, _properties: JsonObject): Promise<boolean> {
-    return false;
-  }
-
-  override async deleteById(
-    _id: number,
-    _options?: DeleteOptions,
-  ): Promise<boolean> {
-    return false;
-  }
-
-  override async onCall(
-    _type: string,
-    _id: number | null,
-    _method: string,
-    _data: JsonObject,
-    _options?: CallOptions,
-  ): Promise<string | null> {
-    return null;
-  }
-
-  override async insertMap(_map: JsonObject): Promise<Note | null> {
-    return null;
-  }
-}
-
-type HyperviseClass = new (
-  host: TypeRepositoryHost,
-  client: HttpClient,
-  clientOvo: HttpClient,
-  loop: DataModificationLoop,
-  stream?: any,
-) => EntityRepository;
-
-function factoryOf(type: string, Repository: HyperviseClass): EntityRepositoryFactory {
-  return { type, create: (c, stream) => new Repository(c.host, c.client, c.clientOvo, c.loop, stream) };
-}
+export class DeviceHyperviseRepository extends refusingChanges(DeviceRepository) {}
+export class FloorPlanHyperviseRepository extends refusingChanges(FloorPlanRepository) {}
+export class NfcHyperviseRepository extends refusingChanges(NfcRepository) {}
+export class SceneHyperviseRepository extends refusingChangesAndCreation(SceneRepository) {}
+export class GroupHyperviseRepository extends refusingChangesAndCreation(GroupRepository) {}
+export class RoomHyperviseRepository extends refusingChangesAndCreation(RoomRepository) {}
+export class HomeHyperviseRepository extends refusingChangesAndCreation(HomeRepository) {}
+export class ClockHyperviseRepository extends refusingChangesAndCreation(ClockRepository) {}
+export class DashboardHyperviseRepository extends refusingChangesAndCreation(DashboardRepository) {}
+export class NoteHyperviseRepository extends refusingChangesAndCreation(NoteRepository) {}
 
 /** The ten supervision repositories, in the order supervision builds them. */
 export const HYPERVISE_REPOSITORY_FACTORIES: readonly EntityRepositoryFactory[] = Object.freeze([
-  factoryOf('device', DeviceHyperviseRepository),
-  factoryOf('scene', SceneHyperviseRepository),
-  factoryOf('group', GroupHyperviseRepository),
-  factoryOf('room', RoomHyperviseRepository),
-  factoryOf('home', HomeHyperviseRepository),
-  factoryOf('clock', ClockHyperviseRepository),
-  factoryOf('floorplan', FloorPlanHyperviseRepository),
-  factoryOf('dashboard', DashboardHyperviseRepository),
-  factoryOf('nfc', NfcHyperviseRepository),
-  factoryOf('note', NoteHyperviseRepository),
+  entityRepositoryFactory('device', DeviceHyperviseRepository),
+  entityRepositoryFactory('scene', SceneHyperviseRepository),
+  entityRepositoryFactory('group', GroupHyperviseRepository),
+  entityRepositoryFactory('room', RoomHyperviseRepository),
+  entityRepositoryFactory('home', HomeHyperviseRepository),
+  entityRepositoryFactory('clock', ClockHyperviseRepository),
+  entityRepositoryFactory('floorplan', FloorPlanHyperviseRepository),
+  entityRepositoryFactory('dashboard', DashboardHyperviseRepository),
+  entityRepositoryFactory('nfc', NfcHyperviseRepository),
+  entityRepositoryFactory('note', NoteHyperviseRepository),
 ]);

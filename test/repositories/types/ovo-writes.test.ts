@@ -6,8 +6,10 @@ import type { Clock } from '../../../src/sdk/models/clock';
 import { ClockRepository } from '../../../src/sdk/repositories/types/clock-repository';
 import { DashboardRepository } from '../../../src/sdk/repositories/types/dashboard-repository';
 import { FloorPlanRepository } from '../../../src/sdk/repositories/types/floor-plan-repository';
+import { GroupRepository } from '../../../src/sdk/repositories/types/group-repository';
 import { NoteRepository } from '../../../src/sdk/repositories/types/note-repository';
 import { RoomRepository } from '../../../src/sdk/repositories/types/room-repository';
+import { SceneRepository } from '../../../src/sdk/repositories/types/scene-repository';
 import { ScriptedHttpClient, answer, json, useRepositoryEnvironment } from '../repository-fixture';
 import { FakeTypeHost, makeRepository, type RepositoryClass } from './type-repository-fixture';
 
@@ -31,7 +33,14 @@ const CLOCK = {
 
 /** A repository whose list came from the Ovo import, with its Ovo client. */
 async function onOvo<
-  R extends ClockRepository | DashboardRepository | NoteRepository | FloorPlanRepository | RoomRepository,
+  R extends
+    | ClockRepository
+    | DashboardRepository
+    | NoteRepository
+    | FloorPlanRepository
+    | RoomRepository
+    | GroupRepository
+    | SceneRepository,
 >(repositoryClass: RepositoryClass<R>, entities: unknown[]) {
   const http = new ScriptedHttpClient();
   const ovo = new ScriptedHttpClient();
@@ -194,6 +203,46 @@ describe('content updates on the Ovo platform', () => {
     ovo.on('POST', '/api/user/setEntityName', answer(200, { status: 'ok' }));
     expect(await repository.updateProperties(2, json({ favorite: true, name: 'First floor' }))).toBe(true);
     expect(ovo.requests.map((r) => r.url.pathname)).toEqual(['/api/user/setEntityName']);
+  });
+});
+
+describe('favourite and name of groups, scenes and rooms on the Ovo platform', () => {
+  const kinds: [RepositoryClass<GroupRepository | SceneRepository | RoomRepository>, string][] = [
+    [GroupRepository, 'group'],
+    [SceneRepository, 'scene'],
+    [RoomRepository, 'room'],
+  ];
+
+  it.each(kinds)('%o writes the favourite alone when that form succeeds', async (repositoryClass, type) => {
+    const { repository, ovo, http } = await onOvo(repositoryClass, [
+      { id: 6, type, name: 'Hall', homeid: 1 },
+    ]);
+    ovo.on('POST', '/api/user/setFavoriteClient', answer(200, { status: 'ok' }));
+    expect(await repository.updateProperties(6, json({ favorite: true, name: 'Porch' }))).toBe(true);
+    expect(ovo.requests.map((r) => r.url.pathname)).toEqual(['/api/user/setFavoriteClient']);
+    expect(fields(ovo.requests[0].body)).toContainEqual(['type', type]);
+    expect(repository.listMap.get(6)).toMatchObject({ favorite: true, name: 'Hall' });
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each(kinds)('%o renames when the favourite form fails', async (repositoryClass, type) => {
+    const { repository, ovo } = await onOvo(repositoryClass, [{ id: 6, type, name: 'Hall', homeid: 1 }]);
+    ovo.on('POST', '/api/user/setFavoriteClient', answer(200, { status: 'error' }));
+    ovo.on('POST', '/api/user/setEntityName', answer(200, { status: 'ok' }));
+    expect(await repository.updateProperties(6, json({ favorite: true, name: 'Porch' }))).toBe(true);
+    expect(ovo.requests.map((r) => r.url.pathname)).toEqual([
+      '/api/user/setFavoriteClient',
+      '/api/user/setEntityName',
+    ]);
+    expect(repository.listMap.get(6)).toMatchObject({ favorite: false, name: 'Porch' });
+  });
+
+  it.each(kinds)('%o answers false when neither form succeeds', async (repositoryClass, type) => {
+    const { repository, ovo } = await onOvo(repositoryClass, [{ id: 6, type, name: 'Hall', homeid: 1 }]);
+    ovo.on('POST', '/api/user/setFavoriteClient', answer(500, ''));
+    ovo.on('POST', '/api/user/setEntityName', answer(200, { status: 'error' }));
+    expect(await repository.updateProperties(6, json({ favorite: true, name: 'Porch' }))).toBe(false);
+    expect(repository.listMap.get(6)).toMatchObject({ favorite: false, name: 'Hall' });
   });
 });
 

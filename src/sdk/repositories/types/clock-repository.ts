@@ -6,7 +6,7 @@ import { MERGED_KEYS, processNamedDataChanges } from '../data-changes/named-data
 import type { ComputeFunction } from '../list-computations';
 import { HomeIndexedRepository, computeHomeIndex, type HomeIndex } from './home-indexed-repository';
 import { ovoDelete, ovoInsert, type OvoTransport } from './ovo-collection-writes';
-import { ovoClockSaveStep, ovoFavoriteOrName } from './ovo-entity-writes';
+import { ovoClockSaveStep, type OvoStepDone } from './ovo-entity-writes';
 
 /** Builds the clocks' home index from the clocks in display order. */
 export const _clockComputeFunction: ComputeFunction<Clock, HomeIndex<Clock>> = computeHomeIndex;
@@ -29,13 +29,9 @@ export class ClockRepository extends HomeIndexedRepository<Clock> {
     return processNamedDataChanges(data, clock, MERGED_KEYS.clock);
   }
 
-  override async updateEntityProperties(id: number, properties: JsonObject): Promise<Clock | null> {
-    if (!this.isOvo) return super.updateEntityProperties(id, properties);
-    const stored = () => this._listMap.get(id);
-    const done =
-      (await ovoFavoriteOrName(this.post, 'clock', id, properties, stored)) ??
-      (await ovoClockSaveStep(this.post, properties, stored()));
-    return done?.entity ?? null;
+  /** After favourite and name: the time and days. */
+  protected override ovoOwnStep(id: number, properties: JsonObject): Promise<OvoStepDone<Clock> | null> {
+    return ovoClockSaveStep(this.post, properties, this._listMap.get(id));
   }
 
   override async insertEntityFromMap(map: JsonObject): Promise<Clock | null> {

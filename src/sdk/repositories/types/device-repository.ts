@@ -2,27 +2,18 @@ import type { HttpClient } from '../../http/http-client';
 import type { JsonObject } from '../../json/json-value';
 import type { Device } from '../../models/device';
 import type { FilterCache } from '../../models/filter-cache';
-import type { OvoFormPoster } from '../../models/ovo-form-poster';
 import type { CallOptions } from '../abstract-list-single-repository';
 import type { DataChangeResult } from '../data-changes/data-change-result';
 import { processDeviceDataChanges } from '../data-changes/device-data-changes';
 import type { DataModificationLoop } from '../data-modification-loop';
 import { EntityMap } from '../entity-map';
 import type { ComputeFunction } from '../list-computations';
-import { ListSingleRepositoryCompute } from '../list-single-repository-compute';
 import { DeviceIndexes, _deviceComputeFunction } from './device-indexes';
 import { DeviceRepositoryStream, type IDeviceRepositoryStream } from './device-repository-stream';
-import {
-  EXECUTE,
-  SET_PLAN_STATE,
-  executeCall,
-  scheduleWithin,
-  setPlanStateCall,
-  type EntityCallContext,
-} from './entity-calls';
-import { NO_ENTITIES } from './home-indexed-repository';
-import { ovoFavoriteOrName, ovoPresenceStep } from './ovo-entity-writes';
-import { ovoFormPoster } from './ovo-post';
+import { withDeviceLookups } from './device-lookups';
+import { EXECUTE } from './entity-calls';
+import { ovoPresenceStep, type OvoStepDone } from './ovo-entity-writes';
+import { TypeRepositoryBase } from './type-repository-base';
 import type { TypeRepositoryHost } from './type-repository-host';
 
 /**
@@ -33,25 +24,20 @@ import type { TypeRepositoryHost } from './type-repository-host';
  * device is replaced. It handles "setPlanState" and "execute" itself, and on
  * the Ovo platform writes favourite, name and presence through its forms.
  */
-export class DeviceRepository extends ListSingleRepositoryCompute<
-  Device,
-  DeviceIndexes,
-  IDeviceRepositoryStream,
-  DeviceRepositoryStream
-> {
+export class DeviceRepository extends withDeviceLookups(
+  TypeRepositoryBase<Device, DeviceIndexes, IDeviceRepositoryStream, DeviceRepositoryStream>,
+) {
   private indexes: DeviceIndexes = _deviceComputeFunction(EntityMap.empty(), []);
   private _filterCache: ReadonlyMap<number, FilterCache> | null = null;
-  private readonly post: OvoFormPoster;
 
   constructor(
-    protected readonly host: TypeRepositoryHost,
+    host: TypeRepositoryHost,
     client: HttpClient,
     clientOvo: HttpClient,
     loop: DataModificationLoop,
     stream?: DeviceRepositoryStream,
   ) {
     super(host, client, clientOvo, loop, stream ?? new DeviceRepositoryStream());
-    this.post = ovoFormPoster(clientOvo, () => host.serviceSettings);
   }
 
   get type(): string {
@@ -82,46 +68,12 @@ export class DeviceRepository extends ListSingleRepositoryCompute<
   }
 
   override onChange(device: Device): Promise<void> {
-    const floorPlans = [...this.host.floorPlanRepository.listMap.keys()];
-    return this.host.pluginManager.updatePlugins([device.id], [], [], [], floorPlans);
+    return this.host.pluginManager.updatePlugins([device.id], [], [], [], this.floorPlanIds());
   }
 
-  // ---- the indexes ---------------------------------------------------------
-
-  /** The home's enabled ordinary devices, or the shared empty list. */
-  getByHomeId(homeId: number): readonly Device[] {
-    return this.indexes.item5.get(homeId) ?? NO_ENTITIES;
-  }
-
-  /** The enabled ordinary devices of a room of the home (0: without room), or the shared empty list. */
-  getByRoomId(homeId: number, roomId: number): readonly Device[] {
-    return this.indexes.item1.get(homeId, roomId) ?? NO_ENTITIES;
-  }
-
-  /** The room ids with devices in the home, in the order of the device list (0 for devices without room). */
-  getDeviceRooms(homeId: number): number[] {
-    return this.indexes.item1.getKeys(homeId);
-  }
-
-  /** The home's disabled ordinary devices, or the shared empty list. */
-  getDisabled(homeId: number): readonly Device[] {
-    return this.indexes.item7.get(homeId) ?? NO_ENTITIES;
-  }
-
-  get normalDevices(): readonly Device[] {
-    return this.indexes.item2.values;
-  }
-
-  get gateways(): readonly Device[] {
-    return this.indexes.item3.values;
-  }
-
-  get mobiles(): readonly Device[] {
-    return this.indexes.item4.values;
-  }
-
-  get batteryDevices(): readonly Device[] {
-    return this.indexes.item6.values;
+  /** The indexes the look-ups read. */
+  protected override get deviceIndexes(): DeviceIndexes {
+    return this.indexes;
   }
 
   /** The filter statistics by home id; none before the first device list. */
@@ -131,46 +83,29 @@ export class DeviceRepository extends ListSingleRepositoryCompute<
 
   // ---- writes and calls ----------------------------------------------------
 
-  /** On the Ovo platform: favourite, name, then the phone's presence; elsewhere the generic update. */
-  override async updateEntityProperties(id: number, properties: JsonObject): Promise<Device | null> {
-    if (!this.isOvo) return super.updateEntityProperties(id, properties);
-    const stored = () => this._listMap.get(id);
-    const done =
-      (await ovoFavoriteOrName(this.post, 'device', id, properties, stored)) ??
-      (await ovoPresenceStep(this.post, id, properties, stored));
-    return done?.entity ?? null;
+  /** After favourite and name: the phone's presence. */
+  protected override ovoOwnStep(id: number, properties: JsonObject): Promise<OvoStepDone<Device> | null> {
+    return ovoPresenceStep(this.post, id, properties, () => this._listMap.get(id));
   }
 
-  override async onCall(
+  override onCall(
     type: string,
     id: number | null,
     method: string,
     data: JsonObject,
     options: CallOptions = {},
   ): Promise<string | null> {
-    const addIncludes = options.addIncludes ?? true;
-    const generic = (fetchAfterCall: boolean) => () =>
-      super.onCall(type, id, method, data, { addIncludes, fetchAfterCall });
-    if (method === SET_PLAN_STATE) return setPlanStateCall(this.callContext, type, id, data, generic(false));
-    if (method === EXECUTE) {
-      // The real-time power request of a meter does not load the meter again.
-      const realtime =
-        data.get('action') === 'realtime' &&
-        id !== null &&
-        this._listMap.get(id)?.subType === 'electricitymeter';
-      return executeCall(this.callContext, 'device', id, data, generic(!realtime));
-    }
-    return generic(false)();
-  }
-
-  private get callContext(): EntityCallContext {
-    return {
-      host: this.host,
-      isOvo: this.isOvo,
-      post: this.post,
-      onJson: (id, data, ts) => this.onJson(id, data, ts),
-      addCallback: (callback) => this.addCallback(callback),
-      schedule: scheduleWithin(this.subscriptions),
-    };
+    // The real-time power request of a meter does not load the meter again.
+    const realtime =
+      method === EXECUTE &&
+      data.get('action') === 'realtime' &&
+      id !== null &&
+      this._listMap.get(id)?.subType === 'electricitymeter';
+    return this.handleEntityCall('device', type, id, method, data, {
+      addIncludes: options.addIncludes ?? true,
+      setPlanState: false,
+      execute: !realtime,
+      other: false,
+    });
   }
 }

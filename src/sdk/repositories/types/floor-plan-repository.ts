@@ -4,7 +4,7 @@ import type { DataChangeResult } from '../data-changes/data-change-result';
 import { MERGED_KEYS, processNamedDataChanges } from '../data-changes/named-data-changes';
 import type { ComputeFunction } from '../list-computations';
 import { HomeIndexedRepository, computeHomeIndex, type HomeIndex } from './home-indexed-repository';
-import { ovoNameStep } from './ovo-entity-writes';
+import { ovoNameStep, type OvoStepDone } from './ovo-entity-writes';
 
 /** Builds the floor plans' home index from the plans in display order. */
 export const _floorPlanComputeFunction: ComputeFunction<FloorPlan, HomeIndex<FloorPlan>> = computeHomeIndex;
@@ -32,9 +32,11 @@ export class FloorPlanRepository extends HomeIndexedRepository<FloorPlan> {
     return this.host.pluginManager.updatePlugins([], [], [], [], [plan.id]);
   }
 
-  override async updateEntityProperties(id: number, properties: JsonObject): Promise<FloorPlan | null> {
-    if (!this.isOvo) return super.updateEntityProperties(id, properties);
-    const done = await ovoNameStep(this.post, 'floorplan', id, properties, this._listMap.get(id));
-    return done?.entity ?? null;
+  /** Only the name: floor plans are no favourites there. */
+  protected override ovoPropertySteps(
+    id: number,
+    properties: JsonObject,
+  ): Promise<OvoStepDone<FloorPlan> | null> {
+    return ovoNameStep(this.post, 'floorplan', id, properties, this._listMap.get(id));
   }
 }

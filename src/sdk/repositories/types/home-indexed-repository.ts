@@ -1,15 +1,9 @@
-import type { HttpClient } from '../../http/http-client';
 import type { Entity } from '../../models/entity';
-import type { OvoFormPoster } from '../../models/ovo-form-poster';
 import { SortedListMap, type ISortedListMap } from '../../sorted/sorted-list-map';
-import type { DataModificationLoop } from '../data-modification-loop';
 import type { EntityMap } from '../entity-map';
 import type { ComputeFunction } from '../list-computations';
-import { ListSingleRepositoryCompute } from '../list-single-repository-compute';
-import type { ListSingleRepositoryStream } from '../list-single-repository-stream';
-import { scheduleWithin, type EntityCallContext } from './entity-calls';
-import { ovoFormPoster } from './ovo-post';
-import type { TypeRepositoryHost } from './type-repository-host';
+import type { Copyable } from './ovo-entity-writes';
+import { TypeRepositoryBase } from './type-repository-base';
 
 /** An entity of one home. */
 export type HomeEntity = Entity & { readonly homeId: number | null };
@@ -38,24 +32,11 @@ export function computeHomeIndex<E extends HomeEntity>(
  * clocks, floor plans): the index is built with every list, replaced as a whole
  * by each result, and read through `getByHomeId`.
  */
-export abstract class HomeIndexedRepository<E extends HomeEntity> extends ListSingleRepositoryCompute<
+export abstract class HomeIndexedRepository<E extends HomeEntity & Copyable<E>> extends TypeRepositoryBase<
   E,
   HomeIndex<E>
 > {
   private homeIndex: HomeIndex<E> = new SortedListMap<number, E, number>();
-  /** Posts the forms of the Ovo platform. */
-  protected readonly post: OvoFormPoster;
-
-  constructor(
-    protected readonly host: TypeRepositoryHost,
-    client: HttpClient,
-    clientOvo: HttpClient,
-    loop: DataModificationLoop,
-    stream?: ListSingleRepositoryStream<E>,
-  ) {
-    super(host, client, clientOvo, loop, stream);
-    this.post = ovoFormPoster(clientOvo, () => host.serviceSettings);
-  }
 
   /** The type's home index function. */
   abstract override getComputeFunction(): ComputeFunction<E, HomeIndex<E>>;
@@ -78,22 +59,5 @@ export abstract class HomeIndexedRepository<E extends HomeEntity> extends ListSi
   protected followInHomeIndex(id: number, entity: E | null): void {
     if (entity === null) this.homeIndex.remove(id);
     else this.homeIndex.update(id, entity);
-  }
-
-  /** What the shared call handling needs of this repository. */
-  protected get callContext(): EntityCallContext {
-    return {
-      host: this.host,
-      isOvo: this.isOvo,
-      post: this.post,
-      onJson: (id, data, ts) => this.onJson(id, data, ts),
-      addCallback: (callback) => this.addCallback(callback),
-      schedule: scheduleWithin(this.subscriptions),
-    };
-  }
-
-  /** The ids of every floor plan in the floor-plan repository's list (floor plans show devices, groups, scenes). */
-  protected floorPlanIds(): number[] {
-    return [...this.host.floorPlanRepository.listMap.keys()];
   }
 }

@@ -18,7 +18,8 @@ export interface OvoStepDone<E> {
   readonly entity: E | null;
 }
 
-interface Copyable<E> {
+/** A record whose copy can take a changed favourite and name. */
+export interface Copyable<E> {
   copyWith(patch: { favorite?: boolean | null; name?: string | null }): E;
 }
 

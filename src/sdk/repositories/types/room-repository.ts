@@ -10,7 +10,6 @@ import { processRoomDataChanges } from '../data-changes/room-data-changes';
 import type { ComputeFunction } from '../list-computations';
 import { EXECUTE } from './entity-calls';
 import { HomeIndexedRepository, computeHomeIndex, type HomeIndex } from './home-indexed-repository';
-import { ovoFavoriteOrName } from './ovo-entity-writes';
 import {
   OVERRIDE_BEGIN,
   OVERRIDE_CANCEL,
@@ -56,12 +55,6 @@ export class RoomRepository extends HomeIndexedRepository<Room> {
 
   override onChange(room: Room): Promise<void> {
     return this.host.pluginManager.updatePlugins([], [], [], [room.id], []);
-  }
-
-  override async updateEntityProperties(id: number, properties: JsonObject): Promise<Room | null> {
-    if (!this.isOvo) return super.updateEntityProperties(id, properties);
-    const done = await ovoFavoriteOrName(this.post, 'room', id, properties, () => this._listMap.get(id));
-    return done?.entity ?? null;
   }
 
   override onCall(

@@ -1,15 +1,21 @@
 import type { JsonObject } from '../../json/json-value';
 import type { Scene } from '../../models/scene';
-import type { CallOptions } from '../abstract-list-single-repository';
 import type { DataChangeResult } from '../data-changes/data-change-result';
 import { processSceneDataChanges } from '../data-changes/scene-data-changes';
 import type { ComputeFunction } from '../list-computations';
-import { EXECUTE, SET_PLAN_STATE, executeCall, setPlanStateCall } from './entity-calls';
 import { HomeIndexedRepository, computeHomeIndex, type HomeIndex } from './home-indexed-repository';
-import { ovoFavoriteOrName } from './ovo-entity-writes';
+import type { EntityCallLoads } from './type-repository-base';
 
 /** Builds the scenes' home index from the scenes in display order. */
 export const _sceneComputeFunction: ComputeFunction<Scene, HomeIndex<Scene>> = computeHomeIndex;
+
+/** A scene is never loaded again after a call: its progress arrives as pushes. */
+const NO_LOADS: EntityCallLoads = Object.freeze({
+  addIncludes: true,
+  setPlanState: false,
+  execute: false,
+  other: false,
+});
 
 /**
  * The repository of scenes: the home index, the native plug-ins refreshed after
@@ -39,23 +45,7 @@ export class SceneRepository extends HomeIndexedRepository<Scene> {
     return this.host.pluginManager.updatePlugins([], [], [scene.id], [], this.floorPlanIds());
   }
 
-  override async updateEntityProperties(id: number, properties: JsonObject): Promise<Scene | null> {
-    if (!this.isOvo) return super.updateEntityProperties(id, properties);
-    const done = await ovoFavoriteOrName(this.post, 'scene', id, properties, () => this._listMap.get(id));
-    return done?.entity ?? null;
-  }
-
-  override async onCall(
-    type: string,
-    id: number | null,
-    method: string,
-    data: JsonObject,
-    _options: CallOptions = {},
-  ): Promise<string | null> {
-    const generic = () => super.onCall(type, id, method, data, { addIncludes: true, fetchAfterCall: false });
-    const context = this.callContext;
-    if (method === SET_PLAN_STATE) return setPlanStateCall(context, type, id, data, generic);
-    if (method === EXECUTE) return executeCall(context, 'scene', id, data, generic);
-    return generic();
+  override onCall(type: string, id: number | null, method: string, data: JsonObject): Promise<string | null> {
+    return this.handleEntityCall('scene', type, id, method, data, NO_LOADS);
   }
 }

@@ -146,6 +146,63 @@ function takeUnitSlot(graph: GraphOvo, unit: string, color: number | null): void
   }
 }
 
+/** One series of the Ovo history charts: where it is drawn and how it is titled. */
+interface OvoHistorySeries {
+  readonly key: string;
+  readonly chart: 'primary' | 'secondary';
+  readonly unit: string;
+  readonly color: number;
+  /** The colour the chart takes for the series' unit slot; none keeps the chart's. */
+  readonly unitColor: number | null;
+  readonly measureAxis: 'primaryMeasureAxisId' | 'secondaryMeasureAxisId' | null;
+  /** Whether the series carries the chart's time axis. */
+  readonly carriesDomainAxis: boolean;
+  /** The text key of the series' title. */
+  readonly title: string;
+  readonly titleEdge: GraphOvoTitle['edge'];
+  readonly titleColor: number | null;
+}
+
+/** Temperature and humidity on the chart "primary", power on the chart "secondary", in this order. */
+const OVO_HISTORY_SERIES: readonly OvoHistorySeries[] = [
+  {
+    key: 'temperature',
+    title: 'property.temperature',
+    chart: 'primary',
+    unit: '°',
+    color: GRAPH_BLUE,
+    unitColor: GRAPH_BLUE,
+    measureAxis: 'primaryMeasureAxisId',
+    carriesDomainAxis: true,
+    titleEdge: 'start',
+    titleColor: GRAPH_BLUE,
+  },
+  {
+    key: 'humidity',
+    title: 'property.humidity',
+    chart: 'primary',
+    unit: '%',
+    color: GRAPH_RED,
+    unitColor: GRAPH_RED,
+    measureAxis: 'secondaryMeasureAxisId',
+    carriesDomainAxis: false,
+    titleEdge: 'end',
+    titleColor: GRAPH_RED,
+  },
+  {
+    key: 'power',
+    title: 'property.power',
+    chart: 'secondary',
+    unit: 'W',
+    color: GRAPH_BLUE,
+    unitColor: null,
+    measureAxis: null,
+    carriesDomainAxis: false,
+    titleEdge: 'bottom',
+    titleColor: null,
+  },
+];
+
 /**
  * The chart sets of the classic device page on the Ovo platform: temperature
  * and humidity on the chart "primary", power on the chart "secondary"; each
@@ -156,60 +213,26 @@ export function graphsOvoFromHistory(
   points: ReadonlyMap<string, GraphData[]>,
 ): GraphOvo[] {
   const charts = new Map<'primary' | 'secondary', GraphOvo>();
-  const chart = (key: 'primary' | 'secondary') => {
-    let graph = charts.get(key);
+  for (const series of OVO_HISTORY_SERIES) {
+    const data = points.get(series.key);
+    if (!data || data.length === 0) continue;
+    let graph = charts.get(series.chart);
     if (!graph) {
       graph = new GraphOvo(createDomainAxis(context));
-      charts.set(key, graph);
+      charts.set(series.chart, graph);
     }
-    return graph;
-  };
-
-  const temperature = points.get('temperature');
-  if (temperature && temperature.length > 0) {
-    const graph = chart('primary');
-    takeUnitSlot(graph, '°', GRAPH_BLUE);
+    takeUnitSlot(graph, series.unit, series.unitColor);
     graph.seriesList.push({
-      id: 'temperature',
-      data: temperature,
-      color: GRAPH_BLUE,
-      measureAxis: 'primaryMeasureAxisId',
-      domainAxis: graph.domainAxis,
-      formatValue: (value) => formatGraphValue(value, '°'),
+      id: series.key,
+      data,
+      color: series.color,
+      measureAxis: series.measureAxis,
+      domainAxis: series.carriesDomainAxis ? graph.domainAxis : null,
+      formatValue: (value) => formatGraphValue(value, series.unit),
     });
-    graph.behaviors.push(title(translate('property.temperature'), 'start', GRAPH_BLUE));
+    graph.behaviors.push(title(translate(series.title), series.titleEdge, series.titleColor));
   }
-  const humidity = points.get('humidity');
-  if (humidity && humidity.length > 0) {
-    const graph = chart('primary');
-    takeUnitSlot(graph, '%', GRAPH_RED);
-    graph.seriesList.push({
-      id: 'humidity',
-      data: humidity,
-      color: GRAPH_RED,
-      measureAxis: 'secondaryMeasureAxisId',
-      domainAxis: null,
-      formatValue: (value) => formatGraphValue(value, '%'),
-    });
-    graph.behaviors.push(title(translate('property.humidity'), 'end', GRAPH_RED));
-  }
-  const primary = charts.get('primary');
-  if (primary) addSpacingTitles(primary);
-
-  const power = points.get('power');
-  if (power && power.length > 0) {
-    const graph = chart('secondary');
-    takeUnitSlot(graph, 'W', null);
-    graph.seriesList.push({
-      id: 'power',
-      data: power,
-      color: GRAPH_BLUE,
-      measureAxis: null,
-      domainAxis: null,
-      formatValue: (value) => formatGraphValue(value, 'W'),
-    });
-    graph.behaviors.push(title(translate('property.power'), 'bottom'));
-    addSpacingTitles(graph);
-  }
-  return (['primary', 'secondary'] as const).flatMap((key) => charts.get(key) ?? []);
+  const graphs = (['primary', 'secondary'] as const).flatMap((key) => charts.get(key) ?? []);
+  for (const graph of graphs) addSpacingTitles(graph);
+  return graphs;
 }

@@ -37,10 +37,73 @@ export function firstAfter(flat: Float64Array, time: number): number {
 }
 
 /**
+ * Of one column's lowest and highest reading (indexes of pairs, the same index
+ * for a column of one reading), hands the ones the line keeps to `keep`, in
+ * their order in time.
+ */
+export type ColumnPick = (low: number, high: number, keep: (index: number) => void) => void;
+
+/**
  * The readings of `flat` (ascending (time, value) pairs) between `from` and
- * `to` as at most two per column, with the reading just before and the one
- * just after the window, so that the line runs on to the window's edges.
- * A window of no more than two readings per column is kept whole.
+ * `to`, with the reading just before and the one just after the window, so
+ * that the line runs on to the window's edges. The window is cut into
+ * `columns` columns of time, and of each column the line keeps what the pick
+ * chooses of its lowest and its highest reading; `pickFor` builds the pick
+ * once it knows the window's pairs, from `first` to before `end`. A window of
+ * no more than `wholeUpTo` readings is kept whole.
+ */
+export function thinByColumns(
+  flat: Float64Array,
+  from: number,
+  to: number,
+  columns: number,
+  wholeUpTo: number,
+  pickFor: (first: number, end: number) => ColumnPick,
+): Float64Array {
+  const count = flat.length >> 1;
+  if (count === 0) return new Float64Array(0);
+  const first = Math.max(0, firstAtOrAfter(flat, from) - 1);
+  const after = firstAfter(flat, to);
+  const end = Math.min(count, after + 1);
+  if (end - first <= wholeUpTo) return flat.slice(2 * first, 2 * end);
+  const pick = pickFor(first, end);
+  const kept: number[] = [first];
+  const keep = (index: number) => {
+    if (index !== kept[kept.length - 1]) kept.push(index);
+  };
+  const start = flat[2 * first] < from ? first + 1 : first;
+  const width = Math.max(1, to - from) / columns;
+  let i = start;
+  while (i < after) {
+    const limit = from + (Math.floor((flat[2 * i] - from) / width) + 1) * width;
+    let low = i;
+    let high = i;
+    for (i++; i < after && flat[2 * i] < limit; i++) {
+      if (flat[2 * i + 1] < flat[2 * low + 1]) low = i;
+      if (flat[2 * i + 1] > flat[2 * high + 1]) high = i;
+    }
+    pick(low, high, keep);
+  }
+  keep(end - 1);
+  const thinned = new Float64Array(kept.length * 2);
+  kept.forEach((index, k) => {
+    thinned[2 * k] = flat[2 * index];
+    thinned[2 * k + 1] = flat[2 * index + 1];
+  });
+  return thinned;
+}
+
+/** Both the lowest and the highest reading of a column, in their order in time. */
+const LOWEST_AND_HIGHEST: ColumnPick = (low, high, keep) => {
+  keep(Math.min(low, high));
+  keep(Math.max(low, high));
+};
+
+/**
+ * The readings of `flat` (ascending (time, value) pairs) between `from` and
+ * `to` as at most two per column, the lowest and the highest, with the reading
+ * just before and the one just after the window. A window of no more than two
+ * readings per column is kept whole.
  */
 export function thinForWindow(
   flat: Float64Array,
@@ -48,38 +111,7 @@ export function thinForWindow(
   to: number,
   columns: number = THIN_COLUMNS,
 ): Float64Array {
-  const count = flat.length >> 1;
-  if (count === 0) return new Float64Array(0);
-  const first = Math.max(0, firstAtOrAfter(flat, from) - 1);
-  const after = firstAfter(flat, to);
-  const end = Math.min(count, after + 1);
-  if (end - first <= 2 * columns + 2) return flat.slice(2 * first, 2 * end);
-  const kept: number[] = [first];
-  const inner = after;
-  const start = flat[2 * first] < from ? first + 1 : first;
-  const width = Math.max(1, to - from) / columns;
-  let i = start;
-  while (i < inner) {
-    const column = Math.floor((flat[2 * i] - from) / width);
-    const limit = from + (column + 1) * width;
-    let low = i;
-    let high = i;
-    for (i++; i < inner && flat[2 * i] < limit; i++) {
-      if (flat[2 * i + 1] < flat[2 * low + 1]) low = i;
-      if (flat[2 * i + 1] > flat[2 * high + 1]) high = i;
-    }
-    const earlier = Math.min(low, high);
-    const later = Math.max(low, high);
-    if (earlier !== kept[kept.length - 1]) kept.push(earlier);
-    if (later !== earlier) kept.push(later);
-  }
-  if (end - 1 !== kept[kept.length - 1]) kept.push(end - 1);
-  const thinned = new Float64Array(kept.length * 2);
-  kept.forEach((index, k) => {
-    thinned[2 * k] = flat[2 * index];
-    thinned[2 * k + 1] = flat[2 * index + 1];
-  });
-  return thinned;
+  return thinByColumns(flat, from, to, columns, 2 * columns + 2, () => LOWEST_AND_HIGHEST);
 }
 
 /** The reading of `flat` nearest in time to `time` as (time, value); null for no readings. */
