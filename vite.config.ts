@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licensesPlugin } from './vite-licenses-plugin';
+import { staticClosure, type ModuleGraph } from './vite-start-closure';
 
 const { version, dependencies } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
@@ -40,77 +40,6 @@ const isStartPage = (id: string) => START_PAGES.some((page) => page.test(id));
 
 /** A feature's public entry: a file of re-exports only (see the tree-shaking setting below). */
 const FEATURE_ENTRY = /[\\/]src[\\/]ui[\\/]features[\\/][^\\/]+[\\/]index\.ts$/;
-
-interface ModuleGraph {
-  ids(): Iterable<string>;
-  imports(id: string): readonly string[];
-  code(id: string): string;
-}
-
-/** The names a module's code imports from each specifier (a namespace or default import: null, all of them). */
-function namesImported(code: string): Map<string, Set<string> | null> {
-  const found = new Map<string, Set<string> | null>();
-  for (const [, clause, from] of code.matchAll(/\bimport\s+([^'"]*?)\s+from\s*['"]([^'"]+)['"]/g)) {
-    const named = /^\{([^}]*)\}$/.exec(clause!.trim());
-    const names = named === null ? null : named[1]!.split(',').map((n) => n.trim().split(/\s+as\s+/)[0]!);
-    const held = found.get(from!);
-    if (names === null || held === null) found.set(from!, null);
-    else found.set(from!, new Set([...(held ?? []), ...names.filter((n) => n !== '')]));
-  }
-  return found;
-}
-
-/** The module of `spec` among the modules `from` imports. */
-function resolved(graph: ModuleGraph, from: string, spec: string): string | undefined {
-  const base = join(dirname(from), spec);
-  return graph
-    .imports(from)
-    .find((id) => [base, join(base, 'index')].includes(id.replace(/\.[cm]?[jt]sx?$/, '')));
-}
-
-/**
- * Every module reached from `root` through static imports, the root included;
- * through a feature's public entry only the modules of the names imported from
- * it (tree shaking leaves the others out, so they load with whoever uses them).
- */
-function staticClosure(graph: ModuleGraph, root: string): Set<string> {
-  const seen = new Set<string>();
-  const pending = [root];
-  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    const entries = new Map<string, Set<string> | null>();
-    for (const [spec, names] of namesImported(graph.code(id))) {
-      const target = resolved(graph, id, spec);
-      if (target !== undefined && FEATURE_ENTRY.test(target)) entries.set(target, names);
-    }
-    for (const target of graph.imports(id)) {
-      const names = entries.get(target);
-      if (names === undefined) {
-        pending.push(target);
-        continue;
-      }
-      seen.add(target);
-      if (names === null) {
-        pending.push(...graph.imports(target));
-        continue;
-      }
-      for (const [, exported, from] of graph
-        .code(target)
-        .matchAll(/\bexport\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
-        const reexported = exported!.split(',').map((n) =>
-          n
-            .trim()
-            .split(/\s+as\s+/)
-            .pop()!,
-        );
-        const module = resolved(graph, target, from!);
-        if (module !== undefined && reexported.some((n) => names.has(n))) pending.push(module);
-      }
-    }
-  }
-  return seen;
-}
 
 /** The feature folder of a module, or null outside the features. */
 function featureOf(id: string): string | null {
@@ -213,6 +142,8 @@ function startPagesChunk() {
         ids: () => this.getModuleIds(),
         imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
         code: (id) => this.getModuleInfo(id)?.code ?? '',
+        sideEffectFree: (id) => this.getModuleInfo(id)?.moduleSideEffects === false,
+        exports: (id) => this.getModuleInfo(id)?.exports ?? null,
       };
       const ids = [...graph.ids()];
       /** What the roots reach that the entry does not. */
@@ -354,6 +285,9 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // The text tables come as one JSON text each, read with `JSON.parse`: faster to evaluate than
+    // the same object written out as code, and with no named export for each key.
+    json: { namedExports: false, stringify: true },
     worker: { format: 'es' },
     // The SQLite wasm build loads its own files: it is not pre-bundled.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

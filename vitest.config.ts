@@ -20,6 +20,7 @@ export default defineConfig({
             'test/support/unhandled-rejections.ts',
             'test/support/testing-library-timeouts.ts',
             'test/support/cancelled-animations.ts',
+            'test/support/lazy-kit-code.ts',
           ],
         },
       },

@@ -66,8 +66,8 @@ const START_PAGES = [
 /** The text table the first screen shows its texts from (the browser's language in the benches). */
 const TEXT_TABLE = /\/src\/i18n\/tables\/en\.json$/;
 
-/** The worker the engine starts before the first tile (it reads the stored lists): its first script. */
-const FIRST_WORKER = /^assets\/compute-worker-[^/]+\.js$/;
+/** The worker the engine starts before the first tile (it holds the push connection, opened at sign-in): its first script. */
+const FIRST_WORKER = /^assets\/socket-worker-[^/]+\.js$/;
 
 /** The budget of the scripts before the first tile, gzipped. */
 const FIRST_SCREEN_BUDGET = 250 * 1024;
@@ -150,7 +150,7 @@ export async function bundleSizeBench(): Promise<BenchFigure[]> {
   const firstRendered = beforeTiles.reduce((sum, c) => sum + c.code.length, 0);
   return [
     ...firstTiles.map((tile): BenchFigure => ({
-      label: `first tile at "${tile.path}": ${kB(tile.bytes)} kB of scripts gzipped in ${tile.files} files (the first screen's chunks ${kB(firstBytes)} kB in ${first.length}, the start page's ${kB(tile.pageBytes)} kB, the text table ${kB(tableBytes)} kB, the compute worker's first script ${kB(workerBytes)} kB)`,
+      label: `first tile at "${tile.path}": ${kB(tile.bytes)} kB of scripts gzipped in ${tile.files} files (the first screen's chunks ${kB(firstBytes)} kB in ${first.length}, the start page's ${kB(tile.pageBytes)} kB, the text table ${kB(tableBytes)} kB, the socket worker's first script ${kB(workerBytes)} kB)`,
       ratio: tile.bytes / FIRST_SCREEN_BUDGET,
       baseline: `its budget of ${kB(FIRST_SCREEN_BUDGET)} kB`,
       goal: 1,

@@ -19,6 +19,7 @@ import { BrowserScreenWakeLock } from './browser-screen-wake-lock';
 import { OpfsFileSystem } from './opfs-file-system';
 import { BrowserStoreHost } from './store-host';
 import { BrowserUdpSockets } from './udp-browser-sockets';
+import { persistedAllFilesToListValues } from '../../sdk/startup-load/persisted-lists-task';
 import { WebWorkerComputeRunner } from './web-worker-compute-runner';
 
 /** The app-support directory: a folder at the root of the origin-private file system. */
@@ -81,7 +82,12 @@ export async function createBrowserHost(options: { appVersion: string }): Promis
     // A browser sets its own connection limits.
     createNetwork: () => network,
     phone: browserPhonePlatform(options.appVersion),
-    compute: new WebWorkerComputeRunner(),
+    // The start-up read of the stored lists only waits on files, before the first screen: it runs
+    // here, and the workers start with the first work of their own.
+    compute: new WebWorkerComputeRunner(undefined, undefined, {
+      tasks: [persistedAllFilesToListValues],
+      context: { fileSystem },
+    }),
     lifecycle: new BrowserAppLifecycle(document),
     biometric: new BrowserBiometric(),
     udp: new BrowserUdpSockets(),

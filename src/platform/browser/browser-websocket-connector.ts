@@ -9,10 +9,9 @@ import {
   type WebSocketListener,
 } from '../websocket';
 import { isSocketEvent, type SocketCommand, type SocketEvent } from './compute-worker-protocol';
-import { createComputeWorker } from './web-worker-compute-runner';
 
 /**
- * Opens WebSockets in a worker of their own (a compute worker, see
+ * Opens WebSockets in a worker of their own (socket-worker.ts, see
  * `SocketHost`): frames arrive there, are run through the frame task there, and
  * reach the page with the task's answer in one message.
  *
@@ -21,10 +20,18 @@ import { createComputeWorker } from './web-worker-compute-runner';
  * goes into the URL. Pings are the browser's own business.
  */
 export function createBrowserWebSocketConnector(
-  createWorker: () => Worker = () => createComputeWorker('mivatorn-sockets'),
+  createWorker: () => Worker = createSocketWorker,
 ): PlatformWebSocketConnector {
   const sockets = new SocketWorker(createWorker);
   return (url, options) => sockets.open(url, options);
+}
+
+/** Creates the module worker that holds the sockets (bundled by Vite); the name shows in the browser's tools. */
+export function createSocketWorker(): Worker {
+  return new Worker(new URL('./socket-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'mivatorn-sockets',
+  });
 }
 
 type SocketListener = (event: SocketEvent) => void;

@@ -3,23 +3,16 @@
  * The entry of a compute worker (a Vite module worker): looks a task up by name
  * in the registry every worker shares, runs it on the copied message and posts
  * back its `Result` as plain data. The worker's file storage is the
- * origin-private file system. The same entry holds the app's WebSocket when the
- * page opens it here (`SocketHost`).
+ * origin-private file system. The app's WebSockets have a worker of their own
+ * (socket-worker.ts).
  */
 import { runComputeTask } from '../../sdk/compute/compute-tasks';
 import type { ComputeContext } from '../../sdk/compute/compute-task';
 import { thrownToWire, type WireResult } from '../../sdk/compute/compute-wire';
 import { DebugPrint } from '../../sdk/log/debug-print';
 import { mtPrintIsolateStart } from '../../sdk/log/mt-print';
-import {
-  isSocketCommand,
-  type ComputeWorkerRequest,
-  type ComputeWorkerResponse,
-  type SocketCommand,
-  type SocketEvent,
-} from './compute-worker-protocol';
+import type { ComputeWorkerRequest, ComputeWorkerResponse } from './compute-worker-protocol';
 import { OpfsFileSystem } from './opfs-file-system';
-import { SocketHost } from './socket-host';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const context: ComputeContext = { fileSystem: new OpfsFileSystem() };
@@ -31,20 +24,7 @@ function runTask(name: string, message: unknown): Promise<WireResult> {
   return runComputeTask(name, message, context);
 }
 
-const sockets = new SocketHost((event: SocketEvent) => {
-  try {
-    scope.postMessage(event);
-  } catch (e) {
-    // The task's value could not be copied: the frame goes with the failure instead.
-    if (event.event === 'message') scope.postMessage({ ...event, result: thrownToWire(e) });
-  }
-}, runTask);
-
-scope.onmessage = async (event: MessageEvent<ComputeWorkerRequest | SocketCommand>) => {
-  if (isSocketCommand(event.data)) {
-    sockets.handle(event.data);
-    return;
-  }
+scope.onmessage = async (event: MessageEvent<ComputeWorkerRequest>) => {
   const { id, task: name, message } = event.data;
   const response: ComputeWorkerResponse = { id, result: await runTask(name, message) };
   try {

@@ -96,3 +96,44 @@ describe('WebWorkerComputeRunner', () => {
     expect((await waiting).failed).toBe(true);
   });
 });
+
+describe('the tasks that run on the page', () => {
+  const readFile = defineComputeTask<string, string>('readFile', async (path, context) => {
+    const text = await context.fileSystem?.readText(path);
+    return text == null ? Result.fromError(new Error(`no ${path}`)) : Result.fromValue(text);
+  });
+  const files = { readText: async (path: string) => (path === 'a.json' ? '[1]' : null) };
+
+  it.each([
+    { path: 'a.json', value: '[1]', error: null },
+    { path: 'b.json', value: null, error: 'no b.json' },
+  ])(
+    'answer their result on the page, with the page context, and start no worker ($path)',
+    async ({ path, value, error }) => {
+      FakeWorker.created = 0;
+      const runner = new WebWorkerComputeRunner(2, () => new FakeWorker() as unknown as Worker, {
+        tasks: [readFile],
+        context: { fileSystem: files as never },
+      });
+      const result = await runner.run(readFile, path, null);
+      expect(result.value).toBe(value);
+      expect(result.error === null ? null : String((result.error as Error).message)).toBe(error);
+      expect(FakeWorker.created).toBe(0);
+      // Any other task starts a worker as its first use.
+      expect((await runner.run(square, 3, null)).value).toBe(9);
+      expect(FakeWorker.created).toBe(1);
+    },
+  );
+
+  it('a page task that throws answers a failed result', async () => {
+    const broken = defineComputeTask<null, never>('broken', () => {
+      throw new Error('disk gone');
+    });
+    const runner = new WebWorkerComputeRunner(1, () => new FakeWorker() as unknown as Worker, {
+      tasks: [broken],
+      context: { fileSystem: null },
+    });
+    const result = await runner.run(broken, null, null);
+    expect((result.error as Error).message).toBe('disk gone');
+  });
+});

@@ -1,5 +1,5 @@
 import type { ComputeRunner } from '../../sdk/compute/compute-runner';
-import type { ComputeTask } from '../../sdk/compute/compute-task';
+import type { ComputeContext, ComputeTask } from '../../sdk/compute/compute-task';
 import { fromWireResult, thrownToWire } from '../../sdk/compute/compute-wire';
 import { Result } from '../../sdk/models/result';
 import type { ComputeWorkerRequest, ComputeWorkerResponse } from './compute-worker-protocol';
@@ -20,11 +20,21 @@ export function createComputeWorker(name = 'mivatorn-compute'): Worker {
   return new Worker(new URL('./compute-worker.ts', import.meta.url), { type: 'module', name });
 }
 
+/** Tasks that run on the page's thread instead, with what they get besides their message. */
+export interface PageTasks {
+  readonly tasks: readonly ComputeTask<any, any>[];
+  readonly context: ComputeContext;
+}
+
 /**
  * Runs tasks on a small pool of Web Workers: each worker takes one job at a
  * time, the others wait in order. A job with an affinity goes to the worker
  * that ran the last job of that affinity when that one is free, else to any.
  * A worker that fails is replaced, and its job answers a failed `Result`.
+ * The workers start with the first job that needs one. The `pageTasks` run
+ * on the page's thread: work that only waits (reading files) and whose answer
+ * the page needs whole, which would otherwise start a worker, and copy the
+ * answer across, while the first screen loads.
  */
 export class WebWorkerComputeRunner implements ComputeRunner {
   private readonly workers: PoolWorker[] = [];
@@ -39,6 +49,7 @@ export class WebWorkerComputeRunner implements ComputeRunner {
       Math.min(4, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1),
     ),
     private readonly create: () => Worker = createComputeWorker,
+    private readonly pageTasks: PageTasks | null = null,
   ) {}
 
   run<I, O>(
@@ -47,6 +58,8 @@ export class WebWorkerComputeRunner implements ComputeRunner {
     _debugLabel: string | null,
     affinity?: string,
   ): Promise<Result<O>> {
+    const page = this.pageTasks;
+    if (page !== null && page.tasks.includes(task)) return runOnPage(task, message, page.context);
     return new Promise<Result<O>>((resolve) => {
       const request: ComputeWorkerRequest = { id: this.nextId++, task: task.name, message };
       this.queue.push({
@@ -116,5 +129,19 @@ export class WebWorkerComputeRunner implements ComputeRunner {
     entry.job?.resolve(Result.fromError(error));
     entry.job = null;
     this.dispatch();
+  }
+}
+
+/** Runs a task on this thread, on a later turn as a worker would; a task that throws answers a failed `Result`. */
+async function runOnPage<I, O>(
+  task: ComputeTask<I, O>,
+  message: I,
+  context: ComputeContext,
+): Promise<Result<O>> {
+  await Promise.resolve();
+  try {
+    return await task.run(message, context);
+  } catch (e) {
+    return Result.fromError<O>(e);
   }
 }

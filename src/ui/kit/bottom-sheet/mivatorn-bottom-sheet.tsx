@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import type { ViewContext } from '../overlay/view-context';
 import { ScrollContainerContext } from '../scroll/scroll-container-context';
 import { KitColors } from '../style/kit-colors';
-import { BottomSheetRoute } from './bottom-sheet-route';
+import { LazyBottomSheetRoute } from '../lazy/lazy-routes';
 
 export interface MivaTornBottomSheetProps {
   /** The sheet's content, composed by the caller. */
@@ -53,9 +53,9 @@ export function MivaTornBottomSheet({ child }: MivaTornBottomSheetProps) {
  */
 MivaTornBottomSheet.show = function show<T>(context: ViewContext, child: ReactNode): Promise<T | undefined> {
   return context.overlay.push<T>((route, open) => (
-    <BottomSheetRoute route={route} open={open} kind="standard">
+    <LazyBottomSheetRoute route={route} open={open} kind="standard">
       <MivaTornBottomSheet child={child} />
-    </BottomSheetRoute>
+    </LazyBottomSheetRoute>
   ));
 };
 
@@ -69,8 +69,8 @@ MivaTornBottomSheet.show2 = function show2<T>(
   child: ReactNode,
 ): Promise<T | undefined> {
   return context.overlay.push<T>((route, open) => (
-    <BottomSheetRoute route={route} open={open} kind="material">
+    <LazyBottomSheetRoute route={route} open={open} kind="material">
       <MivaTornBottomSheet child={child} />
-    </BottomSheetRoute>
+    </LazyBottomSheetRoute>
   ));
 };

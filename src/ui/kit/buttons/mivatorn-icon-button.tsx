@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../lazy/lazy-tooltip';
 import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { translate } from '../../../i18n/translate';
 import { MdiIcon } from '../icon/mdi-icon';
@@ -63,8 +63,8 @@ export function MivaTornIconButton({
   );
   if (text === undefined) return button;
   return (
-    <Tooltip title={text} open={tipOpen} onOpen={() => setTipOpen(true)} onClose={() => setTipOpen(false)}>
+    <LazyTooltip title={text} open={tipOpen} onOpen={() => setTipOpen(true)} onClose={() => setTipOpen(false)}>
       {button}
-    </Tooltip>
+    </LazyTooltip>
   );
 }

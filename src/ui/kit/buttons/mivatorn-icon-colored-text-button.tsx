@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../lazy/lazy-tooltip';
 import { translate } from '../../../i18n/translate';
 import { MdiIcon } from '../icon/mdi-icon';
 import type { IconGlyph } from '../icon/kit-glyphs';
@@ -33,7 +33,7 @@ export function MivaTornIconColoredTextButton({
   const { ext, dark } = useKitTheme();
   const radius = `${ext?.cornerRadius ?? 0}px`;
   return (
-    <Tooltip title={translate(tooltip)}>
+    <LazyTooltip title={translate(tooltip)}>
       <ButtonBase
         focusRipple
         onClick={onTap}
@@ -67,6 +67,6 @@ export function MivaTornIconColoredTextButton({
           </Box>
         </Box>
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -7,7 +7,7 @@ import { useViewContext, type ViewContext } from '../overlay/view-context';
 import { ScrollContainerContext } from '../scroll/scroll-container-context';
 import { useKitTheme } from '../style/use-kit-theme';
 import { DismissiblePop, _routerGoBack, _routerWillPop } from './dismissible-pop';
-import { FullScreenDialogRoute } from './full-screen-dialog-route';
+import { LazyFullScreenDialogRoute } from '../lazy/lazy-routes';
 
 export interface MivaTornFullScreenDialogProps {
   /** The page content under the app bar. */
@@ -136,8 +136,8 @@ MivaTornFullScreenDialog.show = function show<T>(
   { dismissible = true }: FullScreenDialogShowOptions = {},
 ): Promise<T | undefined> {
   return context.overlay.push<T>((route, open) => (
-    <FullScreenDialogRoute route={route} open={open}>
+    <LazyFullScreenDialogRoute route={route} open={open}>
       {dismissible ? <DismissiblePop child={page} goBack={_routerGoBack} willPop={_routerWillPop} /> : page}
-    </FullScreenDialogRoute>
+    </LazyFullScreenDialogRoute>
   ));
 };

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
+import { LazySnackbar } from '../lazy/lazy-snackbar';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translate } from '../../../i18n/translate';
@@ -128,7 +128,7 @@ export function MivaTornRefreshIndicator({ child, onRefresh }: MivaTornRefreshIn
         </div>
       )}
       {failure === 'never' ? null : (
-        <Snackbar
+        <LazySnackbar
           open={failure === 'shown'}
           autoHideDuration={4000}
           onClose={() => setFailure('closed')}

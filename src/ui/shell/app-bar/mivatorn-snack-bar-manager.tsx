@@ -1,4 +1,4 @@
-import Snackbar from '@mui/material/Snackbar';
+import { LazySnackbar } from '../../kit/lazy/lazy-snackbar';
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** A snack bar to show: its message and how long it stays (4 s by default). */
@@ -108,7 +108,7 @@ export function MivaTornSnackBarHost({
     setPlacement(snackBarPlacement(sheet, window.innerHeight, headerBottom));
   }, [shown]);
   return (
-    <Snackbar
+    <LazySnackbar
       open={shown !== undefined}
       anchorOrigin={{ vertical: placement.vertical, horizontal: 'center' }}
       style={placement.style}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../kit/lazy/lazy-tooltip';
 import { useTheme } from '@mui/material/styles';
 import {
   useContext,
@@ -203,7 +203,7 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
         </Box>
         {/* The tooltip shows on hover, and not again after a tap until the pointer has left:
             it must not stay over the entries that edit mode moves. */}
-        <Tooltip
+        <LazyTooltip
           title={translate(edit ? 'button.editstop' : 'edit')}
           open={tooltip === 'shown'}
           onOpen={() => setTooltip((held) => (held === 'tapped' ? held : 'shown'))}
@@ -222,7 +222,7 @@ export function MivaTornNavigationBar({ panelController, scrollController }: Miv
               }}
             />
           </Box>
-        </Tooltip>
+        </LazyTooltip>
       </Box>
     </Box>
   );
