@@ -194,6 +194,13 @@ describe('the energy page over time and its choices', () => {
     const sheet = app.page.getByTestId('energy-filter-sort-sheet');
     const row = sheet.getByTestId('energy-sort-row-solar');
     const target = sheet.getByTestId('energy-sort-row-now');
+    // The rows are measured once the sheet has slid in.
+    await row.waitFor();
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+      )
+      .toBe(0);
     const from = (await row.boundingBox())!;
     const to = (await target.boundingBox())!;
     await app.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

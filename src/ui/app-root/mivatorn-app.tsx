@@ -22,6 +22,7 @@ import type { AppRootClient } from './app-root-client';
 import { mediaQueryBrightness, type PlatformBrightness } from './platform-brightness';
 import { DARK_MODE_PREFERENCE, followsPlatformBrightness, resolveThemeMode } from './resolve-theme-mode';
 import type { ShellRouter } from './shell-router';
+import { warmUpLazyKitCode } from '../kit/lazy/lazy-kit-code';
 
 export interface MivaTornAppProps {
   readonly router: ShellRouter;
@@ -181,6 +182,9 @@ export function MivaTornApp({
       current = false;
     };
   }, [localeKey, startPage]);
+
+  // The kit's lazy pieces come in after the first screen, before a message may need them offline.
+  useEffect(() => (typeof window === 'undefined' ? undefined : warmUpLazyKitCode(window)), []);
 
   // The document's language is the UI's, for screen readers, hyphenation and the browser's translation offer.
   useEffect(() => {

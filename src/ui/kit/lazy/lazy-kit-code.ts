@@ -15,3 +15,32 @@ export function preloadLazyKitCode(): Promise<unknown> {
     LazyFullScreenDialogRoute.preload(),
   ]);
 }
+
+/** How long after the page has loaded the warm-up waits before it asks for idle time. */
+export const WARM_UP_DELAY_MS = 1000;
+
+/**
+ * Fetches the lazy pieces' code once the first screen is in and the page is
+ * idle, so that a message or a sheet needed later still opens when the
+ * connection has gone by then (a failed fetch is tried again on first use).
+ * Returns what stops a warm-up that has not started yet.
+ */
+export function warmUpLazyKitCode(win: Window = window): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const start = () => {
+    timer = setTimeout(() => {
+      const run = () => void preloadLazyKitCode().catch(() => undefined);
+      if (typeof win.requestIdleCallback === 'function')
+        idle = win.requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, WARM_UP_DELAY_MS);
+  };
+  if (win.document.readyState === 'complete') start();
+  else win.addEventListener('load', start, { once: true });
+  return () => {
+    win.removeEventListener('load', start);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) win.cancelIdleCallback(idle);
+  };
+}
