@@ -19,7 +19,7 @@ export interface ModuleGraph {
 type Names = ReadonlySet<string> | null;
 
 interface Statement {
-  readonly spec: string;
+  readonly source: string;
   /** For an import: the names it takes. For a re-export: the names it gives, by the name it takes. */
   readonly names: Names | ReadonlyMap<string, string>;
   readonly kind: 'import' | 'reexport' | 'star';
@@ -36,8 +36,8 @@ function statementsOf(code: string): Statement[] {
   const found: Statement[] = [];
   const pattern =
     /\bimport\s*(?:([^'"]*?)\s*from\s*)?['"]([^'"]+)['"]|\bexport\s*(\*\s*(?:as\s+[\w$]+\s*)?|\{[^}]*\})\s*from\s*['"]([^'"]+)['"]/g;
-  for (const [, clause, importSpec, exported, exportSpec] of code.matchAll(pattern)) {
-    if (importSpec !== undefined) {
+  for (const [, clause, importSource, exported, exportSource] of code.matchAll(pattern)) {
+    if (importSource !== undefined) {
       const named = clause === undefined ? null : /^\{([^}]*)\}$/.exec(clause.trim());
       // A bare import runs the module for its side effects; a default or namespace import may use anything.
       const names =
@@ -49,7 +49,7 @@ function statementsOf(code: string): Statement[] {
                 .filter((n) => n.trim() !== '')
                 .map((n) => aliased(n)[0]),
             );
-      found.push({ spec: importSpec, names, kind: 'import' });
+      found.push({ source: importSource, names, kind: 'import' });
       continue;
     }
     const list = /^\{([^}]*)\}$/.exec(exported!.trim());
@@ -57,7 +57,7 @@ function statementsOf(code: string): Statement[] {
       // `export * as ns from`: the whole module under one name; `export * from`: every name it has.
       const namespace = /^\*\s*as\s+([\w$]+)/.exec(exported!.trim());
       found.push({
-        spec: exportSpec!,
+        source: exportSource!,
         names: namespace === null ? null : new Map([[namespace[1]!, '*']]),
         kind: namespace === null ? 'star' : 'reexport',
       });
@@ -69,7 +69,7 @@ function statementsOf(code: string): Statement[] {
       const [taken, name] = aliased(entry);
       given.set(name, taken);
     }
-    found.push({ spec: exportSpec!, names: given, kind: 'reexport' });
+    found.push({ source: exportSource!, names: given, kind: 'reexport' });
   }
   return found;
 }
@@ -77,20 +77,20 @@ function statementsOf(code: string): Statement[] {
 const withoutExtension = (path: string) => path.replaceAll('\\', '/').replace(/\.[cm]?[jt]sx?$/, '');
 
 /**
- * The module of `spec` among those `from` imports: a relative path by its file (with or
+ * The module of `source` among those `from` imports: a relative path by its file (with or
  * without its extension, or its folder's index), a package path by the package and the
  * rest of the path; undefined when the specifier fits none or more than one of them.
  */
-function resolved(graph: ModuleGraph, from: string, spec: string): string | undefined {
+function resolved(graph: ModuleGraph, from: string, source: string): string | undefined {
   const imports = graph.imports(from);
-  if (spec.startsWith('.')) {
-    const base = withoutExtension(join(dirname(from), spec));
+  if (source.startsWith('.')) {
+    const base = withoutExtension(join(dirname(from), source));
     const hits = imports.filter((id) => [base, `${base}/index`].includes(withoutExtension(id)));
     return hits.length === 1 ? hits[0] : undefined;
   }
-  const parts = spec.split('/');
-  const packageName = parts.slice(0, spec.startsWith('@') ? 2 : 1).join('/');
-  const rest = parts.slice(spec.startsWith('@') ? 2 : 1);
+  const parts = source.split('/');
+  const packageName = parts.slice(0, source.startsWith('@') ? 2 : 1).join('/');
+  const rest = parts.slice(source.startsWith('@') ? 2 : 1);
   const inPackage = imports.filter((id) =>
     id.replaceAll('\\', '/').includes(`/node_modules/${packageName}/`),
   );
@@ -134,7 +134,7 @@ export function staticClosure(graph: ModuleGraph, root: string): Set<string> {
     opened.add(id);
     const free = graph.sideEffectFree(id);
     for (const statement of statements) {
-      const target = resolved(graph, id, statement.spec);
+      const target = resolved(graph, id, statement.source);
       if (target === undefined) continue;
       followed.add(target);
       if (statement.kind === 'import') {

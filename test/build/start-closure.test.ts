@@ -7,17 +7,17 @@ function graphOf(modules: Record<string, string>, free: readonly string[] = []):
   const ids = Object.keys(modules);
   const importsOf = (id: string) => {
     const code = modules[id]!;
-    const specs = [...code.matchAll(/from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]/g)].map(
+    const sources = [...code.matchAll(/from\s*['"]([^'"]+)['"]|import\s*['"]([^'"]+)['"]/g)].map(
       (m) => m[1] ?? m[2]!,
     );
     return ids.filter((other) =>
-      specs.some((spec) => {
-        if (spec.startsWith('.')) {
-          const base = posix.join(posix.dirname(id), spec);
+      sources.some((source) => {
+        if (source.startsWith('.')) {
+          const base = posix.join(posix.dirname(id), source);
           const path = other.replace(/\.[cm]?[jt]sx?$/, '');
           return path === base.replace(/\.[cm]?[jt]sx?$/, '') || path === `${base}/index`;
         }
-        return other.includes(`/node_modules/${spec}/`) || other.includes(`/node_modules/${spec}.`);
+        return other.includes(`/node_modules/${source}/`) || other.includes(`/node_modules/${source}.`);
       }),
     );
   };

@@ -196,7 +196,6 @@ export function LogListPage(props: LogListPageProps) {
       onRefresh={() => bloc.add({ kind: 'show', reload: true })}
       child={
         <Box
-          className="mt-log-list"
           sx={{ px: '15px', pb: 'calc(15px + env(safe-area-inset-bottom, 0px))' }}
           style={textProperties}
           data-testid="log-list"

@@ -1,9 +1,9 @@
 /** The names of condition types, presence states and comparisons, and the word between a block's members. */
 import { translate } from '../../../i18n/translate';
-import type {
+import {
   ReactionConditionFloatCompare,
-  ReactionConditionPresenceState,
-  ReactionConditionType,
+  type ReactionConditionPresenceState,
+  type ReactionConditionType,
 } from '../../../sdk/models/reaction-condition';
 
 const TYPE_KEYS: Partial<Record<ReactionConditionType, string>> = {
@@ -22,14 +22,11 @@ const PRESENCE_KEYS: Partial<Record<ReactionConditionPresenceState, string>> = {
   notVacation: 'conditions.reactions.home.vacation.not',
 };
 
-const COMPARE_CODES: Partial<Record<ReactionConditionFloatCompare, string>> = {
-  notEqual: 'neq',
-  equal: 'eq',
-  lessThan: 'lt',
-  lessThanOrEqual: 'lte',
-  greaterThan: 'gt',
-  greaterThanOrEqual: 'gte',
-};
+/** A comparison's code in the text keys is its JSON text ("neq", "lte", …); none for an unknown or unset one. */
+const compareCode = (compare: ReactionConditionFloatCompare): string | undefined =>
+  compare === 'unknown' || compare === 'unset'
+    ? undefined
+    : String(ReactionConditionFloatCompare.toJson(compare));
 
 const orEmpty = (key: string | undefined): string => (key === undefined ? '' : translate(key));
 
@@ -45,13 +42,13 @@ export function presenceTitle(state: ReactionConditionPresenceState): string {
 
 /** The name of a comparison; empty for an unknown or unset one. */
 export function floatCompareTitle(compare: ReactionConditionFloatCompare): string {
-  const code = COMPARE_CODES[compare];
+  const code = compareCode(compare);
   return code === undefined ? '' : translate(`condition.floatcompare.${code}`);
 }
 
 /** The comparison's sign ("=", "<=", …); empty for an unknown or unset one. */
 export function floatCompareShortTitle(compare: ReactionConditionFloatCompare): string {
-  const code = COMPARE_CODES[compare];
+  const code = compareCode(compare);
   return code === undefined ? '' : translate(`condition.floatcompareshort.${code}`);
 }
 

@@ -70,7 +70,14 @@ function themeFromValues(s: MivaTornThemeValues, localization: MuiLocalization):
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { transition } },
+          styleOverrides: {
+            body: { transition },
+            // The baseline has every element inherit its box sizing, which the
+            // browser cannot share between elements and restyles with each
+            // parent: a row that comes into view costs several times more to
+            // style. Every element took the border box from the root anyway.
+            '*, *::before, *::after': { boxSizing: 'border-box' },
+          },
         },
         MuiPaper: { styleOverrides: { root: { transition } } },
         MuiDivider: {

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { Virtualizer, observeWindowOffset, observeWindowRect, windowScroll } from '@tanstack/react-virtual';
 import { act, cleanup, render } from '@testing-library/react';
 import { Activity, type ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoverScope, CoverScopeContext } from '../bloc/cover-scope';
-import { VirtualRowList, deferCommitRecheck } from './virtual-row-list';
+import { VirtualRowList } from './virtual-row-list';
 
 const ROW = 100;
 const rows = Array.from({ length: 200 }, (_, i) => i);
@@ -22,57 +21,6 @@ function mount(around: (list: ReactNode) => ReactNode = (list) => list) {
   const elements = () => [...view.container.querySelectorAll('[data-index]')];
   const built = () => elements().map((row) => Number(row.getAttribute('data-index')));
   return { built, elements, layoutReads: () => layoutReads, restore: () => rect.mockRestore() };
-}
-
-/**
- * The page's resize observers: each reports the elements observed since its
- * last report (sized as one row) when the test lays the page out.
- */
-class FakeResizeObserver {
-  static readonly all = new Set<FakeResizeObserver>();
-  private readonly fresh = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.add(this);
-  }
-  observe(target: Element) {
-    this.fresh.add(target);
-  }
-  unobserve(target: Element) {
-    this.fresh.delete(target);
-  }
-  disconnect() {
-    this.fresh.clear();
-  }
-  report() {
-    const targets = [...this.fresh];
-    this.fresh.clear();
-    if (targets.length === 0) return;
-    const size = [{ blockSize: ROW, inlineSize: 0 }];
-    this.callback(
-      targets.map(
-        (target) =>
-          ({
-            target,
-            contentRect: new DOMRect(0, 0, 0, ROW),
-            borderBoxSize: size,
-            contentBoxSize: size,
-            devicePixelContentBoxSize: size,
-          }) as ResizeObserverEntry,
-      ),
-      this as unknown as ResizeObserver,
-    );
-  }
-}
-
-beforeAll(() => {
-  Object.defineProperty(window, 'ResizeObserver', { configurable: true, value: FakeResizeObserver });
-});
-
-/** Lays the page out: its resize observers report. */
-async function layOut() {
-  await act(async () => {
-    for (const observer of FakeResizeObserver.all) observer.report();
-  });
 }
 
 /** Lets the page show a frame and run the task after it. */
@@ -143,7 +91,7 @@ describe('a virtual row list', () => {
     // Rows that come into view in the build are measured: from their resize observations, not in the commit.
     { measured: true, counts: [5, 100, 200] },
   ])(
-    'reads no layout in the commit of a later build, and finds its place again once the build is laid out (measured rows: $measured)',
+    'reads no layout in the commit of a later build, and finds its place again after its frame (measured rows: $measured)',
     async ({ measured, counts }) => {
       const List = ({ count }: { count: number }) => (
         <VirtualRowList
@@ -165,16 +113,12 @@ describe('a virtual row list', () => {
       const [first, ...later] = counts;
       const view = render(<List count={first!} />);
       await nextFrame();
-      await layOut();
       const located = reads;
       const builtBefore = view.container.querySelectorAll('[data-index]').length;
       for (const count of later) view.rerender(<List count={count} />);
       expect(view.container.querySelectorAll('[data-index]').length).toBeGreaterThanOrEqual(builtBefore);
       expect(reads).toBe(located);
-      // Not in a task after the frame either, by when another build may have changed the page again.
       await nextFrame();
-      expect(reads).toBe(located);
-      await layOut();
       expect(reads).toBeGreaterThan(located);
       rect.mockRestore();
       offset.mockRestore();
@@ -206,41 +150,5 @@ describe('a virtual row list', () => {
     list.restore();
     client.mockRestore();
     scroll.mockRestore();
-  });
-});
-
-describe("the virtualiser's check of a scroll correction held back at the page's end", () => {
-  it('is taken out of the commit of a build and handed over to run once the build is laid out', () => {
-    const virtualizer = new Virtualizer<Window, Element>({
-      count: 10,
-      estimateSize: () => ROW,
-      getScrollElement: () => window,
-      observeElementRect: observeWindowRect,
-      observeElementOffset: observeWindowOffset,
-      scrollToFn: windowScroll,
-    });
-    const internals = virtualizer as unknown as { _retryClampedAdjustment?: (committed?: boolean) => void };
-    // The virtualiser still has the check this list takes over (a version without it would read nothing).
-    expect(typeof internals._retryClampedAdjustment).toBe('function');
-    const own = vi.fn(internals._retryClampedAdjustment);
-    internals._retryClampedAdjustment = own;
-    const handed: Array<() => void> = [];
-    deferCommitRecheck(virtualizer, (check) => handed.push(check));
-    deferCommitRecheck(virtualizer, (check) => handed.push(check));
-    // Outside a commit (after a scroll, say) it runs at once.
-    internals._retryClampedAdjustment!(false);
-    expect(own.mock.calls).toEqual([[false]]);
-    // In a commit it waits, and runs as the commit's own check when handed back, once.
-    internals._retryClampedAdjustment!(true);
-    expect(own.mock.calls).toEqual([[false]]);
-    expect(handed).toHaveLength(1);
-    // Asked for again meanwhile, before the build is laid out, it joins the check that waits.
-    internals._retryClampedAdjustment!(false);
-    expect(own.mock.calls).toEqual([[false]]);
-    handed.at(-1)!();
-    expect(own.mock.calls).toEqual([[false], [true]]);
-    // Once that has run, a check outside a commit runs at once again.
-    internals._retryClampedAdjustment!(false);
-    expect(own.mock.calls).toEqual([[false], [true], [false]]);
   });
 });

@@ -49,8 +49,6 @@ interface RowsProps<R> extends VirtualRowListProps<R> {
   readonly overscan: number;
   /** False for the first build, before the list's scroller is found: the rows of the view's height from the list's top. */
   readonly located: boolean;
-  /** Runs the virtualiser's check of a held-back scroll correction once its build is laid out. */
-  readonly recheck: (check: () => void) => void;
 }
 
 /**
@@ -195,7 +193,6 @@ function WindowRows<R>(props: RowsProps<R>) {
     enabled: props.located,
     measureElement: measureRow,
   });
-  deferCommitRecheck(virtualizer, props.recheck);
   // The render that attaches the virtualiser comes before it has observed the window, and it
   // would place no row: the rows built first stay until it has (else all of them would be built
   // again a moment later).
@@ -220,7 +217,6 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
     scrollMargin: props.margin,
     measureElement: measureRow,
   });
-  deferCommitRecheck(virtualizer, props.recheck);
   return (
     <Rows
       {...props}
@@ -229,87 +225,6 @@ function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLE
       totalSize={virtualizer.getTotalSize()}
     />
   );
-}
-
-/**
- * The tasks waiting for the next layout of their element, and the observer
- * that runs them. It is made before any virtualiser makes its own (see
- * `VirtualRowList`), so that its observations come first in a frame: the
- * virtualiser's measurements that follow may scroll the page, and reading the
- * layout after them would force it.
- */
-const layoutTasks = new Map<Element, () => void>();
-let layoutWatch: ResizeObserver | null = null;
-
-function layoutWatcher(view: Window): ResizeObserver | null {
-  const Observer = (view as Window & typeof globalThis).ResizeObserver;
-  if (typeof Observer !== 'function') return null;
-  layoutWatch ??= new Observer((entries) => {
-    for (const { target } of entries) {
-      const task = layoutTasks.get(target);
-      layoutTasks.delete(target);
-      layoutWatch?.unobserve(target);
-      task?.();
-    }
-  });
-  return layoutWatch;
-}
-
-/**
- * Runs `task` in the resize observations of the frame that next lays out
- * `element` (an element observed again reports its size once more), where the
- * page's layout is done and reading it costs nothing; where there is no
- * resize observer, once the page has shown its next frame. A later task for
- * the same element takes the place of one still waiting. Answers the task's
- * cancellation.
- */
-function afterNextLayout(element: Element, task: () => void): () => void {
-  const view = element.ownerDocument.defaultView;
-  const watch = view === null ? null : layoutWatcher(view);
-  if (watch === null) return afterNextFrame(task);
-  layoutTasks.set(element, task);
-  watch.observe(element);
-  return () => {
-    if (layoutTasks.get(element) !== task) return;
-    layoutTasks.delete(element);
-    watch.unobserve(element);
-  };
-}
-
-/**
- * The virtualiser checks again, in the commit of each build, whether a scroll
- * correction that the end of the page held back can now be made, and for that
- * reads the page's height, which forces a layout of the build. `recheck` takes
- * that check over: it is handed the virtualiser's own check, to run once the
- * build is laid out (before the build is painted). While it waits, the same
- * check asked for elsewhere (after the virtualiser's measurements, say, which
- * may have just built the rows again) joins it rather than read the layout of
- * a build not laid out yet.
- */
-export function deferCommitRecheck(
-  virtualizer: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>,
-  recheck: (check: () => void) => void,
-): void {
-  // Not in the virtualiser's public interface: where a version lacks it, its commit reads nothing here.
-  const internals = virtualizer as unknown as {
-    _retryClampedAdjustment?: (committed?: boolean) => void;
-    _recheckDeferred?: boolean;
-  };
-  const own = internals._retryClampedAdjustment;
-  if (typeof own !== 'function' || internals._recheckDeferred === true) return;
-  internals._recheckDeferred = true;
-  let waiting = false;
-  internals._retryClampedAdjustment = (committed = false) => {
-    if (!committed && !waiting) {
-      own.call(virtualizer, false);
-      return;
-    }
-    waiting = true;
-    recheck(() => {
-      waiting = false;
-      own.call(virtualizer, true);
-    });
-  };
 }
 
 /** Runs `task` once the page has shown its next frame (at once where there are no frames). */
@@ -352,12 +267,11 @@ function useOverscan(located: boolean, shownFirst: boolean): number {
  * list starts is found once they have been on screen (finding it lays the page
  * out, which the first frame then does once instead of three times); else it
  * is found before the first build. It is found again after every later build
- * (once the frame has laid the build out, so that a build reads no layout) and
- * on resizing, since what stands above the list may change height.
+ * (in the task after the frame that lays the build out, so that a build reads
+ * no layout) and on resizing, since what stands above the list may change
+ * height.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
-  // The layout watch, before the virtualiser below makes its own observer.
-  useState(() => (typeof window === 'undefined' ? null : layoutWatcher(window)));
   const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [target, setTarget] = useState<ScrollTarget | null>(null);
@@ -380,37 +294,20 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   useLayoutEffect(() => {
     if (locateFirst) locate();
   }, [locateFirst, locate]);
-  // Found again after each later build, in the frame that lays it out, once it is laid out: reading
-  // the layout in the build's own commit, or in a task after the frame (by when the next build may
-  // have changed the page), would force it. The virtualiser's check of a held-back scroll correction
-  // waits for the same moment and comes after: it may scroll the page.
-  const check = useRef<(() => void) | null>(null);
-  const cancelLayoutTask = useRef<(() => void) | null>(null);
-  const afterBuild = useCallback(() => {
-    const list = listRef.current;
-    if (list === null) return;
-    cancelLayoutTask.current = afterNextLayout(list, () => {
-      cancelLayoutTask.current = null;
-      locate();
-      const waiting = check.current;
-      check.current = null;
-      waiting?.();
-    });
-  }, [locate]);
-  const recheck = useCallback(
-    (task: () => void) => {
-      check.current = task;
-      afterBuild();
-    },
-    [afterBuild],
-  );
+  // Found again after each later build, once the page has laid it out in its frame: reading the
+  // layout in the build's own commit would force it before the frame.
+  const relocating = useRef<(() => void) | null>(null);
   useEffect(() => {
-    if (located) afterBuild();
+    if (!located || relocating.current !== null) return;
+    relocating.current = afterNextFrame(() => {
+      relocating.current = null;
+      locate();
+    });
   });
   useEffect(
     () => () => {
-      cancelLayoutTask.current?.();
-      cancelLayoutTask.current = null;
+      relocating.current?.();
+      relocating.current = null;
     },
     [],
   );
@@ -420,7 +317,7 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     return () => view?.removeEventListener('resize', locate);
   }, [locate]);
   const overscan = useOverscan(located, !locateFirst);
-  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0, overscan, located, recheck };
+  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0, overscan, located };
   return (
     <div
       ref={listRef}
