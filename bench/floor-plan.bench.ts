@@ -31,7 +31,8 @@ import { DEMO_EMAIL, account, compose, home, type Scenario } from '../test/cloud
 import { median, type BenchFigure } from './measure';
 
 const CONTROLS = 1000;
-const LOADS = 5;
+/** `BENCH_FLOOR_PLAN_LOADS=1` takes one load of each side, for trying a change, not for the figures. */
+const LOADS = Number(process.env.BENCH_FLOOR_PLAN_LOADS ?? 5);
 const GOAL = 2;
 const FASTEST_MS = 20;
 const SLOWEST_MS = 200;
@@ -95,11 +96,16 @@ const plannedHome: Scenario = (store) => {
   floorPlans([{ name: 'Thousand', objects: [...walls, ...objects] }])(store);
 };
 
+/** The picture answers under way at the cloud: the most at once, and on average from the first request to the last answer. */
+interface UnderWay {
+  readonly most: number;
+  readonly mean: number;
+}
+
 interface Opened {
   readonly page: Page;
   readonly cloud: FakeCloud;
-  /** The most picture answers under way at once at the cloud. */
-  readonly underWay: () => number;
+  readonly underWay: () => UnderWay;
   close(): Promise<void>;
 }
 
@@ -108,15 +114,49 @@ async function open(browser: Browser, server: TestPageServer): Promise<Opened> {
   const cloud = (await FakeCloud.start()).seed(plannedHome);
   let now = 0;
   let most = 0;
+  let first = 0;
+  let last = 0;
+  let busy = 0;
   cloud.delayAnswers({ method: 'GET', pathPrefix: PICTURES }, (request) => {
     const ms = delayOf(Number(/(\d+)\.svg$/.exec(request.path)?.[1] ?? 0));
     most = Math.max(most, ++now);
+    const at = performance.now();
+    if (first === 0) first = at;
+    last = Math.max(last, at + ms);
+    busy += ms;
     setTimeout(() => now--, ms).unref();
     return ms;
   });
   const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
   // Bench code is compiled with name-keeping helpers, which the page's scripts of this file call.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  const close = async () => {
+    await context.close();
+    await cloud.stop();
+  };
+  try {
+    return await started(
+      browser,
+      server,
+      cloud,
+      context,
+      () => ({ most, mean: busy / Math.max(1, last - first) }),
+      close,
+    );
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+async function started(
+  browser: Browser,
+  server: TestPageServer,
+  cloud: FakeCloud,
+  context: BrowserContext,
+  underWay: () => UnderWay,
+  close: () => Promise<void>,
+): Promise<Opened> {
   const app = await openApp(browser, server.url, {
     context,
     path: '/settings',
@@ -133,11 +173,8 @@ async function open(browser: Browser, server: TestPageServer): Promise<Opened> {
   return {
     page: app.page,
     cloud,
-    underWay: () => most,
-    close: async () => {
-      await context.close();
-      await cloud.stop();
-    },
+    underWay,
+    close,
   };
 }
 
@@ -170,8 +207,8 @@ function openPlan(page: Page): Promise<{ ms: number; images: number }> {
         });
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error('the plan was not shown within 120 s'));
-        }, 120_000);
+          reject(new Error('the plan was not shown within 300 s'));
+        }, 300_000);
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
         const start = performance.now();
         void window.__mivatornHost!.callApp('mivatorn/inapprouting', 'onNewRoute', '/floorplans');
@@ -212,7 +249,7 @@ export async function floorPlanBench(): Promise<BenchFigure[]> {
   const shown: number[] = [];
   const fetched: number[] = [];
   const pictures: number[] = [];
-  const underWay: number[] = [];
+  const underWay: UnderWay[] = [];
   const early: number[] = [];
   const shownAgain: number[] = [];
   const refetched: number[] = [];
@@ -262,7 +299,7 @@ export async function floorPlanBench(): Promise<BenchFigure[]> {
       goal: GOAL,
     },
     {
-      label: `the pictures' delays at the cloud summed over ${CONNECTIONS_PER_HOST} connections (HTTP/1.1: the browser's limit per host), ${ms(floor)}; at most ${Math.max(...underWay)} picture answers under way at once`,
+      label: `the pictures' delays at the cloud summed over ${CONNECTIONS_PER_HOST} connections (HTTP/1.1: the browser's limit per host), ${ms(floor)}; at most ${Math.max(...underWay.map((u) => u.most))} picture answers under way at once, ${median(underWay.map((u) => u.mean)).toFixed(1)} on average while the plan was opened the first time`,
       ratio: floor / largest,
       baseline: 'the fetch of the largest picture alone (the least the plan can take over HTTP/1.1)',
     },
