@@ -31,6 +31,7 @@ export const benchModules: readonly BenchModule[] = [
   },
   { name: 'energy', run: async () => (await import('./energy.bench')).energyBench() },
   { name: 'activity-log', run: async () => (await import('./activity-log.bench')).activityLogBench() },
+  { name: 'floor-plan', run: async () => (await import('./floor-plan.bench')).floorPlanBench() },
   { name: 'dashboard', run: async () => (await import('./dashboard.bench')).dashboardBench() },
   {
     name: 'datastore-write',

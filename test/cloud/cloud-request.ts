@@ -36,6 +36,8 @@ export interface FailureFilter {
   readonly method?: string;
   /** The exact path ("/device", "/websocket"). */
   readonly path?: string;
+  /** The start of the path ("/images/plan/"), for a whole family of addresses. */
+  readonly pathPrefix?: string;
 }
 
 /** The queue of failures told with `failNext`: each is used by the first request it matches. */
@@ -61,7 +63,8 @@ export class CloudFailures {
 export function matchesFilter(request: RecordedRequest, filter: FailureFilter): boolean {
   return (
     (filter.method === undefined || filter.method.toUpperCase() === request.method) &&
-    (filter.path === undefined || filter.path === request.path)
+    (filter.path === undefined || filter.path === request.path) &&
+    (filter.pathPrefix === undefined || request.path.startsWith(filter.pathPrefix))
   );
 }
 

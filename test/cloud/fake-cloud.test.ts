@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/sdk/json/json-codec';
 import { jsonObject, toPlain, type JsonObject } from '../../src/sdk/json/json-value';
 import { createTransport, type Transport } from '../transport/transport-fixture';
+import { image } from './aux-routes';
 import { FakeCloud } from './fake-cloud';
 import { DEMO_EMAIL, DEMO_PASSWORD, account, devicesOf, standardHome } from './scenarios';
 
@@ -163,6 +164,25 @@ describe('the fake cloud control API', () => {
     } finally {
       cloud.delayAnswers(null);
       cloud.store.update(owner, 'device', id, jsonObject([['name', before ?? null]]));
+    }
+  });
+
+  it('delays a family of paths by the time each request draws from its path', async () => {
+    cloud.seed(
+      image('/images/plan/fast.svg', { body: '<svg/>', contentType: 'image/svg+xml' }),
+      image('/images/plan/slow.svg', { body: '<svg/>', contentType: 'image/svg+xml' }),
+    );
+    try {
+      cloud.delayAnswers({ pathPrefix: '/images/plan/' }, (r) => (r.path.endsWith('/fast.svg') ? 0 : 300));
+      const order: string[] = [];
+      const get = (path: string) =>
+        t.client.get(t.host.uri(path)).then((a) => order.push(`${path} ${a.status}`));
+      await Promise.all([get('images/plan/slow.svg'), get('images/plan/fast.svg'), get('device')]);
+      // The path outside the family and the fast picture come back before the slow one.
+      expect(order.at(-1)).toBe('images/plan/slow.svg 200');
+      expect(order).toHaveLength(3);
+    } finally {
+      cloud.delayAnswers(null);
     }
   });
 

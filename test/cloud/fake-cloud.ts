@@ -45,7 +45,10 @@ export class FakeCloud {
   private readonly router = new CloudRouter(this.store);
   private readonly failures = new CloudFailures();
   private readonly holds: HeldAnswer[] = [];
-  private delays: Array<{ readonly filter: FailureFilter; readonly ms: () => number }> = [];
+  private delays: Array<{
+    readonly filter: FailureFilter;
+    readonly ms: (request: RecordedRequest) => number;
+  }> = [];
   private readonly sockets = new CloudSockets(
     () => this.changed(),
     () => this.store.now(),
@@ -148,10 +151,14 @@ export class FakeCloud {
   /**
    * Delays every answer to the HTTP requests that match the filter (until
    * `delayAnswers` is called again): each is computed when its request arrives
-   * and sent the given time later (a function draws a time per request). No
-   * filter, or a delay of null, ends the delays.
+   * and sent the given time later (a function draws a time per request, and
+   * may choose it by the request's path). No filter, or a delay of null, ends
+   * the delays.
    */
-  delayAnswers(filter: FailureFilter | null, ms: number | (() => number) | null = null): void {
+  delayAnswers(
+    filter: FailureFilter | null,
+    ms: number | ((request: RecordedRequest) => number) | null = null,
+  ): void {
     this.delays = [];
     if (filter === null || ms === null) return;
     this.delays.push({ filter, ms: typeof ms === 'number' ? () => ms : ms });
@@ -294,7 +301,7 @@ export class FakeCloud {
     const delay = this.delays.find((d) => matchesFilter(recorded, d.filter));
     if (delay === undefined) return null;
     const held = new HeldAnswer(delay.filter);
-    const timer = setTimeout(() => held.release(), delay.ms());
+    const timer = setTimeout(() => held.release(), delay.ms(recorded));
     timer.unref?.();
     return held;
   }
