@@ -87,6 +87,46 @@ function entityFiles(name: string): string[] {
     .sort();
 }
 
+/**
+ * Devices 1 to `count` on a file system whose entity files take `delayMs()`
+ * each, with the messages the writer hands the worker recorded; `listed`
+ * makes the request of a write (after a push to `id`, or of the whole list),
+ * `push` changes a device.
+ */
+function slowEntityFiles(count: number, delayMs: () => number) {
+  const slow = new (class extends MemoryFileSystem {
+    override async writeText(path: string, text: string): Promise<void> {
+      const delay = delayMs();
+      if (path.includes('devicesdir/') && delay > 0)
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      return super.writeText(path, text);
+    }
+  })();
+  slow.directories.add(DIR);
+  fs = slow;
+  const inner = new InProcessComputeRunner({ fileSystem: slow });
+  const sent: PersistToFilesMessage[] = [];
+  MivaTornCompute.runner = {
+    run: (task, message, label) => (
+      sent.push(message as PersistToFilesMessage),
+      inner.run(task, message, label)
+    ),
+  };
+  let map = EntityMap.fromList(
+    Array.from({ length: count }, (_, i) => device(i + 1)),
+    (d) => d.id,
+  );
+  const listed = (id: number | null): DatastoreWriteRequest<Device> => ({
+    ...request<Device>([], id),
+    entities: map.list,
+    deferrable: id !== null,
+  });
+  const push = (changed: Device) => {
+    map = map.withEntity(changed.id, changed);
+  };
+  return { slow, sent, listed, push };
+}
+
 describe('DatastoreWriter', () => {
   it('writes the list in order and one file per entity, and removes the file of a deleted entity', async () => {
     const writer = new DatastoreWriter<Device>('device');
@@ -228,34 +268,9 @@ describe('DatastoreWriter', () => {
   });
 
   it('leaves the entity files it has no time for to the next write, which goes at once and keeps the list file', async () => {
-    const slow = new (class extends MemoryFileSystem {
-      override async writeText(path: string, text: string): Promise<void> {
-        // An entity file takes its time on this file system, as on the browser's.
-        if (path.includes('devicesdir/')) await new Promise((resolve) => setTimeout(resolve, 60));
-        return super.writeText(path, text);
-      }
-    })();
-    slow.directories.add(DIR);
-    fs = slow;
-    MivaTornCompute.runner = new InProcessComputeRunner({ fileSystem: slow });
-    const sent: PersistToFilesMessage[] = [];
-    const inner = MivaTornCompute.runner;
-    MivaTornCompute.runner = {
-      run: (task, message, label) => (
-        sent.push(message as PersistToFilesMessage),
-        inner.run(task, message, label)
-      ),
-    };
     const count = 80;
-    let map = EntityMap.fromList(
-      Array.from({ length: count }, (_, i) => device(i + 1)),
-      (d) => d.id,
-    );
-    const listed = (id: number | null): DatastoreWriteRequest<Device> => ({
-      ...request<Device>([], id),
-      entities: map.list,
-      deferrable: id !== null,
-    });
+    // An entity file takes its time on this file system, as on the browser's.
+    const { slow, sent, listed, push } = slowEntityFiles(count, () => 60);
     const writer = new DatastoreWriter<Device>('device');
     await writer.request(listed(null));
     // The whole list's write, too, leaves the files it has no time for to the writes after it.
@@ -266,7 +281,7 @@ describe('DatastoreWriter', () => {
     sent.length = 0;
     slow.operations.length = 0;
     for (let id = 1; id <= count; id++) {
-      map = map.withEntity(id, device(id, { name: `pushed ${id}` }));
+      push(device(id, { name: `pushed ${id}` }));
       void writer.request(listed(id));
     }
     await writer.whenIdle();
@@ -288,40 +303,15 @@ describe('DatastoreWriter', () => {
 
   it('hands the worker a bounded share of the left-over files per write, the changes first, until every file is written', async () => {
     let delayMs = 300;
-    const slow = new (class extends MemoryFileSystem {
-      override async writeText(path: string, text: string): Promise<void> {
-        if (path.includes('devicesdir/') && delayMs > 0)
-          await new Promise((resolve) => setTimeout(resolve, delayMs));
-        return super.writeText(path, text);
-      }
-    })();
-    slow.directories.add(DIR);
-    fs = slow;
-    const inner = new InProcessComputeRunner({ fileSystem: slow });
-    const sent: PersistToFilesMessage[] = [];
-    MivaTornCompute.runner = {
-      run: (task, message, label) => (
-        sent.push(message as PersistToFilesMessage),
-        inner.run(task, message, label)
-      ),
-    };
     const count = LEFT_FILES_PER_WRITE * 2 + 40;
-    let map = EntityMap.fromList(
-      Array.from({ length: count }, (_, i) => device(i + 1)),
-      (d) => d.id,
-    );
-    const listed = (id: number | null): DatastoreWriteRequest<Device> => ({
-      ...request<Device>([], id),
-      entities: map.list,
-      deferrable: id !== null,
-    });
+    const { slow, sent, listed, push } = slowEntityFiles(count, () => delayMs);
     const writer = new DatastoreWriter<Device>('device');
     // The whole list's write has time for the first few files only: nearly all are left over.
     await writer.request(listed(null));
     expect(entityFiles('devices').length).toBeLessThan(count / 10);
     delayMs = 0;
     sent.length = 0;
-    map = map.withEntity(count, device(count, { name: 'pushed' }));
+    push(device(count, { name: 'pushed' }));
     await writer.request({ ...listed(count), deferrable: false });
     await writer.whenIdle();
     expect(sent.length).toBeGreaterThanOrEqual(3);
