@@ -85,9 +85,11 @@ describe('EntityConsumer', () => {
     );
     expect(text('a')).toMatch(/: false$/);
     const before = counter.snapshot();
+    // Every push carries the same time: a push a second later is a newer update time, not an equal entity.
+    const ts = session.cloud.store.now();
 
     await actUntil(
-      () => session.cloud.push({ type: 'device', id: a, data: { 'states.on': true } }),
+      () => session.cloud.push({ type: 'device', id: a, ts, data: { 'states.on': true } }),
       () => text('a')!.endsWith(': true'),
     );
     expect(counter.since(before)).toEqual({ a: 1 });
@@ -96,8 +98,8 @@ describe('EntityConsumer', () => {
     const afterFirst = counter.snapshot();
     await actUntil(
       () => {
-        session.cloud.push({ type: 'device', id: a, data: { 'states.on': true } });
-        session.cloud.push({ type: 'device', id: c, data: { name: 'Renamed' } });
+        session.cloud.push({ type: 'device', id: a, ts, data: { 'states.on': true } });
+        session.cloud.push({ type: 'device', id: c, ts, data: { name: 'Renamed' } });
       },
       () => text('c')!.startsWith('Renamed'),
     );
