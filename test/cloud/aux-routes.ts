@@ -16,6 +16,8 @@ import type { Scenario } from './scenarios';
 /** A file the cloud serves as it is: firmware files and images. */
 export interface AuxFile {
   readonly body: string;
+  /** What a picture's address with "dark=true" is answered with (the body when not given). */
+  readonly darkBody?: string;
   readonly contentType?: string;
   readonly headers?: Readonly<Record<string, string>>;
 }
@@ -69,11 +71,12 @@ export function answerAuxRoute(request: RecordedRequest, store: CloudStore): Clo
   const path = request.path;
   const method = request.method;
   const aux = auxData(store);
+  const dark = request.query.get('dark') === 'true';
   if (method === 'GET' && path.startsWith('/res/img/'))
-    return file(aux.publicFiles.get(path) ?? generatedPicture(path));
+    return file(aux.publicFiles.get(path) ?? generatedPicture(path), dark);
   if (method === 'GET' && path.startsWith('/res/')) return file(aux.publicFiles.get(path));
   if (method === 'GET' && (path.startsWith('/thumbnail/') || path.startsWith('/images/ovo/')))
-    return file(aux.images.get(path) ?? generatedPicture(path));
+    return file(aux.images.get(path) ?? generatedPicture(path), dark);
   const isGraph = method === 'POST' && /^\/device\/\d+\/getGraphs$/.test(path);
   const known =
     isGraph ||
@@ -89,7 +92,7 @@ export function answerAuxRoute(request: RecordedRequest, store: CloudStore): Clo
     return json(jsonObject([['count', filteredLog(request, aux, account).length]]));
   if (path === '/section/text') return section(request, aux);
   if (path === '/search/do') return search(request, store, aux, account);
-  return file(aux.images.get(path));
+  return file(aux.images.get(path), dark);
 }
 
 /**
@@ -100,19 +103,21 @@ export function answerAuxRoute(request: RecordedRequest, store: CloudStore): Clo
  */
 function generatedPicture(path: string): AuxFile {
   const name = /([^/.]+)(?:\.[^/]*)?$/.exec(path)?.[1] ?? '';
-  const svg = demoPictureSvg(path) ?? demoPictureSvg(`/thumbnail/icon/1/${name.replace(/-off$/, '')}`)!;
+  const drawn = (dark: boolean) =>
+    demoPictureSvg(path, dark) ?? demoPictureSvg(`/thumbnail/icon/1/${name.replace(/-off$/, '')}`, dark)!;
   return {
-    body: svg,
+    body: drawn(false),
+    darkBody: drawn(true),
     contentType: 'image/svg+xml',
     headers: { 'Cache-Control': 'max-age=86400', 'Access-Control-Allow-Origin': '*' },
   };
 }
 
-function file(found: AuxFile | undefined): CloudAnswer {
+function file(found: AuxFile | undefined, dark = false): CloudAnswer {
   if (!found) return result(404, 'notfound');
   return {
     status: 200,
-    text: found.body,
+    text: dark ? (found.darkBody ?? found.body) : found.body,
     headers: { 'Content-Type': found.contentType ?? 'application/octet-stream', ...found.headers },
   };
 }

@@ -186,6 +186,20 @@ describe('the fake cloud control API', () => {
     }
   });
 
+  it.each([
+    ['a seeded picture', 'images/plan/both.svg'],
+    ['a catalogue thumbnail', 'thumbnail/icon/1/lightbulb.transparent'],
+  ])('answers %s asked with "dark=true" with its dark variant', async (_what, path) => {
+    cloud.seed(image('/images/plan/both.svg', { body: '<svg light/>', darkBody: '<svg dark/>' }));
+    const queries: Array<Record<string, string>> = [{}, { dark: 'true' }];
+    const [light, dark] = await Promise.all(
+      queries.map((query) => t.client.get(t.host.uri(path, query)).then((a) => a.text)),
+    );
+    expect(light).not.toBe(dark);
+    if (path.startsWith('images/')) expect([light, dark]).toEqual(['<svg light/>', '<svg dark/>']);
+    else expect(dark).toContain('stroke="#fff"');
+  });
+
   it('records every request in order and applies each failure to the first request it matches', async () => {
     cloud.failNext(500, { path: '/room' });
     expect((await t.client.get(t.host.uri('device'))).status).toBe(200);

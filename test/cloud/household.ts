@@ -156,6 +156,7 @@ function pictures(): Scenario {
     ...[...names].map((name) =>
       image(pictureUrl(name), {
         body: demoPictureSvg(`/thumbnail/icon/1/${name}.transparent`)!,
+        darkBody: demoPictureSvg(`/thumbnail/icon/1/${name}.transparent`, true)!,
         contentType: 'image/svg+xml',
         headers: { 'Cache-Control': 'max-age=86400' },
       }),

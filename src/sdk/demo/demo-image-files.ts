@@ -17,13 +17,13 @@ export class DemoImageFiles implements Pick<
   constructor(private readonly now: () => number = Date.now) {}
 
   async getSingleFile(url: string): Promise<CachedImageFile | null> {
-    let path: string;
+    let address: URL;
     try {
-      path = new URL(url).pathname;
+      address = new URL(url);
     } catch {
       return null;
     }
-    const svg = demoPictureSvg(path);
+    const svg = demoPictureSvg(address.pathname, address.searchParams.get('dark') === 'true');
     if (svg === null) return null;
     return { url, bytes: this.encoder.encode(svg), contentType: SVG, validTill: this.now(), fromCache: true };
   }

@@ -53,10 +53,10 @@ const FALLBACK = '<rect x="4" y="4" width="16" height="16" rx="4"/><circle cx="1
 /** The product pictures of the demo (the activity log's radiator). */
 const PRODUCT_PICTURES: Readonly<Record<string, string>> = { '718': 'radiator' };
 
-function svgOf(drawing: string): string {
+function svgOf(drawing: string, dark: boolean): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24" fill="none" ' +
-    'stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">' +
+    `stroke="${dark ? '#fff' : '#000'}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">` +
     drawing +
     '</svg>'
   );
@@ -72,17 +72,18 @@ export const DEMO_PICTURE_NAMES: readonly string[] = Object.freeze(Object.keys(D
  * logo and the wizard's function pictures ("/res/img/deviceadd_…") as the
  * neutral picture. A name without
  * a drawing gets the neutral picture, so no tile of the demo stays blank.
+ * `dark` draws it light, for the dark theme ("dark=true" on the address).
  */
-export function demoPictureSvg(path: string): string | null {
+export function demoPictureSvg(path: string, dark = false): string | null {
   const icon = /^\/thumbnail\/icon\/[^/]+\/([^/.]+)(?:\.[^/]*)?$/.exec(path);
-  if (icon !== null) return svgOf(DRAWINGS[icon[1]] ?? FALLBACK);
+  if (icon !== null) return svgOf(DRAWINGS[icon[1]] ?? FALLBACK, dark);
   // A manufacturer's logo and the add-device wizard's function pictures: the neutral picture.
   if (/^\/thumbnail\/manufacturer2\/[^/]+$/.test(path) || /^\/res\/img\/deviceadd_[^/]+$/.test(path))
-    return svgOf(FALLBACK);
+    return svgOf(FALLBACK, dark);
   const product = /^\/thumbnail\/image\/([^/]+)\/[^/]+$/.exec(path);
   if (product !== null) {
     const name = PRODUCT_PICTURES[product[1]];
-    return svgOf(name === undefined ? FALLBACK : DRAWINGS[name]);
+    return svgOf(name === undefined ? FALLBACK : DRAWINGS[name], dark);
   }
   return null;
 }

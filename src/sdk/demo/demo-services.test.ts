@@ -259,12 +259,19 @@ describe('the demo pictures', () => {
 
   it('are answered by the demo image cache without a download; other addresses are not there', async () => {
     const files = new DemoImageFiles(() => 5);
-    const file = await files.getSingleFile('https://localhost/thumbnail/icon/1/dimmer.transparent?dark=true');
+    const drawn = async (url: string) => new TextDecoder().decode((await files.getSingleFile(url))!.bytes);
+    const file = await files.getSingleFile('https://localhost/thumbnail/icon/1/dimmer.transparent');
     expect(file?.contentType).toBe('image/svg+xml');
     expect(new TextDecoder().decode(file!.bytes)).toBe(
       demoPictureSvg('/thumbnail/icon/1/dimmer.transparent'),
     );
     expect(file).toMatchObject({ fromCache: true, validTill: 5 });
+    // The dark theme asks with "dark=true" and gets the drawing in light strokes.
+    const dark = await drawn('https://localhost/thumbnail/icon/1/dimmer.transparent?size=2&dark=true');
+    expect(dark).toBe(demoPictureSvg('/thumbnail/icon/1/dimmer.transparent', true));
+    expect(
+      [dark, new TextDecoder().decode(file!.bytes)].map((svg) => /stroke="([^"]+)"/.exec(svg)![1]),
+    ).toEqual(['#fff', '#000']);
     expect(await files.getSingleFile('https://elsewhere.example/logo.png')).toBeNull();
     expect(await files.getSingleFile('not an address')).toBeNull();
   });
