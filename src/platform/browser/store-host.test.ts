@@ -77,6 +77,31 @@ describe('BrowserStoreHost', () => {
     expect(first.storage.getItem('mivatorn.auth')).toBeNull();
   });
 
+  it('has the key of a sign-in at hand from a signed-out start, before the sign-in', async () => {
+    const first = host();
+    expect((await first.store.getInitData()).authInfoJson).toBeNull();
+    await expect.poll(() => first.keys.key).not.toBeNull();
+    const made = first.keys.key;
+    await first.store.setAuthInfoJson(AUTH_JSON);
+    expect(first.keys.key).toBe(made);
+    expect((await host(first.storage, first.keys).store.getInitData()).authInfoJson).toBe(AUTH_JSON);
+  });
+
+  it('leaves a key store that fails at the start to the sign-in, which tries again', async () => {
+    const keys = new MemoryKeys();
+    let failures = 1;
+    keys.load = async () => {
+      if (failures-- > 0) throw new Error('no key database');
+      return keys.key;
+    };
+    const first = host(new MemoryStorage(), keys);
+    const data = await first.store.getInitData();
+    expect(data.authInfoJson).toBeNull();
+    await expect.poll(() => failures).toBe(0);
+    await first.store.setAuthInfoJson(AUTH_JSON);
+    expect((await host(first.storage, keys).store.getInitData()).authInfoJson).toBe(AUTH_JSON);
+  });
+
   it('refuses an altered sign-in item', async () => {
     const first = host();
     await first.store.setAuthInfoJson(AUTH_JSON);

@@ -86,7 +86,15 @@ export class BrowserStoreHost {
   private key: Promise<CryptoKey> | null = null;
 
   readonly handlers = {
-    initData: async () => [this.readPreferences(), await this.readAuth(), this.directory],
+    initData: async () => {
+      const preferences = this.readPreferences();
+      const auth = await this.readAuth();
+      // Signed out, a sign-in is what most likely comes next: its key is fetched (or made) now, while
+      // the user types, instead of between the service's answer and the first request it lets through.
+      // A failure here is left to that sign-in, which tries again and reports it.
+      if (auth === null) this.authKey().catch(() => undefined);
+      return [preferences, auth, this.directory];
+    },
     setauth: async (json: string) => {
       if (json === '') this.storage.removeItem(AUTH_ITEM);
       else this.storage.setItem(AUTH_ITEM, await this.encrypt(json));

@@ -12,26 +12,31 @@ export interface PhoneIdentity {
   readonly productId: number;
 }
 
+/** Asks the platform for each item at once: a sign-in waits for the slowest answer, not for their sum. */
 export async function gatherPhoneIdentity(
   phone: PhonePlatform,
   calls: PlatformCalls,
 ): Promise<PhoneIdentity> {
-  let deviceName = 'Unknown';
-  let unique: string | null = null;
-  if (phone.platform === 'android') {
-    deviceName = (await phone.androidInfo()).model;
-    unique = await calls.getInstallationId();
-  } else if (phone.platform === 'ios') {
-    const info = await phone.iosInfo();
-    deviceName = info.name;
-    unique = info.identifierForVendor;
-  } else {
-    deviceName = phone.deviceName?.() ?? deviceName;
-  }
+  const [named, pushToken] = await Promise.all([nameAndInstallation(phone, calls), calls.getFcmToken()]);
   return {
-    deviceName,
-    unique: unique ?? phone.randomUuid(),
-    pushToken: await calls.getFcmToken(),
+    deviceName: named.deviceName,
+    unique: named.unique ?? phone.randomUuid(),
+    pushToken,
     productId: phone.platform === 'ios' ? 61 : 49,
   };
+}
+
+async function nameAndInstallation(
+  phone: PhonePlatform,
+  calls: PlatformCalls,
+): Promise<{ deviceName: string; unique: string | null }> {
+  if (phone.platform === 'android') {
+    const [info, unique] = await Promise.all([phone.androidInfo(), calls.getInstallationId()]);
+    return { deviceName: info.model, unique };
+  }
+  if (phone.platform === 'ios') {
+    const info = await phone.iosInfo();
+    return { deviceName: info.name, unique: info.identifierForVendor };
+  }
+  return { deviceName: phone.deviceName?.() ?? 'Unknown', unique: null };
 }

@@ -16,8 +16,12 @@ import type { ShellRouter } from './shell-router';
 
 afterEach(cleanup);
 
+/** How often the page under the app's root rendered. */
+let probeRenders = 0;
+
 function ThemeProbe() {
   const theme = useTheme();
+  probeRenders++;
   return (
     <p
       data-testid="probe"
@@ -246,6 +250,16 @@ describe('MivaTornApp', () => {
     expect(app.probe().dataset.bodyWeight).toBe('400');
     app.changePreference('server', 'ovo');
     expect(app.probe().dataset.bodyWeight).toBe('700');
+  });
+
+  it('renders no page again as a sign-in goes from one platform to the other under the light theme', async () => {
+    const app = await renderApp({ preferences: { server: 'beta' } });
+    const before = probeRenders;
+    // The sign-in tries the Ovo platform first, then the current one.
+    app.changePreference('server', 'ovo');
+    app.changePreference('server', 'beta');
+    expect(probeRenders).toBe(before);
+    expect(app.probe().dataset.bodyWeight).toBe('400');
   });
 
   it.each([

@@ -196,9 +196,12 @@ export function MivaTornApp({
   // The language counts through the toolkit's texts it gives: the theme is made again only when
   // those change (English has none of its own, so the first language shown often changes nothing).
   const localization = muiLocalization(languageCode ?? 'en');
+  // Only the dark themes differ by platform: in the light ones a change of platform (as a sign-in
+  // tries one and then the other) makes no new theme, which would render every page again.
+  const themeIsOvo = mode === 'dark' && isOvo;
   const theme = useMemo(
-    () => createMivaTornTheme({ mode, uiPreview: isUIPreview, isOvo, languageCode }),
-    [mode, isUIPreview, isOvo, localization],
+    () => createMivaTornTheme({ mode, uiPreview: isUIPreview, isOvo: themeIsOvo, languageCode }),
+    [mode, isUIPreview, themeIsOvo, localization],
   );
 
   // Every rebuild tells the phone's state the resolved mode.
