@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licensesPlugin } from './vite-licenses-plugin';
 import { staticClosure, type ModuleGraph } from './vite-start-closure';
@@ -288,6 +288,9 @@ export default defineConfig(({ mode }) => {
     // The text tables come as one JSON text each, read with `JSON.parse`: faster to evaluate than
     // the same object written out as code, and with no named export for each key.
     json: { namedExports: false, stringify: true },
+    // rxjs's ES2015 build: the language's own classes, where its ES5 build emulates them with
+    // helper functions (smaller, and less to run as the entry's modules load).
+    resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     worker: { format: 'es' },
     // The SQLite wasm build loads its own files: it is not pre-bundled.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
