@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licensesPlugin } from './vite-licenses-plugin';
+import { themeNoVarsPlugin } from './vite-theme-no-vars-plugin';
 import { staticClosure, type ModuleGraph } from './vite-start-closure';
 
 const { version, dependencies } = JSON.parse(
@@ -266,7 +267,7 @@ function preloadUiStart(): Plugin {
 export default defineConfig(({ mode }) => {
   const startPages = startPagesChunk();
   return {
-    plugins: [react(), ...startPages.plugins, licensesPlugin()],
+    plugins: [react(), themeNoVarsPlugin(), ...startPages.plugins, licensesPlugin()],
     define: {
       __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
       __MIVATORN_APP_VERSION__: JSON.stringify(version),
