@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licensesPlugin } from './vite-licenses-plugin';
+import { themeNoVarsPlugin } from './vite-theme-no-vars-plugin';
 import { staticClosure, type ModuleGraph } from './vite-start-closure';
 
 const { version, dependencies } = JSON.parse(
@@ -266,7 +267,7 @@ function preloadUiStart(): Plugin {
 export default defineConfig(({ mode }) => {
   const startPages = startPagesChunk();
   return {
-    plugins: [react(), ...startPages.plugins, licensesPlugin()],
+    plugins: [react(), themeNoVarsPlugin(), ...startPages.plugins, licensesPlugin()],
     define: {
       __MIVATORN_TEST_HOST__: JSON.stringify(mode === 'e2e'),
       __MIVATORN_APP_VERSION__: JSON.stringify(version),
@@ -288,6 +289,9 @@ export default defineConfig(({ mode }) => {
     // The text tables come as one JSON text each, read with `JSON.parse`: faster to evaluate than
     // the same object written out as code, and with no named export for each key.
     json: { namedExports: false, stringify: true },
+    // rxjs's ES2015 build: the language's own classes, where its ES5 build emulates them with
+    // helper functions (smaller, and less to run as the entry's modules load).
+    resolve: { conditions: [...defaultClientConditions, 'es2015'] },
     worker: { format: 'es' },
     // The SQLite wasm build loads its own files: it is not pre-bundled.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -48,6 +48,27 @@ describe('dragging in the reorderable grid', () => {
     await expect.poll(async () => (await centre(tile(page, 't1'))).x).toBeCloseTo(to.x, -1);
   });
 
+  it('a long press whose drag code cannot be fetched says so, and the next press once it can drags', async () => {
+    const kit = await session.open('grid', { expectedErrors: [/Failed to load resource/] });
+    const { page } = kit;
+    const dragCode = /\/reorder-drag-controller-[^/]*\.js$/;
+    await page.route(dragCode, (route) => route.abort('internetdisconnected'));
+    const from = await centre(tile(page, 't1'));
+    const to = await centre(tile(page, 't3'));
+    await drag(page, from, to);
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe(
+        'The tiles cannot be moved now: the app could not load what moving them needs. Try again once the connection is back.',
+      );
+    expect(await kit.resultCount()).toBe(0);
+    expect(await order(page)).toMatch(/^t1 t2 t3 /);
+    await page.unroute(dragCode);
+    await drag(page, from, to);
+    expect(await kit.nextResult(0)).toBe('moves:(0 → 2)');
+    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+  });
+
   it('a press shorter than 500 ms does not pick a tile up', async () => {
     const kit = await session.open('grid');
     const from = await centre(tile(kit.page, 't1'));

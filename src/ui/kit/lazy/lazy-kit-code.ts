@@ -1,11 +1,12 @@
 import { loadSnackbar } from './lazy-snackbar';
 import { loadTooltip } from './lazy-tooltip';
 import { LazyBottomSheetRoute, LazyFullScreenDialogRoute } from './lazy-routes';
+import { loadReorderDragController } from '../reorderable-grid/lazy-reorder-controller';
 
 /**
  * Fetches the code of every piece the kit loads on first use (the tooltip, the snack bar, the
- * sheet's and the full-screen dialog's frames): once it is in, each shows at once, as if it had
- * come with the first screen.
+ * sheet's and the full-screen dialog's frames, the reorderable grid's drags): once it is in, each
+ * shows (or moves) at once, as if it had come with the first screen.
  */
 export function preloadLazyKitCode(): Promise<unknown> {
   return Promise.all([
@@ -13,6 +14,7 @@ export function preloadLazyKitCode(): Promise<unknown> {
     loadSnackbar(),
     LazyBottomSheetRoute.preload(),
     LazyFullScreenDialogRoute.preload(),
+    loadReorderDragController(),
   ]);
 }
 
@@ -21,7 +23,7 @@ export const WARM_UP_DELAY_MS = 1000;
 
 /**
  * Fetches the lazy pieces' code once the first screen is in and the page is
- * idle, so that a message or a sheet needed later still opens when the
+ * idle, so that a message, a sheet or a drag needed later still works when the
  * connection has gone by then (a failed fetch is tried again on first use).
  * Returns what stops a warm-up that has not started yet.
  */

@@ -1,4 +1,5 @@
 import type { OrderUpdateEntity } from './reorderable-entity';
+import { boxKeyOf, DRAG_SLOP, isPickUpKey, mayPickUp, movable, PRESS_SLOP } from './reorder-press';
 import {
   keyTarget,
   columnsOf,
@@ -46,8 +47,6 @@ export interface ReorderView {
   announce(event: 'picked' | 'moved' | 'dropped' | 'cancelled', key: string, position: number): void;
 }
 
-/** Moves shorter than this do not end a pending long press (or start a drag without one). */
-const PRESS_SLOP = 10;
 /** How fast the view scrolls while a tile is held in an edge zone: 5 every 10 ms. */
 const AUTO_SCROLL_PX_PER_MS = 0.5;
 const MOVE_EASING = 'transform 300ms ease-in-out';
@@ -189,20 +188,19 @@ export class ReorderDragController {
   // ---- pointer ----
 
   private keyOf(target: EventTarget | null): string | null {
-    if (!(target instanceof Element) || this.listener === null) return null;
-    if (target.closest('[data-reorderable-no-drag]') !== null) return null;
-    const box = target.closest<HTMLElement>('[data-reorderable-key]');
-    if (box === null || !this.listener.contains(box)) return null;
-    return box.dataset.reorderableKey ?? null;
+    return boxKeyOf(this.listener, target);
   }
 
   private canDrag(key: string): boolean {
-    const entity = this.tracking.children.get(key);
-    return this.options.draggable && entity !== undefined && !this.options.locked.has(entity.updatedOrderId);
+    return movable(this.tracking, this.options, key);
   }
 
-  private pointerDown(event: PointerEvent): void {
-    if (this.session !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
+  /**
+   * A press on the grid. `heldFor` is how long it has been held already (a press that came
+   * before this controller did): a long press then needs only the rest of its delay.
+   */
+  pointerDown(event: PointerEvent, heldFor = 0): void {
+    if (this.session !== null || !mayPickUp(event)) return;
     const key = this.keyOf(event.target);
     if (key === null || !this.canDrag(key)) return;
     this.clearPending();
@@ -214,20 +212,23 @@ export class ReorderDragController {
     };
     this.pending = pending;
     if (this.options.longPress) {
-      pending.timer = setTimeout(() => {
-        pending.timer = null;
-        if (this.pending === pending) this.begin(pending, pending.start);
-      }, this.options.longPressDelay);
+      pending.timer = setTimeout(
+        () => {
+          pending.timer = null;
+          if (this.pending === pending) this.begin(pending, pending.start);
+        },
+        Math.max(0, this.options.longPressDelay - heldFor),
+      );
     }
   }
 
-  private pointerMove(event: PointerEvent): void {
+  pointerMove(event: PointerEvent): void {
     const pending = this.pending;
     if (pending !== null && pending.pointerId === event.pointerId && this.session === null) {
       const moved = Math.hypot(event.clientX - pending.start.x, event.clientY - pending.start.y);
       if (this.options.longPress) {
         if (moved > PRESS_SLOP) this.clearPending();
-      } else if (moved > 3) {
+      } else if (moved > DRAG_SLOP) {
         this.begin(pending, { x: event.clientX, y: event.clientY });
       }
       return;
@@ -265,12 +266,12 @@ export class ReorderDragController {
 
   // ---- keys ----
 
-  private keyDown(event: KeyboardEvent): void {
+  keyDown(event: KeyboardEvent): void {
     const key = this.keyOf(event.target);
     if (key === null || event.target !== this.view.inner(key)) return;
     const session = this.session;
     if (session !== null && session.pointerId !== null) return;
-    if (event.key === ' ' || event.key === 'Enter') {
+    if (isPickUpKey(event.key)) {
       event.preventDefault();
       if (session === null) {
         if (!this.canDrag(key)) return;

@@ -4,7 +4,7 @@ import { translate } from '../../../i18n/translate';
 import { fillPlaceholders } from '../../../i18n/fill-placeholders';
 import { findScrollParent } from '../scroll/find-scroll-parent';
 import { playFlip, snapshot, type Snapshot } from './flip';
-import { ReorderDragController, type ReorderView } from './reorder-drag-controller';
+import { LazyReorderController, type LazyReorderView } from './lazy-reorder-controller';
 import type { OrderUpdateEntity } from './reorderable-entity';
 import {
   childrenChanged,
@@ -81,6 +81,7 @@ export function ReorderableBuilder<T>({
 }: ReorderableBuilderProps<T>) {
   const instructionsId = useId();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [dragCodeMissing, setDragCodeMissing] = useState(false);
   const listener = useRef<HTMLDivElement | null>(null);
   const live = useRef<HTMLDivElement | null>(null);
   const cells = useRef(new Map<string, HTMLElement>());
@@ -96,7 +97,7 @@ export function ReorderableBuilder<T>({
   labels.current = new Map(items.map((item, i) => [keys[i]!, itemLabel(item)]));
 
   const [controller] = useState(() => {
-    const view: ReorderView = {
+    const view: LazyReorderView = {
       inner: (key) => boxes.current.get(key),
       cell: (key) => cells.current.get(key),
       findScroller: () => (listener.current === null ? null : findScrollParent(listener.current)),
@@ -114,8 +115,9 @@ export function ReorderableBuilder<T>({
           count: labels.current.size,
         });
       },
+      dragCodeMissing: setDragCodeMissing,
     };
-    const made = new ReorderDragController(view);
+    const made = new LazyReorderController(view);
     made.tracking = createTracking(keys);
     return made;
   });
@@ -263,6 +265,11 @@ export function ReorderableBuilder<T>({
         {translate('reorder.instructions')}
       </div>
       <div ref={live} role="status" aria-live="assertive" aria-atomic="true" style={VISUALLY_HIDDEN} />
+      {dragCodeMissing && (
+        <Box role="alert" sx={{ typography: 'body2', color: 'error.main', mt: 1 }}>
+          {translate('reorder.unavailable')}
+        </Box>
+      )}
     </>
   );
 }
