@@ -194,6 +194,12 @@ export class ImageCacheStore {
     return this.apply([{ kind: 'clear' }]);
   }
 
+  /** When each kept file was last used, by key. */
+  async uses(): Promise<Map<string, number>> {
+    const rows = await this.db.query('SELECT key, touched FROM cacheObject');
+    return new Map(rows.map((row) => [text(row.key), integer(row.touched)]));
+  }
+
   /** The number of cached files. */
   async count(): Promise<number> {
     const rows = await this.db.query('SELECT COUNT(*) AS n FROM cacheObject');

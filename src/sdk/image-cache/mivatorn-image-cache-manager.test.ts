@@ -139,11 +139,16 @@ describe('MivaTornImageCacheManager', () => {
   describe('writing behind its answers', () => {
     /** The cache's database, whose writes wait while `held` and are counted (the schema's and the opening's first clean-up not among them). */
     function gated() {
-      const gate = { held: false, writes: [] as number[], failing: false, release: () => {} };
+      const gate = { held: false, writes: [] as number[], lookUps: 0, failing: false, release: () => {} };
       let open: Promise<void> = Promise.resolve();
       const opener: OpenSqlDatabase = async (name) => {
         const db = await openCache(name);
         const execute = db.execute.bind(db);
+        const query = db.query.bind(db);
+        db.query = (sql, params) => {
+          if (sql.includes('JOIN')) gate.lookUps++;
+          return query(sql, params);
+        };
         let setUp = 2;
         db.execute = async (statements) => {
           if (setUp > 0) {
@@ -210,6 +215,21 @@ describe('MivaTornImageCacheManager', () => {
       expect(await store.get(IMAGE)).toBeNull();
       expect((await cache.getSingleFile(IMAGE))?.fromCache).toBe(false);
       expect(client.requests).toHaveLength(2);
+    });
+
+    it('asks the database only for files it keeps, by the same limits', async () => {
+      const { gate, opener } = gated();
+      const { client, cache, clock } = setUp(() => svg(), undefined, opener);
+      for (let i = 0; i <= 200; i++) {
+        clock.now += 1;
+        await cache.getSingleFile(`https://cloud.example/images/${i}.svg`);
+      }
+      await cache.dispose();
+      expect(gate.lookUps).toBe(0);
+      // Reopened: the newest is answered from the database, the one dropped for the limit is fetched without asking it.
+      expect((await cache.getSingleFile('https://cloud.example/images/200.svg'))?.fromCache).toBe(true);
+      expect((await cache.getSingleFile('https://cloud.example/images/0.svg'))?.fromCache).toBe(false);
+      expect([gate.lookUps, client.requests.length]).toEqual([1, 202]);
     });
 
     it('reports a failed write, still answers, and downloads the file again later', async () => {

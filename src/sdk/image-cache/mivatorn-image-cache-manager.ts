@@ -73,6 +73,14 @@ export class MivaTornImageCacheManager {
   private writer: Promise<void> | null = null;
   /** Files whose latest change is not written yet, by key: lookups see them before the database does. */
   private readonly unwritten = new Map<string, CacheEntry>();
+  /**
+   * When each file the database holds (or is about to) was last used, by key,
+   * kept by the same rules as the database: an address not here is not asked
+   * of the database at all. It may hold a file that the database no longer
+   * has, or miss one that it still has; either costs a download, never a
+   * wrong answer.
+   */
+  private readonly kept = new Map<string, number>();
 
   constructor(
     private readonly openDatabase: OpenSqlDatabase,
@@ -127,7 +135,7 @@ export class MivaTornImageCacheManager {
   private async lookUp(store: ImageCacheStore | null, url: string, now: number): Promise<CacheEntry | null> {
     if (store === null) return null;
     try {
-      const cached = this.unwritten.get(url) ?? (await store.get(url));
+      const cached = this.unwritten.get(url) ?? (this.kept.has(url) ? await store.get(url) : null);
       return cached !== null && cached.touched >= now - MivaTornImageCacheManager.stalePeriodMs
         ? cached
         : null;
@@ -184,6 +192,10 @@ export class MivaTornImageCacheManager {
   private write(store: ImageCacheStore | null, change: CacheChange, entry?: CacheEntry): Promise<void> {
     if (store === null) return Promise.resolve();
     if (entry !== undefined) this.unwritten.set(entry.key, entry);
+    if (change.kind === 'put') this.kept.set(change.entry.key, change.entry.touched);
+    else if (change.kind === 'touch') this.kept.set(change.key, change.touched);
+    else if (change.kind === 'remove') this.kept.delete(change.key);
+    else this.kept.clear();
     return new Promise((written) => {
       this.queued.push({ change, entry, written });
       this.writer ??= this.writeQueued(store);
@@ -210,6 +222,7 @@ export class MivaTornImageCacheManager {
       } catch (error) {
         reportFailure(error);
       }
+      if (limits !== undefined) this.forgetDropped(limits);
       for (const q of batch) {
         if (q.entry !== undefined && this.unwritten.get(q.entry.key) === q.entry)
           this.unwritten.delete(q.entry.key);
@@ -217,6 +230,15 @@ export class MivaTornImageCacheManager {
       }
     }
     this.writer = null;
+  }
+
+  /** Drops from `kept` what the clean-up with these limits drops from the database. */
+  private forgetDropped(limits: CacheLimits): void {
+    for (const [key, touched] of this.kept) if (touched < limits.unusedSince) this.kept.delete(key);
+    if (this.kept.size <= limits.maxObjects) return;
+    // The clean-up's order: the most recently used first, then by key.
+    const order = [...this.kept].sort(([a, ta], [b, tb]) => tb - ta || (a < b ? -1 : a > b ? 1 : 0));
+    for (const [key] of order.slice(limits.maxObjects)) this.kept.delete(key);
   }
 
   /** Opens the database once, dropping what expired while the app was not running. */
@@ -228,6 +250,8 @@ export class MivaTornImageCacheManager {
           this.now() - MivaTornImageCacheManager.stalePeriodMs,
           MivaTornImageCacheManager.maxNrOfCacheObjects,
         );
+        this.kept.clear();
+        for (const [key, touched] of await store.uses()) this.kept.set(key, touched);
         return store;
       } catch (error) {
         reportFailure(error);
