@@ -137,12 +137,16 @@ describe('MivaTornImageCacheManager', () => {
   });
 
   describe('writing behind its answers', () => {
-    /** The cache's database, whose writes wait while `held` and are counted (the schema's and the opening's first clean-up not among them). */
+    /**
+     * The cache's database, whose writes wait from `hold()` to `gate.release()`, fail while `gate.failing`,
+     * and are counted by their statements (the schema's and the opening's clean-up not among them), as are
+     * its lookups of files.
+     */
     function gated() {
-      const gate = { held: false, writes: [] as number[], lookUps: 0, failing: false, release: () => {} };
-      let open: Promise<void> = Promise.resolve();
+      const gate = { writes: [] as number[], lookUps: 0, failing: false, release: () => {} };
+      let passage: Promise<void> = Promise.resolve();
       const opener: OpenSqlDatabase = async (name) => {
-        const db = await openCache(name);
+        const db = await open(name);
         const execute = db.execute.bind(db);
         const query = db.query.bind(db);
         db.query = (sql, params) => {
@@ -156,19 +160,17 @@ describe('MivaTornImageCacheManager', () => {
             return execute(statements);
           }
           gate.writes.push(statements.length);
-          await open;
+          await passage;
           if (gate.failing) throw new SqlDatabaseError('statement', 'the disk is full');
           return execute(statements);
         };
         return db;
       };
       const hold = () => {
-        gate.held = true;
-        open = new Promise((resolve) => (gate.release = resolve));
+        passage = new Promise((resolve) => (gate.release = resolve));
       };
       return { gate, opener, hold };
     }
-    const openCache: OpenSqlDatabase = (name) => open(name);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
     it('answers while the write is under way, from memory when asked again, and keeps the file', async () => {
