@@ -254,6 +254,33 @@ function fetchPicture(page: Page, url: string, token: string): Promise<number> {
   );
 }
 
+/**
+ * Fetches all the plan's pictures from the page in a plain loop, `atOnce` at a
+ * time, as the image cache downloads them (with the token, no cache, nothing
+ * decoded or kept); answers the time to the last one's last byte.
+ */
+function fetchAllPictures(page: Page, origin: string, token: string, atOnce: number): Promise<number> {
+  return page.evaluate(
+    async ([base, auth, prefix, count, lanes]) => {
+      const start = performance.now();
+      let next = 0;
+      const lane = async () => {
+        while (next < count) {
+          const response = await fetch(`${base}${prefix}${next++}.svg`, {
+            headers: { 'x-auth-token': auth },
+            cache: 'no-store',
+          });
+          await response.arrayBuffer();
+          if (!response.ok) throw new Error(`a picture answered ${response.status}`);
+        }
+      };
+      await Promise.all(Array.from({ length: lanes }, lane));
+      return performance.now() - start;
+    },
+    [origin, token, PICTURES, CONTROLS, atOnce] as const,
+  );
+}
+
 /** Back to the settings page, once the plan's page is gone. */
 async function leavePlan(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -270,6 +297,8 @@ const spread = (values: readonly number[]) =>
 interface Taken {
   readonly shown: number[];
   readonly fetched: number[];
+  /** The plain loop's fetch of all pictures, as many at once as the image cache. */
+  readonly fetchedAll: number[];
   readonly pictures: number[];
   readonly underWay: UnderWay[];
   readonly early: number[];
@@ -305,8 +334,13 @@ async function takeLoad(
       // The address the app asks for: the service's web host, as the app's requests name it.
       const host = opened.cloud.requests({ path: '/device' })[0]!.headers.host!;
       const scheme = transport === 'http2' ? 'https' : 'http';
-      const url = `${scheme}://${host}${picturePath(slowest)}`;
-      taken.fetched.push(await fetchPicture(opened.page, url, opened.cloud.tokenOf(DEMO_EMAIL)));
+      const token = opened.cloud.tokenOf(DEMO_EMAIL);
+      taken.fetched.push(
+        await fetchPicture(opened.page, `${scheme}://${host}${picturePath(slowest)}`, token),
+      );
+      taken.fetchedAll.push(
+        await fetchAllPictures(opened.page, `${scheme}://${host}`, token, CACHE_DOWNLOADS),
+      );
     }
   } finally {
     await opened.close();
@@ -321,7 +355,7 @@ function figures(taken: Taken, transport: Transport, loads: string): BenchFigure
       ? `over HTTP/1.1 (the browser's ${CONNECTIONS_PER_HOST} connections to one host)`
       : `over HTTP/2 through TLS (one connection; the image cache's ${CACHE_DOWNLOADS} downloads at once)`;
   const floor = delaySum / (transport === 'http1' ? CONNECTIONS_PER_HOST : CACHE_DOWNLOADS);
-  const { shown, fetched, pictures, underWay, early, shownAgain, refetched } = taken;
+  const { shown, fetched, fetchedAll, pictures, underWay, early, shownAgain, refetched } = taken;
   return [
     {
       label: `${over}: a plan of ${CONTROLS.toLocaleString('en')} controls with their pictures (${Math.min(...pictures)}–${Math.max(...pictures)} drawn) shown ${spread(shown)} after its opening; the largest picture (${SLOWEST_MS} ms at the cloud) fetched in ${spread(fetched)} (${loads})`,
@@ -335,6 +369,11 @@ function figures(taken: Taken, transport: Transport, loads: string): BenchFigure
       baseline: 'the fetch of the largest picture alone (the least the plan can take this way)',
     },
     {
+      label: `${over}: a plain loop in the baseline's page fetching the ${CONTROLS.toLocaleString('en')} pictures ${CACHE_DOWNLOADS} at a time (as the image cache does; nothing decoded or kept), ${spread(fetchedAll)}; the plan took ${(median(shown) / median(fetchedAll)).toFixed(2)} × as long`,
+      ratio: median(fetchedAll) / largest,
+      baseline: 'the fetch of the largest picture alone (what the way to the cloud costs a plain page)',
+    },
+    {
       label: `${over}: the same plan opened again at once, its pictures from the app's image cache: shown ${spread(shownAgain)} (${Math.max(...refetched)} pictures fetched again; ${Math.max(...early)} fetched before the first opening)`,
       ratio: median(shownAgain) / largest,
       baseline: 'the fetch of the largest picture alone',
@@ -346,6 +385,7 @@ function figures(taken: Taken, transport: Transport, loads: string): BenchFigure
 const emptyTaken = (): Taken => ({
   shown: [],
   fetched: [],
+  fetchedAll: [],
   pictures: [],
   underWay: [],
   early: [],
