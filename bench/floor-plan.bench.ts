@@ -17,6 +17,12 @@
  *   connections to one host, so 1,000 answers of the delays above take at
  *   least their sum over six however many the page asks for at once; and the
  *   most answers the cloud saw under way at once.
+ *
+ * All of it is taken twice: with the page talking to the cloud straight over
+ * HTTP/1.1, and through an HTTPS front that speaks HTTP/2 (as a real service
+ * does, every request on one connection) and passes each request on to the
+ * cloud. There the browser's connections set no floor; the image cache's ten
+ * downloads at once do.
  */
 import { loadavg } from 'node:os';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -28,6 +34,7 @@ import { image } from '../test/cloud/aux-routes';
 import { FakeCloud } from '../test/cloud/fake-cloud';
 import { floorPlans, type PlanObjectSeed } from '../test/cloud/floor-plan-scenarios';
 import { DEMO_EMAIL, account, compose, home, type Scenario } from '../test/cloud/scenarios';
+import { startHttp2Front, type Http2Front } from './http2-front';
 import { median, type BenchFigure } from './measure';
 
 const CONTROLS = 1000;
@@ -38,6 +45,10 @@ const FASTEST_MS = 20;
 const SLOWEST_MS = 200;
 /** Chromium's limit of connections to one host over HTTP/1.1. */
 const CONNECTIONS_PER_HOST = 6;
+/** The image cache's downloads at once: over HTTP/2, with no connection limit, the bound on pictures under way. */
+const CACHE_DOWNLOADS = 10;
+/** How the page reaches the cloud: straight over HTTP/1.1, or through the HTTPS front over HTTP/2. */
+type Transport = 'http1' | 'http2';
 const PICTURES = '/images/plan/';
 const VIEWPORT = { width: 1280, height: 800 };
 
@@ -110,8 +121,9 @@ interface Opened {
 }
 
 /** The app started signed in on the settings page, in a fresh context, with a fresh cloud whose pictures are delayed. */
-async function open(browser: Browser, server: TestPageServer): Promise<Opened> {
+async function open(browser: Browser, server: TestPageServer, transport: Transport): Promise<Opened> {
   const cloud = (await FakeCloud.start()).seed(plannedHome);
+  let front: Http2Front | null = null;
   let now = 0;
   let most = 0;
   let first = 0;
@@ -127,18 +139,29 @@ async function open(browser: Browser, server: TestPageServer): Promise<Opened> {
     setTimeout(() => now--, ms).unref();
     return ms;
   });
-  const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT });
+  if (transport === 'http2') front = await startHttp2Front(cloud.port);
+  const context: BrowserContext = await browser.newContext({
+    viewport: VIEWPORT,
+    // The front's certificate is made at start and signed by nobody.
+    ignoreHTTPSErrors: front !== null,
+  });
   // Bench code is compiled with name-keeping helpers, which the page's scripts of this file call.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   const close = async () => {
     await context.close();
+    await front?.close();
     await cloud.stop();
   };
   try {
+    const env =
+      front === null
+        ? serviceEnv(cloud)
+        : { ...serviceEnv(cloud), VITE_SERVICE_SCHEME: 'https', VITE_SERVICE_PORT: String(front.port) };
     return await started(
       browser,
       server,
       cloud,
+      env,
       context,
       () => ({ most, mean: busy / Math.max(1, last - first) }),
       close,
@@ -153,6 +176,7 @@ async function started(
   browser: Browser,
   server: TestPageServer,
   cloud: FakeCloud,
+  env: Record<string, string>,
   context: BrowserContext,
   underWay: () => UnderWay,
   close: () => Promise<void>,
@@ -161,7 +185,7 @@ async function started(
     context,
     path: '/settings',
     setup: {
-      serviceEnv: serviceEnv(cloud),
+      serviceEnv: env,
       preferences: { server: 'beta', showFunctions: '0' },
       authInfoJson: storedSignIn(cloud),
     },
@@ -230,6 +254,33 @@ function fetchPicture(page: Page, url: string, token: string): Promise<number> {
   );
 }
 
+/**
+ * Fetches all the plan's pictures from the page in a plain loop, `atOnce` at a
+ * time, as the image cache downloads them (with the token, no cache, nothing
+ * decoded or kept); answers the time to the last one's last byte.
+ */
+function fetchAllPictures(page: Page, origin: string, token: string, atOnce: number): Promise<number> {
+  return page.evaluate(
+    async ([base, auth, prefix, count, lanes]) => {
+      const start = performance.now();
+      let next = 0;
+      const lane = async () => {
+        while (next < count) {
+          const response = await fetch(`${base}${prefix}${next++}.svg`, {
+            headers: { 'x-auth-token': auth },
+            cache: 'no-store',
+          });
+          await response.arrayBuffer();
+          if (!response.ok) throw new Error(`a picture answered ${response.status}`);
+        }
+      };
+      await Promise.all(Array.from({ length: lanes }, lane));
+      return performance.now() - start;
+    },
+    [origin, token, PICTURES, CONTROLS, atOnce] as const,
+  );
+}
+
 /** Back to the settings page, once the plan's page is gone. */
 async function leavePlan(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -242,72 +293,123 @@ const ms = (v: number) => `${v.toFixed(0)} ms`;
 const spread = (values: readonly number[]) =>
   `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
 
-export async function floorPlanBench(): Promise<BenchFigure[]> {
-  const loadBefore = loadavg()[0]!;
-  const server = await startTestPageServer(null, 'floor-plan-bench');
-  const browser = await launchBrowser();
-  const shown: number[] = [];
-  const fetched: number[] = [];
-  const pictures: number[] = [];
-  const underWay: UnderWay[] = [];
-  const early: number[] = [];
-  const shownAgain: number[] = [];
-  const refetched: number[] = [];
+/** What the loads over one transport measured. */
+interface Taken {
+  readonly shown: number[];
+  readonly fetched: number[];
+  /** The plain loop's fetch of all pictures, as many at once as the image cache. */
+  readonly fetchedAll: number[];
+  readonly pictures: number[];
+  readonly underWay: UnderWay[];
+  readonly early: number[];
+  readonly shownAgain: number[];
+  readonly refetched: number[];
+}
+
+/** One load of one side over one transport, its figures added to `taken`. */
+async function takeLoad(
+  browser: Browser,
+  server: TestPageServer,
+  transport: Transport,
+  side: 'plan' | 'picture',
+  taken: Taken,
+): Promise<void> {
+  const opened = await open(browser, server, transport);
   try {
-    for (let load = 0; load < LOADS; load++) {
-      // Sides alternated, so that a busy moment of the machine weighs on both.
-      for (const side of load % 2 === 0 ? ['plan', 'picture'] : ['picture', 'plan']) {
-        const opened = await open(browser, server);
-        try {
-          if (side === 'plan') {
-            const pictureRequests = () =>
-              opened.cloud.requests({ kind: 'http' }).filter((r) => r.path.startsWith(PICTURES)).length;
-            early.push(pictureRequests());
-            const result = await openPlan(opened.page);
-            shown.push(result.ms);
-            pictures.push(result.images);
-            underWay.push(opened.underWay());
-            // Opened again, the pictures come from the app's image cache.
-            await leavePlan(opened.page);
-            const before = pictureRequests();
-            const again = await openPlan(opened.page);
-            shownAgain.push(again.ms);
-            refetched.push(pictureRequests() - before);
-          } else {
-            // The address the app asks for: the service's web host, as the app's requests name it.
-            const host = opened.cloud.requests({ path: '/device' })[0]!.headers.host!;
-            const url = `http://${host}${picturePath(slowest)}`;
-            fetched.push(await fetchPicture(opened.page, url, opened.cloud.tokenOf(DEMO_EMAIL)));
-          }
-        } finally {
-          await opened.close();
-        }
-      }
+    if (side === 'plan') {
+      const pictureRequests = () =>
+        opened.cloud.requests({ kind: 'http' }).filter((r) => r.path.startsWith(PICTURES)).length;
+      taken.early.push(pictureRequests());
+      const result = await openPlan(opened.page);
+      taken.shown.push(result.ms);
+      taken.pictures.push(result.images);
+      taken.underWay.push(opened.underWay());
+      // Opened again, the pictures come from the app's image cache.
+      await leavePlan(opened.page);
+      const before = pictureRequests();
+      const again = await openPlan(opened.page);
+      taken.shownAgain.push(again.ms);
+      taken.refetched.push(pictureRequests() - before);
+    } else {
+      // The address the app asks for: the service's web host, as the app's requests name it.
+      const host = opened.cloud.requests({ path: '/device' })[0]!.headers.host!;
+      const scheme = transport === 'http2' ? 'https' : 'http';
+      const token = opened.cloud.tokenOf(DEMO_EMAIL);
+      taken.fetched.push(
+        await fetchPicture(opened.page, `${scheme}://${host}${picturePath(slowest)}`, token),
+      );
+      taken.fetchedAll.push(
+        await fetchAllPictures(opened.page, `${scheme}://${host}`, token, CACHE_DOWNLOADS),
+      );
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await opened.close();
   }
-  const loadAfter = loadavg()[0]!;
-  const largest = median(fetched);
-  const floor = delaySum / CONNECTIONS_PER_HOST;
+}
+
+/** The figures of one transport, with the least the plan can take over it. */
+function figures(taken: Taken, transport: Transport, loads: string): BenchFigure[] {
+  const largest = median(taken.fetched);
+  const over =
+    transport === 'http1'
+      ? `over HTTP/1.1 (the browser's ${CONNECTIONS_PER_HOST} connections to one host)`
+      : `over HTTP/2 through TLS (one connection; the image cache's ${CACHE_DOWNLOADS} downloads at once)`;
+  const floor = delaySum / (transport === 'http1' ? CONNECTIONS_PER_HOST : CACHE_DOWNLOADS);
+  const { shown, fetched, fetchedAll, pictures, underWay, early, shownAgain, refetched } = taken;
   return [
     {
-      label: `a plan of ${CONTROLS.toLocaleString('en')} controls with their pictures (${Math.min(...pictures)}–${Math.max(...pictures)} drawn) shown ${spread(shown)} after its opening; the largest picture (${SLOWEST_MS} ms at the cloud) fetched in ${spread(fetched)} (${LOADS} loads each; load average ${loadBefore.toFixed(1)} / ${loadAfter.toFixed(1)} before / after)`,
+      label: `${over}: a plan of ${CONTROLS.toLocaleString('en')} controls with their pictures (${Math.min(...pictures)}–${Math.max(...pictures)} drawn) shown ${spread(shown)} after its opening; the largest picture (${SLOWEST_MS} ms at the cloud) fetched in ${spread(fetched)} (${loads})`,
       ratio: median(shown) / largest,
       baseline: 'the fetch of the largest picture alone',
       goal: GOAL,
     },
     {
-      label: `the pictures' delays at the cloud summed over ${CONNECTIONS_PER_HOST} connections (HTTP/1.1: the browser's limit per host), ${ms(floor)}; at most ${Math.max(...underWay.map((u) => u.most))} picture answers under way at once, ${median(underWay.map((u) => u.mean)).toFixed(1)} on average while the plan was opened the first time`,
+      label: `${over}: the pictures' delays at the cloud summed over ${transport === 'http1' ? CONNECTIONS_PER_HOST : CACHE_DOWNLOADS} at once, ${ms(floor)}; at most ${Math.max(...underWay.map((u) => u.most))} picture answers under way at once, ${median(underWay.map((u) => u.mean)).toFixed(1)} on average while the plan was opened the first time`,
       ratio: floor / largest,
-      baseline: 'the fetch of the largest picture alone (the least the plan can take over HTTP/1.1)',
+      baseline: 'the fetch of the largest picture alone (the least the plan can take this way)',
     },
     {
-      label: `the same plan opened again at once, its pictures from the app's image cache: shown ${spread(shownAgain)} (${Math.max(...refetched)} pictures fetched again; ${Math.max(...early)} fetched before the first opening)`,
+      label: `${over}: a plain loop in the baseline's page fetching the ${CONTROLS.toLocaleString('en')} pictures ${CACHE_DOWNLOADS} at a time (as the image cache does; nothing decoded or kept), ${spread(fetchedAll)}; the plan took ${(median(shown) / median(fetchedAll)).toFixed(2)} × as long`,
+      ratio: median(fetchedAll) / largest,
+      baseline: 'the fetch of the largest picture alone (what the way to the cloud costs a plain page)',
+    },
+    {
+      label: `${over}: the same plan opened again at once, its pictures from the app's image cache: shown ${spread(shownAgain)} (${Math.max(...refetched)} pictures fetched again; ${Math.max(...early)} fetched before the first opening)`,
       ratio: median(shownAgain) / largest,
       baseline: 'the fetch of the largest picture alone',
       goal: GOAL,
     },
   ];
+}
+
+const emptyTaken = (): Taken => ({
+  shown: [],
+  fetched: [],
+  fetchedAll: [],
+  pictures: [],
+  underWay: [],
+  early: [],
+  shownAgain: [],
+  refetched: [],
+});
+
+export async function floorPlanBench(): Promise<BenchFigure[]> {
+  const loadBefore = loadavg()[0]!;
+  const server = await startTestPageServer(null, 'floor-plan-bench');
+  const browser = await launchBrowser();
+  const taken: Record<Transport, Taken> = { http1: emptyTaken(), http2: emptyTaken() };
+  try {
+    for (let load = 0; load < LOADS; load++) {
+      // Transports and sides alternated, so that a busy moment of the machine weighs on all of them.
+      const transports: Transport[] = load % 2 === 0 ? ['http1', 'http2'] : ['http2', 'http1'];
+      for (const transport of transports)
+        for (const side of load % 2 === 0 ? (['plan', 'picture'] as const) : (['picture', 'plan'] as const))
+          await takeLoad(browser, server, transport, side, taken[transport]);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const loads = `${LOADS} loads each; load average ${loadBefore.toFixed(1)} / ${loadavg()[0]!.toFixed(1)} before / after`;
+  return [...figures(taken.http1, 'http1', loads), ...figures(taken.http2, 'http2', loads)];
 }

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sql-database';
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../../platform/sql-database';
 
 /** One cached file as the index describes it. */
 export interface CacheObject {
@@ -64,6 +64,78 @@ function entryOf(row: SqlRow): CacheEntry | null {
   };
 }
 
+/** One change of the index and its files, as the cache hands them to `apply`. */
+export type CacheChange =
+  | { readonly kind: 'put'; readonly entry: CacheEntry }
+  | { readonly kind: 'touch'; readonly key: string; readonly touched: number; readonly validTill?: number }
+  | { readonly kind: 'remove'; readonly key: string }
+  | { readonly kind: 'clear' };
+
+/** The limits a clean-up enforces: files last used before `unusedSince` go, then all but the `maxObjects` most recently used. */
+export interface CacheLimits {
+  readonly unusedSince: number;
+  readonly maxObjects: number;
+}
+
+const STALE_KEYS = 'SELECT key FROM cacheObject WHERE touched < ?';
+const SURPLUS_KEYS = 'SELECT key FROM cacheObject ORDER BY touched DESC, key LIMIT -1 OFFSET ?';
+
+function statementsOf(change: CacheChange): SqlStatement[] {
+  switch (change.kind) {
+    case 'put': {
+      const entry = change.entry;
+      return [
+        {
+          sql: `INSERT INTO cacheObject (key, url, contentType, eTag, validTill, touched, length)
+                VALUES (?, ?, ?, ?, ?, ?, ?)
+                ON CONFLICT (key) DO UPDATE SET url = excluded.url, contentType = excluded.contentType,
+                  eTag = excluded.eTag, validTill = excluded.validTill, touched = excluded.touched,
+                  length = excluded.length`,
+          params: [
+            entry.key,
+            entry.url,
+            entry.contentType,
+            entry.eTag,
+            entry.validTill,
+            entry.touched,
+            entry.bytes.length,
+          ],
+        },
+        {
+          sql: 'INSERT INTO cacheFile (key, bytes) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET bytes = excluded.bytes',
+          params: [entry.key, entry.bytes],
+        },
+      ];
+    }
+    case 'touch':
+      return [
+        change.validTill === undefined
+          ? { sql: 'UPDATE cacheObject SET touched = ? WHERE key = ?', params: [change.touched, change.key] }
+          : {
+              sql: 'UPDATE cacheObject SET touched = ?, validTill = ? WHERE key = ?',
+              params: [change.touched, change.validTill, change.key],
+            },
+      ];
+    case 'remove':
+      return [
+        { sql: 'DELETE FROM cacheFile WHERE key = ?', params: [change.key] },
+        { sql: 'DELETE FROM cacheObject WHERE key = ?', params: [change.key] },
+      ];
+    case 'clear':
+      return [{ sql: 'DELETE FROM cacheFile' }, { sql: 'DELETE FROM cacheObject' }];
+  }
+}
+
+/** The clean-up's statements; the second and fourth count the files dropped. */
+function cleanUpStatements(limits: CacheLimits): SqlStatement[] {
+  return [
+    { sql: `DELETE FROM cacheFile WHERE key IN (${STALE_KEYS})`, params: [limits.unusedSince] },
+    { sql: 'DELETE FROM cacheObject WHERE touched < ?', params: [limits.unusedSince] },
+    { sql: `DELETE FROM cacheFile WHERE key IN (${SURPLUS_KEYS})`, params: [limits.maxObjects] },
+    { sql: `DELETE FROM cacheObject WHERE key IN (${SURPLUS_KEYS})`, params: [limits.maxObjects] },
+  ];
+}
+
 /** The index and files of the image cache over its SQLite database. */
 export class ImageCacheStore {
   private constructor(private readonly db: SqlDatabase) {}
@@ -82,49 +154,29 @@ export class ImageCacheStore {
     return rows.length === 0 ? null : entryOf(rows[0]);
   }
 
+  /**
+   * Makes the changes in their order, then (when limits are given) the
+   * clean-up, all in one transaction: one write of the database for any
+   * number of changes. When one fails, none takes effect.
+   */
+  async apply(changes: readonly CacheChange[], limits?: CacheLimits): Promise<void> {
+    const statements = changes.flatMap(statementsOf);
+    if (limits !== undefined) statements.push(...cleanUpStatements(limits));
+    if (statements.length > 0) await this.db.execute(statements);
+  }
+
   /** Stores a file with its index entry (replacing an older one of the same key). */
-  async put(entry: CacheEntry): Promise<void> {
-    await this.db.execute([
-      {
-        sql: `INSERT INTO cacheObject (key, url, contentType, eTag, validTill, touched, length)
-              VALUES (?, ?, ?, ?, ?, ?, ?)
-              ON CONFLICT (key) DO UPDATE SET url = excluded.url, contentType = excluded.contentType,
-                eTag = excluded.eTag, validTill = excluded.validTill, touched = excluded.touched,
-                length = excluded.length`,
-        params: [
-          entry.key,
-          entry.url,
-          entry.contentType,
-          entry.eTag,
-          entry.validTill,
-          entry.touched,
-          entry.bytes.length,
-        ],
-      },
-      {
-        sql: 'INSERT INTO cacheFile (key, bytes) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET bytes = excluded.bytes',
-        params: [entry.key, entry.bytes],
-      },
-    ]);
+  put(entry: CacheEntry): Promise<void> {
+    return this.apply([{ kind: 'put', entry }]);
   }
 
   /** Records a use of the file, and optionally a new validity (after the service confirmed it is unchanged). */
-  async touch(key: string, touched: number, validTill?: number): Promise<void> {
-    await this.db.execute([
-      validTill === undefined
-        ? { sql: 'UPDATE cacheObject SET touched = ? WHERE key = ?', params: [touched, key] }
-        : {
-            sql: 'UPDATE cacheObject SET touched = ?, validTill = ? WHERE key = ?',
-            params: [touched, validTill, key],
-          },
-    ]);
+  touch(key: string, touched: number, validTill?: number): Promise<void> {
+    return this.apply([{ kind: 'touch', key, touched, validTill }]);
   }
 
-  async remove(key: string): Promise<void> {
-    await this.db.execute([
-      { sql: 'DELETE FROM cacheFile WHERE key = ?', params: [key] },
-      { sql: 'DELETE FROM cacheObject WHERE key = ?', params: [key] },
-    ]);
+  remove(key: string): Promise<void> {
+    return this.apply([{ kind: 'remove', key }]);
   }
 
   /**
@@ -132,19 +184,20 @@ export class ImageCacheStore {
    * most recently used ones; answers how many were dropped.
    */
   async cleanUp(unusedSince: number, maxObjects: number): Promise<number> {
-    const stale = 'SELECT key FROM cacheObject WHERE touched < ?';
-    const surplus = 'SELECT key FROM cacheObject ORDER BY touched DESC, key LIMIT -1 OFFSET ?';
-    const [, staleCount, , surplusCount] = await this.db.execute([
-      { sql: `DELETE FROM cacheFile WHERE key IN (${stale})`, params: [unusedSince] },
-      { sql: 'DELETE FROM cacheObject WHERE touched < ?', params: [unusedSince] },
-      { sql: `DELETE FROM cacheFile WHERE key IN (${surplus})`, params: [maxObjects] },
-      { sql: `DELETE FROM cacheObject WHERE key IN (${surplus})`, params: [maxObjects] },
-    ]);
+    const [, staleCount, , surplusCount] = await this.db.execute(
+      cleanUpStatements({ unusedSince, maxObjects }),
+    );
     return staleCount + surplusCount;
   }
 
-  async clear(): Promise<void> {
-    await this.db.execute([{ sql: 'DELETE FROM cacheFile' }, { sql: 'DELETE FROM cacheObject' }]);
+  clear(): Promise<void> {
+    return this.apply([{ kind: 'clear' }]);
+  }
+
+  /** When each kept file was last used, by key. */
+  async uses(): Promise<Map<string, number>> {
+    const rows = await this.db.query('SELECT key, touched FROM cacheObject');
+    return new Map(rows.map((row) => [text(row.key), integer(row.touched)]));
   }
 
   /** The number of cached files. */

@@ -136,6 +136,115 @@ describe('MivaTornImageCacheManager', () => {
     expect(client.requests).toHaveLength(1);
   });
 
+  describe('writing behind its answers', () => {
+    /**
+     * The cache's database, whose writes wait from `hold()` to `gate.release()`, fail while `gate.failing`,
+     * and are counted by their statements (the schema's and the opening's clean-up not among them), as are
+     * its lookups of files.
+     */
+    function gated() {
+      const gate = { writes: [] as number[], lookUps: 0, failing: false, release: () => {} };
+      let passage: Promise<void> = Promise.resolve();
+      const opener: OpenSqlDatabase = async (name) => {
+        const db = await open(name);
+        const execute = db.execute.bind(db);
+        const query = db.query.bind(db);
+        db.query = (sql, params) => {
+          if (sql.includes('JOIN')) gate.lookUps++;
+          return query(sql, params);
+        };
+        let setUp = 2;
+        db.execute = async (statements) => {
+          if (setUp > 0) {
+            setUp--;
+            return execute(statements);
+          }
+          gate.writes.push(statements.length);
+          await passage;
+          if (gate.failing) throw new SqlDatabaseError('statement', 'the disk is full');
+          return execute(statements);
+        };
+        return db;
+      };
+      const hold = () => {
+        passage = new Promise((resolve) => (gate.release = resolve));
+      };
+      return { gate, opener, hold };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('answers while the write is under way, from memory when asked again, and keeps the file', async () => {
+      const { gate, opener, hold } = gated();
+      const { client, cache, clock } = setUp(() => svg(), undefined, opener);
+      await cache.getSingleFile('https://cloud.example/images/warm-up.svg');
+      hold();
+      expect((await cache.getSingleFile(IMAGE))?.fromCache).toBe(false);
+      expect((await cache.getSingleFile(IMAGE))?.fromCache).toBe(true);
+      expect(client.requests).toHaveLength(2);
+      gate.release();
+      await cache.dispose();
+      const restarted = setUp(() => 'network', clock);
+      expect((await restarted.cache.getSingleFile(IMAGE))?.fromCache).toBe(true);
+    });
+
+    it('writes the files that came in during one write together in the next', async () => {
+      const { gate, opener, hold } = gated();
+      const { cache } = setUp(() => svg(), undefined, opener);
+      hold();
+      const first = await cache.getSingleFile('https://cloud.example/images/first.svg');
+      await settle();
+      const urls = Array.from({ length: 20 }, (_, i) => `https://cloud.example/images/${i}.svg`);
+      const files = await Promise.all(urls.map((url) => cache.getSingleFile(url)));
+      expect([first, ...files].every((f) => f?.fromCache === false)).toBe(true);
+      expect(gate.writes).toHaveLength(1);
+      gate.release();
+      await cache.dispose();
+      // Each write: two statements a file, then the four of the clean-up.
+      expect(gate.writes).toEqual([2 + 4, 20 * 2 + 4]);
+      const store = await ImageCacheStore.create(await open(MivaTornImageCacheManager.key));
+      expect(await store.count()).toBe(21);
+    });
+
+    it('does not bring back a file forgotten while its write waited', async () => {
+      const { gate, opener, hold } = gated();
+      const { client, cache } = setUp(() => svg(), undefined, opener);
+      hold();
+      await cache.getSingleFile(IMAGE);
+      const removed = cache.removeFile(IMAGE);
+      gate.release();
+      await removed;
+      const store = await ImageCacheStore.create(await open(MivaTornImageCacheManager.key));
+      expect(await store.get(IMAGE)).toBeNull();
+      expect((await cache.getSingleFile(IMAGE))?.fromCache).toBe(false);
+      expect(client.requests).toHaveLength(2);
+    });
+
+    it('asks the database only for files it keeps, by the same limits', async () => {
+      const { gate, opener } = gated();
+      const { client, cache, clock } = setUp(() => svg(), undefined, opener);
+      for (let i = 0; i <= 200; i++) {
+        clock.now += 1;
+        await cache.getSingleFile(`https://cloud.example/images/${i}.svg`);
+      }
+      await cache.dispose();
+      expect(gate.lookUps).toBe(0);
+      // Reopened: the newest is answered from the database, the one dropped for the limit is fetched without asking it.
+      expect((await cache.getSingleFile('https://cloud.example/images/200.svg'))?.fromCache).toBe(true);
+      expect((await cache.getSingleFile('https://cloud.example/images/0.svg'))?.fromCache).toBe(false);
+      expect([gate.lookUps, client.requests.length]).toEqual([1, 202]);
+    });
+
+    it('reports a failed write, still answers, and downloads the file again later', async () => {
+      const { gate, opener } = gated();
+      gate.failing = true;
+      const { client, cache } = setUp(() => svg(), undefined, opener);
+      expect((await cache.getSingleFile(IMAGE))?.fromCache).toBe(false);
+      await cache.dispose();
+      expect((await cache.getSingleFile(IMAGE))?.fromCache).toBe(false);
+      expect(client.requests).toHaveLength(2);
+    });
+  });
+
   it('still downloads when the database cannot be opened', async () => {
     const failing: OpenSqlDatabase = async () => {
       throw new SqlDatabaseError('open', 'locked by another tab');

@@ -172,6 +172,22 @@ describe('the floor plan bloc', () => {
     expect(shown()).toBe('empty');
   });
 
+  it('does not re-read the shown plan for the list it was shown with', async () => {
+    const fake = fakeClient({ plans: [a1, b1] });
+    const getList = fake.floorPlans.getList;
+    // As the repository does: the loaded list is announced while the load still waits.
+    fake.floorPlans.getList = async () => {
+      fake.floorPlans.stream.listStream.next([]);
+      return getList();
+    };
+    const { settled, shown } = start(fake);
+    await settled();
+    expect([shown(), fake.singles]).toEqual(['Attic', [10]]);
+    fake.floorPlans.stream.listStream.next([]);
+    await settled();
+    expect(fake.singles).toEqual([10]);
+  });
+
   it('ignores list changes while it has not shown anything yet', async () => {
     const fake = fakeClient({ plans: [a1], fail: true });
     const { settled, shown, states } = start(fake);

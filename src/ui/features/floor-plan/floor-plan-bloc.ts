@@ -92,6 +92,10 @@ interface Single {
   readonly rect: FloorPlanObjectRect;
 }
 
+function samePlans(a: readonly FloorPlan[], b: readonly FloorPlan[]): boolean {
+  return a.length === b.length && a.every((p, i) => p.equals(b[i]!));
+}
+
 function sameState(a: FloorPlanState, b: FloorPlanState): boolean {
   if (a === b) return true;
   if (a.kind !== b.kind) return false;
@@ -100,8 +104,7 @@ function sameState(a: FloorPlanState, b: FloorPlanState): boolean {
     a.floorPlan.equals(b.floorPlan) &&
     sameImages(a.images, b.images) &&
     sameFloorPlanRect(a.rect, b.rect) &&
-    a.floorPlans.length === b.floorPlans.length &&
-    a.floorPlans.every((p, i) => p.equals(b.floorPlans[i]!))
+    samePlans(a.floorPlans, b.floorPlans)
   );
 }
 
@@ -242,6 +245,9 @@ export class FloorPlanBloc extends Bloc<FloorPlanEvent, FloorPlanState> {
     }
     const shownId = current.kind === 'show' ? current.floorPlan.id : null;
     if (shownId !== null && plans.some((p) => p.id === shownId)) {
+      // The very list the shown plan was read with (the list the load asked for, whose news waited behind
+      // it): nothing to re-read, and its pictures are not fetched all over again.
+      if (current.kind === 'show' && samePlans(plans, current.floorPlans)) return;
       const single = await this.single(shownId);
       if (single.plan !== null) this.show({ ...single, plan: single.plan }, emit);
       return;

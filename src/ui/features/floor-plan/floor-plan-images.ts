@@ -57,8 +57,12 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** How many control pictures are fetched at the same time. */
-export const CONTROL_IMAGE_PARALLEL = 8;
+/**
+ * How many control pictures are fetched at the same time: as many as the image
+ * cache downloads at once, so that the connections never wait for the page
+ * between two pictures.
+ */
+export const CONTROL_IMAGE_PARALLEL = 10;
 
 /**
  * The pictures of a plan's controls by object index. Each address is fetched
