@@ -113,13 +113,10 @@ function LogRow({ row }: { readonly row: number }) {
   return <LogEntryTile entry={view.logEntry} onTap={onTap} />;
 }
 
-const renderLogRow = (row: number) => (
-  <div className="mt-log-row">
-    <LogRow row={row} />
-  </div>
-);
+const renderLogRow = (row: number) => <LogRow row={row} />;
 
-const logRowAttributes = (row: number) => ({ 'data-row': String(row) });
+/** A row's box: its index, and the gap below it. */
+const logRowAttributes = (row: number) => ({ 'data-row': String(row), className: 'mt-log-row' });
 
 /**
  * The tile log ("/logs") of the selected home, optionally of one entity: the
