@@ -24,6 +24,39 @@ function mount(around: (list: ReactNode) => ReactNode = (list) => list) {
   return { built, elements, layoutReads: () => layoutReads, restore: () => rect.mockRestore() };
 }
 
+/** Counts the reads of the page's layout (element boxes and heights) until restored. */
+function countLayoutReads() {
+  let reads = 0;
+  const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+    reads++;
+    return new DOMRect(0, 0, 0, 0);
+  });
+  const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => {
+    reads++;
+    return ROW;
+  });
+  return {
+    reads: () => reads,
+    restore: () => {
+      rect.mockRestore();
+      offset.mockRestore();
+    },
+  };
+}
+
+/** A list of the first `count` rows. */
+const listOf = (measured: boolean) =>
+  function List({ count }: { count: number }) {
+    return (
+      <VirtualRowList
+        measured={measured}
+        rows={rows.slice(0, count)}
+        rowHeight={() => ROW}
+        renderRow={(row) => <span>{row}</span>}
+      />
+    );
+  };
+
 /** Lets the page show a frame and run the task after it. */
 async function nextFrame() {
   await act(async () => {
@@ -94,64 +127,38 @@ describe('a virtual row list', () => {
   ])(
     'reads no layout in the commit of a later build, and finds its place again after its frame (measured rows: $measured)',
     async ({ measured, counts }) => {
-      const List = ({ count }: { count: number }) => (
-        <VirtualRowList
-          measured={measured}
-          rows={rows.slice(0, count)}
-          rowHeight={() => ROW}
-          renderRow={(row) => <span>{row}</span>}
-        />
-      );
-      let reads = 0;
-      const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
-        reads++;
-        return new DOMRect(0, 0, 0, 0);
-      });
-      const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => {
-        reads++;
-        return ROW;
-      });
+      const List = listOf(measured);
+      const layout = countLayoutReads();
       const [first, ...later] = counts;
       const view = render(<List count={first!} />);
       await nextFrame();
-      const located = reads;
+      const located = layout.reads();
       const builtBefore = view.container.querySelectorAll('[data-index]').length;
       for (const count of later) view.rerender(<List count={count} />);
       expect(view.container.querySelectorAll('[data-index]').length).toBeGreaterThanOrEqual(builtBefore);
-      expect(reads).toBe(located);
+      expect(layout.reads()).toBe(located);
       await nextFrame();
-      expect(reads).toBeGreaterThan(located);
-      rect.mockRestore();
-      offset.mockRestore();
+      expect(layout.reads()).toBeGreaterThan(located);
+      layout.restore();
     },
   );
 
   it('while the window scrolls, finds its place again after a build only once the scroll has settled', async () => {
     let now = 1000;
     const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
-    let reads = 0;
-    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
-      reads++;
-      return new DOMRect(0, 0, 0, 0);
-    });
-    const List = ({ count }: { count: number }) => (
-      <VirtualRowList
-        rows={rows.slice(0, count)}
-        rowHeight={() => ROW}
-        renderRow={(row) => <span>{row}</span>}
-      />
-    );
+    const layout = countLayoutReads();
+    const List = listOf(false);
     const view = render(<List count={200} />);
     await nextFrame();
-    const located = reads;
+    const located = layout.reads();
     window.dispatchEvent(new Event('scroll'));
     view.rerender(<List count={150} />);
     await nextFrame();
     await nextFrame();
-    expect(reads).toBe(located);
+    expect(layout.reads()).toBe(located);
     now += 1000;
-    await vi.waitFor(() => expect(reads).toBeGreaterThan(located), { timeout: 2000 });
-    rect.mockRestore();
+    await vi.waitFor(() => expect(layout.reads()).toBeGreaterThan(located), { timeout: 2000 });
+    layout.restore();
     clock.mockRestore();
   });
 
@@ -190,76 +197,30 @@ describe('the rows a list builds', () => {
     overscan: 4,
     count: 100,
   });
+  // Each step: the direction the list scrolled in ("rest" when it did not) and the first row in view.
   it.each([
-    { steps: [{ dir: null, at: 10 }], built: [6, 21] },
+    { steps: 'rest 10', built: [6, 21] },
     // A step of less than a view: the overscan ahead of the scroll only.
-    {
-      steps: [
-        { dir: null, at: 10 },
-        { dir: 'forward', at: 13 },
-      ],
-      built: [13, 24],
-    },
-    {
-      steps: [
-        { dir: null, at: 10 },
-        { dir: 'backward', at: 7 },
-      ],
-      built: [3, 14],
-    },
+    { steps: 'rest 10, forward 13', built: [13, 24] },
+    { steps: 'rest 10, backward 7', built: [3, 14] },
     // A step of more than a view lands beyond the rows ahead: only the rows in view.
-    {
-      steps: [
-        { dir: null, at: 10 },
-        { dir: 'forward', at: 40 },
-      ],
-      built: [40, 47],
-    },
-    {
-      steps: [
-        { dir: null, at: 50 },
-        { dir: 'backward', at: 20 },
-      ],
-      built: [20, 27],
-    },
+    { steps: 'rest 10, forward 40', built: [40, 47] },
+    { steps: 'rest 50, backward 20', built: [20, 27] },
     // Slowing down brings the rows ahead back; coming to rest, those on both sides.
-    {
-      steps: [
-        { dir: 'forward', at: 10 },
-        { dir: 'forward', at: 40 },
-        { dir: 'forward', at: 42 },
-      ],
-      built: [42, 53],
-    },
-    {
-      steps: [
-        { dir: 'forward', at: 10 },
-        { dir: 'forward', at: 40 },
-        { dir: null, at: 40 },
-      ],
-      built: [36, 51],
-    },
+    { steps: 'forward 10, forward 40, forward 42', built: [42, 53] },
+    { steps: 'forward 10, forward 40, rest 40', built: [36, 51] },
     // Never beyond the list's ends.
-    {
-      steps: [
-        { dir: 'forward', at: 90 },
-        { dir: 'forward', at: 92 },
-      ],
-      built: [92, 99],
-    },
-    {
-      steps: [
-        { dir: 'backward', at: 3 },
-        { dir: 'backward', at: 1 },
-      ],
-      built: [0, 8],
-    },
-  ] as const)('after the steps $steps: rows $built', ({ steps, built }) => {
+    { steps: 'forward 90, forward 92', built: [92, 99] },
+    { steps: 'backward 3, backward 1', built: [0, 8] },
+  ])('after the steps $steps: rows $built', ({ steps, built: [first, last] }) => {
     const build = new BuildRange();
     let rows: number[] = [];
-    for (const { dir, at } of steps) rows = build.of(dir)(range(at, Math.min(at + 7, 99)));
-    expect([rows[0], rows.at(-1)]).toEqual(built);
-    expect(rows).toEqual(Array.from({ length: built[1] - built[0] + 1 }, (_, i) => built[0] + i));
+    for (const step of steps.split(', ')) {
+      const [direction, at] = step.split(' ') as ['forward' | 'backward' | 'rest', string];
+      const start = Number(at);
+      rows = build.of(direction === 'rest' ? null : direction)(range(start, Math.min(start + 7, 99)));
+    }
+    expect(rows).toEqual(Array.from({ length: last! - first! + 1 }, (_, i) => first! + i));
   });
 
   it('hands the virtualiser a new range when the direction changes, the same one while it does not', () => {
