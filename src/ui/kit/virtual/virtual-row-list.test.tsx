@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import type { Range, Virtualizer } from '@tanstack/react-virtual';
+import type { Range } from '@tanstack/react-virtual';
 import { act, cleanup, render } from '@testing-library/react';
 import { Activity, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoverScope, CoverScopeContext } from '../bloc/cover-scope';
-import { BuildRange, TypicalHeight, VirtualRowList, observeWindowScroll } from './virtual-row-list';
+import { BuildRange, TypicalHeight, VirtualRowList } from './virtual-row-list';
 
 const ROW = 100;
 const rows = Array.from({ length: 200 }, (_, i) => i);
@@ -321,44 +321,5 @@ describe('a list of measured rows', () => {
     // A row's own class stands beside the list's.
     expect(built.every((row) => row.className === 'mt-virtual-row row-box')).toBe(true);
     FakeResizeObserver.heightOf = () => ROW;
-  });
-});
-
-describe("the virtualiser's view of the window's scroll position", () => {
-  afterEach(() => void vi.useRealTimers());
-  it('reports each scroll as it happens, and the settled position without reading it again', () => {
-    vi.useFakeTimers();
-    let position = 0;
-    let reads = 0;
-    const view = Object.defineProperty(new EventTarget(), 'scrollY', {
-      get() {
-        reads++;
-        return position;
-      },
-    });
-    const instance = { scrollElement: view, options: { isScrollingResetDelay: 150 } };
-    const reports: Array<[number, boolean]> = [];
-    const stop = observeWindowScroll(
-      instance as unknown as Virtualizer<Window, Element>,
-      (offset, scrolling) => reports.push([offset, scrolling]),
-    );
-    for (const to of [100, 250]) {
-      position = to;
-      view.dispatchEvent(new Event('scroll'));
-      vi.advanceTimersByTime(100);
-    }
-    expect(reports).toEqual([
-      [100, true],
-      [250, true],
-    ]);
-    const readsWhileScrolling = reads;
-    vi.advanceTimersByTime(60);
-    expect(reports.at(-1)).toEqual([250, false]);
-    expect(reads).toBe(readsWhileScrolling);
-    // Once stopped, it follows the window no more.
-    stop?.();
-    view.dispatchEvent(new Event('scroll'));
-    vi.advanceTimersByTime(200);
-    expect(reports).toHaveLength(3);
   });
 });

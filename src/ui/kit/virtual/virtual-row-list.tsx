@@ -169,35 +169,6 @@ let windowMayBeScrolled = typeof window === 'undefined';
 if (!windowMayBeScrolled)
   window.addEventListener('scroll', () => (windowMayBeScrolled = true), { once: true, passive: true });
 
-/**
- * The window's scroll position for the virtualiser, as it follows it itself,
- * but for the word that the scroll has settled (its reset delay after the last
- * scroll event): that gives the position the last scroll event read instead of
- * reading it again, in a task between two frames, where the read would force
- * the style and layout of whatever was built meanwhile. A scroll since would
- * have sent a scroll event of its own.
- */
-export function observeWindowScroll(
-  instance: Virtualizer<Window, Element>,
-  report: (offset: number, isScrolling: boolean) => void,
-): (() => void) | undefined {
-  const view = instance.scrollElement;
-  if (view === null) return undefined;
-  let offset = 0;
-  let settle: ReturnType<typeof setTimeout> | undefined;
-  const scrolled = () => {
-    offset = view.scrollY;
-    clearTimeout(settle);
-    settle = setTimeout(() => report(offset, false), instance.options.isScrollingResetDelay);
-    report(offset, true);
-  };
-  view.addEventListener('scroll', scrolled, { passive: true });
-  return () => {
-    view.removeEventListener('scroll', scrolled);
-    clearTimeout(settle);
-  };
-}
-
 /** Nothing is measured in the first build: measuring would lay the page out before its first frame. */
 function measureNothing(): void {}
 
@@ -335,7 +306,6 @@ function WindowRows<R>(props: RowsProps<R>) {
     rangeExtractor,
     scrollMargin: props.margin,
     enabled: props.located,
-    observeElementOffset: observeWindowScroll,
   });
   follow(virtualizer);
   // The render that attaches the virtualiser comes before it has observed the window, and it
