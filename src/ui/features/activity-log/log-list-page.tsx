@@ -113,13 +113,28 @@ function LogRow({ row }: { readonly row: number }) {
   return <LogEntryTile entry={view.logEntry} onTap={onTap} />;
 }
 
-const renderLogRow = (row: number) => (
-  <div className="mt-log-row">
-    <LogRow row={row} />
-  </div>
-);
+const renderLogRow = (row: number) => <LogRow row={row} />;
 
-const logRowAttributes = (row: number) => ({ 'data-row': String(row) });
+/** A row's box: its index, and the gap below it. */
+const logRowAttributes = (row: number) => ({ 'data-row': String(row), className: 'mt-log-row' });
+
+/**
+ * The log's rows. Their number grows as pages load (each brings its date
+ * rows): only the list follows it, not the page around it.
+ */
+function LogRows({ bloc }: { readonly bloc: LogListBloc }) {
+  const count = useSelector(bloc, (current) => (current.kind === 'show' ? current.count : 0));
+  const rows = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  return (
+    <VirtualRowList
+      measured
+      rows={rows}
+      rowHeight={logRowHeight}
+      rowAttributes={logRowAttributes}
+      renderRow={renderLogRow}
+    />
+  );
+}
 
 /**
  * The tile log ("/logs") of the selected home, optionally of one entity: the
@@ -139,10 +154,11 @@ export function LogListPage(props: LogListPageProps) {
     [props.deviceId, props.groupId, props.sceneId, props.roomId, props.clockId],
   );
   const bloc = useBloc(() => new LogListBloc(client, filter));
-  // The page itself changes with the number of rows only: each row follows its own page.
+  // The page itself changes with whether there are rows only: the list follows their number, each
+  // row its own page.
   const state = useSelector(
     bloc,
-    (current) => ({ kind: current.kind, count: current.kind === 'show' ? current.count : 0 }),
+    (current) => ({ kind: current.kind, empty: current.kind === 'show' && current.count === 0 }),
     shallowEqual,
   );
   const tablet = useIsTablet();
@@ -152,7 +168,6 @@ export function LogListPage(props: LogListPageProps) {
   const tapRef = useRef(tap);
   tapRef.current = tap;
   const rowsContext = useMemo(() => ({ bloc, onTap: (entry: LogEntry) => tapRef.current(entry) }), [bloc]);
-  const rows = useMemo(() => Array.from({ length: state.count }, (_, i) => i), [state.count]);
   const actions = <ExtraActions filter={filter} />;
   // The log's page frame; its filter actions show once the log has loaded or failed.
   const page = (body: ReactNode, withActions = true) => (
@@ -165,7 +180,7 @@ export function LogListPage(props: LogListPageProps) {
       body={body}
     />
   );
-  if (state.kind === 'error' || (state.kind === 'show' && state.count === 0))
+  if (state.kind === 'error' || state.empty)
     return page(
       <Box
         data-testid={state.kind === 'error' ? 'log-list-error' : 'log-list-empty'}
@@ -208,13 +223,7 @@ export function LogListPage(props: LogListPageProps) {
             </>
           ) : null}
           <LogRowsContext.Provider value={rowsContext}>
-            <VirtualRowList
-              measured
-              rows={rows}
-              rowHeight={logRowHeight}
-              rowAttributes={logRowAttributes}
-              renderRow={renderLogRow}
-            />
+            <LogRows bloc={bloc} />
           </LogRowsContext.Provider>
         </Box>
       }

@@ -1,6 +1,8 @@
 import {
+  defaultRangeExtractor,
   useVirtualizer,
   useWindowVirtualizer,
+  type Range,
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -22,17 +24,23 @@ import './virtual-row-list.css';
 /** Rows built beyond each edge of the view. */
 const OVERSCAN = 4;
 
+/** How long after its last scroll a list counts as settled (the virtualiser's own delay). */
+const SCROLL_SETTLED_MS = 150;
+
 export interface VirtualRowListProps<R> {
   readonly rows: readonly R[];
   /** The height a row takes, with the gap below it. */
   readonly rowHeight: (row: R) => number;
   readonly renderRow: (row: R) => ReactNode;
-  /** Extra attributes of a row's box (test ids, data attributes). */
+  /** Extra attributes of a row's box (test ids, data attributes, a class beside the list's own). */
   readonly rowAttributes?: (row: R) => HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
   readonly testId?: string;
   /**
-   * Rows whose height is known only once they are built: `rowHeight` is their
-   * estimate, and each built row is measured (the list's height follows).
+   * Rows whose height is known only once they are built: each built row is
+   * measured (the list's height follows). A row not measured yet is taken to
+   * be as high as most rows measured so far, `rowHeight` until one is; the
+   * list's box carries that height as `--mt-virtual-row-estimate`, for a row
+   * that stands in for one still on its way.
    */
   readonly measured?: boolean;
 }
@@ -49,6 +57,108 @@ interface RowsProps<R> extends VirtualRowListProps<R> {
   readonly overscan: number;
   /** False for the first build, before the list's scroller is found: the rows of the view's height from the list's top. */
   readonly located: boolean;
+  /** The height most measured rows have (measured rows only). */
+  readonly typical: TypicalHeight;
+}
+
+/**
+ * The height that most of a list's measured rows have had: the estimate of
+ * the rows not measured yet. Estimating them at the rows' real height, rather
+ * than at a fixed guess, spares the list a correction of its height and of
+ * the scroll position for nearly every row that comes into view.
+ */
+export class TypicalHeight {
+  private readonly counts = new Map<number, number>();
+  private most = 0;
+  /** `null` until a row is measured. */
+  height: number | null = null;
+
+  constructor(private readonly changed: (height: number) => void = () => {}) {}
+
+  /** Notes a row measured at `height`; answers whether that changed the typical height. */
+  note(height: number): boolean {
+    const count = (this.counts.get(height) ?? 0) + 1;
+    this.counts.set(height, count);
+    if (count <= this.most) return false;
+    this.most = count;
+    if (this.height === height) return false;
+    this.height = height;
+    this.changed(height);
+    return true;
+  }
+}
+
+type AnyVirtualizer = Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
+
+/**
+ * Which rows a list builds for the rows in view. At rest, the overscan on both
+ * sides. While it scrolls, the overscan ahead of the scroll only (the rows
+ * behind have just left the view), and none while each step of the scroll
+ * passes more than a view of rows: such a step lands beyond the rows ahead,
+ * which would be built only to be taken down again. Rows are never held back
+ * from the view itself.
+ */
+export class BuildRange {
+  private lastStart: number | null = null;
+  private leaps = false;
+  private readonly ranges = {
+    forward: (range: Range) => this.ahead(range, 1),
+    backward: (range: Range) => this.ahead(range, -1),
+    rest: (range: Range) => {
+      this.lastStart = range.startIndex;
+      this.leaps = false;
+      return defaultRangeExtractor(range);
+    },
+  };
+
+  /** The range for a virtualiser that has scrolled in `direction` (`null`: at rest); a new range for each direction. */
+  of(direction: AnyVirtualizer['scrollDirection']): (range: Range) => number[] {
+    return this.ranges[direction ?? 'rest'];
+  }
+
+  private ahead(range: Range, direction: 1 | -1): number[] {
+    const { startIndex: start, endIndex: end, overscan, count } = range;
+    if (this.lastStart !== null) this.leaps = Math.abs(start - this.lastStart) > end - start + 1;
+    this.lastStart = start;
+    const extra = this.leaps ? 0 : overscan;
+    const first = direction < 0 ? Math.max(start - extra, 0) : start;
+    const last = direction > 0 ? Math.min(end + extra, count - 1) : end;
+    return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  }
+}
+
+/**
+ * The range of rows a list builds (see `BuildRange`), for the direction its
+ * virtualiser last scrolled in: read as the list renders, which the
+ * virtualiser does whenever it has scrolled. `follow` is handed the virtualiser.
+ */
+function useBuildRange(): readonly [(range: Range) => number[], (virtualizer: AnyVirtualizer) => void] {
+  const [range] = useState(() => new BuildRange());
+  const virtualizer = useRef<AnyVirtualizer | null>(null);
+  return [
+    range.of(virtualizer.current?.scrollDirection ?? null),
+    (current) => {
+      virtualizer.current = current;
+    },
+  ];
+}
+
+/** The virtualiser's estimate of a row and its measurement of a built row, noting each measured height. */
+function useRowSizes<R>(props: RowsProps<R>) {
+  const { rows, rowHeight, measured, typical } = props;
+  const estimateSize = (index: number) => (measured ? typical.height : null) ?? rowHeight(rows[index]!);
+  const measureElement = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, virtualizer: AnyVirtualizer) => {
+      const height = measureRow(element, entry, virtualizer);
+      // The rows not measured yet take the new estimate (those measured keep their heights), once
+      // the virtualiser is done with this measurement.
+      if (entry !== undefined && typical.note(height))
+        queueMicrotask(() => virtualizer.measure({ keepMeasured: true }));
+      return height;
+    },
+    [typical],
+  );
+  return { estimateSize, measureElement };
 }
 
 /**
@@ -71,7 +181,7 @@ function measureNothing(): void {}
 function measureRow(
   element: Element,
   entry: ResizeObserverEntry | undefined,
-  virtualizer: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>,
+  virtualizer: AnyVirtualizer,
 ): number {
   const box = entry?.borderBoxSize?.[0];
   if (box !== undefined) return Math.round(box.blockSize);
@@ -136,12 +246,15 @@ const VirtualRow = memo(function VirtualRow<R>({
   rowAttributes,
   measure,
 }: VirtualRowProps<R>) {
+  const attributes = rowAttributes?.(row);
   return (
     <div
       ref={measure}
       data-index={index}
-      {...rowAttributes?.(row)}
-      className="mt-virtual-row"
+      {...attributes}
+      className={
+        attributes?.className === undefined ? 'mt-virtual-row' : `mt-virtual-row ${attributes.className}`
+      }
       style={{ transform: `translateY(${offset}px)` }}
     >
       {renderRow(row)}
@@ -185,14 +298,16 @@ function Rows<R>({
  * top of the page: a few more than show, never fewer.
  */
 function WindowRows<R>(props: RowsProps<R>) {
+  const [rangeExtractor, follow] = useBuildRange();
   const virtualizer = useWindowVirtualizer({
     count: props.rows.length,
-    estimateSize: (index) => props.rowHeight(props.rows[index]!),
+    ...useRowSizes(props),
     overscan: props.overscan,
+    rangeExtractor,
     scrollMargin: props.margin,
     enabled: props.located,
-    measureElement: measureRow,
   });
+  follow(virtualizer);
   // The render that attaches the virtualiser comes before it has observed the window, and it
   // would place no row: the rows built first stay until it has (else all of them would be built
   // again a moment later).
@@ -209,14 +324,16 @@ function WindowRows<R>(props: RowsProps<R>) {
 }
 
 function ElementRows<R>({ scroller, ...props }: RowsProps<R> & { scroller: HTMLElement }) {
+  const [rangeExtractor, follow] = useBuildRange();
   const virtualizer = useVirtualizer({
     count: props.rows.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => props.rowHeight(props.rows[index]!),
+    ...useRowSizes(props),
     overscan: props.overscan,
+    rangeExtractor,
     scrollMargin: props.margin,
-    measureElement: measureRow,
   });
+  follow(virtualizer);
   return (
     <Rows
       {...props}
@@ -268,8 +385,8 @@ function useOverscan(located: boolean, shownFirst: boolean): number {
  * out, which the first frame then does once instead of three times); else it
  * is found before the first build. It is found again after every later build
  * (in the task after the frame that lays the build out, so that a build reads
- * no layout) and on resizing, since what stands above the list may change
- * height.
+ * no layout; while the list scrolls, once it has settled) and on resizing,
+ * since what stands above the list may change height.
  */
 export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
   const height = props.measured ? 0 : props.rows.reduce((sum, row) => sum + props.rowHeight(row), 0);
@@ -295,14 +412,34 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     if (locateFirst) locate();
   }, [locateFirst, locate]);
   // Found again after each later build, once the page has laid it out in its frame: reading the
-  // layout in the build's own commit would force it before the frame.
+  // layout in the build's own commit would force it before the frame. While the list scrolls, its
+  // rows are built and measured from frame to frame, and a read between two frames would often
+  // force the layout of the next build: it waits until the scroll has settled.
+  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
+  const scroller = target?.scroller;
+  useEffect(() => {
+    if (scroller === undefined) return;
+    const scrolling = scroller ?? listRef.current?.ownerDocument.defaultView;
+    const note = () => (scrolledAt.current = performance.now());
+    scrolling?.addEventListener('scroll', note, { passive: true });
+    return () => scrolling?.removeEventListener('scroll', note);
+  }, [scroller]);
   const relocating = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (!located || relocating.current !== null) return;
-    relocating.current = afterNextFrame(() => {
-      relocating.current = null;
-      locate();
-    });
+    const relocate = (): void => {
+      relocating.current = afterNextFrame(() => {
+        const settling = scrolledAt.current + SCROLL_SETTLED_MS - performance.now();
+        if (settling > 0) {
+          const timer = setTimeout(relocate, settling);
+          relocating.current = () => clearTimeout(timer);
+          return;
+        }
+        relocating.current = null;
+        locate();
+      });
+    };
+    relocate();
   });
   useEffect(
     () => () => {
@@ -317,7 +454,13 @@ export function VirtualRowList<R>(props: VirtualRowListProps<R>) {
     return () => view?.removeEventListener('resize', locate);
   }, [locate]);
   const overscan = useOverscan(located, !locateFirst);
-  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0, overscan, located };
+  const [typical] = useState(
+    () =>
+      new TypicalHeight((estimate) =>
+        listRef.current?.style.setProperty('--mt-virtual-row-estimate', `${estimate}px`),
+      ),
+  );
+  const rowsProps: RowsProps<R> = { ...props, margin: target?.margin ?? 0, overscan, located, typical };
   return (
     <div
       ref={listRef}
