@@ -119,6 +119,7 @@ export function defineRecord<F extends Fields>(
   const eqNames = names.filter((n) => (eqSet ? eqSet.has(n) : fields[n].equality));
   const nameHash = hashString(recordName);
   const accessors = accessorsOnFirstUse(names, table);
+  const Slots = fieldSlots(names);
 
   function defaults(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
@@ -126,7 +127,7 @@ export function defineRecord<F extends Fields>(
     return values;
   }
 
-  class RecordBase {
+  class RecordBase extends Slots {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
@@ -149,6 +150,7 @@ export function defineRecord<F extends Fields>(
     }
 
     constructor(values: Record<string, unknown> | FromJsonSource | CreateSource | ValueListSource) {
+      super();
       if (values instanceof FromJsonSource) accessors.readInto(this, values.json);
       else if (values instanceof CreateSource) accessors.createInto(this, values.given);
       else if (values instanceof ValueListSource) accessors.listInto(this, values.list);
@@ -201,12 +203,32 @@ export function defineRecord<F extends Fields>(
       return accessors.listOf(this);
     }
 
-    toString(): string {
+    override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${recordName}(${names.map((n) => `${n}: ${describe(self[n])}`).join(', ')})`;
     }
   }
   return RecordBase as unknown as RecordClass<F>;
+}
+
+/**
+ * The base of a record class: its constructor gives each field a place on the
+ * instance, in field order, so that the engine lays out a record with room for
+ * all its fields at once instead of growing it one field after another as the
+ * accessors set them (a device has some sixty). Without functions built from
+ * text, a plain base serves.
+ */
+function fieldSlots(names: readonly string[]): new () => object {
+  try {
+    // Field names are quoted as string literals: nothing of them runs as code.
+    return new Function(
+      'return class RecordFields { constructor() {' +
+        names.map((n) => `this[${JSON.stringify(n)}] = undefined;`).join(' ') +
+        '} };',
+    )() as new () => object;
+  } catch {
+    return class RecordFields {};
+  }
 }
 
 /** What `fromJson` hands a record's constructor: the JSON object to read the fields from. */
