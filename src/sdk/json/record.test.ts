@@ -138,33 +138,44 @@ describe('field-table records', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     // A class of its own per case: accessors are built on a class's first use of each.
+    // A record of many fields: its instances are laid out by a base built from text.
+    const more = Object.fromEntries(
+      Array.from({ length: 14 }, (_, i) => [`x${i}`, present(`x${i}`, optionalStringFromJson, stringToJson)]),
+    );
     const fresh = () =>
       defineRecord('Pair', {
         a: always('a', intFromJson, intToJson),
         b: present('b', stringFromJson, stringToJson),
+        ...more,
       });
+    const rest = Object.fromEntries(Object.keys(more).map((k) => [k, null]));
     const json = () => parseJson('{"b":"x","a":"4"}') as JsonObject;
     const cases: [string, (P: ReturnType<typeof fresh>) => unknown][] = [
       ['fromJson', (P) => P.fromJson(json()).values()],
       ['create', (P) => P.create({ b: 'y' }).values()],
       ['copyWith', (P) => P.fromJson(json()).copyWith({ a: 5, b: null }).values()],
       ['valueList', (P) => P.fromJson(json()).valueList()],
-      ['fromValueList', (P) => P.fromValueList([7, 'z']).values()],
+      ['fromValueList', (P) => P.fromValueList([7, 'z', ...Object.values(rest)]).values()],
     ];
     const expected: Record<string, unknown> = {
-      fromJson: { a: 4, b: 'x' },
-      create: { a: 0, b: 'y' },
-      copyWith: { a: 5, b: 'x' },
-      valueList: [4, 'x'],
-      fromValueList: { a: 7, b: 'z' },
+      fromJson: { a: 4, b: 'x', ...rest },
+      create: { a: 0, b: 'y', ...rest },
+      copyWith: { a: 5, b: 'x', ...rest },
+      valueList: [4, 'x', ...Object.values(rest)],
+      fromValueList: { a: 7, b: 'z', ...rest },
     };
 
     it.each(cases)('%s reads the same either way', (name, use) => {
-      expect(use(fresh())).toEqual(expected[name]);
+      const inOrder = ['a', 'b', ...Object.keys(more)];
+      const P = fresh();
+      expect(use(P)).toEqual(expected[name]);
+      expect(Object.keys(P.fromJson(json()))).toEqual(inOrder);
       vi.stubGlobal('Function', function refused() {
         throw new EvalError('refused by the content security policy');
       });
-      expect(use(fresh())).toEqual(expected[name]);
+      const Q = fresh();
+      expect(use(Q)).toEqual(expected[name]);
+      expect(Object.keys(Q.fromJson(json()))).toEqual(inOrder);
     });
 
     it('builds an accessor once, when a record first needs it', () => {

@@ -215,10 +215,17 @@ export function defineRecord<F extends Fields>(
  * The base of a record class: its constructor gives each field a place on the
  * instance, in field order, so that the engine lays out a record with room for
  * all its fields at once instead of growing it one field after another as the
- * accessors set them (a device has some sixty). Without functions built from
- * text, a plain base serves.
+ * accessors set them (a device has some sixty). A record of a dozen fields or
+ * fewer gets that room without help: it has a plain base, as every record has
+ * where functions cannot be built from text, and the app's start builds no
+ * function for the many small record classes.
  */
+const FIELDS_LAID_OUT_UNAIDED = 12;
+
+class PlainFields {}
+
 function fieldSlots(names: readonly string[]): new () => object {
+  if (names.length <= FIELDS_LAID_OUT_UNAIDED) return PlainFields;
   try {
     // Field names are quoted as string literals: nothing of them runs as code.
     return new Function(
@@ -227,7 +234,7 @@ function fieldSlots(names: readonly string[]): new () => object {
         '} };',
     )() as new () => object;
   } catch {
-    return class RecordFields {};
+    return PlainFields;
   }
 }
 
