@@ -211,6 +211,11 @@ export function defineRecord<F extends Fields>(
   return RecordBase as unknown as RecordClass<F>;
 }
 
+/** How many fields the engine lays out on an instance without help, as they are set one by one. */
+const FIELDS_LAID_OUT_UNAIDED = 12;
+
+class PlainFields {}
+
 /**
  * The base of a record class: its constructor gives each field a place on the
  * instance, in field order, so that the engine lays out a record with room for
@@ -220,10 +225,6 @@ export function defineRecord<F extends Fields>(
  * where functions cannot be built from text, and the app's start builds no
  * function for the many small record classes.
  */
-const FIELDS_LAID_OUT_UNAIDED = 12;
-
-class PlainFields {}
-
 function fieldSlots(names: readonly string[]): new () => object {
   if (names.length <= FIELDS_LAID_OUT_UNAIDED) return PlainFields;
   try {
