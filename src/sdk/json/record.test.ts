@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { always, defineRecord, noEquality, present } from './record';
 import {
   boolFromJson,
@@ -90,5 +90,107 @@ describe('field-table records', () => {
     expect(rebuilt).toBeInstanceOf(Box);
     expect(Object.keys(rebuilt)).toEqual(Object.keys(built));
     expect(rebuilt.equals(built)).toBe(true);
+  });
+
+  it('reads an absent key as its reader does for one, and a present one through the reader', () => {
+    const seen: unknown[] = [];
+    const Probe = defineRecord('Probe', {
+      // null for an absent key, and a reading of its own for anything else (JSON null included)
+      tag: present(
+        'tag',
+        (v) => (v === undefined ? null : (seen.push(v), `read ${String(v)}`)),
+        stringToJson,
+      ),
+      list: always(
+        'list',
+        (v) => (Array.isArray(v) ? v : []),
+        (v) => v,
+      ),
+      strict: present(
+        'strict',
+        (v) => {
+          if (v === undefined) throw new TypeError('strict is required');
+          return v;
+        },
+        (v) => v,
+      ),
+    });
+    const cases: [string, unknown, unknown][] = [
+      ['{"strict":1}', null, 1],
+      ['{"strict":1,"tag":null}', 'read null', 1],
+      ['{"strict":1,"tag":"x"}', 'read x', 1],
+    ];
+    for (const [text, tag, strict] of cases) {
+      const probe = Probe.fromJson(parseJson(text) as JsonObject);
+      expect([probe.tag, probe.strict], text).toEqual([tag, strict]);
+    }
+    expect(seen).toEqual([null, 'x']);
+    const [a, b] = [
+      Probe.fromJson(parseJson('{"strict":1}') as JsonObject),
+      Probe.fromJson(parseJson('{"strict":1}') as JsonObject),
+    ];
+    expect(a.list).toEqual([]);
+    expect(a.list).not.toBe(b.list);
+    expect(() => Probe.fromJson(parseJson('{}') as JsonObject)).toThrow('strict is required');
+  });
+
+  describe('where functions cannot be built from text, and with each accessor built on its own', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    // A class of its own per case: accessors are built on a class's first use of each.
+    // A record of many fields: its instances are laid out by a base built from text.
+    const more = Object.fromEntries(
+      Array.from({ length: 14 }, (_, i) => [`x${i}`, present(`x${i}`, optionalStringFromJson, stringToJson)]),
+    );
+    const fresh = () =>
+      defineRecord('Pair', {
+        a: always('a', intFromJson, intToJson),
+        b: present('b', stringFromJson, stringToJson),
+        ...more,
+      });
+    const rest = Object.fromEntries(Object.keys(more).map((k) => [k, null]));
+    const json = () => parseJson('{"b":"x","a":"4"}') as JsonObject;
+    const cases: [string, (P: ReturnType<typeof fresh>) => unknown][] = [
+      ['fromJson', (P) => P.fromJson(json()).values()],
+      ['create', (P) => P.create({ b: 'y' }).values()],
+      ['copyWith', (P) => P.fromJson(json()).copyWith({ a: 5, b: null }).values()],
+      ['valueList', (P) => P.fromJson(json()).valueList()],
+      ['fromValueList', (P) => P.fromValueList([7, 'z', ...Object.values(rest)]).values()],
+    ];
+    const expected: Record<string, unknown> = {
+      fromJson: { a: 4, b: 'x', ...rest },
+      create: { a: 0, b: 'y', ...rest },
+      copyWith: { a: 5, b: 'x', ...rest },
+      valueList: [4, 'x', ...Object.values(rest)],
+      fromValueList: { a: 7, b: 'z', ...rest },
+    };
+
+    it.each(cases)('%s reads the same either way', (name, use) => {
+      const inOrder = ['a', 'b', ...Object.keys(more)];
+      const P = fresh();
+      expect(use(P)).toEqual(expected[name]);
+      expect(Object.keys(P.fromJson(json()))).toEqual(inOrder);
+      vi.stubGlobal('Function', function refused() {
+        throw new EvalError('refused by the content security policy');
+      });
+      const Q = fresh();
+      expect(use(Q)).toEqual(expected[name]);
+      expect(Object.keys(Q.fromJson(json()))).toEqual(inOrder);
+    });
+
+    it('builds an accessor once, when a record first needs it', () => {
+      const P = fresh();
+      const made = vi.fn();
+      const real = Function;
+      vi.stubGlobal('Function', function counted(...args: string[]) {
+        made();
+        return real(...args);
+      });
+      P.fromJson(json());
+      P.fromJson(json());
+      expect(made).toHaveBeenCalledTimes(1);
+      P.create({});
+      expect(made).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -119,6 +119,7 @@ export function defineRecord<F extends Fields>(
   const eqNames = names.filter((n) => (eqSet ? eqSet.has(n) : fields[n].equality));
   const nameHash = hashString(recordName);
   const accessors = accessorsOnFirstUse(names, table);
+  const Slots = fieldSlots(names);
 
   function defaults(): Record<string, unknown> {
     const values: Record<string, unknown> = {};
@@ -126,7 +127,7 @@ export function defineRecord<F extends Fields>(
     return values;
   }
 
-  class RecordBase {
+  class RecordBase extends Slots {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
@@ -149,6 +150,7 @@ export function defineRecord<F extends Fields>(
     }
 
     constructor(values: Record<string, unknown> | FromJsonSource | CreateSource | ValueListSource) {
+      super();
       if (values instanceof FromJsonSource) accessors.readInto(this, values.json);
       else if (values instanceof CreateSource) accessors.createInto(this, values.given);
       else if (values instanceof ValueListSource) accessors.listInto(this, values.list);
@@ -201,12 +203,40 @@ export function defineRecord<F extends Fields>(
       return accessors.listOf(this);
     }
 
-    toString(): string {
+    override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${recordName}(${names.map((n) => `${n}: ${describe(self[n])}`).join(', ')})`;
     }
   }
   return RecordBase as unknown as RecordClass<F>;
+}
+
+/** How many fields the engine lays out on an instance without help, as they are set one by one. */
+const FIELDS_LAID_OUT_UNAIDED = 12;
+
+class PlainFields {}
+
+/**
+ * The base of a record class: its constructor gives each field a place on the
+ * instance, in field order, so that the engine lays out a record with room for
+ * all its fields at once instead of growing it one field after another as the
+ * accessors set them (a device has some sixty). A record of a dozen fields or
+ * fewer gets that room without help: it has a plain base, as every record has
+ * where functions cannot be built from text, and the app's start builds no
+ * function for the many small record classes.
+ */
+function fieldSlots(names: readonly string[]): new () => object {
+  if (names.length <= FIELDS_LAID_OUT_UNAIDED) return PlainFields;
+  try {
+    // Field names are quoted as string literals: nothing of them runs as code.
+    return new Function(
+      'return class RecordFields { constructor() {' +
+        names.map((n) => `this[${JSON.stringify(n)}] = undefined;`).join(' ') +
+        '} };',
+    )() as new () => object;
+  } catch {
+    return PlainFields;
+  }
 }
 
 /** What `fromJson` hands a record's constructor: the JSON object to read the fields from. */
@@ -242,31 +272,29 @@ interface Accessors {
 }
 
 /**
- * The accessors of a record class, built when the first record of the class is
- * made: the app defines every record class as it starts and uses few of them
- * at first, so building all of them up front would only delay the start.
+ * The accessors of a record class, each built when it is first used: the app
+ * defines every record class as it starts and uses few of them at first, and
+ * most classes only ever use one or two of their accessors (a list answer's
+ * records are only read from JSON), so building them all up front would only
+ * delay the start.
  */
 function accessorsOnFirstUse(names: readonly string[], table: readonly Field<unknown>[]): Accessors {
-  const build = (): Accessors => Object.assign(accessors, compileAccessors(names, table));
+  const built = <K extends keyof Accessors>(kind: K): Accessors[K] =>
+    (accessors[kind] = compiledAccessor(kind, names, table));
   const accessors: Accessors = {
-    readInto: (target, json) => build().readInto(target, json),
-    copyInto: (target, values) => build().copyInto(target, values),
-    createInto: (target, given) => build().createInto(target, given),
-    listInto: (target, list) => build().listInto(target, list),
-    listOf: (source) => build().listOf(source),
-    patched: (source, patch) => build().patched(source, patch),
+    readInto: (target, json) => built('readInto')(target, json),
+    copyInto: (target, values) => built('copyInto')(target, values),
+    createInto: (target, given) => built('createInto')(target, given),
+    listInto: (target, list) => built('listInto')(target, list),
+    listOf: (source) => built('listOf')(source),
+    patched: (source, patch) => built('patched')(source, patch),
   };
   return accessors;
 }
 
-/**
- * Records are read by the ten thousand (every list fetch, push and datastore load).
- * A reader written out per record, with one fixed object shape, is several times
- * faster than a loop over the field table; where the platform forbids building
- * functions from text (a strict content security policy), the loop serves.
- */
-function compileAccessors(names: readonly string[], table: readonly Field<unknown>[]): Accessors {
-  const loop: Accessors = {
+/** Each accessor as a loop over the field table: the way where functions cannot be built from text. */
+function loopAccessors(names: readonly string[], table: readonly Field<unknown>[]): Accessors {
+  return {
     readInto(target, json) {
       const self = target as Record<string, unknown>;
       for (let i = 0; i < names.length; i++) self[names[i]] = table[i].read(json.get(table[i].key));
@@ -300,49 +328,95 @@ function compileAccessors(names: readonly string[], table: readonly Field<unknow
       return values;
     },
   };
+}
+
+/**
+ * Whether a field's reader gives null for an absent key, so that the written-out
+ * reader need not call it for one: most fields of the large records are
+ * optional, and most of them are absent from any one answer.
+ */
+function readsNullWhenAbsent(field: Field<unknown>): boolean {
   try {
-    // Field names and keys are quoted as string literals: nothing of them runs as code.
-    const q = (text: string) => JSON.stringify(text);
-    const readInto = new Function(
-      't',
-      'return function readInto(target, json) {' +
-        names.map((n, i) => `target[${q(n)}] = t[${i}].read(json.get(${q(table[i].key)}));`).join(' ') +
-        '};',
-    )(table) as Accessors['readInto'];
-    const copy = new Function(
-      'return function copyInto(target, values) {' +
+    return field.read(undefined) === null;
+  } catch {
+    return false;
+  }
+}
+
+/** The text of each accessor written out per field: the body of a function of the field table `t`. */
+function accessorSource(
+  kind: keyof Accessors,
+  names: readonly string[],
+  table: readonly Field<unknown>[],
+): string {
+  // Field names and keys are quoted as string literals: nothing of them runs as code.
+  const q = (text: string) => JSON.stringify(text);
+  switch (kind) {
+    case 'readInto':
+      return (
+        'return function readInto(target, json) { let v;' +
+        names
+          .map((n, i) =>
+            readsNullWhenAbsent(table[i])
+              ? `v = json.get(${q(table[i].key)}); target[${q(n)}] = v === undefined ? null : t[${i}].read(v);`
+              : `target[${q(n)}] = t[${i}].read(json.get(${q(table[i].key)}));`,
+          )
+          .join(' ') +
+        '};'
+      );
+    case 'copyInto':
+      return (
+        'return function copyInto(target, values) {' +
         names.map((n) => `target[${q(n)}] = values[${q(n)}];`).join(' ') +
-        '};',
-    )() as Accessors['copyInto'];
-    const createInto = new Function(
-      't',
-      'return function createInto(target, given) { let v;' +
+        '};'
+      );
+    case 'createInto':
+      return (
+        'return function createInto(target, given) { let v;' +
         names
           .map(
             (n, i) => `v = given[${q(n)}]; target[${q(n)}] = v !== undefined ? v : t[${i}].read(undefined);`,
           )
           .join(' ') +
-        '};',
-    )(table) as Accessors['createInto'];
-    const listInto = new Function(
-      'return function listInto(target, list) {' +
+        '};'
+      );
+    case 'listInto':
+      return (
+        'return function listInto(target, list) {' +
         names.map((n, i) => `target[${q(n)}] = list[${i}];`).join(' ') +
-        '};',
-    )() as Accessors['listInto'];
-    const listOf = new Function(
-      'return function listOf(source) { return [' + names.map((n) => `source[${q(n)}]`).join(', ') + ']; };',
-    )() as Accessors['listOf'];
-    // One object literal: every copy has the same shape, which the record's constructor then reads.
-    const patched = new Function(
-      'return function patched(source, patch) { let v; return {' +
+        '};'
+      );
+    case 'listOf':
+      return (
+        'return function listOf(source) { return [' + names.map((n) => `source[${q(n)}]`).join(', ') + ']; };'
+      );
+    case 'patched':
+      // One object literal: every copy has the same shape, which the record's constructor then reads.
+      return (
+        'return function patched(source, patch) { let v; return {' +
         names
           .map((n) => `${q(n)}: (v = patch[${q(n)}]) === undefined || v === null ? source[${q(n)}] : v`)
           .join(', ') +
-        '}; };',
-    )() as Accessors['patched'];
-    return { readInto, copyInto: copy, createInto, listInto, listOf, patched };
+        '}; };'
+      );
+  }
+}
+
+/**
+ * Records are read by the ten thousand (every list fetch, push and datastore load).
+ * An accessor written out per record, with one fixed object shape, is several times
+ * faster than a loop over the field table; where the platform forbids building
+ * functions from text (a strict content security policy), the loop serves.
+ */
+function compiledAccessor<K extends keyof Accessors>(
+  kind: K,
+  names: readonly string[],
+  table: readonly Field<unknown>[],
+): Accessors[K] {
+  try {
+    return new Function('t', accessorSource(kind, names, table))(table) as Accessors[K];
   } catch {
-    return loop;
+    return loopAccessors(names, table)[kind];
   }
 }
 
