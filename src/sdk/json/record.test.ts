@@ -192,5 +192,25 @@ describe('field-table records', () => {
       P.create({});
       expect(made).toHaveBeenCalledTimes(2);
     });
+
+    it('builds what a change of records read from JSON takes in the next idle time, not at the first change', async () => {
+      const P = fresh();
+      const made = vi.fn();
+      const real = Function;
+      vi.stubGlobal('Function', function counted(...args: string[]) {
+        made();
+        return real(...args);
+      });
+      const read = P.fromJson(json());
+      // Used before the idle time comes: built then, and not again.
+      expect(read.copyWith({ a: 6 }).values()).toMatchObject({ a: 6, b: 'x' });
+      const before = made.mock.calls.length;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const afterIdle = made.mock.calls.length;
+      expect(afterIdle - before).toBe(1);
+      const changed = read.copyWith({ b: 'y' });
+      expect([changed.equals(read), changed.valueList()[1]]).toEqual([false, 'y']);
+      expect(made).toHaveBeenCalledTimes(afterIdle);
+    });
   });
 });

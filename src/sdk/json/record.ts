@@ -276,20 +276,47 @@ interface Accessors {
  * defines every record class as it starts and uses few of them at first, and
  * most classes only ever use one or two of their accessors (a list answer's
  * records are only read from JSON), so building them all up front would only
- * delay the start.
+ * delay the start. A class that has read records from JSON builds the
+ * accessors a change of them takes (a copy with a pushed value, its values
+ * for a comparison or a write) in the next idle time, so that the first push
+ * after the start does not pay for them.
  */
 function accessorsOnFirstUse(names: readonly string[], table: readonly Field<unknown>[]): Accessors {
   const built = <K extends keyof Accessors>(kind: K): Accessors[K] =>
     (accessors[kind] = compiledAccessor(kind, names, table));
+  const waiting = new Set<keyof Accessors>(CHANGE_ACCESSORS);
   const accessors: Accessors = {
-    readInto: (target, json) => built('readInto')(target, json),
-    copyInto: (target, values) => built('copyInto')(target, values),
+    readInto: (target, json) => {
+      whenIdle(() => {
+        for (const kind of waiting) built(kind);
+      });
+      return built('readInto')(target, json);
+    },
+    copyInto: (target, values) => (waiting.delete('copyInto'), built('copyInto'))(target, values),
     createInto: (target, given) => built('createInto')(target, given),
     listInto: (target, list) => built('listInto')(target, list),
-    listOf: (source) => built('listOf')(source),
-    patched: (source, patch) => built('patched')(source, patch),
+    listOf: (source) => (waiting.delete('listOf'), built('listOf'))(source),
+    patched: (source, patch) => (waiting.delete('patched'), built('patched'))(source, patch),
   };
   return accessors;
+}
+
+/** The accessors a change of a record read from JSON takes: `copyWith`, `equals` and `toJson`. */
+const CHANGE_ACCESSORS: readonly (keyof Accessors)[] = ['patched', 'copyInto', 'listOf'];
+
+const idleTasks: Array<() => void> = [];
+
+/** Runs the task when the thread is next idle (after a timer where there is no idle callback), with the others queued by then. */
+function whenIdle(task: () => void): void {
+  idleTasks.push(task);
+  if (idleTasks.length > 1) return;
+  const run = () => {
+    for (const queued of idleTasks.splice(0)) queued();
+  };
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => unknown })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle.call(globalThis, run);
+  else setTimeout(run, 0);
 }
 
 /** Each accessor as a loop over the field table: the way where functions cannot be built from text. */
